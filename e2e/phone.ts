@@ -1,0 +1,40 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+export const APP_URL = 'http://127.0.0.1:4180/';
+export const STUB_URL = `http://127.0.0.1:${process.env.STUB_PORT ?? '8790'}`;
+
+const FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface Phone {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** A 375×812 touch phone in Debian's chromium. */
+export async function openPhone(): Promise<Phone> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: FLAGS });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  return { browser, context, page, close: () => browser.close() };
+}
+
+/** Resets the stand-in to its fixtures and clears armed faults. */
+export async function resetStub(): Promise<void> {
+  await fetch(`${STUB_URL}/__test/reset`, { method: 'POST' });
+}

@@ -1,0 +1,30 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_URL, openPhone, type Phone, resetStub } from './phone';
+
+describe('start-up', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    await resetStub();
+    phone = await openPhone();
+  });
+  afterAll(() => phone.close());
+
+  it('opens on the welcome route with the app title and shows a toast over it', async () => {
+    const { page } = phone;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(APP_URL);
+    const welcome = page.locator('[data-route="/welcome"]');
+    await welcome.waitFor();
+    expect(await page.title()).toBe('Orvane');
+    // No transition: the page is fully in place as soon as it exists.
+    const box = await welcome.boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+    expect(await welcome.evaluate((node) => getComputedStyle(node).transitionDuration)).toBe('0s');
+    await page.evaluate(() =>
+      (window as unknown as { __orvane: { showToast(text: string): void } }).__orvane.showToast('你好'),
+    );
+    await page.getByRole('status').filter({ hasText: '你好' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,47 @@
+// npm test: lint, type check, unit and component tests, the build, then the browser tests.
+import { execSync } from 'node:child_process';
+import { ensureInstall } from './ensure-install.mjs';
+import { findChromium } from './find-chromium.mjs';
+import { readSettings } from './settings.mjs';
+
+ensureInstall();
+const chromium = findChromium();
+if (!chromium) {
+  console.error('No chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+// The browser tests run against their own stand-in on its own port, so `npm start` may keep running.
+export const E2E_STUB_PORT = '8790';
+const buildEnv = {
+  ...process.env,
+  ...readSettings(),
+  VITE_API_BASE_URL: `http://127.0.0.1:${E2E_STUB_PORT}`,
+  VITE_VERSION_CHECK_URL: `http://127.0.0.1:${E2E_STUB_PORT}/fake-api/client/version`,
+  VITE_SIGN_UP_BASE_URL: `http://127.0.0.1:${E2E_STUB_PORT}/signup`,
+  VITE_E2E_HOOKS: 'true',
+};
+
+const steps = [
+  ['lint', 'npx biome check .', process.env],
+  ['type check', 'npx tsc --noEmit -p .', process.env],
+  ['unit and component tests', 'npx vitest run', process.env],
+  ['build', 'npx vite build', buildEnv],
+  [
+    'browser tests',
+    'npx vitest run --config e2e/vitest.config.ts',
+    { ...process.env, CHROMIUM_PATH: chromium, STUB_PORT: E2E_STUB_PORT },
+  ],
+];
+
+for (const [name, command, env] of steps) {
+  const started = Date.now();
+  console.log(`\n=== ${name}: ${command}`);
+  try {
+    execSync(command, { stdio: 'inherit', env });
+  } catch {
+    console.error(`\n${name} failed.`);
+    process.exit(1);
+  }
+  console.log(`=== ${name} passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}

@@ -1,0 +1,43 @@
+import { createRoot } from 'react-dom/client';
+import { liveTimerCount, PageHost, registry, router } from './framework';
+import { LoadingOverlay } from './platform/loading-overlay';
+import { installSystemBack } from './platform/system-back';
+import { showToast, ToastHost } from './platform/toast';
+import { InitialBinding } from './routes/global-binding';
+import { onRouteChange } from './routes/route-change';
+import { Routes } from './routes/routes';
+import { onAppTap } from './utils/hide-keyboard';
+import { ScreenHelper } from './utils/screen-helper';
+
+export const APP_TITLE = 'Orvane';
+export const INITIAL_ROUTE = '/welcome';
+
+function MyApp() {
+  return (
+    <div className="app-root" onClick={onAppTap}>
+      <PageHost />
+      <LoadingOverlay />
+      <ToastHost />
+    </div>
+  );
+}
+
+/** Builds the application: scale, routing settings in their order, then the first route. */
+export function startApp(container: HTMLElement): void {
+  ScreenHelper.init();
+  window.addEventListener('resize', () => ScreenHelper.init());
+  document.title = APP_TITLE;
+  document.documentElement.lang = 'zh-CH';
+  InitialBinding.dependencies();
+  router.setRoutes(Routes.routes);
+  router.onRouteChange = onRouteChange;
+  void installSystemBack(router);
+  router.open(INITIAL_ROUTE);
+  if (import.meta.env.VITE_E2E_HOOKS === 'true') exposeTestHooks();
+  createRoot(container).render(<MyApp />);
+}
+
+/** Handles for the browser tests and benchmarks; only in builds made for them. */
+function exposeTestHooks(): void {
+  Object.assign(window, { __orvane: { router, registry, liveTimerCount, showToast } });
+}

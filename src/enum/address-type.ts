@@ -1,0 +1,5 @@
+/** Whether the delivery-address form creates an address or changes one. */
+export enum AddressType {
+  add = 'add',
+  edit = 'edit',
+}

@@ -1,0 +1,12 @@
+/** Secrets and cipher settings of the build; never literals in source. */
+const settings = import.meta.env;
+
+export const BuildSettings = {
+  signKey: settings.VITE_SIGN_KEY ?? '',
+  cipherKey: settings.VITE_CIPHER_KEY ?? '',
+  cipherMask: Number(settings.VITE_CIPHER_MASK ?? 0) & 0xff,
+  cipherAlphabet: settings.VITE_CIPHER_ALPHABET ?? '',
+  faceReturnUrl: settings.VITE_FACE_RETURN_URL ?? '',
+  /** Request and answer logging, development builds only. */
+  debugLog: settings.VITE_DEBUG_LOG === 'true' && !settings.PROD,
+};

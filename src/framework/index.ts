@@ -1,0 +1,17 @@
+export { Controller, readParam, readParamArgsFirst } from './controller';
+export { eagerPage, lazyPage } from './lazy-page';
+export { AppNavigator, type RoutingState, router } from './navigator';
+export { PageHost } from './page-host';
+export { type ControllerType, Registry, registry } from './registry';
+export { useBlockSystemBack, useRoute } from './route-context';
+export type {
+  Binding,
+  PageComponent,
+  RouteDefinition,
+  RouteEntry,
+  RouteKind,
+  RouteOptions,
+} from './route-entry';
+export { parseRouteName, routeWithQuery, samePath } from './route-name';
+export { type Rx, type RxList, rx, rxList } from './rx';
+export { liveTimerCount, startPeriodic, startTimer, type TimerHandle } from './timers';

@@ -1,0 +1,326 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Controller } from './controller';
+import { eagerPage } from './lazy-page';
+import { AppNavigator, type RoutingState } from './navigator';
+import { Registry } from './registry';
+import type { RouteDefinition } from './route-entry';
+
+const Blank = () => null;
+const First = () => null;
+const Second = () => null;
+
+class PageAController extends Controller {
+  closed = 0;
+  inits = 0;
+  onInit() {
+    this.inits++;
+  }
+  onClose() {
+    this.closed++;
+  }
+}
+
+function setup(extra: RouteDefinition[] = []) {
+  const registry = new Registry();
+  const nav = new AppNavigator(registry);
+  const events: RoutingState[] = [];
+  nav.onRouteChange = (state) => events.push({ ...state });
+  nav.setRoutes([
+    { path: '/a', page: eagerPage(Blank) },
+    { path: '/b', page: eagerPage(Blank) },
+    { path: '/c', page: eagerPage(Blank) },
+    ...extra,
+  ]);
+  return { registry, nav, events, last: () => events[events.length - 1] };
+}
+
+describe('routing state', () => {
+  it.each([
+    {
+      event: 'push a page',
+      act: (nav: AppNavigator) => nav.open('/b'),
+      expected: { current: '/b', previous: '/a' },
+    },
+    {
+      event: 'push a dialog',
+      act: (nav: AppNavigator) => nav.openOverlay('dialog', () => null),
+      expected: { current: '/a', previous: '/a' },
+    },
+    {
+      event: 'pop to a page',
+      act: (nav: AppNavigator) => {
+        nav.open('/b');
+        nav.back();
+      },
+      expected: { current: '/a', previous: '/a' },
+    },
+    {
+      event: 'pop to a dialog',
+      act: (nav: AppNavigator) => {
+        nav.open('/b');
+        nav.openOverlay('dialog', () => null);
+        nav.open('/c');
+        nav.back();
+      },
+      // pushing /c over the dialog made the dialog's name previous; the pop hands it to current
+      expected: { current: 'dialog-3', previous: 'dialog-3' },
+    },
+    {
+      event: 'replace',
+      act: (nav: AppNavigator) => {
+        nav.open('/b');
+        nav.openInstead('/c');
+      },
+      expected: { current: '/c', previous: '/b' },
+    },
+    {
+      event: 'remove from below',
+      act: (nav: AppNavigator) => {
+        nav.open('/b');
+        nav.open('/c');
+        nav.remove((route) => route.path === '/b');
+      },
+      expected: { current: '/c', previous: '/b' },
+    },
+  ])('$event', ({ act, expected }) => {
+    const { nav, last } = setup();
+    nav.open('/a');
+    act(nav);
+    expect(last()).toEqual(expected);
+  });
+
+  it('takes the previous name as current when a pop leaves a dialog on top', () => {
+    const { nav, last } = setup();
+    nav.open('/a');
+    nav.openOverlay('dialog', () => null);
+    nav.openOverlay('sheet', () => null);
+    nav.back();
+    // The sheet's push set previous to the dialog's name; popping to the dialog makes it current.
+    expect(last()).toEqual({ current: 'dialog-2', previous: 'dialog-2' });
+  });
+
+  it('calls the hook before the new route binding runs', () => {
+    const order: string[] = [];
+    const { nav } = setup([
+      { path: '/bound', page: eagerPage(Blank), binding: { dependencies: () => order.push('binding') } },
+    ]);
+    nav.onRouteChange = (state) => order.push(`hook ${state.current}`);
+    nav.open('/bound');
+    expect(order).toEqual(['hook /bound', 'binding']);
+  });
+
+  it('opens alone with one change after releasing the removed routes', () => {
+    const { nav, registry, events } = setup();
+    nav.open('/a');
+    registry.put(new PageAController());
+    const controller = registry.find(PageAController);
+    nav.open('/b');
+    events.length = 0;
+    nav.onRouteChange = (state) => {
+      events.push({ ...state });
+      expect(controller.closed).toBe(1);
+    };
+    nav.openAlone('/c');
+    expect(nav.stack.map((route) => route.name)).toEqual(['/c']);
+    expect(events).toEqual([{ current: '/c', previous: '/b' }]);
+  });
+});
+
+describe('navigator operations', () => {
+  it('does nothing when the opened name is current, and pushes again with another query', () => {
+    const { nav, events } = setup();
+    nav.open('/a?x=1');
+    nav.open('/a?x=1');
+    expect(nav.stack.length).toBe(1);
+    nav.open('/a?x=2');
+    expect(nav.stack.map((route) => route.name)).toEqual(['/a?x=1', '/a?x=2']);
+    expect(events.length).toBe(2);
+  });
+
+  it('takes the first matching entry and tolerates one trailing slash', () => {
+    const { nav } = setup([
+      { path: '/twice', page: eagerPage(First) },
+      { path: '/twice', page: eagerPage(Second) },
+    ]);
+    nav.open('/twice/');
+    expect(nav.top?.path).toBe('/twice/');
+    expect(nav.findDefinition('/twice')?.page).toBe(nav.findDefinition('/twice/')?.page);
+    expect(nav.findDefinition('/Twice')).toBeUndefined();
+  });
+
+  it('decodes the query once into text parameters and keeps the arguments beside it', () => {
+    const { nav } = setup();
+    const address = 'https://x.test/a?b=1&c=%26';
+    nav.open(`/a?url=${encodeURIComponent(address)}&n=2`, { n: 3 });
+    expect(nav.top?.query).toEqual({ url: address, n: '2' });
+    expect(nav.top?.arguments).toEqual({ n: 3 });
+  });
+
+  it('hands the back result to the opener', async () => {
+    const { nav } = setup();
+    nav.open('/a');
+    const result = nav.open('/b');
+    nav.back('chosen');
+    await expect(result).resolves.toBe('chosen');
+  });
+
+  it('closes a showing snackbar and nothing else on back', () => {
+    const { nav } = setup();
+    nav.open('/a');
+    nav.open('/b');
+    nav.showSnackbar('错误', 'URL 无效');
+    nav.back();
+    expect(nav.snackbar.get()).toBeNull();
+    expect(nav.stack.length).toBe(2);
+    nav.back();
+    expect(nav.stack.length).toBe(1);
+  });
+
+  it('never pops the last route', () => {
+    const { nav } = setup();
+    nav.open('/a');
+    nav.back();
+    nav.backUntil(() => false);
+    expect(nav.stack.length).toBe(1);
+  });
+
+  it('pops until the test holds', () => {
+    const { nav } = setup();
+    nav.open('/a');
+    nav.open('/b');
+    nav.open('/c');
+    nav.backUntil((route) => route.path === '/a');
+    expect(nav.stack.map((route) => route.name)).toEqual(['/a']);
+  });
+
+  it('does not open a route whose builder fails', () => {
+    const { nav } = setup([
+      {
+        path: '/needs',
+        page: eagerPage(Blank),
+        prepare: () => {
+          throw new Error('not registered');
+        },
+      },
+    ]);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    nav.open('/a');
+    nav.open('/needs');
+    expect(nav.stack.map((route) => route.name)).toEqual(['/a']);
+  });
+
+  it('respects dialogs that ignore tap outside and system back', () => {
+    const { nav } = setup();
+    nav.open('/a');
+    nav.openOverlay('dialog', () => null, { barrierDismissible: false, blockSystemBack: true });
+    const dialog = nav.top!;
+    nav.barrierTap(dialog);
+    nav.systemBack();
+    expect(nav.top).toBe(dialog);
+    nav.back();
+    expect(nav.top?.name).toBe('/a');
+  });
+
+  it('asks to exit on system back at the last route', () => {
+    const { nav } = setup();
+    const exit = vi.fn();
+    nav.onExitRequest = exit;
+    nav.open('/a');
+    nav.systemBack();
+    expect(exit).toHaveBeenCalledOnce();
+  });
+});
+
+describe('controller registry', () => {
+  it('keeps the first instance on a second put and never runs the new one’s init', () => {
+    const { registry } = setup();
+    const first = registry.put(new PageAController());
+    const second = new PageAController();
+    expect(registry.put(second)).toBe(first);
+    expect(second.inits).toBe(0);
+    expect(first.inits).toBe(1);
+  });
+
+  it('creates a lazy controller at the first find, once, and reuses it', () => {
+    const { registry } = setup();
+    const factory = vi.fn(() => new PageAController());
+    registry.lazyPut(PageAController, factory);
+    expect(factory).not.toHaveBeenCalled();
+    const found = registry.find(PageAController);
+    expect(registry.find(PageAController)).toBe(found);
+    expect(factory).toHaveBeenCalledOnce();
+    expect(found.inits).toBe(1);
+  });
+
+  it('throws when nothing is registered; tags keep instances apart', () => {
+    const { registry } = setup();
+    expect(() => registry.find(PageAController)).toThrow();
+    registry.put(new PageAController(), 'one');
+    expect(registry.isRegistered(PageAController, 'one')).toBe(true);
+    expect(registry.isRegistered(PageAController)).toBe(false);
+  });
+
+  it('releases what a route registered when it leaves the stack, not before', () => {
+    const { nav, registry } = setup([
+      {
+        path: '/bound',
+        page: eagerPage(Blank),
+        binding: { dependencies: () => registry.lazyPut(PageAController, () => new PageAController()) },
+      },
+    ]);
+    nav.open('/a');
+    nav.open('/bound');
+    const controller = registry.find(PageAController);
+    nav.open('/b');
+    expect(controller.closed).toBe(0);
+    nav.back();
+    nav.back();
+    expect(controller.closed).toBe(1);
+    expect(registry.isRegistered(PageAController)).toBe(false);
+  });
+
+  it('releases on replace', () => {
+    const { nav, registry } = setup();
+    nav.open('/a');
+    nav.open('/b');
+    const controller = registry.put(new PageAController());
+    nav.openInstead('/c');
+    expect(controller.closed).toBe(1);
+  });
+
+  it('never releases what was registered before the first route', () => {
+    const { nav, registry } = setup();
+    const global = registry.put(new PageAController());
+    nav.open('/a');
+    nav.openAlone('/b');
+    expect(global.closed).toBe(0);
+    expect(registry.find(PageAController)).toBe(global);
+  });
+
+  it('binds a controller to the route that was current at registration, for its inputs', () => {
+    const { nav, registry } = setup();
+    nav.open('/a?id=7', { id: '8', name: 'n' });
+    const controller = registry.put(new PageAController());
+    expect(controller.param('id')).toBe('7');
+    expect(controller.paramArgsFirst('id')).toBe('8');
+    expect(controller.param('name')).toBe('n');
+    expect(controller.param('missing', 'd')).toBe('d');
+  });
+});
+
+describe('controller timers', () => {
+  it('stops its timers when it closes', () => {
+    vi.useFakeTimers();
+    try {
+      const controller = new PageAController();
+      const fired = vi.fn();
+      controller.later(100, fired);
+      controller.every(50, fired);
+      controller.close();
+      vi.advanceTimersByTime(1000);
+      expect(fired).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,264 @@
+import { observable } from 'mobx';
+import { type Registry, registry } from './registry';
+import type { PageComponent, RouteDefinition, RouteEntry, RouteKind, RouteOptions } from './route-entry';
+import { parseRouteName, samePath } from './route-name';
+import { startTimer, type TimerHandle } from './timers';
+
+/** What the route-change hook sees after every change of the stack. */
+export interface RoutingState {
+  /** The name of the page route on top; dialogs and sheets never become current. */
+  current: string;
+  previous: string;
+}
+
+export interface SnackbarContent {
+  title: string;
+  message: string;
+}
+
+type Renderable = () => unknown;
+
+const SNACKBAR_MS = 3000;
+
+/**
+ * The stack of pages, dialogs and sheets. Every change updates the routing state, calls the
+ * route-change hook synchronously, and only then runs the new route's binding, so the hook
+ * always runs before the new page's controllers exist.
+ */
+export class AppNavigator {
+  readonly stack = observable.array<RouteEntry>([], { deep: false });
+  readonly routing: RoutingState = { current: '', previous: '' };
+  readonly snackbar = observable.box<SnackbarContent | null>(null, { deep: false });
+  onRouteChange: (state: RoutingState) => void = () => {};
+  /** Called when the system back button is pressed on the last route. */
+  onExitRequest: () => void = () => {};
+  private routes: readonly RouteDefinition[] = [];
+  private nextId = 1;
+  private snackbarTimer: TimerHandle | null = null;
+
+  constructor(private readonly controllers: Registry = registry) {
+    controllers.currentRoute = () => this.top ?? null;
+  }
+
+  setRoutes(routes: readonly RouteDefinition[]): void {
+    this.routes = routes;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The page route on top (dialogs skipped). */
+  get topPage(): RouteEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
+    return undefined;
+  }
+
+  findDefinition(path: string): RouteDefinition | undefined {
+    return this.routes.find((route) => samePath(route.path, path));
+  }
+
+  /** Pushes the route; the promise settles with what `back` hands over when it closes. */
+  open<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    if (this.top?.name === name) return Promise.resolve(undefined);
+    const made = this.makePage(name, args);
+    if (!made) return Promise.resolve(undefined);
+    const below = this.top;
+    this.stack.push(made.entry);
+    this.routing.current = made.entry.name;
+    this.routing.previous = below?.name ?? '';
+    this.afterChange(made.definition);
+    return made.result as Promise<R | undefined>;
+  }
+
+  /** Replaces the top route by the new one. */
+  openInstead<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    if (this.top?.name === name) return Promise.resolve(undefined);
+    const made = this.makePage(name, args);
+    if (!made) return Promise.resolve(undefined);
+    const replaced = this.stack.pop();
+    if (replaced) this.release(replaced, undefined);
+    this.stack.push(made.entry);
+    this.routing.current = made.entry.name;
+    this.routing.previous = replaced?.name ?? '';
+    this.afterChange(made.definition);
+    return made.result as Promise<R | undefined>;
+  }
+
+  /** Removes every route, releasing each, then pushes the new one as a single change. */
+  openAlone<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const made = this.makePage(name, args);
+    if (!made) return Promise.resolve(undefined);
+    const oldTop = this.top;
+    this.closeSnackbar();
+    while (this.stack.length) this.release(this.stack.pop() as RouteEntry, undefined);
+    this.stack.push(made.entry);
+    this.routing.current = made.entry.name;
+    this.routing.previous = oldTop?.name ?? '';
+    this.afterChange(made.definition);
+    return made.result as Promise<R | undefined>;
+  }
+
+  /** Shows a dialog or a bottom sheet as a route over the current page. */
+  openOverlay<R = unknown>(
+    kind: Exclude<RouteKind, 'page'>,
+    render: Renderable,
+    options: RouteOptions = {},
+  ): Promise<R | undefined> {
+    let complete: (result: unknown) => void = () => {};
+    const result = new Promise<unknown>((resolve) => {
+      complete = resolve;
+    });
+    const id = this.nextId++;
+    const entry: RouteEntry = {
+      id,
+      name: `${kind}-${id}`,
+      path: '',
+      query: {},
+      arguments: undefined,
+      kind,
+      options: { barrierDismissible: true, ...options },
+      props: {},
+      render,
+      load: null,
+      complete,
+    };
+    const below = this.top;
+    this.stack.push(entry);
+    this.routing.previous = below?.name ?? '';
+    this.onRouteChange(this.routing);
+    return result as Promise<R | undefined>;
+  }
+
+  /** Closes a showing snackbar and nothing else; otherwise pops the top route. Never pops the last one. */
+  back(result?: unknown): void {
+    if (this.snackbar.get()) {
+      this.closeSnackbar();
+      return;
+    }
+    this.pop(result);
+  }
+
+  /** Pops until the top route satisfies `test` (or one route is left). */
+  backUntil(test: (route: RouteEntry) => boolean): void {
+    this.closeSnackbar();
+    while (this.stack.length > 1 && this.top && !test(this.top)) this.pop(undefined);
+  }
+
+  /** Removes a route that is not on top. */
+  remove(test: (route: RouteEntry) => boolean): void {
+    for (let i = this.stack.length - 2; i >= 0; i--) {
+      const entry = this.stack[i];
+      if (!test(entry)) continue;
+      this.stack.splice(i, 1);
+      this.release(entry, undefined);
+      this.routing.previous = entry.name;
+      this.onRouteChange(this.routing);
+    }
+  }
+
+  /** The Android back button and the browser's back button. */
+  systemBack(): void {
+    if (this.snackbar.get()) {
+      this.closeSnackbar();
+      return;
+    }
+    const top = this.top;
+    if (!top || top.options.blockSystemBack) return;
+    if (this.stack.length <= 1) {
+      this.onExitRequest();
+      return;
+    }
+    this.pop(undefined);
+  }
+
+  /** A tap on the dimmed area of the top dialog or sheet. */
+  barrierTap(entry: RouteEntry): void {
+    if (this.top === entry && entry.options.barrierDismissible) this.pop(undefined);
+  }
+
+  showSnackbar(title: string, message: string): void {
+    this.snackbarTimer?.cancel();
+    this.snackbar.set({ title, message });
+    this.snackbarTimer = startTimer(SNACKBAR_MS, () => this.snackbar.set(null));
+  }
+
+  closeSnackbar(): void {
+    this.snackbarTimer?.cancel();
+    this.snackbarTimer = null;
+    if (this.snackbar.get()) this.snackbar.set(null);
+  }
+
+  /** Empties the stack and the routing state (tests only). */
+  reset(): void {
+    this.closeSnackbar();
+    while (this.stack.length) this.release(this.stack.pop() as RouteEntry, undefined);
+    this.routing.current = '';
+    this.routing.previous = '';
+  }
+
+  private pop(result: unknown): void {
+    if (this.stack.length <= 1) return;
+    const popped = this.stack.pop() as RouteEntry;
+    const top = this.top as RouteEntry;
+    if (top.kind === 'page') {
+      this.routing.current = top.name;
+      this.routing.previous = top.name;
+    } else if (this.routing.previous) {
+      this.routing.current = this.routing.previous;
+    }
+    this.release(popped, result);
+    this.onRouteChange(this.routing);
+  }
+
+  private release(entry: RouteEntry, result: unknown): void {
+    this.controllers.releaseOwnedBy(entry);
+    entry.complete(result);
+  }
+
+  private afterChange(definition: RouteDefinition): void {
+    this.onRouteChange(this.routing);
+    definition.binding?.dependencies();
+  }
+
+  private makePage(
+    name: string,
+    args: unknown,
+  ): { entry: RouteEntry; definition: RouteDefinition; result: Promise<unknown> } | null {
+    const { path, query } = parseRouteName(name);
+    const definition = this.findDefinition(path);
+    if (!definition) {
+      console.warn(`No route for ${path}`);
+      return null;
+    }
+    let props: Record<string, unknown> = {};
+    if (definition.prepare) {
+      try {
+        props = definition.prepare({ name, query, arguments: args });
+      } catch (error) {
+        console.error(`Route ${path} cannot open:`, error);
+        return null;
+      }
+    }
+    let complete: (result: unknown) => void = () => {};
+    const result = new Promise<unknown>((resolve) => {
+      complete = resolve;
+    });
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      name,
+      path,
+      query,
+      arguments: args,
+      kind: 'page',
+      options: {},
+      props,
+      render: null,
+      load: definition.page.load as () => Promise<PageComponent>,
+      complete,
+    };
+    return { entry, definition, result };
+  }
+}
+
+export const router = new AppNavigator();

@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import { loadedPage } from './lazy-page';
+import { type AppNavigator, router } from './navigator';
+import { PageErrorBoundary } from './page-error-boundary';
+import { RouteContext } from './route-context';
+import type { PageComponent, RouteEntry } from './route-entry';
+
+/** Loads a lazy page module once and renders it; keeps showing it while it stays on the stack. */
+function PageSlot({ entry, visible, nav }: { entry: RouteEntry; visible: boolean; nav: AppNavigator }) {
+  const load = entry.load as () => Promise<PageComponent>;
+  const [Page, setPage] = useState<PageComponent | undefined>(() => loadedPage(load));
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (Page) return;
+    let alive = true;
+    load().then(
+      (component) => alive && setPage(() => component),
+      (error) => {
+        console.error(`Page ${entry.path} failed to load:`, error);
+        if (alive) setFailed(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [Page, load, entry.path]);
+  let content: ReactNode = null;
+  if (failed) {
+    content = (
+      <div className="page-error" role="alert">
+        <p>页面加载失败</p>
+        <button type="button" onClick={() => nav.back()}>
+          返回
+        </button>
+      </div>
+    );
+  } else if (Page) {
+    content = (
+      <PageErrorBoundary onBack={() => nav.back()}>
+        <Page route={entry} />
+      </PageErrorBoundary>
+    );
+  }
+  return (
+    <section
+      className="page-slot"
+      data-route={entry.path}
+      aria-hidden={!visible}
+      inert={!visible}
+      style={visible ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
+    >
+      <RouteContext.Provider value={entry}>{content}</RouteContext.Provider>
+    </section>
+  );
+}
+
+const OverlaySlot = observer(function OverlaySlot({
+  entry,
+  nav,
+  visible,
+}: {
+  entry: RouteEntry;
+  nav: AppNavigator;
+  visible: boolean;
+}) {
+  const render = entry.render as () => ReactNode;
+  return (
+    <div
+      className={`overlay-slot overlay-${entry.kind}`}
+      data-overlay={entry.kind}
+      aria-hidden={!visible}
+      inert={!visible}
+      style={visible ? undefined : { visibility: 'hidden' }}
+    >
+      <div className="overlay-barrier" data-testid="overlay-barrier" onClick={() => nav.barrierTap(entry)} />
+      <RouteContext.Provider value={entry}>
+        <div className={`overlay-content overlay-content-${entry.kind}`}>
+          <PageErrorBoundary onBack={() => nav.back()}>{render()}</PageErrorBoundary>
+        </div>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+const Snackbar = observer(function Snackbar({ nav }: { nav: AppNavigator }) {
+  const content = nav.snackbar.get();
+  if (!content) return null;
+  return (
+    <div className="snackbar" role="status" onClick={() => nav.closeSnackbar()}>
+      <div className="snackbar-title">{content.title}</div>
+      <div className="snackbar-message">{content.message}</div>
+    </div>
+  );
+});
+
+/**
+ * Every page on the stack stays mounted, so its state and scroll survive; only the top page
+ * shows, and dialogs and sheets above it draw over it. No transitions.
+ */
+export const PageHost = observer(function PageHost({ nav = router }: { nav?: AppNavigator }) {
+  const stack = nav.stack.slice();
+  let topPageIndex = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].kind === 'page') {
+      topPageIndex = i;
+      break;
+    }
+  }
+  return (
+    <div className="page-host">
+      {stack.map((entry, index) =>
+        entry.kind === 'page' ? (
+          <PageSlot key={entry.id} entry={entry} nav={nav} visible={index === topPageIndex} />
+        ) : (
+          <OverlaySlot key={entry.id} entry={entry} nav={nav} visible={index > topPageIndex} />
+        ),
+      )}
+      <Snackbar nav={nav} />
+    </div>
+  );
+});

@@ -1,0 +1,9 @@
+import './styles/app.css';
+import { startApp } from './app';
+import { platform } from './platform';
+
+// Portrait only; the app starts once the platform has answered the request.
+platform.orientation
+  .lockPortrait()
+  .catch(() => {})
+  .finally(() => startApp(document.getElementById('root') as HTMLElement));

@@ -1,0 +1,95 @@
+import { type AppInfo, BrowserAppInfo, CapacitorAppInfo, FakeAppInfo } from './app-info';
+import { BrowserClipboard, CapacitorClipboard, type ClipboardAccess, FakeClipboard } from './clipboard';
+import {
+  BrowserConnectivity,
+  CapacitorConnectivity,
+  type Connectivity,
+  FakeConnectivity,
+} from './connectivity';
+import {
+  BrowserKeyValueStore,
+  type KeyValueStore,
+  MemoryKeyValueStore,
+  SecureKeyValueStore,
+} from './kv-store';
+import {
+  BrowserOrientation,
+  CapacitorOrientation,
+  FakeOrientation,
+  type ScreenOrientationLock,
+} from './orientation';
+import { BrowserUrlLauncher, CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url-launcher';
+import { WebStorageBridge } from './web-storage-bridge';
+
+export interface Platform {
+  native: boolean;
+  store: KeyValueStore;
+  connectivity: Connectivity;
+  bridge: WebStorageBridge;
+  appInfo: AppInfo;
+  launcher: UrlLauncher;
+  clipboard: ClipboardAccess;
+  orientation: ScreenOrientationLock;
+}
+
+/** True inside the Android shell (the native side injects the Capacitor global). */
+export function isNativeShell(): boolean {
+  const capacitor = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return capacitor?.isNativePlatform?.() === true;
+}
+
+function browserPlatform(): Platform {
+  return {
+    native: false,
+    store: new BrowserKeyValueStore(),
+    connectivity: new BrowserConnectivity(),
+    bridge: new WebStorageBridge(),
+    appInfo: new BrowserAppInfo(),
+    launcher: new BrowserUrlLauncher(),
+    clipboard: new BrowserClipboard(),
+    orientation: new BrowserOrientation(),
+  };
+}
+
+function nativePlatform(): Platform {
+  return {
+    native: true,
+    store: new SecureKeyValueStore(),
+    connectivity: new CapacitorConnectivity(),
+    bridge: new WebStorageBridge(),
+    appInfo: new CapacitorAppInfo(),
+    launcher: new CapacitorUrlLauncher(),
+    clipboard: new CapacitorClipboard(),
+    orientation: new CapacitorOrientation(),
+  };
+}
+
+export interface FakePlatform extends Platform {
+  store: MemoryKeyValueStore;
+  connectivity: FakeConnectivity;
+  appInfo: FakeAppInfo;
+  launcher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
+  orientation: FakeOrientation;
+}
+
+export function fakePlatform(): FakePlatform {
+  return {
+    native: false,
+    store: new MemoryKeyValueStore(),
+    connectivity: new FakeConnectivity(),
+    bridge: new WebStorageBridge(),
+    appInfo: new FakeAppInfo(),
+    launcher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
+    orientation: new FakeOrientation(),
+  };
+}
+
+/** The platform services of this run; tests swap in `fakePlatform()` with `usePlatform`. */
+export let platform: Platform = isNativeShell() ? nativePlatform() : browserPlatform();
+
+export function usePlatform<T extends Platform>(replacement: T): T {
+  platform = replacement;
+  return replacement;
+}

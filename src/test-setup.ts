@@ -1,0 +1,17 @@
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { router } from './framework/navigator';
+import { registry } from './framework/registry';
+import { fakePlatform, usePlatform } from './platform';
+import { ScreenHelper } from './utils/screen-helper';
+
+beforeEach(() => {
+  usePlatform(fakePlatform());
+  ScreenHelper.init(375);
+});
+
+afterEach(() => {
+  cleanup();
+  router.reset();
+  registry.reset();
+});

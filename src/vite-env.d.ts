@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_VERSION_CHECK_URL?: string;
+  readonly VITE_SIGN_UP_BASE_URL?: string;
+  readonly VITE_PROXY_ENABLED?: string;
+  readonly VITE_DEBUG_LOG?: string;
+  readonly VITE_SIGN_KEY?: string;
+  readonly VITE_CIPHER_KEY?: string;
+  readonly VITE_CIPHER_MASK?: string;
+  readonly VITE_CIPHER_ALPHABET?: string;
+  readonly VITE_FACE_RETURN_URL?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_E2E_HOOKS?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

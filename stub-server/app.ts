@@ -1,0 +1,42 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { registerFamilies } from './routes';
+import type { StubSettings } from './settings';
+import { StubState } from './state';
+import { registerTestControls } from './test-controls';
+
+const APP_HEADERS = [
+  'Content-Type',
+  'sign',
+  'timestamp',
+  'nonce',
+  'requestTime',
+  'accesstoken',
+  'token',
+  'x-pay-token',
+  'uuid',
+];
+
+export function createStubApp(
+  settings: StubSettings,
+  state = new StubState(),
+): { app: Hono; state: StubState } {
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowHeaders: APP_HEADERS,
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    }),
+  );
+  if (settings.testMode) {
+    app.use('*', state.faults.middleware());
+    registerTestControls(app, state);
+  }
+  registerFamilies({ app, state, settings });
+  app.notFound((c) =>
+    c.json({ code: 404, message: `未知接口 ${c.req.path}`, successful: false, data: null }, 404),
+  );
+  return { app, state };
+}

@@ -1,0 +1,16 @@
+import type { Hono } from 'hono';
+import type { StubSettings } from '../settings';
+import type { StubState } from '../state';
+
+export interface StubContext {
+  app: Hono;
+  state: StubState;
+  settings: StubSettings;
+}
+
+/** Each family of endpoints registers itself here, one line each. */
+const families: Array<(context: StubContext) => void> = [];
+
+export function registerFamilies(context: StubContext): void {
+  for (const register of families) register(context);
+}

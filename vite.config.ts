@@ -1,0 +1,54 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+const REQUIRED_IN_PRODUCTION = [
+  'VITE_API_BASE_URL',
+  'VITE_VERSION_CHECK_URL',
+  'VITE_SIGN_UP_BASE_URL',
+  'VITE_SIGN_KEY',
+  'VITE_CIPHER_KEY',
+  'VITE_CIPHER_MASK',
+  'VITE_CIPHER_ALPHABET',
+];
+
+/** A built page allows no inline script and no eval; it talks only to its own gateway. */
+function contentSecurityPolicy(apiBase: string): Plugin {
+  const gateway = apiBase ? new URL(apiBase).origin : '';
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https: http:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${gateway}`.trim(),
+    'frame-src https: http:',
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  if (command === 'build' && mode === 'production') {
+    const missing = REQUIRED_IN_PRODUCTION.filter((name) => !env[name]);
+    if (missing.length) throw new Error(`Production build needs these settings: ${missing.join(', ')}`);
+  }
+  return {
+    base: './',
+    plugins: [react(), contentSecurityPolicy(env.VITE_API_BASE_URL ?? '')],
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+  };
+});
