@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { preview } from 'vite';
 
 const STUB_PORT = process.env.STUB_PORT ?? '8790';
-export const APP_PORT = 4180;
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4180);
 
 let stub: ChildProcess | undefined;
 let server: Awaited<ReturnType<typeof preview>> | undefined;

@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-export const APP_URL = 'http://127.0.0.1:4180/';
+export const APP_URL = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? '4180'}/`;
 export const STUB_URL = `http://127.0.0.1:${process.env.STUB_PORT ?? '8790'}`;
 
 const FLAGS = [

@@ -12,7 +12,9 @@ if (!chromium) {
 }
 
 // The browser tests run against their own stand-in on its own port, so `npm start` may keep running.
-export const E2E_STUB_PORT = '8790';
+// Both ports are settings so that several checkouts can run their browser tests at once.
+const E2E_STUB_PORT = process.env.E2E_STUB_PORT ?? '8790';
+const E2E_APP_PORT = process.env.E2E_APP_PORT ?? '4180';
 const buildEnv = {
   ...process.env,
   ...readSettings(),
@@ -30,7 +32,7 @@ const steps = [
   [
     'browser tests',
     'npx vitest run --config e2e/vitest.config.ts',
-    { ...process.env, CHROMIUM_PATH: chromium, STUB_PORT: E2E_STUB_PORT },
+    { ...process.env, CHROMIUM_PATH: chromium, STUB_PORT: E2E_STUB_PORT, E2E_APP_PORT },
   ],
 ];
 
