@@ -26,10 +26,9 @@ export function TextImgWithGradient({
   label,
 }: TextImgWithGradientProps) {
   return (
-    <div
+    <button
+      type="button"
       className="text-img-with-gradient"
-      role="button"
-      tabIndex={0}
       aria-label={label ?? (text || undefined)}
       onClick={() => onTap?.()}
     >
@@ -44,6 +43,6 @@ export function TextImgWithGradient({
           {text}
         </span>
       ) : null}
-    </div>
+    </button>
   );
 }

@@ -78,9 +78,9 @@ function HomeProxyDialogView() {
           aria-label="端口号"
           onChange={(event) => setPort(event.target.value)}
         />
-        <div className="home-proxy-confirm" role="button" style={{ fontSize: px(16) }} onClick={confirm}>
+        <button type="button" className="home-proxy-confirm" style={{ fontSize: px(16) }} onClick={confirm}>
           确定
-        </div>
+        </button>
       </div>
     </div>
   );
