@@ -41,9 +41,11 @@ describe('routing table', () => {
     expect(paths).toEqual(EXPECTED_PATHS);
     expect(paths).toHaveLength(101);
     expect(new Set(paths).size).toBe(99);
-    expect([MainPagesRoutes.pages.length, NftPagesRoutes.pages.length, MallPagesRouters.pages.length]).toEqual(
-      [13, 64, 15],
-    );
+    expect([
+      MainPagesRoutes.pages.length,
+      NftPagesRoutes.pages.length,
+      MallPagesRouters.pages.length,
+    ]).toEqual([13, 64, 15]);
     expect(Routes.routes.slice(9)).toEqual([
       ...MainPagesRoutes.pages,
       ...NftPagesRoutes.pages,

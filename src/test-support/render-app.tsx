@@ -21,3 +21,10 @@ export function step(action: () => unknown): void {
 export function overlays() {
   return router.stack.filter((entry) => entry.kind !== 'page');
 }
+
+/** The same for an action that finishes later (a fetch, a dynamic import). */
+export async function stepAsync(action: () => Promise<unknown>): Promise<void> {
+  await act(async () => {
+    await action();
+  });
+}
