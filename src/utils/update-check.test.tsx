@@ -1,12 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../framework';
 import { type FakePlatform, platform } from '../platform';
-import { visibleToasts } from '../platform/toast';
+import { dismissAllToasts, visibleToasts } from '../platform/toast';
 import { overlays, renderApp, step, stepAsync } from '../test-support/render-app';
 import { useStubFetch } from '../test-support/stub-fetch';
 import type { AppVersion } from './app-version';
 import { chech_updata, checkForUpdate, fetchVersionInfo, isAllowedDownloadUrl } from './update-check';
+
+// Toasts live for the whole run; each test starts without any.
+beforeEach(() => dismissAllToasts());
 
 const fake = () => platform as FakePlatform;
 
