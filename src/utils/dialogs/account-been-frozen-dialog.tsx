@@ -1,7 +1,8 @@
-import { router, useRoute } from '../../framework';
+import { useRoute } from '../../framework';
 import { px } from '../screen-helper';
 import { AccountNoticeButton, AccountNoticeFrame } from './account-notice-frame';
 import { closeDialog } from './close-dialog';
+import { openNotice } from './open-notice';
 
 export interface AccountBeenFrozenOptions {
   reason: string;
@@ -40,9 +41,6 @@ function AccountBeenFrozenView({ reason, unfreezeTime, onClose }: AccountBeenFro
 /** Tells a user signing in that the platform has frozen the account. */
 export const AccountBeenFrozenDialog = {
   show(options: AccountBeenFrozenOptions): Promise<unknown> {
-    return router.openOverlay('dialog', () => <AccountBeenFrozenView {...options} />, {
-      barrierDismissible: false,
-      blockSystemBack: true,
-    });
+    return openNotice(() => <AccountBeenFrozenView {...options} />);
   },
 };

@@ -13,6 +13,20 @@ export const PROXY_PORT_KEY = 'Port';
 
 const EXIT_DELAY_MS = 1000;
 
+function ProxyInput(props: { value: string; hint: string; label: string; onChange: (text: string) => void }) {
+  return (
+    <input
+      className="home-proxy-input"
+      inputMode="numeric"
+      maxLength={30}
+      value={props.value}
+      placeholder={props.hint}
+      aria-label={props.label}
+      onChange={(event) => props.onChange(event.target.value)}
+    />
+  );
+}
+
 function HomeProxyDialogView() {
   const route = useRoute();
   const [address, setAddress] = useState('');
@@ -60,24 +74,8 @@ function HomeProxyDialogView() {
           gap: px(10),
         }}
       >
-        <input
-          className="home-proxy-input"
-          inputMode="numeric"
-          maxLength={30}
-          value={address}
-          placeholder={addressHint}
-          aria-label="IP地址"
-          onChange={(event) => setAddress(event.target.value)}
-        />
-        <input
-          className="home-proxy-input"
-          inputMode="numeric"
-          maxLength={30}
-          value={port}
-          placeholder={portHint}
-          aria-label="端口号"
-          onChange={(event) => setPort(event.target.value)}
-        />
+        <ProxyInput value={address} hint={addressHint} label="IP地址" onChange={setAddress} />
+        <ProxyInput value={port} hint={portHint} label="端口号" onChange={setPort} />
         <button type="button" className="home-proxy-confirm" style={{ fontSize: px(16) }} onClick={confirm}>
           确定
         </button>

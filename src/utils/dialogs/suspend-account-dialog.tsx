@@ -1,11 +1,12 @@
 import { useRef } from 'react';
-import { router, useRoute } from '../../framework';
+import { useRoute } from '../../framework';
 import { ApiUrl } from '../../net/api/api-url';
 import { http } from '../../net/http-manager';
 import { showToast } from '../../platform/toast';
 import { px } from '../screen-helper';
 import { AccountNoticeButton, AccountNoticeFrame } from './account-notice-frame';
 import { closeDialog } from './close-dialog';
+import { openNotice } from './open-notice';
 
 export interface SuspendAccountOptions {
   /** The phone number the user signed in with. */
@@ -67,9 +68,6 @@ function SuspendAccountView({ userAccount, deadline, cancelProof, onClose }: Sus
 /** Tells a user signing in that the account is being cancelled, and lets them withdraw that. */
 export const SuspendAccountDialog = {
   show(options: SuspendAccountOptions): Promise<unknown> {
-    return router.openOverlay('dialog', () => <SuspendAccountView {...options} />, {
-      barrierDismissible: false,
-      blockSystemBack: true,
-    });
+    return openNotice(() => <SuspendAccountView {...options} />);
   },
 };

@@ -1,8 +1,9 @@
-import { router, useRoute } from '../../framework';
+import { useRoute } from '../../framework';
 import { TextImgWithGradient } from '../../widget/text-img-with-gradient';
 import { px } from '../screen-helper';
 import { closeDialog } from './close-dialog';
 import { DARK_GREEN_BOTTOM, DARK_GREEN_TOP } from './dialog-colors';
+import { openNotice } from './open-notice';
 import './dialogs.css';
 import './upgrade-notice-dialog.css';
 
@@ -71,9 +72,6 @@ function UpgradeNoticeView({ title, content, buttonText, force, onConfirm, onCan
 /** The maintenance notice and the new-version offer; neither a tap outside nor system back closes it. */
 export const UpgradeNoticeDialog = {
   show(options: UpgradeNoticeOptions): Promise<unknown> {
-    return router.openOverlay('dialog', () => <UpgradeNoticeView {...options} />, {
-      barrierDismissible: false,
-      blockSystemBack: true,
-    });
+    return openNotice(() => <UpgradeNoticeView {...options} />);
   },
 };
