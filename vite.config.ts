@@ -11,9 +11,10 @@ const REQUIRED_IN_PRODUCTION = [
   'VITE_CIPHER_ALPHABET',
 ];
 
-/** A built page allows no inline script and no eval; it talks only to its own gateway. */
-function contentSecurityPolicy(apiBase: string): Plugin {
-  const gateway = apiBase ? new URL(apiBase).origin : '';
+/** A built page allows no inline script and no eval; it talks only to its gateway and its version host. */
+function contentSecurityPolicy(apiBase: string, versionUrl: string): Plugin {
+  const origins = [...new Set([apiBase, versionUrl].filter(Boolean).map((url) => new URL(url).origin))];
+  const gateway = origins.join(' ');
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
@@ -46,7 +47,7 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     base: './',
-    plugins: [react(), contentSecurityPolicy(env.VITE_API_BASE_URL ?? '')],
+    plugins: [react(), contentSecurityPolicy(env.VITE_API_BASE_URL ?? '', env.VITE_VERSION_CHECK_URL ?? '')],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },

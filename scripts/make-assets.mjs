@@ -1,21 +1,85 @@
-// Draws the app's own start image. Run once; the output is committed.
-import { writeFileSync } from 'node:fs';
+// Draws the app's own images. Run once; the output is committed.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { PNG } from 'pngjs';
 
-const width = 750;
-const height = 1624;
-const png = new PNG({ width, height });
-for (let y = 0; y < height; y++) {
-  for (let x = 0; x < width; x++) {
-    const i = (y * width + x) * 4;
-    const t = y / height;
-    const dx = x - width / 2;
-    const dy = y - height * 0.42;
-    const ring = Math.abs(Math.sqrt(dx * dx + dy * dy) - 150) < 10;
-    png.data[i] = ring ? 255 : Math.round(24 + 40 * t);
-    png.data[i + 1] = ring ? 214 : Math.round(18 + 20 * t);
-    png.data[i + 2] = ring ? 120 : Math.round(60 + 90 * t);
-    png.data[i + 3] = 255;
+/** Writes a PNG whose every pixel comes from `paint(x, y)` as [r, g, b, a]. */
+function draw(path, width, height, paint) {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const [r, g, b, a = 255] = paint(x, y);
+      png.data[i] = r;
+      png.data[i + 1] = g;
+      png.data[i + 2] = b;
+      png.data[i + 3] = a;
+    }
   }
+  const file = `public/static/images/${path}`;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, PNG.sync.write(png));
 }
-writeFileSync('public/static/images/welcome.png', PNG.sync.write(png));
+
+const mix = (from, to, t) => from.map((value, k) => Math.round(value + (to[k] - value) * t));
+
+/** Inside a rounded rectangle of the whole image, with corner radius r. */
+function inRounded(x, y, width, height, r) {
+  const cx = Math.min(Math.max(x, r), width - r);
+  const cy = Math.min(Math.max(y, r), height - r);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+}
+
+// The start image.
+draw('welcome.png', 750, 1624, (x, y) => {
+  const t = y / 1624;
+  const ring = Math.abs(Math.hypot(x - 375, y - 1624 * 0.42) - 150) < 10;
+  return ring ? [255, 214, 120] : [Math.round(24 + 40 * t), Math.round(18 + 20 * t), Math.round(60 + 90 * t)];
+});
+
+// Upgrade notice: a pale green card with a sunrise arc above the title.
+draw('upgrade/upgrade_bg.png', 750, 1230, (x, y) => {
+  if (!inRounded(x, y, 750, 1230, 48) || x < 40 || x > 710) return [0, 0, 0, 0];
+  const arc = Math.hypot(x - 375, y - 300) < 180 && y < 300;
+  if (arc) return [...mix([255, 226, 150], [255, 190, 110], y / 300), 255];
+  return [...mix([232, 248, 236], [255, 255, 255], y / 1230), 255];
+});
+draw('upgrade/upgrade_button.png', 312, 108, (x, y) =>
+  inRounded(x, y, 312, 108, 54) ? [...mix([214, 245, 196], [160, 220, 150], y / 108), 255] : [0, 0, 0, 0],
+);
+draw('upgrade/upgrade_close.png', 58, 56, (x, y) => {
+  const d = Math.hypot(x - 29, y - 28);
+  if (d > 26) return [0, 0, 0, 0];
+  const onCross = (Math.abs(x - 29 - (y - 28)) < 3 || Math.abs(x - 29 + (y - 28)) < 3) && d < 15;
+  return onCross ? [255, 255, 255, 255] : [40, 100, 70, 230];
+});
+
+// Account notices: leaves on the card's corners and the two button images.
+function leaf(width, height, flip) {
+  return (x, y) => {
+    const u = flip ? 1 - x / width : x / width;
+    const v = flip ? y / height : 1 - y / height;
+    const inLeaf = Math.abs(v - u * 0.8) < 0.25 * Math.sin(Math.PI * Math.min(u, 1));
+    return inLeaf ? [...mix([120, 190, 130], [50, 120, 80], u), 200] : [0, 0, 0, 0];
+  };
+}
+draw('leaf_left.png', 140, 96, leaf(140, 96, false));
+draw('leaf_right.png', 164, 96, leaf(164, 96, true));
+draw('common_btn_confirm.png', 240, 80, (x, y) =>
+  inRounded(x, y, 240, 80, 40) ? [...mix([200, 240, 190], [150, 215, 150], y / 80), 255] : [0, 0, 0, 0],
+);
+draw('common_btn_cancel.png', 240, 80, (x, y) => {
+  if (!inRounded(x, y, 240, 80, 40)) return [0, 0, 0, 0];
+  return inRounded(x - 4, y - 4, 232, 72, 36) && x >= 4 && y >= 4 ? [255, 255, 255, 255] : [60, 130, 90, 255];
+});
+
+// Mode switch pictures: page2 the collectibles market, page1 the mall.
+draw('page2.png', 750, 1624, (x, y) => {
+  const gem = Math.abs(x - 375) + Math.abs(y - 700) < 160;
+  return gem ? [140, 220, 255] : mix([20, 16, 60], [70, 40, 120], y / 1624);
+});
+draw('page1.png', 750, 1624, (x, y) => {
+  const bag = x > 255 && x < 495 && y > 620 && y < 860;
+  const handle = Math.abs(Math.hypot(x - 375, y - 620) - 70) < 12 && y < 620;
+  return bag || handle ? [255, 255, 255] : mix([255, 170, 90], [240, 90, 70], y / 1624);
+});

@@ -39,5 +39,14 @@ export function startApp(container: HTMLElement): void {
 
 /** Handles for the browser tests and benchmarks; only in builds made for them. */
 function exposeTestHooks(): void {
-  Object.assign(window, { __orvane: { router, registry, liveTimerCount, showToast } });
+  Object.assign(window, {
+    __orvane: {
+      router,
+      registry,
+      liveTimerCount,
+      showToast,
+      // Loaded on demand so the first screen does not carry the update check.
+      checkForUpdate: () => import('./utils/update-check').then((module) => module.checkForUpdate()),
+    },
+  });
 }

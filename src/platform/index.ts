@@ -1,3 +1,4 @@
+import { type AppExit, BrowserAppExit, CapacitorAppExit, FakeAppExit } from './app-exit';
 import { type AppInfo, BrowserAppInfo, CapacitorAppInfo, FakeAppInfo } from './app-info';
 import { BrowserClipboard, CapacitorClipboard, type ClipboardAccess, FakeClipboard } from './clipboard';
 import {
@@ -30,6 +31,7 @@ export interface Platform {
   launcher: UrlLauncher;
   clipboard: ClipboardAccess;
   orientation: ScreenOrientationLock;
+  exit: AppExit;
 }
 
 /** True inside the Android shell (the native side injects the Capacitor global). */
@@ -48,6 +50,7 @@ function browserPlatform(): Platform {
     launcher: new BrowserUrlLauncher(),
     clipboard: new BrowserClipboard(),
     orientation: new BrowserOrientation(),
+    exit: new BrowserAppExit(),
   };
 }
 
@@ -61,6 +64,7 @@ function nativePlatform(): Platform {
     launcher: new CapacitorUrlLauncher(),
     clipboard: new CapacitorClipboard(),
     orientation: new CapacitorOrientation(),
+    exit: new CapacitorAppExit(),
   };
 }
 
@@ -71,6 +75,7 @@ export interface FakePlatform extends Platform {
   launcher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   orientation: FakeOrientation;
+  exit: FakeAppExit;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -83,6 +88,7 @@ export function fakePlatform(): FakePlatform {
     launcher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     orientation: new FakeOrientation(),
+    exit: new FakeAppExit(),
   };
 }
 

@@ -1,11 +1,33 @@
 import { lazyPage, type RouteDefinition } from '../framework';
+import { MainPagesRoutes } from './routes-path/main-pages-routes';
+import { MallPagesRouters } from './routes-path/mall-pages-routers';
+import { NftPagesRoutes } from './routes-path/nft-pages-routes';
+import { pendingRoute } from './routes-path/pending-route';
+import { RoutePath } from './routes-path/route-path';
+
+/** The start, sign-in, web view and picture routes that come before the feature groups. */
+const baseRoutes: RouteDefinition[] = [
+  {
+    path: RoutePath.welcome,
+    page: lazyPage(() => import('../pages/welcome/welcome-page').then((m) => m.WelcomePage)),
+  },
+  pendingRoute(RoutePath.login),
+  pendingRoute(RoutePath.forgotPasswordPage),
+  pendingRoute(RoutePath.webView),
+  pendingRoute(RoutePath.webViewZhifu),
+  // Shadowed by the entry above; kept so the table keeps its shape when the user page lands.
+  pendingRoute(RoutePath.webViewZhifu),
+  pendingRoute(RoutePath.webViewZhifuPay),
+  pendingRoute(RoutePath.webViewApp),
+  pendingRoute(RoutePath.ShowImagePage),
+];
 
 /** The routing table, in order; the first entry whose path matches wins. */
 export const Routes = {
   routes: [
-    {
-      path: '/welcome',
-      page: lazyPage(() => import('../pages/welcome/welcome-page').then((m) => m.WelcomePage)),
-    },
+    ...baseRoutes,
+    ...MainPagesRoutes.pages,
+    ...NftPagesRoutes.pages,
+    ...MallPagesRouters.pages,
   ] as RouteDefinition[],
 };

@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './phone';
+
+async function setVersionDocument(body: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${STUB_URL}/__test/version`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`version control answered ${response.status}`);
+}
+
+describe('upgrade notice', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    await resetStub();
+    phone = await openPhone();
+  });
+  afterAll(async () => {
+    await phone.close();
+    await resetStub();
+  });
+
+  it('shows the maintenance notice over the welcome page, and nothing closes it', async () => {
+    const { page } = phone;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await setVersionDocument({ maintenance: true, newVersion: '9.9.9' });
+    await page.goto(APP_URL);
+    await page.locator('[data-route="/welcome"]').waitFor();
+
+    const current = await page.evaluate(() =>
+      (window as unknown as { __orvane: { checkForUpdate(): Promise<boolean> } }).__orvane.checkForUpdate(),
+    );
+    expect(current).toBe(false);
+    const notice = page.getByRole('dialog', { name: '服务器维护中' });
+    await notice.waitFor();
+    expect(await notice.getByText('维护中...').isVisible()).toBe(true);
+    expect(await notice.getByRole('button', { name: '关闭' }).count()).toBe(0);
+    // Spans the screen's width, over the welcome page.
+    const box = await notice.boundingBox();
+    expect(box?.width).toBe(375);
+
+    await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+    await notice.getByRole('button', { name: '知道了' }).click();
+    await page.goBack();
+    // The back press is handled within the next frame.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await notice.isVisible()).toBe(true);
+    expect(await page.locator('[data-route="/welcome"]').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,28 @@
+import type { RoutingState } from '../framework';
+
+/** One check of the route-change hook: when `test` holds, `action` starts a reload. */
+export interface RouteChangeCheck {
+  /** What the check keeps fresh, for the log. */
+  name: string;
+  test: (routing: RoutingState) => boolean;
+  action: (routing: RoutingState) => void;
+  /** The check may find its page's controllers gone or half-made; its errors are dropped silently. */
+  ignoreErrors?: boolean;
+}
+
+/** The page is current again: back to it, or a dialog, sheet or sub-page opened or closed over it. */
+export function inBoth(path: string): (routing: RoutingState) => boolean {
+  return (routing) => routing.current.includes(path) && routing.previous.includes(path);
+}
+
+/** The page is current, whatever came before. */
+export function inCurrent(path: string): (routing: RoutingState) => boolean {
+  return (routing) => routing.current.includes(path);
+}
+
+/**
+ * The checks in the order they run. Each feature adds its row when its controllers land:
+ * checkout, mall order detail, batch gift, prop list, choose goods, wish boxes, wallet list,
+ * the mine tab (errors ignored), withdrawal, product detail, wallet return (errors ignored).
+ */
+export const routeChangeChecks: RouteChangeCheck[] = [];

@@ -1,0 +1,22 @@
+import type { RouteDefinition } from '../../framework';
+import { pendingRoute } from './pending-route';
+import { RoutePath } from './route-path';
+
+/** The main frame and the collectibles, payment and pavilion pages opened from it. */
+export const MainPagesRoutes = {
+  pages: [
+    pendingRoute(RoutePath.main),
+    pendingRoute(RoutePath.collectionDetail),
+    pendingRoute(RoutePath.MyCollectionDetailPage),
+    pendingRoute(RoutePath.MyCollectionListPage),
+    pendingRoute(RoutePath.PayOrderPage),
+    pendingRoute(RoutePath.ConfirmPaymentPage),
+    pendingRoute(RoutePath.ResultPaymentPage),
+    pendingRoute(RoutePath.ResultPaymentZhifuPage),
+    pendingRoute(RoutePath.homePavilionPage),
+    pendingRoute(RoutePath.homePavilionListPage),
+    pendingRoute(RoutePath.homePavilionActivityListPage),
+    pendingRoute(RoutePath.homePavilionActivityDetailsPage),
+    pendingRoute(RoutePath.homePavilionActivityRulesPage),
+  ] as RouteDefinition[],
+};

@@ -1,0 +1,24 @@
+import type { RouteDefinition } from '../../framework';
+import { pendingRoute } from './pending-route';
+import { RoutePath } from './route-path';
+
+/** The mall's pages; "/main" stands here again and is never reached (the first entry wins). */
+export const MallPagesRouters = {
+  pages: [
+    pendingRoute(RoutePath.main),
+    pendingRoute(RoutePath.MallMinePage),
+    pendingRoute(RoutePath.ConsumpteGoldPage),
+    pendingRoute(RoutePath.CouponPage),
+    pendingRoute(RoutePath.ExchangePage),
+    pendingRoute(RoutePath.OrderMall),
+    pendingRoute(RoutePath.orderMallDetail),
+    pendingRoute(RoutePath.SearchPage),
+    pendingRoute(RoutePath.AddressListPage),
+    pendingRoute(RoutePath.LogisticsPage),
+    pendingRoute(RoutePath.ProductdetailPage),
+    pendingRoute(RoutePath.ConfirmOrderPage),
+    pendingRoute(RoutePath.StorePage),
+    pendingRoute(RoutePath.CategoryPage),
+    pendingRoute(RoutePath.KefuPage),
+  ] as RouteDefinition[],
+};

@@ -1,0 +1,108 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry, router } from '../framework';
+import { renderApp, step } from '../test-support/render-app';
+import { GlobalController } from './global-controller';
+import { Routes } from './routes';
+import { MainPagesRoutes } from './routes-path/main-pages-routes';
+import { MallPagesRouters } from './routes-path/mall-pages-routers';
+import { NftPagesRoutes } from './routes-path/nft-pages-routes';
+
+// The table as the app must have it, entry by entry.
+const EXPECTED_PATHS = `
+/welcome /login /forgotPasswordPage /webView /webViewZhifu /webViewZhifu /webViewZhifuPay /webViewApp
+/ShowImagePage /main /collectionDetail /MyCollectionDetailPage /MyCollectionListPage /PayOrderPage
+/ConfirmPaymentPage /ResultPaymentPage /ResultPaymentZhifuPage /homePavilionPage /homePavilionListPage
+/homePavilionActivityListPage /homePavilionActivityDetailsPage /homePavilionActivityRulesPage /setting
+/wallet /openWallet /openWalletFail /walletPersonal /MagicFangRecordPage /announcement /newsDetail
+/withdraw /withdrawRecord /billDetail /settleDetail /enterpriseAuth /enterpriseAuthZhifu /authAudit
+/authFail /walletEnterprise /danationChooseGoods /danationConfirm /realNameAuth /order /orderDetail
+/orderBlindDetail /OrderTransferDetailPage /customerService /InvitedPage /SpokespersonPage /manageBank
+/addBankCard /manageBankType /myPropListPage /propBatchGift /myPropHistoryPage /propTransferOutPage
+/transferRecordPage /pointsPage /aboutUs /modifyPassword /changeExchangePassword /realNameInfo
+/faceRecognitionWebviewPage /circulateRecordPage /openBlindRecordPage /settingLogout /myBlindListPage
+/danationChooseTools /pointsDetail /magicDetail /assetDetail /scoreDetail /magicAdvancedDetail
+/MagicFangDetail /VersatileRecord /VersatileRecordDatailDrawer /VersatilePriceRecordPage
+/VersatilePriceRecordDetailsPage /magicPiggyDetail /MagicPiggyDetailDrawer /MagicReleaseDetails
+/SettingLogOff /AddBankCardHfPage /AddBankCardZfPage /SelectBankListPage /SelectBankListBranchPage /main
+/MallMinePage /ConsumpteGoldPage /CouponPage /ExchangePage /OrderMall /orderMallDetail /SearchPage
+/AddressListPage /LogisticsPage /ProductdetailPage /ConfirmOrderPage /StorePage /CategoryPage /KefuPage
+`
+  .trim()
+  .split(/\s+/);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('routing table', () => {
+  it('holds 101 entries over 99 paths, in order, made of the base entries and the three groups', () => {
+    const paths = Routes.routes.map((route) => route.path);
+    expect(paths).toEqual(EXPECTED_PATHS);
+    expect(paths).toHaveLength(101);
+    expect(new Set(paths).size).toBe(99);
+    expect([
+      MainPagesRoutes.pages.length,
+      NftPagesRoutes.pages.length,
+      MallPagesRouters.pages.length,
+    ]).toEqual([13, 64, 15]);
+    expect(Routes.routes.slice(9)).toEqual([
+      ...MainPagesRoutes.pages,
+      ...NftPagesRoutes.pages,
+      ...MallPagesRouters.pages,
+    ]);
+  });
+
+  it.each([
+    ['/webViewZhifu', 4, 5],
+    ['/main', 9, 86],
+  ])('opens the first entry for %s, never the later one', (path, first, later) => {
+    router.setRoutes(Routes.routes);
+    expect(router.findDefinition(path)).toBe(Routes.routes[first]);
+    expect(router.findDefinition(path)).not.toBe(Routes.routes[later]);
+  });
+
+  it('loads every page lazily, the unbuilt ones through one shared module', async () => {
+    const loaders = new Set(Routes.routes.map((route) => route.page.load));
+    expect(loaders.size).toBe(2);
+    for (const load of loaders) expect(typeof (await load())).toBe('function');
+  });
+
+  it('keeps the query string in the name of an opened "/main" and shows its page', async () => {
+    renderApp();
+    step(() => void router.open('/main?tab=3'));
+    expect(router.routing.current).toBe('/main?tab=3');
+    expect(router.top?.path).toBe('/main');
+    expect(await screen.findByText('/main')).toBeTruthy();
+  });
+});
+
+describe('page builders', () => {
+  it('does not open "/realNameAuth" while no global controller is registered', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderApp();
+    step(() => void router.open('/realNameAuth'));
+    expect(router.stack.map((entry) => entry.path)).toEqual(['/welcome']);
+    expect(router.routing.current).toBe('/welcome');
+    expect(logged).toHaveBeenCalled();
+  });
+
+  it('hands "/realNameAuth" the registered global controller', () => {
+    const global = registry.put(new GlobalController());
+    renderApp();
+    step(() => void router.open('/realNameAuth'));
+    expect(router.top?.path).toBe('/realNameAuth');
+    expect(router.top?.props.globalController).toBe(global);
+  });
+
+  it('gives every opening of "/danationConfirm" its own flag, starting true', () => {
+    renderApp();
+    step(() => void router.open('/danationConfirm?id=1'));
+    const first = router.top?.props.isActive as { value: boolean };
+    first.value = false;
+    step(() => void router.open('/danationConfirm?id=2'));
+    const second = router.top?.props.isActive as { value: boolean };
+    expect(second).not.toBe(first);
+    expect(second.value).toBe(true);
+  });
+});

@@ -1,0 +1,30 @@
+import { act, render } from '@testing-library/react';
+import { PageHost, router } from '../framework';
+import { Routes } from '../routes/routes';
+
+/** The page host over the real routing table, started on the welcome page. */
+export function renderApp(first = '/welcome') {
+  router.setRoutes(Routes.routes);
+  act(() => {
+    void router.open(first);
+  });
+  return render(<PageHost />);
+}
+
+/** Runs a navigation or a tap outside React's own events and lets the views catch up. */
+export function step(action: () => unknown): void {
+  act(() => {
+    action();
+  });
+}
+
+export function overlays() {
+  return router.stack.filter((entry) => entry.kind !== 'page');
+}
+
+/** The same for an action that finishes later (a fetch, a dynamic import). */
+export async function stepAsync(action: () => Promise<unknown>): Promise<void> {
+  await act(async () => {
+    await action();
+  });
+}

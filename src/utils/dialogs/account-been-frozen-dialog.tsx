@@ -1,0 +1,46 @@
+import { useRoute } from '../../framework';
+import { px } from '../screen-helper';
+import { AccountNoticeButton, AccountNoticeFrame } from './account-notice-frame';
+import { closeDialog } from './close-dialog';
+import { openNotice } from './open-notice';
+
+export interface AccountBeenFrozenOptions {
+  reason: string;
+  unfreezeTime: string;
+  /** Runs after the notice has closed. */
+  onClose: () => void;
+}
+
+function AccountBeenFrozenView({ reason, unfreezeTime, onClose }: AccountBeenFrozenOptions) {
+  const route = useRoute();
+  return (
+    <AccountNoticeFrame title="账号已被冻结，请联系客服" minHeight={245}>
+      <div className="account-notice-line" style={{ marginTop: px(15), fontSize: px(16), fontWeight: 500 }}>
+        解冻时间：{unfreezeTime}
+      </div>
+      <div
+        className="account-notice-line"
+        style={{ fontSize: px(16), color: '#888', margin: `${px(16)}px ${px(55)}px 0` }}
+      >
+        原因：{reason}
+      </div>
+      <div style={{ marginTop: px(40), position: 'relative' }}>
+        <AccountNoticeButton
+          text="我知道了"
+          image="static/images/common_btn_confirm.png"
+          onTap={() => {
+            closeDialog(route);
+            onClose();
+          }}
+        />
+      </div>
+    </AccountNoticeFrame>
+  );
+}
+
+/** Tells a user signing in that the platform has frozen the account. */
+export const AccountBeenFrozenDialog = {
+  show(options: AccountBeenFrozenOptions): Promise<unknown> {
+    return openNotice(() => <AccountBeenFrozenView {...options} />);
+  },
+};

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { TextImgWithGradient } from '../../widget/text-img-with-gradient';
+import { px } from '../screen-helper';
+import { DARK_GREEN } from './dialog-colors';
+import './account-notice.css';
+import './dialogs.css';
+
+/** The white card with two leaves on its corners that both account notices share. */
+export function AccountNoticeFrame({
+  title,
+  minHeight,
+  children,
+}: {
+  title: string;
+  minHeight: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className="dialog-full-width account-notice"
+      role="dialog"
+      aria-label={title}
+      style={{ paddingTop: px(24) }}
+    >
+      <div className="account-notice-card" style={{ margin: `0 ${px(16)}px ${px(6)}px`, minHeight }}>
+        <img
+          className="account-notice-leaf-left"
+          src="static/images/leaf_left.png"
+          alt=""
+          style={{ width: px(70), height: px(48) }}
+        />
+        <img
+          className="account-notice-leaf-right"
+          src="static/images/leaf_right.png"
+          alt=""
+          style={{ width: px(82), height: px(48) }}
+        />
+        <div className="account-notice-title" style={{ marginTop: px(32), fontSize: px(18) }}>
+          {title}
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A notice button: the image 120 by 40 with its label over it. */
+export function AccountNoticeButton({
+  text,
+  image,
+  onTap,
+}: {
+  text: string;
+  image: string;
+  onTap: () => void;
+}) {
+  return (
+    <TextImgWithGradient
+      startColor={DARK_GREEN}
+      endColor={DARK_GREEN}
+      fontSize={px(12)}
+      text={text}
+      imgUrl={image}
+      imageWidth={px(120)}
+      imageHeight={px(40)}
+      onTap={onTap}
+    />
+  );
+}

@@ -1,0 +1,73 @@
+import { useRef } from 'react';
+import { useRoute } from '../../framework';
+import { ApiUrl } from '../../net/api/api-url';
+import { http } from '../../net/http-manager';
+import { showToast } from '../../platform/toast';
+import { px } from '../screen-helper';
+import { AccountNoticeButton, AccountNoticeFrame } from './account-notice-frame';
+import { closeDialog } from './close-dialog';
+import { openNotice } from './open-notice';
+
+export interface SuspendAccountOptions {
+  /** The phone number the user signed in with. */
+  userAccount: string;
+  /** Until when the cancellation can be withdrawn, shown as given. */
+  deadline: string;
+  /** The short-lived proof from the sign-in answer that lets this account withdraw its cancellation. */
+  cancelProof?: string;
+  /** Runs before the notice closes. */
+  onClose: () => void;
+}
+
+function SuspendAccountView({ userAccount, deadline, cancelProof, onClose }: SuspendAccountOptions) {
+  const route = useRoute();
+  const sending = useRef(false);
+  const finished = useRef(false);
+
+  const finish = () => {
+    if (finished.current) return;
+    finished.current = true;
+    onClose();
+    closeDialog(route);
+  };
+
+  const withdraw = async () => {
+    // One request at a time, so the notice cannot close twice.
+    if (sending.current || finished.current) return;
+    sending.current = true;
+    try {
+      await http.netFetch(ApiUrl.cancelLogOff, {
+        params: cancelProof === undefined ? { userAccount } : { userAccount, cancelProof },
+        success: (response) => {
+          if (response.code !== 200 || finished.current) return;
+          showToast('取消注销成功');
+          finish();
+        },
+      });
+    } catch (error) {
+      // The HTTP manager has told the user; the notice stays so they can try again.
+      console.error('cancelLogOff failed', error);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <AccountNoticeFrame title="账号申请注销中" minHeight={220}>
+      <div className="account-notice-line" style={{ marginTop: px(34), fontSize: px(16) }}>
+        可在<span className="account-notice-deadline">{deadline}</span>前随时取消注销
+      </div>
+      <div className="account-notice-buttons" style={{ marginTop: px(43), padding: `0 ${px(30)}px` }}>
+        <AccountNoticeButton text="取消注销" image="static/images/common_btn_cancel.png" onTap={withdraw} />
+        <AccountNoticeButton text="关闭" image="static/images/common_btn_confirm.png" onTap={finish} />
+      </div>
+    </AccountNoticeFrame>
+  );
+}
+
+/** Tells a user signing in that the account is being cancelled, and lets them withdraw that. */
+export const SuspendAccountDialog = {
+  show(options: SuspendAccountOptions): Promise<unknown> {
+    return openNotice(() => <SuspendAccountView {...options} />);
+  },
+};

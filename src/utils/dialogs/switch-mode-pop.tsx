@@ -1,0 +1,25 @@
+import { AppModel } from '../../enum/app-model';
+import { router } from '../../framework';
+import './dialogs.css';
+import './switch-mode-pop.css';
+
+/** The picture of the side the user is switching to. */
+export function switchModeImage(mode: AppModel): string {
+  return mode === AppModel.nft ? 'static/images/page2.png' : 'static/images/page1.png';
+}
+
+/**
+ * Covers the screen with the picture of the new side while the main frame switches; a tap does
+ * not close it, the caller pops it.
+ */
+export function switchModePop(mode: AppModel): void {
+  void router.openOverlay(
+    'dialog',
+    () => (
+      <div className="dialog-full-screen switch-mode-pop" data-testid="switch-mode-pop">
+        <img className="switch-mode-image" src={switchModeImage(mode)} alt="" />
+      </div>
+    ),
+    { barrierDismissible: false },
+  );
+}

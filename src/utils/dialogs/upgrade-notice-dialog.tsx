@@ -1,0 +1,77 @@
+import { useRoute } from '../../framework';
+import { TextImgWithGradient } from '../../widget/text-img-with-gradient';
+import { px } from '../screen-helper';
+import { closeDialog } from './close-dialog';
+import { DARK_GREEN_BOTTOM, DARK_GREEN_TOP } from './dialog-colors';
+import { openNotice } from './open-notice';
+import './dialogs.css';
+import './upgrade-notice-dialog.css';
+
+export interface UpgradeNoticeOptions {
+  title: string;
+  content: string;
+  buttonText: string;
+  /** No close icon: the notice cannot be closed by the user. */
+  force: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+function UpgradeNoticeView({ title, content, buttonText, force, onConfirm, onCancel }: UpgradeNoticeOptions) {
+  const route = useRoute();
+  return (
+    <div className="dialog-full-width upgrade-notice" role="dialog" aria-label={title}>
+      <div className="upgrade-notice-card" style={{ width: px(375), height: px(615) }}>
+        <img className="upgrade-notice-bg" src="static/images/upgrade/upgrade_bg.png" alt="" />
+        <div className="upgrade-notice-column" style={{ paddingTop: px(160) }}>
+          <TextImgWithGradient
+            startColor={DARK_GREEN_TOP}
+            endColor={DARK_GREEN_BOTTOM}
+            fontSize={px(22)}
+            text={title}
+          />
+          <div
+            className="upgrade-notice-content"
+            style={{ marginTop: px(64), width: px(375 - 110), height: px(240), fontSize: px(20) }}
+          >
+            {content}
+          </div>
+          <TextImgWithGradient
+            startColor={DARK_GREEN_TOP}
+            endColor={DARK_GREEN_BOTTOM}
+            fontSize={px(16)}
+            text={buttonText}
+            imgUrl="static/images/upgrade/upgrade_button.png"
+            imageWidth={px(156)}
+            imageHeight={px(54)}
+            onTap={onConfirm}
+          />
+        </div>
+        {force ? null : (
+          <div className="upgrade-notice-close" style={{ top: px(105), right: px(36) }}>
+            <TextImgWithGradient
+              startColor={DARK_GREEN_TOP}
+              endColor={DARK_GREEN_BOTTOM}
+              fontSize={px(12)}
+              imgUrl="static/images/upgrade/upgrade_close.png"
+              imageWidth={px(29)}
+              imageHeight={px(28)}
+              label="关闭"
+              onTap={() => {
+                onCancel();
+                closeDialog(route);
+              }}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The maintenance notice and the new-version offer; neither a tap outside nor system back closes it. */
+export const UpgradeNoticeDialog = {
+  show(options: UpgradeNoticeOptions): Promise<unknown> {
+    return openNotice(() => <UpgradeNoticeView {...options} />);
+  },
+};

@@ -1,0 +1,65 @@
+import type { StubContext } from './index';
+
+export interface VersionDocument {
+  maintenance: boolean | null;
+  version: string | null;
+  desc: string | null;
+  downloadUrl: string | null;
+  newVersion: string | null;
+  isForceUpgrade: boolean | null;
+}
+
+interface VersionSlice {
+  document: VersionDocument;
+  /** When set, served as is instead of the document (to try broken documents). */
+  raw: string | null;
+}
+
+const seed = (): VersionSlice => ({
+  document: {
+    maintenance: false,
+    version: '1.0.0',
+    desc: '修复已知问题，提升稳定性',
+    downloadUrl: 'https://download.orvane.example/orvane.apk',
+    newVersion: '1.0.0',
+    isForceUpgrade: false,
+  },
+  raw: null,
+});
+
+/** The download host writes its document as a script object literal: keys bare, values as JSON. */
+export function writeBareKeys(document: VersionDocument): string {
+  const pairs = Object.entries(document).map(([key, value]) => `${key}:${JSON.stringify(value)}`);
+  return `{${pairs.join(',')}}`;
+}
+
+const KEYS: (keyof VersionDocument)[] = [
+  'maintenance',
+  'version',
+  'desc',
+  'downloadUrl',
+  'newVersion',
+  'isForceUpgrade',
+];
+
+/** The version document the update check reads; settable by the test controls. */
+export function registerVersion({ app, state, settings }: StubContext): void {
+  const slice = () => state.slice('version', seed);
+
+  app.get('/fake-api/client/version', (c) => {
+    const { document, raw } = slice();
+    return c.body(raw ?? writeBareKeys(document), 200, { 'Content-Type': 'text/plain; charset=utf-8' });
+  });
+
+  if (!settings.testMode) return;
+  // Merges the given keys into the document; {"raw": "..."} serves that text instead.
+  app.post('/__test/version', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const current = slice();
+    current.raw = typeof body.raw === 'string' ? body.raw : null;
+    for (const key of KEYS) {
+      if (key in body) (current.document as unknown as Record<string, unknown>)[key] = body[key];
+    }
+    return c.json({ ok: true, document: current.document });
+  });
+}
