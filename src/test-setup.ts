@@ -3,6 +3,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { router } from './framework/navigator';
 import { registry } from './framework/registry';
 import { fakePlatform, usePlatform } from './platform';
+import { dismissAllToasts } from './platform/toast';
 import { ScreenHelper } from './utils/screen-helper';
 
 beforeEach(() => {
@@ -12,6 +13,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  dismissAllToasts();
   router.reset();
   registry.reset();
 });
