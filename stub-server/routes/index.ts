@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { StubSettings } from '../settings';
 import type { StubState } from '../state';
+import { registerUser } from './user';
 
 export interface StubContext {
   app: Hono;
@@ -9,7 +10,7 @@ export interface StubContext {
 }
 
 /** Each family of endpoints registers itself here, one line each. */
-const families: Array<(context: StubContext) => void> = [];
+const families: Array<(context: StubContext) => void> = [registerUser];
 
 export function registerFamilies(context: StubContext): void {
   for (const register of families) register(context);
