@@ -17,7 +17,12 @@ describe('ResponseData conversions', () => {
   it.each([
     ['an object for a model', '{"data":{"bankName":"工商银行"}}', 'CardModel', { bankName: '工商银行' }],
     ['an object for an untyped caller', '{"data":{"x":1}}', undefined, { x: 1 }],
-    ['objects for the list type', '{"data":[{"bankName":"a"},{"bankName":"b"}]}', listOf('CardModel'), [{ bankName: 'a' }, { bankName: 'b' }]],
+    [
+      'objects for the list type',
+      '{"data":[{"bankName":"a"},{"bankName":"b"}]}',
+      listOf('CardModel'),
+      [{ bankName: 'a' }, { bankName: 'b' }],
+    ],
     ['an empty array for the list type', '{"data":[]}', listOf('CardModel'), []],
     ['objects for an untyped caller: the raw items', '{"data":[{"other":1}]}', undefined, [{ other: 1 }]],
     ['texts for an untyped caller', '{"data":["a","b"]}', undefined, ['a', 'b']],
@@ -48,7 +53,13 @@ describe('ResponseData conversions', () => {
 
   it('reads the status fields and leaves absent ones empty', () => {
     const envelope = read('{"code":200,"message":"操作成功","data":null}', 'CardModel');
-    expect(envelope).toMatchObject({ code: 200, message: '操作成功', data: null, successful: null, levelId: null });
+    expect(envelope).toMatchObject({
+      code: 200,
+      message: '操作成功',
+      data: null,
+      successful: null,
+      levelId: null,
+    });
   });
 
   it('fills result from the mall answer and leaves data empty', () => {
@@ -63,12 +74,23 @@ describe('ResponseData conversions', () => {
   });
 
   it('prints null for the empty fields', () => {
-    expect(read('{"code":200}').toString()).toBe('ResponseData{message: null, code: 200, data: null, successful: null}');
+    expect(read('{"code":200}').toString()).toBe(
+      'ResponseData{message: null, code: 200, data: null, successful: null}',
+    );
   });
 
   it('writes eight keys, list and pagination null, models through their writers', () => {
     const json = read('{"code":200,"data":{"bankName":"a"}}', 'CardModel').toJson();
-    expect(Object.keys(json)).toEqual(['code', 'message', 'data', 'result', 'successful', 'list', 'levelId', 'pagination']);
+    expect(Object.keys(json)).toEqual([
+      'code',
+      'message',
+      'data',
+      'result',
+      'successful',
+      'list',
+      'levelId',
+      'pagination',
+    ]);
     expect(json.list).toBeNull();
     expect(json.pagination).toBeNull();
     expect(json.data).toEqual({ bankName: 'a', id: null });

@@ -31,21 +31,32 @@ describe('strict and tolerant readers', () => {
     ['flag', 'true'],
     ['count', '3'],
     ['amount', '12.00'],
-  ] as const)('a strict reader fails the whole object when "%s" is %j; a tolerant one leaves it empty', (key, value) => {
-    expect(() => Strict.fromJson({ [key]: value })).toThrow();
-    const read = Tolerant.fromJson({ flag: true, [key]: value });
-    expect(read[key]).toBeUndefined();
-    if (key !== 'flag') expect(read.flag).toBe(true);
-  });
+  ] as const)(
+    'a strict reader fails the whole object when "%s" is %j; a tolerant one leaves it empty',
+    (key, value) => {
+      expect(() => Strict.fromJson({ [key]: value })).toThrow();
+      const read = Tolerant.fromJson({ flag: true, [key]: value });
+      expect(read[key]).toBeUndefined();
+      if (key !== 'flag') expect(read.flag).toBe(true);
+    },
+  );
 
   it('a strict integer refuses a fraction; a tolerant one truncates it', () => {
     expect(() => Strict.fromJson({ count: 1.5 })).toThrow();
     expect(Tolerant.fromJson({ count: 1.9 }).count).toBe(1);
   });
 
-  it.each([{}, { text: null, flag: null, count: null, amount: null }])('absent or null is empty (%j)', (json) => {
-    expect(Strict.fromJson(json)).toEqual({ text: undefined, flag: undefined, count: undefined, amount: undefined });
-  });
+  it.each([{}, { text: null, flag: null, count: null, amount: null }])(
+    'absent or null is empty (%j)',
+    (json) => {
+      expect(Strict.fromJson(json)).toEqual({
+        text: undefined,
+        flag: undefined,
+        count: undefined,
+        amount: undefined,
+      });
+    },
+  );
 
   it.each([
     ['12', '12'],
@@ -62,14 +73,19 @@ describe('strict and tolerant readers', () => {
     const model = Strict.fromJson(parseJson('{"amount":12345678901234567890.5,"text":"a"}'));
     const written = Strict.toJson(model);
     expect(Object.keys(written)).toEqual(['text', 'flag', 'count', 'amount']);
-    expect(stringifyJson(written)).toBe('{"text":"a","flag":null,"count":null,"amount":12345678901234567890.5}');
+    expect(stringifyJson(written)).toBe(
+      '{"text":"a","flag":null,"count":null,"amount":12345678901234567890.5}',
+    );
   });
 
   it('writes nested models through their own writers', () => {
     const Item = defineModel('Item', { name: strict.text(), size: strict.int() });
     const Parent = defineModel('Parent', { item: strict.model(Item), items: strict.list(Item) });
     const parent = Parent.fromJson({ item: { name: 'a' }, items: [{ size: 2 }] });
-    expect(Parent.toJson(parent)).toEqual({ item: { name: 'a', size: null }, items: [{ name: null, size: 2 }] });
+    expect(Parent.toJson(parent)).toEqual({
+      item: { name: 'a', size: null },
+      items: [{ name: null, size: 2 }],
+    });
     expect(() => Parent.fromJson({ items: [{ size: 'x' }] })).toThrow();
   });
 });
@@ -84,7 +100,8 @@ describe('UserInfoModel', () => {
   });
 
   it('keeps an id beyond 2^53 exactly, through reading and writing', () => {
-    const text = '{"addGroup":0,"createId":1,"id":1900000000000000001,"inviteNum":0,"levelId":1,"recommendUserId":0}';
+    const text =
+      '{"addGroup":0,"createId":1,"id":1900000000000000001,"inviteNum":0,"levelId":1,"recommendUserId":0}';
     const user = UserInfoModel.fromJson(parseJson(text));
     expect(user.id).toBe(1900000000000000001n);
     expect(stringifyJson(UserInfoModel.toJson(user))).toContain('"id":1900000000000000001');
@@ -123,7 +140,9 @@ describe('RespUserModel', () => {
     [{ userId: '12', freezeReason: 3, cancelTime: 't' }, { cancelTime: 't' }],
   ])('reads every login answer, taking only keys of the right kind (%j)', (json, expected) => {
     const read = RespUserModel.fromJson(json);
-    expect(Object.fromEntries(Object.entries(read).filter(([, value]) => value !== undefined))).toEqual(expected);
+    expect(Object.fromEntries(Object.entries(read).filter(([, value]) => value !== undefined))).toEqual(
+      expected,
+    );
   });
 });
 
@@ -156,10 +175,13 @@ describe('JsonConvertClassCollection', () => {
     expect(table.get('StaticInfoModel')?.({ disclaimer: 'd' })).toMatchObject({ disclaimer: 'd' });
   });
 
-  it.each(['List<StaticInfoModel>', 'StaticInfoModel?', 'String', 'NotAModel'])('finds nothing for %s', (name) => {
-    expect(table.containsKey(name)).toBe(false);
-    expect(table.get(name)).toBeUndefined();
-  });
+  it.each(['List<StaticInfoModel>', 'StaticInfoModel?', 'String', 'NotAModel'])(
+    'finds nothing for %s',
+    (name) => {
+      expect(table.containsKey(name)).toBe(false);
+      expect(table.get(name)).toBeUndefined();
+    },
+  );
 
   it('keeps a repeated name once, at its first place', () => {
     const twice = new JsonConvertClassCollection([UserInfoModel, StaticInfoModel, UserInfoModel] as never);
@@ -168,7 +190,13 @@ describe('JsonConvertClassCollection', () => {
 
   it('holds the models of the app core and the user', () => {
     expect(table.names).toEqual(
-      expect.arrayContaining(['UserInfoModel', 'RespUserModel', 'ServerInfoModel', 'StaticInfoModel', 'PayTokenApplyModel']),
+      expect.arrayContaining([
+        'UserInfoModel',
+        'RespUserModel',
+        'ServerInfoModel',
+        'StaticInfoModel',
+        'PayTokenApplyModel',
+      ]),
     );
   });
 });
