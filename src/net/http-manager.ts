@@ -8,6 +8,7 @@ import { CryptoUtils } from '../utils/crypto-utils';
 import { getSign } from '../utils/sign';
 import { logAnswer, logRequest } from './debug-log';
 import { deviceId } from './device-id';
+import { fetchAdapter } from './fetch-adapter';
 import { ErrorInterceptors } from './interceptor/error-interceptors';
 import { parseJson, stringifyJson } from './lossless';
 import { payloadReaderFor } from './payload-reader';
@@ -85,8 +86,7 @@ export class HttpManager {
 
   private constructor() {
     this.client = axios.create({
-      adapter: 'fetch',
-      env: { fetch: (input: RequestInfo | URL, init?: RequestInit) => this.fetchImpl(input, init) },
+      adapter: fetchAdapter(() => this.fetchImpl),
       // The body is encoded here and the answer parsed here, so large ids survive both ways.
       responseType: 'text',
       transformRequest: [(data) => data],

@@ -105,16 +105,20 @@ export class GlobalController extends Controller {
     return platform.store.set(StoreKeys.payToken, token);
   }
 
-  updateInvited(params: Record<string, unknown>): Promise<ResponseData<unknown> | null> {
-    return settled(
+  /** Binds an inviter; completes once the user has been reloaded after a successful binding. */
+  async updateInvited(params: Record<string, unknown>): Promise<ResponseData<unknown> | null> {
+    let reload: Promise<unknown> | undefined;
+    const response = await settled(
       http.netFetch<unknown>(ApiUrl.invite, {
         params,
         success: () => {
-          void this.getUserInfo();
+          reload = this.getUserInfo();
           showToast('已绑定邀请人');
         },
       }),
     );
+    await reload;
+    return response;
   }
 
   private resetSignedIn(): void {

@@ -34,20 +34,32 @@ const whole = z.custom<number | bigint>(isWhole, 'expected an integer');
  * whole answer. The `required` forms fail on an absent value too.
  */
 export const strict = {
-  text: () => z.string().nullish().transform(empty),
-  bool: () => z.boolean().nullish().transform(empty),
+  text: () => z.string().nullish().transform(empty).optional(),
+  bool: () => z.boolean().nullish().transform(empty).optional(),
   /** An integer taken as it is; a fraction fails. */
-  int: () => whole.nullish().transform((value) => (value == null ? undefined : toSafe(value))),
-  id: () => whole.nullish().transform(empty),
+  int: () =>
+    whole
+      .nullish()
+      .transform((value) => (value == null ? undefined : toSafe(value)))
+      .optional(),
+  id: () => whole.nullish().transform(empty).optional(),
   /** Any number, truncated to an integer; absent fails. */
   requiredInt: () => numeric.transform((value) => toSafe(truncate(value))),
   requiredId: () => numeric.transform(truncate),
-  num: () => numeric.nullish().transform((value) => (value == null ? undefined : toNumber(value))),
+  num: () =>
+    numeric
+      .nullish()
+      .transform((value) => (value == null ? undefined : toNumber(value)))
+      .optional(),
   /** Money and points: any JSON number, exactly (12 and 12.0 are the same amount). */
-  decimal: () => numeric.nullish().transform((value) => (value == null ? undefined : toDecimal(value))),
+  decimal: () =>
+    numeric
+      .nullish()
+      .transform((value) => (value == null ? undefined : toDecimal(value)))
+      .optional(),
   /** Any JSON value, unconverted. */
   any: () => z.unknown().transform(empty).optional(),
-  textList: () => z.array(z.string()).nullish().transform(empty),
+  textList: () => z.array(z.string()).nullish().transform(empty).optional(),
   model: <T>(def: ModelDef<T>) =>
     markNested(
       z
@@ -70,7 +82,8 @@ export const strict = {
       z
         .array(z.unknown())
         .nullish()
-        .transform((items) => items?.map((item) => def.fromJson(item))),
+        .transform((items) => items?.map((item) => def.fromJson(item)))
+        .optional(),
       def as ModelDef<unknown>,
       true,
     ),

@@ -20,8 +20,15 @@ export function linkStub(): { state: StubState; sent: SentRequest[]; restore(): 
   const previous = http.fetchImpl;
   http.fetchImpl = async (input, init) => {
     const request = new Request(input as RequestInfo, init);
-    const body = await request.clone().text();
-    sent.push({ method: request.method, url: request.url, headers: request.headers, body });
+    // Recorded on arrival, before the body is read, so the order is the order of sending.
+    const entry: SentRequest = {
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      body: '',
+    };
+    sent.push(entry);
+    entry.body = await request.clone().text();
     return app.fetch(request);
   };
   return { state, sent, restore: () => (http.fetchImpl = previous) };
@@ -34,12 +41,14 @@ export function answerWith(body: unknown, status = 200): { sent: SentRequest[]; 
     sent,
     fetch: async (input, init) => {
       const request = new Request(input as RequestInfo, init);
-      sent.push({
+      const entry: SentRequest = {
         method: request.method,
         url: request.url,
         headers: request.headers,
-        body: await request.clone().text(),
-      });
+        body: '',
+      };
+      sent.push(entry);
+      entry.body = await request.clone().text();
       const text = typeof body === 'string' ? body : JSON.stringify(body);
       return new Response(text, { status, headers: { 'content-type': 'application/json' } });
     },
