@@ -27,7 +27,8 @@ async function main(): Promise<void> {
     logLevel: 'error',
   });
   const platformModule = await vite.ssrLoadModule('/src/platform/index.ts');
-  platformModule.usePlatform(platformModule.fakePlatform());
+  const installPlatform = platformModule.usePlatform;
+  installPlatform(platformModule.fakePlatform());
   const { http } = await vite.ssrLoadModule('/src/net/http-manager.ts');
   const { BuildSettings } = await vite.ssrLoadModule('/src/env/build-settings.ts');
   BuildSettings.debugLog = false;
