@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -6,6 +7,8 @@ export default defineConfig({
   // Tests read the development settings, like `npm start`.
   mode: 'development',
   test: {
+    // The development settings (signing key, cipher, gateway) as import.meta.env.
+    env: loadEnv('development', process.cwd(), 'VITE_'),
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'stub-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { gateway } from './gateway';
 import { registerFamilies } from './routes';
 import type { StubSettings } from './settings';
 import { StubState } from './state';
@@ -34,6 +35,7 @@ export function createStubApp(
     app.use('*', state.faults.middleware());
     registerTestControls(app, state);
   }
+  app.use('*', gateway(state, settings));
   registerFamilies({ app, state, settings });
   app.notFound((c) =>
     c.json({ code: 404, message: `未知接口 ${c.req.path}`, successful: false, data: null }, 404),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
+import { signedHeaders } from '../testing';
 import { cancellationWithdrawn, issueCancelProof } from './cancel-log-off';
 
 const settings = { port: 0, signKey: 'k', smsCode: '246810', testMode: true };
@@ -13,7 +14,9 @@ async function withdraw(
   const response = await app.fetch(
     new Request('http://stub/user/web/v1/cancelLogOff', {
       method: 'POST',
-      headers: { 'Content-Type': form ? 'application/x-www-form-urlencoded' : 'application/json' },
+      headers: signedHeaders(settings.signKey, {
+        'Content-Type': form ? 'application/x-www-form-urlencoded' : 'application/json',
+      }),
       body: form ? new URLSearchParams(body).toString() : JSON.stringify(body),
     }),
   );

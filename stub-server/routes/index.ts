@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { StubSettings } from '../settings';
 import type { StubState } from '../state';
 import { registerCancelLogOff } from './cancel-log-off';
+import { registerUser } from './user';
 import { registerVersion } from './version';
 
 export interface StubContext {
@@ -11,7 +12,7 @@ export interface StubContext {
 }
 
 /** Each family of endpoints registers itself here, one line each. */
-const families: Array<(context: StubContext) => void> = [registerVersion, registerCancelLogOff];
+const families: Array<(context: StubContext) => void> = [registerUser, registerVersion, registerCancelLogOff];
 
 export function registerFamilies(context: StubContext): void {
   for (const register of families) register(context);

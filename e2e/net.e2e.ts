@@ -1,0 +1,25 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_URL, openPhone, type Phone, resetStub } from './phone';
+
+describe('signed requests from the browser', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    await resetStub();
+    phone = await openPhone();
+  });
+  afterAll(() => phone.close());
+
+  it('loads the static information at start-up with a signature the stand-in accepts', async () => {
+    const { page } = phone;
+    const answer = page.waitForResponse((response) => response.url().includes('/staticData/getStaticData'));
+    await page.goto(APP_URL);
+    const response = await answer;
+    const request = response.request();
+    const headers = await request.allHeaders();
+    expect(headers.sign).toHaveLength(88);
+    expect(headers.nonce.slice(8)).toBe(headers.timestamp);
+    const body = await response.json();
+    expect(body.code).toBe(200);
+    expect(body.data.user_agreement).toMatch(/^https:/);
+  });
+});

@@ -1,0 +1,202 @@
+import Decimal from 'decimal.js';
+import { describe, expect, it } from 'vitest';
+import { parseJson, stringifyJson } from '../../net/lossless';
+import { PayTokenApplyModel } from '../common/pay-token-apply-model';
+import { ServerInfoModel } from '../common/server-info-model';
+import { StaticInfoModel } from '../common/static-info-model';
+import { RespUserModel } from '../user/resp-user-model';
+import { UserInfoModel } from '../user/user-info-model';
+import { JsonConvertClassCollection } from './json-convert-class-collection';
+import { defineModel } from './model';
+import { strict, tolerant } from './readers';
+
+const requiredNumbers = { addGroup: 0, createId: 1, id: 7, inviteNum: 0, levelId: 1, recommendUserId: 0 };
+
+describe('strict and tolerant readers', () => {
+  const Strict = defineModel('Strict', {
+    text: strict.text(),
+    flag: strict.bool(),
+    count: strict.int(),
+    amount: strict.decimal(),
+  });
+  const Tolerant = defineModel('Tolerant', {
+    text: tolerant.text(),
+    flag: tolerant.bool(),
+    count: tolerant.int(),
+    amount: tolerant.decimal(),
+  });
+
+  it.each([
+    ['text', 5],
+    ['flag', 'true'],
+    ['count', '3'],
+    ['amount', '12.00'],
+  ] as const)(
+    'a strict reader fails the whole object when "%s" is %j; a tolerant one leaves it empty',
+    (key, value) => {
+      expect(() => Strict.fromJson({ [key]: value })).toThrow();
+      const read = Tolerant.fromJson({ flag: true, [key]: value });
+      expect(read[key]).toBeUndefined();
+      if (key !== 'flag') expect(read.flag).toBe(true);
+    },
+  );
+
+  it('a strict integer refuses a fraction; a tolerant one truncates it', () => {
+    expect(() => Strict.fromJson({ count: 1.5 })).toThrow();
+    expect(Tolerant.fromJson({ count: 1.9 }).count).toBe(1);
+  });
+
+  it.each([{}, { text: null, flag: null, count: null, amount: null }])(
+    'absent or null is empty (%j)',
+    (json) => {
+      expect(Strict.fromJson(json)).toEqual({
+        text: undefined,
+        flag: undefined,
+        count: undefined,
+        amount: undefined,
+      });
+    },
+  );
+
+  it.each([
+    ['12', '12'],
+    ['12.0', '12'],
+    ['0.1', '0.1'],
+    ['12345678901234567890.123456789', '12345678901234567890.123456789'],
+  ])('a decimal field takes the JSON number %s exactly', (digits, expected) => {
+    const read = Strict.fromJson(parseJson(`{"amount":${digits}}`));
+    expect(read.amount).toBeInstanceOf(Decimal);
+    expect(read.amount?.toFixed()).toBe(expected);
+  });
+
+  it('writes every key in order, empty fields as null, decimals as exact numbers', () => {
+    const model = Strict.fromJson(parseJson('{"amount":12345678901234567890.5,"text":"a"}'));
+    const written = Strict.toJson(model);
+    expect(Object.keys(written)).toEqual(['text', 'flag', 'count', 'amount']);
+    expect(stringifyJson(written)).toBe(
+      '{"text":"a","flag":null,"count":null,"amount":12345678901234567890.5}',
+    );
+  });
+
+  it('writes nested models through their own writers', () => {
+    const Item = defineModel('Item', { name: strict.text(), size: strict.int() });
+    const Parent = defineModel('Parent', { item: strict.model(Item), items: strict.list(Item) });
+    const parent = Parent.fromJson({ item: { name: 'a' }, items: [{ size: 2 }] });
+    expect(Parent.toJson(parent)).toEqual({
+      item: { name: 'a', size: null },
+      items: [{ name: null, size: 2 }],
+    });
+    expect(() => Parent.fromJson({ items: [{ size: 'x' }] })).toThrow();
+  });
+});
+
+describe('UserInfoModel', () => {
+  it('reads a user without nickname, avatar or transaction password with those fields empty', () => {
+    const user = UserInfoModel.fromJson({ ...requiredNumbers, userTel: '13800000002', isSm: false });
+    expect(user.nickName).toBeUndefined();
+    expect(user.avatarImg).toBeUndefined();
+    expect(user.transactionPassword).toBeUndefined();
+    expect(user.userTel).toBe('13800000002');
+  });
+
+  it('keeps an id beyond 2^53 exactly, through reading and writing', () => {
+    const text =
+      '{"addGroup":0,"createId":1,"id":1900000000000000001,"inviteNum":0,"levelId":1,"recommendUserId":0}';
+    const user = UserInfoModel.fromJson(parseJson(text));
+    expect(user.id).toBe(1900000000000000001n);
+    expect(stringifyJson(UserInfoModel.toJson(user))).toContain('"id":1900000000000000001');
+  });
+
+  it('truncates the required numbers', () => {
+    expect(UserInfoModel.fromJson({ ...requiredNumbers, levelId: 2.9, inviteNum: 3.0 })).toMatchObject({
+      levelId: 2,
+      inviteNum: 3,
+    });
+  });
+
+  it.each([
+    ['a required number missing', { ...requiredNumbers, levelId: undefined }],
+    ['a required number as text', { ...requiredNumbers, id: '7' }],
+    ['a flag as text', { ...requiredNumbers, isSm: 'true' }],
+    ['a fraction in modifyId', { ...requiredNumbers, modifyId: 1.5 }],
+  ])('fails to read with %s', (_case, json) => {
+    expect(() => UserInfoModel.fromJson(json)).toThrow();
+  });
+
+  it('writes all 28 keys', () => {
+    const written = UserInfoModel.toJson(UserInfoModel.fromJson(requiredNumbers));
+    expect(Object.keys(written)).toHaveLength(28);
+    expect(written.nickName).toBeNull();
+    expect(Object.keys(written)[0]).toBe('addGroup');
+    expect(Object.keys(written)[27]).toBe('userUuid');
+  });
+});
+
+describe('RespUserModel', () => {
+  it.each([
+    [{ code: 20000 }, { code: 20000 }],
+    [parseJson('{"code":20000.0,"token":"abc"}'), { code: 20000, token: 'abc' }],
+    [{ code: 10000.7, token: 12345 }, { code: 10000 }],
+    [{ userId: '12', freezeReason: 3, cancelTime: 't' }, { cancelTime: 't' }],
+  ])('reads every login answer, taking only keys of the right kind (%j)', (json, expected) => {
+    const read = RespUserModel.fromJson(json);
+    expect(Object.fromEntries(Object.entries(read).filter(([, value]) => value !== undefined))).toEqual(
+      expected,
+    );
+  });
+});
+
+describe('static information and server setting', () => {
+  it('reads an answer without "bsn_chain_url" with that field empty and fails on a number "disclaimer"', () => {
+    const read = StaticInfoModel.fromJson({ user_agreement: 'u' });
+    expect(read.user_agreement).toBe('u');
+    expect(read.bsn_chain_url).toBeUndefined();
+    expect(() => StaticInfoModel.fromJson({ disclaimer: 3 })).toThrow();
+    expect(Object.keys(StaticInfoModel.toJson({}))).toHaveLength(18);
+  });
+
+  it.each(['text', 42, { nested: [1, 2] }])('keeps any "remark" unchanged (%j)', (remark) => {
+    expect(ServerInfoModel.fromJson({ type: 't', remark }).remark).toEqual(remark);
+  });
+
+  it('writes the pay-token answer with both keys', () => {
+    expect(PayTokenApplyModel.toJson(PayTokenApplyModel.fromJson({ userToken: 'p' }))).toEqual({
+      accessToken: null,
+      userToken: 'p',
+    });
+  });
+});
+
+describe('JsonConvertClassCollection', () => {
+  const table = new JsonConvertClassCollection();
+
+  it('finds a model by its name and reads with that model', () => {
+    expect(table.containsKey('StaticInfoModel')).toBe(true);
+    expect(table.get('StaticInfoModel')?.({ disclaimer: 'd' })).toMatchObject({ disclaimer: 'd' });
+  });
+
+  it.each(['List<StaticInfoModel>', 'StaticInfoModel?', 'String', 'NotAModel'])(
+    'finds nothing for %s',
+    (name) => {
+      expect(table.containsKey(name)).toBe(false);
+      expect(table.get(name)).toBeUndefined();
+    },
+  );
+
+  it('keeps a repeated name once, at its first place', () => {
+    const twice = new JsonConvertClassCollection([UserInfoModel, StaticInfoModel, UserInfoModel] as never);
+    expect(twice.names).toEqual(['UserInfoModel', 'StaticInfoModel']);
+  });
+
+  it('holds the models of the app core and the user', () => {
+    expect(table.names).toEqual(
+      expect.arrayContaining([
+        'UserInfoModel',
+        'RespUserModel',
+        'ServerInfoModel',
+        'StaticInfoModel',
+        'PayTokenApplyModel',
+      ]),
+    );
+  });
+});

@@ -1,0 +1,53 @@
+import { BuildSettings } from '../env/build-settings';
+
+const SECRET_KEY =
+  /pass(word)?|pwd|token|^code$|smscode|verifycode|msgcode|captcha|idcard|cardid|idno|certno|cardno|bankcard|accountno|cvv|sign$/i;
+const REDACTED = '***';
+
+/** A copy with passwords, codes, ID and card numbers and tokens masked, for the debug log. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    out[key] =
+      SECRET_KEY.test(key) && item !== null && item !== undefined ? REDACTED : redact(item, depth + 1);
+  }
+  return out;
+}
+
+/** An answer with its status left readable and its payloads redacted. */
+export function redactAnswer(answer: unknown): unknown {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return redact(answer);
+  const { data, result, ...rest } = answer as Record<string, unknown>;
+  return { ...rest, data: redact(data), result: redact(result) };
+}
+
+export type LogSink = (...parts: unknown[]) => void;
+let sink: LogSink = (...parts) => console.debug(...parts);
+
+/** Tests watch the log through this. */
+export function setLogSink(next: LogSink): void {
+  sink = next;
+}
+
+/** Writes to the debug log in development builds only. */
+export function debugLog(text: string): void {
+  if (BuildSettings.debugLog) sink(text);
+}
+
+function show(value: unknown): string {
+  try {
+    return JSON.stringify(value, (_key, item) => (typeof item === 'bigint' ? item.toString() : item));
+  } catch {
+    return String(value);
+  }
+}
+
+export function logRequest(params: unknown): void {
+  if (BuildSettings.debugLog) debugLog(`请求参数${show(redact(params))}`);
+}
+
+export function logAnswer(url: string, answer: unknown): void {
+  if (BuildSettings.debugLog) debugLog(`未格式化${url},${show(redactAnswer(answer))}`);
+}

@@ -1,0 +1,17 @@
+/** Keys of the persistent key-value store. */
+export const StoreKeys = {
+  /** The login token. */
+  loginToken: 'boarding_pass_token',
+  /** The pay token sent on payment paths. */
+  payToken: 'x-pay-token',
+  /** The mall access token. */
+  mallToken: 'mall-token',
+  /** The device identifier (a version-4 UUID). */
+  uuid: 'uuid',
+} as const;
+
+/** Keys of the in-memory web-storage bridge. */
+export const BridgeKeys = {
+  token: 'token',
+  userTel: 'userTel',
+} as const;

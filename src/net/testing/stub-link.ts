@@ -1,0 +1,56 @@
+import { createStubApp } from '../../../stub-server/app';
+import { stubSettings } from '../../../stub-server/settings';
+import type { StubState } from '../../../stub-server/state';
+import { http } from '../http-manager';
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  headers: Headers;
+  body: string;
+}
+
+/**
+ * Points the HTTP manager at an in-process stand-in server for one test and records what
+ * reaches it, in the order it arrives.
+ */
+export function linkStub(): { state: StubState; sent: SentRequest[]; restore(): void } {
+  const { app, state } = createStubApp({ ...stubSettings(), testMode: true });
+  const sent: SentRequest[] = [];
+  const previous = http.fetchImpl;
+  http.fetchImpl = async (input, init) => {
+    const request = new Request(input as RequestInfo, init);
+    // Recorded on arrival, before the body is read, so the order is the order of sending.
+    const entry: SentRequest = {
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      body: '',
+    };
+    sent.push(entry);
+    entry.body = await request.clone().text();
+    return app.fetch(request);
+  };
+  return { state, sent, restore: () => (http.fetchImpl = previous) };
+}
+
+/** A fetch that answers every request with `body` (text or JSON) and HTTP `status`. */
+export function answerWith(body: unknown, status = 200): { sent: SentRequest[]; fetch: typeof fetch } {
+  const sent: SentRequest[] = [];
+  return {
+    sent,
+    fetch: async (input, init) => {
+      const request = new Request(input as RequestInfo, init);
+      const entry: SentRequest = {
+        method: request.method,
+        url: request.url,
+        headers: request.headers,
+        body: '',
+      };
+      sent.push(entry);
+      entry.body = await request.clone().text();
+      const text = typeof body === 'string' ? body : JSON.stringify(body);
+      return new Response(text, { status, headers: { 'content-type': 'application/json' } });
+    },
+  };
+}

@@ -1,0 +1,109 @@
+import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
+import type { Context, MiddlewareHandler } from 'hono';
+import type { StubSettings } from './settings';
+import type { StubState } from './state';
+import { attachUser, checkSession, payTokenOwner } from './users';
+
+/** Path families the gateway guards; everything else (version document, test controls) is open. */
+const API_PREFIXES = [
+  '/user/',
+  '/common/',
+  '/marketing/',
+  '/trade/',
+  '/collection/',
+  '/prop/',
+  '/pay/',
+  '/buyer/',
+  '/mall/',
+];
+
+/** Endpoints that answer without a login token (a valid one is still recognised). */
+const anonymousPaths = new Set<string>([
+  '/marketing/web/staticData/getStaticData',
+  '/user/web/v1/login_by_pwd',
+  '/user/web/v1/login_by_sms',
+  '/user/web/v1/forget_user_password',
+  '/user/web/v1/cancelLogOff',
+  '/common/common/slider',
+  '/common/common/sms/sendMsg',
+]);
+
+/** Lets a family open one more endpoint to signed-out callers. */
+export function allowAnonymous(path: string): void {
+  anonymousPaths.add(path);
+}
+
+export const GatewayCodes = {
+  badSignature: 40001,
+  missingDevice: 40002,
+  badPayToken: 40003,
+  notSignedIn: 401,
+  sessionEnded: 140005,
+} as const;
+
+const FRESH_MS = 5 * 60 * 1000;
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+function hex(algorithm: string, text: string): string {
+  return createHash(algorithm).update(text, 'utf8').digest('hex');
+}
+
+/** The signature the app must send for this nonce and timestamp (computed here independently). */
+export function expectedSign(key: string, nonce: string, timestamp: string): string {
+  const digest = hex('md5', hex('md5', nonce));
+  const mac = createHmac('sha256', key)
+    .update(`nonce=${digest}&timestamp=${timestamp}`, 'utf8')
+    .digest('hex');
+  return Buffer.from(mac, 'utf8').toString('base64');
+}
+
+export function signatureProblem(
+  key: string,
+  nonce: string | undefined,
+  timestamp: string | undefined,
+  sign: string | undefined,
+  now = Date.now(),
+): string | null {
+  if (!nonce || !timestamp || !sign) return '缺少签名参数';
+  if (!/^\d{8}\d+$/.test(nonce) || !/^\d+$/.test(timestamp) || nonce.slice(8) !== timestamp)
+    return '签名参数无效';
+  if (Math.abs(now - Number(timestamp)) > FRESH_MS) return '请求已过期';
+  const expected = Buffer.from(expectedSign(key, nonce, timestamp));
+  const given = Buffer.from(sign);
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return '签名校验失败';
+  return null;
+}
+
+function refuse(c: Context, code: number, message: string) {
+  return c.json({ code, message, successful: false, data: null });
+}
+
+/** What the platform's gateway checks before any endpoint runs. */
+export function gateway(state: StubState, settings: StubSettings): MiddlewareHandler {
+  return async (c, next) => {
+    const path = c.req.path;
+    if (c.req.method === 'OPTIONS' || !API_PREFIXES.some((prefix) => path.startsWith(prefix))) return next();
+    const problem = signatureProblem(
+      settings.signKey,
+      c.req.header('nonce'),
+      c.req.header('timestamp'),
+      c.req.header('sign'),
+    );
+    if (problem) return refuse(c, GatewayCodes.badSignature, problem);
+    if (path.includes('/common/common/') && !UUID_V4.test(c.req.header('uuid') ?? ''))
+      return refuse(c, GatewayCodes.missingDevice, '缺少设备标识');
+    const session = checkSession(state, c.req.header('token'));
+    if (session.kind === 'valid') attachUser(c, session.user);
+    else if (!anonymousPaths.has(path)) {
+      if (session.kind === 'revoked')
+        return refuse(c, GatewayCodes.sessionEnded, '登录状态已失效，请重新登录');
+      return refuse(c, GatewayCodes.notSignedIn, '请先登录');
+    }
+    if (path.startsWith('/pay/')) {
+      const owner = payTokenOwner(state, c.req.header('x-pay-token'));
+      if (session.kind !== 'valid' || owner !== session.user.id)
+        return refuse(c, GatewayCodes.badPayToken, '支付令牌无效');
+    }
+    return next();
+  };
+}

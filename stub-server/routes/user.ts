@@ -1,0 +1,45 @@
+import { readBody } from '../body';
+import { fail, ok } from '../envelope';
+import { staticDataFixture } from '../fixtures/static-data';
+import { bigJson } from '../json-big';
+import { findUserByInviteCode, issuePayToken, sessionUser, userInfoAnswer } from '../users';
+import type { StubContext } from './index';
+
+/** The user family: the signed-in user, static texts, the pay token, the inviter binding. */
+export function registerUser({ app, state }: StubContext): void {
+  app.get('/user/web/v1/getUserInfo', (c) => {
+    const user = sessionUser(c);
+    if (!user) return fail(c, 401, '请先登录');
+    return bigJson(c, { code: 200, message: '操作成功', successful: true, data: userInfoAnswer(user) });
+  });
+
+  app.get('/marketing/web/staticData/getStaticData', (c) =>
+    ok(
+      c,
+      state.slice('staticData', () => ({ ...staticDataFixture })),
+    ),
+  );
+
+  app.post('/user/web/v1/pay/tokenApply', async (c) => {
+    const user = sessionUser(c);
+    if (!user) return fail(c, 401, '请先登录');
+    const { plat } = await readBody(c);
+    if (plat !== 'USER') return fail(c, 40004, '不支持的平台');
+    return ok(c, { accessToken: `at_${user.id}`, userToken: issuePayToken(state, user) });
+  });
+
+  app.post('/user/web/v1/invite', async (c) => {
+    const user = sessionUser(c);
+    if (!user) return fail(c, 401, '请先登录');
+    const { inviteCode } = await readBody(c);
+    if (typeof inviteCode !== 'string' || !inviteCode.trim()) return fail(c, 50001, '请输入邀请码');
+    if (user.bindFlag) return fail(c, 50002, '已绑定过邀请人');
+    const inviter = findUserByInviteCode(state, inviteCode.trim());
+    if (!inviter) return fail(c, 50003, '邀请码不存在');
+    if (inviter.id === user.id) return fail(c, 50004, '不能绑定自己的邀请码');
+    user.bindFlag = true;
+    user.recommendUserId = inviter.id;
+    inviter.inviteNum += 1;
+    return ok(c, null, '绑定成功');
+  });
+}

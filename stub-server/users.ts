@@ -1,0 +1,153 @@
+import type { Context } from 'hono';
+import { type UserFixture, userFixtures } from './fixtures/users';
+import type { StubState } from './state';
+
+/** A seeded or registered account as the stand-in keeps it. */
+export interface StubUser extends UserFixture {
+  bindFlag: boolean;
+  recommendUserId: bigint;
+  inviteNum: number;
+  lastLoginTime: string | null;
+}
+
+export type RevokeReason = 'logout' | 'password' | 'cancelled';
+
+interface Session {
+  userId: bigint;
+  revoked: RevokeReason | null;
+}
+
+interface UserSlice {
+  users: Map<string, StubUser>;
+  sessions: Map<string, Session>;
+  payTokens: Map<string, bigint>;
+}
+
+function seed(): UserSlice {
+  const users = new Map<string, StubUser>();
+  for (const fixture of userFixtures) {
+    users.set(String(fixture.id), {
+      ...fixture,
+      bindFlag: false,
+      recommendUserId: 0n,
+      inviteNum: 0,
+      lastLoginTime: null,
+    });
+  }
+  return { users, sessions: new Map(), payTokens: new Map() };
+}
+
+const slice = (state: StubState) => state.slice('users', seed);
+
+function newToken(prefix: string): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(24));
+  return prefix + Buffer.from(bytes).toString('hex');
+}
+
+export function findUserByPhone(state: StubState, phone: string): StubUser | undefined {
+  for (const user of slice(state).users.values()) if (user.userTel === phone) return user;
+  return undefined;
+}
+
+export function findUserById(state: StubState, id: bigint | number | string): StubUser | undefined {
+  return slice(state).users.get(String(id));
+}
+
+export function findUserByInviteCode(state: StubState, code: string): StubUser | undefined {
+  for (const user of slice(state).users.values()) if (user.inviteCode === code) return user;
+  return undefined;
+}
+
+export function checkLoginPassword(user: StubUser, password: unknown): boolean {
+  return typeof password === 'string' && password === user.loginPassword;
+}
+
+export function checkTransactionPassword(user: StubUser, password: unknown): boolean {
+  return user.transactionPassword !== null && String(password) === user.transactionPassword;
+}
+
+/** Signs a user in: a new login token for the "token" header. */
+export function createSession(state: StubState, user: StubUser): string {
+  const token = newToken('lt_');
+  slice(state).sessions.set(token, { userId: user.id, revoked: null });
+  return token;
+}
+
+/** Ends one session (logout); later requests with it answer 140005. */
+export function revokeSession(state: StubState, token: string, reason: RevokeReason = 'logout'): void {
+  const session = slice(state).sessions.get(token);
+  if (session) session.revoked = reason;
+}
+
+/** Ends every session of a user (password change, cancellation). */
+export function revokeSessions(state: StubState, userId: bigint, reason: RevokeReason): void {
+  for (const session of slice(state).sessions.values())
+    if (session.userId === userId) session.revoked = reason;
+}
+
+export type SessionCheck = { kind: 'valid'; user: StubUser } | { kind: 'missing' } | { kind: 'revoked' };
+
+export function checkSession(state: StubState, token: string | undefined): SessionCheck {
+  if (!token) return { kind: 'missing' };
+  const session = slice(state).sessions.get(token);
+  if (!session) return { kind: 'missing' };
+  if (session.revoked) return { kind: 'revoked' };
+  const user = findUserById(state, session.userId);
+  return user ? { kind: 'valid', user } : { kind: 'missing' };
+}
+
+export function issuePayToken(state: StubState, user: StubUser): string {
+  const token = newToken('pt_');
+  slice(state).payTokens.set(token, user.id);
+  return token;
+}
+
+export function payTokenOwner(state: StubState, token: string | undefined): bigint | undefined {
+  return token ? slice(state).payTokens.get(token) : undefined;
+}
+
+const signedIn = new WeakMap<Request, StubUser>();
+
+/** Set by the gateway for a request with a valid login token. */
+export function attachUser(c: Context, user: StubUser): void {
+  signedIn.set(c.req.raw, user);
+}
+
+/** The signed-in user of this request (the gateway has checked the token), if any. */
+export function sessionUser(c: Context): StubUser | undefined {
+  return signedIn.get(c.req.raw);
+}
+
+/** The user-info answer: every key, empties as null; the transaction password only as a marker. */
+export function userInfoAnswer(user: StubUser): Record<string, unknown> {
+  return {
+    addGroup: 0,
+    avatarImg: user.avatarImg,
+    backGroundImg: null,
+    bindFlag: user.bindFlag,
+    briefIntroduction: null,
+    chainAddress: user.chainAddress,
+    createId: 0,
+    createTime: user.createTime,
+    giftPermission: true,
+    id: user.id,
+    inviteCode: user.inviteCode,
+    inviteNum: user.inviteNum,
+    isCancellation: user.isCancellation,
+    isDelete: false,
+    isFreeze: user.isFreeze,
+    isSm: user.isSm,
+    isValid: true,
+    lastLoginTime: user.lastLoginTime,
+    levelId: user.levelId,
+    modifyId: null,
+    modifyTime: null,
+    nickName: user.nickName,
+    recommendUserId: user.recommendUserId,
+    resetFlag: false,
+    securityPassword: null,
+    transactionPassword: user.transactionPassword === null ? null : '******',
+    userTel: user.userTel,
+    userUuid: `u-${user.id}`,
+  };
+}
