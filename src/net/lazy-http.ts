@@ -1,0 +1,16 @@
+import type { HttpManager, NetFetchOptions } from './http-manager';
+import type { ResponseData } from './response-data';
+
+let loading: Promise<HttpManager> | undefined;
+
+/**
+ * The HTTP manager for code that is part of the first screen: the manager and its libraries
+ * (client, models, hashing) arrive in their own chunk, so the start image paints without them.
+ * Calls keep their order: each waits on the same loading promise.
+ */
+export const http = {
+  async netFetch<T = unknown>(url: string, options?: NetFetchOptions<T>): Promise<ResponseData<T> | null> {
+    loading ??= import('./http-manager').then((module) => module.http);
+    return (await loading).netFetch<T>(url, options);
+  },
+};
