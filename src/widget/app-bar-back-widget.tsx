@@ -1,3 +1,4 @@
+import './widget.css';
 import { router } from '../framework';
 import { px } from '../utils/screen-helper';
 import { BackArrowIcon } from './icons';
@@ -45,13 +46,8 @@ export function AppBarBackWidget({ beforeBack, onBack, left = 16, color = '#000'
     goBackOrMain();
   };
   return (
-    <div
-      role="button"
-      aria-label="返回"
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-    >
+    <button type="button" className="plain-button" aria-label="返回" onClick={onTap}>
       <CircleArrowBackWidget left={px(left)} color={color} />
-    </div>
+    </button>
   );
 }

@@ -1,3 +1,4 @@
+import './widget.css';
 import type { CSSProperties } from 'react';
 import { ContentType } from '../enum/content-type';
 import { DARK_GREEN, LIGHT_GREEN } from './dp';
@@ -71,9 +72,9 @@ export function ButtonWidget({
       </div>
     );
   return (
-    <div
-      role="button"
-      className="button-widget"
+    <button
+      type="button"
+      className="button-widget plain-button"
       onClick={() => onTap?.()}
       style={{ position: 'relative', width, height, flex: 'none', cursor: 'pointer', userSelect: 'none' }}
     >
@@ -81,6 +82,6 @@ export function ButtonWidget({
         {image ? <ImageAssetWidget path={image} width={width} height={height} /> : null}
       </div>
       <div style={{ ...layer, border, borderRadius: 48, padding: '0 12px' }}>{label}</div>
-    </div>
+    </button>
   );
 }

@@ -1,3 +1,4 @@
+import './widget.css';
 import { platform } from '../platform';
 import { showToast } from '../platform/toast';
 import { dp } from './dp';
@@ -60,9 +61,14 @@ export function CardListTileWidget({
         >
           {valueText}
           <span style={{ width: dp(4) }} />
-          <span role="button" aria-label="复制" onClick={() => void copyValue(value)}>
+          <button
+            type="button"
+            className="plain-button"
+            aria-label="复制"
+            onClick={() => void copyValue(value)}
+          >
             <CopyIcon size={dp(14)} color="#1A1A1A" />
-          </span>
+          </button>
         </div>
       ) : (
         valueText

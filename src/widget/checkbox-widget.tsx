@@ -1,3 +1,4 @@
+import './widget.css';
 import type { ReactNode } from 'react';
 import { ImageAssetWidget } from './image-asset-widget';
 
@@ -12,9 +13,11 @@ export interface CheckboxWidgetProps {
 export function CheckboxWidget({ value, onChanged, size, label }: CheckboxWidgetProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div
-        role="checkbox"
-        aria-checked={value}
+      <button
+        type="button"
+        className="plain-button"
+        aria-pressed={value}
+        aria-label="勾选"
         onClick={() => onChanged?.(!value)}
         style={{
           width: 24,
@@ -30,7 +33,7 @@ export function CheckboxWidget({ value, onChanged, size, label }: CheckboxWidget
           width={size}
           height={size}
         />
-      </div>
+      </button>
       {label ?? <span />}
     </div>
   );
