@@ -67,9 +67,9 @@ export function ConfirmDialog({
           </div>
         )}
         {messages?.map((line, index) => (
-          // Lines are plain texts in a fixed order; an empty one still takes its place.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the order is the identity
+          // An empty line still takes its place (callers use it as spacing).
           <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the order is the identity
             key={index}
             className="confirm-dialog-line"
             style={{ fontSize, fontWeight: 400, color: '#000' }}
