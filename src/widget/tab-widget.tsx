@@ -48,6 +48,7 @@ export function TabWidget(props: TabWidgetProps) {
     >
       {tabs.map((tab, index) => (
         <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: two tabs may share a value
           key={`${tab.value}-${index}`}
           role="tab"
           tabIndex={0}

@@ -79,12 +79,12 @@ export const VerticalScrollNoticeBar = observer(function VerticalScrollNoticeBar
             {items.map((notice, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: notices carry no key of their own
               <Swiper.Item key={index}>
-                <div
-                  role="button"
-                  tabIndex={0}
+                <button
+                  type="button"
+                  className="plain-button"
                   onClick={() => onTap(notice)}
-                  onKeyDown={(event) => event.key === 'Enter' && onTap(notice)}
                   style={{
+                    justifyContent: 'flex-start',
                     width: dp(250),
                     margin: '0 5px',
                     height: dp(41),
@@ -105,7 +105,7 @@ export const VerticalScrollNoticeBar = observer(function VerticalScrollNoticeBar
                   >
                     {notice.title ?? ''}
                   </span>
-                </div>
+                </button>
               </Swiper.Item>
             ))}
           </Swiper>
