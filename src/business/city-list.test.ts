@@ -12,12 +12,13 @@ function walk(nodes: RegionNode[], depth: number, visit: (node: RegionNode, dept
 }
 
 describe('city_list.json', () => {
-  it('is a tree of provinces, cities and districts with text names and six-digit codes', () => {
+  it('is a tree of provinces, cities and districts with text names and numeric codes', () => {
     expect(tree.length).toBeGreaterThanOrEqual(31);
     let deepest = 0;
     walk(tree, 1, (node, depth) => {
       expect(typeof node.name).toBe('string');
-      expect(node.code).toMatch(/^\d{6}$/);
+      // Towns of cities without districts stand at the third level with nine digits.
+      expect(node.code).toMatch(/^\d{6}(\d{3})?$/);
       deepest = Math.max(deepest, depth);
     });
     expect(deepest).toBe(3);
@@ -25,8 +26,8 @@ describe('city_list.json', () => {
 
   it('holds a known district under its city and province', () => {
     const zhejiang = tree.find((node) => node.name === '浙江省');
-    const hangzhou = (zhejiang?.children as RegionNode[]).find((node) => node.name === '杭州市');
-    expect(zhejiang?.code).toBe('330000');
-    expect((hangzhou?.children as RegionNode[]).map((node) => node.name)).toContain('西湖区');
+    const hangzhou = (zhejiang!.children as RegionNode[]).find((node) => node.name === '杭州市');
+    expect(zhejiang!.code).toBe('330000');
+    expect((hangzhou!.children as RegionNode[]).map((node) => node.name)).toContain('西湖区');
   });
 });
