@@ -20,6 +20,7 @@ import {
 } from './orientation';
 import { BrowserUrlLauncher, CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url-launcher';
 import { WebStorageBridge } from './web-storage-bridge';
+import { BrowserWebView, CapacitorWebView, FakeWebView, type WebViewSurface } from './web-view';
 
 export interface Platform {
   native: boolean;
@@ -30,6 +31,7 @@ export interface Platform {
   launcher: UrlLauncher;
   clipboard: ClipboardAccess;
   orientation: ScreenOrientationLock;
+  webView: WebViewSurface;
 }
 
 /** True inside the Android shell (the native side injects the Capacitor global). */
@@ -48,6 +50,7 @@ function browserPlatform(): Platform {
     launcher: new BrowserUrlLauncher(),
     clipboard: new BrowserClipboard(),
     orientation: new BrowserOrientation(),
+    webView: new BrowserWebView(),
   };
 }
 
@@ -61,6 +64,7 @@ function nativePlatform(): Platform {
     launcher: new CapacitorUrlLauncher(),
     clipboard: new CapacitorClipboard(),
     orientation: new CapacitorOrientation(),
+    webView: new CapacitorWebView(),
   };
 }
 
@@ -71,6 +75,7 @@ export interface FakePlatform extends Platform {
   launcher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   orientation: FakeOrientation;
+  webView: FakeWebView;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -83,6 +88,7 @@ export function fakePlatform(): FakePlatform {
     launcher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     orientation: new FakeOrientation(),
+    webView: new FakeWebView(),
   };
 }
 

@@ -2,6 +2,7 @@ import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { px } from '../utils/screen-helper';
+import { CircularProgress } from './circular-progress';
 import { EmptyWidget } from './empty-widget';
 import { RowHeights } from './row-window';
 import type { ScrollController } from './scroll-controller';
@@ -25,10 +26,6 @@ export interface RefreshAndScrollWidgetProps<T> {
 /** Above this many rows only the rows near the visible part are drawn. */
 export const WINDOWING_THRESHOLD = 100;
 const OVERSCAN_ROWS = 8;
-
-function RefreshIndicator({ color }: { color: string }) {
-  return <span className="refresh-indicator" style={{ borderColor: color, borderTopColor: 'transparent' }} />;
-}
 
 /**
  * The paged list with pull-to-refresh and the empty view. It holds no data: the page owns the
@@ -107,7 +104,7 @@ function RefreshAndScrollWidgetView<T>({
           // Reported finished at once: the new rows show when the page's list changes.
           onRefresh?.();
         }}
-        renderText={(status) => (status === 'complete' ? null : <RefreshIndicator color={color} />)}
+        renderText={(status) => (status === 'complete' ? null : <CircularProgress color={color} />)}
       >
         {content}
       </PullToRefresh>
