@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { eagerPage, PageHost, router, routeWithQuery } from '../../framework';
-import { type FakeWebView, platform } from '../../platform';
+import { platform } from '../../platform';
+import type { FakeWebView } from '../../platform/web-view';
 import { imageDocument } from '../show_image/image-document';
 import { ShowImagePage } from '../show_image/show-image-page';
 import { MyWebViewForAppPage } from './my-web-view-for-app-page';
@@ -89,7 +90,9 @@ describe('web view address', () => {
       expected: { ok: false, message: 'URL 格式不正确' },
     })),
   ])('$name', ({ query, args, expected }) => {
-    expect(readWebAddress({ query, arguments: args })).toMatchObject(expected);
+    expect(readWebAddress({ query: query as Record<string, string>, arguments: args })).toMatchObject(
+      expected,
+    );
   });
 });
 
