@@ -1,6 +1,7 @@
 import { router, routeWithQuery } from '../framework';
 import { px } from '../utils/screen-helper';
 import { dp } from '../widget/dp';
+import '../widget/widget.css';
 import { LazyImage } from '../widget/lazy-image';
 
 /** The fields the card reads of a held collection, wish box or prop. */
@@ -68,13 +69,14 @@ export function MyCollectionItemWidget({ item, type }: { item: HeldKindItem; typ
     void router.open(routeWithQuery(content.path, content.params), { ...content.params });
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="my-collection-item"
+    <button
+      type="button"
+      className="my-collection-item plain-button"
       onClick={onTap}
-      onKeyDown={(event) => event.key === 'Enter' && onTap()}
       style={{
+        display: 'block',
+        textAlign: 'start',
+        padding: 0,
         width: '100%',
         marginBottom: 12,
         overflow: 'hidden',
@@ -133,6 +135,6 @@ export function MyCollectionItemWidget({ item, type }: { item: HeldKindItem; typ
           {content.name}
         </div>
       </div>
-    </div>
+    </button>
   );
 }

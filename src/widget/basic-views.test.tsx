@@ -16,8 +16,9 @@ import { ImageAssetWidget } from './image-asset-widget';
 import { InputWidget } from './input-widget';
 import { cornerRadii, LazyImage } from './lazy-image';
 
+const Blank = () => null;
+
 describe('AppBarBackWidget', () => {
-  const Blank = () => null;
   function pages(...names: string[]) {
     router.setRoutes(['/main', '/a', '/b'].map((path) => ({ path, page: eagerPage(Blank) })));
     for (const name of names) router.open(name);
