@@ -1,3 +1,5 @@
+import { AddrList } from '../address/addr-list';
+import { LevelModel } from '../address/level-model';
 import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
@@ -17,6 +19,8 @@ const entries: readonly ModelDef<unknown>[] = [
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
+  AddrList,
+  LevelModel,
 ] as readonly ModelDef<unknown>[];
 
 /** Model name to JSON reader; nested item types have no entry. */
