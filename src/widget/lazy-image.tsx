@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import { KONGFU_ANIMATION, LottieView } from '../platform/lottie-view';
 import { px } from '../utils/screen-helper';
 import { dp } from './dp';
 import { ErrorIcon } from './icons';
 import type { BoxFit } from './image-asset-widget';
-import { KONGFU_ANIMATION, LottieView } from './lottie-view';
 
 export interface LazyImageProps {
   url: string;

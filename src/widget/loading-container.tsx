@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { KONGFU_ANIMATION, LottieView } from '../platform/lottie-view';
 import { dp } from './dp';
-import { KONGFU_ANIMATION, LottieView } from './lottie-view';
 
 export function LoadingContainer({ child, isLoading }: { child: ReactNode; isLoading: boolean }) {
   if (!isLoading) return <>{child}</>;

@@ -1,5 +1,22 @@
 import { useEffect, useRef } from 'react';
 
+const animations = new Map<string, Promise<unknown>>();
+
+/** Each animation file is fetched once, however many views play it. */
+function animationData(src: string): Promise<unknown> {
+  let data = animations.get(src);
+  if (!data) {
+    data = fetch(src)
+      .then((answer) => answer.json())
+      .catch(() => {
+        animations.delete(src);
+        return null;
+      });
+    animations.set(src, data);
+  }
+  return data;
+}
+
 /** A looping animation; the light player is fetched only when one first shows. */
 export function LottieView({
   src,
@@ -16,16 +33,14 @@ export function LottieView({
     let destroy = () => {};
     import('lottie-web/build/player/lottie_light')
       .then(async ({ default: lottie }) => {
-        const animationData = await fetch(src)
-          .then((answer) => answer.json())
-          .catch(() => null);
-        if (disposed || !host.current || !animationData) return;
+        const data = await animationData(src);
+        if (disposed || !host.current || !data) return;
         const animation = lottie.loadAnimation({
           container: host.current,
           renderer: 'svg',
           loop: true,
           autoplay: true,
-          animationData,
+          animationData: data,
         });
         destroy = () => animation.destroy();
       })
