@@ -31,6 +31,47 @@ async function buildPages() {
     build: { outDir: '../out/bare', emptyOutDir: true },
   });
   cpSync('public/static', 'bench/out/bare/static', { recursive: true });
+  await build({
+    root: 'bench/list',
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: '../out/list', emptyOutDir: true },
+  });
+}
+
+/** Mount time and the mean time of one scroll step of the shared list, at 4x CPU slowdown. */
+async function listScroll(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const started = Date.now();
+  await page.goto(url);
+  await page.getByText('藏品 #0', { exact: true }).waitFor();
+  const mountMs = Date.now() - started;
+  const stepMs = await page.evaluate(async () => {
+    const scroller = [...document.querySelectorAll('div')].find(
+      (node) => node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible',
+    );
+    if (!scroller) return Number.NaN;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const steps = 40;
+    const distance = Math.min(300, (scroller.scrollHeight - scroller.clientHeight) / steps);
+    const begin = performance.now();
+    for (let i = 0; i < steps; i++) {
+      scroller.scrollTop += distance;
+      scroller.dispatchEvent(new Event('scroll'));
+      await frame();
+      await frame();
+    }
+    return (performance.now() - begin) / steps;
+  });
+  await context.close();
+  return { mountMs, stepMs };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -115,7 +156,10 @@ const stub = spawn(process.execPath, ['--import', 'tsx', 'stub-server/main.ts'],
   env: { ...process.env, STUB_PORT },
   detached: true,
 });
-const server = await serveStatic({ app: 'bench/out/app', bare: 'bench/out/bare' }, WEB_PORT);
+const server = await serveStatic(
+  { app: 'bench/out/app', bare: 'bench/out/bare', list: 'bench/out/list' },
+  WEB_PORT,
+);
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_FLAGS });
 try {
   const app = [];
@@ -137,6 +181,11 @@ try {
   const { before, after } = await openClose(browser, `http://127.0.0.1:${WEB_PORT}/app/`, cycles);
   console.log(
     `open and close a page ${cycles} times: controllers ${before.controllers} -> ${after.controllers}, live timers ${before.timers} -> ${after.timers}, JS heap ${before.heapKb} kB -> ${after.heapKb} kB (ratio ${(after.heapKb / before.heapKb).toFixed(2)})`,
+  );
+  const small = await listScroll(browser, `http://127.0.0.1:${WEB_PORT}/list/?rows=50`);
+  const large = await listScroll(browser, `http://127.0.0.1:${WEB_PORT}/list/?rows=5000`);
+  console.log(
+    `list of 5000 rows against 50 (4x CPU slowdown): mount ${large.mountMs} ms vs ${small.mountMs} ms (ratio ${(large.mountMs / small.mountMs).toFixed(2)}), scroll step ${large.stepMs.toFixed(1)} ms vs ${small.stepMs.toFixed(1)} ms (ratio ${(large.stepMs / small.stepMs).toFixed(2)})`,
   );
 } finally {
   await browser.close();

@@ -1,6 +1,6 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { px } from '../utils/screen-helper';
 import { CircularProgress } from './circular-progress';
 import { EmptyWidget } from './empty-widget';
@@ -53,18 +53,10 @@ function RefreshAndScrollWidgetView<T>({
     return () => controller.detach(element);
   }, [controller, empty]);
 
-  const [scrollTop, setScrollTop] = useState(0);
   const windowed = count > WINDOWING_THRESHOLD;
-  const frame = useRef(0);
   const onScroll = () => {
     if (!empty) controller.notify();
-    if (!windowed || frame.current) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      setScrollTop(scroller.current?.scrollTop ?? 0);
-    });
   };
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   const content = empty ? (
     <div className="refresh-scroll-content">
@@ -81,7 +73,6 @@ function RefreshAndScrollWidgetView<T>({
           list={list}
           count={count}
           itemBuilder={itemBuilder}
-          scrollTop={scrollTop}
           scroller={scroller}
           estimatedItemHeight={estimatedItemHeight}
         />
@@ -116,17 +107,34 @@ function WindowedRows<T>({
   list,
   count,
   itemBuilder,
-  scrollTop,
   scroller,
   estimatedItemHeight,
 }: {
   list: readonly T[];
   count: number;
   itemBuilder: (item: T, index: number) => ReactNode;
-  scrollTop: number;
   scroller: React.RefObject<HTMLDivElement | null>;
   estimatedItemHeight: number;
 }) {
+  // Only the window follows the scroll position, so a scroll re-renders these rows and nothing else.
+  const [scrollTop, setScrollTop] = useState(0);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        setScrollTop(element.scrollTop);
+      });
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [scroller]);
   const heights = useRef(new RowHeights(estimatedItemHeight)).current;
   heights.setCount(count);
   const rowsBox = useRef<HTMLDivElement>(null);
@@ -164,11 +172,7 @@ function WindowedRows<T>({
 
   const rows: ReactNode[] = [];
   for (let index = start; index < end; index++) {
-    rows.push(
-      <div key={index} data-index={index} className="refresh-scroll-row">
-        {itemBuilder(list[index], index)}
-      </div>,
-    );
+    rows.push(<WindowRow key={index} item={list[index]} index={index} itemBuilder={itemBuilder} />);
   }
   return (
     <div
@@ -179,6 +183,23 @@ function WindowedRows<T>({
     </div>
   );
 }
+
+/** A row that stays as it is while the window moves, unless its item or builder changes. */
+const WindowRow = memo(function WindowRow<T>({
+  item,
+  index,
+  itemBuilder,
+}: {
+  item: T;
+  index: number;
+  itemBuilder: (item: T, index: number) => ReactNode;
+}) {
+  return (
+    <div data-index={index} className="refresh-scroll-row">
+      {itemBuilder(item, index)}
+    </div>
+  );
+}) as <T>(props: { item: T; index: number; itemBuilder: (item: T, index: number) => ReactNode }) => ReactNode;
 
 export const RefreshAndScrollWidget = observer(RefreshAndScrollWidgetView) as <T>(
   props: RefreshAndScrollWidgetProps<T>,
