@@ -1,6 +1,7 @@
 import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
+import { LoginSliderModel } from '../login/login-slider-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import type { JsonMap, ModelDef } from './model';
@@ -17,6 +18,7 @@ const entries: readonly ModelDef<unknown>[] = [
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
+  LoginSliderModel,
 ] as readonly ModelDef<unknown>[];
 
 /** Model name to JSON reader; nested item types have no entry. */
