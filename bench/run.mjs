@@ -6,6 +6,7 @@ import { cpSync, mkdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { CHROMIUM_FLAGS } from '../scripts/chromium-flags.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { readSettings } from '../scripts/settings.mjs';
 import { serveStatic } from './serve-static.mjs';
@@ -13,15 +14,6 @@ import { serveStatic } from './serve-static.mjs';
 const STUB_PORT = '8795';
 const WEB_PORT = 4190;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 Object.assign(process.env, readSettings(), {
   VITE_API_BASE_URL: `http://127.0.0.1:${STUB_PORT}`,
@@ -124,7 +116,7 @@ const stub = spawn(process.execPath, ['--import', 'tsx', 'stub-server/main.ts'],
   detached: true,
 });
 const server = await serveStatic({ app: 'bench/out/app', bare: 'bench/out/bare' }, WEB_PORT);
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: FLAGS });
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_FLAGS });
 try {
   const app = [];
   const bare = [];

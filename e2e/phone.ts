@@ -1,17 +1,8 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { CHROMIUM_FLAGS } from '../scripts/chromium-flags.mjs';
 
 export const APP_URL = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? '4180'}/`;
 export const STUB_URL = `http://127.0.0.1:${process.env.STUB_PORT ?? '8790'}`;
-
-const FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export interface Phone {
   browser: Browser;
@@ -22,7 +13,7 @@ export interface Phone {
 
 /** A 375×812 touch phone in Debian's chromium. */
 export async function openPhone(): Promise<Phone> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: FLAGS });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_FLAGS });
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     hasTouch: true,

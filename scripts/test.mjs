@@ -25,6 +25,7 @@ const buildEnv = {
 };
 
 const steps = [
+  ['region table', 'node scripts/build-city-list.mjs', process.env],
   ['lint', 'npx biome check .', process.env],
   ['type check', 'npx tsc --noEmit -p .', process.env],
   ['unit and component tests', 'npx vitest run', process.env],

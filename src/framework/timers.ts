@@ -10,21 +10,20 @@ export interface TimerHandle {
   readonly active: boolean;
 }
 
-export function startTimer(ms: number, action: () => void): TimerHandle {
+/** Wraps a native timer so it is counted while it runs and cancelled at most once. */
+function counted(stopNative: () => void): TimerHandle & { finish(): boolean } {
   let active = true;
   liveTimers++;
-  const id = setTimeout(() => {
-    if (!active) return;
+  const finish = () => {
+    if (!active) return false;
     active = false;
     liveTimers--;
-    action();
-  }, ms);
+    return true;
+  };
   return {
+    finish,
     cancel() {
-      if (!active) return;
-      active = false;
-      liveTimers--;
-      clearTimeout(id);
+      if (finish()) stopNative();
     },
     get active() {
       return active;
@@ -32,22 +31,19 @@ export function startTimer(ms: number, action: () => void): TimerHandle {
   };
 }
 
-export function startPeriodic(ms: number, action: (tick: number) => void): TimerHandle {
-  let active = true;
-  let tick = 0;
-  liveTimers++;
-  const id = setInterval(() => {
-    if (active) action(++tick);
+export function startTimer(ms: number, action: () => void): TimerHandle {
+  const handle = counted(() => clearTimeout(id));
+  const id = setTimeout(() => {
+    if (handle.finish()) action();
   }, ms);
-  return {
-    cancel() {
-      if (!active) return;
-      active = false;
-      liveTimers--;
-      clearInterval(id);
-    },
-    get active() {
-      return active;
-    },
-  };
+  return handle;
+}
+
+export function startPeriodic(ms: number, action: (tick: number) => void): TimerHandle {
+  let tick = 0;
+  const handle = counted(() => clearInterval(id));
+  const id = setInterval(() => {
+    if (handle.active) action(++tick);
+  }, ms);
+  return handle;
 }

@@ -21,6 +21,7 @@ import {
 } from './orientation';
 import { BrowserUrlLauncher, CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url-launcher';
 import { WebStorageBridge } from './web-storage-bridge';
+import { BrowserWebView, CapacitorWebView, FakeWebView, type WebViewSurface } from './web-view';
 
 export interface Platform {
   native: boolean;
@@ -32,6 +33,7 @@ export interface Platform {
   clipboard: ClipboardAccess;
   orientation: ScreenOrientationLock;
   exit: AppExit;
+  webView: WebViewSurface;
 }
 
 /** True inside the Android shell (the native side injects the Capacitor global). */
@@ -51,6 +53,7 @@ function browserPlatform(): Platform {
     clipboard: new BrowserClipboard(),
     orientation: new BrowserOrientation(),
     exit: new BrowserAppExit(),
+    webView: new BrowserWebView(),
   };
 }
 
@@ -65,6 +68,7 @@ function nativePlatform(): Platform {
     clipboard: new CapacitorClipboard(),
     orientation: new CapacitorOrientation(),
     exit: new CapacitorAppExit(),
+    webView: new CapacitorWebView(),
   };
 }
 
@@ -76,6 +80,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   orientation: FakeOrientation;
   exit: FakeAppExit;
+  webView: FakeWebView;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -89,6 +94,7 @@ export function fakePlatform(): FakePlatform {
     clipboard: new FakeClipboard(),
     orientation: new FakeOrientation(),
     exit: new FakeAppExit(),
+    webView: new FakeWebView(),
   };
 }
 

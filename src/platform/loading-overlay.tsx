@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { KONGFU_ANIMATION, LottieView } from './lottie-view';
 
 const shown = observable.box(false);
 
@@ -17,35 +17,6 @@ export function isLoadingShown(): boolean {
   return shown.get();
 }
 
-/** The animation player is fetched only when the overlay first shows. */
-function LoadingAnimation() {
-  const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let disposed = false;
-    let destroy = () => {};
-    import('lottie-web/build/player/lottie_light').then(async ({ default: lottie }) => {
-      if (disposed || !host.current) return;
-      const animationData = await fetch('static/json/kongfu.json')
-        .then((answer) => answer.json())
-        .catch(() => null);
-      if (disposed || !host.current || !animationData) return;
-      const animation = lottie.loadAnimation({
-        container: host.current,
-        renderer: 'svg',
-        loop: true,
-        autoplay: true,
-        animationData,
-      });
-      destroy = () => animation.destroy();
-    });
-    return () => {
-      disposed = true;
-      destroy();
-    };
-  }, []);
-  return <div ref={host} className="loading-animation" />;
-}
-
 /** Takes every tap while shown, so the page below receives none. */
 export const LoadingOverlay = observer(function LoadingOverlay() {
   if (!shown.get()) return null;
@@ -56,7 +27,7 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
       onPointerDownCapture={(event) => event.stopPropagation()}
       onClickCapture={(event) => event.stopPropagation()}
     >
-      <LoadingAnimation />
+      <LottieView src={KONGFU_ANIMATION} width="calc(80 * var(--dp))" height="calc(80 * var(--dp))" />
     </div>
   );
 });

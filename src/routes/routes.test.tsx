@@ -7,6 +7,7 @@ import { Routes } from './routes';
 import { MainPagesRoutes } from './routes-path/main-pages-routes';
 import { MallPagesRouters } from './routes-path/mall-pages-routers';
 import { NftPagesRoutes } from './routes-path/nft-pages-routes';
+import { pendingPage } from './routes-path/pending-route';
 
 // The table as the app must have it, entry by entry.
 const EXPECTED_PATHS = `
@@ -64,8 +65,10 @@ describe('routing table', () => {
 
   it('loads every page lazily, the unbuilt ones through one shared module', async () => {
     const loaders = new Set(Routes.routes.map((route) => route.page.load));
-    expect(loaders.size).toBe(2);
     for (const load of loaders) expect(typeof (await load())).toBe('function');
+    const pending = Routes.routes.filter((route) => route.page === pendingPage);
+    expect(pending.length).toBeGreaterThan(1);
+    expect(loaders.size).toBe(Routes.routes.length - pending.length + 1);
   });
 
   it('keeps the query string in the name of an opened "/main" and shows its page', async () => {

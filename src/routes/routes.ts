@@ -13,13 +13,24 @@ const baseRoutes: RouteDefinition[] = [
   },
   pendingRoute(RoutePath.login),
   pendingRoute(RoutePath.forgotPasswordPage),
-  pendingRoute(RoutePath.webView),
+  {
+    path: RoutePath.webView,
+    page: lazyPage(() => import('../pages/my_webview/my-web-view-page').then((m) => m.MyWebViewPage)),
+  },
   pendingRoute(RoutePath.webViewZhifu),
   // Shadowed by the entry above; kept so the table keeps its shape when the user page lands.
   pendingRoute(RoutePath.webViewZhifu),
   pendingRoute(RoutePath.webViewZhifuPay),
-  pendingRoute(RoutePath.webViewApp),
-  pendingRoute(RoutePath.ShowImagePage),
+  {
+    path: RoutePath.webViewApp,
+    page: lazyPage(() =>
+      import('../pages/my_webview/my-web-view-for-app-page').then((m) => m.MyWebViewForAppPage),
+    ),
+  },
+  {
+    path: RoutePath.ShowImagePage,
+    page: lazyPage(() => import('../pages/show_image/show-image-page').then((m) => m.ShowImagePage)),
+  },
 ];
 
 /** The routing table, in order; the first entry whose path matches wins. */

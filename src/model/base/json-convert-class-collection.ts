@@ -1,3 +1,5 @@
+import { AddrList } from '../address/addr-list';
+import { LevelModel } from '../address/level-model';
 import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
@@ -18,6 +20,8 @@ const entries: readonly ModelDef<unknown>[] = [
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
+  AddrList,
+  LevelModel,
   LoginSliderModel,
 ] as readonly ModelDef<unknown>[];
 

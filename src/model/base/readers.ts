@@ -118,6 +118,16 @@ export const tolerant = {
       .unknown()
       .transform((value) => (isNumeric(value) ? truncate(value) : undefined))
       .optional(),
+  /** A JSON integer only: a fraction or another kind leaves the field empty. */
+  wholeInt: () =>
+    z
+      .unknown()
+      .transform((value) => {
+        if (isWhole(value)) return toSafe(value);
+        if (value instanceof LosslessNumber && /^-?\d+$/.test(value.value)) return Number(value.value);
+        return undefined;
+      })
+      .optional(),
   num: () =>
     z
       .unknown()

@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_URL, openPhone, type Phone, resetStub } from './phone';
+
+type Hooks = {
+  __orvane: { router: { open(name: string, args?: unknown): Promise<unknown>; top?: { path: string } } };
+};
+
+describe('web view page', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    await resetStub();
+    phone = await openPhone();
+  });
+  afterAll(() => phone.close());
+
+  it('refuses a javascript: address, closes itself and says why', async () => {
+    const { page } = phone;
+    const errors: string[] = [];
+    const dialogs: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.goto(APP_URL);
+    await page.locator('[data-route="/welcome"]').waitFor();
+    await page.evaluate(() => {
+      const address = 'javascript:alert(document.cookie)';
+      void (window as unknown as Hooks).__orvane.router.open(`/webView?url=${encodeURIComponent(address)}`);
+    });
+    const snackbar = page.locator('.snackbar');
+    await snackbar.waitFor();
+    expect(await snackbar.locator('.snackbar-title').textContent()).toBe('错误');
+    expect(await snackbar.locator('.snackbar-message').textContent()).toBe('URL 格式不正确');
+    expect(await page.evaluate(() => (window as unknown as Hooks).__orvane.router.top?.path)).toBe(
+      '/welcome',
+    );
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(dialogs).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

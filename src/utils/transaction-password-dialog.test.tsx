@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { router } from '../framework';
+import { renderHostWithPage } from './dialog-test-host';
+import { passwordDigits, TransactionPasswordDialog } from './transaction-password-dialog';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function open() {
+  renderHostWithPage();
+  const onComplete = vi.fn();
+  const onClose = vi.fn();
+  act(() => {
+    void TransactionPasswordDialog.show({ onClose, onComplete });
+  });
+  const input = screen.getByLabelText('交易密码') as HTMLInputElement;
+  const type = (text: string) => fireEvent.change(input, { target: { value: text } });
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+  return { onComplete, onClose, input, type, wait };
+}
+
+const filled = () => document.querySelectorAll('.tx-password-box[data-filled="true"]').length;
+
+describe('transaction password digits', () => {
+  it.each([
+    ['12a3-4 56', '123456'],
+    ['12345678', '123456'],
+    ['abc', ''],
+    ['１２3', '3'],
+  ])('%s keeps %s', (typed, kept) => {
+    expect(passwordDigits(typed)).toBe(kept);
+  });
+});
+
+describe('TransactionPasswordDialog', () => {
+  it('reports the six digits once, 100 ms after the sixth, and closes first', () => {
+    const { onComplete, type, wait } = open();
+    const stackAtReport: number[] = [];
+    onComplete.mockImplementation(() => stackAtReport.push(router.stack.length));
+    type('12345');
+    expect(filled()).toBe(5);
+    type('123456');
+    wait(99);
+    expect(onComplete).not.toHaveBeenCalled();
+    wait(1);
+    expect(onComplete).toHaveBeenCalledExactlyOnceWith('123456');
+    expect(stackAtReport).toEqual([1]);
+  });
+
+  it('reports nothing when a digit is deleted inside the delay', () => {
+    const { onComplete, type, wait } = open();
+    type('123456');
+    wait(50);
+    type('12345');
+    wait(500);
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(router.stack.length).toBe(2);
+    expect(filled()).toBe(5);
+  });
+
+  it('reports once, with the digits held when the delay ends, for 6 -> 5 -> 6', () => {
+    const { onComplete, type, wait } = open();
+    type('123456');
+    wait(40);
+    type('12345');
+    wait(40);
+    type('123459');
+    wait(99);
+    expect(onComplete).not.toHaveBeenCalled();
+    wait(1);
+    wait(500);
+    expect(onComplete).toHaveBeenCalledExactlyOnceWith('123459');
+  });
+
+  it('keeps only the digits of a paste and shows them as dots, never as digits', () => {
+    const { input, type } = open();
+    type('9a8b7');
+    expect(input.value).toBe('987');
+    expect(filled()).toBe(3);
+    expect(document.querySelector('.tx-password-boxes')?.textContent).toBe('');
+  });
+
+  it('the close icon closes and calls onClose, never onComplete, even inside the delay', () => {
+    const { onComplete, onClose, type, wait } = open();
+    type('123456');
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    wait(500);
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(router.stack.length).toBe(1);
+  });
+
+  it('a tap outside the card does not close it and gives the input the focus back', () => {
+    const { input } = open();
+    input.blur();
+    fireEvent.click(screen.getByTestId('tx-password-layer'));
+    expect(router.stack.length).toBe(2);
+    expect(document.activeElement).toBe(input);
+  });
+
+  it('system back closes it without calling either action', () => {
+    const { onComplete, onClose, type, wait } = open();
+    type('123456');
+    act(() => router.systemBack());
+    wait(500);
+    expect(router.stack.length).toBe(1);
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,29 @@
+import { dp } from './dp';
+
+/** The bar title; its right margin balances the back button so the title sits in the middle. */
+export function AppBarTitleWidget({
+  title,
+  backgroundColor = '#fff',
+}: {
+  title: string;
+  backgroundColor?: string;
+}) {
+  return (
+    <div
+      className="app-bar-title"
+      style={{
+        background: backgroundColor,
+        marginRight: `calc(16 * var(--dp) + 36px)`,
+        flex: 1,
+        textAlign: 'center',
+        color: '#000',
+        fontSize: dp(18),
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {title}
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { KONGFU_ANIMATION, LottieView } from '../platform/lottie-view';
+import { px } from '../utils/screen-helper';
+import { dp } from './dp';
+import { ErrorIcon } from './icons';
+import type { BoxFit } from './image-asset-widget';
+
+export interface LazyImageProps {
+  url: string;
+  width: number;
+  height: number;
+  /** Leaves the height open so the picture keeps its proportions at the given width. */
+  autoHeight?: boolean;
+  /** Corner radii in design points (scaled here). */
+  radius: number;
+  topLeftRadius?: number;
+  topRightRadius?: number;
+  fit: BoxFit;
+  alignment?: string;
+}
+
+export function cornerRadii(radius: number, topLeftRadius = 0, topRightRadius = 0): string {
+  const topLeft = topLeftRadius !== 0 ? topLeftRadius : radius;
+  const topRight = topRightRadius !== 0 ? topRightRadius : radius;
+  return [topLeft, topRight, radius, radius].map((corner) => `${px(corner)}px`).join(' ');
+}
+
+/** A network picture with a loading animation and an error mark, clipped to its corners (the browser caches it). */
+export function LazyImage({
+  url,
+  width,
+  height,
+  autoHeight = false,
+  radius,
+  topLeftRadius = 0,
+  topRightRadius = 0,
+  fit,
+  alignment = 'center',
+}: LazyImageProps) {
+  const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
+    url,
+    phase: 'loading',
+  });
+  const phase = state.url === url ? state.phase : 'loading';
+  if (state.url !== url) setState({ url, phase: 'loading' });
+  const cssWidth = Number.isFinite(width) ? width : '100%';
+  const cssHeight = autoHeight ? 'auto' : Number.isFinite(height) ? height : '100%';
+  return (
+    <div
+      className="lazy-image"
+      data-phase={phase}
+      style={{
+        position: 'relative',
+        width: cssWidth,
+        height: cssHeight,
+        minHeight: autoHeight && phase !== 'loaded' ? dp(40) : undefined,
+        borderRadius: cornerRadii(radius, topLeftRadius, topRightRadius),
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
+      {phase !== 'failed' && url && (
+        <img
+          src={url}
+          alt=""
+          decoding="async"
+          loading="lazy"
+          onLoad={() => setState({ url, phase: 'loaded' })}
+          onError={() => setState({ url, phase: 'failed' })}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: autoHeight ? 'auto' : '100%',
+            objectFit: fit,
+            objectPosition: alignment,
+            opacity: phase === 'loaded' ? 1 : 0,
+            transition: 'opacity 300ms',
+          }}
+        />
+      )}
+      {(phase === 'loading' && url) || phase === 'failed' || !url ? (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {phase === 'loading' && url ? (
+            <LottieView src={KONGFU_ANIMATION} width={dp(40)} height={dp(40)} />
+          ) : (
+            <span role="img" aria-label="图片加载失败" data-testid="lazy-image-error">
+              <ErrorIcon size={24} color="#9e9e9e" />
+            </span>
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+}

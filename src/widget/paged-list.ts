@@ -1,0 +1,70 @@
+import { type RxList, rxList } from '../framework/rx';
+
+/** What one page request reports: call `items` from the request's success callback. */
+export interface PageAnswer<T> {
+  items(items: readonly T[]): void;
+}
+
+/** Sends the request for `pageNum`; the promise settles when the request is over. */
+export type PageRequest<T> = (pageNum: number, answer: PageAnswer<T>) => Promise<unknown>;
+
+/**
+ * The paging of a record list. A refresh loads page 1 and replaces the list when its answer
+ * arrives; the next page appends. A next page that brings no items, fails, or cannot be sent
+ * steps the page number back, so that the next try asks for the same page and none is skipped.
+ * While a next page is on its way another one is not asked for; a refresh makes any answer
+ * still on its way stale.
+ */
+export class PagedList<T> {
+  readonly list: RxList<T> = rxList<T>();
+  pageNum = 1;
+  private generation = 0;
+  private loadingMore = false;
+
+  constructor(private readonly request: PageRequest<T>) {}
+
+  refresh(): Promise<void> {
+    return this.load(false);
+  }
+
+  loadMore(): Promise<void> {
+    return this.load(true);
+  }
+
+  async load(loadMore = false): Promise<void> {
+    if (loadMore && this.loadingMore) return;
+    const generation = loadMore ? this.generation : ++this.generation;
+    if (!loadMore) this.loadingMore = false;
+    this.pageNum = loadMore ? this.pageNum + 1 : 1;
+    const sentPage = this.pageNum;
+    if (loadMore) this.loadingMore = true;
+    let answered = false;
+    const current = () => generation === this.generation;
+    const answer: PageAnswer<T> = {
+      items: (items) => {
+        if (answered || !current()) return;
+        answered = true;
+        if (!loadMore) {
+          this.list.replace([...items]);
+          return;
+        }
+        if (items.length === 0) this.stepBack(sentPage);
+        else this.list.push(...items);
+      },
+    };
+    try {
+      await this.request(sentPage, answer);
+    } catch {
+      // The request could not be sent; the failure itself was reported where it happened.
+    } finally {
+      if (current()) {
+        if (loadMore && !answered) this.stepBack(sentPage);
+        if (loadMore) this.loadingMore = false;
+      }
+    }
+  }
+
+  private stepBack(sentPage: number): void {
+    if (this.pageNum === sentPage) this.pageNum = sentPage - 1;
+  }
+}

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { describe, expect, it, vi } from 'vitest';
+import { rxList } from '../framework/rx';
+import { ScreenHelper } from '../utils/screen-helper';
+import { RefreshAndScrollWidget } from './refresh-and-scroll-widget';
+import { onScrollEnd, ScrollController } from './scroll-controller';
+
+function geometry(
+  element: HTMLElement,
+  { scrollHeight, clientHeight }: { scrollHeight: number; clientHeight: number },
+) {
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: scrollHeight });
+  Object.defineProperty(element, 'clientHeight', { configurable: true, value: clientHeight });
+}
+
+function renderList(items: string[], extra: { top?: number; bottom?: number } = {}) {
+  const list = rxList(items);
+  const controller = new ScrollController();
+  const nextPage = vi.fn();
+  onScrollEnd(controller, nextPage);
+  // As a page does: an observer that passes the list and its length.
+  const Page = observer(() => (
+    <RefreshAndScrollWidget
+      controller={controller}
+      list={list}
+      itemCount={list.length}
+      itemBuilder={(item, index) => <div>{`${index}:${item}`}</div>}
+      {...extra}
+    />
+  ));
+  const view = render(<Page />);
+  const scroller = screen.getByTestId('refresh-scroll');
+  return { list, controller, nextPage, view, scroller };
+}
+
+describe('RefreshAndScrollWidget', () => {
+  it('shows the empty view for an empty list and never asks for a next page from it', () => {
+    const { controller, nextPage, scroller } = renderList([]);
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    expect(controller.hasClients).toBe(false);
+    geometry(scroller, { scrollHeight: 500, clientHeight: 500 });
+    fireEvent.scroll(scroller);
+    expect(nextPage).not.toHaveBeenCalled();
+  });
+
+  it('builds one row per item from the item and its index, and follows the list', () => {
+    const { list } = renderList(['a', 'b']);
+    expect(screen.getByText('0:a')).toBeTruthy();
+    expect(screen.getByText('1:b')).toBeTruthy();
+    act(() => {
+      list.push('c');
+    });
+    expect(screen.getByText('2:c')).toBeTruthy();
+  });
+
+  it.each([
+    { offset: 1500, calls: 1 },
+    { offset: 1499.5, calls: 1 },
+    { offset: 1498, calls: 0 },
+    { offset: 0, calls: 0 },
+  ])('scrolled to $offset of 1500 asks for the next page $calls times', ({ offset, calls }) => {
+    const { nextPage, scroller } = renderList(['a', 'b', 'c']);
+    geometry(scroller, { scrollHeight: 2000, clientHeight: 500 });
+    scroller.scrollTop = offset;
+    fireEvent.scroll(scroller);
+    expect(nextPage).toHaveBeenCalledTimes(calls);
+  });
+
+  it('asks again each time the end is reached', () => {
+    const { nextPage, scroller } = renderList(['a']);
+    geometry(scroller, { scrollHeight: 1000, clientHeight: 500 });
+    for (const offset of [500, 300, 500]) {
+      scroller.scrollTop = offset;
+      fireEvent.scroll(scroller);
+    }
+    expect(nextPage).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { bottom: 0, ratio: 1, expected: '16px' },
+    { bottom: 40, ratio: 1, expected: '40px' },
+    { bottom: 20, ratio: 1.5, expected: '24px' },
+  ])(
+    'keeps max(bottom, 16 scaled) under the last row: $bottom at ratio $ratio',
+    ({ bottom, ratio, expected }) => {
+      ScreenHelper.init(375 * ratio);
+      renderList(['a'], { bottom, top: 7 });
+      const rows = screen.getByTestId('refresh-scroll-rows');
+      expect(rows.style.paddingBottom).toBe(expected);
+      expect(rows.style.paddingTop).toBe('7px');
+    },
+  );
+
+  it('draws only a window of a long list', () => {
+    const items = Array.from({ length: 5000 }, (_, i) => `r${i}`);
+    renderList(items);
+    const drawn = document.querySelectorAll('.refresh-scroll-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.getByText('0:r0')).toBeTruthy();
+    expect(screen.queryByText('4999:r4999')).toBeNull();
+  });
+});
