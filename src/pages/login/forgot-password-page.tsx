@@ -14,7 +14,7 @@ import { ForgotPasswordController } from './forgot-password-controller';
 const GREY_FIELD = '#F5F5F5';
 
 /** Sets a new login password with an SMS code; back to the login page when done. */
-export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
+const ForgotPasswordView = observer(function ForgotPasswordView() {
   // The form belongs to this page alone: everything typed is gone when it closes.
   const [form] = useState(() => new ForgotPasswordController());
   useEffect(() => () => form.close(), [form]);
@@ -93,3 +93,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
     </div>
   );
 });
+
+export function ForgotPasswordPage() {
+  return <ForgotPasswordView />;
+}

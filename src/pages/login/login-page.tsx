@@ -89,7 +89,7 @@ const PasswordLogin = observer(function PasswordLogin({ controller }: { controll
 });
 
 /** Sign-in by SMS code or password; "登录并注册" also registers a new number. */
-export const LoginPage = observer(function LoginPage() {
+const LoginPageView = observer(function LoginPageView() {
   // Idempotent: registers the controller for this route at the first build only.
   LoginBinding.dependencies();
   const controller = registry.find(LoginController);
@@ -147,3 +147,7 @@ export const LoginPage = observer(function LoginPage() {
     </div>
   );
 });
+
+export function LoginPage() {
+  return <LoginPageView />;
+}
