@@ -73,7 +73,8 @@ export class VerificationCodeState extends Controller {
   readonly scene: CodeScene | undefined;
   private inputs: VerificationCodeInputs;
   private msgId: number | undefined;
-  private trackWidth = 0;
+  /** The sheet's content width; the picture and the knob's range follow it. */
+  readonly trackWidth = rx(0);
   private sheet: SliderSheet | null = null;
   private countdown: TimerHandle | null = null;
   private checking = false;
@@ -102,7 +103,7 @@ export class VerificationCodeState extends Controller {
 
   get geometry(): SliderGeometry | null {
     const puzzle = this.puzzle.value;
-    return puzzle ? sliderGeometry(this.trackWidth, puzzle) : null;
+    return puzzle ? sliderGeometry(this.trackWidth.value, puzzle) : null;
   }
 
   onInput(text: string): void {
@@ -149,7 +150,7 @@ export class VerificationCodeState extends Controller {
 
   /** The width the sheet's content has; the geometry follows it. */
   setTrackWidth(width: number): void {
-    this.trackWidth = width;
+    if (this.trackWidth.value !== width) this.trackWidth.value = width;
     const geometry = this.geometry;
     if (geometry) this.offset.value = clampOffset(this.offset.value, geometry.maxOffset);
   }
@@ -165,7 +166,7 @@ export class VerificationCodeState extends Controller {
     const puzzle = this.puzzle.value;
     if (!puzzle || !this.scene || this.checking) return;
     this.checking = true;
-    const xPos = sliderXPos(this.offset.value, this.trackWidth, puzzle.originalWidth);
+    const xPos = sliderXPos(this.offset.value, this.trackWidth.value, puzzle.originalWidth);
     let response: ResponseData<unknown> | null;
     try {
       response = await settle(

@@ -164,7 +164,7 @@ describe('LoginController', () => {
     expect(await platform.store.get('boarding_pass_token')).toBeNull();
     expect(router.topPage?.name).toBe('/login');
     // The notice is handed the answer's texts (the reason) or the account typed on the tab.
-    const notice = (router.top?.render as () => { props: Record<string, unknown> })();
+    const notice = (router.top as { render: () => { props: Record<string, unknown> } }).render();
     expect(Object.values(notice.props)).toContain(shown);
   });
 
