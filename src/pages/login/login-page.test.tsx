@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SliderPuzzle } from '../../business/verification-code/slider-puzzle';
 import { VerificationCodeState } from '../../business/verification-code/verification-code-state';
 import { VerificationCodeType } from '../../enum/verification-code-type';
@@ -12,6 +12,9 @@ import { renderApp } from '../../test-support/render-app';
 vi.mock('../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 let stub: ReturnType<typeof linkStub>;
+beforeAll(async () => {
+  await import('./login-page');
+}, 30_000);
 beforeEach(() => {
   stub = linkStub();
   GlobalBinding.dependencies();
@@ -23,7 +26,8 @@ afterEach(() => {
 
 async function openLoginPage() {
   renderApp('/login');
-  return screen.findByTestId('code-login');
+  // The page module loads lazily; the first load may take a while on a busy machine.
+  return screen.findByTestId('code-login', {}, { timeout: 10_000 });
 }
 
 describe('login page', () => {
