@@ -59,7 +59,36 @@ export function findUserByInviteCode(state: StubState, code: string): StubUser |
 }
 
 export function checkLoginPassword(user: StubUser, password: unknown): boolean {
-  return typeof password === 'string' && password === user.loginPassword;
+  // An account made by SMS sign-in has no password until one is set.
+  return typeof password === 'string' && user.loginPassword !== '' && password === user.loginPassword;
+}
+
+/** Registers a new phone number (SMS sign-in of an unknown number): no password, not verified. */
+export function addUser(state: StubState, phone: string, createTime: string): StubUser {
+  const { users } = slice(state);
+  let id = 2000n;
+  for (const user of users.values()) if (user.id < 1_000_000n && user.id >= id) id = user.id + 1n;
+  const user: StubUser = {
+    id,
+    userTel: phone,
+    nickName: null,
+    avatarImg: null,
+    inviteCode: `OV${String(id).padStart(4, '0')}`,
+    chainAddress: null,
+    levelId: 1,
+    isSm: false,
+    isFreeze: false,
+    isCancellation: false,
+    loginPassword: '',
+    transactionPassword: null,
+    createTime,
+    bindFlag: false,
+    recommendUserId: 0n,
+    inviteNum: 0,
+    lastLoginTime: null,
+  };
+  users.set(String(id), user);
+  return user;
 }
 
 export function checkTransactionPassword(user: StubUser, password: unknown): boolean {

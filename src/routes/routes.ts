@@ -1,4 +1,5 @@
 import { lazyPage, type RouteDefinition } from '../framework';
+import { WelcomeBinding } from '../pages/welcome/welcome-binding';
 import { MainPagesRoutes } from './routes-path/main-pages-routes';
 import { MallPagesRouters } from './routes-path/mall-pages-routers';
 import { NftPagesRoutes } from './routes-path/nft-pages-routes';
@@ -10,9 +11,18 @@ const baseRoutes: RouteDefinition[] = [
   {
     path: RoutePath.welcome,
     page: lazyPage(() => import('../pages/welcome/welcome-page').then((m) => m.WelcomePage)),
+    binding: WelcomeBinding,
   },
-  pendingRoute(RoutePath.login),
-  pendingRoute(RoutePath.forgotPasswordPage),
+  {
+    path: RoutePath.login,
+    // The login pages run their binding when their module arrives, so the first bundle does
+    // not carry the HTTP manager.
+    page: lazyPage(() => import('../pages/login/login-page').then((m) => m.LoginPage)),
+  },
+  {
+    path: RoutePath.forgotPasswordPage,
+    page: lazyPage(() => import('../pages/login/forgot-password-page').then((m) => m.ForgotPasswordPage)),
+  },
   {
     path: RoutePath.webView,
     page: lazyPage(() => import('../pages/my_webview/my-web-view-page').then((m) => m.MyWebViewPage)),

@@ -2,6 +2,9 @@ import type { Hono } from 'hono';
 import type { StubSettings } from '../settings';
 import type { StubState } from '../state';
 import { registerCancelLogOff } from './cancel-log-off';
+import { registerLogin } from './login';
+import { registerSlider } from './slider';
+import { registerSms } from './sms';
 import { registerUser } from './user';
 import { registerVersion } from './version';
 
@@ -12,7 +15,14 @@ export interface StubContext {
 }
 
 /** Each family of endpoints registers itself here, one line each. */
-const families: Array<(context: StubContext) => void> = [registerUser, registerVersion, registerCancelLogOff];
+const families: Array<(context: StubContext) => void> = [
+  registerUser,
+  registerVersion,
+  registerCancelLogOff,
+  registerSlider,
+  registerSms,
+  registerLogin,
+];
 
 export function registerFamilies(context: StubContext): void {
   for (const register of families) register(context);

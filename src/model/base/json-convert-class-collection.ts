@@ -3,6 +3,7 @@ import { LevelModel } from '../address/level-model';
 import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
+import { LoginSliderModel } from '../login/login-slider-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import type { JsonMap, ModelDef } from './model';
@@ -21,6 +22,7 @@ const entries: readonly ModelDef<unknown>[] = [
   PayTokenApplyModel,
   AddrList,
   LevelModel,
+  LoginSliderModel,
 ] as readonly ModelDef<unknown>[];
 
 /** Model name to JSON reader; nested item types have no entry. */

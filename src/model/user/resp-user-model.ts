@@ -10,5 +10,7 @@ export const RespUserModel = defineModel('RespUserModel', {
   freezeTime: tolerant.text(),
   freezeReason: tolerant.text(),
   code: tolerant.int(),
+  /** For an account in its cancellation period: what lets it withdraw the cancellation. */
+  cancelProof: tolerant.text(),
 });
 export type RespUserModel = ModelOf<typeof RespUserModel>;

@@ -1,8 +1,16 @@
+import './proxy-entry.css';
+import { registry } from '../../framework';
+import { ProxyEntryButton } from '../../widget/proxy-entry-button';
+import { WelcomeController } from './welcome-controller';
+
 /** The start image shown while the app decides where to go. */
 export function WelcomePage() {
+  // Made at the first build; its 2 s wait starts then.
+  registry.find(WelcomeController);
   return (
     <div className="welcome-page">
       <img className="welcome-image" src="static/images/welcome.png" alt="" />
+      <ProxyEntryButton className="proxy-entry" />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, platform } from '../../platform';
 import { dismissAllToasts, visibleToasts } from '../../platform/toast';
@@ -69,8 +69,9 @@ describe('ProxyEntryButton', () => {
     [true, 1],
   ])('with the proxy switch %s shows %i buttons, and the button opens the dialog', async (enabled, count) => {
     renderApp();
-    render(<ProxyEntryButton enabled={enabled} />);
-    const buttons = screen.queryAllByRole('button', { name: '代理' });
+    // The welcome page has its own entry; only the one rendered here counts.
+    const { container } = render(<ProxyEntryButton enabled={enabled} />);
+    const buttons = within(container).queryAllByRole('button', { name: '代理' });
     expect(buttons).toHaveLength(count);
     if (!count) return;
     await act(async () => fireEvent.click(buttons[0]));

@@ -1,0 +1,56 @@
+// Draws the sign-in pages' own images (login and password backgrounds, the slider knob).
+// Run once with `node scripts/make-sign-in-assets.mjs`; the PNGs are committed.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { PNG } from 'pngjs';
+
+function draw(path, width, height, paint) {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a = 255] = paint(x, y);
+      const i = (y * width + x) * 4;
+      png.data[i] = r;
+      png.data[i + 1] = g;
+      png.data[i + 2] = b;
+      png.data[i + 3] = a;
+    }
+  }
+  const file = `public/static/images/${path}`;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, PNG.sync.write(png, { colorType: 6 }));
+}
+
+const mix = (from, to, t) => from.map((value, k) => Math.round(value + (to[k] - value) * t));
+
+// Login: a green dawn sky with soft hills, 375×354 design points at 2x.
+draw('login_bg.png', 750, 708, (x, y) => {
+  const hill = 520 + 60 * Math.sin(x / 110) + 30 * Math.cos(x / 47);
+  if (y > hill) return mix([111, 165, 139], [58, 99, 79], (y - hill) / 200);
+  const sun = Math.hypot(x - 560, y - 240) < 90;
+  if (sun) return [255, 226, 160];
+  return mix([214, 240, 224], [160, 210, 185], y / 708);
+});
+
+// Forgotten password: a pale band fading to white, 375×209 at 2x.
+draw('password_bg.png', 750, 418, (x, y) => {
+  const wave = 300 + 40 * Math.sin(x / 90);
+  if (y > wave) return mix([255, 255, 255], [255, 255, 255], 0);
+  return mix([200, 232, 214], [245, 251, 247], y / wave);
+});
+
+// A corner of leaves under the confirm button, 258×74 at 2x.
+draw('bottom_bg.png', 516, 148, (x, y) => {
+  const leaf = Math.hypot((x - 420) / 1.8, y - 110) < 50 || Math.hypot((x - 300) / 2.2, y - 130) < 30;
+  return leaf ? [142, 190, 160, 200] : [0, 0, 0, 0];
+});
+
+// The slider knob: a white disc with a green ring and an arrow, 60×60 at 3x.
+draw('slider_ico.png', 180, 180, (x, y) => {
+  const d = Math.hypot(x - 90, y - 90);
+  if (d > 86) return [0, 0, 0, 0];
+  if (d > 78) return [58, 99, 79];
+  const arrow = Math.abs(y - 90) < 8 && x > 55 && x < 120;
+  const head = x >= 100 && x < 130 && Math.abs(y - 90) < 130 - x;
+  return arrow || head ? [58, 99, 79] : [255, 255, 255];
+});

@@ -1,0 +1,239 @@
+import { Method } from '../../enum/method';
+import type { VerificationCodeType } from '../../enum/verification-code-type';
+import { Controller, rx, type TimerHandle } from '../../framework';
+import type { LoginSliderModel } from '../../model/login/login-slider-model';
+import { CommonApi } from '../../net/api/common-api';
+import { deviceId } from '../../net/device-id';
+import { http } from '../../net/http-manager';
+import type { ResponseData } from '../../net/response-data';
+import { showToast } from '../../platform/toast';
+import type { CodeReport } from './code-report';
+import { type CodeScene, codeRequestProblem, codeSceneOf } from './code-scene';
+import {
+  clampOffset,
+  pictureSource,
+  type SliderGeometry,
+  sliderGeometry,
+  sliderXPos,
+  type UsablePuzzle,
+  usablePuzzle,
+} from './slider-geometry';
+
+export const CODE_COUNTDOWN_SECONDS = 60;
+export const GET_CODE_TEXT = '获取验证码';
+export const RESEND_TEXT = '重新获取';
+export const PUZZLE_UNUSABLE_TEXT = '安全验证加载失败，请稍后重试';
+
+/** The open puzzle sheet as the state sees it. */
+export interface SliderSheet {
+  close(): void;
+  /** Settles when the sheet has closed, by any way. */
+  readonly closed: Promise<unknown>;
+}
+
+export interface VerificationCodeInputs {
+  type: VerificationCodeType;
+  phoneNumber: string;
+  password?: string;
+  onChanged: (report: CodeReport) => void;
+}
+
+async function settle<T>(request: Promise<ResponseData<T> | null>): Promise<ResponseData<T> | null> {
+  try {
+    return await request;
+  } catch (error) {
+    // An unreadable answer counts as no answer.
+    console.error('verification code request failed', error);
+    return null;
+  }
+}
+
+function msgIdOf(data: unknown): number | undefined {
+  const value = (data as { msgId?: unknown } | null)?.msgId;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'bigint') return Number(value);
+  return undefined;
+}
+
+/**
+ * The state of one verification-code field: the puzzle, the drag, the SMS request and the resend
+ * countdown. Owned by its view and closed with it, which stops the countdown.
+ */
+export class VerificationCodeState extends Controller {
+  readonly counter = rx(CODE_COUNTDOWN_SECONDS);
+  readonly buttonText = rx(GET_CODE_TEXT);
+  readonly puzzle = rx<UsablePuzzle | null>(null);
+  readonly backSource = rx('');
+  readonly pieceSource = rx('');
+  /** The knob's and the piece's offset: one value, so they always move together. */
+  readonly offset = rx(0);
+  readonly sheetOpen = rx(false);
+  readonly code = rx('');
+  /** Fixed when the field is made; later changes of the type do not move it. */
+  readonly scene: CodeScene | undefined;
+  private inputs: VerificationCodeInputs;
+  private msgId: number | undefined;
+  /** The sheet's content width; the picture and the knob's range follow it. */
+  readonly trackWidth = rx(0);
+  private sheet: SliderSheet | null = null;
+  private countdown: TimerHandle | null = null;
+  private checking = false;
+
+  constructor(
+    inputs: VerificationCodeInputs,
+    private readonly openSheet: (state: VerificationCodeState) => SliderSheet,
+  ) {
+    super();
+    this.inputs = inputs;
+    this.scene = codeSceneOf(inputs.type);
+  }
+
+  /** The page's latest inputs (phone number, password, report action). */
+  update(inputs: VerificationCodeInputs): void {
+    this.inputs = inputs;
+  }
+
+  get label(): string {
+    return this.counter.value > 59 ? this.buttonText.value : `${this.counter.value}秒后重试`;
+  }
+
+  get countdownRunning(): boolean {
+    return this.countdown?.active === true;
+  }
+
+  get geometry(): SliderGeometry | null {
+    const puzzle = this.puzzle.value;
+    return puzzle ? sliderGeometry(this.trackWidth.value, puzzle) : null;
+  }
+
+  onInput(text: string): void {
+    this.code.value = text;
+    this.inputs.onChanged({ code: text, msgId: this.msgId });
+  }
+
+  /** The button: checks, then a puzzle; `isRefresh` "update" fetches into the open sheet. */
+  async getCodeImageUrl(isRefresh?: 'update'): Promise<void> {
+    if (this.counter.value <= 59) return;
+    const { type, phoneNumber, password } = this.inputs;
+    const problem = codeRequestProblem(type, phoneNumber, password);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    const scene = this.scene;
+    if (!scene) return;
+    const response = await settle(
+      http.netFetch<LoginSliderModel>(`${CommonApi.getSlider}/${scene.scene}`, {
+        method: Method.get,
+        model: 'LoginSliderModel',
+        success: () => {},
+      }),
+    );
+    if (this.isClosed || response?.successful !== true) return;
+    const puzzle = usablePuzzle(response.data);
+    if (!puzzle) {
+      showToast(PUZZLE_UNUSABLE_TEXT);
+      return;
+    }
+    this.puzzle.value = puzzle;
+    this.backSource.value = pictureSource(puzzle.backImage);
+    this.pieceSource.value = pictureSource(puzzle.slidingImage);
+    if (isRefresh !== 'update' && !this.sheet) this.showSheet();
+    this.offset.value = 0;
+  }
+
+  /** The refresh icon: a new puzzle, and the knob back at the left end at once. */
+  refresh(): Promise<void> {
+    this.offset.value = 0;
+    return this.getCodeImageUrl('update');
+  }
+
+  /** The width the sheet's content has; the geometry follows it. */
+  setTrackWidth(width: number): void {
+    if (this.trackWidth.value !== width) this.trackWidth.value = width;
+    const geometry = this.geometry;
+    if (geometry) this.offset.value = clampOffset(this.offset.value, geometry.maxOffset);
+  }
+
+  dragBy(dx: number): void {
+    const geometry = this.geometry;
+    if (!geometry || this.checking) return;
+    this.offset.value = clampOffset(this.offset.value + dx, geometry.maxOffset);
+  }
+
+  /** The release: the position check, then the SMS, or a new puzzle after a miss. */
+  async getSliderxPos(): Promise<void> {
+    const puzzle = this.puzzle.value;
+    if (!puzzle || !this.scene || this.checking) return;
+    this.checking = true;
+    const xPos = sliderXPos(this.offset.value, this.trackWidth.value, puzzle.originalWidth);
+    let response: ResponseData<unknown> | null;
+    try {
+      response = await settle(
+        http.netFetch(`${CommonApi.getSlider}/${this.scene.scene}?xPos=${xPos}`, { success: () => {} }),
+      );
+    } finally {
+      this.checking = false;
+    }
+    if (this.isClosed || !response) return;
+    if (response.successful === true) {
+      this.sheet?.close();
+      await this.startTimer();
+    } else {
+      await this.getCodeImageUrl('update');
+    }
+  }
+
+  /** Sends the SMS; on success reports the new SMS id and starts the countdown. */
+  async startTimer(): Promise<void> {
+    const scene = this.scene;
+    if (!scene) return;
+    const uuid = await deviceId();
+    await settle(
+      http.netFetch(CommonApi.sendMsg, {
+        params: {
+          mobile: this.inputs.phoneNumber,
+          templateEnum: scene.templateEnum,
+          uuid,
+          verificationEnums: scene.scene,
+        },
+        success: (response) => {
+          if (this.isClosed) return;
+          this.msgId = msgIdOf(response.data);
+          this.inputs.onChanged({ code: '', msgId: this.msgId });
+          this.startCountdown();
+        },
+      }),
+    );
+  }
+
+  override onClose(): void {
+    this.sheet?.close();
+  }
+
+  private startCountdown(): void {
+    this.countdown?.cancel();
+    this.counter.value = CODE_COUNTDOWN_SECONDS - 1;
+    this.countdown = this.every(1000, () => {
+      if (this.counter.value > 0) {
+        this.counter.value -= 1;
+        return;
+      }
+      this.buttonText.value = RESEND_TEXT;
+      this.countdown?.cancel();
+      this.countdown = null;
+      this.counter.value = CODE_COUNTDOWN_SECONDS;
+    });
+  }
+
+  private showSheet(): void {
+    const sheet = this.openSheet(this);
+    this.sheet = sheet;
+    this.sheetOpen.value = true;
+    void sheet.closed.then(() => {
+      if (this.sheet !== sheet) return;
+      this.sheet = null;
+      this.sheetOpen.value = false;
+    });
+  }
+}

@@ -1,0 +1,26 @@
+import { routeWithQuery } from '../../framework';
+import type { StaticInfoModel } from '../../model/common/static-info-model';
+import { RoutePath } from '../../routes/routes-path/route-path';
+
+const settings = import.meta.env;
+
+/** Where each agreement lives when the static information has no address for it (build settings). */
+export const DEFAULT_AGREEMENTS = {
+  user: settings.VITE_USER_AGREEMENT_URL ?? 'https://docs.orvane.example/agreements/user.html',
+  privacy: settings.VITE_PRIVACY_POLICY_URL ?? 'https://docs.orvane.example/agreements/privacy.html',
+};
+
+export type Agreement = keyof typeof DEFAULT_AGREEMENTS;
+
+export function agreementAddress(which: Agreement, info: StaticInfoModel | undefined): string {
+  const fromServer = which === 'user' ? info?.user_agreement : info?.privacy_policy;
+  return fromServer || DEFAULT_AGREEMENTS[which];
+}
+
+/** The web view route of an address: encoded in the query, and once more in the arguments. */
+export function webViewRoute(address: string): { name: string; args: { url: string } } {
+  return {
+    name: routeWithQuery(RoutePath.webView, { url: address }),
+    args: { url: encodeURIComponent(address) },
+  };
+}

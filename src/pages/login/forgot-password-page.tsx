@@ -1,0 +1,99 @@
+import './login-page.css';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { VerificationCodeWidet } from '../../business/verification-code/verification-code-widet';
+import { ContentType } from '../../enum/content-type';
+import { VerificationCodeType } from '../../enum/verification-code-type';
+import { px } from '../../utils/screen-helper';
+import { ButtonWidget } from '../../widget/button-widget';
+import { CustomAppBar2 } from '../../widget/custom-app-bar2';
+import { DARK_GREEN } from '../../widget/dp';
+import { InputWidget } from '../../widget/input-widget';
+import { ForgotPasswordController } from './forgot-password-controller';
+
+const GREY_FIELD = '#F5F5F5';
+
+/** Sets a new login password with an SMS code; back to the login page when done. */
+const ForgotPasswordView = observer(function ForgotPasswordView() {
+  // The form belongs to this page alone: everything typed is gone when it closes.
+  const [form] = useState(() => new ForgotPasswordController());
+  useEffect(() => () => form.close(), [form]);
+  return (
+    <div className="forgot-page">
+      <img className="forgot-background" src="static/images/password_bg.png" alt="" />
+      <div className="forgot-column">
+        <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
+        <CustomAppBar2 title="" backColor="#000" />
+        <div style={{ padding: `${px(38)}px ${px(24)}px ${px(30)}px` }}>
+          <div style={{ display: 'flex' }}>
+            <div style={{ width: px(52) }} />
+            <span style={{ color: DARK_GREEN, fontSize: px(26), fontWeight: 500 }}>忘记密码</span>
+          </div>
+          <div style={{ height: px(69) }} />
+          <InputWidget
+            label="*手机号"
+            hintText="请输入手机号"
+            keyboardType="number"
+            radius={12}
+            backgroundColor={GREY_FIELD}
+            value={form.userAccount.value}
+            onChanged={(text) => form.onPhoneInput(text)}
+          />
+          <VerificationCodeWidet
+            countdown={60}
+            radius={12}
+            label="*验证码"
+            type={VerificationCodeType.RESET_PASSWORD}
+            phoneNumber={form.userAccount.value}
+            hintText="请输入"
+            onChanged={(report) => form.onCodeReport(report)}
+          />
+          <div style={{ height: px(26) }} />
+          <InputWidget
+            label="*设置密码"
+            hintText="设置8-18位字母+数字的新密码"
+            isPassword
+            radius={12}
+            backgroundColor={GREY_FIELD}
+            maxLength={64}
+            value={form.onePwd.value}
+            onChanged={(text) => form.onPasswordInput('onePwd', text)}
+          />
+          <div className="forgot-rule" data-testid="one-pwd-rule">
+            {form.onePwdMessage.value}
+          </div>
+          <InputWidget
+            label="*确认密码"
+            hintText="再次输入密码确认"
+            isPassword
+            radius={12}
+            backgroundColor={GREY_FIELD}
+            maxLength={64}
+            value={form.twoPwd.value}
+            onChanged={(text) => form.onPasswordInput('twoPwd', text)}
+          />
+          <div className="forgot-rule" data-testid="two-pwd-rule">
+            {form.twoPwdMessage.value}
+          </div>
+        </div>
+      </div>
+      <div className="forgot-bottom">
+        <img className="forgot-bottom-image" src="static/images/bottom_bg.png" alt="" />
+        <ButtonWidget
+          text="确定"
+          image="static/images/btm.png"
+          width={px(322)}
+          height={px(54)}
+          fontSize={px(22)}
+          textColor={DARK_GREEN}
+          contentType={ContentType.text}
+          onTap={() => void form.submit()}
+        />
+      </div>
+    </div>
+  );
+});
+
+export function ForgotPasswordPage() {
+  return <ForgotPasswordView />;
+}

@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { registry, router } from '../../framework';
+import { GlobalController } from '../../routes/global-controller';
+import { DARK_GREEN } from '../../widget/dp';
+import { type Agreement, agreementAddress, webViewRoute } from './agreement-address';
+
+function openAgreement(which: Agreement): void {
+  const info = registry.isRegistered(GlobalController)
+    ? registry.find(GlobalController).staticInfo.value
+    : undefined;
+  const { name, args } = webViewRoute(agreementAddress(which, info));
+  void router.open(name, args);
+}
+
+/** "我已阅读理解并同意《用户协议》与《隐私协议》", each agreement opening in the web view. */
+export const LisenceWidget = observer(function LisenceWidget() {
+  const link = (which: Agreement, text: string) => (
+    <button
+      type="button"
+      className="plain-button"
+      style={{ color: DARK_GREEN, fontSize: 12, display: 'inline' }}
+      onClick={(event) => {
+        // The tap opens the agreement; it does not toggle the checkbox beside it.
+        event.stopPropagation();
+        openAgreement(which);
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <span
+      className="lisence-widget"
+      style={{ fontSize: 12, color: '#000', display: 'inline-flex', alignItems: 'center' }}
+    >
+      我已阅读理解并同意{link('user', '《用户协议》')}与{link('privacy', '《隐私协议》')}
+    </span>
+  );
+});

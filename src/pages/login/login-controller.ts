@@ -1,0 +1,153 @@
+import { applyCodeReport, type CodeReport } from '../../business/verification-code/code-report';
+import { Controller, registry, router, rx } from '../../framework';
+import type { RespUserModel } from '../../model/user/resp-user-model';
+import { ApiUrl } from '../../net/api/api-url';
+import { http } from '../../net/http-manager';
+import { clearSession } from '../../net/session';
+import { StoreKeys } from '../../net/store-keys';
+import { platform } from '../../platform';
+import { showToast } from '../../platform/toast';
+import { GlobalController } from '../../routes/global-controller';
+import { RoutePath } from '../../routes/routes-path/route-path';
+import { AccountBeenFrozenDialog } from '../../utils/dialogs/account-been-frozen-dialog';
+import { SuspendAccountDialog } from '../../utils/dialogs/suspend-account-dialog';
+import { checkForUpdate } from '../../utils/update-check';
+import { storeToken } from '../../utils/web-storage';
+import { loginOutcome } from './login-answer';
+
+export type LoginType = 'phone' | 'password';
+
+export const AGREEMENT_REQUIRED = '请阅读理解并同意协议';
+export const PHONE_INVALID = '请输入正确的手机号';
+export const LOGIN_SUCCESS = '登录成功！';
+
+/** Sign-in by SMS code or password; opening the page signs the device out. */
+export class LoginController extends Controller {
+  readonly global = registry.find(GlobalController);
+  readonly isRead = rx(false);
+  readonly loginType = rx<LoginType>('phone');
+  /** The SMS tab's phone number. */
+  readonly userTel = rx('');
+  /** The password tab's phone number. */
+  readonly userAccount = rx<string | undefined>(undefined);
+  readonly pwd = rx<string | undefined>(undefined);
+  code: string | undefined;
+  smsId: number | undefined;
+  private submitting = false;
+
+  override onInit(): void {
+    super.onInit();
+    void clearSession();
+    this.userTel.value = '';
+    void checkForUpdate();
+  }
+
+  onValueChanged(value: string | number | undefined, key: string): void {
+    switch (key) {
+      case 'account':
+        this.userAccount.value = value === undefined ? undefined : String(value);
+        break;
+      case 'password':
+        this.pwd.value = value === undefined ? undefined : String(value);
+        break;
+      case 'userTel':
+        this.userTel.value = String(value ?? '');
+        break;
+      case 'code':
+        this.code = value === undefined ? undefined : String(value);
+        break;
+      case 'smsId':
+        this.smsId = typeof value === 'number' ? value : undefined;
+        break;
+    }
+  }
+
+  /** The code field's report: a deleted code is dropped, the report after sending keeps the typed one. */
+  onCodeReport(report: CodeReport): void {
+    const next = applyCodeReport({ code: this.code, smsId: this.smsId }, report);
+    this.onValueChanged(next.code, 'code');
+    this.onValueChanged(next.smsId, 'smsId');
+  }
+
+  onTypeChanged(type: string): void {
+    if (type === 'phone' || type === 'password') this.loginType.value = type;
+  }
+
+  onReadChanged(read: boolean): void {
+    this.isRead.value = read;
+  }
+
+  /** The "登录并注册" button. */
+  async handleLogin(): Promise<void> {
+    if (!this.isRead.value) {
+      showToast(AGREEMENT_REQUIRED);
+      return;
+    }
+    if (this.currentPhone().length < 11) {
+      showToast(PHONE_INVALID);
+      return;
+    }
+    await this.submit();
+  }
+
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    const account = this.currentPhone();
+    const byPassword = this.loginType.value === 'password';
+    try {
+      await http.netFetch<RespUserModel>(byPassword ? ApiUrl.loginByPwd : ApiUrl.loginBySms, {
+        model: 'RespUserModel',
+        params: byPassword
+          ? { userAccount: account, pwd: this.pwd.value ?? null }
+          : { userTel: account, code: this.code ?? null, smsId: this.smsId ?? null },
+        success: (response) => void this.onLoginAnswer(response.data, account),
+      });
+    } catch (error) {
+      // An unreadable answer: nothing to act on, and the page keeps its inputs.
+      console.error('login failed', error);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  saveBoardPassToken(token: string): Promise<void> {
+    return platform.store.set(StoreKeys.loginToken, token);
+  }
+
+  private currentPhone(): string {
+    return this.loginType.value === 'password' ? (this.userAccount.value ?? '') : this.userTel.value;
+  }
+
+  private async onLoginAnswer(answer: RespUserModel | null, account: string): Promise<void> {
+    const outcome = loginOutcome(answer);
+    switch (outcome.kind) {
+      case 'suspended':
+        void SuspendAccountDialog.show({
+          userAccount: account,
+          deadline: outcome.deadline,
+          cancelProof: outcome.cancelProof,
+          onClose: () => {},
+        });
+        return;
+      case 'frozen':
+        void AccountBeenFrozenDialog.show({
+          reason: outcome.reason,
+          unfreezeTime: outcome.unfreezeTime,
+          onClose: () => {},
+        });
+        return;
+      case 'signedIn':
+        // Stored before the loads below, so they go out signed in.
+        await this.saveBoardPassToken(outcome.token);
+        storeToken(outcome.token);
+        showToast(LOGIN_SUCCESS);
+        void this.global.getUserInfo();
+        void this.global.getStaticData();
+        router.openAlone(RoutePath.main);
+        return;
+      case 'silent':
+        return;
+    }
+  }
+}

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SliderPuzzle } from '../../business/verification-code/slider-puzzle';
+import { VerificationCodeState } from '../../business/verification-code/verification-code-state';
+import { VerificationCodeType } from '../../enum/verification-code-type';
+import { registry, router } from '../../framework';
+import { linkStub } from '../../net/testing/stub-link';
+import { GlobalBinding } from '../../routes/global-binding';
+import { GlobalController } from '../../routes/global-controller';
+import { renderApp } from '../../test-support/render-app';
+
+vi.mock('../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+
+let stub: ReturnType<typeof linkStub>;
+beforeAll(async () => {
+  await import('./login-page');
+}, 30_000);
+beforeEach(() => {
+  stub = linkStub();
+  GlobalBinding.dependencies();
+});
+afterEach(() => {
+  registry.find(GlobalController).close();
+  stub.restore();
+});
+
+async function openLoginPage() {
+  renderApp('/login');
+  // The page module loads lazily; the first load may take a while on a busy machine.
+  return screen.findByTestId('code-login', {}, { timeout: 10_000 });
+}
+
+describe('login page', () => {
+  it.each([
+    ['a letter', '138a'],
+    ['a 12-digit paste', '138000000012'],
+  ])('undoes %s in the phone input', async (_name, typed) => {
+    const form = await openLoginPage();
+    const input = within(form).getByPlaceholderText('请输入手机号') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '138' } });
+    fireEvent.change(input, { target: { value: typed } });
+    expect(input.value).toBe('138');
+  });
+
+  it('keeps what was typed on one tab when the user switches tabs', async () => {
+    const form = await openLoginPage();
+    fireEvent.change(within(form).getByPlaceholderText('请输入手机号'), { target: { value: '13800000001' } });
+    fireEvent.click(screen.getByRole('tab', { name: '密码登录' }));
+    expect(screen.getByTestId('password-login').parentElement?.style.display).toBe('block');
+    fireEvent.click(screen.getByRole('tab', { name: '验证码登录' }));
+    expect((within(form).getByPlaceholderText('请输入手机号') as HTMLInputElement).value).toBe('13800000001');
+  });
+
+  it.each([
+    ['《用户协议》', 'https://docs.orvane.example/agreements/user.html'],
+    ['《隐私协议》', 'https://docs.orvane.example/agreements/privacy.html'],
+  ])('opens %s in the web view with its address encoded', async (link, address) => {
+    await openLoginPage();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: link })));
+    expect(router.top?.path).toBe('/webView');
+    expect(router.top?.query.url).toBe(address);
+    expect(router.top?.name).toBe(`/webView?url=${encodeURIComponent(address)}`);
+    expect(router.top?.arguments).toEqual({ url: encodeURIComponent(address) });
+  });
+
+  it('opens the forgotten-password page over the login page', async () => {
+    await openLoginPage();
+    fireEvent.click(screen.getByRole('tab', { name: '密码登录' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '忘记密码?' })));
+    expect(router.stack.map((entry) => entry.path)).toEqual(['/login', '/forgotPasswordPage']);
+  });
+});
+
+describe('slider puzzle view', () => {
+  it('sizes the picture and the piece by the width it is given', async () => {
+    const state = new VerificationCodeState(
+      { type: VerificationCodeType.LOGIN, phoneNumber: '13800000001', onChanged: () => {} },
+      () => ({ close: () => {}, closed: new Promise(() => {}) }),
+    );
+    await state.getCodeImageUrl();
+    render(<SliderPuzzle state={state} />);
+    act(() => state.setTrackWidth(310 * 2));
+    const piece = screen.getByTestId('slider-piece');
+    expect(piece.style.width).toBe('94px');
+    act(() => state.dragBy(50));
+    expect(piece.style.transform).toBe('translateX(50px)');
+    expect(screen.getByTestId('slider-knob').style.transform).toBe('translateX(50px)');
+    state.close();
+  });
+});

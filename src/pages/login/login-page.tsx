@@ -1,0 +1,153 @@
+import '../welcome/proxy-entry.css';
+import './login-page.css';
+import { observer } from 'mobx-react-lite';
+import { VerificationCodeWidet } from '../../business/verification-code/verification-code-widet';
+import { ContentType } from '../../enum/content-type';
+import { VerificationCodeType } from '../../enum/verification-code-type';
+import { registry, router } from '../../framework';
+import { RoutePath } from '../../routes/routes-path/route-path';
+import { px } from '../../utils/screen-helper';
+import { ButtonWidget } from '../../widget/button-widget';
+import { CheckboxWidget } from '../../widget/checkbox-widget';
+import { DARK_GREEN } from '../../widget/dp';
+import { InputWidget } from '../../widget/input-widget';
+import { ProxyEntryButton } from '../../widget/proxy-entry-button';
+import { type TabModel, TabWidget } from '../../widget/tab-widget';
+import { LisenceWidget } from './lisence-widget';
+import { LoginBinding } from './login-binding';
+import { LoginController } from './login-controller';
+import { acceptsPhoneInput } from './password-rule';
+
+const TABS: TabModel[] = [
+  { label: '验证码登录', value: 'phone' },
+  { label: '密码登录', value: 'password' },
+];
+const GREY_FIELD = '#F5F5F5';
+
+const CodeLogin = observer(function CodeLogin({ controller }: { controller: LoginController }) {
+  return (
+    <div data-testid="code-login">
+      <div style={{ height: 3 }} />
+      <InputWidget
+        hintText="请输入手机号"
+        keyboardType="number"
+        radius={6}
+        backgroundColor={GREY_FIELD}
+        value={controller.userTel.value}
+        onChanged={(text) => {
+          if (acceptsPhoneInput(text)) controller.onValueChanged(text, 'userTel');
+        }}
+      />
+      <VerificationCodeWidet
+        countdown={60}
+        radius={8}
+        type={VerificationCodeType.LOGIN}
+        phoneNumber={controller.userTel.value}
+        hintText="请输入验证码"
+        onChanged={(report) => controller.onCodeReport(report)}
+      />
+    </div>
+  );
+});
+
+const PasswordLogin = observer(function PasswordLogin({ controller }: { controller: LoginController }) {
+  return (
+    <div data-testid="password-login">
+      <div style={{ height: 3 }} />
+      <InputWidget
+        hintText="请输入手机号"
+        keyboardType="number"
+        radius={6}
+        backgroundColor={GREY_FIELD}
+        value={controller.userAccount.value ?? ''}
+        onChanged={(text) => {
+          if (acceptsPhoneInput(text)) controller.onValueChanged(text, 'account');
+        }}
+      />
+      <InputWidget
+        hintText="请输入登录密码"
+        isPassword
+        obscureText
+        radius={6}
+        backgroundColor={GREY_FIELD}
+        maxLength={64}
+        value={controller.pwd.value ?? ''}
+        onChanged={(text) => controller.onValueChanged(text, 'password')}
+      />
+      <div className="login-forgot" style={{ left: px(10), top: px(-20) }}>
+        <button
+          type="button"
+          className="plain-button"
+          style={{ fontSize: 12, width: px(100), height: px(17), color: '#000' }}
+          onClick={() => void router.open(RoutePath.forgotPasswordPage)}
+        >
+          忘记密码?
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** Sign-in by SMS code or password; "登录并注册" also registers a new number. */
+const LoginPageView = observer(function LoginPageView() {
+  // Idempotent: registers the controller for this route at the first build only.
+  LoginBinding.dependencies();
+  const controller = registry.find(LoginController);
+  const type = controller.loginType.value;
+  return (
+    <div className="login-page">
+      <img className="login-background" src="static/images/login_bg.png" alt="" />
+      <div className="login-scroll">
+        <div style={{ height: px(220) }} />
+        <div className="login-card">
+          <TabWidget
+            tabs={TABS}
+            value={type}
+            onChange={(key) => controller.onTypeChanged(key)}
+            selectedColor="#000"
+            unselectedColor="#767676"
+            selectedFontSize={16}
+            unselectedFontSize={16}
+            height={50}
+            spacing={24}
+            rightPadding={0}
+          />
+          <div style={{ display: type === 'phone' ? 'block' : 'none' }}>
+            <CodeLogin controller={controller} />
+          </div>
+          <div style={{ display: type === 'password' ? 'block' : 'none' }}>
+            <PasswordLogin controller={controller} />
+          </div>
+          <div style={{ height: px(30) }} />
+          <div className="login-agreement">
+            <CheckboxWidget
+              value={controller.isRead.value}
+              size={12}
+              onChanged={(read) => controller.onReadChanged(read)}
+              label={<LisenceWidget />}
+            />
+          </div>
+          <div style={{ height: 16 }} />
+          <div className="login-submit">
+            <ButtonWidget
+              text="登录并注册"
+              image="static/images/btm.png"
+              width={px(322)}
+              height={px(54)}
+              fontSize={px(22)}
+              textColor={DARK_GREEN}
+              contentType={ContentType.text}
+              onTap={() => void controller.handleLogin()}
+            />
+          </div>
+          <div style={{ height: px(200) }} />
+        </div>
+      </div>
+      <ProxyEntryButton className="proxy-entry" />
+    </div>
+  );
+});
+
+export function LoginPage() {
+  return <LoginPageView />;
+}

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bigJsonText } from '../../../stub-server/json-big';
+import { createSession, findUserByPhone, revokeSessions, userInfoAnswer } from '../../../stub-server/users';
+import { eagerPage, registry, router } from '../../framework';
+import { http } from '../../net/http-manager';
+import { answerWith, linkStub } from '../../net/testing/stub-link';
+import { type FakePlatform, fakePlatform, usePlatform } from '../../platform';
+import { dismissAllToasts } from '../../platform/toast';
+import { GlobalBinding } from '../../routes/global-binding';
+import { GlobalController } from '../../routes/global-controller';
+import { WelcomeBinding } from './welcome-binding';
+import { WelcomeController } from './welcome-controller';
+
+let platform: FakePlatform;
+let stub: ReturnType<typeof linkStub>;
+const page = eagerPage(() => null);
+const paths = () => stub.sent.map((request) => new URL(request.url).pathname);
+
+async function storeToken(kind: 'valid' | 'revoked' | 'unknown'): Promise<void> {
+  const user = findUserByPhone(stub.state, '13800000001');
+  if (!user) throw new Error('no seeded user');
+  const token = kind === 'unknown' ? 'lt_unknown' : createSession(stub.state, user);
+  if (kind === 'revoked') revokeSessions(stub.state, user.id, 'password');
+  await platform.store.set('boarding_pass_token', token);
+}
+
+/** Opens the welcome route and lets its 2 s wait and the requests run. */
+async function start(name = '/welcome', args?: unknown): Promise<void> {
+  router.setRoutes([
+    { path: '/welcome', page, binding: WelcomeBinding },
+    { path: '/login', page },
+    { path: '/main', page },
+  ]);
+  void router.open(name, args);
+  registry.find(WelcomeController);
+  await vi.advanceTimersByTimeAsync(1999);
+  expect(router.routing.current).toBe(name);
+  await vi.advanceTimersByTimeAsync(1);
+  await vi.runAllTimersAsync();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  platform = usePlatform(fakePlatform());
+  stub = linkStub();
+  GlobalBinding.dependencies();
+});
+afterEach(() => {
+  registry.find(GlobalController).close();
+  stub.restore();
+  dismissAllToasts();
+  vi.useRealTimers();
+});
+
+describe('welcome page', () => {
+  it.each([
+    ['an inviteCode in the query', '/welcome?inviteCode=', undefined],
+    ['an inviteCode in the arguments', '/welcome', { inviteCode: 'OV0002' }],
+  ])('stays on the start image with %s and asks nothing about the user', async (_name, name, args) => {
+    await storeToken('valid');
+    await start(name, args);
+    expect(router.routing.current).toBe(name);
+    expect(paths()).not.toContain('/user/web/v1/getUserInfo');
+  });
+
+  it('goes on when the arguments hold a null inviteCode', async () => {
+    await start('/welcome', { inviteCode: null });
+    expect(router.routing.current).toBe('/login');
+  });
+
+  it('opens the login page without a request when no token is stored', async () => {
+    await start();
+    expect(router.stack.map((entry) => entry.name)).toEqual(['/login']);
+    expect(paths()).not.toContain('/user/web/v1/getUserInfo');
+  });
+
+  it('opens "/main" alone with a working token, then reloads the static information', async () => {
+    await storeToken('valid');
+    await start();
+    expect(router.stack.map((entry) => entry.name)).toEqual(['/main']);
+    const userAt = paths().indexOf('/user/web/v1/getUserInfo');
+    expect(userAt).toBeGreaterThanOrEqual(0);
+    expect(paths().lastIndexOf('/marketing/web/staticData/getStaticData')).toBeGreaterThan(userAt);
+    expect(registry.find(GlobalController).userInfo.value?.userTel).toBe('13800000001');
+  });
+
+  it.each([
+    ['an ended session (140005)', 'revoked' as const],
+    ['an unknown token (401)', 'unknown' as const],
+  ])('opens the login page for %s', async (_name, kind) => {
+    await storeToken(kind);
+    await start();
+    expect(router.stack.map((entry) => entry.name)).toEqual(['/login']);
+    expect(await platform.store.get('boarding_pass_token')).toBeNull();
+  });
+
+  it('opens the login page for a successful user answer whose code is not 200', async () => {
+    await storeToken('valid');
+    const user = findUserByPhone(stub.state, '13800000001');
+    // Written as the stand-in writes it, so the big id survives.
+    const fake = answerWith(
+      bigJsonText({ code: 201, successful: true, data: userInfoAnswer(user as never) }),
+    );
+    const previous = http.fetchImpl;
+    http.fetchImpl = fake.fetch;
+    try {
+      await start();
+    } finally {
+      http.fetchImpl = previous;
+    }
+    expect(fake.sent.map((request) => new URL(request.url).pathname)).toContain('/user/web/v1/getUserInfo');
+    expect(registry.find(GlobalController).userInfo.value?.userTel).toBe('13800000001');
+    expect(router.routing.current).toBe('/login');
+  });
+
+  it('opens the login page when the user request fails in transport', async () => {
+    await storeToken('valid');
+    const previous = http.fetchImpl;
+    http.fetchImpl = async () => {
+      throw new TypeError('offline');
+    };
+    try {
+      await start();
+    } finally {
+      http.fetchImpl = previous;
+    }
+    expect(router.routing.current).toBe('/login');
+  });
+});

@@ -1,0 +1,310 @@
+import { describe, expect, it } from 'vitest';
+import { createStubApp } from '../app';
+import { signedHeaders } from '../testing';
+import { checkSession, findUserByPhone } from '../users';
+import { SMS_CODE_LIFETIME_MS, SMS_RESEND_MS } from './sms';
+
+const settings = { port: 0, signKey: 'k', smsCode: '246810', testMode: true };
+const DEVICE = '0f8c2a1e-4b3d-4c5e-9f60-718293a4b5c6';
+const OTHER_DEVICE = '1f8c2a1e-4b3d-4c5e-9f60-718293a4b5c6';
+
+type Answer = { code: number; successful: boolean; message: string; data: Record<string, unknown> | null };
+
+function stand() {
+  const { app, state } = createStubApp(settings);
+  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
+    const response = await app.fetch(
+      new Request(`http://stub${path}`, {
+        method,
+        headers: signedHeaders(settings.signKey, {
+          'Content-Type': 'application/json',
+          uuid: DEVICE,
+          ...headers,
+        }),
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    );
+    return (await response.json()) as Answer;
+  };
+  const control = async (path: string) => (await app.fetch(new Request(`http://stub${path}`))).json();
+  const gapOf = async (scene: string, device = DEVICE) =>
+    ((await control(`/__test/slider?uuid=${device}&scene=${scene}`)) as { gapX: number }).gapX;
+  /** Fetches and solves a puzzle for `scene`. */
+  const solve = async (scene: string, device = DEVICE) => {
+    await call('GET', `/common/common/slider/${scene}`, undefined, { uuid: device });
+    const gap = await gapOf(scene, device);
+    return call('POST', `/common/common/slider/${scene}?xPos=${gap}`, undefined, { uuid: device });
+  };
+  const sendSms = (mobile: string, scene: string, templateEnum = scene, device = DEVICE) =>
+    call(
+      'POST',
+      '/common/common/sms/sendMsg',
+      { mobile, templateEnum, uuid: device, verificationEnums: scene },
+      { uuid: device },
+    );
+  /** Solves a puzzle and sends the SMS; the msgId. */
+  const smsFor = async (mobile: string, scene: string, templateEnum = scene) => {
+    await solve(scene);
+    const sent = await sendSms(mobile, scene, templateEnum);
+    expect(sent.code).toBe(200);
+    return sent.data?.msgId as number;
+  };
+  return { app, state, call, control, gapOf, solve, sendSms, smsFor };
+}
+
+describe('slider puzzle', () => {
+  it('draws a real PNG background and piece with the sizes it reports', async () => {
+    const { call } = stand();
+    const answer = await call('GET', '/common/common/slider/LOGIN');
+    const data = answer.data as Record<string, number | string>;
+    expect(data).toMatchObject({
+      originalWidth: 310,
+      originalHeight: 155,
+      sliderWidth: 47,
+      sliderHeight: 47,
+    });
+    for (const key of ['backImage', 'slidingImage']) {
+      const text = data[key] as string;
+      expect(text.startsWith('data:image/png;base64,')).toBe(true);
+      const bytes = Buffer.from(text.split(',')[1], 'base64');
+      expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+    }
+    const back = Buffer.from((data.backImage as string).split(',')[1], 'base64');
+    expect(back.readUInt32BE(16)).toBe(310);
+    expect(back.readUInt32BE(20)).toBe(155);
+  });
+
+  it.each([
+    [0, 200],
+    [4, 200],
+    [-4, 200],
+    [5, 40012],
+    [-30, 40012],
+  ])('a release %i pixels from the gap answers %i', async (delta, code) => {
+    const { call, gapOf } = stand();
+    await call('GET', '/common/common/slider/RESET_PASSWORD');
+    const gap = await gapOf('RESET_PASSWORD');
+    expect((await call('POST', `/common/common/slider/RESET_PASSWORD?xPos=${gap + delta}`)).code).toBe(code);
+  });
+
+  it('allows one check per puzzle and keeps puzzles apart by device and scene', async () => {
+    const { call, gapOf } = stand();
+    await call('GET', '/common/common/slider/LOGIN');
+    const gap = await gapOf('LOGIN');
+    expect((await call('POST', `/common/common/slider/LOGIN?xPos=${gap + 20}`)).successful).toBe(false);
+    expect((await call('POST', `/common/common/slider/LOGIN?xPos=${gap}`)).successful).toBe(false);
+    await call('GET', '/common/common/slider/LOGIN');
+    const next = await gapOf('LOGIN');
+    expect((await call('POST', `/common/common/slider/RESET_PASSWORD?xPos=${next}`)).successful).toBe(false);
+    expect(
+      (await call('POST', `/common/common/slider/LOGIN?xPos=${next}`, undefined, { uuid: OTHER_DEVICE }))
+        .successful,
+    ).toBe(false);
+    expect((await call('POST', `/common/common/slider/LOGIN?xPos=${next}`)).successful).toBe(true);
+  });
+
+  it('refuses an unknown scene', async () => {
+    const { call } = stand();
+    expect((await call('GET', '/common/common/slider/ANYTHING')).successful).toBe(false);
+  });
+});
+
+describe('sending an SMS', () => {
+  it('needs a fresh solved puzzle of the same device and scene, used once', async () => {
+    const { solve, sendSms } = stand();
+    expect((await sendSms('13800000001', 'LOGIN')).code).toBe(50032);
+    await solve('RESET_PASSWORD');
+    expect((await sendSms('13800000001', 'LOGIN')).code).toBe(50032);
+    await solve('LOGIN', OTHER_DEVICE);
+    expect((await sendSms('13800000001', 'LOGIN')).code).toBe(50032);
+    await solve('LOGIN');
+    const sent = await sendSms('13800000001', 'LOGIN');
+    expect(sent.code).toBe(200);
+    expect(typeof sent.data?.msgId).toBe('number');
+    expect((await sendSms('13900000000', 'LOGIN')).code).toBe(50032);
+  });
+
+  it.each([
+    ['1380000000', 'LOGIN', 'LOGIN', 50030],
+    ['13800000001', 'RESET_SECURITY_PASSWORD', 'RESET_SECURITY_PASSWORD', 50031],
+    ['13800000001', 'RESET_SECURITY_PASSWORD', 'SECURITY_PASSWORD', 200],
+    ['13912345678', 'RESET_PASSWORD', 'RESET_PASSWORD', 50033],
+  ])('to %s for %s with template %s answers %i', async (mobile, scene, template, code) => {
+    const { solve, sendSms } = stand();
+    await solve(scene);
+    expect((await sendSms(mobile, scene, template)).code).toBe(code);
+  });
+
+  it('sends one code per phone and scene a minute', async () => {
+    const { state, solve, sendSms, smsFor } = stand();
+    await smsFor('13800000001', 'LOGIN');
+    await solve('LOGIN');
+    expect((await sendSms('13800000001', 'LOGIN')).code).toBe(50034);
+    await smsFor('13800000001', 'RESET_PASSWORD');
+    state.clock.offsetMs = SMS_RESEND_MS;
+    await smsFor('13800000001', 'LOGIN');
+  });
+});
+
+describe('SMS login', () => {
+  it('signs a seeded user in with the code of the SMS and takes each code once', async () => {
+    const { state, call, control, smsFor } = stand();
+    const msgId = await smsFor('13800000001', 'LOGIN');
+    const { code } = (await control('/__test/sms?phone=13800000001&scene=LOGIN')) as { code: string };
+    expect(code).toBe('246810');
+    const answer = await call('POST', '/user/web/v1/login_by_sms', {
+      userTel: '13800000001',
+      code,
+      smsId: msgId,
+    });
+    expect(answer.code).toBe(200);
+    const session = checkSession(state, answer.data?.token as string);
+    expect(session.kind === 'valid' && session.user.userTel).toBe('13800000001');
+    const again = await call('POST', '/user/web/v1/login_by_sms', {
+      userTel: '13800000001',
+      code,
+      smsId: msgId,
+    });
+    expect(again.successful).toBe(false);
+  });
+
+  it.each([
+    ['another code', { code: '111111' }, 50021],
+    ['no code', { code: null }, 50020],
+    ['another msgId', { smsId: 1 }, 50021],
+    ['another phone', { userTel: '13800000002' }, 50021],
+  ])('refuses %s', async (_name, change, code) => {
+    const { call, smsFor } = stand();
+    const msgId = await smsFor('13800000001', 'LOGIN');
+    const body = { userTel: '13800000001', code: '246810', smsId: msgId, ...change };
+    expect((await call('POST', '/user/web/v1/login_by_sms', body)).code).toBe(code);
+  });
+
+  it('refuses a code of another scene and an expired code', async () => {
+    const { state, call, smsFor } = stand();
+    const resetId = await smsFor('13800000001', 'RESET_PASSWORD');
+    expect(
+      (
+        await call('POST', '/user/web/v1/login_by_sms', {
+          userTel: '13800000001',
+          code: '246810',
+          smsId: resetId,
+        })
+      ).code,
+    ).toBe(50021);
+    const loginId = await smsFor('13800000001', 'LOGIN');
+    state.clock.offsetMs = SMS_CODE_LIFETIME_MS;
+    expect(
+      (
+        await call('POST', '/user/web/v1/login_by_sms', {
+          userTel: '13800000001',
+          code: '246810',
+          smsId: loginId,
+        })
+      ).code,
+    ).toBe(50022);
+  });
+
+  it('registers a new phone number', async () => {
+    const { state, call, smsFor } = stand();
+    const msgId = await smsFor('13912345678', 'LOGIN');
+    const answer = await call('POST', '/user/web/v1/login_by_sms', {
+      userTel: '13912345678',
+      code: '246810',
+      smsId: msgId,
+    });
+    expect(answer.data?.token).toMatch(/^lt_/);
+    expect(findUserByPhone(state, '13912345678')?.isSm).toBe(false);
+    // It has no password yet, so no password opens it.
+    expect(
+      (await call('POST', '/user/web/v1/login_by_pwd', { userAccount: '13912345678', pwd: '' })).successful,
+    ).toBe(false);
+  });
+});
+
+describe('password login', () => {
+  it.each([
+    ['13800000001', 'orvane2026', 200, undefined, true],
+    ['13800000001', 'wrong2026', 50041, undefined, false],
+    ['13900000009', 'orvane2026', 50041, undefined, false],
+    ['13800000003', 'orvane2026', 200, 10000, false],
+    ['13800000004', 'orvane2026', 200, 20000, false],
+  ])('%s with %s answers %i, data code %s, token %s', async (phone, pwd, code, dataCode, token) => {
+    const { call } = stand();
+    const answer = await call('POST', '/user/web/v1/login_by_pwd', { userAccount: phone, pwd });
+    expect(answer.code).toBe(code);
+    if (dataCode) expect(answer.data?.code).toBe(dataCode);
+    expect(typeof answer.data?.token === 'string').toBe(token);
+  });
+
+  it('gives a frozen account its reason and a pending one a proof that withdraws the cancellation', async () => {
+    const { call } = stand();
+    const frozen = await call('POST', '/user/web/v1/login_by_pwd', {
+      userAccount: '13800000003',
+      pwd: 'orvane2026',
+    });
+    expect(frozen.data).toMatchObject({ freezeReason: '账号存在异常交易', freezeTime: expect.any(String) });
+    const pending = await call('POST', '/user/web/v1/login_by_pwd', {
+      userAccount: '13800000004',
+      pwd: 'orvane2026',
+    });
+    expect(pending.data?.cancelTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const withdrawn = await call('POST', '/user/web/v1/cancelLogOff', {
+      userAccount: '13800000004',
+      cancelProof: pending.data?.cancelProof,
+    });
+    expect(withdrawn.code).toBe(200);
+    const after = await call('POST', '/user/web/v1/login_by_pwd', {
+      userAccount: '13800000004',
+      pwd: 'orvane2026',
+    });
+    expect(after.data?.token).toMatch(/^lt_/);
+  });
+});
+
+describe('forgotten password', () => {
+  it('sets the new password, ends older sessions, and the old password stops working', async () => {
+    const { state, call, smsFor } = stand();
+    const before = await call('POST', '/user/web/v1/login_by_pwd', {
+      userAccount: '13800000002',
+      pwd: 'orvane2026',
+    });
+    const msgId = await smsFor('13800000002', 'RESET_PASSWORD');
+    const reset = await call('POST', '/user/web/v1/forget_user_password', {
+      userAccount: '13800000002',
+      codes: '246810',
+      smsId: msgId,
+      onePwd: 'newpass99',
+      twoPwd: 'newpass99',
+    });
+    expect(reset.code).toBe(200);
+    expect(checkSession(state, before.data?.token as string).kind).toBe('revoked');
+    expect(
+      (await call('POST', '/user/web/v1/login_by_pwd', { userAccount: '13800000002', pwd: 'orvane2026' }))
+        .code,
+    ).toBe(50041);
+    expect(
+      (await call('POST', '/user/web/v1/login_by_pwd', { userAccount: '13800000002', pwd: 'newpass99' }))
+        .code,
+    ).toBe(200);
+  });
+
+  it.each([
+    [{ onePwd: '12345678', twoPwd: '12345678' }, 50042],
+    [{ onePwd: 'abc12345', twoPwd: 'abc12346' }, 50043],
+    [{ codes: '000000' }, 50021],
+    [{ codes: '' }, 50020],
+  ])('refuses %j', async (change, code) => {
+    const { call, smsFor } = stand();
+    const msgId = await smsFor('13800000002', 'RESET_PASSWORD');
+    const body = {
+      userAccount: '13800000002',
+      codes: '246810',
+      smsId: msgId,
+      onePwd: 'abc12345',
+      twoPwd: 'abc12345',
+      ...change,
+    };
+    expect((await call('POST', '/user/web/v1/forget_user_password', body)).code).toBe(code);
+  });
+});

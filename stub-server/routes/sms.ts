@@ -1,0 +1,108 @@
+import { readBody } from '../body';
+import { fail, ok } from '../envelope';
+import type { StubState } from '../state';
+import { findUserByPhone } from '../users';
+import type { StubContext } from './index';
+import { takeSliderPass } from './slider';
+
+/** The SMS template each scene must be sent with. */
+const TEMPLATES: Record<string, string> = {
+  LOGIN: 'LOGIN',
+  RESET_PASSWORD: 'RESET_PASSWORD',
+  RESET_SECURITY_PASSWORD: 'SECURITY_PASSWORD',
+  ACCOUNT_CANCELLATION: 'ACCOUNT_CANCELLATION',
+};
+export const SMS_RESEND_MS = 60 * 1000;
+export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
+const MOBILE = /^1[3-9]\d{9}$/;
+
+interface SentCode {
+  msgId: number;
+  phone: string;
+  scene: string;
+  code: string;
+  expiresAt: number;
+  used: boolean;
+}
+
+interface SmsSlice {
+  byMsgId: Map<number, SentCode>;
+  /** When each phone and scene last got a code, for the resend limit. */
+  lastSent: Map<string, number>;
+  nextMsgId: number;
+}
+
+const slice = (state: StubState) =>
+  state.slice<SmsSlice>('sms', () => ({ byMsgId: new Map(), lastSent: new Map(), nextMsgId: 880001 }));
+
+export type CodeCheck = 'ok' | 'missing' | 'wrong' | 'expired';
+
+/**
+ * Checks a code against the SMS it was sent in: same phone, same scene, not used, not expired.
+ * A matching code is used up.
+ */
+export function consumeSmsCode(
+  state: StubState,
+  input: { phone: unknown; scene: string; msgId: unknown; code: unknown },
+): CodeCheck {
+  if (typeof input.code !== 'string' || !input.code || input.msgId === null || input.msgId === undefined)
+    return 'missing';
+  const sent = slice(state).byMsgId.get(Number(input.msgId));
+  if (!sent || sent.used || sent.phone !== input.phone || sent.scene !== input.scene) return 'wrong';
+  if (sent.expiresAt <= state.clock.now()) return 'expired';
+  if (sent.code !== input.code) return 'wrong';
+  sent.used = true;
+  return 'ok';
+}
+
+export const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, [number, string]> = {
+  missing: [50020, '请输入验证码'],
+  wrong: [50021, '验证码错误'],
+  expired: [50022, '验证码已过期，请重新获取'],
+};
+
+/** The newest code sent to a phone for a scene (test controls). */
+export function latestSms(state: StubState, phone: string, scene: string): SentCode | undefined {
+  let latest: SentCode | undefined;
+  for (const sent of slice(state).byMsgId.values())
+    if (sent.phone === phone && sent.scene === scene && (!latest || sent.msgId > latest.msgId)) latest = sent;
+  return latest;
+}
+
+export function registerSms({ app, state, settings }: StubContext): void {
+  app.post('/common/common/sms/sendMsg', async (c) => {
+    const body = await readBody(c);
+    const phone = typeof body.mobile === 'string' ? body.mobile : '';
+    const scene = typeof body.verificationEnums === 'string' ? body.verificationEnums : '';
+    if (!MOBILE.test(phone)) return fail(c, 50030, '请输入正确的手机号');
+    if (!(scene in TEMPLATES) || body.templateEnum !== TEMPLATES[scene])
+      return fail(c, 50031, '不支持的短信类型');
+    const device = c.req.header('uuid') ?? '';
+    if (!takeSliderPass(state, device, scene)) return fail(c, 50032, '请先完成安全验证');
+    if (scene === 'RESET_PASSWORD' && !findUserByPhone(state, phone)) return fail(c, 50033, '该手机号未注册');
+    const sms = slice(state);
+    const now = state.clock.now();
+    const limitKey = `${phone}|${scene}`;
+    const last = sms.lastSent.get(limitKey);
+    if (last !== undefined && now - last < SMS_RESEND_MS) return fail(c, 50034, '发送过于频繁，请稍后再试');
+    sms.lastSent.set(limitKey, now);
+    const msgId = sms.nextMsgId++;
+    sms.byMsgId.set(msgId, {
+      msgId,
+      phone,
+      scene,
+      code: settings.smsCode,
+      expiresAt: now + SMS_CODE_LIFETIME_MS,
+      used: false,
+    });
+    return ok(c, { msgId }, '发送成功');
+  });
+
+  if (settings.testMode) {
+    app.get('/__test/sms', (c) => {
+      const sent = latestSms(state, c.req.query('phone') ?? '', c.req.query('scene') ?? '');
+      if (!sent) return c.json({ error: 'no code sent' }, 404);
+      return c.json({ code: sent.code, msgId: sent.msgId, used: sent.used });
+    });
+  }
+}
