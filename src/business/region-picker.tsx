@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ContentType } from '../enum/content-type';
 import { router, useRoute } from '../framework';
 import type { LevelModel } from '../model/address/level-model';
-import { closeRoute } from '../utils/close-route';
 import { px } from '../utils/screen-helper';
 import { ButtonWidget } from '../widget/button-widget';
 import { CheckCircleIcon, CheckIcon, CloseIcon } from '../widget/icons';
@@ -67,7 +66,7 @@ export const RegionPicker = observer(function RegionPicker({ list, levels, onCon
     <div className="region-picker">
       <div className="region-picker-head">
         <span className="region-picker-title">选择地区</span>
-        <button type="button" className="plain-button" aria-label="关闭" onClick={() => closeRoute(route)}>
+        <button type="button" className="plain-button" aria-label="关闭" onClick={() => router.close(route)}>
           <CloseIcon size={24} color="#000" />
         </button>
       </div>
@@ -113,7 +112,7 @@ export const RegionPicker = observer(function RegionPicker({ list, levels, onCon
           image="static/images/btm.png"
           onTap={() => {
             onConfirm(state.result());
-            closeRoute(route);
+            router.close(route);
           }}
         />
       </div>

@@ -3,7 +3,7 @@ export { eagerPage, lazyPage } from './lazy-page';
 export { AppNavigator, type RoutingState, router } from './navigator';
 export { PageHost } from './page-host';
 export { type ControllerType, Registry, registry } from './registry';
-export { useBlockSystemBack, useRoute } from './route-context';
+export { useBinding, useBlockSystemBack, useRoute } from './route-context';
 export type {
   Binding,
   PageComponent,

@@ -324,3 +324,36 @@ describe('controller timers', () => {
     }
   });
 });
+
+describe('registrations on behalf of a route', () => {
+  it('belong to the given route even while another one is on top', () => {
+    const { nav, registry } = setup();
+    nav.open('/a');
+    const pageA = nav.top!;
+    nav.open('/b');
+    const controller = registry.runAs(pageA, () => registry.put(new PageAController()));
+    nav.back();
+    expect(controller.closed).toBe(0);
+    nav.openInstead('/c');
+    expect(controller.closed).toBe(1);
+  });
+});
+
+describe('a route closing itself', () => {
+  it('pops with its result on top, is removed from below, and closes once', async () => {
+    const { nav } = setup();
+    nav.open('/a');
+    const asked = nav.openOverlay('dialog', () => null);
+    const dialog = nav.top!;
+    nav.showSnackbar('错误', 'x');
+    expect(nav.close(dialog, 'yes')).toBe(true);
+    await expect(asked).resolves.toBe('yes');
+    expect(nav.close(dialog)).toBe(false);
+
+    nav.openOverlay('sheet', () => null);
+    const sheet = nav.top!;
+    nav.open('/b');
+    expect(nav.close(sheet)).toBe(true);
+    expect(nav.stack.map((route) => route.name)).toEqual(['/a', '/b']);
+  });
+});

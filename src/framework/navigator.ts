@@ -139,6 +139,22 @@ export class AppNavigator {
     this.pop(result);
   }
 
+  /**
+   * Closes this route wherever it is on the stack (a dialog closing itself), once: on top it is
+   * popped with `result` (a showing snackbar would otherwise take the step), below it is removed.
+   * False when it is no longer on the stack.
+   */
+  close(entry: RouteEntry | null, result?: unknown): boolean {
+    if (!entry || !this.stack.includes(entry)) return false;
+    if (this.top === entry) {
+      this.closeSnackbar();
+      this.pop(result);
+    } else {
+      this.remove((candidate) => candidate === entry);
+    }
+    return true;
+  }
+
   /** Pops until the top route satisfies `test` (or one route is left). */
   backUntil(test: (route: RouteEntry) => boolean): void {
     this.closeSnackbar();

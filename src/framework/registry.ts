@@ -41,6 +41,17 @@ export class Registry {
   /** Which route is current; the navigator installs this. */
   currentRoute: () => RouteEntry | null = () => null;
 
+  /** Runs `action` with its registrations owned by `route` (null: owned by no route). */
+  runAs<T>(route: RouteEntry | null, action: () => T): T {
+    const previous = this.currentRoute;
+    this.currentRoute = () => route;
+    try {
+      return action();
+    } finally {
+      this.currentRoute = previous;
+    }
+  }
+
   /** Registers and initialises `instance` unless its type is registered already; returns the registered one. */
   put<T extends object>(instance: T, tag?: string): T {
     const key = keyOf(instance.constructor as ControllerType<T>, tag);

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
-import type { RouteEntry } from './route-entry';
+import { registry } from './registry';
+import type { Binding, RouteEntry } from './route-entry';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -19,4 +20,14 @@ export function useBlockSystemBack(blocked = true): void {
       route.options.blockSystemBack = before;
     };
   }, [route, blocked]);
+}
+
+/**
+ * Runs a binding that loads with its page module (so the route table does not pull the page's
+ * dependencies into the first bundle); what it registers belongs to the page's own route.
+ * Bindings register lazily and keep what is registered, so running it at every build is harmless.
+ */
+export function useBinding(binding: Binding): void {
+  const route = useRoute();
+  registry.runAs(route, () => binding.dependencies());
 }

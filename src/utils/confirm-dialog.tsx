@@ -4,7 +4,6 @@ import { useRoute } from '../framework';
 import { router } from '../framework/navigator';
 import { ButtonWidget } from '../widget/button-widget';
 import { DARK_GREEN, dp } from '../widget/dp';
-import { closeRoute } from './close-route';
 import { px } from './screen-helper';
 import './confirm-dialog.css';
 import '../widget/widget.css';
@@ -44,14 +43,19 @@ export function ConfirmDialog({
   const fontSize = options.fontSize ?? px(18);
   // The dialog closes first, then the button's action runs (it may open the next route).
   const tap = (action: ActionModel) => {
-    closeRoute(route);
+    router.close(route);
     action.onTap?.();
   };
   return (
     <div className="confirm-dialog">
       {closeButton && (
         <div className="confirm-dialog-close-row">
-          <button type="button" className="plain-button" aria-label="关闭" onClick={() => closeRoute(route)}>
+          <button
+            type="button"
+            className="plain-button"
+            aria-label="关闭"
+            onClick={() => router.close(route)}
+          >
             <img src="static/images/close_ico.png" alt="" width={29} height={28} />
           </button>
         </div>

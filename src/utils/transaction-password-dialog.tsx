@@ -3,7 +3,6 @@ import { useRoute } from '../framework';
 import { router } from '../framework/navigator';
 import { startTimer, type TimerHandle } from '../framework/timers';
 import { dp } from '../widget/dp';
-import { closeRoute } from './close-route';
 import '../widget/widget.css';
 import './transaction-password-dialog.css';
 
@@ -48,7 +47,7 @@ function PasswordEntry({ onClose, onComplete }: DialogProps) {
         pending.current = null;
         if (finished.current || held.current.length !== LENGTH) return;
         finished.current = true;
-        closeRoute(route);
+        router.close(route);
         onComplete(held.current);
       });
     }
@@ -58,7 +57,7 @@ function PasswordEntry({ onClose, onComplete }: DialogProps) {
     if (finished.current) return;
     finished.current = true;
     pending.current?.cancel();
-    closeRoute(route);
+    router.close(route);
     onClose();
   };
 

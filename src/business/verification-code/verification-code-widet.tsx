@@ -5,7 +5,6 @@ import { type Ref, useEffect, useState } from 'react';
 import { VerificationCodeType } from '../../enum/verification-code-type';
 import { router } from '../../framework';
 import { showConfirmDialog } from '../../utils/confirm-dialog';
-import { closeDialog } from '../../utils/dialogs/close-dialog';
 import { px } from '../../utils/screen-helper';
 import type { CodeReport } from './code-report';
 import { showsCodeButton } from './code-scene';
@@ -38,7 +37,7 @@ function openSliderSheet(state: VerificationCodeState): SliderSheet {
   });
   // The dialog's route is on top as soon as it opens.
   const entry = router.top ?? null;
-  return { closed, close: () => closeDialog(entry) };
+  return { closed, close: () => router.close(entry) };
 }
 
 /** The SMS-code field: a slider check before every SMS, then a 60 s resend countdown. */

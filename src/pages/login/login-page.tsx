@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { VerificationCodeWidet } from '../../business/verification-code/verification-code-widet';
 import { ContentType } from '../../enum/content-type';
 import { VerificationCodeType } from '../../enum/verification-code-type';
-import { registry, router } from '../../framework';
+import { registry, router, useBinding } from '../../framework';
 import { RoutePath } from '../../routes/routes-path/route-path';
 import { px } from '../../utils/screen-helper';
 import { ButtonWidget } from '../../widget/button-widget';
@@ -90,8 +90,7 @@ const PasswordLogin = observer(function PasswordLogin({ controller }: { controll
 
 /** Sign-in by SMS code or password; "登录并注册" also registers a new number. */
 const LoginPageView = observer(function LoginPageView() {
-  // Idempotent: registers the controller for this route at the first build only.
-  LoginBinding.dependencies();
+  useBinding(LoginBinding);
   const controller = registry.find(LoginController);
   const type = controller.loginType.value;
   return (

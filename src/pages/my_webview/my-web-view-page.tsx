@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
-import type { RouteEntry } from '../../framework';
+import { type RouteEntry, router } from '../../framework';
 import { platform } from '../../platform';
-import { closeRoute } from '../../utils/close-route';
 import { CustomAppBar } from '../../widget/custom-app-bar';
 import { useCheckedAddress } from './use-checked-address';
 
@@ -13,7 +12,7 @@ export function MyWebViewPage({ route }: { route: RouteEntry }) {
     if (!url || !body.current) return;
     const handle = platform.webView.loadUrl(url, {
       container: body.current,
-      onClosed: () => closeRoute(route),
+      onClosed: () => router.close(route),
     });
     return () => handle.close();
   }, [url, route]);

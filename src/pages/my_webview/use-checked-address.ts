@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { type RouteEntry, router } from '../../framework';
-import { closeRoute } from '../../utils/close-route';
 import { readWebAddress } from './web-view-address';
 
 /** Checks the route's address once; a bad one closes the page with its snackbar. */
@@ -9,7 +8,7 @@ export function useCheckedAddress(route: RouteEntry): string | null {
   useEffect(() => {
     if (check.ok) return;
     if (check.error !== undefined && import.meta.env.DEV) console.debug(`解析 URL 失败: ${check.error}`);
-    if (closeRoute(route)) router.showSnackbar('错误', check.message);
+    if (router.close(route)) router.showSnackbar('错误', check.message);
   }, [check, route]);
   return check.ok ? check.url : null;
 }

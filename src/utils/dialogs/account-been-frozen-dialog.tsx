@@ -1,7 +1,6 @@
-import { useRoute } from '../../framework';
+import { router, useRoute } from '../../framework';
 import { px } from '../screen-helper';
 import { AccountNoticeButton, AccountNoticeFrame } from './account-notice-frame';
-import { closeDialog } from './close-dialog';
 import { openNotice } from './open-notice';
 
 export interface AccountBeenFrozenOptions {
@@ -29,7 +28,7 @@ function AccountBeenFrozenView({ reason, unfreezeTime, onClose }: AccountBeenFro
           text="我知道了"
           image="static/images/common_btn_confirm.png"
           onTap={() => {
-            closeDialog(route);
+            router.close(route);
             onClose();
           }}
         />

@@ -3,7 +3,6 @@ import { router, startTimer, type TimerHandle, useRoute } from '../../framework'
 import { platform } from '../../platform';
 import { showToast } from '../../platform/toast';
 import { px } from '../screen-helper';
-import { closeDialog } from './close-dialog';
 import './dialogs.css';
 import './home-proxy-dialog.css';
 
@@ -58,7 +57,7 @@ function HomeProxyDialogView() {
     exitTimer.current = startTimer(EXIT_DELAY_MS, () => {
       void platform.exit.exit(0);
       // Where the app cannot end itself (a browser), the dialog just goes away.
-      closeDialog(route);
+      router.close(route);
     });
   };
 

@@ -1,11 +1,10 @@
 import { useRef } from 'react';
-import { useRoute } from '../../framework';
+import { router, useRoute } from '../../framework';
 import { ApiUrl } from '../../net/api/api-url';
 import { http } from '../../net/http-manager';
 import { showToast } from '../../platform/toast';
 import { px } from '../screen-helper';
 import { AccountNoticeButton, AccountNoticeFrame } from './account-notice-frame';
-import { closeDialog } from './close-dialog';
 import { openNotice } from './open-notice';
 
 export interface SuspendAccountOptions {
@@ -28,7 +27,7 @@ function SuspendAccountView({ userAccount, deadline, cancelProof, onClose }: Sus
     if (finished.current) return;
     finished.current = true;
     onClose();
-    closeDialog(route);
+    router.close(route);
   };
 
   const withdraw = async () => {

@@ -1,7 +1,6 @@
-import { useRoute } from '../../framework';
+import { router, useRoute } from '../../framework';
 import { TextImgWithGradient } from '../../widget/text-img-with-gradient';
 import { px } from '../screen-helper';
-import { closeDialog } from './close-dialog';
 import { DARK_GREEN_BOTTOM, DARK_GREEN_TOP } from './dialog-colors';
 import { openNotice } from './open-notice';
 import './dialogs.css';
@@ -59,7 +58,7 @@ function UpgradeNoticeView({ title, content, buttonText, force, onConfirm, onCan
               label="关闭"
               onTap={() => {
                 onCancel();
-                closeDialog(route);
+                router.close(route);
               }}
             />
           </div>
