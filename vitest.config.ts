@@ -8,7 +8,8 @@ export default defineConfig({
   mode: 'development',
   test: {
     // The development settings (signing key, cipher, gateway) as import.meta.env.
-    env: loadEnv('development', process.cwd(), 'VITE_'),
+    // Request logging stays off so test output shows the failures.
+    env: { ...loadEnv('development', process.cwd(), 'VITE_'), VITE_DEBUG_LOG: 'false' },
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'stub-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],

@@ -300,12 +300,14 @@ describe('headers and bodies', () => {
 
 describe('debug log', () => {
   const lines: string[] = [];
+  const configured = BuildSettings.debugLog;
   beforeEach(() => {
     lines.length = 0;
     setLogSink((text) => lines.push(String(text)));
+    BuildSettings.debugLog = true;
   });
   afterEach(() => {
-    BuildSettings.debugLog = true;
+    BuildSettings.debugLog = configured;
   });
 
   it('writes the request and the answer with secrets masked', async () => {

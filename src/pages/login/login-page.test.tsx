@@ -64,6 +64,8 @@ describe('login page', () => {
   });
 
   it('opens the forgotten-password page over the login page', async () => {
+    // Without its start-up loads: their signed-out answers would return the app to a new login page.
+    registry.find(GlobalController).close();
     await openLoginPage();
     fireEvent.click(screen.getByRole('tab', { name: '密码登录' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '忘记密码?' })));
