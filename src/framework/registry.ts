@@ -103,9 +103,12 @@ export class Registry {
     return this.entries.size;
   }
 
-  /** Drops everything without closing it (tests only). */
+  /** Closes and drops everything, so no timer of one test reaches the next (tests only). */
   reset(): void {
+    const registered = [...this.entries.values()];
     this.entries.clear();
+    for (const entry of registered)
+      if (entry.instance && isController(entry.instance)) entry.instance.close();
   }
 
   private resolve(entry: Registration): object {
