@@ -1,27 +1,5 @@
 // Draws the app's own images. Run once; the output is committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { PNG } from 'pngjs';
-
-/** Writes a PNG whose every pixel comes from `paint(x, y)` as [r, g, b, a]. */
-function draw(path, width, height, paint) {
-  const png = new PNG({ width, height });
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      const [r, g, b, a = 255] = paint(x, y);
-      png.data[i] = r;
-      png.data[i + 1] = g;
-      png.data[i + 2] = b;
-      png.data[i + 3] = a;
-    }
-  }
-  const file = `public/static/images/${path}`;
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, PNG.sync.write(png));
-}
-
-const mix = (from, to, t) => from.map((value, k) => Math.round(value + (to[k] - value) * t));
+import { draw, mix } from './png-draw.mjs';
 
 /** Inside a rounded rectangle of the whole image, with corner radius r. */
 function inRounded(x, y, width, height, r) {

@@ -1,27 +1,6 @@
 // Draws the sign-in pages' own images (login and password backgrounds, the slider knob).
 // Run once with `node scripts/make-sign-in-assets.mjs`; the PNGs are committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { PNG } from 'pngjs';
-
-function draw(path, width, height, paint) {
-  const png = new PNG({ width, height });
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const [r, g, b, a = 255] = paint(x, y);
-      const i = (y * width + x) * 4;
-      png.data[i] = r;
-      png.data[i + 1] = g;
-      png.data[i + 2] = b;
-      png.data[i + 3] = a;
-    }
-  }
-  const file = `public/static/images/${path}`;
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, PNG.sync.write(png, { colorType: 6 }));
-}
-
-const mix = (from, to, t) => from.map((value, k) => Math.round(value + (to[k] - value) * t));
+import { draw, mix } from './png-draw.mjs';
 
 // Login: a green dawn sky with soft hills, 375×354 design points at 2x.
 draw('login_bg.png', 750, 708, (x, y) => {

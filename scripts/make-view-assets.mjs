@@ -1,28 +1,8 @@
 // Draws the shared views' own images (buttons, icons, leaves, the empty-list picture).
 // Run once with `node scripts/make-view-assets.mjs`; the PNGs are committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { PNG } from 'pngjs';
+import { draw } from './png-draw.mjs';
 
 const DARK_GREEN = [58, 99, 79];
-const LIGHT_GREEN = [111, 165, 139];
-
-function draw(path, width, height, paint) {
-  const png = new PNG({ width, height });
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const [r, g, b, a] = paint(x, y, width, height);
-      const i = (y * width + x) * 4;
-      png.data[i] = r;
-      png.data[i + 1] = g;
-      png.data[i + 2] = b;
-      png.data[i + 3] = a;
-    }
-  }
-  const file = `public/static/images/${path}`;
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, PNG.sync.write(png));
-}
 
 const clear = [0, 0, 0, 0];
 
@@ -37,14 +17,6 @@ function inRounded(x, y, w, h, radius, inset = 0) {
   return (
     (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2 && x >= inset && y >= inset && x < w - inset && y < h - inset
   );
-}
-
-function pill(fill, edge) {
-  return (x, y, w, h) => {
-    if (!inRounded(x, y, w, h, h / 2 - 1)) return clear;
-    if (!inRounded(x, y, w, h, h / 2 - 4, 3)) return [...edge, 255];
-    return [...fill, 255];
-  };
 }
 
 function cross(color, thickness) {
@@ -63,19 +35,6 @@ function circledCross(x, y, w, h) {
   const inner = cross([255, 255, 255], 1.6)(x - w * 0.25, y - h * 0.25, w * 0.5, h * 0.5);
   if (d < r * 0.55 && inner[3]) return inner;
   return [60, 60, 60, 200];
-}
-
-function leaf(flip) {
-  return (x, y, w, h) => {
-    const u = (flip ? w - 1 - x : x) / w;
-    const v = y / h;
-    const spine = 0.5 + 0.35 * Math.sin(u * Math.PI) * (0.5 - u);
-    const half = 0.42 * Math.sin(u * Math.PI);
-    if (Math.abs(v - spine) > half) return clear;
-    const vein = Math.abs(v - spine) < 0.03;
-    const shade = vein ? LIGHT_GREEN : DARK_GREEN;
-    return [...shade, 255];
-  };
 }
 
 function refresh(x, y, w, h) {
