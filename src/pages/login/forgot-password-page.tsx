@@ -2,14 +2,13 @@ import './login-page.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { VerificationCodeWidet } from '../../business/verification-code/verification-code-widet';
-import { ContentType } from '../../enum/content-type';
 import { VerificationCodeType } from '../../enum/verification-code-type';
 import { px } from '../../utils/screen-helper';
-import { ButtonWidget } from '../../widget/button-widget';
 import { CustomAppBar2 } from '../../widget/custom-app-bar2';
 import { DARK_GREEN } from '../../widget/dp';
 import { InputWidget } from '../../widget/input-widget';
 import { ForgotPasswordController } from './forgot-password-controller';
+import { SignInSubmitButton } from './sign-in-submit-button';
 
 const GREY_FIELD = '#F5F5F5';
 
@@ -79,16 +78,7 @@ const ForgotPasswordView = observer(function ForgotPasswordView() {
       </div>
       <div className="forgot-bottom">
         <img className="forgot-bottom-image" src="static/images/bottom_bg.png" alt="" />
-        <ButtonWidget
-          text="确定"
-          image="static/images/btm.png"
-          width={px(322)}
-          height={px(54)}
-          fontSize={px(22)}
-          textColor={DARK_GREEN}
-          contentType={ContentType.text}
-          onTap={() => void form.submit()}
-        />
+        <SignInSubmitButton text="确定" onTap={() => void form.submit()} />
       </div>
     </div>
   );

@@ -2,14 +2,11 @@ import '../welcome/proxy-entry.css';
 import './login-page.css';
 import { observer } from 'mobx-react-lite';
 import { VerificationCodeWidet } from '../../business/verification-code/verification-code-widet';
-import { ContentType } from '../../enum/content-type';
 import { VerificationCodeType } from '../../enum/verification-code-type';
 import { registry, router, useBinding } from '../../framework';
 import { RoutePath } from '../../routes/routes-path/route-path';
 import { px } from '../../utils/screen-helper';
-import { ButtonWidget } from '../../widget/button-widget';
 import { CheckboxWidget } from '../../widget/checkbox-widget';
-import { DARK_GREEN } from '../../widget/dp';
 import { InputWidget } from '../../widget/input-widget';
 import { ProxyEntryButton } from '../../widget/proxy-entry-button';
 import { type TabModel, TabWidget } from '../../widget/tab-widget';
@@ -17,6 +14,7 @@ import { LisenceWidget } from './lisence-widget';
 import { LoginBinding } from './login-binding';
 import { LoginController } from './login-controller';
 import { acceptsPhoneInput } from './password-rule';
+import { SignInSubmitButton } from './sign-in-submit-button';
 
 const TABS: TabModel[] = [
   { label: '验证码登录', value: 'phone' },
@@ -24,19 +22,29 @@ const TABS: TabModel[] = [
 ];
 const GREY_FIELD = '#F5F5F5';
 
+/** The phone number field of both tabs; a change that is not up to 11 digits is undone. */
+function PhoneField({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
+  return (
+    <InputWidget
+      hintText="请输入手机号"
+      keyboardType="number"
+      radius={6}
+      backgroundColor={GREY_FIELD}
+      value={value}
+      onChanged={(text) => {
+        if (acceptsPhoneInput(text)) onChanged(text);
+      }}
+    />
+  );
+}
+
 const CodeLogin = observer(function CodeLogin({ controller }: { controller: LoginController }) {
   return (
     <div data-testid="code-login">
       <div style={{ height: 3 }} />
-      <InputWidget
-        hintText="请输入手机号"
-        keyboardType="number"
-        radius={6}
-        backgroundColor={GREY_FIELD}
+      <PhoneField
         value={controller.userTel.value}
-        onChanged={(text) => {
-          if (acceptsPhoneInput(text)) controller.onValueChanged(text, 'userTel');
-        }}
+        onChanged={(text) => controller.onValueChanged(text, 'userTel')}
       />
       <VerificationCodeWidet
         countdown={60}
@@ -54,15 +62,9 @@ const PasswordLogin = observer(function PasswordLogin({ controller }: { controll
   return (
     <div data-testid="password-login">
       <div style={{ height: 3 }} />
-      <InputWidget
-        hintText="请输入手机号"
-        keyboardType="number"
-        radius={6}
-        backgroundColor={GREY_FIELD}
+      <PhoneField
         value={controller.userAccount.value ?? ''}
-        onChanged={(text) => {
-          if (acceptsPhoneInput(text)) controller.onValueChanged(text, 'account');
-        }}
+        onChanged={(text) => controller.onValueChanged(text, 'account')}
       />
       <InputWidget
         hintText="请输入登录密码"
@@ -128,16 +130,7 @@ const LoginPageView = observer(function LoginPageView() {
           </div>
           <div style={{ height: 16 }} />
           <div className="login-submit">
-            <ButtonWidget
-              text="登录并注册"
-              image="static/images/btm.png"
-              width={px(322)}
-              height={px(54)}
-              fontSize={px(22)}
-              textColor={DARK_GREEN}
-              contentType={ContentType.text}
-              onTap={() => void controller.handleLogin()}
-            />
+            <SignInSubmitButton text="登录并注册" onTap={() => void controller.handleLogin()} />
           </div>
           <div style={{ height: px(200) }} />
         </div>
