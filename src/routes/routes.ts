@@ -1,5 +1,6 @@
-import { lazyPage, type RouteDefinition } from '../framework';
+import { eagerPage, lazyPage, type RouteDefinition } from '../framework';
 import { WelcomeBinding } from '../pages/welcome/welcome-binding';
+import { WelcomePage } from '../pages/welcome/welcome-page';
 import { MainPagesRoutes } from './routes-path/main-pages-routes';
 import { MallPagesRouters } from './routes-path/mall-pages-routers';
 import { NftPagesRoutes } from './routes-path/nft-pages-routes';
@@ -10,7 +11,8 @@ import { RoutePath } from './routes-path/route-path';
 const baseRoutes: RouteDefinition[] = [
   {
     path: RoutePath.welcome,
-    page: lazyPage(() => import('../pages/welcome/welcome-page').then((m) => m.WelcomePage)),
+    // The first screen is part of the first bundle: no second round trip before it paints.
+    page: eagerPage(WelcomePage),
     binding: WelcomeBinding,
   },
   {

@@ -1,5 +1,11 @@
 import { Env } from '../env/env-config';
-import { HomeProxyDialogWidget } from '../utils/dialogs/home-proxy-dialog-widget';
+
+/** The dialog is a debugging aid: its code loads only when someone opens it. */
+function openProxyDialog(): void {
+  void import('../utils/dialogs/home-proxy-dialog-widget').then(({ HomeProxyDialogWidget }) =>
+    HomeProxyDialogWidget.show(),
+  );
+}
 
 /** The small "代理" button of the welcome, login and home pages; only when the build enables it. */
 export function ProxyEntryButton({
@@ -11,7 +17,7 @@ export function ProxyEntryButton({
 }) {
   if (!enabled) return null;
   return (
-    <button type="button" className={className} onClick={() => void HomeProxyDialogWidget.show()}>
+    <button type="button" className={className} onClick={openProxyDialog}>
       代理
     </button>
   );
