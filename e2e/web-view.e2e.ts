@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_URL, openPhone, type Phone, resetStub } from './phone';
 
 type Hooks = {
-  __orvane: { router: { open(name: string, args?: unknown): Promise<unknown>; top?: { path: string } } };
+  __orvane: {
+    router: { open(name: string, args?: unknown): Promise<unknown>; stack: { path: string }[] };
+  };
 };
 
 describe('web view page', () => {
@@ -32,9 +34,11 @@ describe('web view page', () => {
     await snackbar.waitFor();
     expect(await snackbar.locator('.snackbar-title').textContent()).toBe('错误');
     expect(await snackbar.locator('.snackbar-message').textContent()).toBe('URL 格式不正确');
-    expect(await page.evaluate(() => (window as unknown as Hooks).__orvane.router.top?.path)).toBe(
-      '/welcome',
+    // The web view is gone again (the page below may have moved on to the login page meanwhile).
+    const paths = await page.evaluate(() =>
+      (window as unknown as Hooks).__orvane.router.stack.map((e) => e.path),
     );
+    expect(paths).not.toContain('/webView');
     expect(await page.locator('iframe').count()).toBe(0);
     expect(dialogs).toEqual([]);
     expect(errors).toEqual([]);

@@ -154,6 +154,8 @@ describe('navigator operations', () => {
     nav.open(`/a?url=${encodeURIComponent(address)}&n=2`, { n: 3 });
     expect(nav.top?.query).toEqual({ url: address, n: '2' });
     expect(nav.top?.arguments).toEqual({ n: 3 });
+    nav.open('/b?q=a+b%20c');
+    expect(nav.top?.query.q).toBe('a+b c');
   });
 
   it('hands the back result to the opener', async () => {

@@ -15,13 +15,14 @@ export function parseRouteName(name: string): { path: string; query: Record<stri
   return { path, query };
 }
 
+// Percent escapes only: a "+" stays a "+" (route names are written with encodeURIComponent,
+// which writes a space as %20), so an address carrying "a+b" arrives unchanged.
 function decodeComponent(text: string): string {
-  const spaced = text.replace(/\+/g, ' ');
   try {
-    return decodeURIComponent(spaced);
+    return decodeURIComponent(text);
   } catch {
     // A stray "%" is kept as typed rather than failing the whole route.
-    return spaced;
+    return text;
   }
 }
 
