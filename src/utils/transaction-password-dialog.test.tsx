@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../framework';
 import { renderHostWithPage } from './dialog-test-host';
@@ -82,6 +83,16 @@ describe('TransactionPasswordDialog', () => {
     expect(input.value).toBe('987');
     expect(filled()).toBe(3);
     expect(document.querySelector('.tx-password-boxes')?.textContent).toBe('');
+  });
+
+  it('a pasted text with separators keeps its six digits, not only those of its first six characters', async () => {
+    // The real clipboard path of user-event needs real timers; nothing here waits on the delay.
+    vi.useRealTimers();
+    const { input } = open();
+    input.focus();
+    await userEvent.setup().paste('12-34-56');
+    expect(input.value).toBe('123456');
+    expect(filled()).toBe(6);
   });
 
   it('the close icon closes and calls onClose, never onComplete, even inside the delay', () => {

@@ -90,7 +90,7 @@ function PasswordEntry({ onClose, onComplete }: DialogProps) {
           aria-label="交易密码"
           inputMode="numeric"
           autoComplete="off"
-          maxLength={LENGTH}
+          // No maxLength: the browser would cut a paste before its separators are dropped.
           value={digits}
           onChange={onChanged}
         />

@@ -75,6 +75,12 @@ describe('cards and tiles', () => {
     expect(container.querySelector('.card-item-title')).toBeNull();
   });
 
+  it('CardItemWidget outlines its card in white at 12 % opacity', () => {
+    const { container } = render(<CardItemWidget title="" child={<span>内容</span>} />);
+    const card = container.querySelector('.card-item-card') as HTMLElement;
+    expect(card.style.borderColor.replace(/\s/g, '')).toBe('rgba(255,255,255,0.12)');
+  });
+
   it('copies the full value and says so; without canCopy there is no icon', async () => {
     const long = '0x1234567890abcdef1234567890abcdef12345678';
     const { rerender } = render(<CardListTileWidget label="链上地址" value={long} />);
@@ -138,6 +144,18 @@ describe('basic views', () => {
     expect(screen.queryByRole('button')).toBeNull();
     rerender(<InputWidget hintText="密码" obscureText isPassword />);
     fireEvent.click(screen.getByRole('button', { name: '显示密码' }));
+    expect((screen.getByPlaceholderText('密码') as HTMLInputElement).type).toBe('text');
+  });
+
+  it('InputWidget password toggle inside a form only flips the field, it does not submit', () => {
+    const onSubmit = vi.fn((event: Event) => event.preventDefault());
+    render(
+      <form onSubmit={(event) => onSubmit(event.nativeEvent)}>
+        <InputWidget hintText="密码" obscureText isPassword />
+      </form>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '显示密码' }));
+    expect(onSubmit).not.toHaveBeenCalled();
     expect((screen.getByPlaceholderText('密码') as HTMLInputElement).type).toBe('text');
   });
 

@@ -28,7 +28,8 @@ export function CardItemWidget({ title, child }: { title: string; child: ReactNo
         className="card-item-card"
         style={{
           background: '#FBFBFB',
-          border: '1px solid #1FFFFFFF',
+          // White at 12 % (CSS hex puts the alpha last, so not #1FFFFFFF).
+          border: '1px solid rgba(255,255,255,0.12)',
           borderRadius: dp(8),
           padding: `${dp(6)} ${dp(16)}`,
           margin: `${dp(6)} 0 ${dp(16)}`,

@@ -1,3 +1,4 @@
+import './widget.css';
 import { type ChangeEvent, type Ref, useState } from 'react';
 import { dp } from './dp';
 import { EyeIcon, EyeOffIcon } from './icons';
@@ -117,6 +118,7 @@ export function InputWidget({
         )}
         {isPassword && (
           <button
+            type="button"
             aria-label={hidden ? '显示密码' : '隐藏密码'}
             onClick={() => setHidden((was) => !was)}
             style={{ border: 'none', background: 'none', padding: 12, color: '#767676' }}
