@@ -27,7 +27,7 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
       onPointerDownCapture={(event) => event.stopPropagation()}
       onClickCapture={(event) => event.stopPropagation()}
     >
-      <LottieView src={KONGFU_ANIMATION} width="calc(80 * var(--dp))" height="calc(80 * var(--dp))" />
+      <LottieView src={KONGFU_ANIMATION} width="calc(40 * var(--dp))" height="calc(40 * var(--dp))" />
     </div>
   );
 });

@@ -20,9 +20,9 @@ const entries: readonly ModelDef<unknown>[] = [
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
-  AddrList,
-  LevelModel,
   LoginSliderModel,
+  LevelModel,
+  AddrList,
 ] as readonly ModelDef<unknown>[];
 
 /** Model name to JSON reader; nested item types have no entry. */
