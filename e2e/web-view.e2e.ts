@@ -3,7 +3,11 @@ import { APP_URL, openPhone, type Phone, resetStub } from './phone';
 
 type Hooks = {
   __orvane: {
-    router: { open(name: string, args?: unknown): Promise<unknown>; stack: { path: string }[] };
+    router: {
+      open(name: string, args?: unknown): Promise<unknown>;
+      openAlone(name: string): Promise<unknown>;
+      stack: { path: string }[];
+    };
   };
 };
 
@@ -24,8 +28,15 @@ describe('web view page', () => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
+    // The start-up loads go out 100 ms after start, by the route current then; wait for them.
+    const startUpLoads = page.waitForResponse((answer) => answer.url().includes('getStaticData'));
     await page.goto(APP_URL);
     await page.locator('[data-route="/welcome"]').waitFor();
+    await startUpLoads;
+    // A welcome page with an invitation stays where it is, so nothing moves under the test.
+    await page.evaluate(
+      () => void (window as unknown as Hooks).__orvane.router.openAlone('/welcome?inviteCode=E2E'),
+    );
     await page.evaluate(() => {
       const address = 'javascript:alert(document.cookie)';
       void (window as unknown as Hooks).__orvane.router.open(`/webView?url=${encodeURIComponent(address)}`);
@@ -34,11 +45,10 @@ describe('web view page', () => {
     await snackbar.waitFor();
     expect(await snackbar.locator('.snackbar-title').textContent()).toBe('错误');
     expect(await snackbar.locator('.snackbar-message').textContent()).toBe('URL 格式不正确');
-    // The web view is gone again (the page below may have moved on to the login page meanwhile).
     const paths = await page.evaluate(() =>
       (window as unknown as Hooks).__orvane.router.stack.map((e) => e.path),
     );
-    expect(paths).not.toContain('/webView');
+    expect(paths).toEqual(['/welcome']);
     expect(await page.locator('iframe').count()).toBe(0);
     expect(dialogs).toEqual([]);
     expect(errors).toEqual([]);
