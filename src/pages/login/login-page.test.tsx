@@ -8,6 +8,7 @@ import { linkStub } from '../../net/testing/stub-link';
 import { GlobalBinding } from '../../routes/global-binding';
 import { GlobalController } from '../../routes/global-controller';
 import { renderApp } from '../../test-support/render-app';
+import { ScreenHelper } from '../../utils/screen-helper';
 
 vi.mock('../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
@@ -61,6 +62,14 @@ describe('login page', () => {
     expect(router.top?.query.url).toBe(address);
     expect(router.top?.name).toBe(`/webView?url=${encodeURIComponent(address)}`);
     expect(router.top?.arguments).toEqual({ url: encodeURIComponent(address) });
+  });
+
+  it('scales the "忘记密码?" link, its text included, on a wider screen', async () => {
+    ScreenHelper.init(750);
+    await openLoginPage();
+    fireEvent.click(screen.getByRole('tab', { name: '密码登录' }));
+    const link = screen.getByRole('button', { name: '忘记密码?' });
+    expect([link.style.fontSize, link.style.width, link.style.height]).toEqual(['24px', '200px', '34px']);
   });
 
   it('opens the forgotten-password page over the login page', async () => {

@@ -80,7 +80,7 @@ const PasswordLogin = observer(function PasswordLogin({ controller }: { controll
         <button
           type="button"
           className="plain-button"
-          style={{ fontSize: 12, width: px(100), height: px(17), color: '#000' }}
+          style={{ fontSize: px(12), width: px(100), height: px(17), color: '#000' }}
           onClick={() => void router.open(RoutePath.forgotPasswordPage)}
         >
           忘记密码?

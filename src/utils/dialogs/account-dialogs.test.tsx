@@ -152,3 +152,25 @@ describe('SuspendAccountDialog', () => {
     expect(overlays()).toHaveLength(0);
   });
 });
+
+describe('both notices', () => {
+  it.each([
+    {
+      title: '账号已被冻结，请联系客服',
+      show: () => void AccountBeenFrozenDialog.show({ reason: '', unfreezeTime: '', onClose: () => {} }),
+    },
+    {
+      title: '账号申请注销中',
+      show: () => void SuspendAccountDialog.show({ userAccount: '1', deadline: '', onClose: () => {} }),
+    },
+  ])('draw the $title title and the button labels in the app dark green', ({ title, show }) => {
+    renderApp();
+    step(show);
+    const dialog = screen.getByRole('dialog', { name: title });
+    const darkGreen = /#3a634f|rgb\(58, 99, 79\)/i;
+    expect(within(dialog).getByText(title).style.color).toMatch(darkGreen);
+    const labels = dialog.querySelectorAll<HTMLElement>('.text-img-with-gradient-text');
+    expect(labels.length).toBeGreaterThan(0);
+    for (const label of labels) expect(label.style.backgroundImage).toMatch(darkGreen);
+  });
+});

@@ -35,7 +35,10 @@ export function AccountNoticeFrame({
           alt=""
           style={{ width: px(82), height: px(48) }}
         />
-        <div className="account-notice-title" style={{ marginTop: px(32), fontSize: px(18) }}>
+        <div
+          className="account-notice-title"
+          style={{ marginTop: px(32), fontSize: px(18), color: DARK_GREEN }}
+        >
           {title}
         </div>
         {children}
