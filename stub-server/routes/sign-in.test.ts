@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
 import { signedHeaders } from '../testing';
 import { checkSession, findUserByPhone } from '../users';
-import { SMS_CODE_LIFETIME_MS, SMS_RESEND_MS } from './sms';
+import { MAX_WRONG_TRIES, SMS_CODE_LIFETIME_MS, SMS_RESEND_MS } from './sms';
 
 const settings = { port: 0, signKey: 'k', smsCode: '246810', testMode: true };
 const DEVICE = '0f8c2a1e-4b3d-4c5e-9f60-718293a4b5c6';
@@ -178,6 +178,18 @@ describe('SMS login', () => {
     const msgId = await smsFor('13800000001', 'LOGIN');
     const body = { userTel: '13800000001', code: '246810', smsId: msgId, ...change };
     expect((await call('POST', '/user/web/v1/login_by_sms', body)).code).toBe(code);
+  });
+
+  it.each([
+    [MAX_WRONG_TRIES - 1, 200],
+    [MAX_WRONG_TRIES, 50021],
+  ])('after %i wrong tries the right code answers %i (codes cannot be guessed)', async (tries, expected) => {
+    const { call, smsFor } = stand();
+    const smsId = await smsFor('13800000001', 'LOGIN');
+    const attempt = (code: string) =>
+      call('POST', '/user/web/v1/login_by_sms', { userTel: '13800000001', code, smsId });
+    for (let i = 0; i < tries; i++) expect((await attempt('000000')).code).toBe(50021);
+    expect((await attempt('246810')).code).toBe(expected);
   });
 
   it('refuses a code of another scene and an expired code', async () => {

@@ -23,7 +23,11 @@ interface SentCode {
   code: string;
   expiresAt: number;
   used: boolean;
+  wrongTries: number;
 }
+
+/** Wrong tries an SMS code survives; then it is used up, so codes cannot be guessed. */
+export const MAX_WRONG_TRIES = 5;
 
 interface SmsSlice {
   byMsgId: Map<number, SentCode>;
@@ -50,7 +54,11 @@ export function consumeSmsCode(
   const sent = slice(state).byMsgId.get(Number(input.msgId));
   if (!sent || sent.used || sent.phone !== input.phone || sent.scene !== input.scene) return 'wrong';
   if (sent.expiresAt <= state.clock.now()) return 'expired';
-  if (sent.code !== input.code) return 'wrong';
+  if (sent.code !== input.code) {
+    sent.wrongTries += 1;
+    if (sent.wrongTries >= MAX_WRONG_TRIES) sent.used = true;
+    return 'wrong';
+  }
   sent.used = true;
   return 'ok';
 }
@@ -94,6 +102,7 @@ export function registerSms({ app, state, settings }: StubContext): void {
       code: settings.smsCode,
       expiresAt: now + SMS_CODE_LIFETIME_MS,
       used: false,
+      wrongTries: 0,
     });
     return ok(c, { msgId }, '发送成功');
   });

@@ -46,6 +46,14 @@ describe('strict and tolerant readers', () => {
     expect(Tolerant.fromJson({ count: 1.9 }).count).toBe(1);
   });
 
+  it.each([
+    ['{"count":1e3}', 1000],
+    ['{"count":2.5E2}', 250],
+    ['{"count":-7.9}', -7],
+  ])('a tolerant integer reads %s from a parsed answer as %d', (text, count) => {
+    expect(Tolerant.fromJson(parseJson(text) as Record<string, unknown>).count).toBe(count);
+  });
+
   it.each([{}, { text: null, flag: null, count: null, amount: null }])(
     'absent or null is empty (%j)',
     (json) => {

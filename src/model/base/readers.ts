@@ -15,8 +15,8 @@ const isWhole = (value: unknown): value is number | bigint =>
 function truncate(value: number | bigint | LosslessNumber): Id {
   if (typeof value === 'bigint') return value;
   if (typeof value === 'number') return Math.trunc(value);
-  const whole = value.value.split(/[.eE]/)[0];
-  return BigInt(whole === '' || whole === '-' ? '0' : whole);
+  // Exact digits, exponent notation included ("1e3" is 1000, not 1).
+  return BigInt(new Decimal(value.value).trunc().toFixed(0));
 }
 
 const toSafe = (id: Id): number => (typeof id === 'bigint' ? Number(id) : id);
