@@ -357,5 +357,8 @@ describe('a route closing itself', () => {
     nav.open('/b');
     expect(nav.close(sheet)).toBe(true);
     expect(nav.stack.map((route) => route.name)).toEqual(['/a', '/b']);
+    nav.openAlone('/c');
+    expect(nav.close(nav.top!)).toBe(false);
+    expect(nav.stack.length).toBe(1);
   });
 });

@@ -142,10 +142,12 @@ export class AppNavigator {
   /**
    * Closes this route wherever it is on the stack (a dialog closing itself), once: on top it is
    * popped with `result` (a showing snackbar would otherwise take the step), below it is removed.
-   * False when it is no longer on the stack.
+   * False when it is no longer on the stack, or is the only route.
    */
   close(entry: RouteEntry | null, result?: unknown): boolean {
     if (!entry || !this.stack.includes(entry)) return false;
+    // The last route is never popped.
+    if (this.stack.length === 1) return false;
     if (this.top === entry) {
       this.closeSnackbar();
       this.pop(result);

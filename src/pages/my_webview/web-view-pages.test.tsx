@@ -14,6 +14,7 @@ const webView = () => platform.webView as FakeWebView;
 beforeEach(() => {
   router.setRoutes([
     { path: '/home', page: eagerPage(() => <div>home</div>) },
+    { path: '/main', page: eagerPage(() => <div>main</div>) },
     { path: '/webView', page: eagerPage(MyWebViewPage) },
     { path: '/webViewApp', page: eagerPage(MyWebViewForAppPage) },
     { path: '/ShowImagePage', page: eagerPage(ShowImagePage) },
@@ -123,6 +124,14 @@ describe('/webView', () => {
     expect(router.top?.path).toBe('/home');
     expect(snackbar()).toEqual({ title: '错误', message });
     expect(webView().loaded).toEqual([]);
+  });
+
+  it('gives way to the main frame when a bad address opened it as the only page', () => {
+    act(() => {
+      void router.openAlone(routeWithQuery('/webView', { url: 'javascript:alert(1)' }));
+    });
+    expect(router.stack.map((entry) => entry.path)).toEqual(['/main']);
+    expect(snackbar()).toEqual({ title: '错误', message: 'URL 格式不正确' });
   });
 
   it('closes its web view when the page goes, and goes back when the user closes the web view', () => {
