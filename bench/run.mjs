@@ -39,8 +39,8 @@ async function buildPages() {
   });
 }
 
-/** Mount time and the mean time of one scroll step of the shared list, at 4x CPU slowdown. */
-async function listScroll(browser, url) {
+/** A fresh 375×812 touch phone with its CPU slowed down 4x, like a mid-range device. */
+async function slowPhone(browser) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -49,6 +49,12 @@ async function listScroll(browser, url) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** Mount time and the mean time of one scroll step of the shared list, at 4x CPU slowdown. */
+async function listScroll(browser, url) {
+  const { context, page } = await slowPhone(browser);
   const started = Date.now();
   await page.goto(url);
   await page.getByText('藏品 #0', { exact: true }).waitFor();
@@ -77,14 +83,7 @@ async function listScroll(browser, url) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function coldStart(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await slowPhone(browser);
   await page.goto(url, { waitUntil: 'commit' });
   const ms = await page.evaluate(
     () =>

@@ -10,15 +10,12 @@ export interface SentRequest {
   body: string;
 }
 
-/**
- * Points the HTTP manager at an in-process stand-in server for one test and records what
- * reaches it, in the order it arrives.
- */
-export function linkStub(): { state: StubState; sent: SentRequest[]; restore(): void } {
-  const { app, state } = createStubApp({ ...stubSettings(), testMode: true });
-  const sent: SentRequest[] = [];
-  const previous = http.fetchImpl;
-  http.fetchImpl = async (input, init) => {
+/** A fetch that records each request in `sent`, in the order of sending, then lets `answer` reply. */
+function recording(
+  sent: SentRequest[],
+  answer: (request: Request) => Response | Promise<Response>,
+): typeof fetch {
+  return async (input, init) => {
     const request = new Request(input as RequestInfo, init);
     // Recorded on arrival, before the body is read, so the order is the order of sending.
     const entry: SentRequest = {
@@ -29,8 +26,19 @@ export function linkStub(): { state: StubState; sent: SentRequest[]; restore(): 
     };
     sent.push(entry);
     entry.body = await request.clone().text();
-    return app.fetch(request);
+    return answer(request);
   };
+}
+
+/**
+ * Points the HTTP manager at an in-process stand-in server for one test and records what
+ * reaches it, in the order it arrives.
+ */
+export function linkStub(): { state: StubState; sent: SentRequest[]; restore(): void } {
+  const { app, state } = createStubApp({ ...stubSettings(), testMode: true });
+  const sent: SentRequest[] = [];
+  const previous = http.fetchImpl;
+  http.fetchImpl = recording(sent, (request) => app.fetch(request));
   return { state, sent, restore: () => (http.fetchImpl = previous) };
 }
 
@@ -39,18 +47,9 @@ export function answerWith(body: unknown, status = 200): { sent: SentRequest[]; 
   const sent: SentRequest[] = [];
   return {
     sent,
-    fetch: async (input, init) => {
-      const request = new Request(input as RequestInfo, init);
-      const entry: SentRequest = {
-        method: request.method,
-        url: request.url,
-        headers: request.headers,
-        body: '',
-      };
-      sent.push(entry);
-      entry.body = await request.clone().text();
+    fetch: recording(sent, async () => {
       const text = typeof body === 'string' ? body : JSON.stringify(body);
       return new Response(text, { status, headers: { 'content-type': 'application/json' } });
-    },
+    }),
   };
 }
