@@ -1,7 +1,7 @@
 import './widget.css';
 import type { CSSProperties } from 'react';
 import { ContentType } from '../enum/content-type';
-import { DARK_GREEN, LIGHT_GREEN } from './dp';
+import { CENTRED_LAYER, DARK_GREEN, LIGHT_GREEN } from './dp';
 import { ImageAssetWidget } from './image-asset-widget';
 
 export interface ButtonWidgetProps {
@@ -38,13 +38,7 @@ export function ButtonWidget({
   padding,
   border,
 }: ButtonWidgetProps) {
-  const layer: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
+  const layer: CSSProperties = CENTRED_LAYER;
   const label =
     contentType === ContentType.text ? (
       <span style={{ color: textColor, fontSize, fontWeight, position: 'relative', top: 1 }}>{text}</span>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { px } from '../utils/screen-helper';
 import { AppBarBackWidget } from './app-bar-back-widget';
-import { dp } from './dp';
+import { CENTRED_LAYER, dp } from './dp';
 
 export interface CustomAppBar2Props {
   title: string;
@@ -34,15 +34,7 @@ export function CustomAppBar2({
       className="custom-app-bar2"
       style={{ position: 'relative', width: '100%', height: 56, flex: 'none' }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={CENTRED_LAYER}>
         {useTitleWidget ? (
           titleWidget
         ) : (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KONGFU_ANIMATION, LottieView } from '../platform/lottie-view';
 import { px } from '../utils/screen-helper';
-import { dp } from './dp';
+import { CENTRED_LAYER, dp } from './dp';
 import { ErrorIcon } from './icons';
 import type { BoxFit } from './image-asset-widget';
 
@@ -79,15 +79,7 @@ export function LazyImage({
         />
       )}
       {(phase === 'loading' && url) || phase === 'failed' || !url ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={CENTRED_LAYER}>
           {phase === 'loading' && url ? (
             <LottieView src={KONGFU_ANIMATION} width={dp(40)} height={dp(40)} />
           ) : (

@@ -12,6 +12,38 @@ import { SignInSubmitButton } from './sign-in-submit-button';
 
 const GREY_FIELD = '#F5F5F5';
 
+/** One of the two new-password fields with the rule message below it. */
+const PasswordField = observer(function PasswordField({
+  form,
+  field,
+  label,
+  hintText,
+}: {
+  form: ForgotPasswordController;
+  field: 'onePwd' | 'twoPwd';
+  label: string;
+  hintText: string;
+}) {
+  const message = field === 'onePwd' ? form.onePwdMessage : form.twoPwdMessage;
+  return (
+    <>
+      <InputWidget
+        label={label}
+        hintText={hintText}
+        isPassword
+        radius={12}
+        backgroundColor={GREY_FIELD}
+        maxLength={64}
+        value={form[field].value}
+        onChanged={(text) => form.onPasswordInput(field, text)}
+      />
+      <div className="forgot-rule" data-testid={field === 'onePwd' ? 'one-pwd-rule' : 'two-pwd-rule'}>
+        {message.value}
+      </div>
+    </>
+  );
+});
+
 /** Sets a new login password with an SMS code; back to the login page when done. */
 const ForgotPasswordView = observer(function ForgotPasswordView() {
   // The form belongs to this page alone: everything typed is gone when it closes.
@@ -48,32 +80,13 @@ const ForgotPasswordView = observer(function ForgotPasswordView() {
             onChanged={(report) => form.onCodeReport(report)}
           />
           <div style={{ height: px(26) }} />
-          <InputWidget
+          <PasswordField
+            form={form}
+            field="onePwd"
             label="*设置密码"
             hintText="设置8-18位字母+数字的新密码"
-            isPassword
-            radius={12}
-            backgroundColor={GREY_FIELD}
-            maxLength={64}
-            value={form.onePwd.value}
-            onChanged={(text) => form.onPasswordInput('onePwd', text)}
           />
-          <div className="forgot-rule" data-testid="one-pwd-rule">
-            {form.onePwdMessage.value}
-          </div>
-          <InputWidget
-            label="*确认密码"
-            hintText="再次输入密码确认"
-            isPassword
-            radius={12}
-            backgroundColor={GREY_FIELD}
-            maxLength={64}
-            value={form.twoPwd.value}
-            onChanged={(text) => form.onPasswordInput('twoPwd', text)}
-          />
-          <div className="forgot-rule" data-testid="two-pwd-rule">
-            {form.twoPwdMessage.value}
-          </div>
+          <PasswordField form={form} field="twoPwd" label="*确认密码" hintText="再次输入密码确认" />
         </div>
       </div>
       <div className="forgot-bottom">

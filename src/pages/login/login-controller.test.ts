@@ -1,22 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createSession, findUserByPhone } from '../../../stub-server/users';
 import { eagerPage, registry, router } from '../../framework';
 import type { RespUserModel } from '../../model/user/resp-user-model';
 import { http } from '../../net/http-manager';
-import { answerWith, linkStub } from '../../net/testing/stub-link';
-import { type FakePlatform, fakePlatform, usePlatform } from '../../platform';
-import { dismissAllToasts, visibleToasts } from '../../platform/toast';
-import { GlobalBinding } from '../../routes/global-binding';
+import { answerWith } from '../../net/testing/stub-link';
+import { visibleToasts } from '../../platform/toast';
 import { GlobalController } from '../../routes/global-controller';
+import { withStandIn } from '../../test-support/with-stand-in';
 import { loginOutcome } from './login-answer';
 import { LoginBinding } from './login-binding';
 import { LoginController } from './login-controller';
 
 vi.mock('../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
-let platform: FakePlatform;
-let stub: ReturnType<typeof linkStub>;
-const paths = () => stub.sent.map((request) => new URL(request.url).pathname);
+const standIn = withStandIn();
+
+const paths = () => standIn.stub.sent.map((request) => new URL(request.url).pathname);
 const page = eagerPage(() => null);
 
 function openLogin(): LoginController {
@@ -27,18 +26,6 @@ function openLogin(): LoginController {
   void router.open('/login');
   return registry.find(LoginController);
 }
-
-beforeEach(() => {
-  platform = usePlatform(fakePlatform());
-  stub = linkStub();
-  GlobalBinding.dependencies();
-});
-afterEach(() => {
-  // Its start-up loads must not outlive the stand-in.
-  registry.find(GlobalController).close();
-  stub.restore();
-  dismissAllToasts();
-});
 
 describe('login answers', () => {
   it.each<[string, RespUserModel | null, ReturnType<typeof loginOutcome>['kind']]>([
@@ -64,12 +51,12 @@ describe('login answers', () => {
 
 describe('LoginController', () => {
   it('signs the device out as the page opens', async () => {
-    const user = findUserByPhone(stub.state, '13800000001');
-    await platform.store.set('boarding_pass_token', createSession(stub.state, user as never));
-    platform.bridge.setItem('token', 'old');
+    const user = findUserByPhone(standIn.stub.state, '13800000001');
+    await standIn.platform.store.set('boarding_pass_token', createSession(standIn.stub.state, user as never));
+    standIn.platform.bridge.setItem('token', 'old');
     openLogin();
-    await vi.waitFor(async () => expect(await platform.store.get('boarding_pass_token')).toBeNull());
-    expect(platform.bridge.getItem('token')).toBeNull();
+    await vi.waitFor(async () => expect(await standIn.platform.store.get('boarding_pass_token')).toBeNull());
+    expect(standIn.platform.bridge.getItem('token')).toBeNull();
   });
 
   it.each([
@@ -93,9 +80,9 @@ describe('LoginController', () => {
     login.onValueChanged('orvane2026', 'password');
     await login.handleLogin();
     await vi.waitFor(() => expect(router.routing.current).toBe('/main'));
-    const token = await platform.store.get('boarding_pass_token');
+    const token = await standIn.platform.store.get('boarding_pass_token');
     expect(token).toMatch(/^lt_/);
-    expect(platform.bridge.getItem('token')).toBe(token);
+    expect(standIn.platform.bridge.getItem('token')).toBe(token);
     expect(visibleToasts()).toContain('登录成功！');
     expect(router.stack.map((entry) => entry.name)).toEqual(['/main']);
     const global = registry.find(GlobalController);
@@ -103,7 +90,7 @@ describe('LoginController', () => {
     expect(paths()).toEqual(
       expect.arrayContaining(['/user/web/v1/getUserInfo', '/marketing/web/staticData/getStaticData']),
     );
-    const userLoad = stub.sent.find((request) => request.url.includes('getUserInfo'));
+    const userLoad = standIn.stub.sent.find((request) => request.url.includes('getUserInfo'));
     expect(userLoad?.headers.get('token')).toBe(token);
     expect(login.isClosed).toBe(true);
   });
@@ -161,7 +148,7 @@ describe('LoginController', () => {
     login.onValueChanged('orvane2026', 'password');
     await login.handleLogin();
     await vi.waitFor(() => expect(router.top?.kind).toBe('dialog'));
-    expect(await platform.store.get('boarding_pass_token')).toBeNull();
+    expect(await standIn.platform.store.get('boarding_pass_token')).toBeNull();
     expect(router.topPage?.name).toBe('/login');
     // The notice is handed the answer's texts (the reason) or the account typed on the tab.
     const notice = (router.top as { render: () => { props: Record<string, unknown> } }).render();

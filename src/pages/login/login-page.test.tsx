@@ -1,29 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SliderPuzzle } from '../../business/verification-code/slider-puzzle';
 import { VerificationCodeState } from '../../business/verification-code/verification-code-state';
 import { VerificationCodeType } from '../../enum/verification-code-type';
 import { registry, router } from '../../framework';
-import { linkStub } from '../../net/testing/stub-link';
-import { GlobalBinding } from '../../routes/global-binding';
 import { GlobalController } from '../../routes/global-controller';
 import { renderApp } from '../../test-support/render-app';
+import { withStandIn } from '../../test-support/with-stand-in';
 import { ScreenHelper } from '../../utils/screen-helper';
 
 vi.mock('../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
-let stub: ReturnType<typeof linkStub>;
+withStandIn();
+
 beforeAll(async () => {
   await import('./login-page');
 }, 30_000);
-beforeEach(() => {
-  stub = linkStub();
-  GlobalBinding.dependencies();
-});
-afterEach(() => {
-  registry.find(GlobalController).close();
-  stub.restore();
-});
 
 async function openLoginPage() {
   renderApp('/login');

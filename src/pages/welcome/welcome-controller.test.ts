@@ -3,25 +3,24 @@ import { bigJsonText } from '../../../stub-server/json-big';
 import { createSession, findUserByPhone, revokeSessions, userInfoAnswer } from '../../../stub-server/users';
 import { eagerPage, registry, router } from '../../framework';
 import { http } from '../../net/http-manager';
-import { answerWith, linkStub } from '../../net/testing/stub-link';
-import { type FakePlatform, fakePlatform, usePlatform } from '../../platform';
-import { dismissAllToasts } from '../../platform/toast';
-import { GlobalBinding } from '../../routes/global-binding';
+import { answerWith } from '../../net/testing/stub-link';
 import { GlobalController } from '../../routes/global-controller';
+import { withStandIn } from '../../test-support/with-stand-in';
 import { WelcomeBinding } from './welcome-binding';
 import { WelcomeController } from './welcome-controller';
 
-let platform: FakePlatform;
-let stub: ReturnType<typeof linkStub>;
+beforeEach(() => vi.useFakeTimers());
+const standIn = withStandIn();
+
 const page = eagerPage(() => null);
-const paths = () => stub.sent.map((request) => new URL(request.url).pathname);
+const paths = () => standIn.stub.sent.map((request) => new URL(request.url).pathname);
 
 async function storeToken(kind: 'valid' | 'revoked' | 'unknown'): Promise<void> {
-  const user = findUserByPhone(stub.state, '13800000001');
+  const user = findUserByPhone(standIn.stub.state, '13800000001');
   if (!user) throw new Error('no seeded user');
-  const token = kind === 'unknown' ? 'lt_unknown' : createSession(stub.state, user);
-  if (kind === 'revoked') revokeSessions(stub.state, user.id, 'password');
-  await platform.store.set('boarding_pass_token', token);
+  const token = kind === 'unknown' ? 'lt_unknown' : createSession(standIn.stub.state, user);
+  if (kind === 'revoked') revokeSessions(standIn.stub.state, user.id, 'password');
+  await standIn.platform.store.set('boarding_pass_token', token);
 }
 
 /** Opens the welcome route and lets its 2 s wait and the requests run. */
@@ -39,18 +38,7 @@ async function start(name = '/welcome', args?: unknown): Promise<void> {
   await vi.runAllTimersAsync();
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  platform = usePlatform(fakePlatform());
-  stub = linkStub();
-  GlobalBinding.dependencies();
-});
-afterEach(() => {
-  registry.find(GlobalController).close();
-  stub.restore();
-  dismissAllToasts();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('welcome page', () => {
   it.each([
@@ -91,12 +79,12 @@ describe('welcome page', () => {
     await storeToken(kind);
     await start();
     expect(router.stack.map((entry) => entry.name)).toEqual(['/login']);
-    expect(await platform.store.get('boarding_pass_token')).toBeNull();
+    expect(await standIn.platform.store.get('boarding_pass_token')).toBeNull();
   });
 
   it('opens the login page for a successful user answer whose code is not 200', async () => {
     await storeToken('valid');
-    const user = findUserByPhone(stub.state, '13800000001');
+    const user = findUserByPhone(standIn.stub.state, '13800000001');
     // Written as the stand-in writes it, so the big id survives.
     const fake = answerWith(
       bigJsonText({ code: 201, successful: true, data: userInfoAnswer(user as never) }),
