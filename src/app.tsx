@@ -4,6 +4,7 @@ import { LoadingOverlay } from './platform/loading-overlay';
 import { installSystemBack } from './platform/system-back';
 import { showToast, ToastHost } from './platform/toast';
 import { InitialBinding } from './routes/global-binding';
+import { leaveFailedPage } from './routes/go-back-or-main';
 import { onRouteChange } from './routes/route-change';
 import { Routes } from './routes/routes';
 import { onAppTap } from './utils/hide-keyboard';
@@ -15,7 +16,7 @@ export const INITIAL_ROUTE = '/welcome';
 function MyApp() {
   return (
     <div className="app-root" onClick={onAppTap}>
-      <PageHost />
+      <PageHost leave={() => void leaveFailedPage()} />
       <LoadingOverlay />
       <ToastHost />
     </div>

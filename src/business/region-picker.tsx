@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ContentType } from '../enum/content-type';
-import { router, useRoute } from '../framework';
+import { type OverlayHandle, router, useOverlay } from '../framework';
 import type { LevelModel } from '../model/address/level-model';
 import { px } from '../utils/screen-helper';
 import { ButtonWidget } from '../widget/button-widget';
@@ -59,14 +59,14 @@ const Column = observer(function Column({
 
 /** The province / city / district chooser shown in a bottom sheet. */
 export const RegionPicker = observer(function RegionPicker({ list, levels, onConfirm }: RegionPickerProps) {
-  const route = useRoute();
+  const dialog = useOverlay();
   const [state] = useState(() => new RegionPickerState(list, levels));
   const showCities = levels > 1 && state.cities.length > 0;
   return (
     <div className="region-picker">
       <div className="region-picker-head">
         <span className="region-picker-title">选择地区</span>
-        <button type="button" className="plain-button" aria-label="关闭" onClick={() => router.close(route)}>
+        <button type="button" className="plain-button" aria-label="关闭" onClick={() => dialog.close()}>
           <CloseIcon size={24} color="#000" />
         </button>
       </div>
@@ -112,7 +112,7 @@ export const RegionPicker = observer(function RegionPicker({ list, levels, onCon
           image="static/images/btm.png"
           onTap={() => {
             onConfirm(state.result());
-            router.close(route);
+            dialog.close();
           }}
         />
       </div>
@@ -120,8 +120,8 @@ export const RegionPicker = observer(function RegionPicker({ list, levels, onCon
   );
 });
 
-/** Opens the picker as a bottom sheet over the current page; resolves when it closes. */
-export function showRegionPicker(props: RegionPickerProps): Promise<unknown> {
+/** Opens the picker as a bottom sheet over the current page. */
+export function showRegionPicker(props: RegionPickerProps): OverlayHandle {
   return router.openOverlay('sheet', () => <RegionPicker {...props} />);
 }
 

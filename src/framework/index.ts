@@ -1,12 +1,15 @@
 export { Controller, readParam, readParamArgsFirst } from './controller';
-export { eagerPage, lazyPage } from './lazy-page';
+export { definePage, eagerPage, lazyPage } from './lazy-page';
 export { AppNavigator, type RoutingState, router } from './navigator';
 export { PageHost } from './page-host';
 export { type ControllerType, Registry, registry } from './registry';
-export { useBinding, useBlockSystemBack, useRoute } from './route-context';
+export { useBlockSystemBack, useController, useOverlay, useRoute, useViewController } from './route-context';
 export type {
   Binding,
+  OverlayHandle,
   PageComponent,
+  PageModule,
+  PageSource,
   RouteDefinition,
   RouteEntry,
   RouteKind,

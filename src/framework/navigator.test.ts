@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { eagerPage } from './lazy-page';
+import { definePage, eagerPage } from './lazy-page';
 import { AppNavigator, type RoutingState } from './navigator';
 import { Registry } from './registry';
 import type { RouteDefinition } from './route-entry';
@@ -102,7 +102,10 @@ describe('routing state', () => {
   it('calls the hook before the new route binding runs', () => {
     const order: string[] = [];
     const { nav } = setup([
-      { path: '/bound', page: eagerPage(Blank), binding: { dependencies: () => order.push('binding') } },
+      {
+        path: '/bound',
+        page: eagerPage(definePage(Blank, { dependencies: () => order.push('binding') })),
+      },
     ]);
     nav.onRouteChange = (state) => order.push(`hook ${state.current}`);
     nav.open('/bound');
@@ -266,8 +269,11 @@ describe('controller registry', () => {
     const { nav, registry } = setup([
       {
         path: '/bound',
-        page: eagerPage(Blank),
-        binding: { dependencies: () => registry.lazyPut(PageAController, () => new PageAController()) },
+        page: eagerPage(
+          definePage(Blank, {
+            dependencies: () => registry.lazyPut(PageAController, () => new PageAController()),
+          }),
+        ),
       },
     ]);
     nav.open('/a');
@@ -349,7 +355,7 @@ describe('a route closing itself', () => {
     const dialog = nav.top!;
     nav.showSnackbar('错误', 'x');
     expect(nav.close(dialog, 'yes')).toBe(true);
-    await expect(asked).resolves.toBe('yes');
+    await expect(asked.result).resolves.toBe('yes');
     expect(nav.close(dialog)).toBe(false);
 
     nav.openOverlay('sheet', () => null);

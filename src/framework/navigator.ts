@@ -1,6 +1,14 @@
 import { observable } from 'mobx';
 import { type Registry, registry } from './registry';
-import type { PageComponent, RouteDefinition, RouteEntry, RouteKind, RouteOptions } from './route-entry';
+import type {
+  OverlayHandle,
+  PageComponent,
+  PageModule,
+  RouteDefinition,
+  RouteEntry,
+  RouteKind,
+  RouteOptions,
+} from './route-entry';
 import { parseRouteName, samePath } from './route-name';
 import { startTimer, type TimerHandle } from './timers';
 
@@ -20,10 +28,18 @@ type Renderable = () => unknown;
 
 const SNACKBAR_MS = 3000;
 
+interface MadePage {
+  entry: RouteEntry;
+  result: Promise<unknown>;
+  /** Runs the page module's binding now when the module is there already. */
+  bindIfLoaded: () => void;
+}
+
 /**
- * The stack of pages, dialogs and sheets. Every change updates the routing state, calls the
- * route-change hook synchronously, and only then runs the new route's binding, so the hook
- * always runs before the new page's controllers exist.
+ * The stack of pages, dialogs and sheets. Every change updates the routing state and calls the
+ * route-change hook synchronously; a new page's binding runs only after that (at once when its
+ * module is loaded, otherwise when it arrives), so the hook always runs before the new page's
+ * controllers exist.
  */
 export class AppNavigator {
   readonly stack = observable.array<RouteEntry>([], { deep: false });
@@ -67,7 +83,7 @@ export class AppNavigator {
     this.stack.push(made.entry);
     this.routing.current = made.entry.name;
     this.routing.previous = below?.name ?? '';
-    this.afterChange(made.definition);
+    this.afterChange(made);
     return made.result as Promise<R | undefined>;
   }
 
@@ -81,7 +97,7 @@ export class AppNavigator {
     this.stack.push(made.entry);
     this.routing.current = made.entry.name;
     this.routing.previous = replaced?.name ?? '';
-    this.afterChange(made.definition);
+    this.afterChange(made);
     return made.result as Promise<R | undefined>;
   }
 
@@ -95,21 +111,34 @@ export class AppNavigator {
     this.stack.push(made.entry);
     this.routing.current = made.entry.name;
     this.routing.previous = oldTop?.name ?? '';
-    this.afterChange(made.definition);
+    this.afterChange(made);
     return made.result as Promise<R | undefined>;
   }
 
-  /** Shows a dialog or a bottom sheet as a route over the current page. */
+  /**
+   * Shows a dialog or a bottom sheet as a route over the current page. The handle closes it once
+   * and tells whether it has closed, so no dialog needs to find its own route or keep a flag.
+   */
   openOverlay<R = unknown>(
     kind: Exclude<RouteKind, 'page'>,
     render: Renderable,
     options: RouteOptions = {},
-  ): Promise<R | undefined> {
+  ): OverlayHandle<R> {
     let complete: (result: unknown) => void = () => {};
-    const result = new Promise<unknown>((resolve) => {
-      complete = resolve;
+    const result = new Promise<R | undefined>((resolve) => {
+      complete = (value) => resolve(value as R | undefined);
     });
+    let closed = false;
     const id = this.nextId++;
+    const handle: OverlayHandle<R> = {
+      close: (value?: R) => {
+        if (!closed) this.close(entry, value);
+      },
+      get closed() {
+        return closed;
+      },
+      result,
+    };
     const entry: RouteEntry = {
       id,
       name: `${kind}-${id}`,
@@ -121,13 +150,18 @@ export class AppNavigator {
       props: {},
       render,
       load: null,
-      complete,
+      loadedPage: () => undefined,
+      overlay: handle as OverlayHandle,
+      complete: (value) => {
+        closed = true;
+        complete(value);
+      },
     };
     const below = this.top;
     this.stack.push(entry);
     this.routing.previous = below?.name ?? '';
     this.onRouteChange(this.routing);
-    return result as Promise<R | undefined>;
+    return handle;
   }
 
   /** Closes a showing snackbar and nothing else; otherwise pops the top route. Never pops the last one. */
@@ -234,15 +268,12 @@ export class AppNavigator {
     entry.complete(result);
   }
 
-  private afterChange(definition: RouteDefinition): void {
+  private afterChange(made: MadePage): void {
     this.onRouteChange(this.routing);
-    definition.binding?.dependencies();
+    made.bindIfLoaded();
   }
 
-  private makePage(
-    name: string,
-    args: unknown,
-  ): { entry: RouteEntry; definition: RouteDefinition; result: Promise<unknown> } | null {
+  private makePage(name: string, args: unknown): MadePage | null {
     const { path, query } = parseRouteName(name);
     const definition = this.findDefinition(path);
     if (!definition) {
@@ -262,6 +293,15 @@ export class AppNavigator {
     const result = new Promise<unknown>((resolve) => {
       complete = resolve;
     });
+    const source = definition.page;
+    let ready: PageComponent | undefined;
+    // Once per opening, owned by this route; a module arriving after the route has gone binds nothing.
+    const bind = (module: PageModule): PageComponent => {
+      if (ready) return ready;
+      if (this.stack.includes(entry)) this.controllers.runAs(entry, () => module.binding?.dependencies());
+      ready = module.page;
+      return ready;
+    };
     const entry: RouteEntry = {
       id: this.nextId++,
       name,
@@ -272,10 +312,22 @@ export class AppNavigator {
       options: {},
       props,
       render: null,
-      load: definition.page.load as () => Promise<PageComponent>,
+      load: async () => bind(await source.load()),
+      loadedPage: () => ready,
+      overlay: null,
       complete,
     };
-    return { entry, definition, result };
+    const bindIfLoaded = () => {
+      const module = source.loaded();
+      if (!module) return;
+      try {
+        bind(module);
+      } catch (error) {
+        // The page host loads it again and shows the failure.
+        console.error(`Route ${path} failed to bind:`, error);
+      }
+    };
+    return { entry, result, bindIfLoaded };
   }
 }
 

@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { loadedPage } from './lazy-page';
 import { type AppNavigator, router } from './navigator';
 import { PageErrorBoundary } from './page-error-boundary';
 import { RouteContext } from './route-context';
 import type { PageComponent, RouteEntry } from './route-entry';
 
 /** Loads a lazy page module once and renders it; keeps showing it while it stays on the stack. */
-function PageSlot({ entry, visible, nav }: { entry: RouteEntry; visible: boolean; nav: AppNavigator }) {
+function PageSlot({ entry, visible, leave }: { entry: RouteEntry; visible: boolean; leave: () => void }) {
   const load = entry.load as () => Promise<PageComponent>;
-  const [Page, setPage] = useState<PageComponent | undefined>(() => loadedPage(load));
+  const [Page, setPage] = useState<PageComponent | undefined>(() => entry.loadedPage());
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (Page) return;
@@ -30,14 +29,14 @@ function PageSlot({ entry, visible, nav }: { entry: RouteEntry; visible: boolean
     content = (
       <div className="page-error" role="alert">
         <p>页面加载失败</p>
-        <button type="button" onClick={() => nav.back()}>
+        <button type="button" onClick={leave}>
           返回
         </button>
       </div>
     );
   } else if (Page) {
     content = (
-      <PageErrorBoundary onBack={() => nav.back()}>
+      <PageErrorBoundary onBack={leave}>
         <Page route={entry} />
       </PageErrorBoundary>
     );
@@ -96,9 +95,16 @@ const Snackbar = observer(function Snackbar({ nav }: { nav: AppNavigator }) {
 
 /**
  * Every page on the stack stays mounted, so its state and scroll survive; only the top page
- * shows, and dialogs and sheets above it draw over it. No transitions.
+ * shows, and dialogs and sheets above it draw over it. No transitions. `leave` is the way out of
+ * a page that failed (the app's goes to a fresh start when the page is the only route).
  */
-export const PageHost = observer(function PageHost({ nav = router }: { nav?: AppNavigator }) {
+export const PageHost = observer(function PageHost({
+  nav = router,
+  leave = () => nav.back(),
+}: {
+  nav?: AppNavigator;
+  leave?: () => void;
+}) {
   const stack = nav.stack.slice();
   let topPageIndex = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
@@ -111,7 +117,7 @@ export const PageHost = observer(function PageHost({ nav = router }: { nav?: App
     <div className="page-host">
       {stack.map((entry, index) =>
         entry.kind === 'page' ? (
-          <PageSlot key={entry.id} entry={entry} nav={nav} visible={index === topPageIndex} />
+          <PageSlot key={entry.id} entry={entry} leave={leave} visible={index === topPageIndex} />
         ) : (
           <OverlaySlot key={entry.id} entry={entry} nav={nav} visible={index > topPageIndex} />
         ),

@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect } from 'react';
-import { registry } from './registry';
-import type { Binding, RouteEntry } from './route-entry';
+import { createContext, useContext, useEffect, useId, useState } from 'react';
+import type { Controller } from './controller';
+import { type ControllerType, registry } from './registry';
+import type { OverlayHandle, RouteEntry } from './route-entry';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -23,11 +24,36 @@ export function useBlockSystemBack(blocked = true): void {
 }
 
 /**
- * Runs a binding that loads with its page module (so the route table does not pull the page's
- * dependencies into the first bundle); what it registers belongs to the page's own route.
- * Bindings register lazily and keep what is registered, so running it at every build is harmless.
+ * A page's controller, as its binding registered it: the first call makes it (running its init
+ * hook); the page keeps that instance for as long as it is mounted.
  */
-export function useBinding(binding: Binding): void {
+export function useController<T extends object>(type: ControllerType<T>, tag?: string): T {
+  const [controller] = useState(() => registry.find(type, tag));
+  return controller;
+}
+
+/**
+ * The state of a shared view that keeps state of its own (the SMS-code field): registered, under
+ * a tag of this view's own, for the route the view is drawn in, and closed when the view goes or
+ * its route leaves the stack, whichever comes first.
+ */
+export function useViewController<T extends Controller>(type: ControllerType<T>, make: () => T): T {
   const route = useRoute();
-  registry.runAs(route, () => binding.dependencies());
+  const tag = `view${useId()}`;
+  const [controller] = useState(() => registry.runAs(route, () => registry.put(make(), tag)));
+  useEffect(
+    () => () => {
+      registry.delete(type, tag);
+      controller.close();
+    },
+    [type, tag, controller],
+  );
+  return controller;
+}
+
+/** The handle of the dialog or sheet this view is drawn in: its views close it with `close(result)`. */
+export function useOverlay<R = unknown>(): OverlayHandle<R> {
+  const overlay = useRoute()?.overlay;
+  if (!overlay) throw new Error('useOverlay is for views drawn in a dialog or sheet');
+  return overlay as OverlayHandle<R>;
 }

@@ -12,6 +12,37 @@ export interface RouteOptions {
   blockSystemBack?: boolean;
 }
 
+export interface Binding {
+  dependencies(): void;
+}
+
+/**
+ * What a page module exports as `page`: its component and the binding that registers its
+ * controllers. The binding runs when the module has arrived, before the page's first build, and
+ * what it registers belongs to the page's route.
+ */
+export interface PageModule {
+  readonly page: PageComponent;
+  readonly binding?: Binding;
+}
+
+/** Where a route table entry gets its page module from (see `lazyPage`, `eagerPage`). */
+export interface PageSource {
+  load(): Promise<PageModule>;
+  /** The module when it has arrived already, so a page opened again shows at once. */
+  loaded(): PageModule | undefined;
+}
+
+/** What the opener of a dialog or sheet holds; the dialog's own views reach it with `useOverlay`. */
+export interface OverlayHandle<R = unknown> {
+  /** Closes it wherever it is on the stack, handing `result` to the opener; does nothing once closed. */
+  close(result?: R): void;
+  /** True once it has left the stack, whichever way it left. */
+  readonly closed: boolean;
+  /** Settles when it leaves the stack: the result given to `close` or `back`, otherwise undefined. */
+  readonly result: Promise<R | undefined>;
+}
+
 /** One entry of the navigator's stack: a page, or a dialog or sheet drawn over the page below. */
 export interface RouteEntry {
   readonly id: number;
@@ -24,23 +55,22 @@ export interface RouteEntry {
   options: RouteOptions;
   /** What the page builder handed the page beside its route (see RouteDefinition.prepare). */
   readonly props: Record<string, unknown>;
-  /** For pages: the component to show; for dialogs and sheets: the content renderer. */
-  readonly render: PageComponent | (() => unknown) | null;
-  /** Page modules load lazily; the host shows nothing until this resolves. */
+  /** For dialogs and sheets: the content renderer. */
+  readonly render: (() => unknown) | null;
+  /** Pages: the module's component once its binding has run for this route (loads it when needed). */
   readonly load: (() => Promise<PageComponent>) | null;
+  /** Pages: the component when it is ready without waiting. */
+  readonly loadedPage: () => PageComponent | undefined;
+  /** Dialogs and sheets: the handle their opener got. */
+  readonly overlay: OverlayHandle | null;
   /** Settles the promise returned by the open operation. */
   readonly complete: (result: unknown) => void;
 }
 
-export interface Binding {
-  dependencies(): void;
-}
-
 export interface RouteDefinition {
   path: string;
-  /** The page component, or a loader for a lazily loaded one. */
-  page: { load: () => Promise<PageComponent> };
-  binding?: Binding;
+  /** The page module: `lazyPage(() => import('...'))`, or `eagerPage(...)` for the first screen. */
+  page: PageSource;
   /**
    * Runs before the route opens and returns extra props for the page; throwing keeps the
    * route from opening (a builder that needs a controller that is not registered).

@@ -1,6 +1,9 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry, router } from '../framework';
+import { ForgotPasswordController } from '../pages/login/forgot-password-controller';
+import { LoginController } from '../pages/login/login-controller';
+import { WelcomeController } from '../pages/welcome/welcome-controller';
 import { renderApp, step } from '../test-support/render-app';
 import { GlobalController } from './global-controller';
 import { Routes } from './routes';
@@ -65,7 +68,7 @@ describe('routing table', () => {
 
   it('loads every page lazily, the unbuilt ones through one shared module', async () => {
     const loaders = new Set(Routes.routes.map((route) => route.page.load));
-    for (const load of loaders) expect(typeof (await load())).toBe('function');
+    for (const load of loaders) expect(typeof (await load()).page).toBe('function');
     const pending = Routes.routes.filter((route) => route.page === pendingPage);
     expect(pending.length).toBeGreaterThan(1);
     expect(loaders.size).toBe(Routes.routes.length - pending.length + 1);
@@ -107,5 +110,37 @@ describe('page builders', () => {
     const second = router.top?.props.isActive as { value: boolean };
     expect(second).not.toBe(first);
     expect(second.value).toBe(true);
+  });
+});
+
+describe('bindings', () => {
+  it('gives "/login" and "/forgotPasswordPage" the login binding; the controller stays with "/login"', async () => {
+    router.setRoutes(Routes.routes);
+    const arrive = async () => {
+      await router.top?.load?.();
+    };
+    // Opened alone, the forgotten-password page registers the login controller for itself.
+    void router.open('/forgotPasswordPage');
+    await arrive();
+    expect(registry.isRegistered(LoginController)).toBe(true);
+    expect(registry.isRegistered(ForgotPasswordController)).toBe(true);
+    void router.openAlone('/login');
+    await arrive();
+    expect(registry.isRegistered(ForgotPasswordController)).toBe(false);
+    // Opened from the login page, it finds the login controller registered and leaves it to "/login".
+    void router.open('/forgotPasswordPage');
+    await arrive();
+    router.back();
+    expect(router.top?.path).toBe('/login');
+    expect(registry.isRegistered(LoginController)).toBe(true);
+    expect(registry.isRegistered(ForgotPasswordController)).toBe(false);
+  });
+
+  it('ships the welcome page with its binding in the first bundle', () => {
+    const welcome = Routes.routes[0].page.loaded();
+    expect(welcome?.binding).toBeDefined();
+    router.setRoutes(Routes.routes);
+    void router.open('/welcome');
+    expect(registry.isRegistered(WelcomeController)).toBe(true);
   });
 });

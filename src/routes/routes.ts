@@ -1,6 +1,5 @@
 import { eagerPage, lazyPage, type RouteDefinition } from '../framework';
-import { WelcomeBinding } from '../pages/welcome/welcome-binding';
-import { WelcomePage } from '../pages/welcome/welcome-page';
+import { page as welcomePage } from '../pages/welcome/welcome-page';
 import { MainPagesRoutes } from './routes-path/main-pages-routes';
 import { MallPagesRouters } from './routes-path/mall-pages-routers';
 import { NftPagesRoutes } from './routes-path/nft-pages-routes';
@@ -12,37 +11,20 @@ const baseRoutes: RouteDefinition[] = [
   {
     path: RoutePath.welcome,
     // The first screen is part of the first bundle: no second round trip before it paints.
-    page: eagerPage(WelcomePage),
-    binding: WelcomeBinding,
+    page: eagerPage(welcomePage),
   },
-  {
-    path: RoutePath.login,
-    // The login pages run their binding when their module arrives, so the first bundle does
-    // not carry the HTTP manager.
-    page: lazyPage(() => import('../pages/login/login-page').then((m) => m.LoginPage)),
-  },
-  {
-    path: RoutePath.forgotPasswordPage,
-    page: lazyPage(() => import('../pages/login/forgot-password-page').then((m) => m.ForgotPasswordPage)),
-  },
-  {
-    path: RoutePath.webView,
-    page: lazyPage(() => import('../pages/my_webview/my-web-view-page').then((m) => m.MyWebViewPage)),
-  },
+  { path: RoutePath.login, page: lazyPage(() => import('../pages/login/login-page')) },
+  { path: RoutePath.forgotPasswordPage, page: lazyPage(() => import('../pages/login/forgot-password-page')) },
+  { path: RoutePath.webView, page: lazyPage(() => import('../pages/my_webview/my-web-view-page')) },
   pendingRoute(RoutePath.webViewZhifu),
   // Shadowed by the entry above; kept so the table keeps its shape when the user page lands.
   pendingRoute(RoutePath.webViewZhifu),
   pendingRoute(RoutePath.webViewZhifuPay),
   {
     path: RoutePath.webViewApp,
-    page: lazyPage(() =>
-      import('../pages/my_webview/my-web-view-for-app-page').then((m) => m.MyWebViewForAppPage),
-    ),
+    page: lazyPage(() => import('../pages/my_webview/my-web-view-for-app-page')),
   },
-  {
-    path: RoutePath.ShowImagePage,
-    page: lazyPage(() => import('../pages/show_image/show-image-page').then((m) => m.ShowImagePage)),
-  },
+  { path: RoutePath.ShowImagePage, page: lazyPage(() => import('../pages/show_image/show-image-page')) },
 ];
 
 /** The routing table, in order; the first entry whose path matches wins. */

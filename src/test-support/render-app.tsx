@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { PageHost, router } from '../framework';
+import { leaveFailedPage } from '../routes/go-back-or-main';
 import { Routes } from '../routes/routes';
 
 /** The page host over the real routing table, started on the welcome page. */
@@ -8,7 +9,7 @@ export function renderApp(first = '/welcome') {
   act(() => {
     void router.open(first);
   });
-  return render(<PageHost />);
+  return render(<PageHost leave={() => void leaveFailedPage()} />);
 }
 
 /** Runs a navigation or a tap outside React's own events and lets the views catch up. */

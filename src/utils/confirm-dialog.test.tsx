@@ -11,7 +11,7 @@ function open(actions: ActionModel[], options = {}) {
   renderHostWithPage();
   let result!: Promise<boolean>;
   act(() => {
-    result = showConfirmDialog(actions, options);
+    result = showConfirmDialog(actions, options).result;
   });
   return result;
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ContentType } from '../enum/content-type';
-import { useRoute } from '../framework';
-import { router } from '../framework/navigator';
+import { type OverlayHandle, router, useOverlay } from '../framework';
 import { ButtonWidget } from '../widget/button-widget';
 import { DARK_GREEN, dp } from '../widget/dp';
 import { px } from './screen-helper';
@@ -38,24 +37,19 @@ export function ConfirmDialog({
   actions: ActionModel[];
   options: ConfirmDialogOptions;
 }) {
-  const route = useRoute();
+  const dialog = useOverlay<boolean>();
   const { message, messages, children, closeButton = false, showRefreshIco = false, onPressed } = options;
   const fontSize = options.fontSize ?? px(18);
   // The dialog closes first, then the button's action runs (it may open the next route).
   const tap = (action: ActionModel) => {
-    router.close(route);
+    dialog.close();
     action.onTap?.();
   };
   return (
     <div className="confirm-dialog">
       {closeButton && (
         <div className="confirm-dialog-close-row">
-          <button
-            type="button"
-            className="plain-button"
-            aria-label="关闭"
-            onClick={() => router.close(route)}
-          >
+          <button type="button" className="plain-button" aria-label="关闭" onClick={() => dialog.close()}>
             <img src="static/images/close_ico.png" alt="" width={29} height={28} />
           </button>
         </div>
@@ -124,20 +118,29 @@ export function ConfirmDialog({
   );
 }
 
+/** The confirm dialog's handle: its result is always a flag. */
+export type ConfirmDialogHandle = Omit<OverlayHandle<boolean>, 'result'> & {
+  readonly result: Promise<boolean>;
+};
+
 /**
- * The question dialog. A tap outside does not close it; the system back does. The result is the
+ * The question dialog. A tap outside does not close it; the system back does. Its result is the
  * flag it was closed with, false for every way the dialog closes by itself.
  */
-export async function showConfirmDialog(
+export function showConfirmDialog(
   actions: ActionModel[],
   options: ConfirmDialogOptions = {},
-): Promise<boolean> {
-  const result = await router.openOverlay(
+): ConfirmDialogHandle {
+  const handle = router.openOverlay<boolean>(
     'dialog',
     () => <ConfirmDialog actions={actions} options={options} />,
-    {
-      barrierDismissible: false,
-    },
+    { barrierDismissible: false },
   );
-  return result === true;
+  return {
+    close: (result) => handle.close(result),
+    get closed() {
+      return handle.closed;
+    },
+    result: handle.result.then((result) => result === true),
+  };
 }

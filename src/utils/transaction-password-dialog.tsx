@@ -1,7 +1,5 @@
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
-import { useRoute } from '../framework';
-import { router } from '../framework/navigator';
-import { startTimer, type TimerHandle } from '../framework/timers';
+import { type OverlayHandle, router, startTimer, type TimerHandle, useOverlay } from '../framework';
 import { dp } from '../widget/dp';
 import '../widget/widget.css';
 import './transaction-password-dialog.css';
@@ -20,12 +18,11 @@ interface DialogProps {
 }
 
 function PasswordEntry({ onClose, onComplete }: DialogProps) {
-  const route = useRoute();
+  const dialog = useOverlay();
   const [digits, setDigits] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const held = useRef('');
   const pending = useRef<TimerHandle | null>(null);
-  const finished = useRef(false);
 
   useEffect(() => {
     input.current?.focus();
@@ -45,19 +42,18 @@ function PasswordEntry({ onClose, onComplete }: DialogProps) {
     if (next.length === LENGTH) {
       pending.current = startTimer(REPORT_DELAY_MS, () => {
         pending.current = null;
-        if (finished.current || held.current.length !== LENGTH) return;
-        finished.current = true;
-        router.close(route);
+        // Closed meanwhile (the close button, back): the digits are reported to nobody.
+        if (dialog.closed || held.current.length !== LENGTH) return;
+        dialog.close();
         onComplete(held.current);
       });
     }
   };
 
   const onCloseTap = () => {
-    if (finished.current) return;
-    finished.current = true;
+    if (dialog.closed) return;
     pending.current?.cancel();
-    router.close(route);
+    dialog.close();
     onClose();
   };
 
@@ -102,8 +98,8 @@ function PasswordEntry({ onClose, onComplete }: DialogProps) {
 
 /** The six-digit transaction password entry; it never talks to the server. */
 export const TransactionPasswordDialog = {
-  /** Resolves when the dialog closes. */
-  show({ onClose, onComplete }: DialogProps): Promise<unknown> {
+  /** Its result settles when the dialog closes. */
+  show({ onClose, onComplete }: DialogProps): OverlayHandle {
     return router.openOverlay('dialog', () => <PasswordEntry onClose={onClose} onComplete={onComplete} />, {
       barrierDismissible: false,
     });

@@ -1,15 +1,7 @@
 import './widget.css';
-import { router } from '../framework';
+import { goBackOrMain } from '../routes/go-back-or-main';
 import { px } from '../utils/screen-helper';
 import { BackArrowIcon } from './icons';
-
-export const MAIN_ROUTE = '/main';
-
-/** Back one page, or to the main frame when this page is the only one left. */
-export function goBackOrMain(): void {
-  if (router.stack.length > 1) router.back();
-  else void router.openAlone(MAIN_ROUTE);
-}
 
 export function CircleArrowBackWidget({ left, color }: { left: number; color: string }) {
   return (

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { describe, expect, it, vi } from 'vitest';
 import { rxList } from '../framework/rx';
 import { ScreenHelper } from '../utils/screen-helper';
+import { PagedList } from './paged-list';
 import { RefreshAndScrollWidget } from './refresh-and-scroll-widget';
 import { onScrollEnd, ScrollController } from './scroll-controller';
 
@@ -100,5 +101,60 @@ describe('RefreshAndScrollWidget', () => {
     expect(drawn).toBeLessThan(100);
     expect(screen.getByText('0:r0')).toBeTruthy();
     expect(screen.queryByText('4999:r4999')).toBeNull();
+  });
+});
+
+describe('RefreshAndScrollWidget over a paged list', () => {
+  function renderPaged() {
+    const asked: number[] = [];
+    const paged = new PagedList<string>(async (pageNum, answer) => {
+      asked.push(pageNum);
+      answer.items([`p${pageNum}a`, `p${pageNum}b`]);
+    });
+    const controller = new ScrollController();
+    const view = render(
+      <RefreshAndScrollWidget
+        paged={paged}
+        controller={controller}
+        itemBuilder={(item) => <div>{item}</div>}
+      />,
+    );
+    return { asked, paged, controller, view };
+  }
+
+  it('shows the rows as they land and asks for the next page at the end of the scroll', async () => {
+    const { asked, paged } = renderPaged();
+    await act(() => paged.refresh());
+    expect(screen.getByText('p1b')).toBeTruthy();
+    const scroller = screen.getByTestId('refresh-scroll');
+    geometry(scroller, { scrollHeight: 1000, clientHeight: 500 });
+    scroller.scrollTop = 500;
+    await act(async () => fireEvent.scroll(scroller));
+    expect(asked).toEqual([1, 2]);
+    expect(screen.getByText('p2a')).toBeTruthy();
+  });
+
+  it('keeps one end-of-scroll listener, for the list it shows now', async () => {
+    const { asked, paged, controller, view } = renderPaged();
+    await act(() => paged.refresh());
+    const other: number[] = [];
+    const next = new PagedList<string>(async (pageNum, answer) => {
+      other.push(pageNum);
+      answer.items([`q${pageNum}`]);
+    });
+    await act(() => next.refresh());
+    view.rerender(
+      <RefreshAndScrollWidget
+        paged={next}
+        controller={controller}
+        itemBuilder={(item) => <div>{item}</div>}
+      />,
+    );
+    const scroller = screen.getByTestId('refresh-scroll');
+    geometry(scroller, { scrollHeight: 1000, clientHeight: 500 });
+    scroller.scrollTop = 500;
+    await act(async () => fireEvent.scroll(scroller));
+    expect(asked).toEqual([1]);
+    expect(other).toEqual([1, 2]);
   });
 });

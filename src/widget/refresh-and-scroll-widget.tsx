@@ -4,16 +4,13 @@ import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, 
 import { px } from '../utils/screen-helper';
 import { CircularProgress } from './circular-progress';
 import { EmptyWidget } from './empty-widget';
+import type { PagedList } from './paged-list';
 import { RowHeights } from './row-window';
-import type { ScrollController } from './scroll-controller';
+import { onScrollEnd, ScrollController } from './scroll-controller';
 import './refresh-and-scroll-widget.css';
 
-export interface RefreshAndScrollWidgetProps<T> {
-  onRefresh?: () => void;
-  controller: ScrollController;
-  list: readonly T[];
+interface CommonProps<T> {
   itemBuilder: (item: T, index: number) => ReactNode;
-  itemCount: number;
   top?: number;
   /** Never less than 16 design points. */
   bottom?: number;
@@ -23,14 +20,38 @@ export interface RefreshAndScrollWidgetProps<T> {
   estimatedItemHeight?: number;
 }
 
+/**
+ * A paged record list: the controller's `PagedList` (made from its loader). The view shows its
+ * rows, refreshes it on a pull and asks for its next page at the end of the scroll.
+ */
+export interface PagedListProps<T> extends CommonProps<T> {
+  paged: PagedList<T>;
+  /** Only when the page moves the list itself (back to the top); the view has its own otherwise. */
+  controller?: ScrollController;
+}
+
+/** A list the page keeps itself (not paged): its items, its refresh, its scroll controller. */
+export interface PlainListProps<T> extends CommonProps<T> {
+  onRefresh?: () => void;
+  controller: ScrollController;
+  list: readonly T[];
+  itemCount: number;
+}
+
+export type RefreshAndScrollWidgetProps<T> = PagedListProps<T> | PlainListProps<T>;
+
+interface ViewProps<T> extends CommonProps<T> {
+  onRefresh?: () => void;
+  controller: ScrollController;
+  list: readonly T[];
+  itemCount: number;
+}
+
 /** Above this many rows only the rows near the visible part are drawn. */
 export const WINDOWING_THRESHOLD = 100;
 const OVERSCAN_ROWS = 8;
 
-/**
- * The paged list with pull-to-refresh and the empty view. It holds no data: the page owns the
- * items and the scroll controller, on which it loads the next page itself.
- */
+/** The list with pull-to-refresh and the empty view; it holds no data. */
 function RefreshAndScrollWidgetView<T>({
   onRefresh,
   controller,
@@ -41,7 +62,7 @@ function RefreshAndScrollWidgetView<T>({
   bottom = 0,
   color = '#fff',
   estimatedItemHeight = 80,
-}: RefreshAndScrollWidgetProps<T>) {
+}: ViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const empty = list.length === 0;
   const count = Math.min(itemCount, list.length);
@@ -201,6 +222,30 @@ const WindowRow = memo(function WindowRow<T>({
   );
 }) as <T>(props: { item: T; index: number; itemBuilder: (item: T, index: number) => ReactNode }) => ReactNode;
 
-export const RefreshAndScrollWidget = observer(RefreshAndScrollWidgetView) as <T>(
-  props: RefreshAndScrollWidgetProps<T>,
-) => React.ReactElement;
+const ListView = observer(RefreshAndScrollWidgetView) as <T>(props: ViewProps<T>) => React.ReactElement;
+
+/** Wires a paged list: pull to refresh, the next page at the end; the listener goes with the view. */
+const PagedListView = observer(function PagedListView<T>({ paged, controller, ...rest }: PagedListProps<T>) {
+  const [ownController] = useState(() => new ScrollController());
+  const scroll = controller ?? ownController;
+  useEffect(() => onScrollEnd(scroll, () => void paged.loadMore()), [scroll, paged]);
+  useEffect(() => () => ownController.dispose(), [ownController]);
+  const list = paged.list;
+  return (
+    <ListView
+      {...rest}
+      controller={scroll}
+      list={list}
+      itemCount={list.length}
+      onRefresh={() => void paged.refresh()}
+    />
+  );
+}) as <T>(props: PagedListProps<T>) => React.ReactElement;
+
+/**
+ * The scrolling list of the record pages. A paged list hands it `paged` (its `PagedList`) and
+ * the row builder, nothing else; a plain list hands its items, count and scroll controller.
+ */
+export function RefreshAndScrollWidget<T>(props: RefreshAndScrollWidgetProps<T>): React.ReactElement {
+  return 'paged' in props ? <PagedListView {...props} /> : <ListView {...props} />;
+}

@@ -26,12 +26,18 @@ function make(type = T.LOGIN, phoneNumber = '13800000001', password?: string): M
     (): SliderSheet => {
       sheets.opened++;
       let done: (value: unknown) => void = () => {};
-      const closed = new Promise((resolve) => {
+      let isClosed = false;
+      const result = new Promise((resolve) => {
         done = resolve;
       });
       return {
-        closed,
+        result,
+        get closed() {
+          return isClosed;
+        },
         close: () => {
+          if (isClosed) return;
+          isClosed = true;
           sheets.closed++;
           done(undefined);
         },

@@ -1,6 +1,6 @@
 import { Method } from '../../enum/method';
 import type { VerificationCodeType } from '../../enum/verification-code-type';
-import { Controller, rx, type TimerHandle } from '../../framework';
+import { Controller, type OverlayHandle, rx, type TimerHandle } from '../../framework';
 import type { LoginSliderModel } from '../../model/login/login-slider-model';
 import { CommonApi } from '../../net/api/common-api';
 import { deviceId } from '../../net/device-id';
@@ -24,12 +24,8 @@ export const GET_CODE_TEXT = '获取验证码';
 export const RESEND_TEXT = '重新获取';
 export const PUZZLE_UNUSABLE_TEXT = '安全验证加载失败，请稍后重试';
 
-/** The open puzzle sheet as the state sees it. */
-export interface SliderSheet {
-  close(): void;
-  /** Settles when the sheet has closed, by any way. */
-  readonly closed: Promise<unknown>;
-}
+/** The open puzzle sheet as the state sees it: the handle of its dialog. */
+export type SliderSheet = OverlayHandle;
 
 export interface VerificationCodeInputs {
   type: VerificationCodeType;
@@ -230,7 +226,7 @@ export class VerificationCodeState extends Controller {
     const sheet = this.openSheet(this);
     this.sheet = sheet;
     this.sheetOpen.value = true;
-    void sheet.closed.then(() => {
+    void sheet.result.then(() => {
       if (this.sheet !== sheet) return;
       this.sheet = null;
       this.sheetOpen.value = false;

@@ -1,9 +1,9 @@
 import './verification-code.css';
 import '../../widget/widget.css';
 import { observer } from 'mobx-react-lite';
-import { type Ref, useEffect, useState } from 'react';
+import type { Ref } from 'react';
 import { VerificationCodeType } from '../../enum/verification-code-type';
-import { router } from '../../framework';
+import { useViewController } from '../../framework';
 import { showConfirmDialog } from '../../utils/confirm-dialog';
 import { px } from '../../utils/screen-helper';
 import type { CodeReport } from './code-report';
@@ -27,7 +27,7 @@ export interface VerificationCodeWidetProps {
 
 /** The "安全验证" sheet: the confirm dialog without buttons, with the puzzle as its content. */
 function openSliderSheet(state: VerificationCodeState): SliderSheet {
-  const closed = showConfirmDialog([], {
+  return showConfirmDialog([], {
     message: '安全验证',
     fontSize: px(22),
     closeButton: true,
@@ -35,9 +35,6 @@ function openSliderSheet(state: VerificationCodeState): SliderSheet {
     children: <SliderPuzzle state={state} />,
     onPressed: () => void state.refresh(),
   });
-  // The dialog's route is on top as soon as it opens.
-  const entry = router.top ?? null;
-  return { closed, close: () => router.close(entry) };
 }
 
 /** The SMS-code field: a slider check before every SMS, then a 60 s resend countdown. */
@@ -51,9 +48,12 @@ export const VerificationCodeWidet = observer(function VerificationCodeWidet(
     password: props.password,
     onChanged: props.onChanged,
   };
-  const [state] = useState(() => new VerificationCodeState(inputs, openSliderSheet));
+  // Owned by the page's route: its countdown stops when the page closes.
+  const state = useViewController(
+    VerificationCodeState,
+    () => new VerificationCodeState(inputs, openSliderSheet),
+  );
   state.update(inputs);
-  useEffect(() => () => state.close(), [state]);
 
   return (
     <div className="verification-code-widet">

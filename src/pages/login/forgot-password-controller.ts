@@ -8,7 +8,7 @@ import { acceptsPasswordInput, acceptsPhoneInput, passwordRuleMessage } from './
 export const PASSWORDS_DIFFER = '两次密码输入不一致';
 export const PASSWORD_CHANGED = '修改成功';
 
-/** The forgotten-password form; made by its page and released with it. */
+/** The forgotten-password form; registered by its page's binding and released with its route. */
 export class ForgotPasswordController extends Controller {
   readonly userAccount = rx('');
   readonly onePwd = rx('');

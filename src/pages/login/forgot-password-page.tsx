@@ -1,12 +1,13 @@
 import './login-page.css';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { VerificationCodeWidet } from '../../business/verification-code/verification-code-widet';
 import { VerificationCodeType } from '../../enum/verification-code-type';
+import { definePage, useController } from '../../framework';
 import { px } from '../../utils/screen-helper';
 import { CustomAppBar2 } from '../../widget/custom-app-bar2';
 import { DARK_GREEN } from '../../widget/dp';
 import { InputWidget } from '../../widget/input-widget';
+import { ForgotPasswordBinding } from './forgot-password-binding';
 import { ForgotPasswordController } from './forgot-password-controller';
 import { SignInSubmitButton } from './sign-in-submit-button';
 
@@ -46,9 +47,8 @@ const PasswordField = observer(function PasswordField({
 
 /** Sets a new login password with an SMS code; back to the login page when done. */
 const ForgotPasswordView = observer(function ForgotPasswordView() {
-  // The form belongs to this page alone: everything typed is gone when it closes.
-  const [form] = useState(() => new ForgotPasswordController());
-  useEffect(() => () => form.close(), [form]);
+  // The form belongs to this page's route: everything typed is gone when it closes.
+  const form = useController(ForgotPasswordController);
   return (
     <div className="forgot-page">
       <img className="forgot-background" src="static/images/password_bg.png" alt="" />
@@ -100,3 +100,5 @@ const ForgotPasswordView = observer(function ForgotPasswordView() {
 export function ForgotPasswordPage() {
   return <ForgotPasswordView />;
 }
+
+export const page = definePage(ForgotPasswordPage, ForgotPasswordBinding);

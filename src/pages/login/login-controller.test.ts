@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createSession, findUserByPhone } from '../../../stub-server/users';
-import { eagerPage, registry, router } from '../../framework';
+import { definePage, eagerPage, registry, router } from '../../framework';
 import type { RespUserModel } from '../../model/user/resp-user-model';
 import { http } from '../../net/http-manager';
 import { answerWith } from '../../net/testing/stub-link';
@@ -20,7 +20,7 @@ const page = eagerPage(() => null);
 
 function openLogin(): LoginController {
   router.setRoutes([
-    { path: '/login', page, binding: LoginBinding },
+    { path: '/login', page: eagerPage(definePage(() => null, LoginBinding)) },
     { path: '/main', page },
   ]);
   void router.open('/login');

@@ -78,7 +78,7 @@ describe('slider puzzle view', () => {
   it('sizes the picture and the piece by the width it is given', async () => {
     const state = new VerificationCodeState(
       { type: VerificationCodeType.LOGIN, phoneNumber: '13800000001', onChanged: () => {} },
-      () => ({ close: () => {}, closed: new Promise(() => {}) }),
+      () => ({ close: () => {}, closed: false, result: new Promise(() => {}) }),
     );
     await state.getCodeImageUrl();
     render(<SliderPuzzle state={state} />);

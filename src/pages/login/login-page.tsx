@@ -3,7 +3,7 @@ import './login-page.css';
 import { observer } from 'mobx-react-lite';
 import { VerificationCodeWidet } from '../../business/verification-code/verification-code-widet';
 import { VerificationCodeType } from '../../enum/verification-code-type';
-import { registry, router, useBinding } from '../../framework';
+import { definePage, router, useController } from '../../framework';
 import { RoutePath } from '../../routes/routes-path/route-path';
 import { px } from '../../utils/screen-helper';
 import { CheckboxWidget } from '../../widget/checkbox-widget';
@@ -92,8 +92,7 @@ const PasswordLogin = observer(function PasswordLogin({ controller }: { controll
 
 /** Sign-in by SMS code or password; "登录并注册" also registers a new number. */
 const LoginPageView = observer(function LoginPageView() {
-  useBinding(LoginBinding);
-  const controller = registry.find(LoginController);
+  const controller = useController(LoginController);
   const type = controller.loginType.value;
   return (
     <div className="login-page">
@@ -143,3 +142,5 @@ const LoginPageView = observer(function LoginPageView() {
 export function LoginPage() {
   return <LoginPageView />;
 }
+
+export const page = definePage(LoginPage, LoginBinding);

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../../framework';
+import { definePage, type RouteEntry } from '../../framework';
 import { CircularProgress } from '../../widget/circular-progress';
 import { CustomAppBar } from '../../widget/custom-app-bar';
 import { APP_TITLE_TEXT } from '../show_image/image-document';
@@ -18,3 +18,5 @@ export function MyWebViewForAppPage({ route }: { route: RouteEntry }) {
     </div>
   );
 }
+
+export const page = definePage(MyWebViewForAppPage);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { type RouteEntry, router } from '../../framework';
+import { definePage, type RouteEntry, router } from '../../framework';
 import { platform } from '../../platform';
 import { CustomAppBar } from '../../widget/custom-app-bar';
 import { useCheckedAddress } from './use-checked-address';
@@ -23,3 +23,5 @@ export function MyWebViewPage({ route }: { route: RouteEntry }) {
     </div>
   );
 }
+
+export const page = definePage(MyWebViewPage);

@@ -1,21 +1,13 @@
-import type { RouteEntry } from '../../framework';
-import { router } from '../../framework';
-import { RoutePath } from '../../routes/routes-path/route-path';
+import { definePage, type RouteEntry } from '../../framework';
+import { goBackOrMain } from '../../routes/go-back-or-main';
 import './pending-page.css';
-
-/** Goes to the page below, or starts over on the main frame when this is the only page. */
-export function leavePendingPage(): void {
-  const pagesBelow = router.stack.filter((entry) => entry.kind === 'page').length - 1;
-  if (pagesBelow > 0) router.back();
-  else void router.openAlone(RoutePath.main);
-}
 
 /** Stands in for every page that is not built yet: its path and a way back. */
 export function PendingPage({ route }: { route: RouteEntry }) {
   return (
     <div className="pending-page">
       <header className="pending-bar">
-        <button type="button" className="pending-back" aria-label="返回" onClick={leavePendingPage}>
+        <button type="button" className="pending-back" aria-label="返回" onClick={goBackOrMain}>
           <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
             <path d="M15 4 7 12l8 8" fill="none" stroke="#222" strokeWidth="2.2" strokeLinecap="round" />
           </svg>
@@ -27,3 +19,5 @@ export function PendingPage({ route }: { route: RouteEntry }) {
     </div>
   );
 }
+
+export const page = definePage(PendingPage);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { RouteEntry } from '../../framework';
+import { definePage, type RouteEntry } from '../../framework';
 import { platform } from '../../platform';
 import { CustomAppBar } from '../../widget/custom-app-bar';
 import { dp } from '../../widget/dp';
@@ -44,3 +44,5 @@ export function ShowImagePage({ route }: { route: RouteEntry }) {
     </div>
   );
 }
+
+export const page = definePage(ShowImagePage);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bigJsonText } from '../../../stub-server/json-big';
 import { createSession, findUserByPhone, revokeSessions, userInfoAnswer } from '../../../stub-server/users';
-import { eagerPage, registry, router } from '../../framework';
+import { definePage, eagerPage, registry, router } from '../../framework';
 import { http } from '../../net/http-manager';
 import { answerWith } from '../../net/testing/stub-link';
 import { GlobalController } from '../../routes/global-controller';
@@ -26,7 +26,7 @@ async function storeToken(kind: 'valid' | 'revoked' | 'unknown'): Promise<void> 
 /** Opens the welcome route and lets its 2 s wait and the requests run. */
 async function start(name = '/welcome', args?: unknown): Promise<void> {
   router.setRoutes([
-    { path: '/welcome', page, binding: WelcomeBinding },
+    { path: '/welcome', page: eagerPage(definePage(() => null, WelcomeBinding)) },
     { path: '/login', page },
     { path: '/main', page },
   ]);

@@ -1,12 +1,13 @@
 import './proxy-entry.css';
-import { registry } from '../../framework';
+import { definePage, useController } from '../../framework';
 import { ProxyEntryButton } from '../../widget/proxy-entry-button';
+import { WelcomeBinding } from './welcome-binding';
 import { WelcomeController } from './welcome-controller';
 
 /** The start image shown while the app decides where to go. */
 export function WelcomePage() {
   // Made at the first build; its 2 s wait starts then.
-  registry.find(WelcomeController);
+  useController(WelcomeController);
   return (
     <div className="welcome-page">
       <img className="welcome-image" src="static/images/welcome.png" alt="" />
@@ -14,3 +15,5 @@ export function WelcomePage() {
     </div>
   );
 }
+
+export const page = definePage(WelcomePage, WelcomeBinding);

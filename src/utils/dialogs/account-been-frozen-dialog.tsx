@@ -1,4 +1,4 @@
-import { router, useRoute } from '../../framework';
+import { type OverlayHandle, useOverlay } from '../../framework';
 import { px } from '../screen-helper';
 import { AccountNoticeButton, AccountNoticeFrame } from './account-notice-frame';
 import { openNotice } from './open-notice';
@@ -11,7 +11,7 @@ export interface AccountBeenFrozenOptions {
 }
 
 function AccountBeenFrozenView({ reason, unfreezeTime, onClose }: AccountBeenFrozenOptions) {
-  const route = useRoute();
+  const dialog = useOverlay();
   return (
     <AccountNoticeFrame title="账号已被冻结，请联系客服" minHeight={245}>
       <div className="account-notice-line" style={{ marginTop: px(15), fontSize: px(16), fontWeight: 500 }}>
@@ -28,7 +28,7 @@ function AccountBeenFrozenView({ reason, unfreezeTime, onClose }: AccountBeenFro
           text="我知道了"
           image="static/images/common_btn_confirm.png"
           onTap={() => {
-            router.close(route);
+            dialog.close();
             onClose();
           }}
         />
@@ -39,7 +39,7 @@ function AccountBeenFrozenView({ reason, unfreezeTime, onClose }: AccountBeenFro
 
 /** Tells a user signing in that the platform has frozen the account. */
 export const AccountBeenFrozenDialog = {
-  show(options: AccountBeenFrozenOptions): Promise<unknown> {
+  show(options: AccountBeenFrozenOptions): OverlayHandle {
     return openNotice(() => <AccountBeenFrozenView {...options} />);
   },
 };

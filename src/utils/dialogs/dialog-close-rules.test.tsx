@@ -71,7 +71,7 @@ describe('dialog close rules', () => {
     renderApp();
     let closed: Promise<unknown> = Promise.resolve('never opened');
     step(() => {
-      closed = upgrade(false)();
+      closed = upgrade(false)().result;
     });
     step(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
     await expect(closed).resolves.toBeUndefined();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { router, startTimer, type TimerHandle, useRoute } from '../../framework';
+import { type OverlayHandle, router, startTimer, type TimerHandle, useOverlay } from '../../framework';
 import { platform } from '../../platform';
 import { showToast } from '../../platform/toast';
 import { px } from '../screen-helper';
@@ -27,7 +27,7 @@ function ProxyInput(props: { value: string; hint: string; label: string; onChang
 }
 
 function HomeProxyDialogView() {
-  const route = useRoute();
+  const dialog = useOverlay();
   const [address, setAddress] = useState('');
   const [port, setPort] = useState('');
   const [addressHint, setAddressHint] = useState('输入IP地址');
@@ -57,7 +57,7 @@ function HomeProxyDialogView() {
     exitTimer.current = startTimer(EXIT_DELAY_MS, () => {
       void platform.exit.exit(0);
       // Where the app cannot end itself (a browser), the dialog just goes away.
-      router.close(route);
+      dialog.close();
     });
   };
 
@@ -85,7 +85,7 @@ function HomeProxyDialogView() {
 
 /** The developer's capture-proxy dialog; a tap outside does not close it. */
 export const HomeProxyDialogWidget = {
-  show(): Promise<unknown> {
+  show(): OverlayHandle {
     return router.openOverlay('dialog', () => <HomeProxyDialogView />, { barrierDismissible: false });
   },
 };

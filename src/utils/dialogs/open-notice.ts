@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { router } from '../../framework';
+import { type OverlayHandle, router } from '../../framework';
 
 /** Opens a notice that neither a tap outside nor the system back action closes. */
-export function openNotice(render: () => ReactNode): Promise<unknown> {
+export function openNotice(render: () => ReactNode): OverlayHandle {
   return router.openOverlay('dialog', render, { barrierDismissible: false, blockSystemBack: true });
 }

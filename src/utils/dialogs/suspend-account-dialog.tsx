@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { router, useRoute } from '../../framework';
+import { type OverlayHandle, useOverlay } from '../../framework';
 import { ApiUrl } from '../../net/api/api-url';
 import { http } from '../../net/http-manager';
 import { showToast } from '../../platform/toast';
@@ -19,26 +19,24 @@ export interface SuspendAccountOptions {
 }
 
 function SuspendAccountView({ userAccount, deadline, cancelProof, onClose }: SuspendAccountOptions) {
-  const route = useRoute();
+  const dialog = useOverlay();
   const sending = useRef(false);
-  const finished = useRef(false);
 
   const finish = () => {
-    if (finished.current) return;
-    finished.current = true;
+    if (dialog.closed) return;
     onClose();
-    router.close(route);
+    dialog.close();
   };
 
   const withdraw = async () => {
     // One request at a time, so the notice cannot close twice.
-    if (sending.current || finished.current) return;
+    if (sending.current || dialog.closed) return;
     sending.current = true;
     try {
       await http.netFetch(ApiUrl.cancelLogOff, {
         params: cancelProof === undefined ? { userAccount } : { userAccount, cancelProof },
         success: (response) => {
-          if (response.code !== 200 || finished.current) return;
+          if (response.code !== 200 || dialog.closed) return;
           showToast('取消注销成功');
           finish();
         },
@@ -66,7 +64,7 @@ function SuspendAccountView({ userAccount, deadline, cancelProof, onClose }: Sus
 
 /** Tells a user signing in that the account is being cancelled, and lets them withdraw that. */
 export const SuspendAccountDialog = {
-  show(options: SuspendAccountOptions): Promise<unknown> {
+  show(options: SuspendAccountOptions): OverlayHandle {
     return openNotice(() => <SuspendAccountView {...options} />);
   },
 };

@@ -1,5 +1,5 @@
 import { AppModel } from '../../enum/app-model';
-import { router } from '../../framework';
+import { type OverlayHandle, router } from '../../framework';
 import './dialogs.css';
 import './switch-mode-pop.css';
 
@@ -10,10 +10,10 @@ export function switchModeImage(mode: AppModel): string {
 
 /**
  * Covers the screen with the picture of the new side while the main frame switches; a tap does
- * not close it, the caller pops it.
+ * not close it, the caller closes it through the handle.
  */
-export function switchModePop(mode: AppModel): void {
-  void router.openOverlay(
+export function switchModePop(mode: AppModel): OverlayHandle {
+  return router.openOverlay(
     'dialog',
     () => (
       <div className="dialog-full-screen switch-mode-pop" data-testid="switch-mode-pop">

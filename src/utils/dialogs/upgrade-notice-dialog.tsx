@@ -1,4 +1,4 @@
-import { router, useRoute } from '../../framework';
+import { type OverlayHandle, useOverlay } from '../../framework';
 import { TextImgWithGradient } from '../../widget/text-img-with-gradient';
 import { px } from '../screen-helper';
 import { DARK_GREEN_BOTTOM, DARK_GREEN_TOP } from './dialog-colors';
@@ -17,7 +17,7 @@ export interface UpgradeNoticeOptions {
 }
 
 function UpgradeNoticeView({ title, content, buttonText, force, onConfirm, onCancel }: UpgradeNoticeOptions) {
-  const route = useRoute();
+  const dialog = useOverlay();
   return (
     <div className="dialog-full-width upgrade-notice" role="dialog" aria-label={title}>
       <div className="upgrade-notice-card" style={{ width: px(375), height: px(615) }}>
@@ -58,7 +58,7 @@ function UpgradeNoticeView({ title, content, buttonText, force, onConfirm, onCan
               label="关闭"
               onTap={() => {
                 onCancel();
-                router.close(route);
+                dialog.close();
               }}
             />
           </div>
@@ -70,7 +70,7 @@ function UpgradeNoticeView({ title, content, buttonText, force, onConfirm, onCan
 
 /** The maintenance notice and the new-version offer; neither a tap outside nor system back closes it. */
 export const UpgradeNoticeDialog = {
-  show(options: UpgradeNoticeOptions): Promise<unknown> {
+  show(options: UpgradeNoticeOptions): OverlayHandle {
     return openNotice(() => <UpgradeNoticeView {...options} />);
   },
 };
