@@ -30,6 +30,7 @@ async function main(): Promise<void> {
   const installPlatform = platformModule.usePlatform;
   installPlatform(platformModule.fakePlatform());
   const { http } = await vite.ssrLoadModule('/src/net/http-manager.ts');
+  const { StaticInfoModel } = await vite.ssrLoadModule('/src/model/common/static-info-model.ts');
   const { BuildSettings } = await vite.ssrLoadModule('/src/env/build-settings.ts');
   BuildSettings.debugLog = false;
 
@@ -47,7 +48,7 @@ async function main(): Promise<void> {
     if (answer.data.code !== 200) throw new Error(`bare call refused: ${JSON.stringify(answer.data)}`);
   };
   const managerCall = async () => {
-    const answer = await http.netFetch(url, { method: 'get', model: 'StaticInfoModel' });
+    const answer = await http.netFetch(url, { method: 'get', model: StaticInfoModel });
     if (answer?.code !== 200 || !answer.data?.user_agreement) throw new Error('manager call failed');
   };
 

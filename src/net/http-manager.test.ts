@@ -1,7 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Method } from '../enum/method';
 import { BuildSettings } from '../env/build-settings';
 import { router } from '../framework';
+import { AddrList } from '../model/address/addr-list';
+import { listOf } from '../model/base/list-readers';
+import { defineModel } from '../model/base/model';
+import { strict } from '../model/base/readers';
+import { StaticInfoModel } from '../model/common/static-info-model';
 import { type FakePlatform, fakePlatform, usePlatform } from '../platform';
 import { isLoadingShown } from '../platform/loading-overlay';
 import { dismissAllToasts, visibleToasts } from '../platform/toast';
@@ -10,6 +15,7 @@ import { CommonApi } from './api/common-api';
 import { PayUrl } from './api/pay-url';
 import { setLogSink } from './debug-log';
 import { http, RECEIVE_TIMEOUT_MS } from './http-manager';
+import type { ResponseData } from './response-data';
 import { answerWith, linkStub } from './testing/stub-link';
 
 const base = ApiUrl.baseUrl;
@@ -144,7 +150,7 @@ describe('deciding between the callbacks', () => {
     http.fetchImpl = answerWith(text).fetch;
     const { success, fail } = callbacks();
     await expect(
-      http.netFetch(CommonApi.getStaticData, { model: 'StaticInfoModel', success, fail }),
+      http.netFetch(CommonApi.getStaticData, { model: StaticInfoModel, success, fail }),
     ).rejects.toThrow();
     expect(success).not.toHaveBeenCalled();
     expect(fail).not.toHaveBeenCalled();
@@ -170,6 +176,34 @@ describe('deciding between the callbacks', () => {
     params.self = params;
     await expect(http.netFetch(`${base}/x`, { params })).rejects.toThrow();
     expect(server.sent).toHaveLength(0);
+  });
+});
+
+describe('the expected model', () => {
+  it('gives the answer the type of the model or list model the caller names', async () => {
+    http.fetchImpl = answerWith({ code: 200, data: { disclaimer: 'd' } }).fetch;
+    const single = await http.netFetch(CommonApi.getStaticData, { model: StaticInfoModel });
+    expectTypeOf(single).toEqualTypeOf<ResponseData<StaticInfoModel> | null>();
+    expect(single?.data).toMatchObject({ disclaimer: 'd' });
+    http.fetchImpl = answerWith({ code: 200, result: [{ name: '北京市' }, { name: 7 }] }).fetch;
+    const list = await http.netFetch(`${base}/regions`, {
+      model: listOf(AddrList),
+      success: (response) => expectTypeOf(response.result).toEqualTypeOf<AddrList[] | null>(),
+    });
+    expect(list?.result?.map((region) => region.name)).toEqual(['北京市', undefined]);
+    const raw = await http.netFetch(`${base}/x`);
+    expectTypeOf(raw).toEqualTypeOf<ResponseData<unknown> | null>();
+  });
+
+  it('refuses, at compile time, a model outside the conversion table', () => {
+    const Stray = defineModel('StrayModel', { disclaimer: strict.text() });
+    const ask = () =>
+      // @ts-expect-error a model with no entry in the conversion table cannot be asked for
+      http.netFetch(`${base}/x`, { model: Stray });
+    const askList = () =>
+      // @ts-expect-error nor a list of one
+      http.netFetch(`${base}/x`, { model: listOf(Stray) });
+    expect([ask, askList]).toHaveLength(2);
   });
 });
 

@@ -11,15 +11,18 @@ import { deviceId } from './device-id';
 import { fetchAdapter } from './fetch-adapter';
 import { ErrorInterceptors } from './interceptor/error-interceptors';
 import { parseJson, stringifyJson } from './lossless';
-import { payloadReaderFor } from './payload-reader';
+import { type AnswerModel, type AnswerOf, payloadReaderFor } from './payload-reader';
 import { ResponseData } from './response-data';
 import { clearSession } from './session';
 import { StoreKeys } from './store-keys';
 
-export interface NetFetchOptions<T> {
-  /** The model expected in `data`/`result`: a conversion-table name, or a list type name (`listOf(...)`); omit for raw values. */
-  model?: string;
-  success?: (response: ResponseData<T>) => void;
+export interface NetFetchOptions<M = undefined> {
+  /**
+   * The model expected in `data`/`result`: a model of the conversion table (`RespUserModel`) or
+   * `listOf(AddrList)`; the answer type follows from it. Omit it for raw values (`unknown`).
+   */
+  model?: M;
+  success?: (response: ResponseData<AnswerOf<M>>) => void;
   fail?: (code: number, message: string) => void;
   header?: Record<string, string>;
   method?: Method;
@@ -96,10 +99,11 @@ export class HttpManager {
     this.client.interceptors.request.use((config) => interceptor.onRequest(config));
   }
 
-  async netFetch<T = unknown>(
+  async netFetch<M extends AnswerModel | undefined = undefined>(
     url: string,
-    options: NetFetchOptions<T> = {},
-  ): Promise<ResponseData<T> | null> {
+    options: NetFetchOptions<M> = {},
+  ): Promise<ResponseData<AnswerOf<M>> | null> {
+    type T = AnswerOf<M>;
     const { params, header, success } = options;
     const method = options.method ?? Method.post;
     // Fails here, before anything is built or shown, when the parameters are not JSON.

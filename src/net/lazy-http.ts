@@ -1,4 +1,5 @@
 import type { HttpManager, NetFetchOptions } from './http-manager';
+import type { AnswerModel, AnswerOf } from './payload-reader';
 import type { ResponseData } from './response-data';
 
 let loading: Promise<HttpManager> | undefined;
@@ -9,8 +10,11 @@ let loading: Promise<HttpManager> | undefined;
  * Calls keep their order: each waits on the same loading promise.
  */
 export const http = {
-  async netFetch<T = unknown>(url: string, options?: NetFetchOptions<T>): Promise<ResponseData<T> | null> {
+  async netFetch<M extends AnswerModel | undefined = undefined>(
+    url: string,
+    options?: NetFetchOptions<M>,
+  ): Promise<ResponseData<AnswerOf<M>> | null> {
     loading ??= import('./http-manager').then((module) => module.http);
-    return (await loading).netFetch<T>(url, options);
+    return (await loading).netFetch<M>(url, options);
   },
 };

@@ -1,6 +1,16 @@
-import { JsonConvertClassCollection } from '../model/base/json-convert-class-collection';
-import { ListReaders } from '../model/base/list-readers';
-import type { JsonMap, ModelDef } from '../model/base/model';
+import type { JsonConvertClassCollection, TableModel } from '../model/base/json-convert-class-collection';
+import type { ListElementModel, ListOf, ListReaders } from '../model/base/list-readers';
+import type { JsonMap, ModelDef, ModelOf } from '../model/base/model';
+
+/**
+ * What a caller may expect in `data`/`result`: a model of the conversion table or a list of
+ * one of the list models. Anything else is a type error at the call.
+ */
+export type AnswerModel = TableModel | ListOf<ListElementModel>;
+
+/** The payload type a caller receives for what it expected (`unknown` when it named no model). */
+export type AnswerOf<M> =
+  M extends ListOf<infer D> ? ModelOf<D>[] : M extends ModelDef<infer T, string> ? T : unknown;
 
 /** How the envelope converts `data` and `result` for what the caller expects. */
 export type PayloadReader =
@@ -13,22 +23,36 @@ export const RAW_PAYLOAD: PayloadReader = { kind: 'raw' };
 /** Thrown when the caller names a model type the tables do not know: such an answer cannot be read. */
 export class UnknownModelError extends Error {}
 
+function isListOf(model: ModelDef<unknown> | ListOf): model is ListOf {
+  return (model as ListOf).kind === 'list';
+}
+
 /**
- * The reader for a model name: a conversion-table name, a list type name, or nothing for raw
- * values. A trailing nullability mark is ignored.
+ * The reader for what the caller expects: a model definition, a `listOf(...)`, or nothing for
+ * raw values. Given the tables, a model must be the one registered under its name; a name is
+ * looked up in them (a trailing nullability mark ignored).
  */
 export function payloadReaderFor(
-  model: string | undefined,
-  table = JsonConvertClassCollection.shared,
-  lists = ListReaders.shared,
+  model: ModelDef<unknown> | ListOf | string | undefined,
+  table?: JsonConvertClassCollection,
+  lists?: ListReaders,
 ): PayloadReader {
   if (!model) return RAW_PAYLOAD;
-  const name = model.endsWith('?') ? model.slice(0, -1) : model;
-  const def = table.model(name);
-  if (def) return { kind: 'model', model: def };
-  const element = lists.element(name);
-  if (element) return { kind: 'list', element };
-  throw new UnknownModelError(`no reader for ${name}`);
+  if (typeof model === 'string') {
+    const name = model.endsWith('?') ? model.slice(0, -1) : model;
+    const def = table?.model(name);
+    if (def) return { kind: 'model', model: def };
+    const element = lists?.element(name);
+    if (element) return { kind: 'list', element };
+    throw new UnknownModelError(`no reader for ${name}`);
+  }
+  if (isListOf(model)) {
+    if (lists && !lists.has(model.element))
+      throw new UnknownModelError(`no list reader for ${model.element.name}`);
+    return { kind: 'list', element: model.element };
+  }
+  if (table && !table.has(model)) throw new UnknownModelError(`no reader for ${model.name}`);
+  return { kind: 'model', model };
 }
 
 const isObject = (value: unknown): value is JsonMap =>

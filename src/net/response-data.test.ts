@@ -4,32 +4,33 @@ import { ListReaders, listOf } from '../model/base/list-readers';
 import { defineModel } from '../model/base/model';
 import { strict } from '../model/base/readers';
 import { parseJson } from './lossless';
-import { payloadReaderFor, UnknownModelError } from './payload-reader';
+import { type PayloadReader, payloadReaderFor, UnknownModelError } from './payload-reader';
 import { ResponseData } from './response-data';
 
 const CardModel = defineModel('CardModel', { bankName: strict.text(), id: strict.id() });
 const table = new JsonConvertClassCollection([CardModel] as never);
 const lists = new ListReaders([CardModel] as never);
-const reader = (model?: string) => payloadReaderFor(model, table, lists);
-const read = (json: string, model?: string) => ResponseData.fromJson(parseJson(json), reader(model));
+type Expected = Parameters<typeof payloadReaderFor>[0];
+const reader = (model?: Expected): PayloadReader => payloadReaderFor(model, table, lists);
+const read = (json: string, model?: Expected) => ResponseData.fromJson(parseJson(json), reader(model));
 
 describe('ResponseData conversions', () => {
   it.each([
-    ['an object for a model', '{"data":{"bankName":"工商银行"}}', 'CardModel', { bankName: '工商银行' }],
+    ['an object for a model', '{"data":{"bankName":"工商银行"}}', CardModel, { bankName: '工商银行' }],
     ['an object for an untyped caller', '{"data":{"x":1}}', undefined, { x: 1 }],
     [
       'objects for the list type',
       '{"data":[{"bankName":"a"},{"bankName":"b"}]}',
-      listOf('CardModel'),
+      listOf(CardModel),
       [{ bankName: 'a' }, { bankName: 'b' }],
     ],
-    ['an empty array for the list type', '{"data":[]}', listOf('CardModel'), []],
+    ['an empty array for the list type', '{"data":[]}', listOf(CardModel), []],
     ['objects for an untyped caller: the raw items', '{"data":[{"other":1}]}', undefined, [{ other: 1 }]],
     ['texts for an untyped caller', '{"data":["a","b"]}', undefined, ['a', 'b']],
     ['a text', '{"data":"ok"}', undefined, 'ok'],
     ['a boolean', '{"data":false}', undefined, false],
-    ['objects for a single model: nothing', '{"data":[{"bankName":"a"}]}', 'CardModel', null],
-    ['null', '{"data":null}', 'CardModel', null],
+    ['objects for a single model: nothing', '{"data":[{"bankName":"a"}]}', CardModel, null],
+    ['null', '{"data":null}', CardModel, null],
   ])('converts %s', (_case, json, model, expected) => {
     const envelope = read(json, model);
     if (Array.isArray(expected) && model) expect(envelope.data).toMatchObject(expected);
@@ -43,16 +44,16 @@ describe('ResponseData conversions', () => {
     ['a message that is a number', '{"message":5}', undefined],
     ['a levelId as text', '{"levelId":"1"}', undefined],
     ['an array as the whole answer', '[{"code":200}]', undefined],
-    ['a text where a model belongs', '{"data":"x"}', 'CardModel'],
-    ['texts where a model list belongs', '{"data":["x"]}', listOf('CardModel')],
-    ['an object where a list belongs', '{"data":{"bankName":"a"}}', listOf('CardModel')],
-    ['a model field of the wrong kind', '{"data":{"bankName":1}}', 'CardModel'],
+    ['a text where a model belongs', '{"data":"x"}', CardModel],
+    ['texts where a model list belongs', '{"data":["x"]}', listOf(CardModel)],
+    ['an object where a list belongs', '{"data":{"bankName":"a"}}', listOf(CardModel)],
+    ['a model field of the wrong kind', '{"data":{"bankName":1}}', CardModel],
   ])('fails to read %s', (_case, json, model) => {
     expect(() => read(json, model)).toThrow();
   });
 
   it('reads the status fields and leaves absent ones empty', () => {
-    const envelope = read('{"code":200,"message":"操作成功","data":null}', 'CardModel');
+    const envelope = read('{"code":200,"message":"操作成功","data":null}', CardModel);
     expect(envelope).toMatchObject({
       code: 200,
       message: '操作成功',
@@ -63,13 +64,13 @@ describe('ResponseData conversions', () => {
   });
 
   it('fills result from the mall answer and leaves data empty', () => {
-    const envelope = read('{"code":200,"result":[{"bankName":"a"}]}', listOf('CardModel'));
+    const envelope = read('{"code":200,"result":[{"bankName":"a"}]}', listOf(CardModel));
     expect(envelope.data).toBeNull();
     expect(envelope.result).toEqual([{ bankName: 'a', id: undefined }]);
   });
 
   it('keeps an id beyond 2^53 in a typed list', () => {
-    const envelope = read('{"data":[{"id":1900000000000000001}]}', listOf('CardModel'));
+    const envelope = read('{"data":[{"id":1900000000000000001}]}', listOf(CardModel));
     expect((envelope.data as Array<{ id: bigint }>)[0].id).toBe(1900000000000000001n);
   });
 
@@ -80,7 +81,7 @@ describe('ResponseData conversions', () => {
   });
 
   it('writes eight keys, list and pagination null, models through their writers', () => {
-    const json = read('{"code":200,"data":{"bankName":"a"}}', 'CardModel').toJson();
+    const json = read('{"code":200,"data":{"bankName":"a"}}', CardModel).toJson();
     expect(Object.keys(json)).toEqual([
       'code',
       'message',
@@ -99,5 +100,12 @@ describe('ResponseData conversions', () => {
   it('refuses a model name no table knows', () => {
     expect(() => reader('MissingModel')).toThrow(UnknownModelError);
     expect(reader('CardModel?')).toMatchObject({ kind: 'model' });
+  });
+
+  it('refuses a model or list model the tables do not hold', () => {
+    const Stray = defineModel('CardModel', { bankName: strict.text() });
+    expect(() => reader(Stray)).toThrow(UnknownModelError);
+    expect(() => reader(listOf(Stray))).toThrow(UnknownModelError);
+    expect(reader(listOf(CardModel))).toEqual({ kind: 'list', element: CardModel });
   });
 });

@@ -1,8 +1,8 @@
 import { Method } from '../enum/method';
 import { Controller, router, rx } from '../framework';
-import type { PayTokenApplyModel } from '../model/common/pay-token-apply-model';
-import type { StaticInfoModel } from '../model/common/static-info-model';
-import type { UserInfoModel } from '../model/user/user-info-model';
+import { PayTokenApplyModel } from '../model/common/pay-token-apply-model';
+import { StaticInfoModel } from '../model/common/static-info-model';
+import { UserInfoModel } from '../model/user/user-info-model';
 import { ApiUrl } from '../net/api/api-url';
 import { CommonApi } from '../net/api/common-api';
 import { PayUrl } from '../net/api/pay-url';
@@ -52,9 +52,9 @@ export class GlobalController extends Controller {
   /** Loads the user; a successful answer without a user keeps the old one and counts as failed. */
   async getUserInfo({ success, fail }: UserInfoCallbacks = {}): Promise<ResponseData<UserInfoModel> | null> {
     try {
-      return await http.netFetch<UserInfoModel>(ApiUrl.userInfo, {
+      return await http.netFetch(ApiUrl.userInfo, {
         method: Method.get,
-        model: 'UserInfoModel',
+        model: UserInfoModel,
         success: (response) => {
           const user = response.data;
           if (!user) {
@@ -76,9 +76,9 @@ export class GlobalController extends Controller {
 
   getStaticData(): Promise<ResponseData<StaticInfoModel> | null> {
     return settled(
-      http.netFetch<StaticInfoModel>(CommonApi.getStaticData, {
+      http.netFetch(CommonApi.getStaticData, {
         method: Method.get,
-        model: 'StaticInfoModel',
+        model: StaticInfoModel,
         success: (response) => {
           if (response.data) this.staticInfo.value = response.data;
         },
@@ -89,9 +89,9 @@ export class GlobalController extends Controller {
   /** Asks for a pay token; only an answer with code 200 is taken, and stored before this completes. */
   async getXPayToken(): Promise<ResponseData<PayTokenApplyModel> | null> {
     const response = await settled(
-      http.netFetch<PayTokenApplyModel>(PayUrl.tokenApply, {
+      http.netFetch(PayUrl.tokenApply, {
         params: { plat: 'USER' },
-        model: 'PayTokenApplyModel',
+        model: PayTokenApplyModel,
       }),
     );
     if (response?.code === 200 && response.data) {
@@ -109,7 +109,7 @@ export class GlobalController extends Controller {
   async updateInvited(params: Record<string, unknown>): Promise<ResponseData<unknown> | null> {
     let reload: Promise<unknown> | undefined;
     const response = await settled(
-      http.netFetch<unknown>(ApiUrl.invite, {
+      http.netFetch(ApiUrl.invite, {
         params,
         success: () => {
           reload = this.getUserInfo();

@@ -1,7 +1,7 @@
 import { Method } from '../../enum/method';
 import type { VerificationCodeType } from '../../enum/verification-code-type';
 import { Controller, type OverlayHandle, rx, type TimerHandle } from '../../framework';
-import type { LoginSliderModel } from '../../model/login/login-slider-model';
+import { LoginSliderModel } from '../../model/login/login-slider-model';
 import { CommonApi } from '../../net/api/common-api';
 import { deviceId } from '../../net/device-id';
 import { http } from '../../net/http-manager';
@@ -119,9 +119,9 @@ export class VerificationCodeState extends Controller {
     const scene = this.scene;
     if (!scene) return;
     const response = await settle(
-      http.netFetch<LoginSliderModel>(`${CommonApi.getSlider}/${scene.scene}`, {
+      http.netFetch(`${CommonApi.getSlider}/${scene.scene}`, {
         method: Method.get,
-        model: 'LoginSliderModel',
+        model: LoginSliderModel,
         success: () => {},
       }),
     );

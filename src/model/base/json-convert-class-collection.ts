@@ -14,7 +14,7 @@ export type ObjectReader = (json: JsonMap) => unknown;
  * Every answer model the HTTP manager can build from a JSON object, one line each, in table
  * order. A model listed twice keeps its first place.
  */
-const entries: readonly ModelDef<unknown>[] = [
+const entries = [
   UserInfoModel,
   RespUserModel,
   ServerInfoModel,
@@ -23,13 +23,16 @@ const entries: readonly ModelDef<unknown>[] = [
   LoginSliderModel,
   LevelModel,
   AddrList,
-] as readonly ModelDef<unknown>[];
+] as const;
+
+/** The models a caller may ask the HTTP manager for: a model outside the table is a type error. */
+export type TableModel = (typeof entries)[number];
 
 /** Model name to JSON reader; nested item types have no entry. */
 export class JsonConvertClassCollection {
   private readonly readers = new Map<string, ModelDef<unknown>>();
 
-  constructor(list: readonly ModelDef<unknown>[] = entries) {
+  constructor(list: readonly ModelDef<unknown>[] = entries as unknown as readonly ModelDef<unknown>[]) {
     for (const def of list) if (!this.readers.has(def.name)) this.readers.set(def.name, def);
   }
 
@@ -51,6 +54,11 @@ export class JsonConvertClassCollection {
 
   model(name: string): ModelDef<unknown> | undefined {
     return this.readers.get(name);
+  }
+
+  /** True when `def` is the model registered under its name. */
+  has(def: ModelDef<unknown>): boolean {
+    return this.readers.get(def.name) === def;
   }
 
   get names(): string[] {

@@ -1,22 +1,36 @@
+import { AddrList } from '../address/addr-list';
 import type { ModelDef } from './model';
 
-/** The name a caller gives for a list of one model type: `listOf('BankCardListModel')`. */
-export function listOf(name: string): string {
-  return `List<${name}>`;
+/** What a caller gives for a list of one model type: `listOf(BankCardListModel)`. */
+export interface ListOf<D extends ModelDef<unknown> = ModelDef<unknown>> {
+  readonly kind: 'list';
+  readonly element: D;
+}
+
+export function listOf<D extends ModelDef<unknown>>(element: D): ListOf<D> {
+  return { kind: 'list', element };
+}
+
+/** The name of a list type, as the envelope's matching order knows it. */
+export function listName(elementName: string): string {
+  return `List<${elementName}>`;
 }
 
 /**
  * The element models the envelope reads JSON arrays of objects into, in matching order, one
  * line each. A caller gets a typed list only when it asked for exactly that list type.
  */
-const listEntries: readonly ModelDef<unknown>[] = [];
+const listEntries = [AddrList] as const;
+
+/** The element models a caller may ask a list of. */
+export type ListElementModel = (typeof listEntries)[number];
 
 export class ListReaders {
   private readonly byListName = new Map<string, ModelDef<unknown>>();
 
-  constructor(list: readonly ModelDef<unknown>[] = listEntries) {
+  constructor(list: readonly ModelDef<unknown>[] = listEntries as unknown as readonly ModelDef<unknown>[]) {
     for (const def of list) {
-      const name = listOf(def.name);
+      const name = listName(def.name);
       if (!this.byListName.has(name)) this.byListName.set(name, def);
     }
   }
@@ -29,7 +43,11 @@ export class ListReaders {
   }
 
   /** The element model of a list type name, or nothing. */
-  element(listName: string): ModelDef<unknown> | undefined {
-    return this.byListName.get(listName);
+  element(listTypeName: string): ModelDef<unknown> | undefined {
+    return this.byListName.get(listTypeName);
+  }
+
+  has(def: ModelDef<unknown>): boolean {
+    return this.byListName.get(listName(def.name)) === def;
   }
 }

@@ -6,8 +6,8 @@ type Shape = Record<string, z.ZodType>;
 export type JsonMap = Record<string, unknown>;
 
 /** A model type: its name in the conversion table, its zod reader and its writer. */
-export interface ModelDef<T> {
-  readonly name: string;
+export interface ModelDef<T, N extends string = string> {
+  readonly name: N;
   readonly keys: readonly string[];
   readonly schema: z.ZodType<T>;
   /** Reads one JSON object; throws when the object does not fit. */
@@ -16,7 +16,7 @@ export interface ModelDef<T> {
   toJson(model: T): JsonMap;
 }
 
-export type ModelOf<D> = D extends ModelDef<infer T> ? T : never;
+export type ModelOf<D> = D extends ModelDef<infer T, string> ? T : never;
 
 /** Fields that hold a nested model or a list of one, so the writer can write them through it. */
 const nestedModels = new WeakMap<z.ZodType, ModelDef<unknown>>();
@@ -42,7 +42,10 @@ export function writeValue(value: unknown): unknown {
 }
 
 /** Declares a model from its fields (strict or tolerant helpers); unknown keys are dropped. */
-export function defineModel<S extends Shape>(name: string, shape: S): ModelDef<z.output<z.ZodObject<S>>> {
+export function defineModel<N extends string, S extends Shape>(
+  name: N,
+  shape: S,
+): ModelDef<z.output<z.ZodObject<S>>, N> {
   type T = z.output<z.ZodObject<S>>;
   const keys = Object.keys(shape);
   const schema = z.object(shape) as unknown as z.ZodType<T>;

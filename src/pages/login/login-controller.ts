@@ -1,6 +1,6 @@
 import { applyCodeReport, type CodeReport } from '../../business/verification-code/code-report';
 import { Controller, registry, router, rx } from '../../framework';
-import type { RespUserModel } from '../../model/user/resp-user-model';
+import { RespUserModel } from '../../model/user/resp-user-model';
 import { ApiUrl } from '../../net/api/api-url';
 import { http } from '../../net/http-manager';
 import { clearSession } from '../../net/session';
@@ -96,8 +96,8 @@ export class LoginController extends Controller {
     const account = this.currentPhone();
     const byPassword = this.loginType.value === 'password';
     try {
-      await http.netFetch<RespUserModel>(byPassword ? ApiUrl.loginByPwd : ApiUrl.loginBySms, {
-        model: 'RespUserModel',
+      await http.netFetch(byPassword ? ApiUrl.loginByPwd : ApiUrl.loginBySms, {
+        model: RespUserModel,
         params: byPassword
           ? { userAccount: account, pwd: this.pwd.value ?? null }
           : { userTel: account, code: this.code ?? null, smsId: this.smsId ?? null },
