@@ -2,6 +2,8 @@ import type { Hono } from 'hono';
 import type { StubSettings } from '../settings';
 import type { StubState } from '../state';
 import { registerCancelLogOff } from './cancel-log-off';
+import { registerFirstPublishDetail } from './first-publish-detail';
+import { registerFirstPublishOrder } from './first-publish-order';
 import { registerLogin } from './login';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
@@ -22,6 +24,8 @@ const families: Array<(context: StubContext) => void> = [
   registerSlider,
   registerSms,
   registerLogin,
+  registerFirstPublishDetail,
+  registerFirstPublishOrder,
 ];
 
 export function registerFamilies(context: StubContext): void {

@@ -3,7 +3,11 @@ import { LevelModel } from '../address/level-model';
 import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
+import { FirstPublishBuyOrderModel } from '../first-publish/first-publish-buy-order-model';
+import { FirstPublishGetTimeModel } from '../first-publish/first-publish-get-time-model';
+import { HomeFirstDetailModel } from '../first-publish/home-first-detail-model';
 import { LoginSliderModel } from '../login/login-slider-model';
+import { GetPayTokenModel } from '../order/get-pay-token-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import type { JsonMap, ModelDef } from './model';
@@ -23,6 +27,10 @@ const entries = [
   LoginSliderModel,
   LevelModel,
   AddrList,
+  HomeFirstDetailModel,
+  FirstPublishGetTimeModel,
+  FirstPublishBuyOrderModel,
+  GetPayTokenModel,
 ] as const;
 
 /** The models a caller may ask the HTTP manager for: a model outside the table is a type error. */
