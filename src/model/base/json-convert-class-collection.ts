@@ -21,16 +21,16 @@ export type ObjectReader = (json: JsonMap) => unknown;
 const entries = [
   UserInfoModel,
   RespUserModel,
+  FirstPublishGetTimeModel,
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
+  HomeFirstDetailModel,
+  FirstPublishBuyOrderModel,
+  GetPayTokenModel,
   LoginSliderModel,
   LevelModel,
   AddrList,
-  HomeFirstDetailModel,
-  FirstPublishGetTimeModel,
-  FirstPublishBuyOrderModel,
-  GetPayTokenModel,
 ] as const;
 
 /** The models a caller may ask the HTTP manager for: a model outside the table is a type error. */

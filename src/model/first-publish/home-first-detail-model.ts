@@ -1,4 +1,4 @@
-import { defineModel, type ModelOf } from '../base/model';
+import { defineModel, type JsonMap, type ModelOf } from '../base/model';
 import { strict } from '../base/readers';
 
 const conditionRow = {
@@ -24,8 +24,7 @@ export type PublicConditionList = ModelOf<typeof PublicConditionList>;
 /** The three row records share their keys; the footer reads any of them the same way. */
 export type PurchaseCondition = PriorityBuyConditionList;
 
-/** The detail of one first publish: what is sold, by whom, its phases, conditions and the user's groups left. */
-export const HomeFirstDetailModel = defineModel('HomeFirstDetailModel', {
+const detailModel = defineModel('HomeFirstDetailModel', {
   activityTag: strict.text(),
   collectionDesc: strict.text(),
   collectionNotice: strict.text(),
@@ -70,4 +69,21 @@ export const HomeFirstDetailModel = defineModel('HomeFirstDetailModel', {
   sourceName: strict.text(),
   userCanBuyCount: strict.int(),
 });
+
+const CONDITION_LISTS = [
+  'priorityBuyConditionList',
+  'priorityRobConditionList',
+  'publicConditionList',
+] as const;
+
+/** The detail of one first publish: what is sold, by whom, its phases, conditions and the user's groups left. */
+export const HomeFirstDetailModel: typeof detailModel = {
+  ...detailModel,
+  // A condition list is written only when present; every other empty field as null.
+  toJson(model): JsonMap {
+    const out = detailModel.toJson(model);
+    for (const key of CONDITION_LISTS) if (model[key] === undefined) delete out[key];
+    return out;
+  },
+};
 export type HomeFirstDetailModel = ModelOf<typeof HomeFirstDetailModel>;
