@@ -9,6 +9,30 @@ import { CollectionDetailBinding } from './collection-detail-binding';
 import { CollectionDetailController } from './collection-detail-controller';
 import { FirstPayFooter } from './first-pay-footer';
 
+/** A badge picture with its word, then the value. */
+function DetailTag({
+  badge,
+  word,
+  value,
+  testId,
+}: {
+  badge: string;
+  word: string;
+  value: string;
+  testId: string;
+}) {
+  return (
+    <span className="detail-tag">
+      <span className="detail-tag-badge" style={{ backgroundImage: `url("${badge}")` }}>
+        {word}
+      </span>
+      <span className="detail-tag-value" data-testid={testId}>
+        {value}
+      </span>
+    </span>
+  );
+}
+
 /** Cover, name, the series and limited tags and the issuer, over the two background pictures. */
 const DetailHeader = observer(function DetailHeader({
   controller,
@@ -37,28 +61,18 @@ const DetailHeader = observer(function DetailHeader({
           {detail?.productName ?? ''}
         </div>
         <div className="detail-header-tags">
-          <span className="detail-tag">
-            <span
-              className="detail-tag-badge"
-              style={{ backgroundImage: 'url("static/images/detail_btm3.png")' }}
-            >
-              系列
-            </span>
-            <span className="detail-tag-value" data-testid="detail-series">
-              {detail?.seriesName ?? ''}
-            </span>
-          </span>
-          <span className="detail-tag">
-            <span
-              className="detail-tag-badge"
-              style={{ backgroundImage: 'url("static/images/detail_btm4.png")' }}
-            >
-              限量
-            </span>
-            <span className="detail-tag-value" data-testid="detail-limited">
-              {String(detail?.showCount ?? 0)}
-            </span>
-          </span>
+          <DetailTag
+            badge="static/images/detail_btm3.png"
+            word="系列"
+            value={detail?.seriesName ?? ''}
+            testId="detail-series"
+          />
+          <DetailTag
+            badge="static/images/detail_btm4.png"
+            word="限量"
+            value={String(detail?.showCount ?? 0)}
+            testId="detail-limited"
+          />
         </div>
       </div>
       <div className="detail-issuer">

@@ -78,6 +78,14 @@ const ConditionRows = observer(function ConditionRows({
   );
 });
 
+function StepButton({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
+  return (
+    <button type="button" className="plain-button first-pay-step" aria-label={label} onClick={onTap}>
+      <img src={image} alt="" />
+    </button>
+  );
+}
+
 /** Conditions, groups left, price, stepper and "立即购买". */
 const BuyPanel = observer(function BuyPanel({
   controller,
@@ -134,26 +142,16 @@ const BuyPanel = observer(function BuyPanel({
           <span className="first-pay-price-amount">{controller.amount.value}</span>
         </div>
         <div className="first-pay-stepper">
-          <button
-            type="button"
-            className="plain-button first-pay-step"
-            aria-label="减少"
-            onClick={() => controller.subtract()}
-          >
-            <img src="static/images/detail_del_btm.png" alt="" />
-          </button>
+          <StepButton
+            label="减少"
+            image="static/images/detail_del_btm.png"
+            onTap={() => controller.subtract()}
+          />
           <span
             className="first-pay-count"
             data-testid="first-pay-count"
           >{`${controller.count.value}组`}</span>
-          <button
-            type="button"
-            className="plain-button first-pay-step"
-            aria-label="增加"
-            onClick={() => controller.add()}
-          >
-            <img src="static/images/detail_add_btm.png" alt="" />
-          </button>
+          <StepButton label="增加" image="static/images/detail_add_btm.png" onTap={() => controller.add()} />
         </div>
       </div>
       <div className="first-pay-buy">

@@ -72,31 +72,31 @@ export function decideSalePhase({
   const canRob = detail.isCanPriorityRob === true;
   const preset: BuyType | undefined = canBuy || canRob ? undefined : '3';
 
-  const priorityBuy = phaseOf(saleTimes.priorityBuyStartTime, saleTimes.priorityBuyEndTime);
-  if (canBuy && priorityBuy && now < priorityBuy.end) {
-    const footer =
-      now < priorityBuy.start
-        ? startFooter(
-            now,
-            priorityBuy.start,
-            '1',
-            detail.priorityBuyStartTime ?? saleTimes.priorityBuyStartTime,
-          )
-        : ({ kind: 'panel' } as const);
-    return { footer, buyType: '1' };
-  }
-  const priorityRob = phaseOf(saleTimes.priorityRobStartTime, saleTimes.priorityRobEndTime);
-  if (canRob && priorityRob && now < priorityRob.end) {
-    const footer =
-      now < priorityRob.start
-        ? startFooter(
-            now,
-            priorityRob.start,
-            '2',
-            detail.priorityRobStartTime ?? saleTimes.priorityRobStartTime,
-          )
-        : ({ kind: 'panel' } as const);
-    return { footer, buyType: '2' };
+  // A priority phase the user holds the right to decides until it ends.
+  const priorities = [
+    {
+      type: '1',
+      right: canBuy,
+      start: saleTimes.priorityBuyStartTime,
+      end: saleTimes.priorityBuyEndTime,
+      text: detail.priorityBuyStartTime,
+    },
+    {
+      type: '2',
+      right: canRob,
+      start: saleTimes.priorityRobStartTime,
+      end: saleTimes.priorityRobEndTime,
+      text: detail.priorityRobStartTime,
+    },
+  ] as const;
+  for (const priority of priorities) {
+    const phase = priority.right ? phaseOf(priority.start, priority.end) : undefined;
+    if (!phase || now >= phase.end) continue;
+    const footer: SaleFooter =
+      now < phase.start
+        ? startFooter(now, phase.start, priority.type, priority.text ?? priority.start)
+        : { kind: 'panel' };
+    return { footer, buyType: priority.type };
   }
   const publicSale = phaseOf(saleTimes.publicSaleStartTime, saleTimes.publicSaleEndTime);
   if (!publicSale) return { footer: { kind: 'inactive', text: NOT_ON_SALE }, buyType: preset };
