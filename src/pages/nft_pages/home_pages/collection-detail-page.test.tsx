@@ -11,6 +11,7 @@ import { createSession, findUserByPhone, type StubUser } from '../../../../stub-
 import { registry, router, routeWithQuery } from '../../../framework';
 import { FirstPublishGetTimeModel } from '../../../model/first-publish/first-publish-get-time-model';
 import { HomeFirstDetailModel } from '../../../model/first-publish/home-first-detail-model';
+import { http } from '../../../net/http-manager';
 import { parseJson, stringifyJson } from '../../../net/lossless';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
@@ -51,6 +52,27 @@ async function panel() {
   return screen.findByTestId('first-pay-panel', {}, { timeout: 5000 });
 }
 
+/** Holds the answers to one path until `all()` lets them through. */
+function holdAnswers(path: string) {
+  const inner = http.fetchImpl;
+  const waiting: Array<() => void> = [];
+  let open = false;
+  http.fetchImpl = async (input, init) => {
+    const request = new Request(input as RequestInfo, init);
+    const answer = inner(request);
+    if (!open && new URL(request.url).pathname === path)
+      await new Promise<void>((resolve) => waiting.push(resolve));
+    return answer;
+  };
+  return {
+    held: () => waiting.length,
+    all: () => {
+      open = true;
+      for (const resolve of waiting) resolve();
+    },
+  };
+}
+
 /** The global controller has loaded the signed-in user (and with it the real-name flag). */
 async function userLoaded() {
   await vi.waitFor(() => expect(registry.find(GlobalController).userInfo.value).toBeDefined());
@@ -59,7 +81,7 @@ async function userLoaded() {
 describe('first-publish detail page', () => {
   it('shows the header, the two HTML cards, and the footer once the times have come too', async () => {
     await signIn();
-    standIn.stub.state.faults.arm({ kind: 'delay', path: '/get/time/2004', delayMs: 150 });
+    const release = holdAnswers('/marketing/web/firstPublish/get/time/2004');
     await openDetailPage('2004');
     expect(await screen.findByText('九尾·瑞狐')).toBeTruthy();
     expect(screen.getByTestId('detail-series').textContent).toBe('山海经');
@@ -69,6 +91,9 @@ describe('first-publish detail page', () => {
     expect(screen.getByRole('region', { name: '购买须知' }).textContent).toContain('超时订单将自动取消');
     // The detail is here, the times are not yet: the bottom stays empty.
     expect(footerArea().textContent).toBe('');
+    await vi.waitFor(() => expect(release.held()).toBe(1));
+    expect(footerArea().textContent).toBe('');
+    release.all();
     await panel();
     expect(within(footerArea()).getByText('剩余可买组数：')).toBeTruthy();
     expect(within(footerArea()).getByText('(每组含1个藏品)')).toBeTruthy();
