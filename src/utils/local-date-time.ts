@@ -8,20 +8,14 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
 export function parseLocalDateTime(text: string | null | undefined): number | undefined {
   const parts = DATE_TIME.exec(text?.trim() ?? '');
   if (!parts) return undefined;
-  const [year, month, day, hour, minute, second = '0'] = parts.slice(1).map((part) => part ?? '0');
-  const date = new Date(
-    Number(year),
-    Number(month) - 1,
-    Number(day),
-    Number(hour),
-    Number(minute),
-    Number(second),
-  );
+  // Absent seconds read as 0.
+  const [year, month, day, hour, minute, second] = parts.slice(1).map((part) => Number(part ?? 0));
+  const date = new Date(year, month - 1, day, hour, minute, second);
   const fits =
-    date.getFullYear() === Number(year) &&
-    date.getMonth() === Number(month) - 1 &&
-    date.getDate() === Number(day) &&
-    date.getHours() === Number(hour) &&
-    date.getMinutes() === Number(minute);
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hour &&
+    date.getMinutes() === minute;
   return fits ? date.getTime() : undefined;
 }
