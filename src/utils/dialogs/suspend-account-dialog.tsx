@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { type OverlayHandle, useOverlay } from '../../framework';
+import { useState } from 'react';
+import { type OverlayHandle, SubmitLock, useOverlay } from '../../framework';
 import { ApiUrl } from '../../net/api/api-url';
 import { http } from '../../net/http-manager';
 import { showToast } from '../../platform/toast';
@@ -20,7 +20,7 @@ export interface SuspendAccountOptions {
 
 function SuspendAccountView({ userAccount, deadline, cancelProof, onClose }: SuspendAccountOptions) {
   const dialog = useOverlay();
-  const sending = useRef(false);
+  const [lock] = useState(() => new SubmitLock());
 
   const finish = () => {
     if (dialog.closed) return;
@@ -28,10 +28,10 @@ function SuspendAccountView({ userAccount, deadline, cancelProof, onClose }: Sus
     dialog.close();
   };
 
-  const withdraw = async () => {
-    // One request at a time, so the notice cannot close twice.
-    if (sending.current || dialog.closed) return;
-    sending.current = true;
+  // One request at a time, so the notice cannot close twice.
+  const withdraw = () => lock.run(send);
+  const send = async () => {
+    if (dialog.closed) return;
     try {
       await http.netFetch(ApiUrl.cancelLogOff, {
         params: cancelProof === undefined ? { userAccount } : { userAccount, cancelProof },
@@ -44,8 +44,6 @@ function SuspendAccountView({ userAccount, deadline, cancelProof, onClose }: Sus
     } catch (error) {
       // The HTTP manager has told the user; the notice stays so they can try again.
       console.error('cancelLogOff failed', error);
-    } finally {
-      sending.current = false;
     }
   };
 
