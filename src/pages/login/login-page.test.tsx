@@ -8,6 +8,7 @@ import { GlobalController } from '../../routes/global-controller';
 import { renderApp } from '../../test-support/render-app';
 import { withStandIn } from '../../test-support/with-stand-in';
 import { ScreenHelper } from '../../utils/screen-helper';
+import { LoginController } from './login-controller';
 
 vi.mock('../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
@@ -33,6 +34,18 @@ describe('login page', () => {
     fireEvent.change(input, { target: { value: '138' } });
     fireEvent.change(input, { target: { value: typed } });
     expect(input.value).toBe('138');
+  });
+
+  it('takes at most 30 characters of login password and draws the start pictures by their names', async () => {
+    await openLoginPage();
+    fireEvent.click(screen.getByRole('tab', { name: '密码登录' }));
+    const password = screen.getByPlaceholderText('请输入登录密码') as HTMLInputElement;
+    fireEvent.change(password, { target: { value: 'a1'.repeat(20) } });
+    expect(password.value).toBe('a1'.repeat(15));
+    expect(registry.find(LoginController).pwd.value).toBe('a1'.repeat(15));
+    expect(document.querySelector('.login-background')?.getAttribute('src')).toBe(
+      'static/images/login_bg@3x.png',
+    );
   });
 
   it('keeps what was typed on one tab when the user switches tabs', async () => {

@@ -72,7 +72,6 @@ const PasswordLogin = observer(function PasswordLogin({ controller }: { controll
         obscureText
         radius={6}
         backgroundColor={GREY_FIELD}
-        maxLength={64}
         value={controller.pwd.value ?? ''}
         onChanged={(text) => controller.onValueChanged(text, 'password')}
       />
@@ -96,7 +95,7 @@ const LoginPageView = observer(function LoginPageView() {
   const type = controller.loginType.value;
   return (
     <div className="login-page">
-      <img className="login-background" src="static/images/login_bg.png" alt="" />
+      <img className="login-background" src="static/images/login_bg@3x.png" alt="" />
       <div className="login-scroll">
         <div style={{ height: px(220) }} />
         <div className="login-card">
