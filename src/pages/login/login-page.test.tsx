@@ -74,7 +74,20 @@ describe('login page', () => {
     await openLoginPage();
     fireEvent.click(screen.getByRole('tab', { name: '密码登录' }));
     const link = screen.getByRole('button', { name: '忘记密码?' });
-    expect([link.style.fontSize, link.style.width, link.style.height]).toEqual(['24px', '200px', '34px']);
+    expect([link.style.fontSize, link.style.width, link.style.height]).toEqual([
+      'calc(12 * var(--dp))',
+      'calc(100 * var(--dp))',
+      'calc(17 * var(--dp))',
+    ]);
+    expect(document.documentElement.style.getPropertyValue('--dp')).toBe('2px');
+  });
+
+  it('redraws the sizes computed in script when the screen width changes', async () => {
+    await openLoginPage();
+    const submit = () => screen.getByRole('button', { name: '登录并注册' }).style.width;
+    expect(submit()).toBe('322px');
+    act(() => ScreenHelper.init(750));
+    expect(submit()).toBe('644px');
   });
 
   it('opens the forgotten-password page over the login page', async () => {

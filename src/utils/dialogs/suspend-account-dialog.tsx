@@ -3,7 +3,7 @@ import { type OverlayHandle, SubmitLock, useOverlay } from '../../framework';
 import { ApiUrl } from '../../net/api/api-url';
 import { http } from '../../net/http-manager';
 import { showToast } from '../../platform/toast';
-import { px } from '../screen-helper';
+import { dp } from '../../widget/dp';
 import { AccountNoticeButton, AccountNoticeFrame } from './account-notice-frame';
 import { openNotice } from './open-notice';
 
@@ -49,10 +49,10 @@ function SuspendAccountView({ userAccount, deadline, cancelProof, onClose }: Sus
 
   return (
     <AccountNoticeFrame title="账号申请注销中" minHeight={220}>
-      <div className="account-notice-line" style={{ marginTop: px(34), fontSize: px(16) }}>
+      <div className="account-notice-line" style={{ marginTop: dp(34), fontSize: dp(16) }}>
         可在<span className="account-notice-deadline">{deadline}</span>前随时取消注销
       </div>
-      <div className="account-notice-buttons" style={{ marginTop: px(43), padding: `0 ${px(30)}px` }}>
+      <div className="account-notice-buttons" style={{ marginTop: dp(43), padding: `0 ${dp(30)}` }}>
         <AccountNoticeButton text="取消注销" image="static/images/common_btn_cancel.png" onTap={withdraw} />
         <AccountNoticeButton text="关闭" image="static/images/common_btn_confirm.png" onTap={finish} />
       </div>
