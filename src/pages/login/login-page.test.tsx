@@ -62,6 +62,9 @@ describe('login page', () => {
     ['《隐私协议》', 'https://docs.orvane.example/agreements/privacy.html'],
   ])('opens %s in the web view with its address encoded', async (link, address) => {
     await openLoginPage();
+    // The app starts on the welcome page; here its 100 ms start-up loads would find a signed-out
+    // user on the web view and send them back to the login page.
+    registry.find(GlobalController).close();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: link })));
     expect(router.top?.path).toBe('/webView');
     expect(router.top?.query.url).toBe(address);
