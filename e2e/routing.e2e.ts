@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub } from './phone';
+import { openOnStillWelcome, openPhone, type Phone, resetStub } from './phone';
 
 type Hooks = {
   __orvane: {
     router: {
       open(name: string): Promise<unknown>;
-      openAlone(name: string): Promise<unknown>;
       openOverlay(kind: 'sheet', render: () => null): unknown;
       stack: { path: string; kind: string }[];
       routing: { current: string; previous: string };
@@ -25,14 +24,7 @@ describe('routing state in the browser', () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const startUpLoads = page.waitForResponse((answer) => answer.url().includes('getStaticData'));
-    await page.goto(APP_URL);
-    await page.locator('[data-route="/welcome"]').waitFor();
-    await startUpLoads;
-    // An invitation keeps the welcome page where it is, so nothing moves under the test.
-    await page.evaluate(
-      () => void (window as unknown as Hooks).__orvane.router.openAlone('/welcome?inviteCode=E2E'),
-    );
+    await openOnStillWelcome(page);
     await page.evaluate(() => void (window as unknown as Hooks).__orvane.router.open('/wallet'));
     await page.locator('[data-route="/wallet"] [data-testid="pending-path"]').waitFor();
     await page.evaluate(() => {
