@@ -90,7 +90,7 @@ describe('the purchase road of a first publish', () => {
     const inactive = detail.getByTestId('first-pay-inactive');
     await inactive.waitFor();
     // The sale starts at base + 5 s; the device is at about base - 26.5 s.
-    expect(await inactive.textContent()).toMatch(/^00:00:(2[6-9]|3\d)公售$/);
+    await expect.poll(() => inactive.textContent()).toMatch(/^00:00:(2[6-9]|3\d)公售$/);
     expect(await detail.getByRole('button', { name: '立即购买' }).count()).toBe(0);
 
     const untilStart = base + 5000 - (await page.evaluate(() => Date.now()));

@@ -1,4 +1,4 @@
-// npm test: lint, type check, unit and component tests, the build, then the browser tests.
+// npm test: lint, type check, unit and component tests, the build, the Android project's sync, then the browser tests.
 import { execSync } from 'node:child_process';
 import { ensureInstall } from './ensure-install.mjs';
 import { findChromium } from './find-chromium.mjs';
@@ -30,6 +30,8 @@ const steps = [
   ['type check', 'npx tsc --noEmit -p .', process.env],
   ['unit and component tests', 'npx vitest run', process.env],
   ['build', 'npx vite build', buildEnv],
+  // The committed Android project takes the new build; a broken project or plugin set fails here.
+  ['android project', 'npx cap sync android', process.env],
   [
     'browser tests',
     'npx vitest run --config e2e/vitest.config.ts',

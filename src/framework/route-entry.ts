@@ -10,6 +10,11 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** The system back button (Android or the browser) leaves this route alone. */
   blockSystemBack?: boolean;
+  /**
+   * Where a dialog sits: centred (the default), across the whole width, or over the whole screen
+   * (drawing its own background, so the dim layer stays clear).
+   */
+  layout?: 'centred' | 'full-width' | 'full-screen';
 }
 
 export interface Binding {

@@ -2,19 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { SubmitLock } from './submit-lock';
 
 describe('SubmitLock', () => {
-  it('refuses a second run under the same key until the first has ended, however it ends', async () => {
+  it('refuses a second tap until the first has its answer, and opens again after a failure', async () => {
     const lock = new SubmitLock();
-    let finish: () => void = () => {};
-    const first = lock.run('buy', () => new Promise<string>((resolve) => (finish = () => resolve('done'))));
-    expect(lock.isHeld('buy')).toBe(true);
-    expect(await lock.run('buy', async () => 'second')).toBeUndefined();
-    expect(await lock.run('other', async () => 'other')).toBe('other');
-    finish();
-    expect(await first).toBe('done');
-    expect(lock.isHeld('buy')).toBe(false);
-    await expect(lock.run('buy', async () => Promise.reject(new Error('refused')))).rejects.toThrow(
-      'refused',
-    );
-    expect(await lock.run('buy', async () => 'again')).toBe('again');
+    let answer: (value: string) => void = () => {};
+    const first = lock.run(() => new Promise<string>((resolve) => (answer = resolve)));
+    const second = lock.run(async () => 'second');
+    expect(lock.busy.value).toBe(true);
+    answer('first');
+    await expect(Promise.all([first, second])).resolves.toEqual(['first', undefined]);
+    await expect(lock.run(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    expect(lock.busy.value).toBe(false);
+    await expect(lock.run(async () => 'again')).resolves.toBe('again');
   });
 });

@@ -1,24 +1,20 @@
-import { observable, runInAction } from 'mobx';
+import { rx } from './rx';
 
 /**
- * Locks a submit from the tap until its answer or failure: while one runs under a key, another
- * run under that key sends nothing. `isHeld` is observable, for a view that wants to show it.
+ * Locks an action that sends a request from the tap until its answer or failure: a second tap
+ * while it runs does nothing. One per action; a view may read `busy` to dim its button.
  */
 export class SubmitLock {
-  private readonly held = observable.set<string>([], { deep: false });
+  readonly busy = rx(false);
 
-  isHeld(key = 'submit'): boolean {
-    return this.held.has(key);
-  }
-
-  /** Runs `action` unless one with the same key is running; undefined when it was refused. */
-  async run<T>(key: string, action: () => Promise<T>): Promise<T | undefined> {
-    if (this.held.has(key)) return undefined;
-    runInAction(() => this.held.add(key));
+  /** Runs `action` unless the lock is held; undefined when the tap was refused. */
+  async run<T>(action: () => Promise<T>): Promise<T | undefined> {
+    if (this.busy.value) return undefined;
+    this.busy.value = true;
     try {
       return await action();
     } finally {
-      runInAction(() => this.held.delete(key));
+      this.busy.value = false;
     }
   }
 }

@@ -1,5 +1,5 @@
 import { applyCodeReport, type CodeReport } from '../../business/verification-code/code-report';
-import { Controller, router, rx } from '../../framework';
+import { Controller, router, rx, SubmitLock } from '../../framework';
 import { ApiUrl } from '../../net/api/api-url';
 import { http } from '../../net/http-manager';
 import { showToast } from '../../platform/toast';
@@ -17,7 +17,7 @@ export class ForgotPasswordController extends Controller {
   readonly twoPwdMessage = rx('');
   codes: string | undefined;
   smsId: number | undefined;
-  private sending = false;
+  private readonly submitLock = new SubmitLock();
 
   changeValue(value: string | number | undefined, key: string): void {
     switch (key) {
@@ -72,9 +72,11 @@ export class ForgotPasswordController extends Controller {
       showToast(problem);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    const page = router.topPage;
+    await this.submitLock.run(() => this.send(one, two));
+  }
+
+  private async send(one: string, two: string): Promise<void> {
+    const page = this.route ?? router.topPage;
     try {
       await http.netFetch(ApiUrl.forgetUserPassword, {
         params: {
@@ -93,8 +95,6 @@ export class ForgotPasswordController extends Controller {
       });
     } catch (error) {
       console.error('password reset failed', error);
-    } finally {
-      this.sending = false;
     }
   }
 }

@@ -1,5 +1,5 @@
 import { applyCodeReport, type CodeReport } from '../../business/verification-code/code-report';
-import { Controller, registry, router, rx } from '../../framework';
+import { Controller, registry, router, rx, SubmitLock } from '../../framework';
 import { RespUserModel } from '../../model/user/resp-user-model';
 import { ApiUrl } from '../../net/api/api-url';
 import { http } from '../../net/http-manager';
@@ -33,7 +33,7 @@ export class LoginController extends Controller {
   readonly pwd = rx<string | undefined>(undefined);
   code: string | undefined;
   smsId: number | undefined;
-  private submitting = false;
+  private readonly submitLock = new SubmitLock();
 
   override onInit(): void {
     super.onInit();
@@ -90,9 +90,12 @@ export class LoginController extends Controller {
     await this.submit();
   }
 
+  /** Locked from the tap until the answer: a second tap sends nothing. */
   async submit(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
+    await this.submitLock.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const account = this.currentPhone();
     const byPassword = this.loginType.value === 'password';
     try {
@@ -106,8 +109,6 @@ export class LoginController extends Controller {
     } catch (error) {
       // An unreadable answer: nothing to act on, and the page keeps its inputs.
       console.error('login failed', error);
-    } finally {
-      this.submitting = false;
     }
   }
 

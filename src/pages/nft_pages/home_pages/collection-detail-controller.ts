@@ -24,7 +24,6 @@ const CANCEL_IMAGE = 'static/images/common_btn_cancel.png';
 const ID_FORM = /^\d+$/;
 const REREAD_BASE_S = 241;
 const REREAD_SPREAD_S = 60;
-const BUY_KEY = 'buy';
 
 /** Reads an answer through the HTTP manager; an unreadable answer counts as no answer. */
 async function settled<T>(request: Promise<T>): Promise<T | null> {
@@ -54,7 +53,8 @@ export class CollectionDetailController extends Controller {
   refreshTimer: TimerHandle | null = null;
   /** The period of the sale-time re-read, drawn once per page. */
   refreshPeriodMs = 0;
-  readonly submits = new SubmitLock();
+  /** Held from the buy tap until the tokens are exchanged. */
+  readonly buying = new SubmitLock();
   private priceRequest = 0;
 
   constructor(private readonly random: () => number = Math.random) {
@@ -192,7 +192,7 @@ export class CollectionDetailController extends Controller {
    * tap sends nothing.
    */
   async createFirstOrder(): Promise<void> {
-    await this.submits.run(BUY_KEY, async () => {
+    await this.buying.run(async () => {
       let next: (() => Promise<void> | void) | undefined;
       await settled(
         http.netFetch(OrderUrl.buyOrder, {

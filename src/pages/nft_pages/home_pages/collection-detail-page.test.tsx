@@ -130,7 +130,7 @@ describe('first-publish detail page', () => {
     await signIn();
     await openDetailPage('2002');
     const near = await screen.findByTestId('first-pay-inactive', {}, { timeout: 5000 });
-    expect(near.textContent).toMatch(/^10:59:[0-5]\d公售$|^11:00:00公售$/);
+    await vi.waitFor(() => expect(near.textContent).toMatch(/^10:59:[0-5]\d公售$|^11:00:00公售$/));
   });
 
   it('unfolds the purchase conditions of the phase, with the fallbacks of a broken row', async () => {
