@@ -4,6 +4,9 @@ import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
 import { LoginSliderModel } from '../login/login-slider-model';
+import { CertificationResultModel } from '../real_name/certification-result-model';
+import { FaceResultModel } from '../real_name/face-result-model';
+import { GetCertificationTypeModel } from '../real_name/get-certification-type-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import type { JsonMap, ModelDef } from './model';
@@ -17,6 +20,9 @@ export type ObjectReader = (json: JsonMap) => unknown;
 const entries = [
   UserInfoModel,
   RespUserModel,
+  GetCertificationTypeModel,
+  CertificationResultModel,
+  FaceResultModel,
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
