@@ -2,7 +2,9 @@ import type { Hono } from 'hono';
 import type { StubSettings } from '../settings';
 import type { StubState } from '../state';
 import { registerCancelLogOff } from './cancel-log-off';
+import { registerCancellation } from './cancellation';
 import { registerLogin } from './login';
+import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
 import { registerUser } from './user';
@@ -22,6 +24,8 @@ const families: Array<(context: StubContext) => void> = [
   registerSlider,
   registerSms,
   registerLogin,
+  registerRealName,
+  registerCancellation,
 ];
 
 export function registerFamilies(context: StubContext): void {
