@@ -153,12 +153,12 @@ interface FakeShown {
   kind: 'url' | 'html';
   content: string;
   open: boolean;
-  options: WebViewOptions;
 }
 
 /** Tests: records what was shown. */
 export class FakeWebView implements WebViewSurface {
   readonly loaded: FakeShown[] = [];
+  private readonly optionsOf = new WeakMap<FakeShown, WebViewOptions>();
   private closers: (() => void)[] = [];
 
   loadUrl(url: string, options: WebViewOptions): WebViewHandle {
@@ -178,11 +178,17 @@ export class FakeWebView implements WebViewSurface {
   navigate(url: string): boolean {
     const shown = [...this.loaded].reverse().find((entry) => entry.open);
     if (!shown) throw new Error('no web view is open');
-    return shown.options.onNavigation?.(url) ?? false;
+    return this.options(shown)?.onNavigation?.(url) ?? false;
+  }
+
+  /** What the web view was opened with. */
+  options(shown: FakeShown | undefined): WebViewOptions | undefined {
+    return shown && this.optionsOf.get(shown);
   }
 
   private record(kind: 'url' | 'html', content: string, options: WebViewOptions): WebViewHandle {
-    const entry: FakeShown = { kind, content, open: true, options };
+    const entry: FakeShown = { kind, content, open: true };
+    this.optionsOf.set(entry, options);
     this.loaded.push(entry);
     this.closers.push(() => {
       if (!entry.open) return;

@@ -97,7 +97,7 @@ describe('face check page', () => {
     await screen.findByText('人脸识别');
     const shown = standIn.platform.webView.loaded.at(-1);
     expect(shown?.content).toBe(PROVIDER);
-    expect(shown?.options.mediaOrigin).toBe('https://face.provider.example');
+    expect(standIn.platform.webView.options(shown)?.mediaOrigin).toBe('https://face.provider.example');
     await vi.waitFor(() => expect(standIn.platform.permissions.requests).toBe(1));
     expect(router.snackbar.get()).toBeNull();
   });
