@@ -2,15 +2,13 @@ import './log-off.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { VerificationCodeWidet } from '../../../business/verification-code/verification-code-widet';
-import { ContentType } from '../../../enum/content-type';
 import { VerificationCodeType } from '../../../enum/verification-code-type';
 import { router, useOverlay } from '../../../framework';
 import { platform } from '../../../platform';
 import { px } from '../../../utils/screen-helper';
-import { ButtonWidget } from '../../../widget/button-widget';
-import { DARK_GREEN } from '../../../widget/dp';
 import { ImageAssetWidget } from '../../../widget/image-asset-widget';
 import { InputWidget } from '../../../widget/input-widget';
+import { SettingImageButton } from './setting-image-button';
 import type { SettingLogOffController } from './setting-log-off-controller';
 
 const SHEET_HEIGHT = 430;
@@ -94,16 +92,7 @@ export const LogOffSheet = observer(function LogOffSheet({
         </div>
         <CodeLogin controller={controller} />
         <div className="log-off-sheet-submit">
-          <ButtonWidget
-            text="确认注销"
-            image="static/images/btm.png"
-            width={px(317)}
-            height={px(52)}
-            fontSize={px(18)}
-            textColor={DARK_GREEN}
-            contentType={ContentType.text}
-            onTap={() => void controller.logoff()}
-          />
+          <SettingImageButton text="确认注销" onTap={() => void controller.logoff()} />
         </div>
       </div>
       <div className="log-off-sheet-fill" />

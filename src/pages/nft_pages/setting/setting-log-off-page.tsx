@@ -1,14 +1,13 @@
 import './log-off.css';
 import { observer } from 'mobx-react-lite';
-import { ContentType } from '../../../enum/content-type';
 import { definePage, useController } from '../../../framework';
 import { px } from '../../../utils/screen-helper';
-import { ButtonWidget } from '../../../widget/button-widget';
 import { CheckboxWidget } from '../../../widget/checkbox-widget';
 import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
 import { DARK_GREEN, dp } from '../../../widget/dp';
 import { SafeHtml } from '../../../widget/safe-html';
 import { showLogOffSheet } from './log-off-sheet';
+import { SettingImageButton } from './setting-image-button';
 import { SettingLogOffBinding } from './setting-log-off-binding';
 import { SettingLogOffController } from './setting-log-off-controller';
 
@@ -53,14 +52,8 @@ const SettingLogOffView = observer(function SettingLogOffView() {
             }
           />
         </div>
-        <ButtonWidget
+        <SettingImageButton
           text="注销"
-          image="static/images/btm.png"
-          width={px(317)}
-          height={px(52)}
-          fontSize={px(18)}
-          textColor={DARK_GREEN}
-          contentType={ContentType.text}
           onTap={() => {
             if (controller.mayOpenSheet()) showLogOffSheet(controller);
           }}

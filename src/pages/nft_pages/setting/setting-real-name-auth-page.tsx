@@ -1,14 +1,11 @@
 import './real-name.css';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ContentType } from '../../../enum/content-type';
 import { definePage, type RouteEntry, useBlockSystemBack, useController } from '../../../framework';
 import type { GlobalController } from '../../../routes/global-controller';
-import { px } from '../../../utils/screen-helper';
-import { ButtonWidget } from '../../../widget/button-widget';
 import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
-import { DARK_GREEN } from '../../../widget/dp';
 import { ID_CARD_MAX_LENGTH } from './id-card-rule';
+import { SettingImageButton } from './setting-image-button';
 import { SettingRealNameAuthBinding } from './setting-real-name-auth-binding';
 import { SettingRealNameAuthController } from './setting-real-name-auth-controller';
 
@@ -65,14 +62,10 @@ const SettingRealNameAuthView = observer(function SettingRealNameAuthView({ rout
         </div>
       </div>
       <div className="real-name-bottom">
-        <ButtonWidget
+        <SettingImageButton
           text={controller.buttonLabel}
-          image="static/images/btm.png"
-          width={px(322)}
-          height={px(54)}
-          fontSize={px(20)}
-          textColor={DARK_GREEN}
-          contentType={ContentType.text}
+          width={322}
+          height={54}
           onTap={() => void controller.handleSubmit(global)}
         />
       </div>
