@@ -32,7 +32,7 @@ describe('real-name verification with the face check', () => {
     await openRoute(page, '/realNameAuth');
     await waitForPath(page, '/realNameAuth');
     const form = page.locator('[data-route="/realNameAuth"]');
-    expect(await form.getByTestId('real-name-phone').textContent()).toBe('13800000002 ');
+    expect(await form.getByTestId('real-name-phone').textContent()).toBe('138****0002 ');
     await form.getByPlaceholder('填写姓名').fill('张三');
     await form.getByPlaceholder('填写身份证号').fill('110101199003074514');
     await form.getByRole('button', { name: '提交认证' }).tap();
@@ -97,7 +97,7 @@ describe('account cancellation', () => {
     await logOff.getByRole('button', { name: '注销', exact: true }).tap();
 
     const sheet = page.getByTestId('log-off-sheet');
-    expect(await sheet.getByTestId('log-off-account').textContent()).toBe('注销账号：13800000001');
+    expect(await sheet.getByTestId('log-off-account').textContent()).toBe('注销账号：138****0001');
     const sheetBox = await sheet.boundingBox();
     expect(sheetBox && Math.round(sheetBox.y + sheetBox.height)).toBe(812);
     await sheet.getByPlaceholder('请输入登录密码').fill(PASSWORD);

@@ -5,6 +5,7 @@ import { VerificationCodeWidet } from '../../../business/verification-code/verif
 import { VerificationCodeType } from '../../../enum/verification-code-type';
 import { router, useOverlay } from '../../../framework';
 import { platform } from '../../../platform';
+import { maskPhone } from '../../../utils/identity-mask';
 import { px } from '../../../utils/screen-helper';
 import { ImageAssetWidget } from '../../../widget/image-asset-widget';
 import { InputWidget } from '../../../widget/input-widget';
@@ -88,7 +89,7 @@ export const LogOffSheet = observer(function LogOffSheet({
       <div className="log-off-sheet-panel">
         <div className="log-off-sheet-title">注销校验</div>
         <div className="log-off-sheet-account" data-testid="log-off-account">
-          注销账号：{controller.userTel ?? '--'}
+          注销账号：{controller.userTel ? maskPhone(controller.userTel) : '--'}
         </div>
         <CodeLogin controller={controller} />
         <div className="log-off-sheet-submit">

@@ -45,7 +45,7 @@ describe('real-name page', () => {
     await signedIn('13800000002');
     renderApp('/main');
     await open('/realNameAuth');
-    expect((await screen.findByTestId('real-name-phone')).textContent).toBe('13800000002 ');
+    expect((await screen.findByTestId('real-name-phone')).textContent).toBe('138****0002 ');
     expect(await screen.findByRole('button', { name: '提交认证' })).toBeTruthy();
     const name = screen.getByPlaceholderText('填写姓名') as HTMLInputElement;
     const card = screen.getByPlaceholderText('填写身份证号') as HTMLInputElement;
@@ -63,6 +63,9 @@ describe('real-name page', () => {
     expect([name.value, name.readOnly]).toEqual(['陈思远', true]);
     fireEvent.change(name, { target: { value: '别人' } });
     expect(name.value).toBe('陈思远');
+    const card = screen.getByPlaceholderText('填写身份证号') as HTMLInputElement;
+    fireEvent.focus(card);
+    expect([card.value, card.readOnly]).toEqual(['4403**********0018', true]);
   });
 
   it('shows "--" for the phone when no user is held', async () => {

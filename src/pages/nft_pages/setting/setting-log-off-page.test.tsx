@@ -64,7 +64,7 @@ describe('account cancellation page', () => {
     expect(screen.queryByTestId('log-off-sheet')).toBeNull();
     agree();
     await tapLogOff();
-    expect(within(sheet()).getByTestId('log-off-account').textContent).toBe(`注销账号：${PHONE}`);
+    expect(within(sheet()).getByTestId('log-off-account').textContent).toBe('注销账号：138****0001');
   });
 
   it('opens the cancellation agreement in the web view, its address encoded', async () => {

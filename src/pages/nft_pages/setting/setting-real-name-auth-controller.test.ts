@@ -96,6 +96,23 @@ describe('real-name step', () => {
     },
   );
 
+  it('shows a held ID number masked; the user retypes it from an empty field, or sends it untouched', async () => {
+    const global = await signIn('13800000002');
+    const controller = await openPage();
+    const record = { isPass: 1, name: '李四', cardId: '110101199003074514' };
+    await answering({ code: 200, successful: true, data: record }, () => controller.getCertificationInfo());
+    expect(controller.cardIdShown).toBe('1101**********4514');
+    const untouched = await answering(
+      { code: 200, successful: true, data: { flag: true, faceCheckUrl: 'https://f.example/s' } },
+      () => controller.handleSubmit(global),
+    );
+    expect(JSON.parse(untouched.sent[0].body).cardId).toBe('110101199003074514');
+    controller.onCardIdFocus();
+    expect(controller.cardIdShown).toBe('');
+    controller.onCardIdInput('11010519491231002X');
+    expect(controller.cardIdShown).toBe('11010519491231002X');
+  });
+
   it('stays on the empty form when the record is unreadable', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await signIn('13800000002');

@@ -6,6 +6,7 @@ import { CommonApi } from '../../../net/api/common-api';
 import { http } from '../../../net/http-manager';
 import { showToast } from '../../../platform/toast';
 import type { GlobalController } from '../../../routes/global-controller';
+import { maskIdNumber } from '../../../utils/identity-mask';
 import { faceCheckRoute } from './face-check-route';
 import { ID_CARD_MAX_LENGTH, isValidIDCard } from './id-card-rule';
 
@@ -22,6 +23,8 @@ export class SettingRealNameAuthController extends Controller {
   readonly nameController = rx('');
   readonly cardIdController = rx('');
   readonly certification = rx<GetCertificationTypeModel | undefined>(undefined);
+  /** The ID number input holds the server's number, which is shown masked until the user retypes it. */
+  readonly cardIdFromServer = rx(false);
   private submitting = false;
 
   override onInit(): void {
@@ -48,6 +51,7 @@ export class SettingRealNameAuthController extends Controller {
           this.certification.value = record;
           this.nameController.value = record?.name ?? '';
           this.cardIdController.value = record?.cardId ?? '';
+          this.cardIdFromServer.value = this.cardIdController.value !== '';
         },
       });
     } catch (error) {
@@ -60,8 +64,26 @@ export class SettingRealNameAuthController extends Controller {
     if (!this.isFaceStep) this.nameController.value = text;
   }
 
+  /** What the ID number input shows: a number the server holds only masked. */
+  get cardIdShown(): string {
+    const value = this.cardIdController.value;
+    return this.cardIdFromServer.value ? maskIdNumber(value) : value;
+  }
+
+  /** Editing a held number starts from an empty field (its masked form cannot be edited). */
+  onCardIdFocus(): void {
+    if (this.isFaceStep || !this.cardIdFromServer.value) return;
+    this.cardIdFromServer.value = false;
+    this.cardIdController.value = '';
+  }
+
   onCardIdInput(text: string): void {
-    if (!this.isFaceStep) this.cardIdController.value = text.slice(0, ID_CARD_MAX_LENGTH);
+    if (this.isFaceStep) return;
+    if (this.cardIdFromServer.value) {
+      this.onCardIdFocus();
+      return;
+    }
+    this.cardIdController.value = text.slice(0, ID_CARD_MAX_LENGTH);
   }
 
   /** The button: the face check when it is due, otherwise the checked form. */

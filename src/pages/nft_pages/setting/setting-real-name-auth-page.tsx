@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { definePage, type RouteEntry, useBlockSystemBack, useController } from '../../../framework';
 import type { GlobalController } from '../../../routes/global-controller';
+import { maskPhone } from '../../../utils/identity-mask';
 import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
 import { ID_CARD_MAX_LENGTH } from './id-card-rule';
 import { SettingImageButton } from './setting-image-button';
@@ -23,7 +24,8 @@ const SettingRealNameAuthView = observer(function SettingRealNameAuthView({ rout
   useBlockSystemBack();
   const controller = useController(SettingRealNameAuthController);
   const global = route.props.globalController as GlobalController | undefined;
-  const phone = global?.userInfo.value?.userTel || '--';
+  const userTel = global?.userInfo.value?.userTel;
+  const phone = userTel ? maskPhone(userTel) : '--';
   const readOnly = controller.isFaceStep;
   return (
     <div className="real-name-page">
@@ -54,7 +56,8 @@ const SettingRealNameAuthView = observer(function SettingRealNameAuthView({ rout
                 maxLength={ID_CARD_MAX_LENGTH}
                 autoComplete="off"
                 spellCheck={false}
-                value={controller.cardIdController.value}
+                value={controller.cardIdShown}
+                onFocus={() => controller.onCardIdFocus()}
                 onChange={(event) => controller.onCardIdInput(event.target.value)}
               />
             </RealNameRow>
