@@ -69,8 +69,10 @@ describe('real-name page', () => {
   });
 
   it('shows "--" for the phone when no user is held', async () => {
-    const global = await signedIn('13800000002');
-    global.userInfo.value = undefined;
+    // Signed in, but no user loaded: without the start-up loads.
+    registry.find(GlobalController).close();
+    const user = findUserByPhone(standIn.stub.state, '13800000002');
+    await standIn.platform.store.set('boarding_pass_token', createSession(standIn.stub.state, user as never));
     renderApp('/main');
     await open('/realNameAuth');
     expect((await screen.findByTestId('real-name-phone')).textContent).toBe('-- ');

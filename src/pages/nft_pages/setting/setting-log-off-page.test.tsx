@@ -93,13 +93,18 @@ describe('account cancellation page', () => {
   });
 
   it('shows "--" and sends no account when no user is held', async () => {
-    const global = await openLogOff();
-    global.userInfo.value = undefined;
+    // Signed in, but no user loaded: without the start-up loads.
+    registry.find(GlobalController).close();
+    const user = findUserByPhone(standIn.stub.state, PHONE);
+    await standIn.platform.store.set('boarding_pass_token', createSession(standIn.stub.state, user as never));
+    await openLogOff(null);
     agree();
     await tapLogOff();
     expect(within(sheet()).getByTestId('log-off-account').textContent).toBe('注销账号：--');
     await confirm();
     expect(sentBodies('/user/web/v1/cancellation')[0].userAccount).toBeNull();
+    // The stand-in refuses an account that is not the token's.
+    expect(screen.getByTestId('log-off-sheet')).toBeTruthy();
   });
 
   it('keeps the password and the reported code across closing and reopening the sheet; the code input starts empty', async () => {
