@@ -48,6 +48,8 @@ describe('login page', () => {
     ['《用户协议》', 'https://docs.orvane.example/agreements/user.html'],
     ['《隐私协议》', 'https://docs.orvane.example/agreements/privacy.html'],
   ])('opens %s in the web view with its address encoded', async (link, address) => {
+    // Without its start-up loads: signed out, they would return a later route to a new login page.
+    registry.find(GlobalController).close();
     await openLoginPage();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: link })));
     expect(router.top?.path).toBe('/webView');
