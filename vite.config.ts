@@ -9,6 +9,7 @@ const REQUIRED_IN_PRODUCTION = [
   'VITE_CIPHER_KEY',
   'VITE_CIPHER_MASK',
   'VITE_CIPHER_ALPHABET',
+  'VITE_FACE_RETURN_URL',
 ];
 
 /** A built page allows no inline script and no eval; it talks only to its gateway and its version host. */

@@ -11,9 +11,12 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** A 375×812 touch phone in Debian's chromium. */
-export async function openPhone(): Promise<Phone> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_FLAGS });
+/** A 375×812 touch phone in Debian's chromium; `args` adds browser flags (a fake camera). */
+export async function openPhone({ args = [] }: { args?: string[] } = {}): Promise<Phone> {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [...CHROMIUM_FLAGS, ...args],
+  });
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     hasTouch: true,

@@ -21,6 +21,7 @@ const buildEnv = {
   VITE_API_BASE_URL: `http://127.0.0.1:${E2E_STUB_PORT}`,
   VITE_VERSION_CHECK_URL: `http://127.0.0.1:${E2E_STUB_PORT}/fake-api/client/version`,
   VITE_SIGN_UP_BASE_URL: `http://127.0.0.1:${E2E_STUB_PORT}/signup`,
+  VITE_FACE_RETURN_URL: `http://127.0.0.1:${E2E_APP_PORT}/face-return.html`,
   VITE_E2E_HOOKS: 'true',
 };
 
@@ -35,7 +36,14 @@ const steps = [
   [
     'browser tests',
     'npx vitest run --config e2e/vitest.config.ts',
-    { ...process.env, CHROMIUM_PATH: chromium, STUB_PORT: E2E_STUB_PORT, E2E_APP_PORT },
+    {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      STUB_PORT: E2E_STUB_PORT,
+      E2E_APP_PORT,
+      // The stand-in's face provider page sends the browser back here.
+      VITE_FACE_RETURN_URL: buildEnv.VITE_FACE_RETURN_URL,
+    },
   ],
 ];
 

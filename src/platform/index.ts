@@ -7,6 +7,7 @@ import {
   type Connectivity,
   FakeConnectivity,
 } from './connectivity';
+import { FakeKeyboardInsets, type KeyboardInsets, ViewportKeyboardInsets } from './keyboard';
 import {
   BrowserKeyValueStore,
   type KeyValueStore,
@@ -19,6 +20,7 @@ import {
   FakeOrientation,
   type ScreenOrientationLock,
 } from './orientation';
+import { FakeMediaPermissions, MediaDevicePermissions, type MediaPermissions } from './permissions';
 import { BrowserUrlLauncher, CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url-launcher';
 import { WebStorageBridge } from './web-storage-bridge';
 import { BrowserWebView, CapacitorWebView, FakeWebView, type WebViewSurface } from './web-view';
@@ -34,6 +36,8 @@ export interface Platform {
   orientation: ScreenOrientationLock;
   exit: AppExit;
   webView: WebViewSurface;
+  permissions: MediaPermissions;
+  keyboard: KeyboardInsets;
 }
 
 /** True inside the Android shell (the native side injects the Capacitor global). */
@@ -54,6 +58,8 @@ function browserPlatform(): Platform {
     orientation: new BrowserOrientation(),
     exit: new BrowserAppExit(),
     webView: new BrowserWebView(),
+    permissions: new MediaDevicePermissions(),
+    keyboard: new ViewportKeyboardInsets(),
   };
 }
 
@@ -69,6 +75,8 @@ function nativePlatform(): Platform {
     orientation: new CapacitorOrientation(),
     exit: new CapacitorAppExit(),
     webView: new CapacitorWebView(),
+    permissions: new MediaDevicePermissions(),
+    keyboard: new ViewportKeyboardInsets(),
   };
 }
 
@@ -81,6 +89,8 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation;
   exit: FakeAppExit;
   webView: FakeWebView;
+  permissions: FakeMediaPermissions;
+  keyboard: FakeKeyboardInsets;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -95,6 +105,8 @@ export function fakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     exit: new FakeAppExit(),
     webView: new FakeWebView(),
+    permissions: new FakeMediaPermissions(),
+    keyboard: new FakeKeyboardInsets(),
   };
 }
 

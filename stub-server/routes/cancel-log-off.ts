@@ -32,6 +32,11 @@ export function cancellationWithdrawn(state: StubState, phone: string): boolean 
   return slice(state).withdrawn.has(phone);
 }
 
+/** A new cancellation of `phone`: an earlier withdrawal no longer counts. */
+export function forgetWithdrawal(state: StubState, phone: string): void {
+  slice(state).withdrawn.delete(phone);
+}
+
 function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);

@@ -2,9 +2,11 @@ import type { Hono } from 'hono';
 import type { StubSettings } from '../settings';
 import type { StubState } from '../state';
 import { registerCancelLogOff } from './cancel-log-off';
+import { registerCancellation } from './cancellation';
 import { registerFirstPublishDetail } from './first-publish-detail';
 import { registerFirstPublishOrder } from './first-publish-order';
 import { registerLogin } from './login';
+import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
 import { registerUser } from './user';
@@ -26,6 +28,8 @@ const families: Array<(context: StubContext) => void> = [
   registerLogin,
   registerFirstPublishDetail,
   registerFirstPublishOrder,
+  registerRealName,
+  registerCancellation,
 ];
 
 export function registerFamilies(context: StubContext): void {

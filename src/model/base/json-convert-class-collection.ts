@@ -8,6 +8,9 @@ import { FirstPublishGetTimeModel } from '../first-publish/first-publish-get-tim
 import { HomeFirstDetailModel } from '../first-publish/home-first-detail-model';
 import { LoginSliderModel } from '../login/login-slider-model';
 import { GetPayTokenModel } from '../order/get-pay-token-model';
+import { CertificationResultModel } from '../real_name/certification-result-model';
+import { FaceResultModel } from '../real_name/face-result-model';
+import { GetCertificationTypeModel } from '../real_name/get-certification-type-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import type { JsonMap, ModelDef } from './model';
@@ -21,6 +24,9 @@ export type ObjectReader = (json: JsonMap) => unknown;
 const entries = [
   UserInfoModel,
   RespUserModel,
+  GetCertificationTypeModel,
+  CertificationResultModel,
+  FaceResultModel,
   FirstPublishGetTimeModel,
   ServerInfoModel,
   StaticInfoModel,

@@ -61,6 +61,8 @@ describe('login page', () => {
     ['《用户协议》', 'https://docs.orvane.example/agreements/user.html'],
     ['《隐私协议》', 'https://docs.orvane.example/agreements/privacy.html'],
   ])('opens %s in the web view with its address encoded', async (link, address) => {
+    // Without its start-up loads: signed out, they would return a later route to a new login page.
+    registry.find(GlobalController).close();
     await openLoginPage();
     // The app starts on the welcome page; here its 100 ms start-up loads would find a signed-out
     // user on the web view and send them back to the login page.

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '../../framework';
-import { rx } from '../../framework';
+import { lazyPage, rx } from '../../framework';
 import { GlobalController } from '../global-controller';
 import { pendingPage, pendingRoute } from './pending-route';
 import { requireController } from './require-controller';
@@ -34,7 +34,7 @@ export const NftPagesRoutes = {
     },
     {
       path: RoutePath.realNameAuth,
-      page: pendingPage,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/setting-real-name-auth-page')),
       prepare: () => ({ globalController: requireController(GlobalController) }),
     },
     pendingRoute(RoutePath.order),
@@ -56,8 +56,14 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.aboutUs),
     pendingRoute(RoutePath.modifyPassword),
     pendingRoute(RoutePath.changeExchangePassword),
-    pendingRoute(RoutePath.realNameInfo),
-    pendingRoute(RoutePath.faceRecognitionWebviewPage),
+    {
+      path: RoutePath.realNameInfo,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/setting-real-name-info-page')),
+    },
+    {
+      path: RoutePath.faceRecognitionWebviewPage,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/face-recognition-webview-page')),
+    },
     pendingRoute(RoutePath.circulateRecordPage),
     pendingRoute(RoutePath.openBlindRecordPage),
     pendingRoute(RoutePath.settingLogout),
@@ -76,7 +82,10 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.magicPiggyDetail),
     pendingRoute(RoutePath.MagicPiggyDetailDrawer),
     pendingRoute(RoutePath.MagicReleaseDetails),
-    pendingRoute(RoutePath.SettingLogOff),
+    {
+      path: RoutePath.SettingLogOff,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/setting-log-off-page')),
+    },
     pendingRoute(RoutePath.AddBankCardHfPage),
     pendingRoute(RoutePath.AddBankCardZfPage),
     pendingRoute(RoutePath.SelectBankListPage),
