@@ -11,8 +11,9 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 import { readSettings } from '../scripts/settings.mjs';
 import { serveStatic } from './serve-static.mjs';
 
-const STUB_PORT = '8795';
-const WEB_PORT = 4190;
+// Ports are settings so that several checkouts can run their benchmarks at once.
+const STUB_PORT = process.env.BENCH_STUB_PORT ?? '8795';
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4190);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 Object.assign(process.env, readSettings(), {

@@ -146,6 +146,7 @@ describe('deciding between the callbacks', () => {
     ['not JSON', '<html>'],
     ['a status of the wrong kind', '{"code":"200","data":null}'],
     ['a payload the model cannot hold', '{"code":200,"data":{"disclaimer":1}}'],
+    ['a number of absurd size', '{"code":200,"data":{"disclaimer":"d","n":1e20000000}}'],
   ])('an answer that is %s completes with an error and calls no callback', async (_case, text) => {
     http.fetchImpl = answerWith(text).fetch;
     const { success, fail } = callbacks();

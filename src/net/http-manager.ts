@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { Method } from '../enum/method';
 import { router } from '../framework/navigator';
+import { parseJson, stringifyJson } from '../model/base/lossless';
 import { platform } from '../platform';
 import { hideLoading, showLoading } from '../platform/loading-overlay';
 import { dismissAllToasts, showToast } from '../platform/toast';
@@ -10,7 +11,6 @@ import { logAnswer, logRequest } from './debug-log';
 import { deviceId } from './device-id';
 import { fetchAdapter } from './fetch-adapter';
 import { ErrorInterceptors } from './interceptor/error-interceptors';
-import { parseJson, stringifyJson } from './lossless';
 import { type AnswerModel, type AnswerOf, payloadReaderFor } from './payload-reader';
 import { ResponseData } from './response-data';
 import { clearSession } from './session';

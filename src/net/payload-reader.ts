@@ -1,5 +1,6 @@
 import type { JsonConvertClassCollection, TableModel } from '../model/base/json-convert-class-collection';
 import type { ListElementModel, ListOf, ListReaders } from '../model/base/list-readers';
+import { isJsonObject } from '../model/base/lossless';
 import type { JsonMap, ModelDef, ModelOf } from '../model/base/model';
 
 /**
@@ -55,8 +56,7 @@ export function payloadReaderFor(
   return { kind: 'model', model };
 }
 
-const isObject = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is JsonMap => isJsonObject(value);
 
 export class PayloadFormatError extends Error {}
 

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { z } from 'zod';
-import { LosslessNumber } from '../../net/lossless';
+import { isJsonObject, LosslessNumber } from './lossless';
 
 type Shape = Record<string, z.ZodType>;
 export type JsonMap = Record<string, unknown>;
@@ -62,7 +62,11 @@ export function defineModel<N extends string, S extends Shape>(
     name,
     keys,
     schema,
-    fromJson: (json) => schema.parse(json),
+    fromJson(json) {
+      // A kept-digits number or an array is never an object, whatever its JavaScript type.
+      if (!isJsonObject(json)) throw new TypeError(`${name}: not a JSON object`);
+      return schema.parse(json);
+    },
     toJson(model: T): JsonMap {
       const out: JsonMap = {};
       const record = model as Record<string, unknown>;

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { z } from 'zod';
-import { LosslessNumber } from '../../net/lossless';
+import { isJsonObject, LosslessNumber } from './lossless';
 import { type ModelDef, markNested } from './model';
 
 /** An id: a number while it is safe, a bigint beyond 2^53 so it survives exactly. */
@@ -19,7 +19,12 @@ function truncate(value: number | bigint | LosslessNumber): Id {
   return BigInt(new Decimal(value.value).trunc().toFixed(0));
 }
 
-const toSafe = (id: Id): number => (typeof id === 'bigint' ? Number(id) : id);
+/** An integer as a plain number, or nothing when a double cannot hold it exactly. */
+const toSafe = (id: Id): number | undefined => {
+  const value = typeof id === 'bigint' ? Number(id) : id;
+  return Number.isSafeInteger(value) ? value : undefined;
+};
+const NOT_EXACT = 'an integer beyond what the field holds exactly';
 const toNumber = (value: number | bigint | LosslessNumber): number =>
   typeof value === 'number' ? value : Number(value instanceof LosslessNumber ? value.value : value);
 const toDecimal = (value: number | bigint | LosslessNumber): Decimal =>
@@ -40,11 +45,24 @@ export const strict = {
   int: () =>
     whole
       .nullish()
-      .transform((value) => (value == null ? undefined : toSafe(value)))
+      .transform((value, context) => {
+        if (value == null) return undefined;
+        const safe = toSafe(value);
+        if (safe === undefined) context.addIssue({ code: 'custom', message: NOT_EXACT });
+        return safe;
+      })
       .optional(),
   id: () => whole.nullish().transform(empty).optional(),
-  /** Any number, truncated to an integer; absent fails. */
-  requiredInt: () => numeric.transform((value) => toSafe(truncate(value))),
+  /** Any number, truncated to an integer; absent fails, and so does one beyond 2^53. */
+  requiredInt: () =>
+    numeric.transform((value, context) => {
+      const safe = toSafe(truncate(value));
+      if (safe === undefined) {
+        context.addIssue({ code: 'custom', message: NOT_EXACT });
+        return z.NEVER;
+      }
+      return safe;
+    }),
   requiredId: () => numeric.transform(truncate),
   num: () =>
     numeric
@@ -90,7 +108,7 @@ export const strict = {
 };
 
 function tolerantModel<T>(def: ModelDef<T>, value: unknown): T | undefined {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const read = def.schema.safeParse(value);
   return read.success ? read.data : undefined;
 }
@@ -124,7 +142,8 @@ export const tolerant = {
       .unknown()
       .transform((value) => {
         if (isWhole(value)) return toSafe(value);
-        if (value instanceof LosslessNumber && /^-?\d+$/.test(value.value)) return Number(value.value);
+        if (value instanceof LosslessNumber && /^-?\d+$/.test(value.value))
+          return toSafe(BigInt(value.value));
         return undefined;
       })
       .optional(),
