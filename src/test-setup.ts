@@ -2,9 +2,13 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { router } from './framework/navigator';
 import { registry } from './framework/registry';
+import { preloadRequestPipeline } from './net/http-manager';
 import { fakePlatform, usePlatform } from './platform';
 import { dismissAllToasts } from './platform/toast';
 import { ScreenHelper } from './utils/screen-helper';
+
+// Loaded by the first request in the app; loaded here so that tests on fake timers never wait for it.
+await preloadRequestPipeline();
 
 beforeEach(() => {
   usePlatform(fakePlatform());

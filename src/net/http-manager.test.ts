@@ -239,6 +239,27 @@ describe('transport', () => {
     expect(fail).toHaveBeenCalledExactlyOnceWith(12345, '未知异常');
   });
 
+  it('keeps the overlay up while any request that shows it is still running', async () => {
+    const pending = new Map<string, () => void>();
+    http.fetchImpl = (input) =>
+      new Promise((resolve) => {
+        pending.set(new URL(String(input)).pathname, () => resolve(new Response('{"code":200}')));
+      });
+    const first = http.netFetch(`${base}/first`);
+    const second = http.netFetch(`${base}/second`);
+    const poll = http.netFetch(`${base}/trade/web/boxOrder/queryAward/9`);
+    await vi.waitFor(() => expect(pending.size).toBe(3));
+    pending.get('/first')?.();
+    await first;
+    expect(isLoadingShown()).toBe(true);
+    pending.get('/trade/web/boxOrder/queryAward/9')?.();
+    await poll;
+    expect(isLoadingShown()).toBe(true);
+    pending.get('/second')?.();
+    await second;
+    expect(isLoadingShown()).toBe(false);
+  });
+
   it('shows the overlay while a request runs, except for the award poll, which still hides it', async () => {
     const seen: boolean[] = [];
     http.fetchImpl = async () => {
@@ -322,6 +343,35 @@ describe('headers and bodies', () => {
     });
     expect(stub.sent[0].body).toBe('plat=USER&n=1&big=1900000000000000001');
     expect(response?.code).toBe(401);
+  });
+
+  it('sends exactly its own headers, nothing the client would add', async () => {
+    await http.netFetch(CommonApi.getSlider, { header: { 'X-Extra': '1' } });
+    expect([...stub.sent[0].headers.keys()].map((name) => name.toLowerCase()).sort()).toEqual(
+      [
+        'accesstoken',
+        'content-type',
+        'nonce',
+        'requesttime',
+        'sign',
+        'timestamp',
+        'token',
+        'uuid',
+        'x-extra',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    [`${base}/x`, `${base}/x?id=1900000000000000001&name=%E5%90%8D&empty=&list=%5B1%2C2%5D`],
+    [`${base}/x?page=2`, `${base}/x?page=2&id=1900000000000000001&name=%E5%90%8D&empty=&list=%5B1%2C2%5D`],
+  ])('puts the parameters of a GET to %s into its query string', async (url, sentTo) => {
+    await http.netFetch(url, {
+      method: Method.get,
+      params: { id: 1900000000000000001n, name: '名', empty: null, list: [1, 2] },
+    });
+    expect(stub.sent[0].url).toBe(sentTo);
+    expect(stub.sent[0].body).toBe('');
   });
 
   it('sends JSON bodies with big integers exact, and no body with GET', async () => {

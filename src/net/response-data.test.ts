@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvertClassCollection } from '../model/base/json-convert-class-collection';
+import { parseJson } from '../model/base/json-text';
 import { ListReaders, listOf } from '../model/base/list-readers';
-import { parseJson } from '../model/base/lossless';
 import { defineModel } from '../model/base/model';
 import { strict } from '../model/base/readers';
 import { type PayloadReader, payloadReaderFor, UnknownModelError } from './payload-reader';

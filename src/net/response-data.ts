@@ -1,4 +1,5 @@
-import { isJsonObject, stringifyJson } from '../model/base/lossless';
+import { stringifyJson } from '../model/base/json-text';
+import { isJsonObject } from '../model/base/lossless';
 import { writeValue } from '../model/base/model';
 import { type PayloadReader, RAW_PAYLOAD, readPayload } from './payload-reader';
 

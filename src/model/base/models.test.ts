@@ -6,7 +6,7 @@ import { StaticInfoModel } from '../common/static-info-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import { JsonConvertClassCollection } from './json-convert-class-collection';
-import { NumberSizeError, parseJson, stringifyJson } from './lossless';
+import { NumberSizeError, parseJson, stringifyJson } from './json-text';
 import { defineModel } from './model';
 import { strict, tolerant } from './readers';
 
