@@ -22,6 +22,8 @@ const buildEnv = {
   VITE_VERSION_CHECK_URL: `http://127.0.0.1:${E2E_STUB_PORT}/fake-api/client/version`,
   VITE_SIGN_UP_BASE_URL: `http://127.0.0.1:${E2E_STUB_PORT}/signup`,
   VITE_E2E_HOOKS: 'true',
+  // The browser tests restart the page signed in, as a phone keeps its token.
+  VITE_DEV_STORAGE: 'true',
 };
 
 const steps = [
