@@ -2,6 +2,7 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { router } from './framework/navigator';
 import { registry } from './framework/registry';
+import { loadDecimal } from './model/base/decimal-support';
 import { preloadRequestPipeline } from './net/http-manager';
 import { fakePlatform, usePlatform } from './platform';
 import { dismissAllToasts } from './platform/toast';
@@ -9,6 +10,7 @@ import { ScreenHelper } from './utils/screen-helper';
 
 // Loaded by the first request in the app; loaded here so that tests on fake timers never wait for it.
 await preloadRequestPipeline();
+await loadDecimal();
 
 beforeEach(() => {
   usePlatform(fakePlatform());

@@ -196,6 +196,23 @@ describe('the expected model', () => {
     expectTypeOf(raw).toEqualTypeOf<ResponseData<unknown> | null>();
   });
 
+  it('loads what the model needs before reading the answer with it', async () => {
+    http.fetchImpl = answerWith({ code: 200, result: [{ name: '北京市' }] }).fetch;
+    let prepared = false;
+    vi.spyOn(AddrList, 'prepare').mockImplementation(async () => {
+      await Promise.resolve();
+      prepared = true;
+    });
+    const fromJson = vi.spyOn(AddrList, 'fromJson');
+    fromJson.mockImplementation((json) => {
+      expect(prepared).toBe(true);
+      return { name: String((json as { name: unknown }).name) };
+    });
+    const answer = await http.netFetch(`${base}/regions`, { model: listOf(AddrList) });
+    expect(answer?.result).toEqual([{ name: '北京市' }]);
+    expect(fromJson).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses, at compile time, a model outside the conversion table', () => {
     const Stray = defineModel('StrayModel', { disclaimer: strict.text() });
     const ask = () =>

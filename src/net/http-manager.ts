@@ -117,13 +117,16 @@ export class HttpManager {
     type T = AnswerOf<M>;
     const { params, header, success } = options;
     const method = options.method ?? Method.post;
-    const { CryptoUtils, ResponseData, getSign, parseJson, payloadReaderFor, stringifyJson } =
+    const { CryptoUtils, ResponseData, getSign, parseJson, payloadReaderFor, preparePayload, stringifyJson } =
       loaded ?? (await preloadRequestPipeline());
     // Fails here, before anything is built or shown, when the parameters are not JSON.
     const json = stringifyJson(params);
     CryptoUtils.encryptAndBase64Encode(json);
     const fail = options.fail ?? doNothing;
     const reader = payloadReaderFor(options.model);
+    // Fetched while the request travels; a failure to load shows as an unreadable answer.
+    const readerReady = preparePayload(reader);
+    readerReady.catch(() => {});
     const headers = await this.headersFor(url, header, getSign);
     const isGet = method === Method.get;
     const form = headerValue(headers, 'Content-Type')?.includes(FORM_TYPE) ?? false;
@@ -150,6 +153,7 @@ export class HttpManager {
       return null;
     }
     try {
+      await readerReady;
       const decoded = parseJson(answerText);
       logAnswer(url, decoded);
       const envelope = ResponseData.fromJson<T>(decoded, reader);

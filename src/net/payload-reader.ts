@@ -56,6 +56,13 @@ export function payloadReaderFor(
   return { kind: 'model', model };
 }
 
+/** Loads what reading the payload needs (the decimal type, when its model holds amounts). */
+export function preparePayload(reader: PayloadReader): Promise<void> {
+  if (reader.kind === 'model') return reader.model.prepare();
+  if (reader.kind === 'list') return reader.element.prepare();
+  return Promise.resolve();
+}
+
 const isObject = (value: unknown): value is JsonMap => isJsonObject(value);
 
 export class PayloadFormatError extends Error {}

@@ -4,5 +4,5 @@
 export { parseJson, stringifyJson } from '../model/base/json-text';
 export { CryptoUtils } from '../utils/crypto-utils';
 export { getSign } from '../utils/sign';
-export { payloadReaderFor } from './payload-reader';
+export { payloadReaderFor, preparePayload } from './payload-reader';
 export { ResponseData } from './response-data';

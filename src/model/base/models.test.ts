@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
@@ -417,3 +417,24 @@ const TABLE_ORDER = [
   'MallGoodsCategoryModel',
   'UserPayZhifuUrlModel',
 ];
+
+describe('the decimal type', () => {
+  it('is needed by a model with an amount, also a nested one, and by no other', () => {
+    const Plain = defineModel('Plain', { text: strict.text(), count: tolerant.int() });
+    const Money = defineModel('Money', { amount: tolerant.decimal() });
+    const Holder = defineModel('Holder', { items: strict.list(Money) });
+    const Deeper = defineModel('Deeper', { holder: tolerant.model(Holder), plain: strict.model(Plain) });
+    expect([Plain, Money, Holder, Deeper].map((def) => def.usesDecimal)).toEqual([false, true, true, true]);
+  });
+
+  it('is fetched on first need, and an amount read before then fails clearly', async () => {
+    vi.resetModules();
+    const support = await import('./decimal-support');
+    const fresh = await import('./readers');
+    const { defineModel: define } = await import('./model');
+    const Money = define('Money', { amount: fresh.strict.decimal() });
+    expect(() => Money.fromJson({ amount: 1 })).toThrow(support.DecimalNotLoadedError);
+    await Money.prepare();
+    expect(Money.fromJson({ amount: 12.5 }).amount?.toFixed(2)).toBe('12.50');
+  });
+});
