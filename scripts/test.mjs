@@ -32,6 +32,7 @@ const steps = [
   ['type check', 'npx tsc --noEmit -p .', process.env],
   ['unit and component tests', 'npx vitest run', process.env],
   ['build', 'npx vite build', buildEnv],
+  ['first screen size', 'node scripts/check-first-screen.mjs dist', process.env],
   [
     'browser tests',
     'npx vitest run --config e2e/vitest.config.ts',
