@@ -3,7 +3,7 @@ import { Method } from '../enum/method';
 import { BuildSettings } from '../env/build-settings';
 import { router } from '../framework';
 import { AddrList } from '../model/address/addr-list';
-import { listOf } from '../model/base/list-readers';
+import { listOf } from '../model/base/list-of';
 import { defineModel } from '../model/base/model';
 import { strict } from '../model/base/readers';
 import { StaticInfoModel } from '../model/common/static-info-model';

@@ -1,5 +1,6 @@
 import type { JsonConvertClassCollection, TableModel } from '../model/base/json-convert-class-collection';
-import type { ListElementModel, ListOf, ListReaders } from '../model/base/list-readers';
+import type { ListOf } from '../model/base/list-of';
+import type { ListElementModel, ListReaders } from '../model/base/list-readers';
 import { isJsonObject } from '../model/base/lossless';
 import type { JsonMap, ModelDef, ModelOf } from '../model/base/model';
 
