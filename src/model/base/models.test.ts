@@ -418,6 +418,20 @@ const TABLE_ORDER = [
   'UserPayZhifuUrlModel',
 ];
 
+describe('ids from numbers a double cannot hold', () => {
+  const Ids = defineModel('Ids', { id: tolerant.id(), required: strict.requiredId() });
+  it.each([
+    ['12345678901234567890.5', 12345678901234567890n],
+    ['-1234567890123456789.9', -1234567890123456789n],
+    ['1.5e20', 150000000000000000000n],
+    ['9007199254740993', 9007199254740993n],
+    ['25e-1', 2],
+    ['1e-5', 0],
+  ])('truncates %s exactly', (digits, id) => {
+    expect(Ids.fromJson(parseJson(`{"id":${digits},"required":${digits}}`))).toEqual({ id, required: id });
+  });
+});
+
 describe('the decimal type', () => {
   it('is needed by a model with an amount, also a nested one, and by no other', () => {
     const Plain = defineModel('Plain', { text: strict.text(), count: tolerant.int() });
