@@ -51,6 +51,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react(), contentSecurityPolicy(env.VITE_API_BASE_URL ?? '', env.VITE_VERSION_CHECK_URL ?? '')],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+    // The manifest lets `npm test` check what the first screen loads.
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600, manifest: true },
   };
 });

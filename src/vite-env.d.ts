@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_FACE_RETURN_URL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_E2E_HOOKS?: string;
+  readonly VITE_DEV_STORAGE?: string;
 }
 
 interface ImportMeta {

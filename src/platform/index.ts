@@ -1,3 +1,4 @@
+import { BuildSettings } from '../env/build-settings';
 import { type AppExit, BrowserAppExit, CapacitorAppExit, FakeAppExit } from './app-exit';
 import { type AppInfo, BrowserAppInfo, CapacitorAppInfo, FakeAppInfo } from './app-info';
 import { BrowserClipboard, CapacitorClipboard, type ClipboardAccess, FakeClipboard } from './clipboard';
@@ -8,12 +9,7 @@ import {
   FakeConnectivity,
 } from './connectivity';
 import { FakeKeyboardInsets, type KeyboardInsets, ViewportKeyboardInsets } from './keyboard';
-import {
-  BrowserKeyValueStore,
-  type KeyValueStore,
-  MemoryKeyValueStore,
-  SecureKeyValueStore,
-} from './kv-store';
+import { browserStore, type KeyValueStore, MemoryKeyValueStore, SecureKeyValueStore } from './kv-store';
 import {
   BrowserOrientation,
   CapacitorOrientation,
@@ -49,7 +45,7 @@ export function isNativeShell(): boolean {
 function browserPlatform(): Platform {
   return {
     native: false,
-    store: new BrowserKeyValueStore(),
+    store: browserStore(BuildSettings.devStorage),
     connectivity: new BrowserConnectivity(),
     bridge: new WebStorageBridge(),
     appInfo: new BrowserAppInfo(),

@@ -1,8 +1,8 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { StubState } from '../state';
-import type { StubContext } from './index';
 
 const PROOF_LIFETIME_MS = 10 * 60 * 1000;
 

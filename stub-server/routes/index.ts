@@ -1,6 +1,4 @@
-import type { Hono } from 'hono';
-import type { StubSettings } from '../settings';
-import type { StubState } from '../state';
+import type { StubContext } from '../context';
 import { registerCancelLogOff } from './cancel-log-off';
 import { registerCancellation } from './cancellation';
 import { registerFirstPublishDetail } from './first-publish-detail';
@@ -12,11 +10,8 @@ import { registerSms } from './sms';
 import { registerUser } from './user';
 import { registerVersion } from './version';
 
-export interface StubContext {
-  app: Hono;
-  state: StubState;
-  settings: StubSettings;
-}
+// Families take the context type from ../context, never from this index that imports them.
+export type { StubContext };
 
 /** Each family of endpoints registers itself here, one line each. */
 const families: Array<(context: StubContext) => void> = [

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bigJson } from '../json-big';
 import type { StubState } from '../state';
@@ -12,7 +13,6 @@ import {
   type StubUser,
 } from '../users';
 import { cancellationWithdrawn, issueCancelProof } from './cancel-log-off';
-import type { StubContext } from './index';
 import { CODE_MESSAGES, consumeSmsCode } from './sms';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,5 +1,6 @@
 import { applyCodeReport, type CodeReport } from '../../business/verification-code/code-report';
 import { Controller, router, rx, SubmitLock } from '../../framework';
+import type { Id } from '../../model/base/readers';
 import { ApiUrl } from '../../net/api/api-url';
 import { http } from '../../net/http-manager';
 import { showToast } from '../../platform/toast';
@@ -16,10 +17,10 @@ export class ForgotPasswordController extends Controller {
   readonly onePwdMessage = rx('');
   readonly twoPwdMessage = rx('');
   codes: string | undefined;
-  smsId: number | undefined;
+  smsId: Id | undefined;
   private readonly submitLock = new SubmitLock();
 
-  changeValue(value: string | number | undefined, key: string): void {
+  changeValue(value: string | Id | undefined, key: string): void {
     switch (key) {
       case 'userAccount':
         this.userAccount.value = String(value ?? '');
@@ -36,7 +37,7 @@ export class ForgotPasswordController extends Controller {
         this.codes = value === undefined ? undefined : String(value);
         break;
       case 'smsId':
-        this.smsId = typeof value === 'number' ? value : undefined;
+        this.smsId = typeof value === 'number' || typeof value === 'bigint' ? value : undefined;
         break;
     }
   }

@@ -191,9 +191,10 @@ describe('face check result poll', () => {
     await vi.advanceTimersByTimeAsync(1000);
     router.back();
     expect(controller.isClosed).toBe(true);
-    expect(isLoadingShown()).toBe(false);
     held[0](false);
     await vi.advanceTimersByTimeAsync(5000);
+    // The overlay follows the requests still running: gone once the held query has answered.
+    expect(isLoadingShown()).toBe(false);
     expect(resultQueries()).toBe(1);
     expect(paths()).toEqual(['/realNameAuth']);
     expect(visibleToasts()).toEqual([]);

@@ -1,5 +1,6 @@
 import { applyCodeReport, type CodeReport } from '../../../business/verification-code/code-report';
 import { Controller, type OverlayHandle, registry, router, rx } from '../../../framework';
+import type { Id } from '../../../model/base/readers';
 import { CommonApi } from '../../../net/api/common-api';
 import { http } from '../../../net/http-manager';
 import { clearSession } from '../../../net/session';
@@ -27,7 +28,7 @@ export class SettingLogOffController extends Controller {
   /** The login password as typed; nothing before the first keystroke. */
   readonly password = rx<string | undefined>(undefined);
   readonly smsCode = rx('');
-  readonly smsId = rx<number | undefined>(0);
+  readonly smsId = rx<Id | undefined>(0);
   readonly passwordFocused = rx(false);
   readonly codeFocused = rx(false);
   private sheet: OverlayHandle | null = null;
