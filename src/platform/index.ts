@@ -1,4 +1,5 @@
 import { type AppExit, BrowserAppExit, CapacitorAppExit, FakeAppExit } from './app-exit';
+import { type AppFiles, CapacitorAppFiles, FakeAppFiles } from './app-files';
 import { type AppInfo, BrowserAppInfo, CapacitorAppInfo, FakeAppInfo } from './app-info';
 import { BrowserClipboard, CapacitorClipboard, type ClipboardAccess, FakeClipboard } from './clipboard';
 import {
@@ -7,6 +8,7 @@ import {
   type Connectivity,
   FakeConnectivity,
 } from './connectivity';
+import { CanvasImageCodec, FakeImageCodec, type ImageCodec } from './image-codec';
 import {
   BrowserKeyValueStore,
   type KeyValueStore,
@@ -19,6 +21,7 @@ import {
   FakeOrientation,
   type ScreenOrientationLock,
 } from './orientation';
+import { BrowserPhotoPicker, CapacitorPhotoPicker, FakePhotoPicker, type PhotoPicker } from './photo-picker';
 import { BrowserUrlLauncher, CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url-launcher';
 import { WebStorageBridge } from './web-storage-bridge';
 import { BrowserWebView, CapacitorWebView, FakeWebView, type WebViewSurface } from './web-view';
@@ -34,6 +37,9 @@ export interface Platform {
   orientation: ScreenOrientationLock;
   exit: AppExit;
   webView: WebViewSurface;
+  photos: PhotoPicker;
+  imageCodec: ImageCodec;
+  files: AppFiles;
 }
 
 /** True inside the Android shell (the native side injects the Capacitor global). */
@@ -54,6 +60,9 @@ function browserPlatform(): Platform {
     orientation: new BrowserOrientation(),
     exit: new BrowserAppExit(),
     webView: new BrowserWebView(),
+    photos: new BrowserPhotoPicker(),
+    imageCodec: new CanvasImageCodec(),
+    files: new CapacitorAppFiles(),
   };
 }
 
@@ -69,6 +78,9 @@ function nativePlatform(): Platform {
     orientation: new CapacitorOrientation(),
     exit: new CapacitorAppExit(),
     webView: new CapacitorWebView(),
+    photos: new CapacitorPhotoPicker(),
+    imageCodec: new CanvasImageCodec(),
+    files: new CapacitorAppFiles(),
   };
 }
 
@@ -81,6 +93,9 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation;
   exit: FakeAppExit;
   webView: FakeWebView;
+  photos: FakePhotoPicker;
+  imageCodec: FakeImageCodec;
+  files: FakeAppFiles;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -95,6 +110,9 @@ export function fakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     exit: new FakeAppExit(),
     webView: new FakeWebView(),
+    photos: new FakePhotoPicker(),
+    imageCodec: new FakeImageCodec(),
+    files: new FakeAppFiles(),
   };
 }
 

@@ -1,10 +1,12 @@
 import type { Hono } from 'hono';
 import type { StubSettings } from '../settings';
 import type { StubState } from '../state';
+import { registerAccountSettings } from './account-settings';
 import { registerCancelLogOff } from './cancel-log-off';
 import { registerLogin } from './login';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
+import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
 
@@ -22,6 +24,8 @@ const families: Array<(context: StubContext) => void> = [
   registerSlider,
   registerSms,
   registerLogin,
+  registerUpload,
+  registerAccountSettings,
 ];
 
 export function registerFamilies(context: StubContext): void {

@@ -16,7 +16,7 @@ import type { StubContext } from './index';
 import { CODE_MESSAGES, consumeSmsCode } from './sms';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,18}$/;
+export const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,18}$/;
 const MOBILE = /^1[3-9]\d{9}$/;
 
 /** "2026-03-01 10:00:00" in the stand-in's own time zone. */
