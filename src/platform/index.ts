@@ -8,7 +8,7 @@ import {
   type Connectivity,
   FakeConnectivity,
 } from './connectivity';
-import { CanvasImageCodec, FakeImageCodec, type ImageCodec } from './image-codec';
+import { FakeImageCodec, type ImageCodec, LazyCanvasImageCodec } from './image-codec';
 import {
   BrowserKeyValueStore,
   type KeyValueStore,
@@ -61,7 +61,7 @@ function browserPlatform(): Platform {
     exit: new BrowserAppExit(),
     webView: new BrowserWebView(),
     photos: new BrowserPhotoPicker(),
-    imageCodec: new CanvasImageCodec(),
+    imageCodec: new LazyCanvasImageCodec(),
     files: new CapacitorAppFiles(),
   };
 }
@@ -79,7 +79,7 @@ function nativePlatform(): Platform {
     exit: new CapacitorAppExit(),
     webView: new CapacitorWebView(),
     photos: new CapacitorPhotoPicker(),
-    imageCodec: new CanvasImageCodec(),
+    imageCodec: new LazyCanvasImageCodec(),
     files: new CapacitorAppFiles(),
   };
 }
