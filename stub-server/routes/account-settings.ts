@@ -1,9 +1,9 @@
 import { readBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { StubState } from '../state';
-import { findUserByPhone, revokeSession, revokeSessions, type StubUser, sessionUser } from '../users';
+import { findUserByPhone, revokeSession, type StubUser, sessionUser } from '../users';
 import type { StubContext } from './index';
-import { PASSWORD_RULE } from './login';
+import { PASSWORD_RULE, resetLoginPassword } from './login';
 import { CODE_MESSAGES, consumeSmsCode } from './sms';
 import { isStoredUpload } from './upload';
 
@@ -71,17 +71,8 @@ export function registerAccountSettings({ app, state, settings }: StubContext): 
     if (typeof onePwd !== 'string' || !PASSWORD_RULE.test(onePwd))
       return fail(c, 50042, '登录密码8-18位数，包含字母和数字，不支持特殊字符');
     if (onePwd !== twoPwd) return fail(c, 50043, '两次输入密码不一致');
-    const check = consumeSmsCode(state, {
-      phone: user.userTel,
-      scene: 'RESET_PASSWORD',
-      msgId: smsId,
-      code: codes,
-    });
-    if (check !== 'ok') return fail(c, ...CODE_MESSAGES[check]);
-    user.loginPassword = onePwd;
     // Every session of the account ends, this one too: the app signs in again.
-    revokeSessions(state, user.id, 'password');
-    return ok(c, null, '修改成功');
+    return resetLoginPassword(c, state, user, { smsId, codes, password: onePwd });
   });
 
   app.post('/user/web/v1/security_password', async (c) => {

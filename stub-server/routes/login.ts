@@ -76,15 +76,25 @@ export function registerLogin({ app, state }: StubContext): void {
     if (onePwd !== twoPwd) return fail(c, 50043, '两次密码输入不一致');
     const user = findUserByPhone(state, userAccount);
     if (!user) return fail(c, 50033, '该手机号未注册');
-    const check = consumeSmsCode(state, {
-      phone: userAccount,
-      scene: 'RESET_PASSWORD',
-      msgId: smsId,
-      code: codes,
-    });
-    if (check !== 'ok') return fail(c, ...CODE_MESSAGES[check]);
-    user.loginPassword = onePwd;
-    revokeSessions(state, user.id, 'password');
-    return ok(c, null, '修改成功');
+    return resetLoginPassword(c, state, user, { smsId, codes, password: onePwd });
   });
+}
+
+/** Takes a RESET_PASSWORD code of the user's own phone, then sets the password and ends every session. */
+export function resetLoginPassword(
+  c: Context,
+  state: StubState,
+  user: StubUser,
+  input: { smsId: unknown; codes: unknown; password: string },
+) {
+  const check = consumeSmsCode(state, {
+    phone: user.userTel,
+    scene: 'RESET_PASSWORD',
+    msgId: input.smsId,
+    code: input.codes,
+  });
+  if (check !== 'ok') return fail(c, ...CODE_MESSAGES[check]);
+  user.loginPassword = input.password;
+  revokeSessions(state, user.id, 'password');
+  return ok(c, null, '修改成功');
 }

@@ -48,6 +48,9 @@ describe('login page', () => {
     ['《用户协议》', 'https://docs.orvane.example/agreements/user.html'],
     ['《隐私协议》', 'https://docs.orvane.example/agreements/privacy.html'],
   ])('opens %s in the web view with its address encoded', async (link, address) => {
+    // Without its start-up loads: fired with the web view on top, their signed-out answers would
+    // return the app to a new login page.
+    registry.find(GlobalController).close();
     await openLoginPage();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: link })));
     expect(router.top?.path).toBe('/webView');

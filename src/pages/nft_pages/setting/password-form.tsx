@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { VerificationCodeWidet } from '../../../business/verification-code/verification-code-widet';
 import type { VerificationCodeType } from '../../../enum/verification-code-type';
-import { useBlockSystemBack, useController } from '../../../framework';
+import { useController } from '../../../framework';
 import { maskPhone } from '../../../utils/mask-phone';
 import { px } from '../../../utils/screen-helper';
-import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
-import { dp } from '../../../widget/dp';
 import { SignInSubmitButton } from '../../login/sign-in-submit-button';
 import { SettingController } from './setting-controller';
+import { SettingFrame } from './setting-frame';
 
 /**
  * The settings controller for a password page, its shared form values emptied once when the
@@ -32,30 +31,20 @@ export const PasswordPageFrame = observer(function PasswordPageFrame({
   onConfirm: () => void;
   children: ReactNode;
 }) {
-  useBlockSystemBack();
   const phone = controller.global.userInfo.value?.userTel ?? '';
   return (
-    <div className="setting-page">
-      <img
-        className="setting-background"
-        src="static/images/setting_page_bg@2x.png"
-        alt=""
-        style={{ height: dp(275) }}
-      />
-      <div className="setting-scroll">
-        <CustomAppBar2 title={title} />
-        <div style={{ padding: `0 ${px(24)}px` }}>
-          <div className="password-account">
-            <span>账号:</span>
-            <span data-testid="password-account">{phone ? maskPhone(phone) : ''}</span>
-          </div>
-          {children}
+    <SettingFrame title={title} backgroundHeight={275}>
+      <div style={{ padding: `0 ${px(24)}px` }}>
+        <div className="password-account">
+          <span>账号:</span>
+          <span data-testid="password-account">{phone ? maskPhone(phone) : ''}</span>
         </div>
-        <div className="setting-footer">
-          <SignInSubmitButton text="确定" onTap={onConfirm} />
-        </div>
+        {children}
       </div>
-    </div>
+      <div className="setting-footer">
+        <SignInSubmitButton text="确定" onTap={onConfirm} />
+      </div>
+    </SettingFrame>
   );
 });
 

@@ -70,7 +70,13 @@ async function openSettings(): Promise<SettingController> {
   void router.open('/main');
   void router.open('/setting');
   const controller = registry.find(SettingController);
-  await controller.global.getUserInfo();
+  // The app-wide controller's start-up loads leave 100 ms after it starts: let them land first.
+  const { global } = controller;
+  await vi.waitFor(() => {
+    expect([global.userInfo.value, global.payTokenModel.value, global.staticInfo.value]).not.toContain(
+      undefined,
+    );
+  });
   sent().length = 0;
   return controller;
 }

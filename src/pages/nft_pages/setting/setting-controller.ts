@@ -42,10 +42,10 @@ export function withoutQuery(address: string): string {
   return mark < 0 ? address : address.slice(0, mark);
 }
 
-function logged(what: string) {
+function logged(url: string) {
   return (error: unknown) => {
     // An unreadable answer: the page stays as it was.
-    console.error(`${what} failed`, error);
+    console.error(`${url} failed`, error);
     return null;
   };
 }
@@ -118,24 +118,16 @@ export class SettingController extends Controller {
     const key = `${Math.floor(Date.now() / 1000)}.png`;
     const response = await http
       .netFetch(ApiUrl.getUploadUrl, { params: { key } })
-      .catch(logged('upload address'));
+      .catch(logged(ApiUrl.getUploadUrl));
     const address = response?.code === 200 ? response.data : null;
     return typeof address === 'string' && address !== '' ? address : null;
   }
 
   /** Saves `avatarUrl` as the avatar; on success runs `onSaved` and reloads the user. */
   async updateAvatarImg(onSaved?: () => void): Promise<void> {
-    let reload: Promise<unknown> | undefined;
-    await http
-      .netFetch(ApiUrl.updateUserInfo, {
-        params: { avatarImg: this.avatarUrl.value },
-        success: () => {
-          onSaved?.();
-          reload = this.global.getUserInfo();
-        },
-      })
-      .catch(logged('avatar update'));
-    await reload;
+    if (!(await this.accepted(null, ApiUrl.updateUserInfo, { avatarImg: this.avatarUrl.value }))) return;
+    onSaved?.();
+    await this.global.getUserInfo();
   }
 
   // ----- nickname -----
@@ -152,22 +144,10 @@ export class SettingController extends Controller {
       showToast(problem);
       return false;
     }
-    let saved = false;
-    let reload: Promise<unknown> | undefined;
-    await this.nicknameLock.run(() =>
-      http
-        .netFetch(ApiUrl.updateUserInfo, {
-          params: { nickName: name },
-          success: () => {
-            saved = true;
-            showToast(NICKNAME_SAVED);
-            reload = this.global.getUserInfo();
-          },
-        })
-        .catch(logged('nickname update')),
-    );
-    await reload;
-    return saved;
+    if (!(await this.accepted(this.nicknameLock, ApiUrl.updateUserInfo, { nickName: name }))) return false;
+    showToast(NICKNAME_SAVED);
+    await this.global.getUserInfo();
+    return true;
   }
 
   // ----- other rows -----
@@ -198,22 +178,14 @@ export class SettingController extends Controller {
               });
           },
         })
-        .catch(logged('cancellation check')),
+        .catch(logged(CommonApi.canCancelAccount)),
     );
   }
 
   /** "退出": the server ends the token, then the whole session goes and only "/login" is left. */
   async logout(): Promise<void> {
     await this.logoutLock.run(async () => {
-      let signedOut = false;
-      await http
-        .netFetch(ApiUrl.logout, {
-          success: () => {
-            signedOut = true;
-          },
-        })
-        .catch(logged('logout'));
-      if (!signedOut) return;
+      if (!(await this.accepted(null, ApiUrl.logout))) return;
       showToast(LOGGED_OUT);
       await clearSession();
       void router.openAlone(RoutePath.login);
@@ -281,18 +253,8 @@ export class SettingController extends Controller {
       showToast(problem);
       return;
     }
-    let changed = false;
-    await this.passwordLock.run(() =>
-      http
-        .netFetch(ApiUrl.updateUserPassword, {
-          params: { smsId: this.smsId ?? null, codes: this.codes ?? null, onePwd: one, twoPwd: two },
-          success: () => {
-            changed = true;
-          },
-        })
-        .catch(logged('password change')),
-    );
-    if (!changed) return;
+    const params = { smsId: this.smsId ?? null, codes: this.codes ?? null, onePwd: one, twoPwd: two };
+    if (!(await this.accepted(this.passwordLock, ApiUrl.updateUserPassword, params))) return;
     showToast(PASSWORD_CHANGED);
     // The server has ended every session of the account: sign in again with the new password.
     await clearSession();
@@ -314,21 +276,27 @@ export class SettingController extends Controller {
       showToast(problem);
       return;
     }
-    let changed = false;
-    await this.passwordLock.run(() =>
-      http
-        .netFetch(ApiUrl.updateExchangePassword, {
-          params: { smsId: this.smsId ?? null, codes: this.codes ?? null, pwd: one },
-          success: () => {
-            changed = true;
-          },
-        })
-        .catch(logged('trade password change')),
-    );
-    if (!changed) return;
+    const params = { smsId: this.smsId ?? null, codes: this.codes ?? null, pwd: one };
+    if (!(await this.accepted(this.passwordLock, ApiUrl.updateExchangePassword, params))) return;
     showToast(PASSWORD_CHANGED);
     if (page) router.close(page);
     // Other pages learn from the reloaded user that a trade password is set.
     await this.global.getUserInfo();
+  }
+
+  /** Sends one request, under `lock` when given; true once the server has taken it. */
+  private async accepted(lock: SubmitLock | null, url: string, params?: unknown): Promise<boolean> {
+    let taken = false;
+    const send = () =>
+      http
+        .netFetch(url, {
+          params,
+          success: () => {
+            taken = true;
+          },
+        })
+        .catch(logged(url));
+    await (lock ? lock.run(send) : send());
+    return taken;
   }
 }

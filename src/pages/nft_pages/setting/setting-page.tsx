@@ -1,15 +1,13 @@
-import './setting-page.css';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ContentType } from '../../../enum/content-type';
-import { definePage, router, useBlockSystemBack, useController } from '../../../framework';
+import { definePage, router, useController } from '../../../framework';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { showConfirmDialog } from '../../../utils/confirm-dialog';
 import { maskPhone } from '../../../utils/mask-phone';
 import { px } from '../../../utils/screen-helper';
 import { ButtonWidget } from '../../../widget/button-widget';
 import { CardItemWidget } from '../../../widget/cards';
-import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
 import { DARK_GREEN, dp } from '../../../widget/dp';
 import { ForwardArrowIcon } from '../../../widget/icons';
 import { InputWidget } from '../../../widget/input-widget';
@@ -18,6 +16,7 @@ import { ListRouteTile } from '../../../widget/list-route-tile';
 import { NICKNAME_MAX_LENGTH } from './nickname-rule';
 import { SettingBinding } from './setting-binding';
 import { CANCEL_IMAGE, CONFIRM_IMAGE, SettingController } from './setting-controller';
+import { SettingFrame } from './setting-frame';
 
 /** "取消" only closes; "确定" closes and then runs `onConfirm`. */
 function confirmActions(onConfirm: () => void) {
@@ -71,7 +70,6 @@ const Avatar = observer(function Avatar({ url }: { url: string | null | undefine
 });
 
 const SettingView = observer(function SettingView() {
-  useBlockSystemBack();
   const controller = useController(SettingController);
   const user = controller.global.userInfo.value;
   const openAvatarDialog = () =>
@@ -91,79 +89,70 @@ const SettingView = observer(function SettingView() {
     );
   const verified = user?.isSm === true;
   return (
-    <div className="setting-page">
-      <img
-        className="setting-background"
-        src="static/images/setting_page_bg@2x.png"
-        alt=""
-        style={{ height: dp(270) }}
-      />
-      <div className="setting-scroll">
-        <CustomAppBar2 title="设置" />
-        <div className="setting-list">
-          <CardItemWidget
-            title="基本信息"
-            child={
-              <>
-                <Row title="头像" trailing={<Avatar url={user?.avatarImg} />} onTap={openAvatarDialog} />
-                <Row
-                  title="昵称"
-                  trailing={<RowValue arrow={false}>{`${user?.nickName || '--'} `}</RowValue>}
-                  onTap={openNicknameDialog}
-                />
-                <Row
-                  title="注册账号"
-                  trailing={
-                    <RowValue arrow={false}>{`${user?.userTel ? maskPhone(user.userTel) : '--'} `}</RowValue>
-                  }
-                />
-                <Row
-                  title="实名认证"
-                  trailing={<RowValue>{verified ? '已实名' : '未实名'}</RowValue>}
-                  onTap={() => void router.open(verified ? RoutePath.realNameInfo : RoutePath.realNameAuth)}
-                />
-              </>
-            }
-          />
-          <CardItemWidget
-            title="账户安全"
-            child={
-              <>
-                <Row title="登录密码" onTap={() => void router.open(RoutePath.modifyPassword)} />
-                <Row title="交易密码" onTap={() => void router.open(RoutePath.changeExchangePassword)} />
-              </>
-            }
-          />
-          <CardItemWidget
-            title="其他"
-            child={
-              <>
-                <Row title="关于我们" onTap={() => void router.open(RoutePath.aboutUs)} />
-                <Row
-                  title="当前版本"
-                  trailing={<RowValue>{`v${controller.appVersion.value}`}</RowValue>}
-                  onTap={() => void controller.checkVersion()}
-                />
-                <Row title="清除缓存" onTap={openCacheDialog} />
-                <Row title="注销账号" onTap={() => void controller.canCancelAccount()} />
-              </>
-            }
-          />
-        </div>
-        <div className="setting-footer">
-          <ButtonWidget
-            text="退出"
-            image="static/images/btm.png"
-            width={px(322)}
-            height={px(55)}
-            fontSize={px(20)}
-            textColor={DARK_GREEN}
-            contentType={ContentType.text}
-            onTap={() => void controller.logout()}
-          />
-        </div>
+    <SettingFrame title="设置" backgroundHeight={270}>
+      <div className="setting-list">
+        <CardItemWidget
+          title="基本信息"
+          child={
+            <>
+              <Row title="头像" trailing={<Avatar url={user?.avatarImg} />} onTap={openAvatarDialog} />
+              <Row
+                title="昵称"
+                trailing={<RowValue arrow={false}>{`${user?.nickName || '--'} `}</RowValue>}
+                onTap={openNicknameDialog}
+              />
+              <Row
+                title="注册账号"
+                trailing={
+                  <RowValue arrow={false}>{`${user?.userTel ? maskPhone(user.userTel) : '--'} `}</RowValue>
+                }
+              />
+              <Row
+                title="实名认证"
+                trailing={<RowValue>{verified ? '已实名' : '未实名'}</RowValue>}
+                onTap={() => void router.open(verified ? RoutePath.realNameInfo : RoutePath.realNameAuth)}
+              />
+            </>
+          }
+        />
+        <CardItemWidget
+          title="账户安全"
+          child={
+            <>
+              <Row title="登录密码" onTap={() => void router.open(RoutePath.modifyPassword)} />
+              <Row title="交易密码" onTap={() => void router.open(RoutePath.changeExchangePassword)} />
+            </>
+          }
+        />
+        <CardItemWidget
+          title="其他"
+          child={
+            <>
+              <Row title="关于我们" onTap={() => void router.open(RoutePath.aboutUs)} />
+              <Row
+                title="当前版本"
+                trailing={<RowValue>{`v${controller.appVersion.value}`}</RowValue>}
+                onTap={() => void controller.checkVersion()}
+              />
+              <Row title="清除缓存" onTap={openCacheDialog} />
+              <Row title="注销账号" onTap={() => void controller.canCancelAccount()} />
+            </>
+          }
+        />
       </div>
-    </div>
+      <div className="setting-footer">
+        <ButtonWidget
+          text="退出"
+          image="static/images/btm.png"
+          width={px(322)}
+          height={px(55)}
+          fontSize={px(20)}
+          textColor={DARK_GREEN}
+          contentType={ContentType.text}
+          onTap={() => void controller.logout()}
+        />
+      </div>
+    </SettingFrame>
   );
 });
 

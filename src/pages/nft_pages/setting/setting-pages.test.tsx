@@ -53,9 +53,11 @@ beforeEach(async () => {
 
 const global = () => registry.find(GlobalController);
 
-/** The page host on "/main" with `names` opened over it, the user loaded first. */
+/** The page host on "/main" with `names` opened over it, once the start-up loads have landed. */
 async function show(...names: string[]) {
-  await global().getUserInfo();
+  // The app-wide controller's start-up loads leave 100 ms after it starts: let them land first.
+  const loaded = () => [global().userInfo.value, global().payTokenModel.value, global().staticInfo.value];
+  await vi.waitFor(() => expect(loaded()).not.toContain(undefined));
   router.open('/main');
   render(<PageHost />);
   for (const name of names) act(() => void router.open(name));
@@ -290,13 +292,14 @@ describe('password pages', () => {
 });
 
 describe('information pages', () => {
-  const info = (fields: Partial<StaticInfoModel>) => {
-    global().staticInfo.value = fields as StaticInfoModel;
-  };
+  const info = (fields: Partial<StaticInfoModel> | undefined) =>
+    act(() => {
+      global().staticInfo.value = fields as StaticInfoModel | undefined;
+    });
 
   it('about us opens each document in the web view, its address encoded, and ignores the system back', async () => {
-    info({ disclaimer: 'https://docs.test/d.html?a=1&b=2', user_agreement: 'https://docs.test/u.html' });
     await show('/aboutUs');
+    info({ disclaimer: 'https://docs.test/d.html?a=1&b=2', user_agreement: 'https://docs.test/u.html' });
     expect(screen.getByText('数字Orvane')).toBeTruthy();
     act(() => router.systemBack());
     expect(router.top?.name).toBe('/aboutUs');
@@ -308,26 +311,26 @@ describe('information pages', () => {
 
   it('about us before the static information has loaded opens the web view with an empty address', async () => {
     await show('/aboutUs');
-    global().staticInfo.value = undefined;
+    info(undefined);
     tap(screen.getByText('隐私政策'));
     expect(router.top?.name).toBe('/webView?url=');
   });
 
   it('customer service shows the working hours and the QR image of the static information', async () => {
-    info({ customer_wechat: 'https://docs.test/qr.png' });
     await show('/customerService');
+    info({ customer_wechat: 'https://docs.test/qr.png' });
     expect(screen.getByText('工作时间：9：00 ~ 21：00')).toBeTruthy();
     expect(screen.getByText('扫一扫添加客服微信')).toBeTruthy();
     expect(document.querySelector('img[src="https://docs.test/qr.png"]')).not.toBeNull();
   });
 
   it('spokesperson: tab "2" and "查看详情>" open the partner detail with its title', async () => {
+    await show('/SpokespersonPage');
     info({
       spokesman_intro: 'https://docs.test/s.png',
       copartner_intro: 'https://docs.test/p.png',
       copartner_detail: 'https://docs.test/p-detail.png?v=2&w=1',
     });
-    await show('/SpokespersonPage');
     expect(document.querySelector('img[src="https://docs.test/s.png"]')).not.toBeNull();
     tap(screen.getByRole('tab', { name: '品牌合伙人' }));
     expect(document.querySelector('img[src="https://docs.test/p.png"]')).not.toBeNull();
