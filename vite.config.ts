@@ -12,9 +12,15 @@ const REQUIRED_IN_PRODUCTION = [
   'VITE_FACE_RETURN_URL',
 ];
 
-/** A built page allows no inline script and no eval; it talks only to its gateway and its version host. */
-function contentSecurityPolicy(apiBase: string, versionUrl: string): Plugin {
-  const origins = [...new Set([apiBase, versionUrl].filter(Boolean).map((url) => new URL(url).origin))];
+/**
+ * A built page allows no inline script and no eval; it talks only to its gateway, its version host
+ * and the object stores it uploads to (`VITE_UPLOAD_ORIGINS`, separated by blanks or commas).
+ */
+function contentSecurityPolicy(apiBase: string, versionUrl: string, uploadOrigins = ''): Plugin {
+  const uploads = uploadOrigins.split(/[\s,]+/).filter(Boolean);
+  const origins = [
+    ...new Set([apiBase, versionUrl, ...uploads].filter(Boolean).map((url) => new URL(url).origin)),
+  ];
   const gateway = origins.join(' ');
   const policy = [
     "default-src 'self'",
@@ -48,7 +54,14 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     base: './',
-    plugins: [react(), contentSecurityPolicy(env.VITE_API_BASE_URL ?? '', env.VITE_VERSION_CHECK_URL ?? '')],
+    plugins: [
+      react(),
+      contentSecurityPolicy(
+        env.VITE_API_BASE_URL ?? '',
+        env.VITE_VERSION_CHECK_URL ?? '',
+        env.VITE_UPLOAD_ORIGINS ?? '',
+      ),
+    ],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     // The manifest lets `npm test` check what the first screen loads.

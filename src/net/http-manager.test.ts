@@ -434,6 +434,16 @@ describe('debug log', () => {
     expect(log).toContain('"code":200');
   });
 
+  it('writes a presigned upload address without its signature', async () => {
+    const address = 'https://store.test/avatar/1/a.png?sig=S-SECRET&expires=1';
+    http.fetchImpl = answerWith({ code: 200, data: address }).fetch;
+    await http.netFetch(`${base}/x`, { params: { back: 'https://x.test/page?id=3' } });
+    const log = lines.join('\n');
+    expect(log).not.toContain('S-SECRET');
+    expect(log).toContain('https://store.test/avatar/1/a.png?***');
+    expect(log).toContain('https://x.test/page?id=3');
+  });
+
   it('writes nothing when the build has debug logging off', async () => {
     BuildSettings.debugLog = false;
     http.fetchImpl = answerWith({ code: 200 }).fetch;

@@ -1,5 +1,6 @@
 import { BuildSettings } from '../env/build-settings';
 import { type AppExit, BrowserAppExit, CapacitorAppExit, FakeAppExit } from './app-exit';
+import { type AppFiles, CapacitorAppFiles, FakeAppFiles } from './app-files';
 import { type AppInfo, BrowserAppInfo, CapacitorAppInfo, FakeAppInfo } from './app-info';
 import { BrowserClipboard, CapacitorClipboard, type ClipboardAccess, FakeClipboard } from './clipboard';
 import {
@@ -8,6 +9,7 @@ import {
   type Connectivity,
   FakeConnectivity,
 } from './connectivity';
+import { FakeImageCodec, type ImageCodec, LazyCanvasImageCodec } from './image-codec';
 import { FakeKeyboardInsets, type KeyboardInsets, ViewportKeyboardInsets } from './keyboard';
 import { browserStore, type KeyValueStore, MemoryKeyValueStore, SecureKeyValueStore } from './kv-store';
 import {
@@ -17,6 +19,7 @@ import {
   type ScreenOrientationLock,
 } from './orientation';
 import { FakeMediaPermissions, MediaDevicePermissions, type MediaPermissions } from './permissions';
+import { BrowserPhotoPicker, CapacitorPhotoPicker, FakePhotoPicker, type PhotoPicker } from './photo-picker';
 import { BrowserUrlLauncher, CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url-launcher';
 import { WebStorageBridge } from './web-storage-bridge';
 import { BrowserWebView, CapacitorWebView, FakeWebView, type WebViewSurface } from './web-view';
@@ -34,6 +37,9 @@ export interface Platform {
   webView: WebViewSurface;
   permissions: MediaPermissions;
   keyboard: KeyboardInsets;
+  photos: PhotoPicker;
+  imageCodec: ImageCodec;
+  files: AppFiles;
 }
 
 /** True inside the Android shell (the native side injects the Capacitor global). */
@@ -56,6 +62,9 @@ function browserPlatform(): Platform {
     webView: new BrowserWebView(),
     permissions: new MediaDevicePermissions(),
     keyboard: new ViewportKeyboardInsets(),
+    photos: new BrowserPhotoPicker(),
+    imageCodec: new LazyCanvasImageCodec(),
+    files: new CapacitorAppFiles(),
   };
 }
 
@@ -73,6 +82,9 @@ function nativePlatform(): Platform {
     webView: new CapacitorWebView(),
     permissions: new MediaDevicePermissions(),
     keyboard: new ViewportKeyboardInsets(),
+    photos: new CapacitorPhotoPicker(),
+    imageCodec: new LazyCanvasImageCodec(),
+    files: new CapacitorAppFiles(),
   };
 }
 
@@ -87,6 +99,9 @@ export interface FakePlatform extends Platform {
   webView: FakeWebView;
   permissions: FakeMediaPermissions;
   keyboard: FakeKeyboardInsets;
+  photos: FakePhotoPicker;
+  imageCodec: FakeImageCodec;
+  files: FakeAppFiles;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -103,6 +118,9 @@ export function fakePlatform(): FakePlatform {
     webView: new FakeWebView(),
     permissions: new FakeMediaPermissions(),
     keyboard: new FakeKeyboardInsets(),
+    photos: new FakePhotoPicker(),
+    imageCodec: new FakeImageCodec(),
+    files: new FakeAppFiles(),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { StubContext } from '../context';
+import { registerAccountSettings } from './account-settings';
 import { registerCancelLogOff } from './cancel-log-off';
 import { registerCancellation } from './cancellation';
 import { registerFirstPublishDetail } from './first-publish-detail';
@@ -7,6 +8,7 @@ import { registerLogin } from './login';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
+import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
 
@@ -25,6 +27,8 @@ const families: Array<(context: StubContext) => void> = [
   registerFirstPublishOrder,
   registerRealName,
   registerCancellation,
+  registerUpload,
+  registerAccountSettings,
 ];
 
 export function registerFamilies(context: StubContext): void {

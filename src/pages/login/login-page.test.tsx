@@ -61,7 +61,8 @@ describe('login page', () => {
     ['《用户协议》', 'https://docs.orvane.example/agreements/user.html'],
     ['《隐私协议》', 'https://docs.orvane.example/agreements/privacy.html'],
   ])('opens %s in the web view with its address encoded', async (link, address) => {
-    // Without its start-up loads: signed out, they would return a later route to a new login page.
+    // Without its start-up loads: fired with the web view on top, their signed-out answers would
+    // return the app to a new login page.
     registry.find(GlobalController).close();
     await openLoginPage();
     // The app starts on the welcome page; here its 100 ms start-up loads would find a signed-out

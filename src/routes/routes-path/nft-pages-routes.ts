@@ -8,7 +8,7 @@ import { RoutePath } from './route-path';
 /** Settings, wallet, orders, transfers, boxes, props and activity pages. */
 export const NftPagesRoutes = {
   pages: [
-    pendingRoute(RoutePath.setting),
+    { path: RoutePath.setting, page: lazyPage(() => import('../../pages/nft_pages/setting/setting-page')) },
     pendingRoute(RoutePath.wallet),
     pendingRoute(RoutePath.openWallet),
     pendingRoute(RoutePath.openWalletFail),
@@ -41,9 +41,15 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.orderDetail),
     pendingRoute(RoutePath.orderBlindDetail),
     pendingRoute(RoutePath.OrderTransferDetailPage),
-    pendingRoute(RoutePath.customerService),
+    {
+      path: RoutePath.customerService,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/customer-service-page')),
+    },
     pendingRoute(RoutePath.InvitedPage),
-    pendingRoute(RoutePath.SpokespersonPage),
+    {
+      path: RoutePath.SpokespersonPage,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/spokesperson-page')),
+    },
     pendingRoute(RoutePath.manageBank),
     pendingRoute(RoutePath.addBankCard),
     pendingRoute(RoutePath.manageBankType),
@@ -53,9 +59,15 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.propTransferOutPage),
     pendingRoute(RoutePath.transferRecordPage),
     pendingRoute(RoutePath.pointsPage),
-    pendingRoute(RoutePath.aboutUs),
-    pendingRoute(RoutePath.modifyPassword),
-    pendingRoute(RoutePath.changeExchangePassword),
+    { path: RoutePath.aboutUs, page: lazyPage(() => import('../../pages/nft_pages/setting/about-us-page')) },
+    {
+      path: RoutePath.modifyPassword,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/modify-password-page')),
+    },
+    {
+      path: RoutePath.changeExchangePassword,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/change-exchange-password-page')),
+    },
     {
       path: RoutePath.realNameInfo,
       page: lazyPage(() => import('../../pages/nft_pages/setting/setting-real-name-info-page')),
