@@ -3,6 +3,7 @@ import type { StubSettings } from '../settings';
 import type { StubState } from '../state';
 import { registerCancelLogOff } from './cancel-log-off';
 import { registerLogin } from './login';
+import { registerMallLogin } from './mall-login';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
 import { registerUser } from './user';
@@ -22,6 +23,7 @@ const families: Array<(context: StubContext) => void> = [
   registerSlider,
   registerSms,
   registerLogin,
+  registerMallLogin,
 ];
 
 export function registerFamilies(context: StubContext): void {

@@ -1,11 +1,11 @@
-import type { RouteDefinition } from '../../framework';
+import { lazyPage, type RouteDefinition } from '../../framework';
 import { pendingRoute } from './pending-route';
 import { RoutePath } from './route-path';
 
 /** The main frame and the collectibles, payment and pavilion pages opened from it. */
 export const MainPagesRoutes = {
   pages: [
-    pendingRoute(RoutePath.main),
+    { path: RoutePath.main, page: lazyPage(() => import('../../pages/main/main-page')) },
     pendingRoute(RoutePath.collectionDetail),
     pendingRoute(RoutePath.MyCollectionDetailPage),
     pendingRoute(RoutePath.MyCollectionListPage),
