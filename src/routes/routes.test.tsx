@@ -90,7 +90,7 @@ describe('routing table', () => {
     step(() => void router.open('/main?tab=3'));
     expect(router.routing.current).toBe('/main?tab=3');
     expect(router.top?.path).toBe('/main');
-    expect(await screen.findByText('/main')).toBeTruthy();
+    expect(await screen.findByRole('tablist', { name: '主导航' })).toBeTruthy();
   });
 });
 

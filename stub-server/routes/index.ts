@@ -5,6 +5,7 @@ import { registerCancellation } from './cancellation';
 import { registerFirstPublishDetail } from './first-publish-detail';
 import { registerFirstPublishOrder } from './first-publish-order';
 import { registerLogin } from './login';
+import { registerMallLogin } from './mall-login';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
@@ -29,6 +30,7 @@ const families: Array<(context: StubContext) => void> = [
   registerCancellation,
   registerUpload,
   registerAccountSettings,
+  registerMallLogin,
 ];
 
 export function registerFamilies(context: StubContext): void {
