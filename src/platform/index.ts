@@ -19,6 +19,12 @@ import {
   FakeOrientation,
   type ScreenOrientationLock,
 } from './orientation';
+import {
+  BrowserPhotoLibrary,
+  CapacitorPhotoLibrary,
+  FakePhotoLibrary,
+  type PhotoLibrary,
+} from './photo-library';
 import { BrowserUrlLauncher, CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url-launcher';
 import { WebStorageBridge } from './web-storage-bridge';
 import { BrowserWebView, CapacitorWebView, FakeWebView, type WebViewSurface } from './web-view';
@@ -34,6 +40,7 @@ export interface Platform {
   orientation: ScreenOrientationLock;
   exit: AppExit;
   webView: WebViewSurface;
+  photos: PhotoLibrary;
 }
 
 /** True inside the Android shell (the native side injects the Capacitor global). */
@@ -54,6 +61,7 @@ function browserPlatform(): Platform {
     orientation: new BrowserOrientation(),
     exit: new BrowserAppExit(),
     webView: new BrowserWebView(),
+    photos: new BrowserPhotoLibrary(),
   };
 }
 
@@ -69,6 +77,7 @@ function nativePlatform(): Platform {
     orientation: new CapacitorOrientation(),
     exit: new CapacitorAppExit(),
     webView: new CapacitorWebView(),
+    photos: new CapacitorPhotoLibrary(),
   };
 }
 
@@ -81,6 +90,7 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation;
   exit: FakeAppExit;
   webView: FakeWebView;
+  photos: FakePhotoLibrary;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -95,6 +105,7 @@ export function fakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     exit: new FakeAppExit(),
     webView: new FakeWebView(),
+    photos: new FakePhotoLibrary(),
   };
 }
 

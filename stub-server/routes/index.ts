@@ -2,7 +2,10 @@ import type { Hono } from 'hono';
 import type { StubSettings } from '../settings';
 import type { StubState } from '../state';
 import { registerCancelLogOff } from './cancel-log-off';
+import { registerFans } from './fans';
 import { registerLogin } from './login';
+import { registerPictures } from './pictures';
+import { registerPoints } from './points';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
 import { registerUser } from './user';
@@ -22,6 +25,9 @@ const families: Array<(context: StubContext) => void> = [
   registerSlider,
   registerSms,
   registerLogin,
+  registerFans,
+  registerPoints,
+  registerPictures,
 ];
 
 export function registerFamilies(context: StubContext): void {

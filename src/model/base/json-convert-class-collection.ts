@@ -3,7 +3,10 @@ import { LevelModel } from '../address/level-model';
 import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
+import { MyFansModel } from '../invited/my-fans-model';
 import { LoginSliderModel } from '../login/login-slider-model';
+import { MinePointDetailListModel } from '../points/mine-point-detail-list-model';
+import { MinePointListModel } from '../points/mine-point-list-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import type { JsonMap, ModelDef } from './model';
@@ -17,9 +20,12 @@ export type ObjectReader = (json: JsonMap) => unknown;
 const entries = [
   UserInfoModel,
   RespUserModel,
+  MinePointListModel,
+  MinePointDetailListModel,
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
+  MyFansModel,
   LoginSliderModel,
   LevelModel,
   AddrList,

@@ -1,4 +1,5 @@
 import { AddrList } from '../address/addr-list';
+import { MinePointListModel } from '../points/mine-point-list-model';
 import type { ModelDef } from './model';
 
 /** What a caller gives for a list of one model type: `listOf(BankCardListModel)`. */
@@ -20,7 +21,7 @@ export function listName(elementName: string): string {
  * The element models the envelope reads JSON arrays of objects into, in matching order, one
  * line each. A caller gets a typed list only when it asked for exactly that list type.
  */
-const listEntries = [AddrList] as const;
+const listEntries = [AddrList, MinePointListModel] as const;
 
 /** The element models a caller may ask a list of. */
 export type ListElementModel = (typeof listEntries)[number];

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '../../framework';
-import { rx } from '../../framework';
+import { lazyPage, rx } from '../../framework';
 import { GlobalController } from '../global-controller';
 import { pendingPage, pendingRoute } from './pending-route';
 import { requireController } from './require-controller';
@@ -42,7 +42,10 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.orderBlindDetail),
     pendingRoute(RoutePath.OrderTransferDetailPage),
     pendingRoute(RoutePath.customerService),
-    pendingRoute(RoutePath.InvitedPage),
+    {
+      path: RoutePath.InvitedPage,
+      page: lazyPage(() => import('../../pages/nft_pages/invited_pages/invited-page')),
+    },
     pendingRoute(RoutePath.SpokespersonPage),
     pendingRoute(RoutePath.manageBank),
     pendingRoute(RoutePath.addBankCard),
@@ -52,7 +55,10 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.myPropHistoryPage),
     pendingRoute(RoutePath.propTransferOutPage),
     pendingRoute(RoutePath.transferRecordPage),
-    pendingRoute(RoutePath.pointsPage),
+    {
+      path: RoutePath.pointsPage,
+      page: lazyPage(() => import('../../pages/nft_pages/my_points/points-page')),
+    },
     pendingRoute(RoutePath.aboutUs),
     pendingRoute(RoutePath.modifyPassword),
     pendingRoute(RoutePath.changeExchangePassword),
@@ -60,10 +66,16 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.faceRecognitionWebviewPage),
     pendingRoute(RoutePath.circulateRecordPage),
     pendingRoute(RoutePath.openBlindRecordPage),
-    pendingRoute(RoutePath.settingLogout),
+    {
+      path: RoutePath.settingLogout,
+      page: lazyPage(() => import('../../pages/nft_pages/setting_logout/setting-logout-page')),
+    },
     pendingRoute(RoutePath.myBlindListPage),
     pendingRoute(RoutePath.danationChooseTools),
-    pendingRoute(RoutePath.pointsDetail),
+    {
+      path: RoutePath.pointsDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/my_points/points-detail-page')),
+    },
     pendingRoute(RoutePath.magicDetail),
     pendingRoute(RoutePath.assetDetail),
     pendingRoute(RoutePath.scoreDetail),
