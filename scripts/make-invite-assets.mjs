@@ -39,7 +39,7 @@ draw('invite/background_pic.png', 750, 1624, (x, y, _w, h) => {
   if (y > hill) return mix(LIGHT_GREEN, DARK_GREEN, (y - hill) / 300);
   const moon = Math.hypot(x - 560, y - 300) < 110;
   if (moon) return [255, 236, 180];
-  const star = (x * 7 + y * 13) % 997 === 0;
+  const star = ((x * 73856093) ^ (y * 19349663)) % 1999 === 0;
   return star ? [255, 255, 255] : mix([28, 52, 44], [70, 120, 96], y / hill);
 });
 
@@ -91,7 +91,7 @@ draw('tabbar/top_bg.png', 750, 310, (_x, y, _w, h) => mix([205, 232, 216], [255,
 // The arrow on a points card, 20×20 at 3x.
 draw('wallet/right.png', 60, 60, (x, y) => {
   const d = Math.abs(y - 30);
-  return Math.abs(x - (22 + d)) < 4 && d < 16 ? [118, 118, 118, 255] : clear;
+  return Math.abs(x - (38 - d)) < 4 && d < 16 ? [118, 118, 118, 255] : clear;
 });
 
 // The points detail page's top picture, 375×305 at 2x.

@@ -1,4 +1,5 @@
-import { defineModel, type JsonMap, type ModelOf } from '../base/model';
+import { defineModel, type ModelOf } from '../base/model';
+import { definePageModel } from '../base/page-model';
 import { strict } from '../base/readers';
 
 /** One user whom the signed-in user has invited. */
@@ -14,22 +15,6 @@ export const MyFansItem = defineModel('MyFansItem', {
 });
 export type MyFansItem = ModelOf<typeof MyFansItem>;
 
-const MyFansPage = defineModel('MyFansModel', {
-  list: strict.list(MyFansItem),
-  pageNum: strict.int(),
-  pageSize: strict.int(),
-  total: strict.int(),
-  totalPage: strict.int(),
-});
-
 /** One page of invited users (strict: a key of another kind fails the whole answer). */
-export type MyFansModel = ModelOf<typeof MyFansPage>;
-export const MyFansModel = {
-  ...MyFansPage,
-  /** `list` is left out when there is none. */
-  toJson(model: MyFansModel): JsonMap {
-    const json = MyFansPage.toJson(model);
-    if (model.list === undefined) delete json.list;
-    return json;
-  },
-};
+export const MyFansModel = definePageModel('MyFansModel', MyFansItem, strict);
+export type MyFansModel = ModelOf<typeof MyFansModel>;

@@ -1,4 +1,5 @@
-import { defineModel, type JsonMap, type ModelOf } from '../base/model';
+import { defineModel, type ModelOf } from '../base/model';
+import { definePageModel } from '../base/page-model';
 import { tolerant } from '../base/readers';
 
 /** One movement of a points account; `amount` has no sign, `isAdd` tells the direction. */
@@ -14,22 +15,10 @@ export const MinePointDetailListItem = defineModel('MinePointDetailListItem', {
 });
 export type MinePointDetailListItem = ModelOf<typeof MinePointDetailListItem>;
 
-const MinePointDetailPage = defineModel('MinePointDetailListModel', {
-  list: tolerant.list(MinePointDetailListItem),
-  pageNum: tolerant.int(),
-  pageSize: tolerant.int(),
-  total: tolerant.int(),
-  totalPage: tolerant.int(),
-});
-
 /** One page of movements (tolerant). */
-export type MinePointDetailListModel = ModelOf<typeof MinePointDetailPage>;
-export const MinePointDetailListModel = {
-  ...MinePointDetailPage,
-  /** `list` is left out when there is none. */
-  toJson(model: MinePointDetailListModel): JsonMap {
-    const json = MinePointDetailPage.toJson(model);
-    if (model.list === undefined) delete json.list;
-    return json;
-  },
-};
+export const MinePointDetailListModel = definePageModel(
+  'MinePointDetailListModel',
+  MinePointDetailListItem,
+  tolerant,
+);
+export type MinePointDetailListModel = ModelOf<typeof MinePointDetailListModel>;

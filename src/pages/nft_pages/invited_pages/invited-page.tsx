@@ -49,6 +49,25 @@ const FansTable = observer(function FansTable({ controller }: { controller: Invi
   );
 });
 
+function ActionButton({
+  image,
+  label,
+  disabled,
+  onTap,
+}: {
+  image: string;
+  label: string;
+  disabled: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="plain-button invited-action" disabled={disabled} onClick={onTap}>
+      <img src={image} alt="" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
 const InviteCard = observer(function InviteCard({ controller }: { controller: InvitedController }) {
   const link = controller.link;
   const disabled = !controller.canShare;
@@ -72,24 +91,18 @@ const InviteCard = observer(function InviteCard({ controller }: { controller: In
         </button>
       </div>
       <div className="invited-actions">
-        <button
-          type="button"
-          className="plain-button invited-action"
+        <ActionButton
+          image="static/images/invite/invited_left.png"
+          label="保存图片"
           disabled={disabled}
-          onClick={() => void controller.savePoster()}
-        >
-          <img src="static/images/invite/invited_left.png" alt="" />
-          <span>保存图片</span>
-        </button>
-        <button
-          type="button"
-          className="plain-button invited-action"
+          onTap={() => void controller.savePoster()}
+        />
+        <ActionButton
+          image="static/images/invite/invited_right.png"
+          label="复制链接"
           disabled={disabled}
-          onClick={() => void controller.copyLink()}
-        >
-          <img src="static/images/invite/invited_right.png" alt="" />
-          <span>复制链接</span>
-        </button>
+          onTap={() => void controller.copyLink()}
+        />
       </div>
     </>
   );

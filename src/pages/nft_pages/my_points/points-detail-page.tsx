@@ -1,14 +1,13 @@
-import './points.css';
 import { observer } from 'mobx-react-lite';
 import { definePage, useController } from '../../../framework';
 import type { MinePointDetailListItem } from '../../../model/points/mine-point-detail-list-model';
 import { px } from '../../../utils/screen-helper';
-import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
 import { LazyImage } from '../../../widget/lazy-image';
 import { RefreshAndScrollWidget } from '../../../widget/refresh-and-scroll-widget';
 import { isImport, movementAmount, movementTitle } from './point-texts';
 import { PointsDetailBinding } from './points-detail-binding';
 import { PointsDetailController } from './points-detail-controller';
+import { PointsFrame } from './points-frame';
 
 function MovementCard({ item }: { item: MinePointDetailListItem }) {
   return (
@@ -51,22 +50,17 @@ const DetailHeader = observer(function DetailHeader({ controller }: { controller
 export function PointsDetail() {
   const controller = useController(PointsDetailController);
   return (
-    <div className="points-page">
-      <img className="points-detail-picture" src="static/images/point_bg.png" alt="" />
-      <div className="points-column">
-        <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
-        <CustomAppBar2 title="积分详情" />
-        <DetailHeader controller={controller} />
-        <div className="points-list">
-          <RefreshAndScrollWidget
-            paged={controller.records}
-            color="#3A634F"
-            estimatedItemHeight={px(80)}
-            itemBuilder={(item) => <MovementCard item={item} />}
-          />
-        </div>
+    <PointsFrame title="积分详情" picture="detail">
+      <DetailHeader controller={controller} />
+      <div className="points-list">
+        <RefreshAndScrollWidget
+          paged={controller.records}
+          color="#3A634F"
+          estimatedItemHeight={px(80)}
+          itemBuilder={(item) => <MovementCard item={item} />}
+        />
       </div>
-    </div>
+    </PointsFrame>
   );
 }
 

@@ -1,13 +1,12 @@
-import './points.css';
 import { observer } from 'mobx-react-lite';
 import { definePage, useController } from '../../../framework';
 import type { MinePointListModel } from '../../../model/points/mine-point-list-model';
 import { px } from '../../../utils/screen-helper';
-import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
 import { LazyImage } from '../../../widget/lazy-image';
 import { RefreshAndScrollWidget } from '../../../widget/refresh-and-scroll-widget';
 import { PointsBinding } from './points-binding';
 import { balanceText, PointsController } from './points-controller';
+import { PointsFrame } from './points-frame';
 
 function PointsCard({ account, onTap }: { account: MinePointListModel; onTap: () => void }) {
   return (
@@ -49,16 +48,11 @@ const PointsList = observer(function PointsList({ controller }: { controller: Po
 export function PointsPage() {
   const controller = useController(PointsController);
   return (
-    <div className="points-page">
-      <img className="points-top-picture" src="static/images/tabbar/top_bg.png" alt="" />
-      <div className="points-column">
-        <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
-        <CustomAppBar2 title="我的积分" />
-        <div className="points-list">
-          <PointsList controller={controller} />
-        </div>
+    <PointsFrame title="我的积分" picture="top">
+      <div className="points-list">
+        <PointsList controller={controller} />
       </div>
-    </div>
+    </PointsFrame>
   );
 }
 

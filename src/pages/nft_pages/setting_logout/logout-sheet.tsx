@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { VerificationCodeWidet } from '../../../business/verification-code/verification-code-widet';
-import { ContentType } from '../../../enum/content-type';
 import { VerificationCodeType } from '../../../enum/verification-code-type';
 import { type OverlayHandle, registry, router, useOverlay } from '../../../framework';
 import { GlobalController } from '../../../routes/global-controller';
-import { px } from '../../../utils/screen-helper';
-import { ButtonWidget } from '../../../widget/button-widget';
 import { InputWidget } from '../../../widget/input-widget';
+import { LogoutButton } from './logout-button';
 import { LogoutSheetForm } from './logout-sheet-form';
 
 const LogoutSheet = observer(function LogoutSheet({ form }: { form: LogoutSheetForm }) {
@@ -42,16 +40,7 @@ const LogoutSheet = observer(function LogoutSheet({ form }: { form: LogoutSheetF
           />
         </div>
         <div className="logout-sheet-bottom">
-          <ButtonWidget
-            text="确认注销"
-            image="static/images/btm.png"
-            width={px(322)}
-            height={px(54)}
-            fontSize={px(17)}
-            textColor="#fff"
-            contentType={ContentType.text}
-            onTap={() => form.confirm()}
-          />
+          <LogoutButton text="确认注销" onTap={() => form.confirm()} />
         </div>
       </div>
     </div>

@@ -36,7 +36,7 @@ describe('legacy cancellation page', () => {
     await openPage();
     expect(checkbox().getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(checkbox());
-    expect(checkbox().getAttribute('aria-pressed')).toBe('false');
+    await vi.waitFor(() => expect(checkbox().getAttribute('aria-pressed')).toBe('false'));
     fireEvent.click(screen.getByRole('button', { name: '注销' }));
     const sheet = await screen.findByTestId('logout-sheet');
     expect(within(sheet).getByText('注销账号：13800000001')).toBeTruthy();
@@ -54,7 +54,7 @@ describe('legacy cancellation page', () => {
     const password = within(sheet).getByPlaceholderText('请输入登录密码') as HTMLInputElement;
     expect(password.type).toBe('password');
     fireEvent.change(password, { target: { value: 'orvane2026' } });
-    expect(password.value).toBe('orvane');
+    await vi.waitFor(() => expect(password.value).toBe('orvane'));
     fireEvent.click(within(sheet).getByRole('button', { name: '确认注销' }));
     expect(visibleToasts()).toEqual([PASSWORD_MISSING]);
 

@@ -1,11 +1,10 @@
 import './setting-logout.css';
 import { observer } from 'mobx-react-lite';
-import { ContentType } from '../../../enum/content-type';
 import { definePage, useBlockSystemBack, useController } from '../../../framework';
 import { px } from '../../../utils/screen-helper';
-import { ButtonWidget } from '../../../widget/button-widget';
 import { CheckboxWidget } from '../../../widget/checkbox-widget';
 import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
+import { LogoutButton } from './logout-button';
 import { showLogoutSheet } from './logout-sheet';
 import { SettingLogoutBinding } from './setting-logout-binding';
 import { SettingLogoutController } from './setting-logout-controller';
@@ -55,16 +54,7 @@ export function SettingLogoutPage() {
         </div>
         <div className="setting-logout-bottom">
           <AgreementRow controller={controller} />
-          <ButtonWidget
-            text="注销"
-            image="static/images/btm.png"
-            width={px(322)}
-            height={px(54)}
-            fontSize={px(17)}
-            textColor="#fff"
-            contentType={ContentType.text}
-            onTap={() => void showLogoutSheet()}
-          />
+          <LogoutButton text="注销" onTap={() => void showLogoutSheet()} />
         </div>
       </div>
     </div>
