@@ -58,6 +58,13 @@ export function findUserByInviteCode(state: StubState, code: string): StubUser |
   return undefined;
 }
 
+/** The accounts that bound `inviterId` as their inviter, in the order they were made. */
+export function usersInvitedBy(state: StubState, inviterId: bigint): StubUser[] {
+  return [...slice(state).users.values()].filter(
+    (user) => user.bindFlag && user.recommendUserId === inviterId,
+  );
+}
+
 export function checkLoginPassword(user: StubUser, password: unknown): boolean {
   // An account made by SMS sign-in has no password until one is set.
   return typeof password === 'string' && user.loginPassword !== '' && password === user.loginPassword;

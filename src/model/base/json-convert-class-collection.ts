@@ -6,8 +6,11 @@ import { StaticInfoModel } from '../common/static-info-model';
 import { FirstPublishBuyOrderModel } from '../first-publish/first-publish-buy-order-model';
 import { FirstPublishGetTimeModel } from '../first-publish/first-publish-get-time-model';
 import { HomeFirstDetailModel } from '../first-publish/home-first-detail-model';
+import { MyFansModel } from '../invited/my-fans-model';
 import { LoginSliderModel } from '../login/login-slider-model';
 import { GetPayTokenModel } from '../order/get-pay-token-model';
+import { MinePointDetailListModel } from '../points/mine-point-detail-list-model';
+import { MinePointListModel } from '../points/mine-point-list-model';
 import { CertificationResultModel } from '../real_name/certification-result-model';
 import { FaceResultModel } from '../real_name/face-result-model';
 import { GetCertificationTypeModel } from '../real_name/get-certification-type-model';
@@ -24,6 +27,8 @@ export type ObjectReader = (json: JsonMap) => unknown;
 const entries = [
   UserInfoModel,
   RespUserModel,
+  MinePointListModel,
+  MinePointDetailListModel,
   GetCertificationTypeModel,
   CertificationResultModel,
   FaceResultModel,
@@ -32,6 +37,7 @@ const entries = [
   StaticInfoModel,
   PayTokenApplyModel,
   HomeFirstDetailModel,
+  MyFansModel,
   FirstPublishBuyOrderModel,
   GetPayTokenModel,
   LoginSliderModel,
