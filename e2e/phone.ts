@@ -29,3 +29,20 @@ export async function openPhone(): Promise<Phone> {
 export async function resetStub(): Promise<void> {
   await fetch(`${STUB_URL}/__test/reset`, { method: 'POST' });
 }
+
+interface Hooks {
+  __orvane: { router: { routing: { current: string }; stack: { name: string }[] } };
+}
+
+/** The name of the current page route, from the build's test hooks. */
+export const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).__orvane.router.routing.current);
+
+/** Waits until the current page route is exactly `name`. */
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (window as unknown as Hooks).__orvane?.router.routing.current === wanted,
+    name,
+    { timeout: 15_000 },
+  );
+}

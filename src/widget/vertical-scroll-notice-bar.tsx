@@ -15,6 +15,8 @@ export interface VerticalScrollNoticeBarProps<T extends NoticeItem> {
   notices: readonly T[];
   onTap: (notice: T) => void;
   onMore: () => void;
+  /** False while the view is kept but not shown (a hidden tab): it stops moving. */
+  active?: boolean;
 }
 
 const STEP_MS = 3000;
@@ -24,11 +26,12 @@ export const VerticalScrollNoticeBar = observer(function VerticalScrollNoticeBar
   notices,
   onTap,
   onMore,
+  active = true,
 }: VerticalScrollNoticeBarProps<T>) {
   const route = useRoute();
   const [touching, setTouching] = useState(false);
   // Moves only while its page is the one showing and nobody holds it.
-  const onTop = !route || router.topPage === route || route.kind !== 'page';
+  const onTop = active && (!route || router.topPage === route || route.kind !== 'page');
   const items = notices.slice();
   return (
     <div

@@ -2,8 +2,11 @@ import type { Hono } from 'hono';
 import type { StubSettings } from '../settings';
 import type { StubState } from '../state';
 import { registerCancelLogOff } from './cancel-log-off';
+import { registerFirstPublishList } from './first-publish-list';
+import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
 import { registerMallLogin } from './mall-login';
+import { registerMedia } from './media';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
 import { registerUser } from './user';
@@ -24,6 +27,9 @@ const families: Array<(context: StubContext) => void> = [
   registerSms,
   registerLogin,
   registerMallLogin,
+  registerHomeContent,
+  registerFirstPublishList,
+  registerMedia,
 ];
 
 export function registerFamilies(context: StubContext): void {

@@ -3,6 +3,11 @@ import { LevelModel } from '../address/level-model';
 import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
+import { BannerListModel } from '../home/banner-list-model';
+import { FirstPublishDetailModel } from '../home/first-publish-detail-model';
+import { FirstPublishModel } from '../home/first-publish-model';
+import { HomeFirstListModel } from '../home/home-first-list-model';
+import { NoticeListModel } from '../home/notice-list-model';
 import { LoginSliderModel } from '../login/login-slider-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
@@ -15,11 +20,16 @@ export type ObjectReader = (json: JsonMap) => unknown;
  * order. A model listed twice keeps its first place.
  */
 const entries = [
+  FirstPublishModel,
+  FirstPublishDetailModel,
   UserInfoModel,
   RespUserModel,
+  BannerListModel,
+  NoticeListModel,
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
+  HomeFirstListModel,
   LoginSliderModel,
   LevelModel,
   AddrList,

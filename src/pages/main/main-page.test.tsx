@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { createSession, findUserByPhone } from '../../../stub-server/users';
 import { AppModel } from '../../enum/app-model';
 import { registry, router } from '../../framework';
 import { GlobalController } from '../../routes/global-controller';
@@ -17,9 +16,7 @@ beforeAll(async () => {
 }, 30_000);
 
 async function openMain(phone: string) {
-  const user = findUserByPhone(context.stub.state, phone);
-  if (!user) throw new Error(`no seeded user ${phone}`);
-  await context.platform.store.set('boarding_pass_token', createSession(context.stub.state, user));
+  await context.signIn(phone);
   renderApp('/main');
   const bar = await screen.findByRole('tablist', { name: '主导航' }, { timeout: 10_000 });
   // The views' subscriptions are made once their effects have run.
@@ -103,6 +100,7 @@ describe('the main frame page', () => {
   });
 
   it('shows no tip bar once the user is loaded verified', async () => {
+    context.stub.state.faults.arm({ kind: 'delay', path: '/getUserInfo', delayMs: 300 });
     const { global } = await openMain('13800000001');
     // Shown while the user is not loaded yet.
     expect(screen.getAllByTestId('real-name-tip').length).toBeGreaterThan(0);
