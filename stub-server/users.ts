@@ -28,9 +28,9 @@ function seed(): UserSlice {
   for (const fixture of userFixtures) {
     users.set(String(fixture.id), {
       ...fixture,
-      bindFlag: false,
-      recommendUserId: 0n,
-      inviteNum: 0,
+      bindFlag: fixture.recommendUserId !== undefined,
+      recommendUserId: fixture.recommendUserId ?? 0n,
+      inviteNum: userFixtures.filter((invited) => invited.recommendUserId === fixture.id).length,
       lastLoginTime: null,
     });
   }

@@ -4,9 +4,12 @@ import { registerCancelLogOff } from './cancel-log-off';
 import { registerCancellation } from './cancellation';
 import { registerFans } from './fans';
 import { registerFirstPublishDetail } from './first-publish-detail';
+import { registerFirstPublishList } from './first-publish-list';
 import { registerFirstPublishOrder } from './first-publish-order';
+import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
 import { registerMallLogin } from './mall-login';
+import { registerMedia } from './media';
 import { registerPictures } from './pictures';
 import { registerPoints } from './points';
 import { registerRealName } from './real-name';
@@ -37,6 +40,9 @@ const families: Array<(context: StubContext) => void> = [
   registerFans,
   registerPoints,
   registerPictures,
+  registerHomeContent,
+  registerFirstPublishList,
+  registerMedia,
 ];
 
 export function registerFamilies(context: StubContext): void {

@@ -6,6 +6,11 @@ import { StaticInfoModel } from '../common/static-info-model';
 import { FirstPublishBuyOrderModel } from '../first-publish/first-publish-buy-order-model';
 import { FirstPublishGetTimeModel } from '../first-publish/first-publish-get-time-model';
 import { HomeFirstDetailModel } from '../first-publish/home-first-detail-model';
+import { BannerListModel } from '../home/banner-list-model';
+import { FirstPublishDetailModel } from '../home/first-publish-detail-model';
+import { FirstPublishModel } from '../home/first-publish-model';
+import { HomeFirstListModel } from '../home/home-first-list-model';
+import { NoticeListModel } from '../home/notice-list-model';
 import { MyFansModel } from '../invited/my-fans-model';
 import { LoginSliderModel } from '../login/login-slider-model';
 import { GetPayTokenModel } from '../order/get-pay-token-model';
@@ -25,8 +30,12 @@ export type ObjectReader = (json: JsonMap) => unknown;
  * order. A model listed twice keeps its first place.
  */
 const entries = [
+  FirstPublishModel,
+  FirstPublishDetailModel,
   UserInfoModel,
   RespUserModel,
+  BannerListModel,
+  NoticeListModel,
   MinePointListModel,
   MinePointDetailListModel,
   GetCertificationTypeModel,
@@ -36,6 +45,7 @@ const entries = [
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
+  HomeFirstListModel,
   HomeFirstDetailModel,
   MyFansModel,
   FirstPublishBuyOrderModel,
