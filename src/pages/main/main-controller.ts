@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { AppModel } from '../../enum/app-model';
-import { Controller, registry, rx, rxList } from '../../framework';
+import { Controller, registry, rx, rxList, SubmitLock } from '../../framework';
 import { type BannerListItem, BannerListModel } from '../../model/home/banner-list-model';
 import { type HomeFirstListItem, HomeFirstListModel } from '../../model/home/home-first-list-model';
 import { type NoticeListItem, NoticeListModel } from '../../model/home/notice-list-model';
@@ -10,7 +10,6 @@ import { http } from '../../net/http-manager';
 import { showToast } from '../../platform/toast';
 import { GlobalController } from '../../routes/global-controller';
 import { switchModePop } from '../../utils/dialogs/switch-mode-pop';
-import { SubmitLock } from '../../utils/submit-lock';
 import { type PageAnswer, PagedList } from '../../widget/paged-list';
 import { MallPageController } from './mall_home/mall-page-controller';
 import { MallMineController } from './mall_mine/mall-mine-controller';
