@@ -20,6 +20,8 @@ interface CommonProps<T> {
   color?: string;
   /** Height a row is taken to have before it is drawn (long lists only). */
   estimatedItemHeight?: number;
+  /** What an empty list shows in place of the shared empty view. */
+  empty?: ReactNode;
 }
 
 /**
@@ -67,6 +69,7 @@ function RefreshAndScrollWidgetView<T>({
   bottom = 0,
   color = '#fff',
   estimatedItemHeight = 80,
+  empty: emptyView,
 }: ViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const empty = list.length === 0;
@@ -87,7 +90,7 @@ function RefreshAndScrollWidgetView<T>({
   const content = empty ? (
     <div className="refresh-scroll-content">
       {header}
-      <EmptyWidget />
+      {emptyView ?? <EmptyWidget />}
     </div>
   ) : (
     <div

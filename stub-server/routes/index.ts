@@ -1,5 +1,6 @@
 import type { StubContext } from '../context';
 import { registerAccountSettings } from './account-settings';
+import { registerActivities } from './activities';
 import { registerCancelLogOff } from './cancel-log-off';
 import { registerCancellation } from './cancellation';
 import { registerFans } from './fans';
@@ -43,6 +44,7 @@ const families: Array<(context: StubContext) => void> = [
   registerHomeContent,
   registerFirstPublishList,
   registerMedia,
+  registerActivities,
 ];
 
 export function registerFamilies(context: StubContext): void {

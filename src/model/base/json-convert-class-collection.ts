@@ -13,6 +13,10 @@ import { HomeFirstListModel } from '../home/home-first-list-model';
 import { NoticeListModel } from '../home/notice-list-model';
 import { MyFansModel } from '../invited/my-fans-model';
 import { LoginSliderModel } from '../login/login-slider-model';
+import { MagicFangDetailModel } from '../magic/magic-fang-detail-model';
+import { MagicFangPageModel } from '../magic/magic-fang-page-model';
+import { MagicPiggyBankModel, MagicPiggyBankReleasePageModel } from '../magic/magic-piggy-bank-model';
+import { MagicPrizePoolModel, MagicPrizePoolResultModel } from '../magic/magic-prize-pool-model';
 import { GetPayTokenModel } from '../order/get-pay-token-model';
 import { MinePointDetailListModel } from '../points/mine-point-detail-list-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
@@ -53,6 +57,12 @@ const entries = [
   LoginSliderModel,
   LevelModel,
   AddrList,
+  MagicFangPageModel,
+  MagicFangDetailModel,
+  MagicPiggyBankModel,
+  MagicPiggyBankReleasePageModel,
+  MagicPrizePoolModel,
+  MagicPrizePoolResultModel,
 ] as const;
 
 /** The models a caller may ask the HTTP manager for: a model outside the table is a type error. */

@@ -57,7 +57,8 @@ describe('the main frame page', () => {
     expect(within(bar).getByRole('tab', { name: '魔坊' }).getAttribute('aria-selected')).toBe('true');
     expect(icons()[1]).toBe('static/images/tabbar/main_bar_actived_1@2x.png');
     expect(shownSlots()).toHaveLength(1);
-    expect(within(shownSlots()[0]).getByText('魔坊')).toBeTruthy();
+    // The tab page arrives lazily; its heading is the tab's name.
+    expect(await within(shownSlots()[0]).findByText('魔坊')).toBeTruthy();
   });
 
   it('builds a tab page when first shown and keeps it, hidden, when another tab shows', async () => {

@@ -21,7 +21,11 @@ export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
 export const mainTabs: Readonly<Record<AppModel, readonly MainTab[]>> = {
   [AppModel.nft]: [
     { label: '首页', icon: 0, page: HomePage },
-    { label: '魔坊', icon: 1 },
+    {
+      label: '魔坊',
+      icon: 1,
+      page: lazyTab(() => import('./magic_fan/magic-fang-page').then((m) => m.MagicFangPage)),
+    },
     { label: 'DAO', icon: 2 },
     { label: '我的', icon: 3 },
   ],

@@ -94,7 +94,10 @@ export const NftPagesRoutes = {
       path: RoutePath.pointsDetail,
       page: lazyPage(() => import('../../pages/nft_pages/my_points/points-detail-page')),
     },
-    pendingRoute(RoutePath.magicDetail),
+    {
+      path: RoutePath.magicDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/magic/magic-detail-page')),
+    },
     pendingRoute(RoutePath.assetDetail),
     pendingRoute(RoutePath.scoreDetail),
     pendingRoute(RoutePath.magicAdvancedDetail),

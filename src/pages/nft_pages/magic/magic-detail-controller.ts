@@ -1,0 +1,365 @@
+import {
+  Controller,
+  registry,
+  router,
+  routeWithQuery,
+  rx,
+  SubmitLock,
+  type TimerHandle,
+} from '../../../framework';
+import { listOf } from '../../../model/base/list-readers';
+import { MagicFangDetailModel } from '../../../model/magic/magic-fang-detail-model';
+import {
+  type MagicPiggyBankModel,
+  type MagicPiggyBankReleaseItemModel,
+  MagicPiggyBankReleasePageModel,
+  MagicPiggyBankModel as PiggyBankModel,
+} from '../../../model/magic/magic-piggy-bank-model';
+import {
+  type MagicPrizePoolModel,
+  MagicPrizePoolResultModel,
+  MagicPrizePoolModel as PrizePoolModel,
+} from '../../../model/magic/magic-prize-pool-model';
+import { ApiUrl } from '../../../net/api/api-url';
+import { http } from '../../../net/http-manager';
+import { showToast } from '../../../platform/toast';
+import { GlobalController } from '../../../routes/global-controller';
+import { RoutePath } from '../../../routes/routes-path/route-path';
+import { showConfirmDialog } from '../../../utils/confirm-dialog';
+import { px } from '../../../utils/screen-helper';
+import { TransactionPasswordDialog } from '../../../utils/transaction-password-dialog';
+import { PagedList } from '../../../widget/paged-list';
+import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
+import { isImageRule, isWebAddress, synthesisRefusal } from './magic-rules';
+
+export const PASSWORD_NEEDED = '请先设置交易密码';
+export const BAD_ADDRESS = '参数错误';
+const EMPTY_COUNT_RESET_MS = 2000;
+const MAX_COUNT_DIGITS = 3;
+const PAGE_SIZE = 10;
+
+export type DrawKind = 'SINGLE_DRAW' | 'TEN_CONSECUTIVE_DRAWS';
+
+/** Settles with the six digits, or null when the dialog closed without them. Kept nowhere else. */
+function askPassword(): Promise<string | null> {
+  return new Promise((resolve) => {
+    const handle = TransactionPasswordDialog.show({ onClose: () => resolve(null), onComplete: resolve });
+    // Closed by system back: the digits, if any, were reported first.
+    void handle.result.then(() => resolve(null));
+  });
+}
+
+/** An unreadable answer ends the caller's wait like a failed one. */
+async function settled(request: Promise<unknown>): Promise<void> {
+  try {
+    await request;
+  } catch {
+    // Reported by the HTTP manager.
+  }
+}
+
+/** The activity page: synthesis, the piggy bank and the prize pool of one activity. */
+export class MagicDetailController extends Controller {
+  readonly tabIndex = rx(0);
+  /** The count field's text, as the field shows it. */
+  readonly numText = rx('1');
+  readonly magicNum = rx(1);
+  readonly isAgree = rx(true);
+  readonly magicDetail = rx<MagicFangDetailModel | undefined>(undefined);
+  readonly piggyBank = rx<MagicPiggyBankModel | undefined>(undefined);
+  readonly prizePool = rx<MagicPrizePoolModel | undefined>(undefined);
+  readonly pageSize = PAGE_SIZE;
+  readonly releases = new PagedList<MagicPiggyBankReleaseItemModel>((pageNum, answer) =>
+    http.netFetch(ApiUrl.mgPiggyBankTotalReleasePage, {
+      params: { id: this.activityId, pageNum, pageSize: this.pageSize },
+      model: MagicPiggyBankReleasePageModel,
+      success: (response) => answer.items(response.data?.list ?? []),
+    }),
+  );
+  /** Held from the synthesis tap until its answer (through the password entry). */
+  readonly synthesis = new SubmitLock();
+  /** One draw at a time, single or ten, from the tap until its answer. */
+  readonly drawing = new SubmitLock();
+  titleName = '';
+  activityId = '';
+  private resetTimer: TimerHandle | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    this.activityId = this.param('id');
+    this.titleName = this.param('title');
+    this.numText.value = '1';
+    void this.getFisrtList();
+    void this.getSecondTotal();
+    void this.getThreeDetail();
+  }
+
+  override onClose(): void {
+    this.resetTimer?.cancel();
+    this.resetTimer = null;
+  }
+
+  private get global(): GlobalController {
+    return registry.find(GlobalController);
+  }
+
+  changeTab(index: number): void {
+    this.tabIndex.value = index;
+  }
+
+  async getFisrtList(): Promise<void> {
+    await settled(
+      http.netFetch(ApiUrl.magicFangDetailPage, {
+        params: { id: this.activityId },
+        model: MagicFangDetailModel,
+        success: (response) => {
+          if (!this.isClosed) this.magicDetail.value = response.data ?? undefined;
+        },
+      }),
+    );
+  }
+
+  // ---- the count ----
+
+  private showCount(): void {
+    this.numText.value = String(this.magicNum.value);
+  }
+
+  decrease(): void {
+    if (this.magicNum.value <= 1) return;
+    this.resetTimer?.cancel();
+    this.magicNum.value -= 1;
+    this.showCount();
+  }
+
+  increase(): void {
+    this.resetTimer?.cancel();
+    const residue = this.magicDetail.value?.residueNum ?? 0;
+    this.magicNum.value = this.magicNum.value < residue ? this.magicNum.value + 1 : residue;
+    this.showCount();
+  }
+
+  /**
+   * The field takes digits only, three at most. An emptied field means no count (so a tap in the
+   * meantime sends nothing) until it shows 1 again two seconds later.
+   */
+  countTextChanged(text: string): void {
+    const digits = text.replace(/\D/g, '').slice(0, MAX_COUNT_DIGITS);
+    this.resetTimer?.cancel();
+    this.resetTimer = null;
+    if (digits === '') {
+      this.numText.value = '';
+      this.magicNum.value = 0;
+      this.resetTimer = this.later(EMPTY_COUNT_RESET_MS, () => {
+        this.resetTimer = null;
+        this.magicNum.value = 1;
+        this.showCount();
+      });
+      return;
+    }
+    const count = Number.parseInt(digits, 10);
+    this.magicNum.value = count > 0 ? count : 1;
+    this.showCount();
+  }
+
+  flipAgree(): void {
+    this.isAgree.value = !this.isAgree.value;
+  }
+
+  // ---- synthesis ----
+
+  /** The synthesis button: the checks in order, then the password, then one request. */
+  async startMagic(): Promise<void> {
+    const detail = this.magicDetail.value;
+    if (detail?.webPageStatus !== 'IN_PROGRESS') return;
+    await this.synthesis.run(async () => {
+      const refusal = synthesisRefusal(detail, this.magicNum.value, this.isAgree.value);
+      if (refusal !== null) {
+        showToast(refusal);
+        return;
+      }
+      if (!this.global.userInfo.value?.transactionPassword) {
+        void this.isSetPayPassword();
+        return;
+      }
+      const password = await askPassword();
+      if (password === null || this.isClosed) return;
+      await this.enableVersatility(detail, this.magicNum.value, password);
+    });
+  }
+
+  private async enableVersatility(
+    detail: MagicFangDetailModel,
+    count: number,
+    password: string,
+  ): Promise<void> {
+    let done = false;
+    await settled(
+      http.netFetch(ApiUrl.mgUserEnableVersatility, {
+        params: {
+          activityId: detail.activityId === undefined ? null : String(detail.activityId),
+          magicId: detail.magicId === undefined ? null : String(detail.magicId),
+          participateInNum: count,
+          password,
+        },
+        success: () => {
+          done = true;
+        },
+      }),
+    );
+    if (!done || this.isClosed) return;
+    void this.getFisrtList();
+    CustomMagicDialog.show(() => this.openRecords());
+  }
+
+  /** The synthesis records of the activity the detail names. */
+  openRecords(): void {
+    const id = this.magicDetail.value?.activityId;
+    const activityId = id === undefined ? '0' : String(id);
+    void router.open(routeWithQuery(RoutePath.VersatileRecord, { id: activityId }), { id: activityId });
+  }
+
+  openAdvanced(): void {
+    const id = this.magicDetail.value?.magicId;
+    const magicId = id === undefined ? '0' : String(id);
+    void router.open(routeWithQuery(RoutePath.magicAdvancedDetail, { id: magicId }), { id: magicId });
+  }
+
+  /** "请先设置交易密码": "前往设置" goes back to the main frame and opens the settings. */
+  isSetPayPassword(): Promise<boolean | undefined> {
+    return showConfirmDialog(
+      [
+        { text: '取消', width: 103, image: 'static/images/common_btn_confirm.png' },
+        {
+          text: '前往设置',
+          width: 103,
+          image: 'static/images/common_btn_cancel.png',
+          onTap: () => {
+            router.backUntil((route) => route.path === RoutePath.main);
+            if (router.topPage?.path !== RoutePath.main) void router.openAlone(RoutePath.main);
+            void router.open(RoutePath.setting);
+          },
+        },
+      ],
+      { message: PASSWORD_NEEDED, fontSize: px(16) },
+    ).result;
+  }
+
+  viewAssets(): void {
+    void router.open(routeWithQuery(RoutePath.assetDetail, { id: this.activityId }), { id: this.activityId });
+  }
+
+  /** Rules: a picture address opens the image page, any other web address the web page. */
+  openRule(rule: string, title: string): void {
+    if (!isWebAddress(rule)) {
+      showToast(BAD_ADDRESS);
+      return;
+    }
+    if (isImageRule(rule))
+      void router.open(routeWithQuery(RoutePath.ShowImagePage, { title, url: rule }), { title, url: rule });
+    else void router.open(routeWithQuery(RoutePath.webView, { url: rule }), { url: rule });
+  }
+
+  openAgreement(): void {
+    const address = this.global.staticInfo.value?.magic_agreement ?? '';
+    if (!isWebAddress(address)) {
+      showToast(BAD_ADDRESS);
+      return;
+    }
+    void router.open(routeWithQuery(RoutePath.webView, { url: address }), { url: address });
+  }
+
+  // ---- piggy bank ----
+
+  getSecondTotal(): Promise<void> {
+    void this.getSecondDetail();
+    return this.getSecondList();
+  }
+
+  async getSecondDetail(): Promise<void> {
+    await settled(
+      http.netFetch(ApiUrl.magicFangPiggyBankData, {
+        params: { id: this.activityId },
+        model: PiggyBankModel,
+        success: (response) => {
+          if (!this.isClosed) this.piggyBank.value = response.data ?? undefined;
+        },
+      }),
+    );
+  }
+
+  getSecondList(loadMore = false): Promise<void> {
+    return this.releases.load(loadMore);
+  }
+
+  viewDetails(): void {
+    void router.open(routeWithQuery(RoutePath.magicPiggyDetail, { id: this.activityId }), {
+      id: this.activityId,
+    });
+  }
+
+  viewReleaseDetails(time: string): void {
+    void router.open(routeWithQuery(RoutePath.MagicReleaseDetails, { time }), { time });
+  }
+
+  // ---- prize pool ----
+
+  async getThreeDetail(): Promise<void> {
+    await settled(
+      http.netFetch(ApiUrl.magicFangPrizePoolDetailPage, {
+        params: { id: this.activityId },
+        model: PrizePoolModel,
+        success: (response) => {
+          if (!this.isClosed) this.prizePool.value = response.data ?? undefined;
+        },
+      }),
+    );
+  }
+
+  singleDraw(): Promise<void> {
+    return this.draw('SINGLE_DRAW');
+  }
+
+  tenDraw(): Promise<void> {
+    return this.draw('TEN_CONSECUTIVE_DRAWS');
+  }
+
+  private async draw(recordType: DrawKind): Promise<void> {
+    await this.drawing.run(async () => {
+      if (!this.global.userInfo.value?.transactionPassword) {
+        void this.isSetPayPassword();
+        return;
+      }
+      const password = await askPassword();
+      if (password === null || this.isClosed) return;
+      const pool = this.prizePool.value;
+      let results: MagicPrizePoolResultModel[] | undefined;
+      await settled(
+        http.netFetch(ApiUrl.mgPrizePoolActivityResult, {
+          params: {
+            activityId: pool?.drawActivityId === undefined ? null : String(pool.drawActivityId),
+            magicId: pool?.magicId === undefined ? null : String(pool.magicId),
+            recordType,
+            password,
+          },
+          model: listOf(MagicPrizePoolResultModel),
+          success: (response) => {
+            results = response.data ?? [];
+          },
+        }),
+      );
+      if (results === undefined || this.isClosed) return;
+      MagicSuccessAlert.show(results, () => void this.getThreeDetail());
+    });
+  }
+
+  activityRules(): void {
+    this.openRule(this.prizePool.value?.activityRule ?? '', '活动规则');
+  }
+
+  lotteryRecord(): void {
+    const id = this.prizePool.value?.drawActivityId;
+    const drawId = id === undefined ? '0' : String(id);
+    void router.open(routeWithQuery(RoutePath.VersatilePriceRecordPage, { id: drawId }), { id: drawId });
+  }
+}

@@ -1,0 +1,51 @@
+import type Decimal from 'decimal.js';
+import type { MagicFangDetailModel } from '../../../model/magic/magic-fang-detail-model';
+import { NumUtil } from '../../../utils/num-util';
+
+export const AGREEMENT_NEEDED = '请同意藏品百变协议';
+export const COUNT_NEEDED = '请选择百变次数';
+export const PERSONAL_DAILY_SHORT = '个人每日剩余可百变次数不足';
+export const NETWORK_DAILY_SHORT = '全网每日剩余次数不足';
+
+export const residueText = (residue: number) => `当前可百变次数为${residue}，进阶魔坊可以增加百变次数`;
+
+/** An amount as the activity pages show it: plain digits, no exponent, no trailing zeros; absent is 0. */
+export function plainDecimal(value: Decimal | undefined): string {
+  return value === undefined ? '0' : value.toFixed();
+}
+
+/** The exact product of an amount (absent is 0) and a count. */
+export function timesCount(value: Decimal | undefined, count: number): Decimal {
+  return NumUtil.multiplyDecStr(value === undefined ? '0' : value.toString(), String(count));
+}
+
+/**
+ * Why `count` syntheses may not start, in the order the user is told, or null when they may.
+ * Holdings are compared as exact decimals: 2.5 held at 0.5 a run allows 5 and refuses 6.
+ */
+export function synthesisRefusal(
+  detail: MagicFangDetailModel,
+  count: number,
+  agreed: boolean,
+): string | null {
+  if (!agreed) return AGREEMENT_NEEDED;
+  if (count <= 0) return COUNT_NEEDED;
+  for (const item of detail.versatileActivityConsumeWebDetailRespList ?? []) {
+    const held = NumUtil.multiplyDecStr(item.holdNum === undefined ? '0' : item.holdNum.toString(), '1');
+    if (held.lt(timesCount(item.consumeNum, count))) return `【${item.consumeName ?? ''}】拥有数量不足`;
+  }
+  if (detail.isShowDailyLimit === true && (detail.residueDailyLimit ?? 0) < count)
+    return PERSONAL_DAILY_SHORT;
+  if ((detail.residueNum ?? 0) < count) return residueText(detail.residueNum ?? 0);
+  if (detail.isShowTotalDailyLimit === true && (detail.residueTotalDailyLimit ?? 0) < count)
+    return NETWORK_DAILY_SHORT;
+  return null;
+}
+
+const IMAGE_MARKS = ['.png', '.jpg', '.jpeg', '.gif'];
+
+/** A rules address names a picture when it carries one of the marks anywhere, exact case. */
+export const isImageRule = (rule: string) => IMAGE_MARKS.some((mark) => rule.includes(mark));
+
+/** Only web addresses open; anything else (javascript:, file:, a bare text) does not. */
+export const isWebAddress = (address: string) => /^https?:\/\/[^\s]+$/i.test(address);
