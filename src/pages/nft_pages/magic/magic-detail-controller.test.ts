@@ -1,0 +1,374 @@
+import Decimal from 'decimal.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { itemHoldingOf, piggyTotals } from '../../../../stub-server/activities';
+import { findUserByPhone } from '../../../../stub-server/users';
+import {
+  definePage,
+  eagerPage,
+  type OverlayHandle,
+  registry,
+  router,
+  routeWithQuery,
+} from '../../../framework';
+import type { MagicFangDetailModel } from '../../../model/magic/magic-fang-detail-model';
+import { visibleToasts } from '../../../platform/toast';
+import { GlobalController } from '../../../routes/global-controller';
+import { RoutePath } from '../../../routes/routes-path/route-path';
+import { withStandIn } from '../../../test-support/with-stand-in';
+import { TransactionPasswordDialog } from '../../../utils/transaction-password-dialog';
+import { MagicDetailBinding } from './magic-detail-binding';
+import { MagicDetailController, PASSWORD_NEEDED } from './magic-detail-controller';
+import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
+import { plainDecimal, residueText, synthesisRefusal } from './magic-rules';
+
+vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+
+const standIn = withStandIn();
+const blank = eagerPage(() => null);
+const PASSWORD = '135790';
+const USER = '1900000000000000001';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const handle = (): OverlayHandle => ({ close: () => {}, closed: true, result: Promise.resolve(undefined) });
+
+/** The password entry answers with `digits` (null: closed) instead of waiting for a keyboard. */
+function passwordAnswers(digits: string | null) {
+  return vi.spyOn(TransactionPasswordDialog, 'show').mockImplementation(({ onComplete, onClose }) => {
+    queueMicrotask(() => (digits === null ? onClose() : onComplete(digits)));
+    return handle();
+  });
+}
+
+async function openActivity(id = '1', phone = '13800000001'): Promise<MagicDetailController> {
+  await standIn.signIn(phone);
+  await registry.find(GlobalController).getUserInfo();
+  router.setRoutes([
+    { path: RoutePath.magicDetail, page: eagerPage(definePage(() => null, MagicDetailBinding)) },
+    { path: RoutePath.VersatileRecord, page: blank },
+    { path: RoutePath.main, page: blank },
+    { path: RoutePath.setting, page: blank },
+    { path: RoutePath.ShowImagePage, page: blank },
+    { path: RoutePath.webView, page: blank },
+    { path: RoutePath.MagicReleaseDetails, page: blank },
+  ]);
+  void router.open(routeWithQuery(RoutePath.magicDetail, { id, title: '星河&百变' }), { id: Number(id) });
+  const controller = registry.find(MagicDetailController);
+  await vi.waitFor(() => {
+    expect(controller.magicDetail.value).toBeDefined();
+    expect(controller.piggyBank.value).toBeDefined();
+    expect(controller.prizePool.value !== undefined || id !== '1').toBe(true);
+  });
+  return controller;
+}
+
+function bodiesOf(path: string): unknown[] {
+  return standIn.stub.sent
+    .filter((request) => new URL(request.url).pathname === path)
+    .map((request) => request.body);
+}
+
+const ENABLE = '/marketing/web/versatile/magic/user/enableVersatility';
+const DRAW = '/marketing/web/versatile/prize/pool/activity/result';
+
+const dec = (text: string) => new Decimal(text);
+const detail = (extra: Partial<MagicFangDetailModel> = {}): MagicFangDetailModel => ({
+  webPageStatus: 'IN_PROGRESS',
+  residueNum: 10,
+  isShowDailyLimit: true,
+  residueDailyLimit: 10,
+  isShowTotalDailyLimit: true,
+  residueTotalDailyLimit: 10,
+  versatileActivityConsumeWebDetailRespList: [
+    { consumeName: '碎片', holdNum: dec('2.5'), consumeNum: dec('0.5') },
+    { consumeName: '星尘', holdNum: dec('100'), consumeNum: dec('10') },
+  ],
+  ...extra,
+});
+
+describe('the synthesis checks', () => {
+  it.each<[string, MagicFangDetailModel, number, boolean, string | null]>([
+    ['the agreement first, before any count or holding', detail(), 0, false, '请同意藏品百变协议'],
+    ['no count', detail(), 0, true, '请选择百变次数'],
+    ['2.5 held at 0.5 a run allows 5', detail(), 5, true, null],
+    ['and refuses 6, naming the item', detail(), 6, true, '【碎片】拥有数量不足'],
+    [
+      'only the first short item',
+      detail({
+        versatileActivityConsumeWebDetailRespList: [
+          { consumeName: 'A', holdNum: dec('0'), consumeNum: dec('1') },
+          { consumeName: 'B', consumeNum: dec('1') },
+        ],
+      }),
+      1,
+      true,
+      '【A】拥有数量不足',
+    ],
+    [
+      'an absent holding is 0',
+      detail({ versatileActivityConsumeWebDetailRespList: [{ consumeNum: dec('1') }] }),
+      1,
+      true,
+      '【】拥有数量不足',
+    ],
+    ['the personal daily limit', detail({ residueDailyLimit: 2 }), 3, true, '个人每日剩余可百变次数不足'],
+    [
+      'a shown daily limit without its count blocks',
+      detail({ residueDailyLimit: undefined }),
+      1,
+      true,
+      '个人每日剩余可百变次数不足',
+    ],
+    [
+      'a hidden daily limit does not apply',
+      detail({ isShowDailyLimit: false, residueDailyLimit: 0 }),
+      1,
+      true,
+      null,
+    ],
+    ['the remaining count', detail({ residueNum: 3 }), 4, true, residueText(3)],
+    [
+      'an absent remaining count reads 0',
+      detail({ residueNum: undefined }),
+      1,
+      true,
+      '当前可百变次数为0，进阶魔坊可以增加百变次数',
+    ],
+    ['the network daily limit', detail({ residueTotalDailyLimit: 1 }), 2, true, '全网每日剩余次数不足'],
+    [
+      'a hidden network limit does not apply',
+      detail({ isShowTotalDailyLimit: false, residueTotalDailyLimit: 0 }),
+      2,
+      true,
+      null,
+    ],
+    [
+      'holdings come before the personal limit, which comes before the remaining count',
+      detail({ residueDailyLimit: 0, residueNum: 0 }),
+      6,
+      true,
+      '【碎片】拥有数量不足',
+    ],
+    [
+      'the personal limit before the remaining count',
+      detail({ residueDailyLimit: 0, residueNum: 0 }),
+      1,
+      true,
+      '个人每日剩余可百变次数不足',
+    ],
+  ])('%s', (_name, model, count, agreed, toast) => {
+    expect(synthesisRefusal(model, count, agreed)).toBe(toast);
+  });
+});
+
+describe('plain decimals', () => {
+  it.each([
+    ['1234.50', '1234.5'],
+    ['1e-7', '0.0000001'],
+    ['10.0', '10'],
+    ['2.5', '2.5'],
+    ['0', '0'],
+  ])('%s shows %s', (text, shown) => {
+    expect(plainDecimal(new Decimal(text))).toBe(shown);
+  });
+
+  it('shows an absent amount as 0', () => {
+    expect(plainDecimal(undefined)).toBe('0');
+  });
+});
+
+describe('the count', () => {
+  it('steps between 1 and the remaining count, and the plus without a detail gives 0', async () => {
+    const controller = await openActivity();
+    controller.decrease();
+    expect(controller.magicNum.value).toBe(1);
+    for (let i = 0; i < 8; i++) controller.increase();
+    expect([controller.magicNum.value, controller.numText.value]).toEqual([5, '5']);
+    controller.magicDetail.value = undefined;
+    controller.increase();
+    expect([controller.magicNum.value, controller.numText.value]).toEqual([0, '0']);
+  });
+
+  it.each([
+    ['007', 7, '7'],
+    ['0', 1, '1'],
+    ['50', 50, '50'],
+    ['12a34', 123, '123'],
+  ])('takes the typed %s as %d', async (typed, count, shown) => {
+    const controller = await openActivity();
+    controller.countTextChanged(typed);
+    expect([controller.magicNum.value, controller.numText.value]).toEqual([count, shown]);
+  });
+
+  it('an emptied field is no count until it shows 1 two seconds later', async () => {
+    const controller = await openActivity();
+    vi.useFakeTimers();
+    controller.countTextChanged('3');
+    controller.countTextChanged('');
+    expect([controller.magicNum.value, controller.numText.value]).toEqual([0, '']);
+    await controller.startMagic();
+    expect(visibleToasts()).toContain('请选择百变次数');
+    vi.advanceTimersByTime(1999);
+    expect(controller.numText.value).toBe('');
+    controller.countTextChanged('2');
+    vi.advanceTimersByTime(5000);
+    expect(controller.magicNum.value).toBe(2);
+    controller.countTextChanged('');
+    vi.advanceTimersByTime(2000);
+    expect([controller.magicNum.value, controller.numText.value]).toEqual([1, '1']);
+    expect(bodiesOf(ENABLE)).toHaveLength(0);
+  });
+});
+
+describe('synthesis', () => {
+  it('sends the count with the password, deducts the decimal product and opens the success dialog once', async () => {
+    const controller = await openActivity();
+    const password = passwordAnswers(PASSWORD);
+    const dialog = vi.spyOn(CustomMagicDialog, 'show').mockImplementation(handle);
+    controller.countTextChanged('2');
+    const first = controller.startMagic();
+    const second = controller.startMagic();
+    await Promise.all([first, second]);
+    expect(password).toHaveBeenCalledTimes(1);
+    expect(bodiesOf(ENABLE)).toEqual([
+      `{"activityId":"1","magicId":"${controller.magicDetail.value?.magicId}","participateInNum":2,"password":"${PASSWORD}"}`,
+    ]);
+    expect(itemHoldingOf(standIn.stub.state, USER, 501)).toBe('1.5');
+    expect(itemHoldingOf(standIn.stub.state, USER, 502)).toBe('80');
+    expect(piggyTotals(standIn.stub.state, USER, 1).toBeReleased.toFixed()).toBe('30');
+    expect(dialog).toHaveBeenCalledTimes(1);
+    // The detail is read again: the holdings and the counts left are the new ones.
+    await vi.waitFor(() => expect(controller.magicDetail.value?.residueNum).toBe(3));
+    expect(
+      plainDecimal(controller.magicDetail.value?.versatileActivityConsumeWebDetailRespList?.[0].holdNum),
+    ).toBe('1.5');
+    expect(controller.magicNum.value).toBe(2);
+    // Its button opens the records of the activity.
+    (dialog.mock.calls[0][0] as () => void)();
+    expect(router.routing.current).toBe('/VersatileRecord?id=1');
+  });
+
+  it('a wrong password is the server’s toast, and no dialog', async () => {
+    const controller = await openActivity();
+    passwordAnswers('000000');
+    const dialog = vi.spyOn(CustomMagicDialog, 'show').mockImplementation(handle);
+    await controller.startMagic();
+    expect(visibleToasts()).toContain('交易密码错误');
+    expect(dialog).not.toHaveBeenCalled();
+    expect(itemHoldingOf(standIn.stub.state, USER, 501)).toBe('2.5');
+  });
+
+  it('closing the password entry sends nothing', async () => {
+    const controller = await openActivity();
+    passwordAnswers(null);
+    await controller.startMagic();
+    expect(bodiesOf(ENABLE)).toHaveLength(0);
+    expect(controller.synthesis.busy.value).toBe(false);
+  });
+
+  it('a user without a transaction password is asked to set one, and no password entry opens', async () => {
+    const controller = await openActivity();
+    const global = registry.find(GlobalController);
+    global.userInfo.value = { ...global.userInfo.value, transactionPassword: undefined };
+    const password = passwordAnswers(PASSWORD);
+    void controller.startMagic();
+    await vi.waitFor(() => expect(router.stack.at(-1)?.kind).toBe('dialog'));
+    expect(password).not.toHaveBeenCalled();
+    void controller.singleDraw();
+    expect(password).not.toHaveBeenCalled();
+    expect(PASSWORD_NEEDED).toBe('请先设置交易密码');
+  });
+
+  it.each([
+    ['NOT_YET_STARTED', '2'],
+    ['STOP_PARTICIPATING', '3'],
+  ])('an activity %s does nothing', async (status, id) => {
+    const controller = await openActivity(id);
+    expect(controller.magicDetail.value?.webPageStatus).toBe(status);
+    const password = passwordAnswers(PASSWORD);
+    await controller.startMagic();
+    expect(password).not.toHaveBeenCalled();
+    expect(visibleToasts()).toEqual([]);
+  });
+});
+
+describe('rules and routes', () => {
+  it.each([
+    ['https://cdn.example.com/rule.png', '/ShowImagePage'],
+    ['https://cdn.example.com/page?img=a.png', '/ShowImagePage'],
+    ['https://cdn.example.com/RULE.JPG', '/webView'],
+    ['https://cdn.example.com/rule.html?a=1&b=#x', '/webView'],
+  ])('%s opens %s with the whole address', async (rule, path) => {
+    const controller = await openActivity();
+    controller.openRule(rule, '百变规则');
+    const entry = router.stack.at(-1);
+    expect(entry?.path).toBe(path);
+    expect(entry?.query.url).toBe(rule);
+  });
+
+  it.each(['javascript:alert(1)', '', 'file:///etc/passwd'])('does not open %j', async (rule) => {
+    const controller = await openActivity();
+    controller.openRule(rule, '百变规则');
+    expect(router.stack.at(-1)?.path).toBe(RoutePath.magicDetail);
+    expect(visibleToasts()).toContain('参数错误');
+  });
+
+  it('reads the title from the route and opens a day’s releases with its time encoded', async () => {
+    const controller = await openActivity();
+    expect(controller.titleName).toBe('星河&百变');
+    controller.viewReleaseDetails('2025-05-27 10:00:00+08:00');
+    expect(router.stack.at(-1)?.query.time).toBe('2025-05-27 10:00:00+08:00');
+  });
+});
+
+describe('the piggy bank', () => {
+  it('shows the totals and pages the release days; a pull loads page 1 again', async () => {
+    const controller = await openActivity();
+    await vi.waitFor(() => expect(controller.releases.list.length).toBe(10));
+    expect(plainDecimal(controller.piggyBank.value?.releasedAmount)).toBe('4939');
+    expect(plainDecimal(controller.releases.list[0].incomeAmount)).toBe('1234.5');
+    await controller.getSecondList(true);
+    expect(controller.releases.list.length).toBe(12);
+    await controller.getSecondList(true);
+    expect(controller.releases.pageNum).toBe(2);
+    await controller.getSecondTotal();
+    expect(controller.releases.list.length).toBe(10);
+  });
+});
+
+describe('draws', () => {
+  it.each([
+    ['singleDraw', 'SINGLE_DRAW', 1],
+    ['tenDraw', 'TEN_CONSECUTIVE_DRAWS', 10],
+  ] as const)('%s sends %s and shows every result; 确定 reads the pool again', async (draw, type, rows) => {
+    const controller = await openActivity();
+    passwordAnswers(PASSWORD);
+    const alert = vi.spyOn(MagicSuccessAlert, 'show').mockImplementation(handle);
+    await Promise.all([controller[draw](), controller[draw]()]);
+    expect(bodiesOf(DRAW)).toEqual([
+      `{"activityId":"9001","magicId":"${controller.prizePool.value?.magicId}","recordType":"${type}","password":"${PASSWORD}"}`,
+    ]);
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [results, onConfirm] = alert.mock.calls[0];
+    expect(results).toHaveLength(rows);
+    expect(itemHoldingOf(standIn.stub.state, USER, 503)).toBe(String(20 - rows));
+    onConfirm();
+    await vi.waitFor(() => expect(plainDecimal(controller.prizePool.value?.holdNum)).toBe(String(20 - rows)));
+  });
+
+  it('a refused draw shows the server’s toast and no dialog', async () => {
+    const controller = await openActivity('1', '13800000002');
+    passwordAnswers(PASSWORD);
+    const alert = vi.spyOn(MagicSuccessAlert, 'show').mockImplementation(handle);
+    const user = findUserByPhone(standIn.stub.state, '13800000002');
+    if (user) user.transactionPassword = PASSWORD;
+    const global = registry.find(GlobalController);
+    global.userInfo.value = { ...global.userInfo.value, transactionPassword: 'set' };
+    await controller.singleDraw();
+    expect(visibleToasts()).toContain('【抽奖券】拥有数量不足');
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
