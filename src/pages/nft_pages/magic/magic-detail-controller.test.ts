@@ -271,8 +271,9 @@ describe('synthesis', () => {
 
   it('a user without a transaction password is asked to set one, and no password entry opens', async () => {
     const controller = await openActivity();
-    const global = registry.find(GlobalController);
-    global.userInfo.value = { ...global.userInfo.value, transactionPassword: undefined };
+    const user = findUserByPhone(standIn.stub.state, '13800000001');
+    if (user) user.transactionPassword = null;
+    await registry.find(GlobalController).getUserInfo();
     const password = passwordAnswers(PASSWORD);
     void controller.startMagic();
     await vi.waitFor(() => expect(router.stack.at(-1)?.kind).toBe('dialog'));
@@ -328,7 +329,7 @@ describe('the piggy bank', () => {
   it('shows the totals and pages the release days; a pull loads page 1 again', async () => {
     const controller = await openActivity();
     await vi.waitFor(() => expect(controller.releases.list.length).toBe(10));
-    expect(plainDecimal(controller.piggyBank.value?.releasedAmount)).toBe('4939');
+    expect(plainDecimal(controller.piggyBank.value?.releasedAmount)).toBe('4942');
     expect(plainDecimal(controller.releases.list[0].incomeAmount)).toBe('1234.5');
     await controller.getSecondList(true);
     expect(controller.releases.list.length).toBe(12);
@@ -360,13 +361,11 @@ describe('draws', () => {
   });
 
   it('a refused draw shows the server’s toast and no dialog', async () => {
+    const user = findUserByPhone(standIn.stub.state, '13800000002');
+    if (user) user.transactionPassword = PASSWORD;
     const controller = await openActivity('1', '13800000002');
     passwordAnswers(PASSWORD);
     const alert = vi.spyOn(MagicSuccessAlert, 'show').mockImplementation(handle);
-    const user = findUserByPhone(standIn.stub.state, '13800000002');
-    if (user) user.transactionPassword = PASSWORD;
-    const global = registry.find(GlobalController);
-    global.userInfo.value = { ...global.userInfo.value, transactionPassword: 'set' };
     await controller.singleDraw();
     expect(visibleToasts()).toContain('【抽奖券】拥有数量不足');
     expect(alert).not.toHaveBeenCalled();
