@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, currentRoute, openPhone, type Phone, resetStub, waitForRoute } from './phone';
+import { APP_URL, currentRoute, openPhone, type Phone, pullDown, resetStub, waitForRoute } from './phone';
 
 async function signIn(page: Page, phone: string): Promise<void> {
   await page.goto(APP_URL);
@@ -18,22 +18,6 @@ const home = (page: Page) => page.locator('[data-route="/main"] [data-testid="ho
 const cards = (page: Page) => home(page).getByTestId('collection-card');
 const firstPublish = (pageNum: number) => (request: Request) =>
   request.url().endsWith('/marketing/web/firstPublish') && request.postDataJSON()?.pageNum === pageNum;
-
-/** A finger dragging down from (x, y): what the pull-to-refresh answers to. */
-async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 12, id: 1 }],
-    });
-    // A finger moves over frames, not all at once.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 describe('the home road', () => {
   let phone: Phone;

@@ -402,12 +402,12 @@ export const MagicDetailPage = observer(function MagicDetailPage() {
   const pager = useRef<HTMLDivElement>(null);
   const tab = controller.tabIndex.value;
 
-  // A tap moves the pages; a swipe that settles on a page selects its tab.
+  // A tap moves the pages at once; a swipe that settles on a page selects its tab.
   useEffect(() => {
     const element = pager.current;
     if (!element?.clientWidth) return;
     const left = tab * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'smooth' });
+    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left });
   }, [tab]);
   const onScroll = () => {
     const element = pager.current;

@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_URL, openPhone, type Phone, pullDown, resetStub } from './phone';
+import { signInByPassword, waitForPath } from './sign-in-steps';
+
+const PASSWORD = 'orvane2026';
+const PAY_PASSWORD = '135790';
+
+describe('the synthesis road', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    await resetStub();
+    phone = await openPhone();
+  });
+  afterAll(() => phone.close());
+
+  it('synthesises twice, draws ten times and finds the new amount in the piggy bank', async () => {
+    const { page } = phone;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(APP_URL);
+    await signInByPassword(page, '13800000001', PASSWORD);
+    await waitForPath(page, '/main');
+
+    await page.getByRole('tab', { name: '魔坊' }).tap();
+    const card = page.getByTestId('magic-fang-card').filter({ hasText: '星河百变' });
+    await card.waitFor();
+    expect(await card.textContent()).toContain('进行中');
+    await card.tap();
+    await waitForPath(page, '/magicDetail');
+    const detail = page.locator('[data-route^="/magicDetail"]');
+    await detail.getByText('1阶：百变魔方').waitFor();
+    expect(await detail.getByTestId('magic-consume-row').allTextContents()).toEqual([
+      '魔力碎片持有数量: 2.5单次消耗: 0.5',
+      '星尘持有数量: 100单次消耗: 10',
+    ]);
+
+    await detail.getByRole('button', { name: '增加' }).tap();
+    expect(await detail.getByLabel('参与次数').inputValue()).toBe('2');
+    await detail.getByRole('button', { name: '开启百变' }).tap();
+    await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+    await page.getByText('百变成功').waitFor();
+    await detail.getByText('魔力碎片持有数量: 1.5单次消耗: 0.5').waitFor();
+    expect(await detail.getByTestId('magic-consume-row').nth(1).textContent()).toBe(
+      '星尘持有数量: 80单次消耗: 10',
+    );
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await page.getByText('百变成功').waitFor({ state: 'detached' });
+
+    await detail.getByRole('tab', { name: '百变奖池' }).tap();
+    expect(await detail.getByTestId('magic-pool-hold').textContent()).toBe('拥有数量: 20');
+    await detail.getByRole('button', { name: '十连抽' }).tap();
+    await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+    const results = page.getByTestId('magic-result-dialog');
+    await results.waitFor();
+    expect(await results.getByTestId('magic-result-row').count()).toBe(10);
+    await results.getByRole('button', { name: '确定' }).tap();
+    await results.waitFor({ state: 'detached' });
+    await detail.getByText('拥有数量: 10').waitFor();
+
+    await detail.getByRole('tab', { name: '百变储蓄罐' }).tap();
+    // The piggy bank was read when the page opened; a pull reads it again.
+    expect(await detail.getByTestId('magic-to-release').textContent()).toBe('0');
+    const scroller = detail.getByTestId('magic-deposit-tab').getByTestId('refresh-scroll');
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error('no piggy bank list');
+    await pullDown(page, box.x + box.width / 2, box.y + 40, 260);
+    await detail.getByTestId('magic-to-release').filter({ hasText: '30' }).waitFor();
+    expect(await detail.getByTestId('magic-release-row').count()).toBe(10);
+    expect(errors).toEqual([]);
+  });
+});
