@@ -325,6 +325,17 @@ describe('rules and routes', () => {
   });
 });
 
+describe('the route', () => {
+  it.each(['', 'abc', '1&x=2'])('an activity id %j asks for nothing and says so', async (id) => {
+    await standIn.signIn('13800000001');
+    router.setRoutes([{ path: RoutePath.magicDetail, page: eagerPage(definePage(() => null, MagicDetailBinding)) }]);
+    void router.open(routeWithQuery(RoutePath.magicDetail, { id }));
+    registry.find(MagicDetailController);
+    expect(visibleToasts()).toContain('参数错误');
+    expect(standIn.stub.sent.filter((request) => request.url.includes('/versatile/'))).toHaveLength(0);
+  });
+});
+
 describe('the piggy bank', () => {
   it('shows the totals and pages the release days; a pull loads page 1 again', async () => {
     const controller = await openActivity();

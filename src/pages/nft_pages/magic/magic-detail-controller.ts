@@ -89,6 +89,11 @@ export class MagicDetailController extends Controller {
     this.activityId = this.param('id');
     this.titleName = this.param('title');
     this.numText.value = '1';
+    // Without an activity id there is nothing to ask for.
+    if (!/^\d+$/.test(this.activityId)) {
+      showToast(BAD_ADDRESS);
+      return;
+    }
     void this.getFisrtList();
     void this.getSecondTotal();
     void this.getThreeDetail();
