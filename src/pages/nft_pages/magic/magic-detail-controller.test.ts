@@ -328,7 +328,9 @@ describe('rules and routes', () => {
 describe('the route', () => {
   it.each(['', 'abc', '1&x=2'])('an activity id %j asks for nothing and says so', async (id) => {
     await standIn.signIn('13800000001');
-    router.setRoutes([{ path: RoutePath.magicDetail, page: eagerPage(definePage(() => null, MagicDetailBinding)) }]);
+    router.setRoutes([
+      { path: RoutePath.magicDetail, page: eagerPage(definePage(() => null, MagicDetailBinding)) },
+    ]);
     void router.open(routeWithQuery(RoutePath.magicDetail, { id }));
     registry.find(MagicDetailController);
     expect(visibleToasts()).toContain('参数错误');
