@@ -20,20 +20,33 @@ import { plainDecimal, residueText, timesCount } from './magic-rules';
 
 const TABS = ['百变魔坊', '百变储蓄罐', '百变奖池'];
 
+/** A picture button; `text` is written over the picture when the picture carries no words. */
 function ImageButton({
   image,
   label,
   className,
   onTap,
+  text,
 }: {
   image: string;
   label: string;
   className: string;
   onTap: () => void;
+  text?: string;
 }) {
   return (
-    <button type="button" className={`plain-button ${className}`} aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className={`plain-button magic-picture-button ${className}`}
+      aria-label={label}
+      onClick={onTap}
+    >
       <img src={image} alt="" />
+      {text && (
+        <span className="magic-picture-text" aria-hidden>
+          {text}
+        </span>
+      )}
     </button>
   );
 }
@@ -159,6 +172,7 @@ const MagicFangTab = observer(function MagicFangTab({ controller }: { controller
           <ImageButton
             image="static/images/magicFan/magic_advanced.png"
             label="进阶"
+            text="进阶"
             className="magic-advance"
             onTap={() => controller.openAdvanced()}
           />
@@ -168,12 +182,14 @@ const MagicFangTab = observer(function MagicFangTab({ controller }: { controller
           <ImageButton
             image="static/images/magicFan/magic_rule_btn.png"
             label="百变规则"
+            text="百变规则"
             className="magic-half"
             onTap={() => controller.openRule(detail?.activityRule ?? '', '百变规则')}
           />
           <ImageButton
             image="static/images/magicFan/magic_record_btn.png"
             label="百变记录"
+            text="百变记录"
             className="magic-half"
             onTap={() => controller.openRecords()}
           />
@@ -256,6 +272,7 @@ const DepositHeader = observer(function DepositHeader({ controller }: { controll
         <ImageButton
           image="static/images/magicFan/box_look_details.png"
           label="查看明细"
+          text="查看明细"
           className="magic-look"
           onTap={() => controller.viewDetails()}
         />
@@ -299,12 +316,14 @@ const PoolTab = observer(function PoolTab({ controller }: { controller: MagicDet
             <ImageButton
               image="static/images/magicFan/lottery_record.png"
               label="抽奖记录"
+              text="抽奖记录"
               className="magic-corner-button"
               onTap={() => controller.lotteryRecord()}
             />
             <ImageButton
               image="static/images/magicFan/activity_rule.png"
               label="活动规则"
+              text="活动规则"
               className="magic-corner-button"
               onTap={() => controller.activityRules()}
             />
@@ -320,21 +339,27 @@ const PoolTab = observer(function PoolTab({ controller }: { controller: MagicDet
         <div className="magic-draws">
           <button
             type="button"
-            className="plain-button magic-draw"
+            className="plain-button magic-picture-button magic-draw"
             aria-label="单抽"
             disabled={busy}
             onClick={() => void controller.singleDraw()}
           >
             <img src="static/images/magicFan/single_draw.png" alt="" />
+            <span className="magic-picture-text" aria-hidden>
+              单抽
+            </span>
           </button>
           <button
             type="button"
-            className="plain-button magic-draw"
+            className="plain-button magic-picture-button magic-draw"
             aria-label="十连抽"
             disabled={busy}
             onClick={() => void controller.tenDraw()}
           >
             <img src="static/images/magicFan/ten_draw.png" alt="" />
+            <span className="magic-picture-text" aria-hidden>
+              十连抽
+            </span>
           </button>
         </div>
         <div
