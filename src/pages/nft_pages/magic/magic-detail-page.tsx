@@ -421,8 +421,7 @@ const TabRow = observer(function TabRow({
   );
 });
 
-/** One activity in three tabs that follow a tap or a swipe. */
-export const MagicDetailPage = observer(function MagicDetailPage() {
+const MagicDetailView = observer(function MagicDetailView() {
   const controller = useController(MagicDetailController);
   const pager = useRef<HTMLDivElement>(null);
   const tab = controller.tabIndex.value;
@@ -469,5 +468,10 @@ export const MagicDetailPage = observer(function MagicDetailPage() {
     </div>
   );
 });
+
+/** One activity in three tabs that follow a tap or a swipe. */
+export function MagicDetailPage() {
+  return <MagicDetailView />;
+}
 
 export const page = definePage(MagicDetailPage, MagicDetailBinding);
