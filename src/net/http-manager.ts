@@ -15,6 +15,7 @@ import { payloadReaderFor } from './payload-reader';
 import { ResponseData } from './response-data';
 import { clearSession } from './session';
 import { StoreKeys } from './store-keys';
+import { reportTransportFailure } from './transport-failure';
 
 export interface NetFetchOptions<T> {
   /** The model expected in `data`/`result`: a conversion-table name, or a list type name (`listOf(...)`); omit for raw values. */
@@ -111,7 +112,7 @@ export class HttpManager {
     const overlay = !url.includes(QUERY_AWARD_PATH);
     if (overlay) showLoading();
     logRequest(params);
-    let answerText: string;
+    let decoded: unknown;
     try {
       const answer = await this.client.request<string>({
         url,
@@ -121,14 +122,15 @@ export class HttpManager {
         data: method === Method.get || params === undefined ? undefined : this.body(headers, params, json),
         timeout: RECEIVE_TIMEOUT_MS,
       });
-      answerText = answer.data;
+      // A body that is not JSON at all is as unreadable as no answer.
+      decoded = parseJson(answer.data);
     } catch {
       hideLoading();
+      await reportTransportFailure(overlay);
       await this._onError(TRANSPORT_FAILURE_CODE, '', fail, params, url);
       return null;
     }
     try {
-      const decoded = parseJson(answerText);
       logAnswer(url, decoded);
       const envelope = ResponseData.fromJson<T>(decoded, reader);
       if (envelope.isOk) {
