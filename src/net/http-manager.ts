@@ -15,7 +15,11 @@ import { payloadReaderFor } from './payload-reader';
 import { ResponseData } from './response-data';
 import { clearSession } from './session';
 import { StoreKeys } from './store-keys';
-import { reportTransportFailure } from './transport-failure';
+import {
+  reportTransportFailure,
+  TRANSPORT_FAILURE_CODE,
+  TRANSPORT_FAILURE_MESSAGE,
+} from './transport-failure';
 
 export interface NetFetchOptions<T> {
   /** The model expected in `data`/`result`: a conversion-table name, or a list type name (`listOf(...)`); omit for raw values. */
@@ -31,9 +35,7 @@ export interface NetFetchOptions<T> {
 
 export type FailCallback = (code: number, message: string) => void;
 
-/** The code and message every transport failure is reported with. */
-export const TRANSPORT_FAILURE_CODE = 12345;
-export const TRANSPORT_FAILURE_MESSAGE = '未知异常';
+export { TRANSPORT_FAILURE_CODE, TRANSPORT_FAILURE_MESSAGE };
 export const RECEIVE_TIMEOUT_MS = 10_000;
 const LOGIN_EXPIRED = 401;
 const LOGIN_REVOKED = 140005;

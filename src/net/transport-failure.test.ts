@@ -59,26 +59,24 @@ const cases = kinds.flatMap((kind) =>
 );
 
 describe('a request without a usable answer', () => {
-  it.each(cases)('$kind, $request request, offline: $offline → $toast', async ({
-    kind,
-    request,
-    offline,
-    toast,
-  }) => {
-    vi.useFakeTimers();
-    http.fetchImpl = failing(kind, offline);
-    const success = vi.fn();
-    const fail = vi.fn();
-    const call = http.netFetch(urls[request], { params: { userAccount: '13800000001' }, success, fail });
-    // Only as far as the failure: the toast's own 2 s must not run out before it is read.
-    await vi.advanceTimersByTimeAsync(kind === 'time-out' ? RECEIVE_TIMEOUT_MS + 1 : 0);
-    expect(await call).toBeNull();
-    expect(visibleToasts()).toEqual(toast);
-    // Callers are unchanged: the same code and message as before.
-    expect(fail).toHaveBeenCalledExactlyOnceWith(12345, '未知异常');
-    expect(success).not.toHaveBeenCalled();
-    expect(isLoadingShown()).toBe(false);
-  });
+  it.each(cases)(
+    '$kind, $request request, offline: $offline → $toast',
+    async ({ kind, request, offline, toast }) => {
+      vi.useFakeTimers();
+      http.fetchImpl = failing(kind, offline);
+      const success = vi.fn();
+      const fail = vi.fn();
+      const call = http.netFetch(urls[request], { params: { userAccount: '13800000001' }, success, fail });
+      // Only as far as the failure: the toast's own 2 s must not run out before it is read.
+      await vi.advanceTimersByTimeAsync(kind === 'time-out' ? RECEIVE_TIMEOUT_MS + 1 : 0);
+      expect(await call).toBeNull();
+      expect(visibleToasts()).toEqual(toast);
+      // Callers are unchanged: the same code and message as before.
+      expect(fail).toHaveBeenCalledExactlyOnceWith(12345, '未知异常');
+      expect(success).not.toHaveBeenCalled();
+      expect(isLoadingShown()).toBe(false);
+    },
+  );
 
   it.each([
     ['overlay', [OFFLINE_TOAST]],

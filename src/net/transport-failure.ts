@@ -1,5 +1,10 @@
 import { platform } from '../platform';
+import type { ConnectionKind } from '../platform/connectivity';
 import { showToast } from '../platform/toast';
+
+/** The code and message every transport failure is reported with, to the callers' `fail`. */
+export const TRANSPORT_FAILURE_CODE = 12345;
+export const TRANSPORT_FAILURE_MESSAGE = '未知异常';
 
 export const NETWORK_FAILURE_TOAST = '网络异常，请稍后重试';
 export const OFFLINE_TOAST = '网络未连接，请检查网络';
@@ -17,7 +22,7 @@ export function transportFailureToast(showedOverlay: boolean, offline: boolean):
 /** Tells the user about a failed request; the connection is asked about now, when it failed. */
 export async function reportTransportFailure(showedOverlay: boolean): Promise<void> {
   if (!showedOverlay) return;
-  const kinds = await platform.connectivity.check().catch(() => []);
+  const kinds = await platform.connectivity.check().catch((): ConnectionKind[] => []);
   const text = transportFailureToast(showedOverlay, kinds.includes('none'));
   if (text) showToast(text);
 }
