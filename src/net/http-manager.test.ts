@@ -328,7 +328,8 @@ describe('debug log', () => {
     expect(lines[1].startsWith(`未格式化${base}/x,`)).toBe(true);
     for (const secret of ['T-SECRET', 'P-SECRET', '246810', '6222000011112222', '110101199001011234'])
       expect(log).not.toContain(secret);
-    expect(log).toContain('13800000001');
+    expect(log).not.toContain('13800000001');
+    expect(log).toContain('138****0001');
     expect(log).toContain('"code":200');
   });
 
