@@ -11,16 +11,24 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+/** A 375×812 touch phone. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+};
+
+/** Debian's chromium, headless. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_FLAGS });
+}
+
 /** A 375×812 touch phone in Debian's chromium. */
 export async function openPhone(): Promise<Phone> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_FLAGS });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  });
+  const browser = await launchChromium();
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   return { browser, context, page, close: () => browser.close() };
 }

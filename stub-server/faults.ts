@@ -1,5 +1,13 @@
 import type { MiddlewareHandler } from 'hono';
 
+interface DroppedSocket {
+  write(text: string): void;
+  destroy(): void;
+}
+
+const TRUNCATED_ANSWER =
+  'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\nAccess-Control-Allow-Origin: *\r\n\r\n{"code":2';
+
 export type FaultKind = 'delay' | 'http500' | 'malformed' | 'drop';
 
 export interface Fault {
@@ -89,9 +97,11 @@ export class FaultBox {
       if (fault.kind === 'http500') return c.text('Internal Server Error', 500);
       if (fault.kind === 'malformed')
         return c.body('{"code":200,"successful":tr', 200, { 'content-type': 'application/json' });
-      // A dropped connection: the node adapter destroys the socket without an answer.
-      const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
-      incoming?.socket?.destroy();
+      // A connection dropped while the answer arrives: a few bytes, then the socket is gone.
+      // (With no byte at all a browser quietly sends the request again on a new connection.)
+      const socket = (c.env as { incoming?: { socket?: DroppedSocket } } | undefined)?.incoming?.socket;
+      socket?.write(TRUNCATED_ANSWER);
+      socket?.destroy();
       return new Response(null, { status: 499 });
     };
   }
