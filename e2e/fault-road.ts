@@ -93,9 +93,11 @@ async function waitDone(run: RoadRun, step: RoadStep, timeoutMs = 10_000): Promi
 /** The page on top shows something (once its module has arrived), and no error view stands in its place. */
 async function expectNotBlank(page: Page): Promise<void> {
   let shown = '';
-  await until(async () => (shown = await pageOnTop(page)) === 'shown', 'the page on top', 3000).catch(
-    () => {},
-  );
+  const isShown = async () => {
+    shown = await pageOnTop(page);
+    return shown === 'shown';
+  };
+  await until(isShown, 'the page on top', 3000).catch(() => {});
   expect(shown, 'the page on top shows content').toBe('shown');
 }
 
@@ -103,9 +105,10 @@ function pageOnTop(page: Page): Promise<string> {
   return page.evaluate(() => {
     const slots = [...document.querySelectorAll<HTMLElement>('.page-slot:not([inert])')];
     const top = slots[slots.length - 1];
-    if (!top) return `no page on top: ${location.href} ${document.body?.innerText.slice(0, 80)}`;
+    if (!top) return `no page on top: ${location.href}`;
     if (document.querySelector('.page-error')) return 'the error view';
     const box = top.getBoundingClientRect();
+    // biome-ignore lint/performance/useDomNodeTextContent: the text on screen is what counts, not hidden text.
     const hasContent = top.innerText.trim() !== '' || top.querySelector('img, input, button') !== null;
     return box.width > 0 && box.height > 0 && hasContent ? 'shown' : `blank ${top.dataset.route}`;
   });
