@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { cjkFonts } from './scripts/cjk-font-faces.mjs';
 
 const REQUIRED_IN_PRODUCTION = [
   'VITE_API_BASE_URL',
@@ -47,7 +48,11 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     base: './',
-    plugins: [react(), contentSecurityPolicy(env.VITE_API_BASE_URL ?? '', env.VITE_VERSION_CHECK_URL ?? '')],
+    plugins: [
+      react(),
+      cjkFonts(),
+      contentSecurityPolicy(env.VITE_API_BASE_URL ?? '', env.VITE_VERSION_CHECK_URL ?? ''),
+    ],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },

@@ -17,6 +17,7 @@ describe('start-up', () => {
     const welcome = page.locator('[data-route="/welcome"]');
     await welcome.waitFor();
     expect(await page.title()).toBe('Orvane');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
     // No transition: the page is fully in place as soon as it exists.
     const box = await welcome.boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 375, height: 812 });
