@@ -34,7 +34,9 @@ process.on('SIGINT', () => void stop(0));
 process.on('SIGTERM', () => void stop(0));
 stub.on('exit', (code, signal) => {
   if (stopping) return;
-  console.error(`The stand-in server stopped (${signal ?? `exit code ${code}`}).`);
+  // Ctrl+C in a terminal reaches the whole process group, the stand-in first at times.
+  if (signal === 'SIGINT' || signal === 'SIGTERM') return void stop(0);
+  console.error(`The stand-in server stopped (exit code ${code}).`);
   void stop(1);
 });
 
