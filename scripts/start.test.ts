@@ -29,13 +29,19 @@ function exited(child: ChildProcess): Promise<number | null> {
 }
 
 describe('npm start', () => {
-  it.each(['SIGINT', 'SIGTERM'] as const)(
-    'prints its banner once both servers listen, and %s stops both',
-    async (signal) => {
+  it.each([
+    ['SIGINT', false],
+    ['SIGTERM', false],
+    // Ctrl+C in a terminal: the signal reaches the whole process group at once.
+    ['SIGINT', true],
+  ] as const)(
+    'prints its banner once both servers listen, and %s (to the group: %s) stops both',
+    async (signal, toGroup) => {
       const [stubPort, appPort] = [await freePort(), await freePort()];
       const start = spawn(process.execPath, ['scripts/start.mjs'], {
         env: { ...process.env, STUB_PORT: String(stubPort), APP_PORT: String(appPort) },
         stdio: ['ignore', 'pipe', 'pipe'],
+        detached: toGroup,
       });
       let output = '';
       start.stdout?.on('data', (chunk) => {
@@ -52,7 +58,8 @@ describe('npm start', () => {
         expect(output).toContain(`http://127.0.0.1:${appPort}`);
         // The banner comes only when both answer.
         expect([await answers(stubPort), await answers(appPort)]).toEqual([true, true]);
-        start.kill(signal);
+        if (toGroup && start.pid) process.kill(-start.pid, signal);
+        else start.kill(signal);
         expect(await ended).toBe(0);
         expect([await answers(stubPort), await answers(appPort)]).toEqual([false, false]);
       } finally {
