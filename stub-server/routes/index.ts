@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { StubSettings } from '../settings';
 import type { StubState } from '../state';
 import { registerCancelLogOff } from './cancel-log-off';
+import { registerDocuments } from './documents';
 import { registerLogin } from './login';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
@@ -22,6 +23,7 @@ const families: Array<(context: StubContext) => void> = [
   registerSlider,
   registerSms,
   registerLogin,
+  registerDocuments,
 ];
 
 export function registerFamilies(context: StubContext): void {
