@@ -65,7 +65,7 @@ describe('start-up', () => {
     expect(global.userInfo.value?.userTel).toBe('13800000001');
     expect(global.userInfo.value?.id).toBe(1900000000000000001n);
     expect(global.isSm.value).toBe(true);
-    expect(global.staticInfo.value?.user_agreement).toMatch(/^https:/);
+    expect(global.staticInfo.value?.user_agreement).toMatch(/^https?:\/\/.+\/docs\/agreements\/user.html$/);
     const userToken = global.payTokenModel.value?.userToken;
     expect(userToken).toMatch(/^pt_/);
     expect(await platform.store.get('x-pay-token')).toBe(userToken);
