@@ -28,4 +28,26 @@ describe('start-up', () => {
     await page.getByRole('status').filter({ hasText: '你好' }).waitFor();
     expect(errors).toEqual([]);
   });
+
+  it('shows the check marks of the login page once the network is gone', async () => {
+    const { page, context } = phone;
+    await page.goto(APP_URL);
+    await page.getByTestId('code-login').waitFor({ timeout: 15_000 });
+    await context.setOffline(true);
+    try {
+      await page.getByRole('button', { name: '勾选' }).tap();
+      const mark = page.locator('img[src="static/images/active_check.png"]');
+      await mark.waitFor();
+      await page.waitForFunction(
+        () => {
+          const image = document.querySelector<HTMLImageElement>('img[src="static/images/active_check.png"]');
+          return image?.complete === true && image.naturalWidth > 0;
+        },
+        null,
+        { timeout: 5000 },
+      );
+    } finally {
+      await context.setOffline(false);
+    }
+  });
 });
