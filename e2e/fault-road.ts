@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
-import { PHONE_CONTEXT, STUB_URL } from './phone';
+import { APP_URL, PHONE_CONTEXT, STUB_URL } from './phone';
 import { standIn as builtIn, type StandIn, until } from './stand-in';
 
 /**
@@ -162,6 +162,8 @@ async function setDeviceOnline(page: Page, online: boolean): Promise<void> {
 interface OfflineSwitch {
   hit(): boolean;
   backOnline(): Promise<void>;
+  /** Takes the switch out of the browser context, for the next run. */
+  remove(): Promise<void>;
 }
 
 /**
@@ -171,11 +173,11 @@ interface OfflineSwitch {
  */
 async function armOffline(run: RoadRun, key: string, nth: number): Promise<OfflineSwitch> {
   const [method, path] = key.split(' ');
-  const server = new URL(STUB_URL).origin;
+  const pattern = `${new URL(STUB_URL).origin}/**`;
   let seen = 0;
   let hit = false;
   let offline = false;
-  await run.context.route(`${server}/**`, async (route: Route) => {
+  const handler = async (route: Route) => {
     const request = route.request();
     if (!offline && request.method() === method && new URL(request.url()).pathname === path) {
       seen += 1;
@@ -186,14 +188,24 @@ async function armOffline(run: RoadRun, key: string, nth: number): Promise<Offli
       }
     }
     return offline ? route.abort('internetdisconnected') : route.fallback();
-  });
+  };
+  await run.context.route(pattern, handler);
   return {
     hit: () => hit,
     async backOnline() {
       offline = false;
       await setDeviceOnline(run.page, true);
     },
+    remove: () => run.context.unroute(pattern, handler),
   };
+}
+
+/** One browser context a test's runs share, so the app's files come from its cache after the first. */
+interface Lane {
+  context: BrowserContext;
+  page: Page;
+  stand: StandIn;
+  errors: string[];
 }
 
 export class FaultRoadRunner {
@@ -204,13 +216,13 @@ export class FaultRoadRunner {
     readonly road: Road,
   ) {}
 
-  private async open(stand: StandIn, fault?: RoadRun['fault']): Promise<RoadRun> {
+  private async openLane(stand: StandIn): Promise<Lane> {
     const context = await this.browser.newContext(PHONE_CONTEXT);
     // The app's waits (start image, time-out, countdown) are jumped over, not sat through.
     await context.clock.install();
     await context.addInitScript(recordToasts);
     if (stand.url !== builtIn.url) {
-      // The app is built for one address; this run's own stand-in answers in its place.
+      // The app is built for one address; this lane's own stand-in answers in its place.
       // A glob, not a function: the browser side picks these requests out, the app's own files pass.
       const from = new URL(builtIn.url).origin;
       await context.route(`${from}/**`, (route) =>
@@ -218,7 +230,22 @@ export class FaultRoadRunner {
       );
     }
     const page = await context.newPage();
-    return { context, page, stand, fault };
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    return { context, page, stand, errors };
+  }
+
+  /** A run from a clean slate: nothing stored, no page errors, the clock back at the real time. */
+  private async freshRun(lane: Lane, fault?: RoadRun['fault']): Promise<RoadRun> {
+    await lane.page.goto(`${APP_URL}static/images/welcome.png`);
+    await lane.page.evaluate(() => {
+      localStorage.clear();
+      sessionStorage.clear();
+    });
+    // Jumps of earlier runs are undone, so the signatures' timestamps stay fresh.
+    await lane.page.clock.setSystemTime(Date.now());
+    lane.errors.length = 0;
+    return { context: lane.context, page: lane.page, stand: lane.stand, fault };
   }
 
   /** The clean run, once: every step done, and the requests each step sent. */
@@ -228,10 +255,9 @@ export class FaultRoadRunner {
   }
 
   private async clean(stand: StandIn): Promise<RoadRequest[]> {
-    const run = await this.open(stand);
-    const errors: string[] = [];
-    run.page.on('pageerror', (error) => errors.push(error.message));
+    const lane = await this.openLane(stand);
     try {
+      const run = await this.freshRun(lane);
       await this.road.start(run);
       const requests: RoadRequest[] = [];
       const seen: Counts = {};
@@ -250,34 +276,33 @@ export class FaultRoadRunner {
         before = after;
       }
       await this.road.finished(run);
-      expect(errors).toEqual([]);
+      expect(lane.errors).toEqual([]);
       return requests;
     } finally {
-      await run.context.close();
+      await lane.context.close();
     }
   }
 
   /** Runs the road with `kind` at each request of the clean run, one after the other, on `stand`. */
   async underFault(kind: FaultKind, stand: StandIn): Promise<void> {
     const requests = await this.requests();
-    for (const request of requests) await this.faulted(kind, request, requests, stand);
+    const lane = await this.openLane(stand);
+    try {
+      for (const request of requests) await this.faulted(lane, kind, request, requests);
+    } finally {
+      await lane.context.close();
+    }
   }
 
-  private async faulted(
-    kind: FaultKind,
-    target: RoadRequest,
-    all: RoadRequest[],
-    stand: StandIn,
-  ): Promise<void> {
+  private async faulted(lane: Lane, kind: FaultKind, target: RoadRequest, all: RoadRequest[]): Promise<void> {
     const label = `${this.road.name}: ${kind} at ${target.key} #${target.nth}`;
-    const run = await this.open(stand, { kind, key: target.key });
-    const errors: string[] = [];
-    run.page.on('pageerror', (error) => errors.push(error.message));
+    const { stand } = lane;
+    const run = await this.freshRun(lane, { kind, key: target.key });
+    await this.road.start(run);
+    // Start-up loads have all arrived, so the n-th request counts from the road's first.
+    await quietCounts(stand);
+    const offline = kind === 'offline' ? await armOffline(run, target.key, target.nth) : undefined;
     try {
-      await this.road.start(run);
-      // Start-up loads have all arrived, so the n-th request counts from the road's first.
-      await quietCounts(stand);
-      const offline = kind === 'offline' ? await armOffline(run, target.key, target.nth) : undefined;
       if (kind !== 'offline') {
         const [method, path] = target.key.split(' ');
         await stand.arm({ kind, method, path, nth: target.nth, delayMs: DELAY_MS });
@@ -321,9 +346,9 @@ export class FaultRoadRunner {
       }
       await this.road.finished(run);
       await expectNotBlank(run.page);
-      expect(errors, `${label}: page errors`).toEqual([]);
+      expect(lane.errors, `${label}: page errors`).toEqual([]);
     } finally {
-      await run.context.close();
+      await offline?.remove();
     }
   }
 }

@@ -70,11 +70,11 @@ export async function startStandIn(): Promise<{ standIn: StandIn; close(): Promi
   };
 }
 
-/** Polls `test` until it holds, every 25 ms, for at most `timeoutMs`. */
+/** Polls `test` until it holds, every 50 ms, for at most `timeoutMs`. */
 export async function until(test: () => Promise<boolean> | boolean, what: string, timeoutMs = 5000) {
   const deadline = Date.now() + timeoutMs;
   while (!(await test())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
