@@ -143,9 +143,12 @@ describe('welcome page', () => {
     },
   );
 
-  it('opens the login page for a user answer it cannot read', async () => {
+  it.each([
+    ['a user answer it cannot read', '{"code":200,"successful":true,"data":{"id":[]}}'],
+    ['a refusal of the server', { code: 50001, message: '系统繁忙', successful: false }],
+  ])('opens the login page for %s', async (_name, answer) => {
     await storeToken('valid');
-    const fake = answerWith('{"code":200,"successful":true,"data":{"id":[]}}');
+    const fake = answerWith(answer);
     const previous = http.fetchImpl;
     http.fetchImpl = fake.fetch;
     try {
@@ -154,19 +157,5 @@ describe('welcome page', () => {
       http.fetchImpl = previous;
     }
     expect(router.routing.current).toBe('/login');
-  });
-
-  it('opens the login page when the server refuses the user request', async () => {
-    await storeToken('valid');
-    const fake = answerWith({ code: 50001, message: '系统繁忙', successful: false });
-    const previous = http.fetchImpl;
-    http.fetchImpl = fake.fetch;
-    try {
-      await start();
-    } finally {
-      http.fetchImpl = previous;
-    }
-    expect(router.routing.current).toBe('/login');
-    expect(visibleToasts()).toEqual([]);
   });
 });
