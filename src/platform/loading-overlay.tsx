@@ -3,9 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { KONGFU_ANIMATION, LottieView } from './lottie-view';
 
 const shown = observable.box(false);
+const animation = observable.box(KONGFU_ANIMATION);
 
-export function showLoading(): void {
+/** Shows the overlay with the request animation, or the one given. */
+export function showLoading(asset: string = KONGFU_ANIMATION): void {
+  animation.set(asset);
   shown.set(true);
+}
+
+export function loadingAnimation(): string {
+  return animation.get();
 }
 
 /** Hiding an overlay that is not shown is harmless. */
@@ -24,10 +31,11 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
     <div
       className="loading-overlay"
       data-testid="loading-overlay"
+      data-asset={animation.get()}
       onPointerDownCapture={(event) => event.stopPropagation()}
       onClickCapture={(event) => event.stopPropagation()}
     >
-      <LottieView src={KONGFU_ANIMATION} width="calc(40 * var(--dp))" height="calc(40 * var(--dp))" />
+      <LottieView src={animation.get()} width="calc(40 * var(--dp))" height="calc(40 * var(--dp))" />
     </div>
   );
 });

@@ -10,10 +10,145 @@ export interface WebViewOptions {
   onClosed?: () => void;
 }
 
-/** The in-app web view: an address, or a document given as text. */
+export type NavigationDecision = 'allow' | 'prevent';
+
+/** A page of an outside provider, watched and steered by the app. */
+export interface ProviderWebViewOptions extends WebViewOptions {
+  /** Origins whose pages may be given the camera and the microphone at all. */
+  captureOrigins: readonly string[];
+  /** A page has started loading (after its navigation was allowed). */
+  onPageStarted?: (url: string) => void;
+  /** Load progress, 0 to 100. */
+  onProgress?: (percent: number) => void;
+  onLoadError?: () => void;
+  /** Every navigation the page asks for; "prevent" keeps it where it is. */
+  onNavigationRequest?: (url: string) => NavigationDecision;
+  /** The page asks for the camera or the microphone; resolves whether to grant it. */
+  onPermissionRequest?: (request: { origin: string; resources: string[] }) => Promise<boolean>;
+}
+
+export interface ProviderWebViewHandle extends WebViewHandle {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/** The in-app web view: an address, a document given as text, or a provider's pages. */
 export interface WebViewSurface {
   loadUrl(url: string, options: WebViewOptions): WebViewHandle;
   loadHtml(html: string, options: WebViewOptions): WebViewHandle;
+  openProviderPage(url: string, options: ProviderWebViewOptions): ProviderWebViewHandle;
+  /** The app's own runtime permission for the camera and the microphone. */
+  requestCapturePermission(): Promise<boolean>;
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+interface ProviderMessage {
+  source: 'provider-page';
+  type: string;
+  id?: unknown;
+  url?: unknown;
+  resources?: unknown;
+}
+
+function isProviderMessage(data: unknown): data is ProviderMessage {
+  return typeof data === 'object' && data !== null && (data as ProviderMessage).source === 'provider-page';
+}
+
+/**
+ * Browser build: each page of the provider in a fresh iframe of its own origin (never the app's),
+ * so the app keeps the history and no entry lands in the browser's. A page tells the host where it
+ * wants to go and asks before it uses the camera; the host decides both.
+ */
+class ProviderFrame implements ProviderWebViewHandle {
+  private readonly history: string[] = [];
+  private iframe: HTMLIFrameElement | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly options: ProviderWebViewOptions,
+  ) {
+    window.addEventListener('message', this.onMessage);
+  }
+
+  load(url: string): void {
+    if (this.closed) return;
+    this.history.push(url);
+    this.show(url);
+  }
+
+  canGoBack(): boolean {
+    return this.history.length > 1;
+  }
+
+  goBack(): void {
+    if (!this.canGoBack()) return;
+    this.history.pop();
+    this.show(this.history[this.history.length - 1]);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    window.removeEventListener('message', this.onMessage);
+    this.iframe?.remove();
+    this.iframe = null;
+  }
+
+  private show(url: string): void {
+    this.iframe?.remove();
+    const iframe = document.createElement('iframe');
+    iframe.className = 'web-view-frame provider-frame';
+    const origin = originOf(url);
+    if (origin && this.options.captureOrigins.includes(origin))
+      iframe.setAttribute('allow', 'camera; microphone');
+    iframe.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
+    iframe.addEventListener('load', () => {
+      if (this.iframe === iframe) this.options.onProgress?.(100);
+    });
+    iframe.src = url;
+    this.iframe = iframe;
+    this.container.appendChild(iframe);
+    this.options.onPageStarted?.(url);
+    this.options.onProgress?.(10);
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const frame = this.iframe?.contentWindow;
+    if (!frame || event.source !== frame || !isProviderMessage(event.data)) return;
+    const message = event.data;
+    if (message.type === 'navigate' && typeof message.url === 'string') {
+      let target: string;
+      try {
+        target = new URL(message.url, this.history[this.history.length - 1]).href;
+      } catch {
+        return;
+      }
+      if ((this.options.onNavigationRequest?.(target) ?? 'allow') === 'allow') this.load(target);
+      return;
+    }
+    if (message.type === 'permission') {
+      const resources = Array.isArray(message.resources)
+        ? message.resources.filter((item): item is string => typeof item === 'string')
+        : [];
+      // The origin the browser reports, not one the page claims.
+      const asked =
+        this.options.onPermissionRequest?.({ origin: event.origin, resources }) ?? Promise.resolve(false);
+      void asked
+        .catch(() => false)
+        .then((granted) => {
+          if (this.iframe?.contentWindow === frame)
+            frame.postMessage({ type: 'permission', id: message.id, granted }, event.origin);
+        });
+    }
+  };
 }
 
 function frame(container: HTMLElement, set: (iframe: HTMLIFrameElement) => void): WebViewHandle {
@@ -44,6 +179,17 @@ export class BrowserWebView implements WebViewSurface {
 
   loadHtml(html: string, { container }: WebViewOptions): WebViewHandle {
     return htmlFrame(html, container);
+  }
+
+  openProviderPage(url: string, options: ProviderWebViewOptions): ProviderWebViewHandle {
+    const frame = new ProviderFrame(options.container, options);
+    frame.load(url);
+    return frame;
+  }
+
+  /** The browser asks the user itself when a page that was allowed the camera uses it. */
+  async requestCapturePermission(): Promise<boolean> {
+    return true;
   }
 }
 
@@ -94,12 +240,128 @@ export class CapacitorWebView implements WebViewSurface {
   loadHtml(html: string, { container }: WebViewOptions): WebViewHandle {
     return htmlFrame(html, container);
   }
+
+  /**
+   * The plugin reports each navigation once it has happened: the app then decides on it (a
+   * "prevent" cannot undo it; the page that asked acts on it, by closing or leaving), and only
+   * an allowed one counts as a page start. The plugin's hardware back steps back in the page's
+   * history and closes the web view at its first page.
+   */
+  openProviderPage(url: string, options: ProviderWebViewOptions): ProviderWebViewHandle {
+    let removeNavigation = () => {};
+    const opened = this.loadUrl(url, options);
+    void import('@capacitor/inappbrowser')
+      .then(async ({ InAppBrowser }) => {
+        const handle = await InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
+          if (!data.url) return;
+          if ((options.onNavigationRequest?.(data.url) ?? 'allow') === 'allow')
+            options.onPageStarted?.(data.url);
+        });
+        removeNavigation = () => void handle.remove();
+        const loaded = await InAppBrowser.addListener('browserPageLoaded', () => options.onProgress?.(100));
+        const previous = removeNavigation;
+        removeNavigation = () => {
+          previous();
+          void loaded.remove();
+        };
+      })
+      .catch(() => {});
+    return {
+      close() {
+        removeNavigation();
+        opened.close();
+      },
+      canGoBack: () => false,
+      goBack: () => {},
+    };
+  }
+
+  async requestCapturePermission(): Promise<boolean> {
+    return true;
+  }
+}
+
+/** A provider page shown by the fake web view; a test plays the page's part. */
+export class FakeProviderPage implements ProviderWebViewHandle {
+  readonly history: string[] = [];
+  open = true;
+  backSteps = 0;
+
+  constructor(
+    url: string,
+    readonly options: ProviderWebViewOptions,
+  ) {
+    this.history.push(url);
+  }
+
+  get url(): string {
+    return this.history[this.history.length - 1];
+  }
+
+  /** A page load starts, as the platform reports it. */
+  start(url: string): void {
+    this.history.push(url);
+    this.options.onPageStarted?.(url);
+  }
+
+  progress(percent: number): void {
+    this.options.onProgress?.(percent);
+  }
+
+  fail(): void {
+    this.options.onLoadError?.();
+  }
+
+  /** The page asks to go to `url`; an allowed navigation starts loading it. */
+  navigate(url: string): NavigationDecision {
+    const decision = this.options.onNavigationRequest?.(url) ?? 'allow';
+    if (decision === 'allow') this.start(url);
+    return decision;
+  }
+
+  askPermission(origin: string, resources: string[]): Promise<boolean> {
+    return this.options.onPermissionRequest?.({ origin, resources }) ?? Promise.resolve(false);
+  }
+
+  canGoBack(): boolean {
+    return this.history.length > 1;
+  }
+
+  goBack(): void {
+    this.backSteps++;
+    if (this.history.length > 1) this.history.pop();
+  }
+
+  close(): void {
+    this.open = false;
+  }
 }
 
 /** Tests: records what was shown. */
 export class FakeWebView implements WebViewSurface {
   readonly loaded: { kind: 'url' | 'html'; content: string; open: boolean }[] = [];
+  readonly providerPages: FakeProviderPage[] = [];
+  /** What the runtime permission request answers. */
+  captureGranted = true;
+  captureRequests = 0;
   private closers: (() => void)[] = [];
+
+  openProviderPage(url: string, options: ProviderWebViewOptions): ProviderWebViewHandle {
+    const page = new FakeProviderPage(url, options);
+    this.providerPages.push(page);
+    this.closers.push(() => {
+      if (!page.open) return;
+      page.open = false;
+      options.onClosed?.();
+    });
+    options.onPageStarted?.(url);
+    return page;
+  }
+
+  async requestCapturePermission(): Promise<boolean> {
+    this.captureRequests++;
+    return this.captureGranted;
+  }
 
   loadUrl(url: string, options: WebViewOptions): WebViewHandle {
     return this.record('url', url, options);

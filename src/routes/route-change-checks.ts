@@ -1,4 +1,6 @@
-import type { RoutingState } from '../framework';
+import { type RoutingState, registry } from '../framework';
+import { WalletController } from '../pages/nft_pages/wallet_pages/wallet/wallet-controller';
+import { RoutePath } from './routes-path/route-path';
 
 /** One check of the route-change hook: when `test` holds, `action` starts a reload. */
 export interface RouteChangeCheck {
@@ -25,4 +27,20 @@ export function inCurrent(path: string): (routing: RoutingState) => boolean {
  * checkout, mall order detail, batch gift, prop list, choose goods, wish boxes, wallet list,
  * the mine tab (errors ignored), withdrawal, product detail, wallet return (errors ignored).
  */
-export const routeChangeChecks: RouteChangeCheck[] = [];
+export const routeChangeChecks: RouteChangeCheck[] = [
+  {
+    name: 'wallet list',
+    test: inBoth(RoutePath.wallet),
+    action: () => void registry.find(WalletController).getBankList(),
+  },
+  {
+    // Runs before the wallet page's binding: the controller it registers is the one the page finds.
+    name: 'wallet return',
+    test: inCurrent(RoutePath.wallet),
+    action: () => {
+      const wallet = registry.put(new WalletController());
+      if (wallet.isBackFromDinPay) wallet.startTime();
+    },
+    ignoreErrors: true,
+  },
+];

@@ -3,10 +3,12 @@ import type { StubSettings } from '../settings';
 import type { StubState } from '../state';
 import { registerCancelLogOff } from './cancel-log-off';
 import { registerLogin } from './login';
+import { registerProviderPages } from './provider-pages';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
 import { registerUser } from './user';
 import { registerVersion } from './version';
+import { registerWallet } from './wallet';
 
 export interface StubContext {
   app: Hono;
@@ -22,6 +24,8 @@ const families: Array<(context: StubContext) => void> = [
   registerSlider,
   registerSms,
   registerLogin,
+  registerWallet,
+  registerProviderPages,
 ];
 
 export function registerFamilies(context: StubContext): void {

@@ -4,6 +4,14 @@ import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
 import { LoginSliderModel } from '../login/login-slider-model';
+import { AuthPayZhifuUrlModel } from '../pay_model/auth-pay-zhifu-url-model';
+import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
+import { UserPayZhifuUrlModel } from '../pay_model/user-pay-zhifu-url-model';
+import { UserRegisterApplyModel } from '../pay_model/user-register-apply-model';
+import { UserRegisterApplyUrlModel } from '../pay_model/user-register-apply-url-model';
+import { UserRegisterDetailQueryModel } from '../pay_model/user-register-detail-query-model';
+import { WalletResetPasswordApplyModel } from '../pay_model/wallet-reset-password-apply-model';
+import { GetCertificationTypeModel } from '../user/get-certification-type-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import type { JsonMap, ModelDef } from './model';
@@ -17,12 +25,20 @@ export type ObjectReader = (json: JsonMap) => unknown;
 const entries = [
   UserInfoModel,
   RespUserModel,
+  GetCertificationTypeModel,
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
+  UserListPayCertificationModel,
+  UserRegisterApplyModel,
+  UserRegisterApplyUrlModel,
+  UserRegisterDetailQueryModel,
+  WalletResetPasswordApplyModel,
   LoginSliderModel,
   LevelModel,
   AddrList,
+  AuthPayZhifuUrlModel,
+  UserPayZhifuUrlModel,
 ] as const;
 
 /** The models a caller may ask the HTTP manager for: a model outside the table is a type error. */

@@ -1,4 +1,5 @@
 import { AddrList } from '../address/addr-list';
+import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import type { ModelDef } from './model';
 
 /** What a caller gives for a list of one model type: `listOf(BankCardListModel)`. */
@@ -20,7 +21,7 @@ export function listName(elementName: string): string {
  * The element models the envelope reads JSON arrays of objects into, in matching order, one
  * line each. A caller gets a typed list only when it asked for exactly that list type.
  */
-const listEntries = [AddrList] as const;
+const listEntries = [AddrList, UserListPayCertificationModel] as const;
 
 /** The element models a caller may ask a list of. */
 export type ListElementModel = (typeof listEntries)[number];

@@ -59,6 +59,15 @@ export const strict = {
       .optional(),
   /** Any JSON value, unconverted. */
   any: () => z.unknown().transform(empty).optional(),
+  /** A money amount shown as sent: a JSON text as it is, a JSON number as its exact digits. */
+  amountText: () =>
+    z
+      .union([z.string(), numeric])
+      .nullish()
+      .transform((value) =>
+        value == null ? undefined : typeof value === 'string' ? value : toDecimal(value).toString(),
+      )
+      .optional(),
   textList: () => z.array(z.string()).nullish().transform(empty).optional(),
   model: <T>(def: ModelDef<T>) =>
     markNested(

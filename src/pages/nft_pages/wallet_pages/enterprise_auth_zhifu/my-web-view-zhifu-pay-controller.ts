@@ -1,0 +1,76 @@
+import { ProviderSettings } from '../../../../env/provider-settings';
+import { Controller, router, routeWithQuery, rx } from '../../../../framework';
+import { platform } from '../../../../platform';
+import type { NavigationDecision, ProviderWebViewHandle } from '../../../../platform/web-view';
+import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { isPayReturn } from './provider-address';
+import { grantCapture, providerNavigation } from './provider-navigation';
+
+/** A trade number as the pay service writes them; anything else is not followed. */
+export const TRADE_NUMBER = /^[A-Za-z0-9._-]{1,128}$/;
+
+/**
+ * The second provider's web cashier for one payment. However it ends (the return address, the
+ * back icon, the system back) it gives way to the result page; it never returns to the cashier.
+ */
+export class MyWebViewZhifuPayController extends Controller {
+  /** 0 to 100. */
+  readonly progress = rx(0);
+  url = '';
+  outTradeNo = '';
+  private view: ProviderWebViewHandle | null = null;
+  private finished = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.outTradeNo = this.param('outTradeNo');
+  }
+
+  override onClose(): void {
+    this.detach();
+  }
+
+  get hasTradeNumber(): boolean {
+    return TRADE_NUMBER.test(this.outTradeNo);
+  }
+
+  attach(container: HTMLElement, url: string): () => void {
+    this.detach();
+    this.url = url;
+    this.view = platform.webView.openProviderPage(url, {
+      container,
+      captureOrigins: ProviderSettings.origins,
+      onProgress: (percent) => {
+        this.progress.value = percent;
+      },
+      onNavigationRequest: (address) => this.onNavigationRequest(address),
+      onPermissionRequest: grantCapture,
+      onClosed: () => this.goToResult(),
+    });
+    return () => this.detach();
+  }
+
+  onNavigationRequest(address: string): NavigationDecision {
+    if (isPayReturn(address)) {
+      this.goToResult();
+      return 'prevent';
+    }
+    return providerNavigation(address);
+  }
+
+  /** Replaces this page with the result page of its trade, once. */
+  goToResult(): void {
+    if (this.finished || this.isClosed) return;
+    this.finished = true;
+    const query = { buyNow: '1', outTradeNo: this.outTradeNo };
+    // A dialog over the page goes with it.
+    router.backUntil((route) => route === this.route);
+    if (router.top === this.route)
+      void router.openInstead(routeWithQuery(RoutePath.ResultPaymentZhifuPage, query), query);
+  }
+
+  private detach(): void {
+    this.view?.close();
+    this.view = null;
+  }
+}
