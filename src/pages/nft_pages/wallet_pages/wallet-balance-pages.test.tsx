@@ -29,6 +29,8 @@ async function open(name: string, args: unknown, title: string) {
   router.onRouteChange = onRouteChange;
   step(() => void router.open(name, args));
   await screen.findByText(title, { selector: '[data-testid="app-bar-title"]' }, { timeout: 10_000 });
+  // The app-wide start-up loads have gone out, so only the page's own requests follow.
+  await vi.waitFor(() => expect(sentTo(standIn, '/marketing/web/staticData/getStaticData')).toHaveLength(1));
 }
 
 const balanceShown = () => screen.getByTestId('wallet-balance').textContent;

@@ -1,15 +1,14 @@
-import './wallet-pages.css';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ContentType } from '../../../enum/content-type';
 import { px } from '../../../utils/screen-helper';
 import { ButtonWidget } from '../../../widget/button-widget';
-import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
 import { dp } from '../../../widget/dp';
 import { ForwardArrowIcon } from '../../../widget/icons';
 import { RefreshAndScrollWidget } from '../../../widget/refresh-and-scroll-widget';
 import { ScrollController } from '../../../widget/scroll-controller';
 import type { WalletBalanceController } from './wallet-balance';
+import { WalletFrame } from './wallet-frame';
 
 export interface WalletMenuEntry {
   title: string;
@@ -43,49 +42,42 @@ export const WalletBalanceView = observer(function WalletBalanceView({
   const rows: Row[] = [{ kind: 'balance' }, ...menu.map((entry) => ({ kind: 'menu' as const, entry }))];
   const balance = controller.balance.value;
   return (
-    <div className="wallet-page">
-      <img className="wallet-top-bg" src="static/images/wallet/top_bg.png" alt="" />
-      <img className="wallet-bottom-bg" src="static/images/wallet/bottom_bg.png" alt="" />
-      <div className="wallet-bar">
-        <CustomAppBar2 title={title} />
-      </div>
-      <div className="wallet-body">
-        <RefreshAndScrollWidget
-          controller={scroll}
-          list={rows}
-          itemCount={rows.length}
-          bottom={24}
-          color="#3A634F"
-          onRefresh={() => void controller.handleRefresh()}
-          itemBuilder={(row) =>
-            row.kind === 'menu' ? (
-              <MenuRow entry={row.entry} />
-            ) : (
-              <div style={{ textAlign: 'center', padding: `${dp(24)} 0 ${dp(12)}` }}>
-                <div style={{ fontSize: dp(14), color: '#666' }}>可用余额</div>
-                <div
-                  data-testid="wallet-balance"
-                  style={{ fontSize: dp(32), fontWeight: 700, margin: `${dp(10)} 0 ${dp(18)}` }}
-                >
-                  ¥ {balance}
-                </div>
-                <div style={{ display: 'flex', justifyContent: 'center' }}>
-                  <ButtonWidget
-                    text="提现"
-                    image="static/images/wallet/wallet_opne_btn.png"
-                    width={px(140)}
-                    height={px(40)}
-                    fontSize={px(15)}
-                    fontWeight={600}
-                    contentType={ContentType.text}
-                    onTap={onWithdraw}
-                  />
-                </div>
+    <WalletFrame title={title} bottomPicture>
+      <RefreshAndScrollWidget
+        controller={scroll}
+        list={rows}
+        itemCount={rows.length}
+        bottom={24}
+        color="#3A634F"
+        onRefresh={() => void controller.handleRefresh()}
+        itemBuilder={(row) =>
+          row.kind === 'menu' ? (
+            <MenuRow entry={row.entry} />
+          ) : (
+            <div style={{ textAlign: 'center', padding: `${dp(24)} 0 ${dp(12)}` }}>
+              <div style={{ fontSize: dp(14), color: '#666' }}>可用余额</div>
+              <div
+                data-testid="wallet-balance"
+                style={{ fontSize: dp(32), fontWeight: 700, margin: `${dp(10)} 0 ${dp(18)}` }}
+              >
+                ¥ {balance}
               </div>
-            )
-          }
-        />
-      </div>
-    </div>
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <ButtonWidget
+                  text="提现"
+                  image="static/images/wallet/wallet_opne_btn.png"
+                  width={px(140)}
+                  height={px(40)}
+                  fontSize={px(15)}
+                  fontWeight={600}
+                  contentType={ContentType.text}
+                  onTap={onWithdraw}
+                />
+              </div>
+            </div>
+          )
+        }
+      />
+    </WalletFrame>
   );
 });

@@ -1,11 +1,10 @@
-import { ProviderSettings } from '../../../../env/provider-settings';
 import { Controller, registry, router, rx } from '../../../../framework';
 import { platform } from '../../../../platform';
 import type { NavigationDecision, ProviderWebViewHandle } from '../../../../platform/web-view';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { WalletController } from '../wallet/wallet-controller';
 import { isAlipayLink } from './provider-address';
-import { grantCapture, providerNavigation } from './provider-navigation';
+import { providerNavigation, showProviderPage } from './provider-navigation';
 
 /** After the Alipay app was handed a link, the web view shows again this much later. */
 export const ALIPAY_RETURN_MS = 1000;
@@ -36,9 +35,7 @@ export class MyWebViewZhifuOpenController extends Controller {
   attach(container: HTMLElement, url: string): () => void {
     this.detach();
     this.url = url;
-    this.view = platform.webView.openProviderPage(url, {
-      container,
-      captureOrigins: ProviderSettings.origins,
+    this.view = showProviderPage(container, url, {
       onPageStarted: (address) => this.onPageStarted(address),
       onProgress: (percent) => {
         this.progress.value = percent / 100;
@@ -48,7 +45,6 @@ export class MyWebViewZhifuOpenController extends Controller {
         this.showWebView.value = false;
       },
       onNavigationRequest: (address) => this.onNavigationRequest(address),
-      onPermissionRequest: grantCapture,
       onClosed: () => this.onBackIcon(),
     });
     return () => this.detach();

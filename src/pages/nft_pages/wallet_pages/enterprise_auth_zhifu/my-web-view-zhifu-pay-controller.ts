@@ -1,10 +1,8 @@
-import { ProviderSettings } from '../../../../env/provider-settings';
 import { Controller, router, routeWithQuery, rx } from '../../../../framework';
-import { platform } from '../../../../platform';
 import type { NavigationDecision, ProviderWebViewHandle } from '../../../../platform/web-view';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { isPayReturn } from './provider-address';
-import { grantCapture, providerNavigation } from './provider-navigation';
+import { providerNavigation, showProviderPage } from './provider-navigation';
 
 /** A trade number as the pay service writes them; anything else is not followed. */
 export const TRADE_NUMBER = /^[A-Za-z0-9._-]{1,128}$/;
@@ -37,14 +35,11 @@ export class MyWebViewZhifuPayController extends Controller {
   attach(container: HTMLElement, url: string): () => void {
     this.detach();
     this.url = url;
-    this.view = platform.webView.openProviderPage(url, {
-      container,
-      captureOrigins: ProviderSettings.origins,
+    this.view = showProviderPage(container, url, {
       onProgress: (percent) => {
         this.progress.value = percent;
       },
       onNavigationRequest: (address) => this.onNavigationRequest(address),
-      onPermissionRequest: grantCapture,
       onClosed: () => this.goToResult(),
     });
     return () => this.detach();

@@ -1,7 +1,11 @@
 import { ProviderSettings } from '../../../../env/provider-settings';
 import { router } from '../../../../framework';
 import { platform } from '../../../../platform';
-import type { NavigationDecision } from '../../../../platform/web-view';
+import type {
+  NavigationDecision,
+  ProviderWebViewHandle,
+  ProviderWebViewOptions,
+} from '../../../../platform/web-view';
 import { isAlipayLink, isProviderPage } from './provider-address';
 
 export const PERMISSION_DENIED_TITLE = '权限被拒绝';
@@ -37,4 +41,18 @@ export function providerNavigation(url: string): NavigationDecision {
   }
   if (scheme === 'https:' || scheme === 'http:' || isAlipayLink(url)) void platform.launcher.launch(url);
   return 'prevent';
+}
+
+/** Shows a provider page in `container`, with the camera and microphone rules of the provider pages. */
+export function showProviderPage(
+  container: HTMLElement,
+  url: string,
+  handlers: Omit<ProviderWebViewOptions, 'container' | 'captureOrigins' | 'onPermissionRequest'>,
+): ProviderWebViewHandle {
+  return platform.webView.openProviderPage(url, {
+    ...handlers,
+    container,
+    captureOrigins: ProviderSettings.origins,
+    onPermissionRequest: grantCapture,
+  });
 }

@@ -1,4 +1,3 @@
-import '../wallet-pages.css';
 import './open-wallet-page.css';
 import { observer } from 'mobx-react-lite';
 import { CertValiditySelector } from '../../../../business/cert-validity/cert-validity-selector';
@@ -8,7 +7,7 @@ import { maskIdNumber, maskPhone } from '../../../../utils/masks';
 import { px } from '../../../../utils/screen-helper';
 import { ButtonWidget } from '../../../../widget/button-widget';
 import { CheckboxWidget } from '../../../../widget/checkbox-widget';
-import { CustomAppBar2 } from '../../../../widget/custom-app-bar2';
+import { WalletFrame } from '../wallet-frame';
 import { OpenWalletBinding } from './open-wallet-binding';
 import { OpenWalletController } from './open-wallet-controller';
 
@@ -32,11 +31,7 @@ const OpenWalletPageView = observer(function OpenWalletPageView() {
   const controller = useController(OpenWalletController);
   const record = controller.certification.value;
   return (
-    <div className="wallet-page">
-      <img className="wallet-top-bg" src="static/images/wallet/top_bg.png" alt="" />
-      <div className="wallet-bar">
-        <CustomAppBar2 title="开通钱包" />
-      </div>
+    <WalletFrame title="开通钱包">
       <div className="open-wallet-scroll">
         <div className="open-wallet-form">
           <ReadOnlyRow label="姓名" value={record?.name ?? ''} />
@@ -83,7 +78,7 @@ const OpenWalletPageView = observer(function OpenWalletPageView() {
           onTap={() => void controller.submit()}
         />
       </div>
-    </div>
+    </WalletFrame>
   );
 });
 

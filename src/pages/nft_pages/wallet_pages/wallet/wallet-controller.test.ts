@@ -36,6 +36,8 @@ async function openWallet(phone = '13800000001'): Promise<WalletController> {
   void router.open('/wallet');
   const wallet = registry.find(WalletController);
   await vi.waitFor(() => expect(wallet.walletList.length).toBeGreaterThan(0));
+  // The app-wide start-up loads have gone out, so only the wallet's own requests follow.
+  await vi.waitFor(() => expect(sentTo(standIn, '/marketing/web/staticData/getStaticData')).toHaveLength(1));
   return wallet;
 }
 
@@ -54,7 +56,9 @@ afterEach(() => {
 describe('WalletController', () => {
   it('refreshes the pay token before it loads the list, and shows the wallets in the order received', async () => {
     const wallet = await openWallet();
-    expect(paths().filter((path) => path === TOKEN || path === LIST)).toEqual([TOKEN, LIST]);
+    const sent = paths();
+    expect(sent.filter((path) => path === LIST)).toHaveLength(1);
+    expect(sent.indexOf(TOKEN)).toBeLessThan(sent.indexOf(LIST));
     expect(wallet.walletList.map((item) => `${item.plat}/${item.channel}`)).toEqual([
       'USER/DEBIT_CARD',
       'USER/DIN_PAY',

@@ -1,4 +1,3 @@
-import '../wallet-pages.css';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ContentType } from '../../../../enum/content-type';
@@ -7,10 +6,10 @@ import { definePage, useController } from '../../../../framework';
 import type { UserListPayCertificationModel } from '../../../../model/pay_model/user-list-pay-certification-model';
 import { px } from '../../../../utils/screen-helper';
 import { ButtonWidget } from '../../../../widget/button-widget';
-import { CustomAppBar2 } from '../../../../widget/custom-app-bar2';
 import { LazyImage } from '../../../../widget/lazy-image';
 import { RefreshAndScrollWidget } from '../../../../widget/refresh-and-scroll-widget';
 import { ScrollController } from '../../../../widget/scroll-controller';
+import { WalletFrame } from '../wallet-frame';
 import { WalletBinding } from './wallet-binding';
 import { WalletController } from './wallet-controller';
 import { isWalletOpened, walletButtonLabel, walletTitle } from './wallet-words';
@@ -61,25 +60,17 @@ const WalletPageView = observer(function WalletPageView() {
   const [scroll] = useState(() => new ScrollController());
   const list = controller.walletList;
   return (
-    <div className="wallet-page">
-      <img className="wallet-top-bg" src="static/images/wallet/top_bg.png" alt="" />
-      <div className="wallet-bar">
-        <CustomAppBar2 title="我的钱包" />
-      </div>
-      <div className="wallet-body">
-        <RefreshAndScrollWidget
-          controller={scroll}
-          list={list}
-          itemCount={list.length}
-          bottom={24}
-          color="#3A634F"
-          onRefresh={() => void controller.handleRefresh()}
-          itemBuilder={(wallet) => (
-            <WalletCard wallet={wallet} onTap={() => controller.onWalletTap(wallet)} />
-          )}
-        />
-      </div>
-    </div>
+    <WalletFrame title="我的钱包">
+      <RefreshAndScrollWidget
+        controller={scroll}
+        list={list}
+        itemCount={list.length}
+        bottom={24}
+        color="#3A634F"
+        onRefresh={() => void controller.handleRefresh()}
+        itemBuilder={(wallet) => <WalletCard wallet={wallet} onTap={() => controller.onWalletTap(wallet)} />}
+      />
+    </WalletFrame>
   );
 });
 
