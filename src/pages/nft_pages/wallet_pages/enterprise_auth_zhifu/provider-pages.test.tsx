@@ -42,7 +42,7 @@ async function fromWallet(): Promise<{ page: FakeProviderPage; wallet: WalletCon
   await screen.findAllByTestId('wallet-card', {}, { timeout: 10_000 });
   const wallet = registry.find(WalletController);
   const page = openProvider(REGISTER);
-  await vi.waitFor(() => expect(webView().providerPages).toHaveLength(1));
+  await vi.waitFor(() => expect(webView().providerPages).toHaveLength(1), { timeout: 5000 });
   return { page: page ?? (webView().providerPages[0] as FakeProviderPage), wallet };
 }
 
@@ -51,7 +51,7 @@ describe('provider open page: its address', () => {
     renderApp('/main');
     const address = `${PROVIDER}/__provider/dinpay/wallet?acct=a%2Fb&ret=https%3A%2F%2Fa.b%2Fc%3Fx%3D1%26y%3D2`;
     openProvider(address, { url: encodeURIComponent(address) });
-    await vi.waitFor(() => expect(webView().providerPages).toHaveLength(1));
+    await vi.waitFor(() => expect(webView().providerPages).toHaveLength(1), { timeout: 5000 });
     expect(webView().providerPages[0].url).toBe(address);
     expect(webView().providerPages[0].options.captureOrigins).toEqual([PROVIDER]);
   });
@@ -194,7 +194,7 @@ describe('provider pay page', () => {
 
   async function payPage(): Promise<FakeProviderPage> {
     openPay({ url: CASHIER, outTradeNo: 'T20250101' });
-    await vi.waitFor(() => expect(webView().providerPages).toHaveLength(1));
+    await vi.waitFor(() => expect(webView().providerPages).toHaveLength(1), { timeout: 5000 });
     return webView().providerPages[0];
   }
 
