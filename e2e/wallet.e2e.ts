@@ -62,7 +62,10 @@ const card = (page: Page, title: string) => page.getByRole('region', { name: tit
 async function applyForWallet(page: Page): Promise<void> {
   await page.getByRole('button', { name: '起始时间' }).tap();
   await page.getByLabel('日期', { exact: true }).fill('2024-03-05');
-  await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '确定', exact: true }).tap();
+  await page
+    .getByRole('dialog', { name: '选择日期' })
+    .getByRole('button', { name: '确定', exact: true })
+    .tap();
   await page.getByRole('button', { name: '起始时间' }).filter({ hasText: '20240305' }).waitFor();
   await page.getByTestId('cert-validity').getByRole('button', { name: '勾选' }).nth(1).tap();
   await page.getByRole('button', { name: '截止日期' }).filter({ hasText: '20990101' }).waitFor();
