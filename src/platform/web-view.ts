@@ -248,27 +248,31 @@ export class CapacitorWebView implements WebViewSurface {
    * history and closes the web view at its first page.
    */
   openProviderPage(url: string, options: ProviderWebViewOptions): ProviderWebViewHandle {
-    let removeNavigation = () => {};
+    let closed = false;
+    const removers: (() => void)[] = [];
     const opened = this.loadUrl(url, options);
     void import('@capacitor/inappbrowser')
       .then(async ({ InAppBrowser }) => {
-        const handle = await InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
-          if (!data.url) return;
-          if ((options.onNavigationRequest?.(data.url) ?? 'allow') === 'allow')
-            options.onPageStarted?.(data.url);
-        });
-        removeNavigation = () => void handle.remove();
-        const loaded = await InAppBrowser.addListener('browserPageLoaded', () => options.onProgress?.(100));
-        const previous = removeNavigation;
-        removeNavigation = () => {
-          previous();
-          void loaded.remove();
-        };
+        const handles = await Promise.all([
+          InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
+            if (closed || !data.url) return;
+            if ((options.onNavigationRequest?.(data.url) ?? 'allow') === 'allow')
+              options.onPageStarted?.(data.url);
+          }),
+          InAppBrowser.addListener('browserPageLoaded', () => {
+            if (!closed) options.onProgress?.(100);
+          }),
+        ]);
+        for (const handle of handles) removers.push(() => void handle.remove());
+        // Closed while the listeners were being added: they go at once.
+        if (closed) for (const remove of removers.splice(0)) remove();
       })
       .catch(() => {});
     return {
       close() {
-        removeNavigation();
+        if (closed) return;
+        closed = true;
+        for (const remove of removers.splice(0)) remove();
         opened.close();
       },
       canGoBack: () => false,

@@ -204,10 +204,6 @@ export class WalletController extends Controller {
     this.timer = this.later(POLL_INTERVAL_MS, () => void this.dinPayWalletIsSucceed(round));
   }
 
-  get isPolling(): boolean {
-    return this.polling;
-  }
-
   private async askFinished(): Promise<boolean> {
     const { plat, channel } = this;
     // Nothing was tapped in this controller: there is no registration to ask about.
