@@ -11,9 +11,12 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** A 375×812 touch phone in Debian's chromium. */
-export async function openPhone(): Promise<Phone> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_FLAGS });
+/** A 375×812 touch phone in Debian's chromium; `args` adds browser flags (a fake camera). */
+export async function openPhone({ args = [] }: { args?: string[] } = {}): Promise<Phone> {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [...CHROMIUM_FLAGS, ...args],
+  });
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     hasTouch: true,
@@ -28,4 +31,20 @@ export async function openPhone(): Promise<Phone> {
 /** Resets the stand-in to its fixtures and clears armed faults. */
 export async function resetStub(): Promise<void> {
   await fetch(`${STUB_URL}/__test/reset`, { method: 'POST' });
+}
+
+/**
+ * Opens the app and waits for its start-up loads, then holds it on the welcome page (an invitation
+ * keeps it there), so nothing moves under a test that drives the router itself.
+ */
+export async function openOnStillWelcome(page: Page): Promise<void> {
+  const startUpLoads = page.waitForResponse((answer) => answer.url().includes('getStaticData'));
+  await page.goto(APP_URL);
+  await page.locator('[data-route="/welcome"]').waitFor();
+  await startUpLoads;
+  // Not awaited in the page: the promise of an opened route settles only when it closes.
+  await page.evaluate(() => {
+    const hooks = window as unknown as { __orvane: { router: { openAlone(name: string): unknown } } };
+    void hooks.__orvane.router.openAlone('/welcome?inviteCode=E2E');
+  });
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './phone';
+import { signInByPassword } from './sign-in-steps';
 
 interface Hooks {
   __orvane: {
@@ -44,18 +45,6 @@ async function control(path: string, body: unknown): Promise<unknown> {
 const openRoute = (page: Page, name: string) =>
   page.evaluate((route) => void (window as unknown as Hooks).__orvane.router.open(route), name);
 
-async function signInByPassword(page: Page): Promise<void> {
-  await page.goto(APP_URL);
-  await onRoute(page, '/login');
-  await page.getByRole('tab', { name: '密码登录' }).tap();
-  const form = page.getByTestId('password-login');
-  await form.getByPlaceholder('请输入手机号').fill(PHONE);
-  await form.getByPlaceholder('请输入登录密码').fill('orvane2026');
-  await page.getByRole('button', { name: '勾选' }).tap();
-  await page.getByRole('button', { name: '登录并注册' }).tap();
-  await onRoute(page, '/main');
-}
-
 const card = (page: Page, title: string) => page.getByRole('region', { name: title });
 
 /** Fills the opening form: a start date, long term, then "确定开通钱包". */
@@ -84,7 +73,9 @@ describe('the wallet road', () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await signInByPassword(page);
+    await page.goto(APP_URL);
+    await signInByPassword(page, PHONE, 'orvane2026');
+    await onRoute(page, '/main');
 
     await openRoute(page, '/wallet');
     await card(page, '汇付钱包个人版').waitFor();
@@ -93,16 +84,19 @@ describe('the wallet road', () => {
     await page.getByRole('button', { name: '立即实名' }).tap();
     await onRoute(page, '/realNameAuth');
 
-    // Verified meanwhile; the app starts again signed in.
-    await control('/__test/real-name', { phone: PHONE, name: '王小明', cardId: '320102199506061234' });
-    await page.reload();
+    // Verified on the real-name page (this time without the face check), back on "/main".
+    await control('/__test/real-name', { phone: PHONE, faceRequired: false });
+    const form = page.locator('[data-route="/realNameAuth"]');
+    await form.getByPlaceholder('填写姓名').fill('王小明');
+    await form.getByPlaceholder('填写身份证号').fill('110101199003074514');
+    await form.getByRole('button', { name: '提交认证' }).tap();
     await onRoute(page, '/main');
     await openRoute(page, '/wallet');
 
     await card(page, '汇付钱包个人版').getByRole('button', { name: '开通钱包' }).tap();
     await onPath(page, '/openWallet');
     await page.getByText('王小明').waitFor();
-    expect(await page.getByText('3201**********1234').count()).toBe(1);
+    expect(await page.getByText('1101**********4514').count()).toBe(1);
     await page.getByRole('button', { name: '《汇付支付服务协议》' }).waitFor();
     await applyForWallet(page);
     await onRoute(page, '/wallet');

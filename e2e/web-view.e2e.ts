@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub } from './phone';
+import { openOnStillWelcome, openPhone, type Phone, resetStub } from './phone';
 
 type Hooks = {
   __orvane: {
     router: {
       open(name: string, args?: unknown): Promise<unknown>;
-      openAlone(name: string): Promise<unknown>;
       stack: { path: string }[];
     };
   };
@@ -29,14 +28,7 @@ describe('web view page', () => {
       void dialog.dismiss();
     });
     // The start-up loads go out 100 ms after start, by the route current then; wait for them.
-    const startUpLoads = page.waitForResponse((answer) => answer.url().includes('getStaticData'));
-    await page.goto(APP_URL);
-    await page.locator('[data-route="/welcome"]').waitFor();
-    await startUpLoads;
-    // A welcome page with an invitation stays where it is, so nothing moves under the test.
-    await page.evaluate(
-      () => void (window as unknown as Hooks).__orvane.router.openAlone('/welcome?inviteCode=E2E'),
-    );
+    await openOnStillWelcome(page);
     await page.evaluate(() => {
       const address = 'javascript:alert(document.cookie)';
       void (window as unknown as Hooks).__orvane.router.open(`/webView?url=${encodeURIComponent(address)}`);

@@ -9,7 +9,7 @@ function inRounded(x, y, width, height, r) {
 }
 
 // The start image.
-draw('welcome.png', 750, 1624, (x, y) => {
+draw('welcome@3x.png', 750, 1624, (x, y) => {
   const t = y / 1624;
   const ring = Math.abs(Math.hypot(x - 375, y - 1624 * 0.42) - 150) < 10;
   return ring ? [255, 214, 120] : [Math.round(24 + 40 * t), Math.round(18 + 20 * t), Math.round(60 + 90 * t)];

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { liveTimerCount, PageHost, registry, router } from './framework';
+import { loadDecimal } from './model/base/decimal-support';
 import { LoadingOverlay } from './platform/loading-overlay';
 import { installSystemBack } from './platform/system-back';
 import { showToast, ToastHost } from './platform/toast';
@@ -12,6 +13,7 @@ import { ScreenHelper } from './utils/screen-helper';
 
 export const APP_TITLE = 'Orvane';
 export const INITIAL_ROUTE = '/welcome';
+const DECIMAL_WARM_UP_MS = 3000;
 
 function MyApp() {
   return (
@@ -36,6 +38,9 @@ export function startApp(container: HTMLElement): void {
   router.open(INITIAL_ROUTE);
   if (import.meta.env.VITE_E2E_HOOKS === 'true') exposeTestHooks();
   createRoot(container).render(<MyApp />);
+  // Most sessions read amounts; once the start is over the decimal type is fetched, so a model read
+  // outside the HTTP manager finds it too.
+  setTimeout(() => void loadDecimal(), DECIMAL_WARM_UP_MS);
 }
 
 /** Handles for the browser tests and benchmarks; only in builds made for them. */

@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_PROVIDER_ORIGINS?: string;
   readonly VITE_ZHIFU_PAY_RETURN_URL?: string;
   readonly VITE_ALIPAY_SCHEME?: string;
+  readonly VITE_DEV_STORAGE?: string;
 }
 
 interface ImportMeta {

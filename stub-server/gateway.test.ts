@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from './app';
-import { GatewayCodes } from './gateway';
+import { acceptNonce, GatewayCodes } from './gateway';
 import { stubSettings } from './settings';
 import { signedHeaders } from './testing';
 import { createSession, findUserByPhone, issuePayToken, revokeSession, revokeSessions } from './users';
@@ -33,6 +33,29 @@ describe('the gateway', () => {
     const answer = await call('/marketing/web/staticData/getStaticData', { headers });
     expect(answer.status).toBe(200);
     expect(answer.body.code).toBe(GatewayCodes.badSignature);
+  });
+
+  it('refuses a replayed nonce and accepts new ones made in the same millisecond', async () => {
+    const { call } = setup();
+    const now = Date.now();
+    const first = signed({}, now);
+    const path = '/marketing/web/staticData/getStaticData';
+    expect((await call(path, { headers: first })).body.code).toBe(200);
+    const replay = await call(path, { headers: first });
+    expect(replay.body).toMatchObject({ code: GatewayCodes.badSignature, message: '重复的请求' });
+    let other = signed({}, now);
+    while (other.nonce === first.nonce) other = signed({}, now);
+    expect((await call(path, { headers: other })).body.code).toBe(200);
+  });
+
+  it('forgets a nonce once its timestamp is too old to pass anyway', () => {
+    const { state } = setup();
+    const start = 1_760_000_000_000;
+    expect(acceptNonce(state, `00000001${start}`, String(start), start)).toBe(true);
+    expect(acceptNonce(state, `00000001${start}`, String(start), start + 60_000)).toBe(false);
+    const later = start + 6 * 60 * 1000;
+    expect(acceptNonce(state, `00000002${later}`, String(later), later)).toBe(true);
+    expect(acceptNonce(state, `00000001${start}`, String(start), later)).toBe(true);
   });
 
   it('serves the static information to a signed request without a token', async () => {

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { type UserFixture, userFixtures } from './fixtures/users';
+import { RealNameStep, type UserFixture, userFixtures } from './fixtures/users';
 import type { StubState } from './state';
 
 /** A seeded or registered account as the stand-in keeps it. */
@@ -93,6 +93,30 @@ export function addUser(state: StubState, phone: string, createTime: string): St
 
 export function checkTransactionPassword(user: StubUser, password: unknown): boolean {
   return user.transactionPassword !== null && String(password) === user.transactionPassword;
+}
+
+/** Keeps the details a user submitted for real-name verification; the face check is then due. */
+export function holdRealName(user: StubUser, name: string, cardId: string): void {
+  user.realName = name;
+  user.cardId = cardId;
+  user.isPass = RealNameStep.faceDue;
+}
+
+/** The user counts as verified from now on (purchases, payments, wallets and transfers check this). */
+export function markVerified(user: StubUser): void {
+  user.isSm = true;
+  user.isPass = RealNameStep.verified;
+}
+
+/** A failed face check: it stays due. */
+export function markFaceFailed(user: StubUser): void {
+  if (!user.isSm) user.isPass = RealNameStep.faceFailed;
+}
+
+/** The account enters its cancellation period: its sessions end, and sign-in shows the notice. */
+export function markCancellationPending(state: StubState, user: StubUser): void {
+  user.isCancellation = true;
+  revokeSessions(state, user.id, 'cancelled');
 }
 
 /** Signs a user in: a new login token for the "token" header. */

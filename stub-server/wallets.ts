@@ -1,5 +1,4 @@
 import {
-  realNameSeeds,
   WALLET_CHANNELS,
   WALLET_PLATS,
   type WalletChannel,
@@ -45,8 +44,6 @@ interface WalletSlice {
   accounts: Map<string, { userId: bigint; plat: WalletPlat }>;
   /** The first provider's answer to a user's next personal applications (PASS when unset). */
   outcomes: Map<string, ApplyOutcome>;
-  /** Real-name records set by the test controls, over the seeded ones. */
-  realNames: Map<string, RealNameRecord>;
   nextApplication: number;
 }
 
@@ -56,7 +53,6 @@ const slice = (state: StubState) =>
     registrations: new Map(),
     accounts: new Map(),
     outcomes: new Map(),
-    realNames: new Map(),
     nextApplication: 1,
   }));
 
@@ -202,11 +198,7 @@ export function findAccount(state: StubState, key: string): { userId: bigint; pl
 }
 
 /** The verified identity of the user, or nothing before verification. */
-export function realNameOf(state: StubState, user: StubUser): RealNameRecord | undefined {
-  if (!user.isSm) return undefined;
-  return slice(state).realNames.get(String(user.id)) ?? realNameSeeds[user.userTel];
-}
-
-export function setRealName(state: StubState, user: StubUser, record: RealNameRecord): void {
-  slice(state).realNames.set(String(user.id), record);
+export function realNameOf(_state: StubState, user: StubUser): RealNameRecord | undefined {
+  if (!user.isSm || !user.realName || !user.cardId) return undefined;
+  return { name: user.realName, cardId: user.cardId };
 }

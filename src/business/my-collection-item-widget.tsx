@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { router, routeWithQuery } from '../framework';
 import { px } from '../utils/screen-helper';
 import { dp } from '../widget/dp';
@@ -62,7 +63,13 @@ export function cardContent(item: HeldKindItem, type: string): CardContent {
 }
 
 /** One card of the mine tab's grid; a tap opens the list of the user's copies of that kind. */
-export function MyCollectionItemWidget({ item, type }: { item: HeldKindItem; type: string }) {
+export const MyCollectionItemWidget = observer(function MyCollectionItemWidget({
+  item,
+  type,
+}: {
+  item: HeldKindItem;
+  type: string;
+}) {
   const content = cardContent(item, type);
   const onTap = () => {
     // Names like "A&B" must arrive whole, so the query values are percent-encoded.
@@ -137,4 +144,4 @@ export function MyCollectionItemWidget({ item, type }: { item: HeldKindItem; typ
       </div>
     </button>
   );
-}
+});

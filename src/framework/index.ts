@@ -24,4 +24,5 @@ export type {
 } from './route-entry';
 export { parseRouteName, routeWithQuery, samePath } from './route-name';
 export { type Rx, type RxList, rx, rxList } from './rx';
+export { SubmitLock } from './submit-lock';
 export { liveTimerCount, startPeriodic, startTimer, type TimerHandle } from './timers';

@@ -35,16 +35,29 @@ function setup(extra: RouteDefinition[] = []) {
 }
 
 describe('routing state', () => {
+  const dialog = (nav: AppNavigator) => void nav.openOverlay('dialog', () => null);
+  const sheet = (nav: AppNavigator) => void nav.openOverlay('sheet', () => null);
+  // Every case starts on "/a"; a dialog or sheet counts as the page it covers.
   it.each([
+    { event: 'push a page', act: (nav: AppNavigator) => nav.open('/b'), expected: ['/b', '/a'] },
     {
-      event: 'push a page',
-      act: (nav: AppNavigator) => nav.open('/b'),
-      expected: { current: '/b', previous: '/a' },
+      event: 'push a page over a dialog',
+      act: (nav: AppNavigator) => {
+        nav.open('/b');
+        dialog(nav);
+        nav.open('/c');
+      },
+      expected: ['/c', '/b'],
     },
+    { event: 'push a dialog', act: dialog, expected: ['/a', '/a'] },
     {
-      event: 'push a dialog',
-      act: (nav: AppNavigator) => nav.openOverlay('dialog', () => null),
-      expected: { current: '/a', previous: '/a' },
+      event: 'push a sheet over a dialog',
+      act: (nav: AppNavigator) => {
+        nav.open('/b');
+        dialog(nav);
+        sheet(nav);
+      },
+      expected: ['/b', '/b'],
     },
     {
       event: 'pop to a page',
@@ -52,18 +65,37 @@ describe('routing state', () => {
         nav.open('/b');
         nav.back();
       },
-      expected: { current: '/a', previous: '/a' },
+      expected: ['/a', '/a'],
     },
     {
-      event: 'pop to a dialog',
+      event: 'pop to a page from a dialog over it',
       act: (nav: AppNavigator) => {
         nav.open('/b');
-        nav.openOverlay('dialog', () => null);
-        nav.open('/c');
+        dialog(nav);
         nav.back();
       },
-      // pushing /c over the dialog made the dialog's name previous; the pop hands it to current
-      expected: { current: 'dialog-3', previous: 'dialog-3' },
+      expected: ['/b', '/b'],
+    },
+    {
+      event: 'pop to a dialog (previous stays)',
+      act: (nav: AppNavigator) => {
+        nav.open('/b');
+        dialog(nav);
+        nav.open('/c');
+        nav.remove((route) => route.path === '/a');
+        nav.back();
+      },
+      expected: ['/b', '/a'],
+    },
+    {
+      event: 'pop a sheet to the dialog under it',
+      act: (nav: AppNavigator) => {
+        nav.open('/b');
+        dialog(nav);
+        sheet(nav);
+        nav.back();
+      },
+      expected: ['/b', '/b'],
     },
     {
       event: 'replace',
@@ -71,7 +103,16 @@ describe('routing state', () => {
         nav.open('/b');
         nav.openInstead('/c');
       },
-      expected: { current: '/c', previous: '/b' },
+      expected: ['/c', '/b'],
+    },
+    {
+      event: 'replace a dialog',
+      act: (nav: AppNavigator) => {
+        nav.open('/b');
+        dialog(nav);
+        nav.openInstead('/c');
+      },
+      expected: ['/c', '/b'],
     },
     {
       event: 'remove from below',
@@ -80,23 +121,62 @@ describe('routing state', () => {
         nav.open('/c');
         nav.remove((route) => route.path === '/b');
       },
-      expected: { current: '/c', previous: '/b' },
+      expected: ['/c', '/b'],
     },
-  ])('$event', ({ act, expected }) => {
-    const { nav, last } = setup();
+    {
+      event: 'remove a dialog from below',
+      act: (nav: AppNavigator) => {
+        nav.open('/b');
+        dialog(nav);
+        nav.open('/c');
+        nav.remove((route) => route.kind === 'dialog');
+      },
+      expected: ['/c', '/b'],
+    },
+    {
+      event: 'open alone from over a dialog',
+      act: (nav: AppNavigator) => {
+        nav.open('/b');
+        dialog(nav);
+        nav.openAlone('/c');
+      },
+      expected: ['/c', '/b'],
+    },
+  ])('$event', ({ act, expected: [current, previous] }) => {
+    const { nav, events, last } = setup();
     nav.open('/a');
     act(nav);
-    expect(last()).toEqual(expected);
+    expect(last()).toEqual({ current, previous });
+    // No event ever names a dialog or sheet.
+    expect(events.some((state) => /^(dialog|sheet)-/.test(state.current + state.previous))).toBe(false);
   });
 
-  it('takes the previous name as current when a pop leaves a dialog on top', () => {
-    const { nav, last } = setup();
+  it('leaves one copy when the current page is opened again under a sheet', () => {
+    const { nav } = setup();
     nav.open('/a');
-    nav.openOverlay('dialog', () => null);
-    nav.openOverlay('sheet', () => null);
+    nav.open('/b');
+    sheet(nav);
+    nav.open('/b');
+    nav.openInstead('/b');
+    expect(nav.stack.map((route) => route.name)).toEqual(['/a', '/b', 'sheet-3']);
+    nav.open('/b?x=1');
+    expect(nav.stack.map((route) => route.name)).toEqual(['/a', '/b', 'sheet-3', '/b?x=1']);
+  });
+
+  it('gives the page under a dialog what is registered while the dialog is on top', () => {
+    const { nav, registry } = setup();
+    nav.open('/a');
+    nav.open('/b');
+    nav.onRouteChange = () => {
+      if (nav.top?.kind === 'dialog') registry.put(new PageAController());
+    };
+    dialog(nav);
+    const controller = registry.find(PageAController);
+    expect(controller.route?.name).toBe('/b');
     nav.back();
-    // The sheet's push set previous to the dialog's name; popping to the dialog makes it current.
-    expect(last()).toEqual({ current: 'dialog-2', previous: 'dialog-2' });
+    expect(controller.closed).toBe(0);
+    nav.back();
+    expect(controller.closed).toBe(1);
   });
 
   it('calls the hook before the new route binding runs', () => {

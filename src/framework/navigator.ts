@@ -12,9 +12,13 @@ import type {
 import { parseRouteName, samePath } from './route-name';
 import { startTimer, type TimerHandle } from './timers';
 
-/** What the route-change hook sees after every change of the stack. */
+/**
+ * What the route-change hook sees after every change of the stack. A dialog or sheet counts as
+ * the page it covers: it never becomes `current`, and where it would be `previous` that page's
+ * name stands instead.
+ */
 export interface RoutingState {
-  /** The name of the page route on top; dialogs and sheets never become current. */
+  /** The name of the page route on top. */
   current: string;
   previous: string;
 }
@@ -53,7 +57,8 @@ export class AppNavigator {
   private snackbarTimer: TimerHandle | null = null;
 
   constructor(private readonly controllers: Registry = registry) {
-    controllers.currentRoute = () => this.top ?? null;
+    // A registration made while a dialog is on top belongs to the page under it.
+    controllers.currentRoute = () => this.topPage ?? null;
   }
 
   setRoutes(routes: readonly RouteDefinition[]): void {
@@ -74,29 +79,33 @@ export class AppNavigator {
     return this.routes.find((route) => samePath(route.path, path));
   }
 
-  /** Pushes the route; the promise settles with what `back` hands over when it closes. */
+  /**
+   * Pushes the route; the promise settles with what `back` hands over when it closes. Opening the
+   * name of the current page does nothing, also while a dialog or sheet covers it.
+   */
   open<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    if (this.top?.name === name) return Promise.resolve(undefined);
+    if (this.topPage?.name === name) return Promise.resolve(undefined);
     const made = this.makePage(name, args);
     if (!made) return Promise.resolve(undefined);
-    const below = this.top;
+    const below = this.stateNameAt(this.stack.length - 1);
     this.stack.push(made.entry);
     this.routing.current = made.entry.name;
-    this.routing.previous = below?.name ?? '';
+    this.routing.previous = below;
     this.afterChange(made);
     return made.result as Promise<R | undefined>;
   }
 
   /** Replaces the top route by the new one. */
   openInstead<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    if (this.top?.name === name) return Promise.resolve(undefined);
+    if (this.topPage?.name === name) return Promise.resolve(undefined);
     const made = this.makePage(name, args);
     if (!made) return Promise.resolve(undefined);
+    const replacedName = this.stateNameAt(this.stack.length - 1);
     const replaced = this.stack.pop();
     if (replaced) this.release(replaced, undefined);
     this.stack.push(made.entry);
     this.routing.current = made.entry.name;
-    this.routing.previous = replaced?.name ?? '';
+    this.routing.previous = replacedName;
     this.afterChange(made);
     return made.result as Promise<R | undefined>;
   }
@@ -105,12 +114,12 @@ export class AppNavigator {
   openAlone<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const made = this.makePage(name, args);
     if (!made) return Promise.resolve(undefined);
-    const oldTop = this.top;
+    const oldTop = this.stateNameAt(this.stack.length - 1);
     this.closeSnackbar();
     while (this.stack.length) this.release(this.stack.pop() as RouteEntry, undefined);
     this.stack.push(made.entry);
     this.routing.current = made.entry.name;
-    this.routing.previous = oldTop?.name ?? '';
+    this.routing.previous = oldTop;
     this.afterChange(made);
     return made.result as Promise<R | undefined>;
   }
@@ -157,9 +166,10 @@ export class AppNavigator {
         complete(value);
       },
     };
-    const below = this.top;
+    // Over a page or over another dialog, `previous` names the page it covers.
+    const covered = this.stateNameAt(this.stack.length - 1);
     this.stack.push(entry);
-    this.routing.previous = below?.name ?? '';
+    this.routing.previous = covered;
     this.onRouteChange(this.routing);
     return handle;
   }
@@ -202,9 +212,10 @@ export class AppNavigator {
     for (let i = this.stack.length - 2; i >= 0; i--) {
       const entry = this.stack[i];
       if (!test(entry)) continue;
+      const removedName = this.stateNameAt(i);
       this.stack.splice(i, 1);
       this.release(entry, undefined);
-      this.routing.previous = entry.name;
+      this.routing.previous = removedName;
       this.onRouteChange(this.routing);
     }
   }
@@ -260,11 +271,18 @@ export class AppNavigator {
     if (top.kind === 'page') {
       this.routing.current = top.name;
       this.routing.previous = top.name;
-    } else if (this.routing.previous) {
-      this.routing.current = this.routing.previous;
+    } else {
+      // A dialog on top again: the page it covers is current; `previous` stays.
+      this.routing.current = this.stateNameAt(this.stack.length - 1);
     }
     this.release(popped, result);
     this.onRouteChange(this.routing);
+  }
+
+  /** The name the routing state uses for the entry at `index`: a dialog's is the page's under it. */
+  private stateNameAt(index: number): string {
+    for (let i = index; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i].name;
+    return '';
   }
 
   private release(entry: RouteEntry, result: unknown): void {

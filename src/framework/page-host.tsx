@@ -66,7 +66,7 @@ const OverlaySlot = observer(function OverlaySlot({
   const render = entry.render as () => ReactNode;
   return (
     <div
-      className={`overlay-slot overlay-${entry.kind}`}
+      className={`overlay-slot overlay-${entry.kind} overlay-layout-${entry.options.layout ?? 'centred'}`}
       data-overlay={entry.kind}
       aria-hidden={!visible}
       inert={!visible}

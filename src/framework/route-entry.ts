@@ -12,6 +12,11 @@ export interface RouteOptions {
   blockSystemBack?: boolean;
   /** The route takes the system back button itself (a web page steps back in its own history first). */
   onSystemBack?: () => void;
+  /**
+   * Where a dialog sits: centred (the default), across the whole width, or over the whole screen
+   * (drawing its own background, so the dim layer stays clear).
+   */
+  layout?: 'centred' | 'full-width' | 'full-screen';
 }
 
 export interface Binding {

@@ -3,9 +3,19 @@ import { BuildSettings } from '../env/build-settings';
 const SECRET_KEY =
   /pass(word)?|pwd|token|^code$|smscode|verifycode|msgcode|captcha|idcard|cardid|idno|certno|cardno|bankcard|accountno|cvv|sign$/i;
 const REDACTED = '***';
+/** A query key that makes an address a credential (presigned upload addresses). */
+const SIGNING_QUERY_KEY = /(^|[?&])[^=&]*(sig|sign|signature|credential|token|expires)[^=&]*=/i;
 
-/** A copy with passwords, codes, ID and card numbers and tokens masked, for the debug log. */
+/** A presigned address loses its query: it lets whoever holds it write to the store. */
+function redactAddress(text: string): string {
+  const mark = text.indexOf('?');
+  if (mark < 0 || !/^https?:\/\//i.test(text) || !SIGNING_QUERY_KEY.test(text.slice(mark))) return text;
+  return `${text.slice(0, mark)}?${REDACTED}`;
+}
+
+/** A copy with passwords, codes, ID and card numbers, tokens and signed addresses masked, for the debug log. */
 export function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return redactAddress(value);
   if (depth > 8 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   const out: Record<string, unknown> = {};

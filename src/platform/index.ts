@@ -1,4 +1,6 @@
+import { BuildSettings } from '../env/build-settings';
 import { type AppExit, BrowserAppExit, CapacitorAppExit, FakeAppExit } from './app-exit';
+import { type AppFiles, CapacitorAppFiles, FakeAppFiles } from './app-files';
 import { type AppInfo, BrowserAppInfo, CapacitorAppInfo, FakeAppInfo } from './app-info';
 import { BrowserClipboard, CapacitorClipboard, type ClipboardAccess, FakeClipboard } from './clipboard';
 import {
@@ -7,18 +9,17 @@ import {
   type Connectivity,
   FakeConnectivity,
 } from './connectivity';
-import {
-  BrowserKeyValueStore,
-  type KeyValueStore,
-  MemoryKeyValueStore,
-  SecureKeyValueStore,
-} from './kv-store';
+import { FakeImageCodec, type ImageCodec, LazyCanvasImageCodec } from './image-codec';
+import { FakeKeyboardInsets, type KeyboardInsets, ViewportKeyboardInsets } from './keyboard';
+import { browserStore, type KeyValueStore, MemoryKeyValueStore, SecureKeyValueStore } from './kv-store';
 import {
   BrowserOrientation,
   CapacitorOrientation,
   FakeOrientation,
   type ScreenOrientationLock,
 } from './orientation';
+import { FakeMediaPermissions, MediaDevicePermissions, type MediaPermissions } from './permissions';
+import { BrowserPhotoPicker, CapacitorPhotoPicker, FakePhotoPicker, type PhotoPicker } from './photo-picker';
 import { BrowserUrlLauncher, CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url-launcher';
 import { WebStorageBridge } from './web-storage-bridge';
 import { BrowserWebView, CapacitorWebView, FakeWebView, type WebViewSurface } from './web-view';
@@ -34,6 +35,11 @@ export interface Platform {
   orientation: ScreenOrientationLock;
   exit: AppExit;
   webView: WebViewSurface;
+  permissions: MediaPermissions;
+  keyboard: KeyboardInsets;
+  photos: PhotoPicker;
+  imageCodec: ImageCodec;
+  files: AppFiles;
 }
 
 /** True inside the Android shell (the native side injects the Capacitor global). */
@@ -45,7 +51,7 @@ export function isNativeShell(): boolean {
 function browserPlatform(): Platform {
   return {
     native: false,
-    store: new BrowserKeyValueStore(),
+    store: browserStore(BuildSettings.devStorage),
     connectivity: new BrowserConnectivity(),
     bridge: new WebStorageBridge(),
     appInfo: new BrowserAppInfo(),
@@ -54,6 +60,11 @@ function browserPlatform(): Platform {
     orientation: new BrowserOrientation(),
     exit: new BrowserAppExit(),
     webView: new BrowserWebView(),
+    permissions: new MediaDevicePermissions(),
+    keyboard: new ViewportKeyboardInsets(),
+    photos: new BrowserPhotoPicker(),
+    imageCodec: new LazyCanvasImageCodec(),
+    files: new CapacitorAppFiles(),
   };
 }
 
@@ -69,6 +80,11 @@ function nativePlatform(): Platform {
     orientation: new CapacitorOrientation(),
     exit: new CapacitorAppExit(),
     webView: new CapacitorWebView(),
+    permissions: new MediaDevicePermissions(),
+    keyboard: new ViewportKeyboardInsets(),
+    photos: new CapacitorPhotoPicker(),
+    imageCodec: new LazyCanvasImageCodec(),
+    files: new CapacitorAppFiles(),
   };
 }
 
@@ -81,6 +97,11 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation;
   exit: FakeAppExit;
   webView: FakeWebView;
+  permissions: FakeMediaPermissions;
+  keyboard: FakeKeyboardInsets;
+  photos: FakePhotoPicker;
+  imageCodec: FakeImageCodec;
+  files: FakeAppFiles;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -95,6 +116,11 @@ export function fakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     exit: new FakeAppExit(),
     webView: new FakeWebView(),
+    permissions: new FakeMediaPermissions(),
+    keyboard: new FakeKeyboardInsets(),
+    photos: new FakePhotoPicker(),
+    imageCodec: new FakeImageCodec(),
+    files: new FakeAppFiles(),
   };
 }
 

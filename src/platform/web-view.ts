@@ -8,21 +8,47 @@ export interface WebViewOptions {
   container: HTMLElement;
   /** Called when the user closed a web view drawn over the app (Android's own close). */
   onClosed?: () => void;
+  /**
+   * Each address the web view moves to, as far as it can see it; true stops the page there (the
+   * web view over the app closes, since its job is done).
+   */
+  onNavigation?: (url: string) => boolean;
+  /** Load progress from 0 to 1. */
+  onProgress?: (fraction: number) => void;
+  /** The one origin whose pages may use the camera and the microphone; none when absent. */
+  mediaOrigin?: string;
 }
 
-export type NavigationDecision = 'allow' | 'prevent';
+/** The http(s) origin of `origin`, or null: permissions are granted to web origins only. */
+export function webOrigin(origin: string | undefined): string | null {
+  if (!origin) return null;
+  try {
+    const parsed = new URL(origin);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
+  } catch {
+    return null;
+  }
+}
 
-/** A page of an outside provider, watched and steered by the app. */
+/** What the frame shows, when it is a page of the app's own origin (other origins stay unreadable). */
+function readableAddress(iframe: HTMLIFrameElement): string | null {
+  try {
+    const href = iframe.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A page of an outside provider, watched and steered by the app. `onNavigation` hears every
+ * navigation the page asks for, and true keeps the page where it is; `mediaOrigin` is the one
+ * origin whose frames may be given the camera and the microphone.
+ */
 export interface ProviderWebViewOptions extends WebViewOptions {
-  /** Origins whose pages may be given the camera and the microphone at all. */
-  captureOrigins: readonly string[];
-  /** A page has started loading (after its navigation was allowed). */
+  /** A page has started loading (its navigation went on). */
   onPageStarted?: (url: string) => void;
-  /** Load progress, 0 to 100. */
-  onProgress?: (percent: number) => void;
   onLoadError?: () => void;
-  /** Every navigation the page asks for; "prevent" keeps it where it is. */
-  onNavigationRequest?: (url: string) => NavigationDecision;
   /** The page asks for the camera or the microphone; resolves whether to grant it. */
   onPermissionRequest?: (request: { origin: string; resources: string[] }) => Promise<boolean>;
 }
@@ -37,8 +63,6 @@ export interface WebViewSurface {
   loadUrl(url: string, options: WebViewOptions): WebViewHandle;
   loadHtml(html: string, options: WebViewOptions): WebViewHandle;
   openProviderPage(url: string, options: ProviderWebViewOptions): ProviderWebViewHandle;
-  /** The app's own runtime permission for the camera and the microphone. */
-  requestCapturePermission(): Promise<boolean>;
 }
 
 function originOf(url: string): string | null {
@@ -107,17 +131,17 @@ class ProviderFrame implements ProviderWebViewHandle {
     const iframe = document.createElement('iframe');
     iframe.className = 'web-view-frame provider-frame';
     const origin = originOf(url);
-    if (origin && this.options.captureOrigins.includes(origin))
-      iframe.setAttribute('allow', 'camera; microphone');
+    const media = webOrigin(this.options.mediaOrigin);
+    if (media && origin === media) iframe.setAttribute('allow', `camera ${media}; microphone ${media}`);
     iframe.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     iframe.addEventListener('load', () => {
-      if (this.iframe === iframe) this.options.onProgress?.(100);
+      if (this.iframe === iframe) this.options.onProgress?.(1);
     });
     iframe.src = url;
     this.iframe = iframe;
     this.container.appendChild(iframe);
     this.options.onPageStarted?.(url);
-    this.options.onProgress?.(10);
+    this.options.onProgress?.(0.1);
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
@@ -131,7 +155,7 @@ class ProviderFrame implements ProviderWebViewHandle {
       } catch {
         return;
       }
-      if ((this.options.onNavigationRequest?.(target) ?? 'allow') === 'allow') this.load(target);
+      if (!(this.options.onNavigation?.(target) ?? false)) this.load(target);
       return;
     }
     if (message.type === 'permission') {
@@ -154,7 +178,7 @@ class ProviderFrame implements ProviderWebViewHandle {
 function frame(container: HTMLElement, set: (iframe: HTMLIFrameElement) => void): WebViewHandle {
   const iframe = document.createElement('iframe');
   iframe.className = 'web-view-frame';
-  iframe.setAttribute('allow', 'camera; microphone; clipboard-write');
+  iframe.setAttribute('allow', 'clipboard-write');
   iframe.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
   set(iframe);
   container.appendChild(iframe);
@@ -169,10 +193,21 @@ function htmlFrame(html: string, container: HTMLElement): WebViewHandle {
   });
 }
 
-/** Browser build: an iframe inside the page. */
+/**
+ * Browser build: an iframe inside the page. It sees the addresses of its own origin only, so a
+ * return address to be caught must be a page of the app's origin.
+ */
 export class BrowserWebView implements WebViewSurface {
-  loadUrl(url: string, { container }: WebViewOptions): WebViewHandle {
+  loadUrl(url: string, { container, onNavigation, onProgress, mediaOrigin }: WebViewOptions): WebViewHandle {
     return frame(container, (iframe) => {
+      const media = webOrigin(mediaOrigin);
+      if (media) iframe.setAttribute('allow', `camera ${media}; microphone ${media}; clipboard-write`);
+      onProgress?.(0);
+      iframe.addEventListener('load', () => {
+        onProgress?.(1);
+        const address = readableAddress(iframe);
+        if (address) onNavigation?.(address);
+      });
       iframe.src = url;
     });
   }
@@ -186,11 +221,6 @@ export class BrowserWebView implements WebViewSurface {
     frame.load(url);
     return frame;
   }
-
-  /** The browser asks the user itself when a page that was allowed the camera uses it. */
-  async requestCapturePermission(): Promise<boolean> {
-    return true;
-  }
 }
 
 /**
@@ -198,17 +228,70 @@ export class BrowserWebView implements WebViewSurface {
  * refuse to be framed still show, and links and redirects stay inside it).
  */
 export class CapacitorWebView implements WebViewSurface {
-  loadUrl(url: string, { onClosed }: WebViewOptions): WebViewHandle {
+  loadUrl(url: string, options: WebViewOptions): WebViewHandle {
+    return this.open(url, options, true);
+  }
+
+  loadHtml(html: string, { container }: WebViewOptions): WebViewHandle {
+    return htmlFrame(html, container);
+  }
+
+  /**
+   * The plugin reports each navigation once it has happened: the app then decides on it (a stop
+   * cannot undo it, and the web view stays: the page that asked acts on it, by closing or
+   * leaving), and only one that went on counts as a page start. The plugin's hardware back steps
+   * back in the page's history and closes the web view at its first page.
+   */
+  openProviderPage(url: string, options: ProviderWebViewOptions): ProviderWebViewHandle {
+    const opened = this.open(
+      url,
+      {
+        ...options,
+        onNavigation: (address) => {
+          const stopped = options.onNavigation?.(address) ?? false;
+          if (!stopped) options.onPageStarted?.(address);
+          return stopped;
+        },
+      },
+      false,
+    );
+    return { close: opened.close, canGoBack: () => false, goBack: () => {} };
+  }
+
+  /** `closeAtStop`: a navigation that `onNavigation` stops closes the web view. */
+  private open(
+    url: string,
+    { onClosed, onNavigation, onProgress }: WebViewOptions,
+    closeAtStop: boolean,
+  ): WebViewHandle {
     let closed = false;
     let removeListener = () => {};
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      void plugin.then(({ InAppBrowser }) => InAppBrowser.close()).catch(() => {});
+      removeListener();
+    };
     const plugin = import('@capacitor/inappbrowser').then(async (module) => {
       const { InAppBrowser, DefaultWebViewOptions } = module;
-      const handle = await InAppBrowser.addListener('browserClosed', () => {
-        if (closed) return;
-        closed = true;
-        onClosed?.();
-      });
-      removeListener = () => void handle.remove();
+      const handles = await Promise.all([
+        InAppBrowser.addListener('browserClosed', () => {
+          if (closed) return;
+          closed = true;
+          removeListener();
+          onClosed?.();
+        }),
+        InAppBrowser.addListener('browserPageLoaded', () => {
+          if (!closed) onProgress?.(1);
+        }),
+        InAppBrowser.addListener('browserPageNavigationCompleted', ({ url: address }) => {
+          // The plugin reports a navigation once it is done: the page is closed at its stop.
+          if (!closed && address && onNavigation?.(address) && closeAtStop) close();
+        }),
+      ]);
+      removeListener = () => {
+        for (const handle of handles) void handle.remove();
+      };
       if (closed) {
         removeListener();
         return module;
@@ -227,61 +310,8 @@ export class CapacitorWebView implements WebViewSurface {
       return module;
     });
     plugin.catch((error) => console.error('web view failed to open:', error));
-    return {
-      close() {
-        if (closed) return;
-        closed = true;
-        void plugin.then(({ InAppBrowser }) => InAppBrowser.close()).catch(() => {});
-        removeListener();
-      },
-    };
-  }
-
-  loadHtml(html: string, { container }: WebViewOptions): WebViewHandle {
-    return htmlFrame(html, container);
-  }
-
-  /**
-   * The plugin reports each navigation once it has happened: the app then decides on it (a
-   * "prevent" cannot undo it; the page that asked acts on it, by closing or leaving), and only
-   * an allowed one counts as a page start. The plugin's hardware back steps back in the page's
-   * history and closes the web view at its first page.
-   */
-  openProviderPage(url: string, options: ProviderWebViewOptions): ProviderWebViewHandle {
-    let closed = false;
-    const removers: (() => void)[] = [];
-    const opened = this.loadUrl(url, options);
-    void import('@capacitor/inappbrowser')
-      .then(async ({ InAppBrowser }) => {
-        const handles = await Promise.all([
-          InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
-            if (closed || !data.url) return;
-            if ((options.onNavigationRequest?.(data.url) ?? 'allow') === 'allow')
-              options.onPageStarted?.(data.url);
-          }),
-          InAppBrowser.addListener('browserPageLoaded', () => {
-            if (!closed) options.onProgress?.(100);
-          }),
-        ]);
-        for (const handle of handles) removers.push(() => void handle.remove());
-        // Closed while the listeners were being added: they go at once.
-        if (closed) for (const remove of removers.splice(0)) remove();
-      })
-      .catch(() => {});
-    return {
-      close() {
-        if (closed) return;
-        closed = true;
-        for (const remove of removers.splice(0)) remove();
-        opened.close();
-      },
-      canGoBack: () => false,
-      goBack: () => {},
-    };
-  }
-
-  async requestCapturePermission(): Promise<boolean> {
-    return true;
+    onProgress?.(0);
+    return { close };
   }
 }
 
@@ -308,19 +338,20 @@ export class FakeProviderPage implements ProviderWebViewHandle {
     this.options.onPageStarted?.(url);
   }
 
-  progress(percent: number): void {
-    this.options.onProgress?.(percent);
+  /** Load progress from 0 to 1. */
+  progress(fraction: number): void {
+    this.options.onProgress?.(fraction);
   }
 
   fail(): void {
     this.options.onLoadError?.();
   }
 
-  /** The page asks to go to `url`; an allowed navigation starts loading it. */
-  navigate(url: string): NavigationDecision {
-    const decision = this.options.onNavigationRequest?.(url) ?? 'allow';
-    if (decision === 'allow') this.start(url);
-    return decision;
+  /** The page asks to go to `url`; true when the app stopped it, otherwise it starts loading. */
+  navigate(url: string): boolean {
+    const stopped = this.options.onNavigation?.(url) ?? false;
+    if (!stopped) this.start(url);
+    return stopped;
   }
 
   askPermission(origin: string, resources: string[]): Promise<boolean> {
@@ -341,13 +372,17 @@ export class FakeProviderPage implements ProviderWebViewHandle {
   }
 }
 
+interface FakeShown {
+  kind: 'url' | 'html';
+  content: string;
+  open: boolean;
+}
+
 /** Tests: records what was shown. */
 export class FakeWebView implements WebViewSurface {
-  readonly loaded: { kind: 'url' | 'html'; content: string; open: boolean }[] = [];
+  readonly loaded: FakeShown[] = [];
   readonly providerPages: FakeProviderPage[] = [];
-  /** What the runtime permission request answers. */
-  captureGranted = true;
-  captureRequests = 0;
+  private readonly optionsOf = new WeakMap<FakeShown, WebViewOptions>();
   private closers: (() => void)[] = [];
 
   openProviderPage(url: string, options: ProviderWebViewOptions): ProviderWebViewHandle {
@@ -360,11 +395,6 @@ export class FakeWebView implements WebViewSurface {
     });
     options.onPageStarted?.(url);
     return page;
-  }
-
-  async requestCapturePermission(): Promise<boolean> {
-    this.captureRequests++;
-    return this.captureGranted;
   }
 
   loadUrl(url: string, options: WebViewOptions): WebViewHandle {
@@ -380,8 +410,21 @@ export class FakeWebView implements WebViewSurface {
     for (const close of this.closers) close();
   }
 
+  /** The page in the newest open web view moves to `url`; true when the web view stopped it. */
+  navigate(url: string): boolean {
+    const shown = [...this.loaded].reverse().find((entry) => entry.open);
+    if (!shown) throw new Error('no web view is open');
+    return this.options(shown)?.onNavigation?.(url) ?? false;
+  }
+
+  /** What the web view was opened with. */
+  options(shown: FakeShown | undefined): WebViewOptions | undefined {
+    return shown && this.optionsOf.get(shown);
+  }
+
   private record(kind: 'url' | 'html', content: string, options: WebViewOptions): WebViewHandle {
-    const entry = { kind, content, open: true };
+    const entry: FakeShown = { kind, content, open: true };
+    this.optionsOf.set(entry, options);
     this.loaded.push(entry);
     this.closers.push(() => {
       if (!entry.open) return;

@@ -6,7 +6,7 @@ import { UserInfoModel } from '../model/user/user-info-model';
 import { ApiUrl } from '../net/api/api-url';
 import { CommonApi } from '../net/api/common-api';
 import { PayUrl } from '../net/api/pay-url';
-import { http } from '../net/lazy-http';
+import { http } from '../net/http-manager';
 import type { ResponseData } from '../net/response-data';
 import { onSessionCleared } from '../net/session';
 import { StoreKeys } from '../net/store-keys';

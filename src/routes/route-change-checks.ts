@@ -1,15 +1,20 @@
-import { type RoutingState, registry } from '../framework';
-import { WalletController } from '../pages/nft_pages/wallet_pages/wallet/wallet-controller';
+import { type RouteEntry, type RoutingState, registry, router } from '../framework';
 import { RoutePath } from './routes-path/route-path';
 
 /** One check of the route-change hook: when `test` holds, `action` starts a reload. */
 export interface RouteChangeCheck {
   /** What the check keeps fresh, for the log. */
-  name: string;
-  test: (routing: RoutingState) => boolean;
-  action: (routing: RoutingState) => void;
+  readonly name: string;
+  readonly test: (routing: RoutingState) => boolean;
+  /**
+   * Starts the reload and returns at once. `page` is the current page when the hook ran: a check
+   * that registers a controller does it with `registry.runAs(page, ...)`. It may load its
+   * controller's module first (`await import(...)`), so the hook keeps the first bundle small; the
+   * module is loaded already whenever its page is on the stack.
+   */
+  readonly action: (routing: RoutingState, page: RouteEntry | null) => unknown;
   /** The check may find its page's controllers gone or half-made; its errors are dropped silently. */
-  ignoreErrors?: boolean;
+  readonly ignoreErrors?: boolean;
 }
 
 /** The page is current again: back to it, or a dialog, sheet or sub-page opened or closed over it. */
@@ -23,24 +28,48 @@ export function inCurrent(path: string): (routing: RoutingState) => boolean {
 }
 
 /**
- * The checks in the order they run. Each feature adds its row when its controllers land:
- * checkout, mall order detail, batch gift, prop list, choose goods, wish boxes, wallet list,
- * the mine tab (errors ignored), withdrawal, product detail, wallet return (errors ignored).
+ * The checks, in the order they run; the table is fixed and nothing adds to it at run time. Each
+ * row is written here, in its place, when its controller lands:
+ *  1. "/ConfirmOrderPage" in both: reload the checkout.
+ *  2. "/orderMallDetail" in both: reload the mall order.
+ *  3. "/propBatchGift" in both: reload props or wish boxes, selected count to 0.
+ *  4. "/myPropListPage" in both: reload the props and their count.
+ *  5. "/danationChooseGoods" in both: reload the list, selected count to 0.
+ *  6. "/myBlindListPage" in both: reload the wish boxes and their count.
+ *  7. "/wallet" in both: reload the wallet list.
+ *  8. "/main" in both, errors ignored: the mine tab's current list.
+ *  9. "/withdraw" in both: the withdrawal rule and cards, when the reload flag is set.
+ * 10. "/ProductdetailPage" in current: register the product controller, then `refreshInit`.
+ * 11. "/wallet" in current, errors ignored: register the wallet controller, then the return poll.
  */
-export const routeChangeChecks: RouteChangeCheck[] = [
+// The wallet's module comes with its page; the hook never puts it into the first bundle.
+const walletModule = () => import('../pages/nft_pages/wallet_pages/wallet/wallet-controller');
+
+/** The page the hook ran for has left while its row waited for the module. */
+const gone = (page: RouteEntry | null) => page !== null && !router.stack.includes(page);
+
+export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
   {
     name: 'wallet list',
     test: inBoth(RoutePath.wallet),
-    action: () => void registry.find(WalletController).getBankList(),
+    action: async (_routing: RoutingState, page: RouteEntry | null) => {
+      const { WalletController } = await walletModule();
+      // The wallet closed with the page meanwhile: no list left to reload.
+      if (gone(page) && !registry.isRegistered(WalletController)) return;
+      await registry.find(WalletController).getBankList();
+    },
   },
   {
-    // Runs before the wallet page's binding: the controller it registers is the one the page finds.
+    // The controller the page's binding registers, or this one when it came first: one either way.
     name: 'wallet return',
     test: inCurrent(RoutePath.wallet),
-    action: () => {
-      const wallet = registry.put(new WalletController());
+    action: async (_routing: RoutingState, page: RouteEntry | null) => {
+      const { WalletController } = await walletModule();
+      // Registered for a page that has left, the controller would never be released.
+      if (gone(page)) return;
+      const wallet = registry.runAs(page, () => registry.put(new WalletController()));
       if (wallet.isBackFromDinPay) wallet.startTime();
     },
     ignoreErrors: true,
   },
-];
+]);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, eagerPage, Registry, type RoutingState } from '../framework';
 import { onRouteChange, runRouteChecks } from './route-change';
 import { inBoth, inCurrent, type RouteChangeCheck, routeChangeChecks } from './route-change-checks';
@@ -88,10 +88,6 @@ describe('route-change checks on navigator events', () => {
 });
 
 describe('route-change machinery', () => {
-  afterEach(() => {
-    routeChangeChecks.length = 0;
-  });
-
   it('runs every check in order; a failing one neither stops the rest nor the navigation', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const ran: string[] = [];
@@ -122,11 +118,33 @@ describe('route-change machinery', () => {
     expect(reported.some((text) => text.includes('mine tab') || text.includes('wallet return'))).toBe(false);
   });
 
-  it('the installed hook runs the rows of the app table', () => {
-    const row = counter('product page', inCurrent('/ProductdetailPage'));
-    routeChangeChecks.push(row.check);
-    onRouteChange({ current: '/ProductdetailPage?id=9', previous: '/main' });
+  it('reports a check that fails later, and hands each check the page that was current', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const pages: (string | undefined)[] = [];
+    const checks: RouteChangeCheck[] = [
+      {
+        name: 'wallet list',
+        test: inBoth('/wallet'),
+        action: async (_routing, page) => {
+          pages.push(page?.name);
+          throw new Error('no wallet controller');
+        },
+      },
+    ];
+    const nav = new AppNavigator(new Registry());
+    nav.setRoutes([{ path: '/wallet', page: eagerPage(Blank) }]);
+    nav.onRouteChange = (routing) => runRouteChecks(routing, checks, nav.topPage ?? null);
+    nav.open('/wallet');
+    void nav.openOverlay('sheet', () => null);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledOnce());
+    expect(pages).toEqual(['/wallet']);
+  });
+
+  it('keeps the app table fixed: nothing adds a row at run time', () => {
+    expect(Object.isFrozen(routeChangeChecks)).toBe(true);
+    const row = counter('late', inCurrent('/main'));
+    expect(() => (routeChangeChecks as RouteChangeCheck[]).push(row.check)).toThrow();
     onRouteChange({ current: '/main', previous: '/main' });
-    expect(row.fired).toEqual([{ current: '/ProductdetailPage?id=9', previous: '/main' }]);
+    expect(row.fired).toHaveLength(0);
   });
 });

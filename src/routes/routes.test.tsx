@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registry, router } from '../framework';
+import { http } from '../net/http-manager';
+import { answerWith } from '../net/testing/stub-link';
 import { ForgotPasswordController } from '../pages/login/forgot-password-controller';
 import { LoginController } from '../pages/login/login-controller';
 import { WelcomeController } from '../pages/welcome/welcome-controller';
@@ -11,6 +13,15 @@ import { MainPagesRoutes } from './routes-path/main-pages-routes';
 import { MallPagesRouters } from './routes-path/mall-pages-routers';
 import { NftPagesRoutes } from './routes-path/nft-pages-routes';
 import { pendingPage } from './routes-path/pending-route';
+
+// Pages that load on opening get an empty answer instead of reaching for a server.
+const realFetch = http.fetchImpl;
+beforeAll(() => {
+  http.fetchImpl = answerWith({ code: 200, successful: true, data: null }).fetch;
+});
+afterAll(() => {
+  http.fetchImpl = realFetch;
+});
 
 // The table as the app must have it, entry by entry.
 const EXPECTED_PATHS = `

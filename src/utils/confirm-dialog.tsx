@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ContentType } from '../enum/content-type';
 import { type OverlayHandle, router, useOverlay } from '../framework';
@@ -20,8 +21,8 @@ export interface ConfirmDialogOptions {
   message?: string;
   messages?: string[];
   children?: ReactNode;
-  /** Already scaled; 18 design points by default. Applies to `message` and `messages` only. */
-  fontSize?: number;
+  /** A size already scaled (a number) or in design points (`dp(22)`); 18 design points by default. Applies to `message` and `messages` only. */
+  fontSize?: number | string;
   closeButton?: boolean;
   showRefreshIco?: boolean;
   onPressed?: () => void;
@@ -30,7 +31,7 @@ export interface ConfirmDialogOptions {
 const BUTTON_WIDTH = 103;
 const BUTTON_HEIGHT = 42;
 
-export function ConfirmDialog({
+export const ConfirmDialog = observer(function ConfirmDialog({
   actions,
   options,
 }: {
@@ -39,7 +40,7 @@ export function ConfirmDialog({
 }) {
   const dialog = useOverlay<boolean>();
   const { message, messages, children, closeButton = false, showRefreshIco = false, onPressed } = options;
-  const fontSize = options.fontSize ?? px(18);
+  const fontSize = options.fontSize ?? dp(18);
   // The dialog closes first, then the button's action runs (it may open the next route).
   const tap = (action: ActionModel) => {
     dialog.close();
@@ -116,7 +117,7 @@ export function ConfirmDialog({
       )}
     </div>
   );
-}
+});
 
 /** The confirm dialog's handle: its result is always a flag. */
 export type ConfirmDialogHandle = Omit<OverlayHandle<boolean>, 'result'> & {

@@ -102,6 +102,8 @@ export const TransactionPasswordDialog = {
   show({ onClose, onComplete }: DialogProps): OverlayHandle {
     return router.openOverlay('dialog', () => <PasswordEntry onClose={onClose} onComplete={onComplete} />, {
       barrierDismissible: false,
+      // Its own dim layer covers the screen.
+      layout: 'full-screen',
     });
   },
 };

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import './widget.css';
 import { goBackOrMain } from '../routes/go-back-or-main';
 import { px } from '../utils/screen-helper';
@@ -28,7 +29,12 @@ export interface AppBarBackWidgetProps {
   color?: string;
 }
 
-export function AppBarBackWidget({ beforeBack, onBack, left = 16, color = '#000' }: AppBarBackWidgetProps) {
+export const AppBarBackWidget = observer(function AppBarBackWidget({
+  beforeBack,
+  onBack,
+  left = 16,
+  color = '#000',
+}: AppBarBackWidgetProps) {
   const onTap = () => {
     if (onBack) {
       onBack();
@@ -42,4 +48,4 @@ export function AppBarBackWidget({ beforeBack, onBack, left = 16, color = '#000'
       <CircleArrowBackWidget left={px(left)} color={color} />
     </button>
   );
-}
+});

@@ -185,8 +185,12 @@ describe('basic views', () => {
   });
 
   it('LazyImage rounds only the corners it is given and shows the error mark on failure', () => {
-    expect(cornerRadii(0, 6, 6)).toBe('6px 6px 0px 0px');
-    expect(cornerRadii(4)).toBe('4px 4px 4px 4px');
+    expect(cornerRadii(0, 6, 6)).toBe(
+      'calc(6 * var(--dp)) calc(6 * var(--dp)) calc(0 * var(--dp)) calc(0 * var(--dp))',
+    );
+    expect(cornerRadii(4)).toBe(
+      'calc(4 * var(--dp)) calc(4 * var(--dp)) calc(4 * var(--dp)) calc(4 * var(--dp))',
+    );
     const { container } = render(
       <LazyImage url="https://x.test/missing.png" width={100} height={100} radius={8} fit="cover" />,
     );

@@ -11,10 +11,14 @@ export function formatCountdown(remainingSeconds: number): string {
   return [hours, minutes, seconds].map((part) => String(part).padStart(2, '0')).join(':');
 }
 
+/** Milliseconds that only ever move forward; setting the phone's clock does not touch them. */
+const monotonicNow = () => performance.now();
+
 /**
- * Counts whole seconds down to an end time. The remaining seconds are taken from the clock at the
- * start; each tick then counts the seconds elapsed since the start by the clock, so a late tick
- * catches up instead of drifting. The end action runs on the tick after "00:00:00" showed, once.
+ * Counts whole seconds down to an end time. The remaining seconds are taken from the wall clock at
+ * the start; each tick then counts the seconds elapsed since the start on the monotonic clock, so
+ * a late tick catches up instead of drifting, and a clock set back or forward changes nothing.
+ * The end action runs on the tick after "00:00:00" showed, once.
  */
 export class CountdownClock {
   remainingSeconds = 0;
@@ -31,7 +35,7 @@ export class CountdownClock {
     this.stop();
     const difference = endTime - Math.floor(now);
     this.startSeconds = difference > 0 ? Math.floor(difference / 1000) : 0;
-    this.startedAt = now;
+    this.startedAt = monotonicNow();
     this.remainingSeconds = this.startSeconds;
     this.onChange(this.remainingSeconds);
     this.timer = startPeriodic(TICK_MS, () => this.tick());
@@ -52,7 +56,7 @@ export class CountdownClock {
       this.onEnd();
       return;
     }
-    const elapsedTicks = Math.max(1, Math.round((Date.now() - this.startedAt) / TICK_MS));
+    const elapsedTicks = Math.max(1, Math.round((monotonicNow() - this.startedAt) / TICK_MS));
     this.remainingSeconds = Math.max(0, this.startSeconds - elapsedTicks);
     this.onChange(this.remainingSeconds);
   }

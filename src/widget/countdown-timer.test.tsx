@@ -113,12 +113,34 @@ describe('CountdownTimer', () => {
 
   it('does not drift when a tick is late', () => {
     render(<CountdownTimer endTime={NOW + 10_000} color="#000" fontSize={14} fontWeight={400} />);
-    // The page was busy: the clock moved 3 s while only one tick came (the jump adds the tick's 1 s).
+    // The page was busy: 3 s went by while only one tick came (the jump adds the tick's 1 s).
+    const monotonic = performance.now.bind(performance);
+    const busy = vi.spyOn(performance, 'now').mockImplementation(() => monotonic() + 2000);
     act(() => {
-      vi.setSystemTime(NOW + 2000);
       vi.advanceTimersToNextTimer();
     });
+    busy.mockRestore();
     expect(shown()).toBe('00:00:07');
+  });
+
+  it.each([
+    ['back an hour', -3_600_000],
+    ['forward an hour', 3_600_000],
+  ])('keeps counting and ends on time when the clock is set %s', (_name, shift) => {
+    const onEnd = vi.fn();
+    render(<CountdownTimer endTime={NOW + 5000} color="#000" fontSize={14} fontWeight={400} onEnd={onEnd} />);
+    advance(1000);
+    act(() => {
+      vi.setSystemTime(Date.now() + shift);
+    });
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      advance(1000);
+      seen.push(shown());
+    }
+    expect(seen).toEqual(['00:00:03', '00:00:02', '00:00:01', '00:00:00']);
+    advance(1000);
+    expect(onEnd).toHaveBeenCalledOnce();
   });
 
   it('shows zero and never ends without an end time, also when it goes away', () => {

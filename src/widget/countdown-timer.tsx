@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { px } from '../utils/screen-helper';
 import { CountdownClock, formatCountdown } from './countdown-clock';
+import { dp } from './dp';
 
 export interface CountdownTimerProps {
   /** Epoch milliseconds; absent shows "00:00:00" and never ends. */
@@ -29,7 +29,7 @@ export function CountdownTimer({ endTime, color, fontSize, fontWeight, onEnd }: 
   return (
     <span
       className="countdown-timer"
-      style={{ color, fontSize: px(fontSize), fontWeight, fontVariantNumeric: 'tabular-nums' }}
+      style={{ color, fontSize: dp(fontSize), fontWeight, fontVariantNumeric: 'tabular-nums' }}
     >
       {formatCountdown(remaining)}
     </span>

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { px } from '../utils/screen-helper';
 import { AppBarBackWidget } from './app-bar-back-widget';
@@ -18,7 +19,7 @@ export interface CustomAppBar2Props {
 const DEFAULT_TITLE_MAX_WIDTH = 280;
 
 /** The page-top bar of most pages; it paints no background of its own. */
-export function CustomAppBar2({
+export const CustomAppBar2 = observer(function CustomAppBar2({
   title,
   actions,
   onBack,
@@ -71,4 +72,4 @@ export function CustomAppBar2({
       </div>
     </header>
   );
-}
+});

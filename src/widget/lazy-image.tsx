@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { KONGFU_ANIMATION, LottieView } from '../platform/lottie-view';
-import { px } from '../utils/screen-helper';
 import { CENTRED_LAYER, dp } from './dp';
 import { ErrorIcon } from './icons';
 import type { BoxFit } from './image-asset-widget';
@@ -22,7 +21,7 @@ export interface LazyImageProps {
 export function cornerRadii(radius: number, topLeftRadius = 0, topRightRadius = 0): string {
   const topLeft = topLeftRadius !== 0 ? topLeftRadius : radius;
   const topRight = topRightRadius !== 0 ? topRightRadius : radius;
-  return [topLeft, topRight, radius, radius].map((corner) => `${px(corner)}px`).join(' ');
+  return [topLeft, topRight, radius, radius].map((corner) => `${dp(corner)}`).join(' ');
 }
 
 /** A network picture with a loading animation and an error mark, clipped to its corners (the browser caches it). */

@@ -129,4 +129,28 @@ describe('paging contract', () => {
     expect(paging.list.slice()).toEqual(['p1']);
     expect(paging.pageNum).toBe(1);
   });
+
+  it('asks for no next page while a refresh is on its way, so no page is lost', async () => {
+    const pending: (() => void)[] = [];
+    const asked: number[] = [];
+    const paging = new PagedList<string>((pageNum, answer) => {
+      asked.push(pageNum);
+      return new Promise<void>((resolve) => {
+        pending.push(() => {
+          answer.items([`p${pageNum}`]);
+          resolve();
+        });
+      });
+    });
+    const refresh = paging.refresh();
+    const early = paging.loadMore();
+    for (const answer of pending) answer();
+    await Promise.all([refresh, early]);
+    expect(asked).toEqual([1]);
+    const more = paging.loadMore();
+    pending[pending.length - 1]();
+    await more;
+    expect(asked).toEqual([1, 2]);
+    expect(paging.list.slice()).toEqual(['p1', 'p2']);
+  });
 });

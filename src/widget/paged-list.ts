@@ -12,14 +12,16 @@ export type PageRequest<T> = (pageNum: number, answer: PageAnswer<T>) => Promise
  * The paging of a record list. A refresh loads page 1 and replaces the list when its answer
  * arrives; the next page appends. A next page that brings no items, fails, or cannot be sent
  * steps the page number back, so that the next try asks for the same page and none is skipped.
- * While a next page is on its way another one is not asked for; a refresh makes any answer
- * still on its way stale.
+ * While a next page or a refresh is on its way no next page is asked for (it would land on the
+ * list the refresh is about to replace, and be lost); a refresh makes any answer still on its
+ * way stale.
  */
 export class PagedList<T> {
   readonly list: RxList<T> = rxList<T>();
   pageNum = 1;
   private generation = 0;
   private loadingMore = false;
+  private refreshing = false;
 
   constructor(private readonly request: PageRequest<T>) {}
 
@@ -32,9 +34,12 @@ export class PagedList<T> {
   }
 
   async load(loadMore = false): Promise<void> {
-    if (loadMore && this.loadingMore) return;
+    if (loadMore && (this.loadingMore || this.refreshing)) return;
     const generation = loadMore ? this.generation : ++this.generation;
-    if (!loadMore) this.loadingMore = false;
+    if (!loadMore) {
+      this.loadingMore = false;
+      this.refreshing = true;
+    }
     this.pageNum = loadMore ? this.pageNum + 1 : 1;
     const sentPage = this.pageNum;
     if (loadMore) this.loadingMore = true;
@@ -60,6 +65,7 @@ export class PagedList<T> {
       if (current()) {
         if (loadMore && !answered) this.stepBack(sentPage);
         if (loadMore) this.loadingMore = false;
+        else this.refreshing = false;
       }
     }
   }

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eagerPage, PageHost, router } from '../framework';
 import { DropDownWidget } from './drop-down-widget';
 import { type TabModel, TabWidget } from './tab-widget';
 import { VerticalScrollNoticeBar } from './vertical-scroll-notice-bar';
@@ -116,5 +117,70 @@ describe('VerticalScrollNoticeBar', () => {
     expect(onTap).toHaveBeenCalledWith(notices[0]);
     notices.push({ title: '第二条公告' });
     expect((await screen.findAllByText('第二条公告')).length).toBeGreaterThan(0);
+  });
+
+  describe('its carousel', () => {
+    afterEach(() => vi.useRealTimers());
+    const notices = [{ title: '一' }, { title: '二' }, { title: '三' }];
+    const slots = () =>
+      screen.getAllByTestId('notice-slot').map((slot) => [slot.textContent, slot.style.transform]);
+    const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+    // The wait, the first frame, the move: each stage starts when the one before has drawn.
+    const cycle = () => {
+      advance(3000);
+      advance(20);
+      advance(800);
+    };
+
+    it('moves up every 3 s over 800 ms on a linear curve, scaling the moving notices to 0.7', () => {
+      vi.useFakeTimers();
+      render(<VerticalScrollNoticeBar notices={notices} onTap={() => {}} onMore={() => {}} />);
+      expect(slots()).toEqual([
+        ['一', 'scale(1)'],
+        ['二', 'scale(0.7)'],
+      ]);
+      advance(2999);
+      expect(screen.getByTestId('notice-track').style.transition).toBe('none');
+      advance(1);
+      advance(20);
+      const track = screen.getByTestId('notice-track');
+      expect(track.style.transition).toBe('transform 800ms linear');
+      expect(track.style.transform).toBe('translateY(-50%)');
+      expect(slots()).toEqual([
+        ['一', 'scale(0.7)'],
+        ['二', 'scale(1)'],
+      ]);
+      advance(800);
+      expect(slots()[0]).toEqual(['二', 'scale(1)']);
+      cycle();
+      cycle();
+      // Endless: after the last notice comes the first again.
+      expect(slots()[0]).toEqual(['一', 'scale(1)']);
+    });
+
+    it('stands still while touched and while another page covers its page', () => {
+      vi.useFakeTimers();
+      router.setRoutes([
+        {
+          path: '/home',
+          page: eagerPage(() => (
+            <VerticalScrollNoticeBar notices={notices} onTap={() => {}} onMore={() => {}} />
+          )),
+        },
+        { path: '/other', page: eagerPage(() => null) },
+      ]);
+      act(() => void router.open('/home'));
+      render(<PageHost />);
+      fireEvent.touchStart(screen.getByTestId('notice-track'), { touches: [{ clientY: 10 }] });
+      advance(10_000);
+      expect(slots()[0][0]).toBe('一');
+      fireEvent.touchEnd(screen.getByTestId('notice-track'), { changedTouches: [{ clientY: 10 }] });
+      act(() => void router.open('/other'));
+      advance(10_000);
+      expect(slots()[0][0]).toBe('一');
+      act(() => router.back());
+      cycle();
+      expect(slots()[0][0]).toBe('二');
+    });
   });
 });

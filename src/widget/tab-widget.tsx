@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { px } from '../utils/screen-helper';
 import { dp } from './dp';
 
 export interface TabModel {
@@ -43,7 +42,7 @@ export function TabWidget(props: TabWidgetProps) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: alignment === 'spaceAround' ? 'space-around' : 'flex-start',
-        paddingRight: px(rightPadding),
+        paddingRight: dp(rightPadding),
       }}
     >
       {tabs.map((tab, index) => (
@@ -64,7 +63,7 @@ export function TabWidget(props: TabWidgetProps) {
           }}
           style={{
             paddingLeft: index === 0 ? 0 : spacing,
-            height: px(height),
+            height: dp(height),
             display: 'flex',
             alignItems: 'center',
             cursor: 'pointer',

@@ -1,20 +1,21 @@
-import type { Hono } from 'hono';
-import type { StubSettings } from '../settings';
-import type { StubState } from '../state';
+import type { StubContext } from '../context';
+import { registerAccountSettings } from './account-settings';
 import { registerCancelLogOff } from './cancel-log-off';
+import { registerCancellation } from './cancellation';
+import { registerFirstPublishDetail } from './first-publish-detail';
+import { registerFirstPublishOrder } from './first-publish-order';
 import { registerLogin } from './login';
 import { registerProviderPages } from './provider-pages';
+import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
+import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
 import { registerWallet } from './wallet';
 
-export interface StubContext {
-  app: Hono;
-  state: StubState;
-  settings: StubSettings;
-}
+// Families take the context type from ../context, never from this index that imports them.
+export type { StubContext };
 
 /** Each family of endpoints registers itself here, one line each. */
 const families: Array<(context: StubContext) => void> = [
@@ -26,6 +27,12 @@ const families: Array<(context: StubContext) => void> = [
   registerLogin,
   registerWallet,
   registerProviderPages,
+  registerFirstPublishDetail,
+  registerFirstPublishOrder,
+  registerRealName,
+  registerCancellation,
+  registerUpload,
+  registerAccountSettings,
 ];
 
 export function registerFamilies(context: StubContext): void {

@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import type { StubState } from '../state';
 import { findUserById } from '../users';
 import { findAccount, findRegistration, findWallet, finishRegistration } from '../wallets';
-import type { StubContext } from './index';
 
 /** The fixed address the provider's cashier returns to once paid; the pay page watches for it. */
 export const PAY_RETURN_PATH = '/__provider/return';

@@ -1,8 +1,8 @@
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { StubState } from '../state';
 import { findUserByPhone } from '../users';
-import type { StubContext } from './index';
 import { takeSliderPass } from './slider';
 
 /** The SMS template each scene must be sent with. */

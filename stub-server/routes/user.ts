@@ -1,9 +1,9 @@
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { staticDataFixture } from '../fixtures/static-data';
 import { bigJson } from '../json-big';
 import { findUserByInviteCode, issuePayToken, sessionUser, userInfoAnswer } from '../users';
-import type { StubContext } from './index';
 
 /** The user family: the signed-in user, static texts, the pay token, the inviter binding. */
 export function registerUser({ app, state }: StubContext): void {

@@ -93,7 +93,7 @@ describe('personal application', () => {
     ['an unknown provider', personal('UNION'), '支付通道无效'],
   ])('refuses %s', async (_name, body, message) => {
     const { call, control } = stand('13800000002');
-    await control('/__test/real-name', { phone: '13800000002' });
+    await control('/__test/real-name', { phone: '13800000002', verified: true });
     const answer = await call('/pay/web/v1/user/registerApply', body);
     expect(answer).toMatchObject({ code: 400, successful: false, message });
   });
@@ -109,6 +109,7 @@ describe('personal application', () => {
     const { call, control, state, user } = stand('13800000002');
     await control('/__test/real-name', {
       phone: '13800000002',
+      verified: true,
       name: '王小明',
       cardId: '320102199506061234',
     });
@@ -118,12 +119,12 @@ describe('personal application', () => {
     expect(second.data).toEqual(first.data);
     expect(isWalletOpen(state, user, 'USER', 'DEBIT_CARD')).toBe(true);
     const record = (await call('/common/realNameValid/getCertificationType')).data;
-    expect(record).toMatchObject({ name: '王小明', cardId: '3201**********1234', userTel: '138****0002' });
+    expect(record).toMatchObject({ name: '王小明', cardId: '320102199506061234', isPass: 1 });
   });
 
   it('refuses with the reason the control set; a refused application may be made again', async () => {
     const { call, control, state, user } = stand('13800000002');
-    await control('/__test/real-name', { phone: '13800000002' });
+    await control('/__test/real-name', { phone: '13800000002', verified: true });
     await control('/__test/wallet/apply-outcome', {
       phone: '13800000002',
       status: 'REFUSE',
@@ -142,7 +143,7 @@ describe('personal application', () => {
 
   it('continues at the second provider: one registration page, finished there, then the web wallet', async () => {
     const { call, control, page } = stand('13800000002');
-    await control('/__test/real-name', { phone: '13800000002' });
+    await control('/__test/real-name', { phone: '13800000002', verified: true });
     const waiting = (await call('/pay/web/v1/user/registerApply', personal('DIN_PAY'))).data as {
       applicationStatus: string;
       returnUrl: string;

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { StubState } from '../state';
 import { findUserByPhone, type StubUser, sessionUser } from '../users';
@@ -15,13 +16,11 @@ import {
   providerRegistration,
   realNameOf,
   setApplyOutcome,
-  setRealName,
   updateWallet,
   type Wallet,
   type WalletChannel,
   walletsOf,
 } from '../wallets';
-import type { StubContext } from './index';
 
 const EIGHT_DIGITS = /^\d{8}$/;
 
@@ -123,14 +122,6 @@ function applyPersonal(c: Context, state: StubState, user: StubUser, body: Recor
   return ok(c, { applicationNo, applicationStatus: outcome.status, reason, returnUrl: null });
 }
 
-function maskId(cardId: string): string {
-  return cardId.length > 8 ? `${cardId.slice(0, 4)}**********${cardId.slice(-4)}` : cardId;
-}
-
-function maskPhone(phone: string): string {
-  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
-}
-
 /** The wallet list, the second provider's wallet and registration, balances, personal applications. */
 export function registerWallet({ app, state, settings }: StubContext): void {
   app.post('/pay/web/v1/user/listPayCertification', (c) => {
@@ -186,38 +177,9 @@ export function registerWallet({ app, state, settings }: StubContext): void {
     return fail(c, 400, '账户类型无效');
   });
 
-  app.post('/common/realNameValid/getCertificationType', (c) => {
-    const user = sessionUser(c) as StubUser;
-    const record = realNameOf(state, user);
-    return ok(c, {
-      cardId: record ? maskId(record.cardId) : null,
-      faceIsClose: false,
-      headUrl: null,
-      isPass: record ? 1 : 0,
-      name: record?.name ?? null,
-      nickName: user.nickName,
-      userAccount: user.userTel,
-      userTel: maskPhone(user.userTel),
-      returnUrl: null,
-    });
-  });
-
   if (!settings.testMode) return;
 
   const userOf = (phone: unknown) => (typeof phone === 'string' ? findUserByPhone(state, phone) : undefined);
-
-  // Verifies a user's real name: {phone, name?, cardId?}.
-  app.post('/__test/real-name', async (c) => {
-    const body = await readBody(c);
-    const user = userOf(body.phone);
-    if (!user) return c.json({ error: 'unknown phone' }, 404);
-    user.isSm = true;
-    setRealName(state, user, {
-      name: typeof body.name === 'string' ? body.name : '测试用户',
-      cardId: typeof body.cardId === 'string' ? body.cardId : '110101199201010011',
-    });
-    return c.json({ ok: true });
-  });
 
   // Sets one wallet: {phone, plat, channel ("DEBIT_CARD"/"DIN_PAY"), certificationStatus?, isCertified?, balance?, reason?, needJump?}.
   app.post('/__test/wallet', async (c) => {

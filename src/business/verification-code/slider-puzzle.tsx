@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useLayoutEffect, useRef } from 'react';
-import { px } from '../../utils/screen-helper';
+import { dp } from '../../widget/dp';
 import type { VerificationCodeState } from './verification-code-state';
 
 const KNOB = 60;
@@ -42,7 +42,7 @@ export const SliderPuzzle = observer(function SliderPuzzle({ state }: { state: V
 
   return (
     <div className="slider-puzzle" ref={box}>
-      <div className="slider-puzzle-picture" style={{ maxHeight: px(300) }}>
+      <div className="slider-puzzle-picture" style={{ maxHeight: dp(300) }}>
         {puzzle && (
           <div
             style={{
@@ -75,8 +75,8 @@ export const SliderPuzzle = observer(function SliderPuzzle({ state }: { state: V
           </div>
         )}
       </div>
-      <div className="slider-puzzle-track" style={{ marginTop: px(20) }}>
-        <div className="slider-puzzle-bar" style={{ fontSize: px(18) }}>
+      <div className="slider-puzzle-track" style={{ marginTop: dp(20) }}>
+        <div className="slider-puzzle-bar" style={{ fontSize: dp(18) }}>
           拖动滑块 完成拼图
         </div>
         <div
@@ -95,7 +95,7 @@ export const SliderPuzzle = observer(function SliderPuzzle({ state }: { state: V
           <img src="static/images/slider_ico.png" alt="" draggable={false} width={KNOB} height={KNOB} />
         </div>
       </div>
-      <div style={{ height: px(20) }} />
+      <div style={{ height: dp(20) }} />
     </div>
   );
 });

@@ -16,11 +16,13 @@ interface Made {
   state: VerificationCodeState;
   reports: CodeReport[];
   sheets: { opened: number; closed: number };
+  handles: SliderSheet[];
 }
 
 function make(type = T.LOGIN, phoneNumber = '13800000001', password?: string): Made {
   const reports: CodeReport[] = [];
   const sheets = { opened: 0, closed: 0 };
+  const handles: SliderSheet[] = [];
   const state = new VerificationCodeState(
     { type, phoneNumber, password, onChanged: (report) => reports.push(report) },
     (): SliderSheet => {
@@ -30,7 +32,7 @@ function make(type = T.LOGIN, phoneNumber = '13800000001', password?: string): M
       const result = new Promise((resolve) => {
         done = resolve;
       });
-      return {
+      const handle: SliderSheet = {
         result,
         get closed() {
           return isClosed;
@@ -42,10 +44,12 @@ function make(type = T.LOGIN, phoneNumber = '13800000001', password?: string): M
           done(undefined);
         },
       };
+      handles.push(handle);
+      return handle;
     },
   );
   state.setTrackWidth(TRACK);
-  return { state, reports, sheets };
+  return { state, reports, sheets, handles };
 }
 
 const paths = () => stub.sent.map((request) => new URL(request.url).pathname + new URL(request.url).search);
@@ -111,6 +115,28 @@ describe('getting a code', () => {
       { code: '', msgId },
       { code: '', msgId },
     ]);
+    state.close();
+  });
+
+  it('sends no SMS and starts no countdown when the sheet was closed while the position check ran', async () => {
+    const { state, reports, handles } = make();
+    await state.getCodeImageUrl();
+    state.dragBy(await gapOffset(state));
+    const checking = state.getSliderxPos();
+    handles[0].close();
+    await checking;
+    expect(paths().filter((path) => path.includes('sendMsg'))).toEqual([]);
+    expect(reports).toEqual([]);
+    expect(state.countdownRunning).toBe(false);
+    expect(state.label).toBe('获取验证码');
+    state.close();
+  });
+
+  it('fetches one puzzle for two quick taps', async () => {
+    const { state, sheets } = make();
+    await Promise.all([state.getCodeImageUrl(), state.getCodeImageUrl()]);
+    expect(paths()).toEqual(['/common/common/slider/LOGIN']);
+    expect(sheets.opened).toBe(1);
     state.close();
   });
 

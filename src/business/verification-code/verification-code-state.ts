@@ -1,6 +1,7 @@
 import { Method } from '../../enum/method';
 import type { VerificationCodeType } from '../../enum/verification-code-type';
-import { Controller, type OverlayHandle, rx, type TimerHandle } from '../../framework';
+import { Controller, type OverlayHandle, rx, SubmitLock, type TimerHandle } from '../../framework';
+import type { Id } from '../../model/base/readers';
 import { LoginSliderModel } from '../../model/login/login-slider-model';
 import { CommonApi } from '../../net/api/common-api';
 import { deviceId } from '../../net/device-id';
@@ -44,10 +45,11 @@ async function settle<T>(request: Promise<ResponseData<T> | null>): Promise<Resp
   }
 }
 
-function msgIdOf(data: unknown): number | undefined {
+function msgIdOf(data: unknown): Id | undefined {
   const value = (data as { msgId?: unknown } | null)?.msgId;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'bigint') return Number(value);
+  // Beyond 2^53 the id stays a bigint, so it goes back to the server digit for digit.
+  if (typeof value === 'bigint') return value;
   return undefined;
 }
 
@@ -68,12 +70,16 @@ export class VerificationCodeState extends Controller {
   /** Fixed when the field is made; later changes of the type do not move it. */
   readonly scene: CodeScene | undefined;
   private inputs: VerificationCodeInputs;
-  private msgId: number | undefined;
+  private msgId: Id | undefined;
   /** The sheet's content width; the picture and the knob's range follow it. */
   readonly trackWidth = rx(0);
   private sheet: SliderSheet | null = null;
   private countdown: TimerHandle | null = null;
-  private checking = false;
+  /** One puzzle request at a time: two quick taps fetch one puzzle. */
+  private readonly puzzleLock = new SubmitLock();
+  /** One position check at a time; the knob stays put while it runs. */
+  private readonly checkLock = new SubmitLock();
+  private readonly sendLock = new SubmitLock();
 
   constructor(
     inputs: VerificationCodeInputs,
@@ -109,6 +115,10 @@ export class VerificationCodeState extends Controller {
 
   /** The button: checks, then a puzzle; `isRefresh` "update" fetches into the open sheet. */
   async getCodeImageUrl(isRefresh?: 'update'): Promise<void> {
+    await this.puzzleLock.run(() => this.fetchPuzzle(isRefresh));
+  }
+
+  private async fetchPuzzle(isRefresh?: 'update'): Promise<void> {
     if (this.counter.value <= 59) return;
     const { type, phoneNumber, password } = this.inputs;
     const problem = codeRequestProblem(type, phoneNumber, password);
@@ -153,25 +163,24 @@ export class VerificationCodeState extends Controller {
 
   dragBy(dx: number): void {
     const geometry = this.geometry;
-    if (!geometry || this.checking) return;
+    if (!geometry || this.checkLock.busy.value) return;
     this.offset.value = clampOffset(this.offset.value + dx, geometry.maxOffset);
   }
 
-  /** The release: the position check, then the SMS, or a new puzzle after a miss. */
+  /**
+   * The release: the position check, then the SMS, or a new puzzle after a miss. A sheet closed
+   * while the check ran ends it: no SMS, no countdown.
+   */
   async getSliderxPos(): Promise<void> {
     const puzzle = this.puzzle.value;
-    if (!puzzle || !this.scene || this.checking) return;
-    this.checking = true;
+    const scene = this.scene;
+    const sheet = this.sheet;
+    if (!puzzle || !scene || !sheet) return;
     const xPos = sliderXPos(this.offset.value, this.trackWidth.value, puzzle.originalWidth);
-    let response: ResponseData<unknown> | null;
-    try {
-      response = await settle(
-        http.netFetch(`${CommonApi.getSlider}/${this.scene.scene}?xPos=${xPos}`, { success: () => {} }),
-      );
-    } finally {
-      this.checking = false;
-    }
-    if (this.isClosed || !response) return;
+    const response = await this.checkLock.run(() =>
+      settle(http.netFetch(`${CommonApi.getSlider}/${scene.scene}?xPos=${xPos}`, { success: () => {} })),
+    );
+    if (this.isClosed || !response || sheet.closed) return;
     if (response.successful === true) {
       this.sheet?.close();
       await this.startTimer();
@@ -182,6 +191,10 @@ export class VerificationCodeState extends Controller {
 
   /** Sends the SMS; on success reports the new SMS id and starts the countdown. */
   async startTimer(): Promise<void> {
+    await this.sendLock.run(() => this.sendSms());
+  }
+
+  private async sendSms(): Promise<void> {
     const scene = this.scene;
     if (!scene) return;
     const uuid = await deviceId();

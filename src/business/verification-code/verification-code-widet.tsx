@@ -5,7 +5,7 @@ import type { Ref } from 'react';
 import { VerificationCodeType } from '../../enum/verification-code-type';
 import { useViewController } from '../../framework';
 import { showConfirmDialog } from '../../utils/confirm-dialog';
-import { px } from '../../utils/screen-helper';
+import { dp } from '../../widget/dp';
 import type { CodeReport } from './code-report';
 import { showsCodeButton } from './code-scene';
 import { SliderPuzzle } from './slider-puzzle';
@@ -29,7 +29,7 @@ export interface VerificationCodeWidetProps {
 function openSliderSheet(state: VerificationCodeState): SliderSheet {
   return showConfirmDialog([], {
     message: '安全验证',
-    fontSize: px(22),
+    fontSize: dp(22),
     closeButton: true,
     showRefreshIco: true,
     children: <SliderPuzzle state={state} />,
@@ -57,7 +57,7 @@ export const VerificationCodeWidet = observer(function VerificationCodeWidet(
 
   return (
     <div className="verification-code-widet">
-      {label !== undefined && <div style={{ color: '#000', fontSize: px(14), marginBottom: 8 }}>{label}</div>}
+      {label !== undefined && <div style={{ color: '#000', fontSize: dp(14), marginBottom: 8 }}>{label}</div>}
       <div
         className="verification-code-box"
         style={{

@@ -3,7 +3,11 @@ import { LevelModel } from '../address/level-model';
 import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
+import { FirstPublishBuyOrderModel } from '../first-publish/first-publish-buy-order-model';
+import { FirstPublishGetTimeModel } from '../first-publish/first-publish-get-time-model';
+import { HomeFirstDetailModel } from '../first-publish/home-first-detail-model';
 import { LoginSliderModel } from '../login/login-slider-model';
+import { GetPayTokenModel } from '../order/get-pay-token-model';
 import { AuthPayZhifuUrlModel } from '../pay_model/auth-pay-zhifu-url-model';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { UserPayZhifuUrlModel } from '../pay_model/user-pay-zhifu-url-model';
@@ -11,7 +15,9 @@ import { UserRegisterApplyModel } from '../pay_model/user-register-apply-model';
 import { UserRegisterApplyUrlModel } from '../pay_model/user-register-apply-url-model';
 import { UserRegisterDetailQueryModel } from '../pay_model/user-register-detail-query-model';
 import { WalletResetPasswordApplyModel } from '../pay_model/wallet-reset-password-apply-model';
-import { GetCertificationTypeModel } from '../user/get-certification-type-model';
+import { CertificationResultModel } from '../real_name/certification-result-model';
+import { FaceResultModel } from '../real_name/face-result-model';
+import { GetCertificationTypeModel } from '../real_name/get-certification-type-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import type { JsonMap, ModelDef } from './model';
@@ -26,6 +32,9 @@ const entries = [
   UserInfoModel,
   RespUserModel,
   GetCertificationTypeModel,
+  CertificationResultModel,
+  FaceResultModel,
+  FirstPublishGetTimeModel,
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
@@ -34,6 +43,9 @@ const entries = [
   UserRegisterApplyUrlModel,
   UserRegisterDetailQueryModel,
   WalletResetPasswordApplyModel,
+  HomeFirstDetailModel,
+  FirstPublishBuyOrderModel,
+  GetPayTokenModel,
   LoginSliderModel,
   LevelModel,
   AddrList,

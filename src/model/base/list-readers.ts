@@ -1,21 +1,9 @@
 import { AddrList } from '../address/addr-list';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
+import { listName } from './list-of';
 import type { ModelDef } from './model';
 
-/** What a caller gives for a list of one model type: `listOf(BankCardListModel)`. */
-export interface ListOf<D extends ModelDef<unknown> = ModelDef<unknown>> {
-  readonly kind: 'list';
-  readonly element: D;
-}
-
-export function listOf<D extends ModelDef<unknown>>(element: D): ListOf<D> {
-  return { kind: 'list', element };
-}
-
-/** The name of a list type, as the envelope's matching order knows it. */
-export function listName(elementName: string): string {
-  return `List<${elementName}>`;
-}
+export { type ListOf, listName, listOf } from './list-of';
 
 /**
  * The element models the envelope reads JSON arrays of objects into, in matching order, one

@@ -11,7 +11,6 @@ export const WalletResetPasswordApplyModel: ModelDef<
   'WalletResetPasswordApplyModel'
 > = {
   ...empty,
-  schema: empty.schema as unknown as ModelDef<WalletResetPasswordApplyModel>['schema'],
   fromJson: () => ({}),
   toJson: (): JsonMap => ({}),
 };

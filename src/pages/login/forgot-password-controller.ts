@@ -1,5 +1,6 @@
 import { applyCodeReport, type CodeReport } from '../../business/verification-code/code-report';
-import { Controller, router, rx } from '../../framework';
+import { Controller, router, rx, SubmitLock } from '../../framework';
+import type { Id } from '../../model/base/readers';
 import { ApiUrl } from '../../net/api/api-url';
 import { http } from '../../net/http-manager';
 import { showToast } from '../../platform/toast';
@@ -16,10 +17,10 @@ export class ForgotPasswordController extends Controller {
   readonly onePwdMessage = rx('');
   readonly twoPwdMessage = rx('');
   codes: string | undefined;
-  smsId: number | undefined;
-  private sending = false;
+  smsId: Id | undefined;
+  private readonly submitLock = new SubmitLock();
 
-  changeValue(value: string | number | undefined, key: string): void {
+  changeValue(value: string | Id | undefined, key: string): void {
     switch (key) {
       case 'userAccount':
         this.userAccount.value = String(value ?? '');
@@ -36,7 +37,7 @@ export class ForgotPasswordController extends Controller {
         this.codes = value === undefined ? undefined : String(value);
         break;
       case 'smsId':
-        this.smsId = typeof value === 'number' ? value : undefined;
+        this.smsId = typeof value === 'number' || typeof value === 'bigint' ? value : undefined;
         break;
     }
   }
@@ -72,9 +73,11 @@ export class ForgotPasswordController extends Controller {
       showToast(problem);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    const page = router.topPage;
+    await this.submitLock.run(() => this.send(one, two));
+  }
+
+  private async send(one: string, two: string): Promise<void> {
+    const page = this.route ?? router.topPage;
     try {
       await http.netFetch(ApiUrl.forgetUserPassword, {
         params: {
@@ -93,8 +96,6 @@ export class ForgotPasswordController extends Controller {
       });
     } catch (error) {
       console.error('password reset failed', error);
-    } finally {
-      this.sending = false;
     }
   }
 }

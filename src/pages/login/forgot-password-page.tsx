@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { VerificationCodeWidet } from '../../business/verification-code/verification-code-widet';
 import { VerificationCodeType } from '../../enum/verification-code-type';
 import { definePage, useController } from '../../framework';
-import { px } from '../../utils/screen-helper';
 import { CustomAppBar2 } from '../../widget/custom-app-bar2';
-import { DARK_GREEN } from '../../widget/dp';
+import { DARK_GREEN, dp } from '../../widget/dp';
 import { InputWidget } from '../../widget/input-widget';
 import { ForgotPasswordBinding } from './forgot-password-binding';
 import { ForgotPasswordController } from './forgot-password-controller';
@@ -55,12 +54,12 @@ const ForgotPasswordView = observer(function ForgotPasswordView() {
       <div className="forgot-column">
         <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
         <CustomAppBar2 title="" backColor="#000" />
-        <div style={{ padding: `${px(38)}px ${px(24)}px ${px(30)}px` }}>
+        <div style={{ padding: `${dp(38)} ${dp(24)} ${dp(30)}` }}>
           <div style={{ display: 'flex' }}>
-            <div style={{ width: px(52) }} />
-            <span style={{ color: DARK_GREEN, fontSize: px(26), fontWeight: 500 }}>忘记密码</span>
+            <div style={{ width: dp(52) }} />
+            <span style={{ color: DARK_GREEN, fontSize: dp(26), fontWeight: 500 }}>忘记密码</span>
           </div>
-          <div style={{ height: px(69) }} />
+          <div style={{ height: dp(69) }} />
           <InputWidget
             label="*手机号"
             hintText="请输入手机号"
@@ -79,7 +78,7 @@ const ForgotPasswordView = observer(function ForgotPasswordView() {
             hintText="请输入"
             onChanged={(report) => form.onCodeReport(report)}
           />
-          <div style={{ height: px(26) }} />
+          <div style={{ height: dp(26) }} />
           <PasswordField
             form={form}
             field="onePwd"

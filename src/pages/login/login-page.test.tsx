@@ -8,6 +8,7 @@ import { GlobalController } from '../../routes/global-controller';
 import { renderApp } from '../../test-support/render-app';
 import { withStandIn } from '../../test-support/with-stand-in';
 import { ScreenHelper } from '../../utils/screen-helper';
+import { LoginController } from './login-controller';
 
 vi.mock('../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
@@ -35,6 +36,18 @@ describe('login page', () => {
     expect(input.value).toBe('138');
   });
 
+  it('takes at most 30 characters of login password and draws the start pictures by their names', async () => {
+    await openLoginPage();
+    fireEvent.click(screen.getByRole('tab', { name: '密码登录' }));
+    const password = screen.getByPlaceholderText('请输入登录密码') as HTMLInputElement;
+    fireEvent.change(password, { target: { value: 'a1'.repeat(20) } });
+    expect(password.value).toBe('a1'.repeat(15));
+    expect(registry.find(LoginController).pwd.value).toBe('a1'.repeat(15));
+    expect(document.querySelector('.login-background')?.getAttribute('src')).toBe(
+      'static/images/login_bg@3x.png',
+    );
+  });
+
   it('keeps what was typed on one tab when the user switches tabs', async () => {
     const form = await openLoginPage();
     fireEvent.change(within(form).getByPlaceholderText('请输入手机号'), { target: { value: '13800000001' } });
@@ -48,7 +61,13 @@ describe('login page', () => {
     ['《用户协议》', 'https://docs.orvane.example/agreements/user.html'],
     ['《隐私协议》', 'https://docs.orvane.example/agreements/privacy.html'],
   ])('opens %s in the web view with its address encoded', async (link, address) => {
+    // Without its start-up loads: fired with the web view on top, their signed-out answers would
+    // return the app to a new login page.
+    registry.find(GlobalController).close();
     await openLoginPage();
+    // The app starts on the welcome page; here its 100 ms start-up loads would find a signed-out
+    // user on the web view and send them back to the login page.
+    registry.find(GlobalController).close();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: link })));
     expect(router.top?.path).toBe('/webView');
     expect(router.top?.query.url).toBe(address);
@@ -61,7 +80,20 @@ describe('login page', () => {
     await openLoginPage();
     fireEvent.click(screen.getByRole('tab', { name: '密码登录' }));
     const link = screen.getByRole('button', { name: '忘记密码?' });
-    expect([link.style.fontSize, link.style.width, link.style.height]).toEqual(['24px', '200px', '34px']);
+    expect([link.style.fontSize, link.style.width, link.style.height]).toEqual([
+      'calc(12 * var(--dp))',
+      'calc(100 * var(--dp))',
+      'calc(17 * var(--dp))',
+    ]);
+    expect(document.documentElement.style.getPropertyValue('--dp')).toBe('2px');
+  });
+
+  it('redraws the sizes computed in script when the screen width changes', async () => {
+    await openLoginPage();
+    const submit = () => screen.getByRole('button', { name: '登录并注册' }).style.width;
+    expect(submit()).toBe('322px');
+    act(() => ScreenHelper.init(750));
+    expect(submit()).toBe('644px');
   });
 
   it('opens the forgotten-password page over the login page', async () => {

@@ -5,8 +5,8 @@ import { VerificationCodeWidet } from '../../business/verification-code/verifica
 import { VerificationCodeType } from '../../enum/verification-code-type';
 import { definePage, router, useController } from '../../framework';
 import { RoutePath } from '../../routes/routes-path/route-path';
-import { px } from '../../utils/screen-helper';
 import { CheckboxWidget } from '../../widget/checkbox-widget';
+import { dp } from '../../widget/dp';
 import { InputWidget } from '../../widget/input-widget';
 import { ProxyEntryButton } from '../../widget/proxy-entry-button';
 import { type TabModel, TabWidget } from '../../widget/tab-widget';
@@ -72,15 +72,14 @@ const PasswordLogin = observer(function PasswordLogin({ controller }: { controll
         obscureText
         radius={6}
         backgroundColor={GREY_FIELD}
-        maxLength={64}
         value={controller.pwd.value ?? ''}
         onChanged={(text) => controller.onValueChanged(text, 'password')}
       />
-      <div className="login-forgot" style={{ left: px(10), top: px(-20) }}>
+      <div className="login-forgot" style={{ left: dp(10), top: dp(-20) }}>
         <button
           type="button"
           className="plain-button"
-          style={{ fontSize: px(12), width: px(100), height: px(17), color: '#000' }}
+          style={{ fontSize: dp(12), width: dp(100), height: dp(17), color: '#000' }}
           onClick={() => void router.open(RoutePath.forgotPasswordPage)}
         >
           忘记密码?
@@ -96,9 +95,9 @@ const LoginPageView = observer(function LoginPageView() {
   const type = controller.loginType.value;
   return (
     <div className="login-page">
-      <img className="login-background" src="static/images/login_bg.png" alt="" />
+      <img className="login-background" src="static/images/login_bg@3x.png" alt="" />
       <div className="login-scroll">
-        <div style={{ height: px(220) }} />
+        <div style={{ height: dp(220) }} />
         <div className="login-card">
           <TabWidget
             tabs={TABS}
@@ -118,7 +117,7 @@ const LoginPageView = observer(function LoginPageView() {
           <div style={{ display: type === 'password' ? 'block' : 'none' }}>
             <PasswordLogin controller={controller} />
           </div>
-          <div style={{ height: px(30) }} />
+          <div style={{ height: dp(30) }} />
           <div className="login-agreement">
             <CheckboxWidget
               value={controller.isRead.value}
@@ -131,7 +130,7 @@ const LoginPageView = observer(function LoginPageView() {
           <div className="login-submit">
             <SignInSubmitButton text="登录并注册" onTap={() => void controller.handleLogin()} />
           </div>
-          <div style={{ height: px(200) }} />
+          <div style={{ height: dp(200) }} />
         </div>
       </div>
       <ProxyEntryButton className="proxy-entry" />

@@ -1,10 +1,17 @@
+import { observer } from 'mobx-react-lite';
 import { ContentType } from '../../enum/content-type';
 import { px } from '../../utils/screen-helper';
 import { ButtonWidget } from '../../widget/button-widget';
 import { DARK_GREEN } from '../../widget/dp';
 
 /** The wide image button at the foot of the sign-in forms. */
-export function SignInSubmitButton({ text, onTap }: { text: string; onTap: () => void }) {
+export const SignInSubmitButton = observer(function SignInSubmitButton({
+  text,
+  onTap,
+}: {
+  text: string;
+  onTap: () => void;
+}) {
   return (
     <ButtonWidget
       text={text}
@@ -17,4 +24,4 @@ export function SignInSubmitButton({ text, onTap }: { text: string; onTap: () =>
       onTap={onTap}
     />
   );
-}
+});

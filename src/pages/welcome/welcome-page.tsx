@@ -10,7 +10,7 @@ export function WelcomePage() {
   useController(WelcomeController);
   return (
     <div className="welcome-page">
-      <img className="welcome-image" src="static/images/welcome.png" alt="" />
+      <img className="welcome-image" src="static/images/welcome@3x.png" alt="" />
       <ProxyEntryButton className="proxy-entry" />
     </div>
   );

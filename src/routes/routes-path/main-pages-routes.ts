@@ -1,4 +1,4 @@
-import type { RouteDefinition } from '../../framework';
+import { lazyPage, type RouteDefinition } from '../../framework';
 import { pendingRoute } from './pending-route';
 import { RoutePath } from './route-path';
 
@@ -6,7 +6,10 @@ import { RoutePath } from './route-path';
 export const MainPagesRoutes = {
   pages: [
     pendingRoute(RoutePath.main),
-    pendingRoute(RoutePath.collectionDetail),
+    {
+      path: RoutePath.collectionDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/home_pages/collection-detail-page')),
+    },
     pendingRoute(RoutePath.MyCollectionDetailPage),
     pendingRoute(RoutePath.MyCollectionListPage),
     pendingRoute(RoutePath.PayOrderPage),

@@ -8,7 +8,7 @@ import { RoutePath } from './route-path';
 /** Settings, wallet, orders, transfers, boxes, props and activity pages. */
 export const NftPagesRoutes = {
   pages: [
-    pendingRoute(RoutePath.setting),
+    { path: RoutePath.setting, page: lazyPage(() => import('../../pages/nft_pages/setting/setting-page')) },
     {
       path: RoutePath.wallet,
       page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/wallet/wallet-page')),
@@ -53,16 +53,22 @@ export const NftPagesRoutes = {
     },
     {
       path: RoutePath.realNameAuth,
-      page: pendingPage,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/setting-real-name-auth-page')),
       prepare: () => ({ globalController: requireController(GlobalController) }),
     },
     pendingRoute(RoutePath.order),
     pendingRoute(RoutePath.orderDetail),
     pendingRoute(RoutePath.orderBlindDetail),
     pendingRoute(RoutePath.OrderTransferDetailPage),
-    pendingRoute(RoutePath.customerService),
+    {
+      path: RoutePath.customerService,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/customer-service-page')),
+    },
     pendingRoute(RoutePath.InvitedPage),
-    pendingRoute(RoutePath.SpokespersonPage),
+    {
+      path: RoutePath.SpokespersonPage,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/spokesperson-page')),
+    },
     pendingRoute(RoutePath.manageBank),
     pendingRoute(RoutePath.addBankCard),
     pendingRoute(RoutePath.manageBankType),
@@ -72,11 +78,23 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.propTransferOutPage),
     pendingRoute(RoutePath.transferRecordPage),
     pendingRoute(RoutePath.pointsPage),
-    pendingRoute(RoutePath.aboutUs),
-    pendingRoute(RoutePath.modifyPassword),
-    pendingRoute(RoutePath.changeExchangePassword),
-    pendingRoute(RoutePath.realNameInfo),
-    pendingRoute(RoutePath.faceRecognitionWebviewPage),
+    { path: RoutePath.aboutUs, page: lazyPage(() => import('../../pages/nft_pages/setting/about-us-page')) },
+    {
+      path: RoutePath.modifyPassword,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/modify-password-page')),
+    },
+    {
+      path: RoutePath.changeExchangePassword,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/change-exchange-password-page')),
+    },
+    {
+      path: RoutePath.realNameInfo,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/setting-real-name-info-page')),
+    },
+    {
+      path: RoutePath.faceRecognitionWebviewPage,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/face-recognition-webview-page')),
+    },
     pendingRoute(RoutePath.circulateRecordPage),
     pendingRoute(RoutePath.openBlindRecordPage),
     pendingRoute(RoutePath.settingLogout),
@@ -95,7 +113,10 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.magicPiggyDetail),
     pendingRoute(RoutePath.MagicPiggyDetailDrawer),
     pendingRoute(RoutePath.MagicReleaseDetails),
-    pendingRoute(RoutePath.SettingLogOff),
+    {
+      path: RoutePath.SettingLogOff,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/setting-log-off-page')),
+    },
     pendingRoute(RoutePath.AddBankCardHfPage),
     pendingRoute(RoutePath.AddBankCardZfPage),
     pendingRoute(RoutePath.SelectBankListPage),

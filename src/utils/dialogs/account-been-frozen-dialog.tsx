@@ -1,5 +1,5 @@
 import { type OverlayHandle, useOverlay } from '../../framework';
-import { px } from '../screen-helper';
+import { dp } from '../../widget/dp';
 import { AccountNoticeButton, AccountNoticeFrame } from './account-notice-frame';
 import { openNotice } from './open-notice';
 
@@ -14,16 +14,16 @@ function AccountBeenFrozenView({ reason, unfreezeTime, onClose }: AccountBeenFro
   const dialog = useOverlay();
   return (
     <AccountNoticeFrame title="账号已被冻结，请联系客服" minHeight={245}>
-      <div className="account-notice-line" style={{ marginTop: px(15), fontSize: px(16), fontWeight: 500 }}>
+      <div className="account-notice-line" style={{ marginTop: dp(15), fontSize: dp(16), fontWeight: 500 }}>
         解冻时间：{unfreezeTime}
       </div>
       <div
         className="account-notice-line"
-        style={{ fontSize: px(16), color: '#888', margin: `${px(16)}px ${px(55)}px 0` }}
+        style={{ fontSize: dp(16), color: '#888', margin: `${dp(16)} ${dp(55)} 0` }}
       >
         原因：{reason}
       </div>
-      <div style={{ marginTop: px(40), position: 'relative' }}>
+      <div style={{ marginTop: dp(40), position: 'relative' }}>
         <AccountNoticeButton
           text="我知道了"
           image="static/images/common_btn_confirm.png"

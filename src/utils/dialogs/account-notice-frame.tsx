@@ -1,9 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { dp } from '../../widget/dp';
 import { TextImgWithGradient } from '../../widget/text-img-with-gradient';
 import { px } from '../screen-helper';
 import { DARK_GREEN } from './dialog-colors';
 import './account-notice.css';
-import './dialogs.css';
 
 /** The white card with two leaves on its corners that both account notices share. */
 export function AccountNoticeFrame({
@@ -16,28 +17,23 @@ export function AccountNoticeFrame({
   children: ReactNode;
 }) {
   return (
-    <div
-      className="dialog-full-width account-notice"
-      role="dialog"
-      aria-label={title}
-      style={{ paddingTop: px(24) }}
-    >
-      <div className="account-notice-card" style={{ margin: `0 ${px(16)}px ${px(6)}px`, minHeight }}>
+    <div className="account-notice" role="dialog" aria-label={title} style={{ paddingTop: dp(24) }}>
+      <div className="account-notice-card" style={{ margin: `0 ${dp(16)} ${dp(6)}`, minHeight }}>
         <img
           className="account-notice-leaf-left"
           src="static/images/leaf_left.png"
           alt=""
-          style={{ width: px(70), height: px(48) }}
+          style={{ width: dp(70), height: dp(48) }}
         />
         <img
           className="account-notice-leaf-right"
           src="static/images/leaf_right.png"
           alt=""
-          style={{ width: px(82), height: px(48) }}
+          style={{ width: dp(82), height: dp(48) }}
         />
         <div
           className="account-notice-title"
-          style={{ marginTop: px(32), fontSize: px(18), color: DARK_GREEN }}
+          style={{ marginTop: dp(32), fontSize: dp(18), color: DARK_GREEN }}
         >
           {title}
         </div>
@@ -48,7 +44,7 @@ export function AccountNoticeFrame({
 }
 
 /** A notice button: the image 120 by 40 with its label over it. */
-export function AccountNoticeButton({
+export const AccountNoticeButton = observer(function AccountNoticeButton({
   text,
   image,
   onTap,
@@ -69,4 +65,4 @@ export function AccountNoticeButton({
       onTap={onTap}
     />
   );
-}
+});

@@ -86,5 +86,7 @@ describe('switchModePop', () => {
     renderApp();
     step(() => switchModePop(mode));
     expect(screen.getByTestId('switch-mode-pop').querySelector('img')?.getAttribute('src')).toBe(image);
+    // Covering the screen is the overlay's own layout, not a style that looks for its content.
+    expect(screen.getByTestId('switch-mode-pop').closest('.overlay-layout-full-screen')).not.toBeNull();
   });
 });

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type OverlayHandle, router, startTimer, type TimerHandle, useOverlay } from '../../framework';
 import { platform } from '../../platform';
 import { showToast } from '../../platform/toast';
-import { px } from '../screen-helper';
-import './dialogs.css';
+import { dp } from '../../widget/dp';
 import './home-proxy-dialog.css';
 
 /** Store keys of the capture proxy; only this dialog reads them back, as hints. */
@@ -62,20 +61,20 @@ function HomeProxyDialogView() {
   };
 
   return (
-    <div className="dialog-full-width home-proxy-dialog" role="dialog" aria-label="代理">
+    <div className="home-proxy-dialog" role="dialog" aria-label="代理">
       <div
         className="home-proxy-card"
         style={{
-          width: px(336),
-          height: px(260),
-          borderRadius: px(20),
-          padding: `${px(26)}px ${px(20)}px`,
-          gap: px(10),
+          width: dp(336),
+          height: dp(260),
+          borderRadius: dp(20),
+          padding: `${dp(26)} ${dp(20)}`,
+          gap: dp(10),
         }}
       >
         <ProxyInput value={address} hint={addressHint} label="IP地址" onChange={setAddress} />
         <ProxyInput value={port} hint={portHint} label="端口号" onChange={setPort} />
-        <button type="button" className="home-proxy-confirm" style={{ fontSize: px(16) }} onClick={confirm}>
+        <button type="button" className="home-proxy-confirm" style={{ fontSize: dp(16) }} onClick={confirm}>
           确定
         </button>
       </div>
@@ -86,6 +85,9 @@ function HomeProxyDialogView() {
 /** The developer's capture-proxy dialog; a tap outside does not close it. */
 export const HomeProxyDialogWidget = {
   show(): OverlayHandle {
-    return router.openOverlay('dialog', () => <HomeProxyDialogView />, { barrierDismissible: false });
+    return router.openOverlay('dialog', () => <HomeProxyDialogView />, {
+      barrierDismissible: false,
+      layout: 'full-width',
+    });
   },
 };

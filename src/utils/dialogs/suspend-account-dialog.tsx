@@ -1,9 +1,9 @@
-import { useRef } from 'react';
-import { type OverlayHandle, useOverlay } from '../../framework';
+import { useState } from 'react';
+import { type OverlayHandle, SubmitLock, useOverlay } from '../../framework';
 import { ApiUrl } from '../../net/api/api-url';
 import { http } from '../../net/http-manager';
 import { showToast } from '../../platform/toast';
-import { px } from '../screen-helper';
+import { dp } from '../../widget/dp';
 import { AccountNoticeButton, AccountNoticeFrame } from './account-notice-frame';
 import { openNotice } from './open-notice';
 
@@ -20,7 +20,7 @@ export interface SuspendAccountOptions {
 
 function SuspendAccountView({ userAccount, deadline, cancelProof, onClose }: SuspendAccountOptions) {
   const dialog = useOverlay();
-  const sending = useRef(false);
+  const [lock] = useState(() => new SubmitLock());
 
   const finish = () => {
     if (dialog.closed) return;
@@ -28,10 +28,10 @@ function SuspendAccountView({ userAccount, deadline, cancelProof, onClose }: Sus
     dialog.close();
   };
 
-  const withdraw = async () => {
-    // One request at a time, so the notice cannot close twice.
-    if (sending.current || dialog.closed) return;
-    sending.current = true;
+  // One request at a time, so the notice cannot close twice.
+  const withdraw = () => lock.run(send);
+  const send = async () => {
+    if (dialog.closed) return;
     try {
       await http.netFetch(ApiUrl.cancelLogOff, {
         params: cancelProof === undefined ? { userAccount } : { userAccount, cancelProof },
@@ -44,17 +44,15 @@ function SuspendAccountView({ userAccount, deadline, cancelProof, onClose }: Sus
     } catch (error) {
       // The HTTP manager has told the user; the notice stays so they can try again.
       console.error('cancelLogOff failed', error);
-    } finally {
-      sending.current = false;
     }
   };
 
   return (
     <AccountNoticeFrame title="账号申请注销中" minHeight={220}>
-      <div className="account-notice-line" style={{ marginTop: px(34), fontSize: px(16) }}>
+      <div className="account-notice-line" style={{ marginTop: dp(34), fontSize: dp(16) }}>
         可在<span className="account-notice-deadline">{deadline}</span>前随时取消注销
       </div>
-      <div className="account-notice-buttons" style={{ marginTop: px(43), padding: `0 ${px(30)}px` }}>
+      <div className="account-notice-buttons" style={{ marginTop: dp(43), padding: `0 ${dp(30)}` }}>
         <AccountNoticeButton text="取消注销" image="static/images/common_btn_cancel.png" onTap={withdraw} />
         <AccountNoticeButton text="关闭" image="static/images/common_btn_confirm.png" onTap={finish} />
       </div>

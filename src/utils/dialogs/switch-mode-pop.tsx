@@ -1,6 +1,5 @@
 import { AppModel } from '../../enum/app-model';
 import { type OverlayHandle, router } from '../../framework';
-import './dialogs.css';
 import './switch-mode-pop.css';
 
 /** The picture of the side the user is switching to. */
@@ -16,10 +15,10 @@ export function switchModePop(mode: AppModel): OverlayHandle {
   return router.openOverlay(
     'dialog',
     () => (
-      <div className="dialog-full-screen switch-mode-pop" data-testid="switch-mode-pop">
+      <div className="switch-mode-pop" data-testid="switch-mode-pop">
         <img className="switch-mode-image" src={switchModeImage(mode)} alt="" />
       </div>
     ),
-    { barrierDismissible: false },
+    { barrierDismissible: false, layout: 'full-screen' },
   );
 }

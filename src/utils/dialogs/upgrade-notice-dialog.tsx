@@ -1,9 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { type OverlayHandle, useOverlay } from '../../framework';
+import { dp } from '../../widget/dp';
 import { TextImgWithGradient } from '../../widget/text-img-with-gradient';
 import { px } from '../screen-helper';
 import { DARK_GREEN_BOTTOM, DARK_GREEN_TOP } from './dialog-colors';
 import { openNotice } from './open-notice';
-import './dialogs.css';
 import './upgrade-notice-dialog.css';
 
 export interface UpgradeNoticeOptions {
@@ -16,13 +17,20 @@ export interface UpgradeNoticeOptions {
   onCancel: () => void;
 }
 
-function UpgradeNoticeView({ title, content, buttonText, force, onConfirm, onCancel }: UpgradeNoticeOptions) {
+const UpgradeNoticeView = observer(function UpgradeNoticeView({
+  title,
+  content,
+  buttonText,
+  force,
+  onConfirm,
+  onCancel,
+}: UpgradeNoticeOptions) {
   const dialog = useOverlay();
   return (
-    <div className="dialog-full-width upgrade-notice" role="dialog" aria-label={title}>
-      <div className="upgrade-notice-card" style={{ width: px(375), height: px(615) }}>
+    <div className="upgrade-notice" role="dialog" aria-label={title}>
+      <div className="upgrade-notice-card" style={{ width: dp(375), height: dp(615) }}>
         <img className="upgrade-notice-bg" src="static/images/upgrade/upgrade_bg.png" alt="" />
-        <div className="upgrade-notice-column" style={{ paddingTop: px(160) }}>
+        <div className="upgrade-notice-column" style={{ paddingTop: dp(160) }}>
           <TextImgWithGradient
             startColor={DARK_GREEN_TOP}
             endColor={DARK_GREEN_BOTTOM}
@@ -31,7 +39,7 @@ function UpgradeNoticeView({ title, content, buttonText, force, onConfirm, onCan
           />
           <div
             className="upgrade-notice-content"
-            style={{ marginTop: px(64), width: px(375 - 110), height: px(240), fontSize: px(20) }}
+            style={{ marginTop: dp(64), width: dp(375 - 110), height: dp(240), fontSize: dp(20) }}
           >
             {content}
           </div>
@@ -47,7 +55,7 @@ function UpgradeNoticeView({ title, content, buttonText, force, onConfirm, onCan
           />
         </div>
         {force ? null : (
-          <div className="upgrade-notice-close" style={{ top: px(105), right: px(36) }}>
+          <div className="upgrade-notice-close" style={{ top: dp(105), right: dp(36) }}>
             <TextImgWithGradient
               startColor={DARK_GREEN_TOP}
               endColor={DARK_GREEN_BOTTOM}
@@ -66,7 +74,7 @@ function UpgradeNoticeView({ title, content, buttonText, force, onConfirm, onCan
       </div>
     </div>
   );
-}
+});
 
 /** The maintenance notice and the new-version offer; neither a tap outside nor system back closes it. */
 export const UpgradeNoticeDialog = {

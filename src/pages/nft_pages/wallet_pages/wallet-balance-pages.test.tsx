@@ -20,6 +20,7 @@ beforeAll(async () => {
 }, 30_000);
 
 const BALANCE = '/pay/web/v1/user/getWalletBalance';
+const LIST = '/pay/web/v1/user/listPayCertification';
 
 async function open(name: string, args: unknown, title: string) {
   await signInAs(standIn, '13800000001');
@@ -81,6 +82,8 @@ describe('personal wallet page', () => {
     fireEvent.click(screen.getByRole('button', { name: control }));
     expect(router.top?.name).toBe(name);
     step(() => router.back());
+    // The wallet rows of the route-change hook reload the wallet list (its name holds "/wallet").
+    await vi.waitFor(() => expect(sentTo(standIn, LIST)).toHaveLength(2));
     expect(sentTo(standIn, BALANCE)).toHaveLength(1);
   });
 });
@@ -96,6 +99,9 @@ describe('enterprise wallet page', () => {
       opened.push(router.top?.name ?? '');
       step(() => router.back());
     }
+    // The wallet list reloads on each return (the page's name holds "/wallet"), the balance does not.
+    await vi.waitFor(() => expect(sentTo(standIn, LIST)).toHaveLength(5));
+    expect(sentTo(standIn, BALANCE)).toHaveLength(1);
     expect(opened).toEqual([
       '/withdraw?type=3&channel=HUIFU',
       '/settleDetail?type=3&channel=HUIFU',

@@ -1,7 +1,7 @@
 import { providerWord } from '../../../enum/pay-words';
 import { Controller, rx } from '../../../framework';
 import { PayUrl } from '../../../net/api/pay-url';
-import { http } from '../../../net/lazy-http';
+import { http } from '../../../net/http-manager';
 
 /** The balance as sent: a text as it is, a number as its digits; anything else is no balance. */
 function balanceText(value: unknown): string | undefined {

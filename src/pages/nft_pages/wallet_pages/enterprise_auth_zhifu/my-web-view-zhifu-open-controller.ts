@@ -1,6 +1,6 @@
 import { Controller, registry, router, rx } from '../../../../framework';
 import { platform } from '../../../../platform';
-import type { NavigationDecision, ProviderWebViewHandle } from '../../../../platform/web-view';
+import type { ProviderWebViewHandle } from '../../../../platform/web-view';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { WalletController } from '../wallet/wallet-controller';
 import { isAlipayLink } from './provider-address';
@@ -37,23 +37,24 @@ export class MyWebViewZhifuOpenController extends Controller {
     this.url = url;
     this.view = showProviderPage(container, url, {
       onPageStarted: (address) => this.onPageStarted(address),
-      onProgress: (percent) => {
-        this.progress.value = percent / 100;
+      onProgress: (fraction) => {
+        this.progress.value = fraction;
       },
       onLoadError: () => {
         // Only the Alipay hand-off shows the web view again.
         this.showWebView.value = false;
       },
-      onNavigationRequest: (address) => this.onNavigationRequest(address),
+      onNavigation: (address) => this.onNavigation(address),
       onClosed: () => this.onBackIcon(),
     });
     return () => this.detach();
   }
 
-  onNavigationRequest(address: string): NavigationDecision {
+  /** True keeps the page where it is. */
+  onNavigation(address: string): boolean {
     if (isAlipayLink(address)) {
       this.handOut(address, false);
-      return 'prevent';
+      return true;
     }
     return providerNavigation(address);
   }

@@ -1,5 +1,5 @@
 import { Controller, router, routeWithQuery, rx } from '../../../../framework';
-import type { NavigationDecision, ProviderWebViewHandle } from '../../../../platform/web-view';
+import type { ProviderWebViewHandle } from '../../../../platform/web-view';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { isPayReturn } from './provider-address';
 import { providerNavigation, showProviderPage } from './provider-navigation';
@@ -12,7 +12,7 @@ export const TRADE_NUMBER = /^[A-Za-z0-9._-]{1,128}$/;
  * back icon, the system back) it gives way to the result page; it never returns to the cashier.
  */
 export class MyWebViewZhifuPayController extends Controller {
-  /** 0 to 100. */
+  /** 0 to 1. */
   readonly progress = rx(0);
   url = '';
   outTradeNo = '';
@@ -36,19 +36,20 @@ export class MyWebViewZhifuPayController extends Controller {
     this.detach();
     this.url = url;
     this.view = showProviderPage(container, url, {
-      onProgress: (percent) => {
-        this.progress.value = percent;
+      onProgress: (fraction) => {
+        this.progress.value = fraction;
       },
-      onNavigationRequest: (address) => this.onNavigationRequest(address),
+      onNavigation: (address) => this.onNavigation(address),
       onClosed: () => this.goToResult(),
     });
     return () => this.detach();
   }
 
-  onNavigationRequest(address: string): NavigationDecision {
+  /** True keeps the page where it is. */
+  onNavigation(address: string): boolean {
     if (isPayReturn(address)) {
       this.goToResult();
-      return 'prevent';
+      return true;
     }
     return providerNavigation(address);
   }

@@ -26,11 +26,11 @@ const WebViewExample = observer(function WebViewExample({
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div ref={body} data-testid="provider-web-view" style={{ position: 'absolute', inset: 0 }} />
-      {progress < 100 && (
+      {progress < 1 && (
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2 }}>
           <div
             data-testid="provider-progress"
-            style={{ height: 2, width: `${progress}%`, background: '#3A634F' }}
+            style={{ height: 2, width: `${progress * 100}%`, background: '#3A634F' }}
           />
         </div>
       )}

@@ -1,11 +1,7 @@
 import { ProviderSettings } from '../../../../env/provider-settings';
 import { router } from '../../../../framework';
 import { platform } from '../../../../platform';
-import type {
-  NavigationDecision,
-  ProviderWebViewHandle,
-  ProviderWebViewOptions,
-} from '../../../../platform/web-view';
+import type { ProviderWebViewHandle, ProviderWebViewOptions } from '../../../../platform/web-view';
 import { isAlipayLink, isProviderPage } from './provider-address';
 
 export const PERMISSION_DENIED_TITLE = '权限被拒绝';
@@ -21,38 +17,42 @@ export async function grantCapture(request: { origin: string; resources: string[
   const wanted = request.resources.length > 0 && request.resources.every((resource) => CAPTURE.has(resource));
   let granted = false;
   if (wanted && ProviderSettings.origins.includes(request.origin)) {
-    granted = await platform.webView.requestCapturePermission().catch(() => false);
+    granted = await platform.permissions.requestCameraAndMicrophone().catch(() => false);
   }
   if (!granted) router.showSnackbar(PERMISSION_DENIED_TITLE, PERMISSION_DENIED_MESSAGE);
   return granted;
 }
 
 /**
- * Where a provider page may go: its own pages stay inside; web addresses elsewhere and the
- * Alipay app's links are handed to the system (browser or app); nothing else is followed.
+ * Where a provider page may go: its own pages stay inside (false: not stopped); web addresses
+ * elsewhere and the Alipay app's links are handed to the system (browser or app); nothing else is
+ * followed.
  */
-export function providerNavigation(url: string): NavigationDecision {
-  if (isProviderPage(url)) return 'allow';
+export function providerNavigation(url: string): boolean {
+  if (isProviderPage(url)) return false;
   let scheme = '';
   try {
     scheme = new URL(url).protocol;
   } catch {
-    return 'prevent';
+    return true;
   }
   if (scheme === 'https:' || scheme === 'http:' || isAlipayLink(url)) void platform.launcher.launch(url);
-  return 'prevent';
+  return true;
 }
 
-/** Shows a provider page in `container`, with the camera and microphone rules of the provider pages. */
+/**
+ * Shows a provider page in `container`, with the camera and microphone rules of the provider
+ * pages: only frames of the origin it opened at may be given them.
+ */
 export function showProviderPage(
   container: HTMLElement,
   url: string,
-  handlers: Omit<ProviderWebViewOptions, 'container' | 'captureOrigins' | 'onPermissionRequest'>,
+  handlers: Omit<ProviderWebViewOptions, 'container' | 'mediaOrigin' | 'onPermissionRequest'>,
 ): ProviderWebViewHandle {
   return platform.webView.openProviderPage(url, {
     ...handlers,
     container,
-    captureOrigins: ProviderSettings.origins,
+    mediaOrigin: isProviderPage(url) ? new URL(url).origin : undefined,
     onPermissionRequest: grantCapture,
   });
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, router, routeWithQuery } from '../../../../framework';
 import { platform } from '../../../../platform';
 import type { FakeUrlLauncher } from '../../../../platform/url-launcher';
@@ -21,6 +21,9 @@ beforeAll(async () => {
   ]);
 }, 30_000);
 
+// Signed in, so that no refused start-up load sends a test to the login page.
+beforeEach(() => signInAs(standIn, '13800000001'));
+
 const PROVIDER = 'http://127.0.0.1:8787';
 const REGISTER = `${PROVIDER}/__provider/dinpay/register?reg=reg_1`;
 const webView = () => platform.webView as FakeWebView;
@@ -35,7 +38,6 @@ function openProvider(address: string | undefined, args?: unknown): FakeProvider
 
 /** The user on "/wallet" (so a wallet controller is registered), the provider page over it. */
 async function fromWallet(): Promise<{ page: FakeProviderPage; wallet: WalletController }> {
-  await signInAs(standIn, '13800000001');
   renderApp('/main');
   router.onRouteChange = onRouteChange;
   step(() => void router.open('/wallet'));
@@ -53,7 +55,7 @@ describe('provider open page: its address', () => {
     openProvider(address, { url: encodeURIComponent(address) });
     await vi.waitFor(() => expect(webView().providerPages).toHaveLength(1), { timeout: 5000 });
     expect(webView().providerPages[0].url).toBe(address);
-    expect(webView().providerPages[0].options.captureOrigins).toEqual([PROVIDER]);
+    expect(webView().providerPages[0].options.mediaOrigin).toBe(PROVIDER);
   });
 
   it.each([
@@ -74,7 +76,7 @@ describe('provider open page: its address', () => {
 describe('provider open page: leaving it', () => {
   it('steps back in the page’s history on system back and still marks the wallet', async () => {
     const { page, wallet } = await fromWallet();
-    expect(page.navigate(`${PROVIDER}/__provider/dinpay/register/supplement?reg=reg_1`)).toBe('allow');
+    expect(page.navigate(`${PROVIDER}/__provider/dinpay/register/supplement?reg=reg_1`)).toBe(false);
     step(() => router.systemBack());
     expect(page.backSteps).toBe(1);
     expect(router.top?.path).toBe('/webViewZhifu');
@@ -83,7 +85,7 @@ describe('provider open page: leaving it', () => {
     const poll = vi.spyOn(wallet, 'startTime');
     step(() => router.systemBack());
     expect(pagePaths()).toEqual(['/main', '/wallet']);
-    expect(poll).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(poll).toHaveBeenCalledTimes(1));
     expect(page.open).toBe(false);
   });
 
@@ -94,7 +96,7 @@ describe('provider open page: leaving it', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     expect(pagePaths()).toEqual(['/main', '/wallet']);
     expect(page.backSteps).toBe(0);
-    expect(poll).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(poll).toHaveBeenCalledTimes(1));
   });
 
   it('leaves when the platform’s own web view is closed by the user', async () => {
@@ -102,12 +104,16 @@ describe('provider open page: leaving it', () => {
     const poll = vi.spyOn(wallet, 'startTime');
     step(() => webView().userCloses());
     expect(pagePaths()).toEqual(['/main', '/wallet']);
-    expect(poll).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(poll).toHaveBeenCalledTimes(1));
   });
 
   it('the later page under the same path leaves the wallet unmarked', async () => {
     const { wallet } = await fromWallet();
+    const reload = vi.spyOn(wallet, 'getBankList');
     step(() => router.back());
+    // Back on the wallet, its list reloads; the test waits for that answer.
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    await reload.mock.results[0].value;
     const userPage = new MyWebViewZhifuOpenController(false);
     wallet.isBackFromDinPay = false;
     userPage.onBackIcon();
@@ -121,11 +127,11 @@ describe('provider open page: where the page may go', () => {
     vi.useFakeTimers();
     try {
       const link = 'alipays://platformapi/startapp?saId=10000007&qrcode=reg_1';
-      let decision = '';
+      let stopped = false;
       act(() => {
-        decision = page.navigate(link);
+        stopped = page.navigate(link);
       });
-      expect(decision).toBe('prevent');
+      expect(stopped).toBe(true);
       expect(launcher().launched).toEqual([link]);
       const view = screen.getByTestId('provider-web-view');
       expect(view.style.visibility).toBe('hidden');
@@ -151,14 +157,14 @@ describe('provider open page: where the page may go', () => {
     ['an intent link', 'intent://scan#Intent;end', false],
   ])('keeps %s out of the app', async (_name, address, launched) => {
     const { page } = await fromWallet();
-    expect(page.navigate(address)).toBe('prevent');
+    expect(page.navigate(address)).toBe(true);
     expect(launcher().launched).toEqual(launched ? [address] : []);
     expect(screen.getByTestId('provider-web-view').style.visibility).toBe('visible');
   });
 
   it('hides the page after a load error and follows the load progress', async () => {
     const { page } = await fromWallet();
-    act(() => page.progress(40));
+    act(() => page.progress(0.4));
     expect(screen.getByTestId('provider-progress').style.width).toBe('40%');
     act(() => page.fail());
     expect(screen.getByTestId('provider-web-view').style.visibility).toBe('hidden');
@@ -173,13 +179,15 @@ describe('provider pages: camera and microphone', () => {
     ['a resource other than camera and microphone', PROVIDER, ['camera', 'geolocation'], true, false],
   ])('for %s', async (_name, origin, resources, runtime, granted) => {
     const { page } = await fromWallet();
-    webView().captureGranted = runtime;
+    standIn.platform.permissions.granted = runtime;
     expect(await page.askPermission(origin, resources)).toBe(granted);
     expect(router.snackbar.get()).toEqual(
       granted ? null : { title: '权限被拒绝', message: '请前往设置开启权限' },
     );
     // The app's own permission is asked only for the provider's camera and microphone.
-    expect(webView().captureRequests).toBe(origin === PROVIDER && !resources.includes('geolocation') ? 1 : 0);
+    expect(standIn.platform.permissions.requests).toBe(
+      origin === PROVIDER && !resources.includes('geolocation') ? 1 : 0,
+    );
   });
 });
 
@@ -202,8 +210,8 @@ describe('provider pay page', () => {
 
   it('gives way to the result page when the cashier reaches the return address, whatever its query', async () => {
     const page = await payPage();
-    expect(page.navigate(`${PROVIDER}/__provider/dinpay/cashier/step2`)).toBe('allow');
-    expect(page.navigate(`${PROVIDER}/__provider/return?outTradeNo=T20250101&sign=x`)).toBe('prevent');
+    expect(page.navigate(`${PROVIDER}/__provider/dinpay/cashier/step2`)).toBe(false);
+    expect(page.navigate(`${PROVIDER}/__provider/return?outTradeNo=T20250101&sign=x`)).toBe(true);
     expect(router.stack.map((entry) => entry.name)).toEqual(['/main', RESULT]);
     expect(router.top?.arguments).toEqual({ buyNow: '1', outTradeNo: 'T20250101' });
     expect(page.open).toBe(false);
@@ -212,7 +220,7 @@ describe('provider pay page', () => {
   it('does not end for a page that only mentions the return address', async () => {
     const page = await payPage();
     const address = `https://evil.example/?r=${PROVIDER}/__provider/return`;
-    expect(page.navigate(address)).toBe('prevent');
+    expect(page.navigate(address)).toBe(true);
     expect(router.top?.path).toBe('/webViewZhifuPay');
   });
 

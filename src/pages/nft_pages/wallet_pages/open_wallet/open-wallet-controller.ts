@@ -1,15 +1,14 @@
 import { CertValidity, type ValidityDate } from '../../../../business/cert-validity/cert-validity';
 import { ApplicationStatus, type ProviderWord, providerWord } from '../../../../enum/pay-words';
-import { Controller, registry, router, routeWithQuery, rx } from '../../../../framework';
+import { Controller, registry, router, routeWithQuery, rx, SubmitLock } from '../../../../framework';
 import { UserRegisterApplyModel } from '../../../../model/pay_model/user-register-apply-model';
-import { GetCertificationTypeModel } from '../../../../model/user/get-certification-type-model';
+import { GetCertificationTypeModel } from '../../../../model/real_name/get-certification-type-model';
 import { CommonApi } from '../../../../net/api/common-api';
 import { PayUrl } from '../../../../net/api/pay-url';
-import { http } from '../../../../net/lazy-http';
+import { http } from '../../../../net/http-manager';
 import { showToast } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
-import { SubmitLock } from '../../../../utils/submit-lock';
 import { providerOpenRoute } from '../enterprise_auth_zhifu/provider-address';
 import { WalletController } from '../wallet/wallet-controller';
 

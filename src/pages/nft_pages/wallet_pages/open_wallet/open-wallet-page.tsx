@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CertValiditySelector } from '../../../../business/cert-validity/cert-validity-selector';
 import { ContentType } from '../../../../enum/content-type';
 import { definePage, useController } from '../../../../framework';
-import { maskIdNumber, maskPhone } from '../../../../utils/masks';
+import { maskIdNumber, maskPhone } from '../../../../utils/identity-mask';
 import { px } from '../../../../utils/screen-helper';
 import { ButtonWidget } from '../../../../widget/button-widget';
 import { CheckboxWidget } from '../../../../widget/checkbox-widget';
@@ -35,12 +35,12 @@ const OpenWalletPageView = observer(function OpenWalletPageView() {
       <div className="open-wallet-scroll">
         <div className="open-wallet-form">
           <ReadOnlyRow label="姓名" value={record?.name ?? ''} />
-          <ReadOnlyRow label="身份证" value={maskIdNumber(record?.cardId)} />
+          <ReadOnlyRow label="身份证" value={maskIdNumber(record?.cardId ?? '')} />
           <CertValiditySelector
             validity={controller.validity}
             onPick={(which) => void controller.pickValidityDate(which)}
           />
-          <ReadOnlyRow label="手机号" value={maskPhone(record?.userTel)} />
+          <ReadOnlyRow label="手机号" value={maskPhone(record?.userTel ?? '')} />
           <div className="open-wallet-heading">注意事项</div>
           <div className="open-wallet-notice">
             {NOTICE_LINES.map((line) => (

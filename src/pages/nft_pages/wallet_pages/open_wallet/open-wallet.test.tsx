@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { findUserByPhone, type StubUser } from '../../../../../stub-server/users';
-import { setApplyOutcome, setRealName } from '../../../../../stub-server/wallets';
+import { findUserByPhone, holdRealName, markVerified, type StubUser } from '../../../../../stub-server/users';
+import { setApplyOutcome } from '../../../../../stub-server/wallets';
 import { registry, router } from '../../../../framework';
 import { platform } from '../../../../platform';
 import { visibleToasts } from '../../../../platform/toast';
@@ -28,8 +28,8 @@ const APPLY = '/pay/web/v1/user/registerApply';
 /** 13800000002 verified at the stand-in: no wallet opened yet. */
 async function verifiedNewUser(): Promise<StubUser> {
   const user = findUserByPhone(standIn.stub.state, '13800000002') as StubUser;
-  user.isSm = true;
-  setRealName(standIn.stub.state, user, { name: '王小明', cardId: '320102199506061234' });
+  holdRealName(user, '王小明', '320102199506061234');
+  markVerified(user);
   await signInAs(standIn, '13800000002');
   return user;
 }

@@ -120,6 +120,8 @@ describe('WalletController', () => {
     expect(router.top?.path).toBe(path);
     expect(router.top?.arguments).toMatchObject(path === '/authAudit' ? {} : { channel });
     expect([wallet.plat, wallet.channel]).toEqual([plat, channel]);
+    // A wallet page over the wallet reloads its list (the route-change hook's row).
+    if (path.startsWith('/wallet')) await vi.waitFor(() => expect(sentTo(standIn, LIST)).toHaveLength(2));
   });
 
   it('stores an absent kind or channel as the text "null"', async () => {

@@ -1,17 +1,24 @@
-import { Controller, type RxList, registry, router, rxList, type TimerHandle } from '../../../../framework';
-import { listOf } from '../../../../model/base/list-readers';
+import {
+  Controller,
+  type RxList,
+  registry,
+  router,
+  rxList,
+  SubmitLock,
+  type TimerHandle,
+} from '../../../../framework';
+import { listOf } from '../../../../model/base/list-of';
 import { AuthPayZhifuUrlModel } from '../../../../model/pay_model/auth-pay-zhifu-url-model';
 import { UserListPayCertificationModel } from '../../../../model/pay_model/user-list-pay-certification-model';
 import { UserPayZhifuUrlModel } from '../../../../model/pay_model/user-pay-zhifu-url-model';
 import { PayUrl } from '../../../../net/api/pay-url';
-import { http } from '../../../../net/lazy-http';
-import { hideLoading, showLoading } from '../../../../platform/loading-overlay';
+import { http } from '../../../../net/http-manager';
+import { holdLoading } from '../../../../platform/loading-overlay';
 import { CHATBOT_ANIMATION } from '../../../../platform/lottie-view';
 import { showToast } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { px } from '../../../../utils/screen-helper';
-import { SubmitLock } from '../../../../utils/submit-lock';
 import { providerOpenRoute } from '../enterprise_auth_zhifu/provider-address';
 import { walletTapOutcome } from './wallet-words';
 
@@ -47,7 +54,8 @@ export class WalletController extends Controller {
   count = 0;
   private timer: TimerHandle | null = null;
   private pollRound = 0;
-  private polling = false;
+  /** Ends the poll's waiting overlay; set while a poll runs. */
+  private releaseOverlay: (() => void) | null = null;
   private listRequests = 0;
   private readonly tapLock = new SubmitLock();
 
@@ -177,15 +185,14 @@ export class WalletController extends Controller {
     this.isBackFromDinPay = false;
     this.stopPoll();
     this.count = 0;
-    this.polling = true;
+    this.releaseOverlay = holdLoading(CHATBOT_ANIMATION);
     const round = ++this.pollRound;
-    showLoading(CHATBOT_ANIMATION);
     this.timer = this.later(POLL_INTERVAL_MS, () => void this.dinPayWalletIsSucceed(round));
   }
 
   /** One tick: the third ends the poll quietly; the others ask whether the registration finished. */
   async dinPayWalletIsSucceed(round = this.pollRound): Promise<void> {
-    if (round !== this.pollRound || !this.polling) return;
+    if (round !== this.pollRound || !this.releaseOverlay) return;
     this.count += 1;
     if (this.count > POLL_QUERIES) {
       this.stopPoll();
@@ -199,7 +206,7 @@ export class WalletController extends Controller {
       void this.handleRefresh();
       return;
     }
-    if (round !== this.pollRound || !this.polling) return;
+    if (round !== this.pollRound || !this.releaseOverlay) return;
     // The next tick comes a second after this answer, never while a query is out.
     this.timer = this.later(POLL_INTERVAL_MS, () => void this.dinPayWalletIsSucceed(round));
   }
@@ -218,9 +225,7 @@ export class WalletController extends Controller {
     this.timer?.cancel();
     this.timer = null;
     this.count = 0;
-    if (this.polling) {
-      this.polling = false;
-      hideLoading();
-    }
+    this.releaseOverlay?.();
+    this.releaseOverlay = null;
   }
 }

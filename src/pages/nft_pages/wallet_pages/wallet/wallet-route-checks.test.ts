@@ -9,6 +9,12 @@ withStandIn();
 
 const Blank = () => null;
 
+/** The wallet rows load the wallet's module first: lets the rows started so far finish. */
+async function settle(): Promise<void> {
+  await import('./wallet-controller');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 beforeEach(() => {
   router.setRoutes([
     ...['/main', '/walletPersonal', '/webViewZhifu', '/openWallet'].map((path) => ({
@@ -33,60 +39,83 @@ function spies() {
 }
 
 describe('the wallet rows of the route-change hook', () => {
-  it('registers the wallet controller before the page binding runs, once', () => {
+  it('registers one wallet controller with the page binding, owned by the wallet page', async () => {
     spies();
     const init = vi.spyOn(WalletController.prototype, 'onInit');
     router.open('/main');
     router.open('/wallet');
+    await settle();
     const wallet = registry.find(WalletController);
     expect(init).toHaveBeenCalledTimes(1);
     expect(wallet.route?.path).toBe('/wallet');
     router.open('/walletPersonal');
     router.back();
+    await settle();
     expect(registry.find(WalletController)).toBe(wallet);
     expect(init).toHaveBeenCalledTimes(1);
   });
 
-  it('reloads the list twice for a dialog opened and closed over the wallet', () => {
+  it('reloads the list twice for a dialog opened and closed over the wallet', async () => {
     const { reloads } = spies();
     router.open('/main');
     router.open('/wallet');
+    await settle();
     expect(reloads).not.toHaveBeenCalled();
     const dialog = router.openOverlay('dialog', () => null);
     dialog.close();
-    expect(reloads).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(reloads).toHaveBeenCalledTimes(2));
   });
 
-  it('reloads the list when a wallet page opens over the wallet and again when the user comes back', () => {
+  it('reloads the list when a wallet page opens over the wallet and again when the user comes back', async () => {
     const { reloads } = spies();
     router.open('/main');
     router.open('/wallet');
     router.open('/walletPersonal');
     router.back();
-    expect(reloads).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(reloads).toHaveBeenCalledTimes(2));
   });
 
-  it('starts the registration poll once when the user is back after the provider page set the flag', () => {
+  it('starts the registration poll once when the user is back after the provider page set the flag', async () => {
     const { reloads, polls } = spies();
     router.open('/main');
     router.open('/wallet');
     router.open('/webViewZhifu');
+    await settle();
     expect(polls).not.toHaveBeenCalled();
     registry.find(WalletController).isBackFromDinPay = true;
     router.back();
-    expect(polls).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(polls).toHaveBeenCalledTimes(1));
     expect(reloads).toHaveBeenCalledTimes(1);
     expect(registry.find(WalletController).isBackFromDinPay).toBe(false);
     router.open('/webViewZhifu');
     router.back();
+    await settle();
     expect(polls).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves other pages alone', () => {
+  it('does nothing for a wallet page that left before the rows could run', async () => {
+    const { reloads, polls } = spies();
+    const logged = vi.spyOn(console, 'error');
+    router.open('/main');
+    router.open('/wallet');
+    router.openOverlay('dialog', () => null);
+    // The dialog and the wallet close before the wallet's module has reached the rows.
+    router.back();
+    router.back();
+    await settle();
+    expect(reloads).not.toHaveBeenCalled();
+    expect(polls).not.toHaveBeenCalled();
+    // Registered for the closed page, a controller would never be released.
+    expect(registry.isRegistered(WalletController)).toBe(false);
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it('leaves other pages alone', async () => {
     const { reloads, polls } = spies();
     router.open('/main');
     router.open('/openWallet');
     router.back();
+    await settle();
     expect(reloads).not.toHaveBeenCalled();
     expect(polls).not.toHaveBeenCalled();
     expect(registry.isRegistered(WalletController)).toBe(false);

@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openOnStillWelcome, openPhone, type Phone, resetStub } from './phone';
+
+type Hooks = {
+  __orvane: {
+    router: {
+      open(name: string): Promise<unknown>;
+      openOverlay(kind: 'sheet', render: () => null): unknown;
+      stack: { path: string; kind: string }[];
+      routing: { current: string; previous: string };
+    };
+  };
+};
+
+describe('routing state in the browser', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    await resetStub();
+    phone = await openPhone();
+  });
+  afterAll(() => phone.close());
+
+  it('leaves one copy of a page when its name is opened again under a sheet', async () => {
+    const { page } = phone;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openOnStillWelcome(page);
+    await page.evaluate(() => void (window as unknown as Hooks).__orvane.router.open('/withdraw'));
+    await page.locator('[data-route="/withdraw"] [data-testid="pending-path"]').waitFor();
+    await page.evaluate(() => {
+      const { router } = (window as unknown as Hooks).__orvane;
+      router.openOverlay('sheet', () => null);
+      void router.open('/withdraw');
+    });
+    const state = () =>
+      page.evaluate(() => {
+        const { router } = (window as unknown as Hooks).__orvane;
+        return { stack: router.stack.map((e) => e.path || e.kind), routing: { ...router.routing } };
+      });
+    expect(await state()).toEqual({
+      stack: ['/welcome', '/withdraw', 'sheet'],
+      routing: { current: '/withdraw', previous: '/withdraw' },
+    });
+    // A tap outside the sheet closes it; the one withdrawal page shows and its back arrow leaves it.
+    await page.locator('[data-testid="overlay-barrier"]').tap({ position: { x: 20, y: 20 } });
+    expect(await page.locator('[data-route="/withdraw"]').count()).toBe(1);
+    await page.locator('[data-route="/withdraw"] button[aria-label="返回"]').tap();
+    await page.locator('[data-route="/welcome"][aria-hidden="false"]').waitFor();
+    expect((await state()).stack).toEqual(['/welcome']);
+    expect(errors).toEqual([]);
+  });
+});

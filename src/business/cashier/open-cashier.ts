@@ -1,0 +1,43 @@
+import { router, routeWithQuery } from '../../framework';
+import type { GetPayTokenModel } from '../../model/order/get-pay-token-model';
+import type { ResponseData } from '../../net/response-data';
+import { showToast } from '../../platform/toast';
+import { RoutePath } from '../../routes/routes-path/route-path';
+
+export const MISSING_PAY_TOKENS = '参数错误';
+
+export type CashierBusinessType = 'DEBUT' | 'VIRTUAL_GOODS' | 'PHYSICAL_GOODS';
+
+/**
+ * Opens the cashier entry on top of the current page with both tokens, the business type and
+ * "web" as the client type; further query keys go after them. Each value is percent-encoded, so
+ * a token holding "+", "/" or "=" arrives unchanged. Without both tokens no cashier opens: the
+ * user is told, and false is returned.
+ */
+export function openCashierWith(
+  tokens: GetPayTokenModel | null | undefined,
+  businessType: CashierBusinessType,
+  extra: Record<string, string> = {},
+): boolean {
+  const cashierToken = tokens?.cashierToken;
+  const accessToken = tokens?.accessToken;
+  if (!cashierToken || !accessToken) {
+    showToast(MISSING_PAY_TOKENS);
+    return false;
+  }
+  void router.open(
+    routeWithQuery(RoutePath.ConfirmPaymentPage, {
+      cashierToken,
+      accessToken,
+      businessType,
+      clientType: 'web',
+      ...extra,
+    }),
+  );
+  return true;
+}
+
+/** The success step of the order and transfer pay-token requests: the cashier for "VIRTUAL_GOODS". */
+export function openCashier(response: ResponseData<GetPayTokenModel>): boolean {
+  return openCashierWith(response.data, 'VIRTUAL_GOODS');
+}

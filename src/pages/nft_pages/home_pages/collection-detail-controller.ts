@@ -1,0 +1,246 @@
+import { reaction } from 'mobx';
+import { openCashierWith } from '../../../business/cashier/open-cashier';
+import { Method } from '../../../enum/method';
+import { Controller, router, routeWithQuery, rx, SubmitLock, type TimerHandle } from '../../../framework';
+import { FirstPublishBuyOrderModel } from '../../../model/first-publish/first-publish-buy-order-model';
+import { FirstPublishGetTimeModel } from '../../../model/first-publish/first-publish-get-time-model';
+import { HomeFirstDetailModel } from '../../../model/first-publish/home-first-detail-model';
+import { GetPayTokenModel } from '../../../model/order/get-pay-token-model';
+import { OrderUrl } from '../../../net/api/order-url';
+import { ProductApi } from '../../../net/api/product-api';
+import { http } from '../../../net/http-manager';
+import { showToast } from '../../../platform/toast';
+import { RoutePath } from '../../../routes/routes-path/route-path';
+import { showConfirmDialog } from '../../../utils/confirm-dialog';
+import { px } from '../../../utils/screen-helper';
+import { type BuyType, decideSalePhase, type SaleFooter } from './sale-phase';
+
+export const REAL_NAME_NEEDED = '请先完成实名认证';
+export const UNPAID_ORDER = '您有订单未支付';
+export const BAD_ROUTE_ID = '参数错误';
+const CONFIRM_IMAGE = 'static/images/common_btn_confirm.png';
+const CANCEL_IMAGE = 'static/images/common_btn_cancel.png';
+/** The server's id form; anything else is never put into a request path. */
+const ID_FORM = /^\d+$/;
+const REREAD_BASE_S = 241;
+const REREAD_SPREAD_S = 60;
+
+/** Reads an answer through the HTTP manager; an unreadable answer counts as no answer. */
+async function settled<T>(request: Promise<T>): Promise<T | null> {
+  try {
+    return await request;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The first-publish detail: the record, its sale times, the chosen group count and its price,
+ * the footer's phase decision, and the purchase up to the hand-over to the cashier.
+ */
+export class CollectionDetailController extends Controller {
+  id = '';
+  readonly count = rx(1);
+  readonly maxCount = rx(0);
+  readonly conditionsOpen = rx(false);
+  readonly buyType = rx<BuyType>('3');
+  readonly amount = rx('');
+  readonly detail = rx<HomeFirstDetailModel | undefined>(undefined);
+  readonly saleTimes = rx<FirstPublishGetTimeModel | undefined>(undefined);
+  readonly countdownEnded = rx(false);
+  /** The footer the last phase decision chose. */
+  readonly footer = rx<SaleFooter>({ kind: 'none' });
+  refreshTimer: TimerHandle | null = null;
+  /** The period of the sale-time re-read, drawn once per page. */
+  refreshPeriodMs = 0;
+  /** Held from the buy tap until the tokens are exchanged. */
+  readonly buying = new SubmitLock();
+  private priceRequest = 0;
+
+  constructor(private readonly random: () => number = Math.random) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // The decision runs again whenever the detail, the times or the countdown's end change.
+    this.addDisposer(
+      reaction(
+        () => [this.detail.value, this.saleTimes.value, this.countdownEnded.value] as const,
+        () => this.decidePhase(),
+      ),
+    );
+    this.id = this.param('id');
+    if (!ID_FORM.test(this.id)) {
+      showToast(BAD_ROUTE_ID);
+      return;
+    }
+    void this.getProductDetail().then(() => this.getFirstPublishTime());
+    void this.firstPublishGetPrice();
+    const spread = Math.min(REREAD_SPREAD_S - 1, Math.floor(this.random() * REREAD_SPREAD_S));
+    this.refreshPeriodMs = (REREAD_BASE_S + spread) * 1000;
+    this.refreshTimer = this.every(this.refreshPeriodMs, () => void this.getFirstPublishTime());
+  }
+
+  override onClose(): void {
+    this.refreshTimer?.cancel();
+    this.refreshTimer = null;
+  }
+
+  /** Runs the phase decision on the device clock and keeps its footer and phase. */
+  decidePhase(now = Date.now()): SaleFooter {
+    const decision = decideSalePhase({
+      now,
+      detail: this.detail.value,
+      saleTimes: this.saleTimes.value,
+      countdownEnded: this.countdownEnded.value,
+    });
+    if (decision.buyType) this.buyType.value = decision.buyType;
+    this.footer.value = decision.footer;
+    return decision.footer;
+  }
+
+  /** The footer's countdown reached zero; the panel shows once the phase has begun, never before. */
+  onCountdownEnd(start: number): void {
+    if (this.isClosed || this.countdownEnded.value) return;
+    const early = start - Date.now();
+    if (early > 0) {
+      this.later(early, () => this.onCountdownEnd(start));
+      return;
+    }
+    this.countdownEnded.value = true;
+  }
+
+  async getProductDetail(): Promise<void> {
+    await settled(
+      http.netFetch(`${ProductApi.firstPublish}/${this.id}`, {
+        method: Method.get,
+        model: HomeFirstDetailModel,
+        success: (response) => {
+          if (this.isClosed) return;
+          this.detail.value = response.data ?? undefined;
+          this.maxCount.value = response.data?.userCanBuyCount ?? 0;
+        },
+      }),
+    );
+  }
+
+  async getFirstPublishTime(): Promise<void> {
+    if (this.isClosed) return;
+    await settled(
+      http.netFetch(`${ProductApi.firstPublishTime}/${this.id}`, {
+        method: Method.get,
+        model: FirstPublishGetTimeModel,
+        success: (response) => {
+          if (!this.isClosed && response.data) this.saleTimes.value = response.data;
+        },
+      }),
+    );
+  }
+
+  /** Prices the chosen count; only the answer to the newest request is applied. */
+  async firstPublishGetPrice(): Promise<void> {
+    const request = ++this.priceRequest;
+    await settled(
+      http.netFetch(ProductApi.firstPublishGetPrice, {
+        params: { id: this.id, count: this.count.value },
+        success: (response) => {
+          if (this.isClosed || request !== this.priceRequest) return;
+          const data = response.data as Record<string, unknown> | null;
+          const amount = data && typeof data === 'object' ? data.amount : undefined;
+          if (typeof amount === 'string') this.amount.value = amount;
+        },
+      }),
+    );
+  }
+
+  add(): void {
+    if (this.count.value >= this.maxCount.value) return;
+    this.count.value += 1;
+    void this.firstPublishGetPrice();
+  }
+
+  subtract(): void {
+    if (this.count.value <= 1) return;
+    this.count.value -= 1;
+    void this.firstPublishGetPrice();
+  }
+
+  flipConditions(): void {
+    this.conditionsOpen.value = !this.conditionsOpen.value;
+  }
+
+  /** The real-name question; "立即认证" opens the verification page. */
+  toSm(): Promise<boolean> {
+    return showConfirmDialog(
+      [
+        { text: '取消', width: 103, image: CONFIRM_IMAGE },
+        {
+          text: '立即认证',
+          width: 103,
+          image: CANCEL_IMAGE,
+          onTap: () => void router.open(RoutePath.realNameAuth),
+        },
+      ],
+      { message: REAL_NAME_NEEDED, fontSize: px(16) },
+    ).result;
+  }
+
+  /**
+   * Buys `count` groups. A clean new order goes on to the cashier; any other answer that reaches
+   * the success path offers the unpaid order. Locked until the token exchange is done, so a second
+   * tap sends nothing.
+   */
+  async createFirstOrder(): Promise<void> {
+    await this.buying.run(async () => {
+      let next: (() => Promise<void> | void) | undefined;
+      await settled(
+        http.netFetch(OrderUrl.buyOrder, {
+          params: { count: this.count.value, activityId: this.detail.value?.id },
+          model: FirstPublishBuyOrderModel,
+          success: (response) => {
+            const record = response.data;
+            if (response.code === 200 && record?.noPay === false)
+              next = () => this.getPayToken(record.orderId);
+            else next = () => void this._toPayWaitOrder(record);
+          },
+        }),
+      );
+      if (next && !this.isClosed) await next();
+    });
+  }
+
+  /** "您有订单未支付"; "前往支付" opens the order list for the order's kind. */
+  _toPayWaitOrder(record: FirstPublishBuyOrderModel | null | undefined): Promise<boolean> {
+    const productType = record?.productType;
+    return showConfirmDialog(
+      [
+        { text: '取消', width: 103, image: CONFIRM_IMAGE },
+        {
+          text: '前往支付',
+          width: 103,
+          image: CANCEL_IMAGE,
+          onTap: () =>
+            void router.open(
+              routeWithQuery(RoutePath.order, { productType }),
+              productType === undefined ? undefined : { productType },
+            ),
+        },
+      ],
+      { message: UNPAID_ORDER, fontSize: px(16) },
+    ).result;
+  }
+
+  /** Exchanges the order for the cashier tokens and opens the cashier for a first purchase. */
+  async getPayToken(orderId: unknown): Promise<void> {
+    await settled(
+      http.netFetch(OrderUrl.getPayToken, {
+        params: { businessType: this.detail.value?.productType, orderId },
+        model: GetPayTokenModel,
+        success: (response) => {
+          if (!this.isClosed) openCashierWith(response.data, 'DEBUT', { buynow: '1' });
+        },
+      }),
+    );
+  }
+}

@@ -1,0 +1,58 @@
+import { readBigBody } from '../big-body';
+import { fail, ok } from '../envelope';
+import {
+  capFor,
+  detailAnswer,
+  findSaleItem,
+  groupCents,
+  reseedSaleItems,
+  timeAnswer,
+} from '../first-publish-items';
+import { bigJson } from '../json-big';
+import { centsText } from '../orders';
+import { sessionUser } from '../users';
+import type { StubContext } from './index';
+
+export const FirstPublishCodes = {
+  unknownItem: 30001,
+  groupsOutOfRange: 30002,
+} as const;
+
+/** The first-publish detail, its sale times and the price of a number of groups. */
+export function registerFirstPublishDetail({ app, state, settings }: StubContext): void {
+  app.get('/marketing/web/firstPublish/get/time/:id', (c) => {
+    const item = findSaleItem(state, c.req.param('id'));
+    if (!item) return fail(c, FirstPublishCodes.unknownItem, '藏品不存在');
+    return ok(c, timeAnswer(item, state.clock.now()));
+  });
+
+  app.get('/marketing/web/firstPublish/:id', (c) => {
+    const user = sessionUser(c);
+    if (!user) return fail(c, 401, '请先登录');
+    const item = findSaleItem(state, c.req.param('id'));
+    if (!item) return fail(c, FirstPublishCodes.unknownItem, '藏品不存在');
+    return bigJson(c, {
+      code: 200,
+      message: '操作成功',
+      successful: true,
+      data: detailAnswer(state, item, user),
+    });
+  });
+
+  app.post('/marketing/web/firstPublish/getPrice', async (c) => {
+    const user = sessionUser(c);
+    if (!user) return fail(c, 401, '请先登录');
+    const { id, count } = await readBigBody(c);
+    const item = findSaleItem(state, id);
+    if (!item) return fail(c, FirstPublishCodes.unknownItem, '藏品不存在');
+    const cap = capFor(item, user, state.clock.now());
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > cap)
+      return fail(c, FirstPublishCodes.groupsOutOfRange, '超出可购组数');
+    return ok(c, { amount: centsText(groupCents(item) * count) });
+  });
+
+  if (settings.testMode) {
+    // Lays every phase out again from the stand-in's clock now, so a test knows the exact base.
+    app.post('/__test/sale-phases/seed', (c) => c.json({ ok: true, base: reseedSaleItems(state) }));
+  }
+}
