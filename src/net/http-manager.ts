@@ -30,6 +30,8 @@ export interface NetFetchOptions<M = undefined> {
   method?: Method;
   /** Accepted for callers that pass it; not used. */
   options?: unknown;
+  /** Polls: no loading overlay of its own while it runs (its caller may hold one). */
+  quiet?: boolean;
   /** The JSON (or form) body; for GET, the query string. */
   params?: unknown;
 }
@@ -137,7 +139,7 @@ export class HttpManager {
     if (params !== undefined && !isGet) body = form ? formFields(params, stringifyJson).toString() : json;
     // A browser cannot send a body with GET, so its parameters travel in the query string.
     const target = isGet && params !== undefined ? withQuery(url, formFields(params, stringifyJson)) : url;
-    const showsOverlay = !url.includes(QUERY_AWARD_PATH);
+    const showsOverlay = !options.quiet && !url.includes(QUERY_AWARD_PATH);
     const release = showsOverlay ? holdLoading() : () => {};
     logRequest(params);
     let decoded: unknown;

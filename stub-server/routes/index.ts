@@ -13,12 +13,14 @@ import { registerMallLogin } from './mall-login';
 import { registerMedia } from './media';
 import { registerPictures } from './pictures';
 import { registerPoints } from './points';
+import { registerProviderPages } from './provider-pages';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
+import { registerWallet } from './wallet';
 
 // Families take the context type from ../context, never from this index that imports them.
 export type { StubContext };
@@ -31,6 +33,8 @@ const families: Array<(context: StubContext) => void> = [
   registerSlider,
   registerSms,
   registerLogin,
+  registerWallet,
+  registerProviderPages,
   registerFirstPublishDetail,
   registerFirstPublishOrder,
   registerRealName,
