@@ -6,6 +6,8 @@ import { registerCancellation } from './cancellation';
 import { registerFirstPublishDetail } from './first-publish-detail';
 import { registerFirstPublishOrder } from './first-publish-order';
 import { registerLogin } from './login';
+import { registerOrderPurchases } from './order-purchases';
+import { registerOrderTransfers } from './order-transfers';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
@@ -28,6 +30,8 @@ const families: Array<(context: StubContext) => void> = [
   registerLogin,
   registerFirstPublishDetail,
   registerFirstPublishOrder,
+  registerOrderPurchases,
+  registerOrderTransfers,
   registerRealName,
   registerCancellation,
 ];

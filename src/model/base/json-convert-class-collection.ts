@@ -7,7 +7,17 @@ import { FirstPublishBuyOrderModel } from '../first-publish/first-publish-buy-or
 import { FirstPublishGetTimeModel } from '../first-publish/first-publish-get-time-model';
 import { HomeFirstDetailModel } from '../first-publish/home-first-detail-model';
 import { LoginSliderModel } from '../login/login-slider-model';
+import { BlindListTransferDetailModel } from '../order/blind-list-transfer-detail-model';
+import { BlindListTransferModel } from '../order/blind-list-transfer-model';
+import { CollectionListTransferDetailModel } from '../order/collection-list-transfer-detail-model';
+import { CollectionListTransferModel } from '../order/collection-list-transfer-model';
 import { GetPayTokenModel } from '../order/get-pay-token-model';
+import { OrderBlindDetailModel } from '../order/order-blind-detail-model';
+import { OrderBlindListModel } from '../order/order-blind-list-model';
+import { OrderDetailModel } from '../order/order-detail-model';
+import { OrderListModel } from '../order/order-list-model';
+import { PropListTransferDetailModel } from '../order/prop-list-transfer-detail-model';
+import { PropListTransferModel } from '../order/prop-list-transfer-model';
 import { CertificationResultModel } from '../real_name/certification-result-model';
 import { FaceResultModel } from '../real_name/face-result-model';
 import { GetCertificationTypeModel } from '../real_name/get-certification-type-model';
@@ -34,6 +44,16 @@ const entries = [
   HomeFirstDetailModel,
   FirstPublishBuyOrderModel,
   GetPayTokenModel,
+  OrderListModel,
+  OrderBlindListModel,
+  CollectionListTransferModel,
+  BlindListTransferModel,
+  PropListTransferModel,
+  OrderDetailModel,
+  OrderBlindDetailModel,
+  CollectionListTransferDetailModel,
+  BlindListTransferDetailModel,
+  PropListTransferDetailModel,
   LoginSliderModel,
   LevelModel,
   AddrList,
