@@ -68,6 +68,17 @@ export class OrderDetailController extends Controller {
     return isTransferKind(this.transFromType) ? this.transFromType : 'other';
   }
 
+  /** The transfer record of the route's kind; any kind other than "1" and "2" reads the prop record. */
+  get transferDetail():
+    | CollectionListTransferDetailModel
+    | BlindListTransferDetailModel
+    | PropListTransferDetailModel
+    | undefined {
+    if (this.kind === '1') return this.collectionTransferDetail.value;
+    if (this.kind === '2') return this.blindTransferDetail.value;
+    return this.propTransferDetail.value;
+  }
+
   override onInit(): void {
     super.onInit();
     this.id = this.param('id');
