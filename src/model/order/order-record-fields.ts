@@ -6,8 +6,8 @@ export const anyList = () =>
   z
     .array(z.unknown())
     .nullish()
-    .transform((items) => items ?? [])
-    .optional();
+    // Not optional: a missing key still runs the reader, so it reads as the empty list.
+    .transform((items) => items ?? []);
 
 /** The same model, with its writer leaving `keys` out when they are absent instead of writing null. */
 export function leavingOutAbsent<T, N extends string>(

@@ -13,7 +13,7 @@ import {
 } from './order-detail-views';
 
 /** "/orderBlindDetail": one wish-box order, its payment countdown and its facts. */
-const OrderBlindDetailPageBody = observer(function OrderBlindDetailPageBody({
+export const OrderBlindDetailPageView = observer(function OrderBlindDetailPageView({
   controller,
 }: {
   controller: OrderDetailController;
@@ -46,7 +46,7 @@ const OrderBlindDetailPageBody = observer(function OrderBlindDetailPageBody({
 
 export function OrderBlindDetailPage() {
   const controller = useController(OrderDetailController);
-  return <OrderBlindDetailPageBody controller={controller} />;
+  return <OrderBlindDetailPageView controller={controller} />;
 }
 
 export const page = definePage(OrderBlindDetailPage, OrderDetailBinding);

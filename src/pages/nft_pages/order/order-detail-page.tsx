@@ -14,7 +14,7 @@ import {
 } from './order-detail-views';
 
 /** "/orderDetail": one first-publish order, its payment countdown, its facts and its token numbers. */
-const OrderDetailPageBody = observer(function OrderDetailPageBody({
+export const OrderDetailPageView = observer(function OrderDetailPageView({
   controller,
 }: {
   controller: OrderDetailController;
@@ -49,7 +49,7 @@ const OrderDetailPageBody = observer(function OrderDetailPageBody({
 
 export function OrderDetailPage() {
   const controller = useController(OrderDetailController);
-  return <OrderDetailPageBody controller={controller} />;
+  return <OrderDetailPageView controller={controller} />;
 }
 
 export const page = definePage(OrderDetailPage, OrderDetailBinding);

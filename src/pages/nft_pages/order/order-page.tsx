@@ -175,7 +175,11 @@ const OrderList = observer(function OrderList({ controller }: { controller: Orde
 });
 
 /** "/order": the user's first-publish, wish-box and transfer orders by status. */
-const OrderPageBody = observer(function OrderPageBody({ controller }: { controller: OrderController }) {
+export const OrderPageView = observer(function OrderPageView({
+  controller,
+}: {
+  controller: OrderController;
+}) {
   return (
     <div className="order-page">
       <img className="order-page-bg" src="static/images/order_page_bg.png" alt="" />
@@ -206,7 +210,7 @@ const OrderPageBody = observer(function OrderPageBody({ controller }: { controll
 
 export function OrderPage() {
   const controller = useController(OrderController);
-  return <OrderPageBody controller={controller} />;
+  return <OrderPageView controller={controller} />;
 }
 
 export const page = definePage(OrderPage, OrderBinding);

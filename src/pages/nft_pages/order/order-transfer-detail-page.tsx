@@ -16,7 +16,7 @@ import {
 import { feeText, isMoneyFee } from './order-texts';
 
 /** "/OrderTransferDetailPage": the fee order of one gift of copies, wish boxes or props. */
-const OrderTransferDetailPageBody = observer(function OrderTransferDetailPageBody({
+export const OrderTransferDetailPageView = observer(function OrderTransferDetailPageView({
   controller,
 }: {
   controller: OrderDetailController;
@@ -57,7 +57,7 @@ const OrderTransferDetailPageBody = observer(function OrderTransferDetailPageBod
 
 export function OrderTransferDetailPage() {
   const controller = useController(OrderDetailController);
-  return <OrderTransferDetailPageBody controller={controller} />;
+  return <OrderTransferDetailPageView controller={controller} />;
 }
 
 export const page = definePage(OrderTransferDetailPage, OrderDetailBinding);
