@@ -10,7 +10,7 @@ import { blindOrderRows, firstOrderRows, type InfoRow, transferOrderRows } from 
 const CONDITIONS =
   '"holdConditionList":[{"conditionName":"九尾","num":1}],"consumeConditionList":[{"conditionName":"A","num":2},{"conditionName":"B"}]';
 const labels = (rows: InfoRow[]) => rows.map((row) => row.label);
-const valueOf = (rows: InfoRow[], label: string) => {
+const rowValue = (rows: InfoRow[], label: string) => {
   const row = rows.find((candidate) => candidate.label === label);
   return row && ('lines' in row ? row.lines : row.value);
 };
@@ -45,16 +45,16 @@ describe('first-publish detail rows', () => {
   ])('lays out %s', (status, expected, word) => {
     const rows = firstOrderRows(first(status));
     expect(labels(rows)).toEqual(expected);
-    expect(valueOf(rows, '订单状态')).toBe(word);
-    expect(valueOf(rows, '数量')).toBe('*2');
+    expect(rowValue(rows, '订单状态')).toBe(word);
+    expect(rowValue(rows, '数量')).toBe('*2');
     expect(rows.at(-1)).toEqual({ label: '订单编号', value: 'DD1', copy: true });
   });
 
   it('shows the pay-type label and the formatted condition lines', () => {
     const rows = firstOrderRows(first('PAY_SUCCESS'));
-    expect(valueOf(rows, '支付方式')).toBe('支付宝');
-    expect(valueOf(rows, '成交价')).toBe('￥19.80');
-    expect(valueOf(rows, '消耗')).toEqual(['AX2', 'BX']);
+    expect(rowValue(rows, '支付方式')).toBe('支付宝');
+    expect(rowValue(rows, '成交价')).toBe('￥19.80');
+    expect(rowValue(rows, '消耗')).toEqual(['AX2', 'BX']);
   });
 
   it('leaves out a condition block without rows', () => {
@@ -84,8 +84,8 @@ describe('wish-box detail rows', () => {
   });
 
   it('shows a numeric close time by its digits and an unknown pay type as "其他支付"', () => {
-    expect(valueOf(blindOrderRows(blind('PAY_TIMEOUT')), '取消时间')).toBe('1700000000000');
-    expect(valueOf(blindOrderRows(blind('PAY_SUCCESS')), '支付方式')).toBe('其他支付');
+    expect(rowValue(blindOrderRows(blind('PAY_TIMEOUT')), '取消时间')).toBe('1700000000000');
+    expect(rowValue(blindOrderRows(blind('PAY_SUCCESS')), '支付方式')).toBe('其他支付');
   });
 });
 
@@ -102,8 +102,8 @@ describe('transfer detail rows', () => {
       '1',
       CollectionListTransferDetailModel.fromJson(parseJson(`${fees(payType)}}`)),
     );
-    expect(valueOf(rows, '单个售价')).toBe(single);
-    expect(valueOf(rows, '应付款')).toBe(due);
+    expect(rowValue(rows, '单个售价')).toBe(single);
+    expect(rowValue(rows, '应付款')).toBe(due);
     expect(labels(rows)).toEqual([
       '单个售价',
       '数量',
@@ -123,7 +123,7 @@ describe('transfer detail rows', () => {
         parseJson(`${fees('AMOUNT', 'PAY_SUCCESS')},"sendAddress":"0xa","receiveAddress":"0xb"}`),
       ),
     );
-    expect([valueOf(copies, '发送方'), valueOf(copies, '接收方')]).toEqual(['0xa', '0xb']);
+    expect([rowValue(copies, '发送方'), rowValue(copies, '接收方')]).toEqual(['0xa', '0xb']);
     expect(labels(copies)).toContain('完成时间');
     for (const [kind, model] of [
       ['2', BlindListTransferDetailModel],
@@ -137,8 +137,8 @@ describe('transfer detail rows', () => {
           ),
         ),
       );
-      expect([valueOf(rows, '发送方'), valueOf(rows, '接收方')]).toEqual(['138****0001', 'bob']);
-      expect(valueOf(rows, '订单状态')).toBe('手动取消');
+      expect([rowValue(rows, '发送方'), rowValue(rows, '接收方')]).toEqual(['138****0001', 'bob']);
+      expect(rowValue(rows, '订单状态')).toBe('手动取消');
       expect(labels(rows)).toContain('取消时间');
     }
   });
