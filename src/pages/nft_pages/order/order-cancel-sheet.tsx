@@ -51,7 +51,7 @@ export function OrderCancelSheet({ onConfirm }: { onConfirm: (sheet: OverlayHand
           width={px(317)}
           height={px(52)}
           fontSize={px(16)}
-          textColor="#fff"
+          textColor={DARK_GREEN}
           contentType={ContentType.text}
           onTap={() => onConfirm(sheet)}
         />

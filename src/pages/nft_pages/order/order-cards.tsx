@@ -37,7 +37,7 @@ function UnpaidButtons({ onCancel, onPay }: { onCancel: () => void; onPay: () =>
         width={px(90)}
         height={px(38)}
         fontSize={px(14)}
-        textColor="#fff"
+        textColor={DARK_GREEN}
         contentType={ContentType.text}
         onTap={onPay}
       />

@@ -75,7 +75,7 @@ export const PaymentBlock = observer(function PaymentBlock({
             width={px(90)}
             height={px(38)}
             fontSize={px(14)}
-            textColor="#fff"
+            textColor={DARK_GREEN}
             contentType={ContentType.text}
             onTap={onPay}
           />
