@@ -11,6 +11,8 @@ import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
 import { registerMallLogin } from './mall-login';
 import { registerMedia } from './media';
+import { registerOrderPurchases } from './order-purchases';
+import { registerOrderTransfers } from './order-transfers';
 import { registerPictures } from './pictures';
 import { registerPoints } from './points';
 import { registerProviderPages } from './provider-pages';
@@ -37,6 +39,8 @@ const families: Array<(context: StubContext) => void> = [
   registerProviderPages,
   registerFirstPublishDetail,
   registerFirstPublishOrder,
+  registerOrderPurchases,
+  registerOrderTransfers,
   registerRealName,
   registerCancellation,
   registerUpload,
