@@ -3,6 +3,7 @@ import { registerAccountSettings } from './account-settings';
 import { registerActivities } from './activities';
 import { registerCancelLogOff } from './cancel-log-off';
 import { registerCancellation } from './cancellation';
+import { registerDocuments } from './documents';
 import { registerFans } from './fans';
 import { registerFirstPublishDetail } from './first-publish-detail';
 import { registerFirstPublishList } from './first-publish-list';
@@ -11,14 +12,18 @@ import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
 import { registerMallLogin } from './mall-login';
 import { registerMedia } from './media';
+import { registerOrderPurchases } from './order-purchases';
+import { registerOrderTransfers } from './order-transfers';
 import { registerPictures } from './pictures';
 import { registerPoints } from './points';
+import { registerProviderPages } from './provider-pages';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
+import { registerWallet } from './wallet';
 
 // Families take the context type from ../context, never from this index that imports them.
 export type { StubContext };
@@ -31,8 +36,12 @@ const families: Array<(context: StubContext) => void> = [
   registerSlider,
   registerSms,
   registerLogin,
+  registerWallet,
+  registerProviderPages,
   registerFirstPublishDetail,
   registerFirstPublishOrder,
+  registerOrderPurchases,
+  registerOrderTransfers,
   registerRealName,
   registerCancellation,
   registerUpload,
@@ -44,6 +53,7 @@ const families: Array<(context: StubContext) => void> = [
   registerHomeContent,
   registerFirstPublishList,
   registerMedia,
+  registerDocuments,
   registerActivities,
 ];
 

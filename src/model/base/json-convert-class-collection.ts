@@ -17,7 +17,24 @@ import { MagicFangDetailModel } from '../magic/magic-fang-detail-model';
 import { MagicFangPageModel } from '../magic/magic-fang-page-model';
 import { MagicPiggyBankModel, MagicPiggyBankReleasePageModel } from '../magic/magic-piggy-bank-model';
 import { MagicPrizePoolModel, MagicPrizePoolResultModel } from '../magic/magic-prize-pool-model';
+import { BlindListTransferDetailModel } from '../order/blind-list-transfer-detail-model';
+import { BlindListTransferModel } from '../order/blind-list-transfer-model';
+import { CollectionListTransferDetailModel } from '../order/collection-list-transfer-detail-model';
+import { CollectionListTransferModel } from '../order/collection-list-transfer-model';
 import { GetPayTokenModel } from '../order/get-pay-token-model';
+import { OrderBlindDetailModel } from '../order/order-blind-detail-model';
+import { OrderBlindListModel } from '../order/order-blind-list-model';
+import { OrderDetailModel } from '../order/order-detail-model';
+import { OrderListModel } from '../order/order-list-model';
+import { PropListTransferDetailModel } from '../order/prop-list-transfer-detail-model';
+import { PropListTransferModel } from '../order/prop-list-transfer-model';
+import { AuthPayZhifuUrlModel } from '../pay_model/auth-pay-zhifu-url-model';
+import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
+import { UserPayZhifuUrlModel } from '../pay_model/user-pay-zhifu-url-model';
+import { UserRegisterApplyModel } from '../pay_model/user-register-apply-model';
+import { UserRegisterApplyUrlModel } from '../pay_model/user-register-apply-url-model';
+import { UserRegisterDetailQueryModel } from '../pay_model/user-register-detail-query-model';
+import { WalletResetPasswordApplyModel } from '../pay_model/wallet-reset-password-apply-model';
 import { MinePointDetailListModel } from '../points/mine-point-detail-list-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
 import { CertificationResultModel } from '../real_name/certification-result-model';
@@ -40,6 +57,8 @@ const entries = [
   RespUserModel,
   BannerListModel,
   NoticeListModel,
+  OrderListModel,
+  OrderDetailModel,
   MinePointListModel,
   MinePointDetailListModel,
   GetCertificationTypeModel,
@@ -49,20 +68,35 @@ const entries = [
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
+  UserListPayCertificationModel,
+  UserRegisterApplyModel,
+  UserRegisterApplyUrlModel,
+  UserRegisterDetailQueryModel,
+  WalletResetPasswordApplyModel,
   HomeFirstListModel,
   HomeFirstDetailModel,
   MyFansModel,
   FirstPublishBuyOrderModel,
   GetPayTokenModel,
+  OrderBlindListModel,
+  OrderBlindDetailModel,
   LoginSliderModel,
   LevelModel,
   AddrList,
+  PropListTransferModel,
+  CollectionListTransferModel,
+  BlindListTransferModel,
+  PropListTransferDetailModel,
+  CollectionListTransferDetailModel,
+  BlindListTransferDetailModel,
+  AuthPayZhifuUrlModel,
   MagicFangPageModel,
   MagicFangDetailModel,
   MagicPiggyBankModel,
   MagicPiggyBankReleasePageModel,
   MagicPrizePoolModel,
   MagicPrizePoolResultModel,
+  UserPayZhifuUrlModel,
 ] as const;
 
 /** The models a caller may ask the HTTP manager for: a model outside the table is a type error. */

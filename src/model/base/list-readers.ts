@@ -1,5 +1,6 @@
 import { AddrList } from '../address/addr-list';
 import { MagicPrizePoolResultModel } from '../magic/magic-prize-pool-model';
+import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
 import { listName } from './list-of';
 import type { ModelDef } from './model';
@@ -10,7 +11,12 @@ export { type ListOf, listName, listOf } from './list-of';
  * The element models the envelope reads JSON arrays of objects into, in matching order, one
  * line each. A caller gets a typed list only when it asked for exactly that list type.
  */
-const listEntries = [AddrList, MinePointListModel, MagicPrizePoolResultModel] as const;
+const listEntries = [
+  AddrList,
+  MinePointListModel,
+  UserListPayCertificationModel,
+  MagicPrizePoolResultModel,
+] as const;
 
 /** The element models a caller may ask a list of. */
 export type ListElementModel = (typeof listEntries)[number];

@@ -108,6 +108,11 @@ export const strict = {
   }),
   /** Any JSON value, unconverted. */
   any: () => optional((value): unknown => value),
+  /** A list of any values that always holds one: absent or null reads as an empty list, another kind fails. */
+  anyListOrEmpty: (): Field<unknown[], true> => ({
+    read: (value) => (isEmpty(value) ? [] : Array.isArray(value) ? value : refuse('a list', value)),
+    required: true,
+  }),
   /** A list of texts that always holds one: absent or null reads as an empty list. */
   textListOrEmpty: (): Field<string[], true> => ({
     read: (value) =>
@@ -118,6 +123,17 @@ export const strict = {
           : refuse('a list of texts', value),
     required: true,
   }),
+  /** A money amount shown as sent: a JSON text as it is, a JSON number as its exact digits. */
+  amountText: () =>
+    optional(
+      (value) =>
+        typeof value === 'string'
+          ? value
+          : isNumeric(value)
+            ? toDecimal(value).toString()
+            : refuse('an amount', value),
+      { decimal: true },
+    ),
   textList: () =>
     optional((value) =>
       Array.isArray(value) && value.every((item) => typeof item === 'string')
