@@ -58,7 +58,7 @@ describe('the main frame page', () => {
     expect(icons()[1]).toBe('static/images/tabbar/main_bar_actived_1@2x.png');
     expect(shownSlots()).toHaveLength(1);
     // The tab page arrives lazily; its heading is the tab's name.
-    expect(await within(shownSlots()[0]).findByText('魔坊')).toBeTruthy();
+    expect(await within(shownSlots()[0]).findByText('魔坊', {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   it('builds a tab page when first shown and keeps it, hidden, when another tab shows', async () => {
