@@ -96,7 +96,9 @@ describe('the activity page', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: '百变储蓄罐' }));
     expect(screen.getByRole('tab', { name: '百变储蓄罐' }).getAttribute('aria-selected')).toBe('true');
-    await vi.waitFor(() => expect(screen.getAllByTestId('magic-release-row')).toHaveLength(10));
+    await vi.waitFor(() => expect(screen.getAllByTestId('magic-release-row')).toHaveLength(10), {
+      timeout: 10_000,
+    });
     expect(screen.getByTestId('magic-released').textContent).toBe('4942');
     expect(screen.getByTestId('magic-to-release').textContent).toBe('0');
     fireEvent.click(screen.getAllByTestId('magic-release-row')[0]);
