@@ -13,6 +13,9 @@ import { HomeFirstListModel } from '../home/home-first-list-model';
 import { NoticeListModel } from '../home/notice-list-model';
 import { MyFansModel } from '../invited/my-fans-model';
 import { LoginSliderModel } from '../login/login-slider-model';
+import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
+import { MallGoodsSpuEsModel } from '../mall_model/mall-goods-spu-es-model';
+import { MallUserInfoModel } from '../mall_model/mall-user-info-model';
 import { GetPayTokenModel } from '../order/get-pay-token-model';
 import { MinePointDetailListModel } from '../points/mine-point-detail-list-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
@@ -53,6 +56,9 @@ const entries = [
   LoginSliderModel,
   LevelModel,
   AddrList,
+  MallGoodsSpuEsModel,
+  MallUserInfoModel,
+  MallGoodsCategoryModel,
 ] as const;
 
 /** The models a caller may ask the HTTP manager for: a model outside the table is a type error. */

@@ -1,4 +1,5 @@
 import { AddrList } from '../address/addr-list';
+import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
 import { listName } from './list-of';
 import type { ModelDef } from './model';
@@ -9,7 +10,7 @@ export { type ListOf, listName, listOf } from './list-of';
  * The element models the envelope reads JSON arrays of objects into, in matching order, one
  * line each. A caller gets a typed list only when it asked for exactly that list type.
  */
-const listEntries = [AddrList, MinePointListModel] as const;
+const listEntries = [AddrList, MinePointListModel, MallGoodsCategoryModel] as const;
 
 /** The element models a caller may ask a list of. */
 export type ListElementModel = (typeof listEntries)[number];

@@ -1,0 +1,26 @@
+import './mall-activity-page.css';
+import { observer } from 'mobx-react-lite';
+import { GoodsGrid } from '../../../business/mall-goods/goods-grid';
+import { GoodsSortBar } from '../../../business/mall-goods/goods-sort-bar';
+import { useViewController } from '../../../framework';
+import { MallActivityController } from './mall-activity-controller';
+
+/** The mall side's "活动" tab: the promoted goods under their picture, the sort bar always shown. */
+export const MallActivityPage = observer(function MallActivityPage() {
+  const controller = useViewController(MallActivityController, () => new MallActivityController());
+  return (
+    <div className="mall-activity" data-testid="mall-activity-page">
+      <img className="mall-activity-bg" src="static/images/mall/haowu_bg.png" alt="" draggable={false} />
+      <div className="mall-activity-bar">
+        <GoodsSortBar
+          sorting={controller.list.sorting}
+          fill="#F2F3F5"
+          onChoose={(choice) => controller.chooseSort(choice)}
+        />
+      </div>
+      <div className="mall-activity-goods">
+        <GoodsGrid goods={controller.list.goods} controller={controller.scrollController} bottom={66} />
+      </div>
+    </div>
+  );
+});
