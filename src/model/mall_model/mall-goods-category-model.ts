@@ -1,5 +1,6 @@
 import { defineModel, type ModelOf } from '../base/model';
 import { tolerant } from '../base/readers';
+import { objectList } from './object-list';
 
 /** A third-level category; its own `children` are kept as the server wrote them. */
 export const Children1 = defineModel('Children1', {
@@ -38,7 +39,7 @@ export const Children = defineModel('Children', {
   image: tolerant.text(),
   supportChannel: tolerant.bool(),
   parentTitle: tolerant.any(),
-  children: tolerant.list(Children1),
+  children: objectList(Children1),
   brandList: tolerant.any(),
 });
 export type Children = ModelOf<typeof Children>;
@@ -56,7 +57,7 @@ const CategoryModel = defineModel('MallGoodsCategoryModel', {
   commissionRate: tolerant.int(),
   image: tolerant.text(),
   supportChannel: tolerant.bool(),
-  children: tolerant.list(Children),
+  children: objectList(Children),
 });
 
 /** A top-level category: one tab of the mall home after "推荐"; a category without children writes none. */

@@ -1,5 +1,6 @@
 import { defineModel, type ModelOf } from '../base/model';
 import { tolerant } from '../base/readers';
+import { objectList } from './object-list';
 
 /** One goods card of a goods page. */
 export const MallGoodsRecords = defineModel('Records', {
@@ -45,7 +46,7 @@ export const MallGoodsRecords = defineModel('Records', {
 export type MallGoodsRecords = ModelOf<typeof MallGoodsRecords>;
 
 const SpuEsPage = defineModel('MallGoodsSpuEsModel', {
-  records: tolerant.list(MallGoodsRecords),
+  records: objectList(MallGoodsRecords),
   total: tolerant.int(),
   size: tolerant.int(),
   current: tolerant.int(),

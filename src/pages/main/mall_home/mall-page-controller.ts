@@ -55,6 +55,8 @@ export class MallPageController extends Controller {
     // The member shown belongs to the login that loaded it.
     this.addDisposer(
       onSessionCleared(() => {
+        this.exchange = Promise.resolve(false);
+        this.exchangeCount++;
         this.memberRequest++;
         this.memberInfo.value = undefined;
       }),
@@ -187,14 +189,16 @@ export class MallPageController extends Controller {
    */
   private async exchangeToken(): Promise<boolean> {
     const mine = ++this.exchangeCount;
-    const login = await platform.store.get(StoreKeys.loginToken);
     let token: string | undefined;
+    // Sent before anything else is asked, so the exchange leaves first.
+    const sent = http.netFetch(CommonApi.exchangeMallToken, {
+      success: (response) => {
+        token = accessTokenOf(response.data);
+      },
+    });
+    const login = await platform.store.get(StoreKeys.loginToken);
     try {
-      await http.netFetch(CommonApi.exchangeMallToken, {
-        success: (response) => {
-          token = accessTokenOf(response.data);
-        },
-      });
+      await sent;
     } catch {
       // An unreadable answer is no token.
     }
