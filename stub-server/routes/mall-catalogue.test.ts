@@ -80,7 +80,9 @@ describe('the goods list', () => {
     const answer = JSON.parse(
       (await list(`pageNumber=1&pageSize=50&isPlatformRecommend=true&sort=price&order=${order}`)).text,
     );
-    const prices: (number | null)[] = answer.result.records.map((record: { price: number | null }) => record.price);
+    const prices: (number | null)[] = answer.result.records.map(
+      (record: { price: number | null }) => record.price,
+    );
     expect(prices.at(-1)).toBeNull();
     const priced = prices.filter((price): price is number => price !== null);
     expect(priced).toEqual([...priced].sort((a, b) => (a - b) * direction));
@@ -94,7 +96,11 @@ describe('the goods list', () => {
   it('serves the category tree with a category that has no children', async () => {
     const stand = setup();
     const answer = await stand.get('/buyer/goods/category/get/0', { token: stand.login('13800000001') });
-    expect(answer.result.map((category: { name: string }) => category.name)).toEqual(['数码', '服饰', '食品']);
+    expect(answer.result.map((category: { name: string }) => category.name)).toEqual([
+      '数码',
+      '服饰',
+      '食品',
+    ]);
     expect(answer.result[0].children[0].children[0].name).toBe('智能手机');
     expect('children' in answer.result[2]).toBe(false);
   });
@@ -111,7 +117,10 @@ describe('the mall member', () => {
     const own = await member({ token: first, accesstoken: mallToken });
     expect([own.code, own.result.mobile, 'password' in own.result]).toEqual([200, '13800000001', false]);
     // Another account's login with the first one's mall token, or none at all.
-    for (const headers of [{ token: second, accesstoken: mallToken }, { token: first, accesstoken: '' }]) {
+    for (const headers of [
+      { token: second, accesstoken: mallToken },
+      { token: first, accesstoken: '' },
+    ]) {
       const refused = await member(headers);
       expect([refused.code, refused.result]).toEqual([403, undefined]);
     }
