@@ -1,13 +1,23 @@
 import './mall-activity-page.css';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { GoodsGrid } from '../../../business/mall-goods/goods-grid';
 import { GoodsSortBar } from '../../../business/mall-goods/goods-sort-bar';
-import { useViewController } from '../../../framework';
+import { registry, useRoute } from '../../../framework';
 import { MallActivityController } from './mall-activity-controller';
 
-/** The mall side's "活动" tab: the promoted goods under their picture, the sort bar always shown. */
+/**
+ * The mall side's "活动" tab: the promoted goods under their picture, the sort bar always shown.
+ * Its controller belongs to "/main", like the tab page that the frame keeps.
+ */
 export const MallActivityPage = observer(function MallActivityPage() {
-  const controller = useViewController(MallActivityController, () => new MallActivityController());
+  const route = useRoute();
+  // A render that a loading picture suspends is thrown away: the retry finds the one registered.
+  const [controller] = useState(() =>
+    registry.isRegistered(MallActivityController)
+      ? registry.find(MallActivityController)
+      : registry.runAs(route, () => registry.put(new MallActivityController())),
+  );
   return (
     <div className="mall-activity" data-testid="mall-activity-page">
       <img className="mall-activity-bg" src="static/images/mall/haowu_bg.png" alt="" draggable={false} />
