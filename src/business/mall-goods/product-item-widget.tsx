@@ -38,17 +38,19 @@ export function ProductItemWidget({ record, fromPage }: { record: MallGoodsRecor
       data-testid="product-item"
       onClick={() => openProduct(record, fromPage)}
     >
-      <LazyImage
-        url={record.thumbnail ?? ''}
-        width={px(168)}
-        height={px(168)}
-        radius={0}
-        topLeftRadius={6}
-        topRightRadius={6}
-        fit="cover"
-      />
-      <span className="product-item-name">{record.goodsName ?? ''}</span>
-      <span className="product-item-price">{priceText(record)}</span>
+      <span className="product-item-body">
+        <LazyImage
+          url={record.thumbnail ?? ''}
+          width={px(168)}
+          height={px(168)}
+          radius={0}
+          topLeftRadius={6}
+          topRightRadius={6}
+          fit="cover"
+        />
+        <span className="product-item-name">{record.goodsName ?? ''}</span>
+        <span className="product-item-price">{priceText(record)}</span>
+      </span>
     </button>
   );
 }

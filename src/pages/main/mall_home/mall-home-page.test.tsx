@@ -90,7 +90,7 @@ describe('the mall home tab', () => {
 
   it('opens and closes the sort panel under the header without a request; a choice reloads and closes it', async () => {
     await openMallHome();
-    const filter = screen.getByRole('button', { name: '排序' });
+    const filter = screen.getByRole('button', { name: '筛选' });
     context.stub.sent.length = 0;
     fireEvent.click(filter);
     const panel = screen.getByTestId('mall-sort-panel');

@@ -133,7 +133,7 @@ export const MallHomePage = observer(function MallHomePage() {
         <button
           type="button"
           className="plain-button mall-home-filter"
-          aria-label="排序"
+          aria-label="筛选"
           aria-expanded={mall.showSortPanel.value}
           onClick={() => {
             setHeaderSize(header.current?.getBoundingClientRect().height);
