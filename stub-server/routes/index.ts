@@ -2,6 +2,7 @@ import type { StubContext } from '../context';
 import { registerAccountSettings } from './account-settings';
 import { registerCancelLogOff } from './cancel-log-off';
 import { registerCancellation } from './cancellation';
+import { registerDocuments } from './documents';
 import { registerFans } from './fans';
 import { registerFirstPublishDetail } from './first-publish-detail';
 import { registerFirstPublishList } from './first-publish-list';
@@ -45,6 +46,7 @@ const families: Array<(context: StubContext) => void> = [
   registerHomeContent,
   registerFirstPublishList,
   registerMedia,
+  registerDocuments,
 ];
 
 export function registerFamilies(context: StubContext): void {
