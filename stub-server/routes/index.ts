@@ -9,6 +9,7 @@ import { registerFirstPublishList } from './first-publish-list';
 import { registerFirstPublishOrder } from './first-publish-order';
 import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
+import { registerMallCatalogue } from './mall-catalogue';
 import { registerMallLogin } from './mall-login';
 import { registerMedia } from './media';
 import { registerOrderPurchases } from './order-purchases';
@@ -46,6 +47,7 @@ const families: Array<(context: StubContext) => void> = [
   registerUpload,
   registerAccountSettings,
   registerMallLogin,
+  registerMallCatalogue,
   registerFans,
   registerPoints,
   registerPictures,

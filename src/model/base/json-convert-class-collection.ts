@@ -13,6 +13,9 @@ import { HomeFirstListModel } from '../home/home-first-list-model';
 import { NoticeListModel } from '../home/notice-list-model';
 import { MyFansModel } from '../invited/my-fans-model';
 import { LoginSliderModel } from '../login/login-slider-model';
+import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
+import { MallGoodsSpuEsModel } from '../mall_model/mall-goods-spu-es-model';
+import { MallUserInfoModel } from '../mall_model/mall-user-info-model';
 import { BlindListTransferDetailModel } from '../order/blind-list-transfer-detail-model';
 import { BlindListTransferModel } from '../order/blind-list-transfer-model';
 import { CollectionListTransferDetailModel } from '../order/collection-list-transfer-detail-model';
@@ -79,6 +82,8 @@ const entries = [
   LoginSliderModel,
   LevelModel,
   AddrList,
+  MallGoodsSpuEsModel,
+  MallUserInfoModel,
   PropListTransferModel,
   CollectionListTransferModel,
   BlindListTransferModel,
@@ -86,6 +91,7 @@ const entries = [
   CollectionListTransferDetailModel,
   BlindListTransferDetailModel,
   AuthPayZhifuUrlModel,
+  MallGoodsCategoryModel,
   UserPayZhifuUrlModel,
 ] as const;
 
