@@ -1,6 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 
-export type FaultKind = 'delay' | 'http500' | 'malformed' | 'drop';
+/** "drop" loses the connection before the endpoint runs; "dropAnswer" after it has done its work. */
+export type FaultKind = 'delay' | 'http500' | 'malformed' | 'drop' | 'dropAnswer';
 
 export interface Fault {
   kind: FaultKind;
@@ -46,6 +47,12 @@ export class FaultBox {
         return c.body('{"code":200,"successful":tr', 200, { 'content-type': 'application/json' });
       // A dropped connection: the node adapter destroys the socket without an answer.
       const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+      if (fault.kind === 'dropAnswer') {
+        await next();
+        incoming?.socket?.destroy();
+        c.res = new Response(null, { status: 499 });
+        return;
+      }
       incoming?.socket?.destroy();
       return new Response(null, { status: 499 });
     };

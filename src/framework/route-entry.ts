@@ -15,6 +15,8 @@ export interface RouteOptions {
    * (drawing its own background, so the dim layer stays clear).
    */
   layout?: 'centred' | 'full-width' | 'full-screen';
+  /** The route takes the system back button itself (a web page steps back in its own history first). */
+  onSystemBack?: () => void;
 }
 
 export interface Binding {

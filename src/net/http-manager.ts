@@ -28,6 +28,8 @@ export interface NetFetchOptions<M = undefined> {
   method?: Method;
   /** Accepted for callers that pass it; not used. */
   options?: unknown;
+  /** Polls: no loading overlay over the page while it runs. */
+  quiet?: boolean;
   params?: unknown;
 }
 
@@ -112,7 +114,7 @@ export class HttpManager {
     const fail = options.fail ?? doNothing;
     const reader = payloadReaderFor(options.model);
     const headers = await this.headersFor(url, header);
-    const overlay = !url.includes(QUERY_AWARD_PATH);
+    const overlay = !options.quiet && !url.includes(QUERY_AWARD_PATH);
     if (overlay) showLoading();
     logRequest(params);
     let answerText: string;
@@ -127,7 +129,7 @@ export class HttpManager {
       });
       answerText = answer.data;
     } catch {
-      hideLoading();
+      if (!options.quiet) hideLoading();
       await this._onError(TRANSPORT_FAILURE_CODE, '', fail, params, url);
       return null;
     }
@@ -146,7 +148,8 @@ export class HttpManager {
       }
       return envelope;
     } finally {
-      hideLoading();
+      // A quiet request leaves alone an overlay that its caller shows.
+      if (!options.quiet) hideLoading();
     }
   }
 

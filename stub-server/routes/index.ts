@@ -5,6 +5,10 @@ import { registerCancelLogOff } from './cancel-log-off';
 import { registerFirstPublishDetail } from './first-publish-detail';
 import { registerFirstPublishOrder } from './first-publish-order';
 import { registerLogin } from './login';
+import { registerPayBankCard } from './pay-bank-card';
+import { registerPayCashier } from './pay-cashier';
+import { registerPayOutsideApps } from './pay-outside-apps';
+import { registerPayPayment } from './pay-payment';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
 import { registerUser } from './user';
@@ -26,6 +30,10 @@ const families: Array<(context: StubContext) => void> = [
   registerLogin,
   registerFirstPublishDetail,
   registerFirstPublishOrder,
+  registerPayCashier,
+  registerPayBankCard,
+  registerPayPayment,
+  registerPayOutsideApps,
 ];
 
 export function registerFamilies(context: StubContext): void {
