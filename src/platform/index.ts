@@ -1,3 +1,4 @@
+import { PaySettings } from '../env/pay-settings';
 import { type AppExit, BrowserAppExit, CapacitorAppExit, FakeAppExit } from './app-exit';
 import { type AppInfo, BrowserAppInfo, CapacitorAppInfo, FakeAppInfo } from './app-info';
 import { BrowserClipboard, CapacitorClipboard, type ClipboardAccess, FakeClipboard } from './clipboard';
@@ -19,7 +20,14 @@ import {
   FakeOrientation,
   type ScreenOrientationLock,
 } from './orientation';
-import { BrowserUrlLauncher, CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url-launcher';
+import {
+  BrowserUrlLauncher,
+  CapacitorUrlLauncher,
+  FakeUrlLauncher,
+  OUTSIDE_APPS_MISSING_KEY,
+  StandInAppLauncher,
+  type UrlLauncher,
+} from './url-launcher';
 import { WebStorageBridge } from './web-storage-bridge';
 import { BrowserWebView, CapacitorWebView, FakeWebView, type WebViewSurface } from './web-view';
 
@@ -42,6 +50,19 @@ export function isNativeShell(): boolean {
   return capacitor?.isNativePlatform?.() === true;
 }
 
+/** Outside-app links reach the stand-in's pages of those apps when the build names them. */
+function withOutsideApps(launcher: UrlLauncher): UrlLauncher {
+  const pages = PaySettings.outsideAppPages;
+  if (!pages) return launcher;
+  return new StandInAppLauncher(launcher, pages, () => {
+    try {
+      return globalThis.localStorage?.getItem(OUTSIDE_APPS_MISSING_KEY) === '1';
+    } catch {
+      return false;
+    }
+  });
+}
+
 function browserPlatform(): Platform {
   return {
     native: false,
@@ -49,7 +70,7 @@ function browserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     bridge: new WebStorageBridge(),
     appInfo: new BrowserAppInfo(),
-    launcher: new BrowserUrlLauncher(),
+    launcher: withOutsideApps(new BrowserUrlLauncher()),
     clipboard: new BrowserClipboard(),
     orientation: new BrowserOrientation(),
     exit: new BrowserAppExit(),
@@ -64,7 +85,7 @@ function nativePlatform(): Platform {
     connectivity: new CapacitorConnectivity(),
     bridge: new WebStorageBridge(),
     appInfo: new CapacitorAppInfo(),
-    launcher: new CapacitorUrlLauncher(),
+    launcher: withOutsideApps(new CapacitorUrlLauncher()),
     clipboard: new CapacitorClipboard(),
     orientation: new CapacitorOrientation(),
     exit: new CapacitorAppExit(),

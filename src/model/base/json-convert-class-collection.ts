@@ -8,6 +8,14 @@ import { FirstPublishGetTimeModel } from '../first-publish/first-publish-get-tim
 import { HomeFirstDetailModel } from '../first-publish/home-first-detail-model';
 import { LoginSliderModel } from '../login/login-slider-model';
 import { GetPayTokenModel } from '../order/get-pay-token-model';
+import { AccessInfoQueryModel } from '../pay_model/access-info-query-model';
+import { BankCardListModel } from '../pay_model/bank-card-list-model';
+import { CashierInfoQueryModel } from '../pay_model/cashier-info-query-model';
+import { CashierRouteQueryModel } from '../pay_model/cashier-route-query-model';
+import { PaymentOrderPayConfirmModel } from '../pay_model/payment-order-pay-confirm-model';
+import { PaymentOrderPayModel } from '../pay_model/payment-order-pay-model';
+import { PaymentOrderPayQueryModel } from '../pay_model/payment-order-pay-query-model';
+import { UserRegisterQueryModel } from '../pay_model/user-register-query-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import type { JsonMap, ModelDef } from './model';
@@ -25,6 +33,14 @@ const entries = [
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
+  AccessInfoQueryModel,
+  PaymentOrderPayModel,
+  PaymentOrderPayConfirmModel,
+  PaymentOrderPayQueryModel,
+  CashierInfoQueryModel,
+  CashierRouteQueryModel,
+  UserRegisterQueryModel,
+  BankCardListModel,
   HomeFirstDetailModel,
   FirstPublishBuyOrderModel,
   GetPayTokenModel,

@@ -1,4 +1,6 @@
 import { AddrList } from '../address/addr-list';
+import { BankCardListModel } from '../pay_model/bank-card-list-model';
+import { CashierRouteQueryData } from '../pay_model/cashier-route-query-model';
 import type { ModelDef } from './model';
 
 /** What a caller gives for a list of one model type: `listOf(BankCardListModel)`. */
@@ -20,7 +22,7 @@ export function listName(elementName: string): string {
  * The element models the envelope reads JSON arrays of objects into, in matching order, one
  * line each. A caller gets a typed list only when it asked for exactly that list type.
  */
-const listEntries = [AddrList] as const;
+const listEntries = [AddrList, BankCardListModel, CashierRouteQueryData] as const;
 
 /** The element models a caller may ask a list of. */
 export type ListElementModel = (typeof listEntries)[number];
