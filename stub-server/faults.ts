@@ -1,6 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 
-/** "drop" loses the connection before the endpoint runs; "dropAnswer" after it has done its work. */
+/** "drop" loses the connection before the endpoint runs; "dropAnswer" loses the answer after the work is done. */
 export type FaultKind = 'delay' | 'http500' | 'malformed' | 'drop' | 'dropAnswer';
 
 export interface Fault {
@@ -48,9 +48,9 @@ export class FaultBox {
       // A dropped connection: the node adapter destroys the socket without an answer.
       const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
       if (fault.kind === 'dropAnswer') {
+        // The endpoint does its work; its answer is lost on the way (a browser would retry a reset socket).
         await next();
-        incoming?.socket?.destroy();
-        c.res = new Response(null, { status: 499 });
+        c.res = new Response(null, { status: 504 });
         return;
       }
       incoming?.socket?.destroy();

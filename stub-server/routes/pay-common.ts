@@ -19,7 +19,6 @@ export const PayCodes = {
   tradeUnknown: 60012,
   orderNoMismatch: 60013,
   methodUnsupported: 60014,
-  tooOften: 60015,
   tradeClosed: 60016,
   codeMissing: 60017,
 } as const;

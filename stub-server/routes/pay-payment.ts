@@ -78,15 +78,17 @@ export function registerPayPayment({ app, state, settings }: StubContext): void 
         return fail(c, PayCodes.cardInvalid, '银行卡无效');
       if (!isWalletOpen(state, user, 'USER', 'DEBIT_CARD'))
         return fail(c, PayCodes.walletClosed, '请先开通钱包');
+      // A repeat within the resend window is the same request: the same pay number, no second SMS.
       const last = lastCodeFor(state, trade, card.id);
-      if (last && state.clock.now() - last.sentAt < PAY_CODE_RESEND_MS)
-        return fail(c, PayCodes.tooOften, '验证码发送过于频繁，请稍后再试');
-      const order = createPayOrder(state, trade, {
-        payMethod,
-        cardId: card.id,
-        phone: card.mobile,
-        code: settings.smsCode,
-      });
+      const repeat = last && state.clock.now() - last.sentAt < PAY_CODE_RESEND_MS ? last : undefined;
+      const order =
+        repeat ??
+        createPayOrder(state, trade, {
+          payMethod,
+          cardId: card.id,
+          phone: card.mobile,
+          code: settings.smsCode,
+        });
       return ok(c, {
         payType: 'QUICK_PAY',
         payUrl: null,

@@ -131,7 +131,7 @@ describe('the cashier family', () => {
     expect(unknown.code).toBe(PayCodes.cashierUnknown);
   });
 
-  it('pays by bank card once: an SMS code to the card phone, confirmed once, the order paid and the copies held', async () => {
+  it('pays by bank card once: one SMS code to the card phone (a repeat gets the same pay number), confirmed once, the order paid and the copies held', async () => {
     const { state, call, control, openCashier, later, buyer } = stand();
     const cashier = await openCashier();
     const pay = await call('/pay/web/v1/payment/order_pay', {
@@ -151,7 +151,7 @@ describe('the cashier family', () => {
       payMethod: 'DEBIT_CARD',
       bankCardId: '7001',
     });
-    expect(again.code).toBe(PayCodes.tooOften);
+    expect(again.data?.payNo).toBe(payNo);
 
     const confirm = (smsCode: string) =>
       call('/pay/web/v1/payment/order_pay_confirm', {
