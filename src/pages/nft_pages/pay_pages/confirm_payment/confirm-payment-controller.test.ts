@@ -184,7 +184,7 @@ const stackNames = () => router.stack.map((entry) => (entry.kind === 'page' ? en
 /** Taps the button of the open question dialog whose text is given. */
 function tapDialog(text: string): void {
   const dialog = router.top;
-  if (!dialog || dialog.kind !== 'dialog') throw new Error('no dialog open');
+  if (dialog?.kind !== 'dialog') throw new Error('no dialog open');
   const element = dialog.render?.() as { props: { actions: { text: string; onTap?: () => void }[] } };
   const action = element.props.actions.find((item) => item.text === text);
   dialog.overlay?.close();

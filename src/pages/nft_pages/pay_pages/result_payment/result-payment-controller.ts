@@ -87,6 +87,7 @@ export class ResultPaymentController extends Controller {
     const request = ++this.sent;
     const userToken = await this.userTokenForQuery();
     let outcome: QueryOutcome = 'lost';
+    if (this.isClosed) return outcome;
     try {
       const answer = await http.netFetch(PayUrl.orderPayQuery, {
         params: { userToken, outTradeNo: this.tradeNo.value },
