@@ -209,4 +209,46 @@ describe('paying a first publish at the cashier', () => {
     await expectOnePurchase();
     expect(errors).toEqual([]);
   });
+
+  it('hands WeChat both tokens; its stand-in pays, and without WeChat the result page says so', async () => {
+    const { page, context } = phone;
+    await signIn(page);
+    const cashier = await buyToCashier(page, false);
+    const query = await page.evaluate(
+      () =>
+        (window as unknown as { __orvane: { router: { top: { query: Record<string, string> } } } }).__orvane
+          .router.top.query,
+    );
+    await cashier.getByTestId('pay-route').filter({ hasText: '微信支付' }).tap();
+    const opened = context.waitForEvent('page');
+    await cashier.locator('.pay-button button').tap();
+    const wechat = await opened;
+    await wechat.getByTestId('ext-page').waitFor();
+    expect(await wechat.getByTestId('ext-page').textContent()).toBe('pages/index/index');
+    expect(await wechat.getByTestId('ext-cashier-token').textContent()).toBe(query.cashierToken);
+    expect(await wechat.getByTestId('ext-user-token').textContent()).toMatch(/^pt_/);
+    await wechat.getByRole('button', { name: '完成支付' }).click();
+    await wechat.getByTestId('ext-result').getByText('支付成功，请返回App').waitFor();
+    await wechat.close();
+
+    const result = page.locator('[data-route="/ResultPaymentPage"]');
+    await result.getByTestId('result-status').getByText('已支付').waitFor({ timeout: 15_000 });
+    expect(await result.getByTestId('result-method').textContent()).toBe('微信支付');
+    const purchases = await control<Purchases>(`/__test/purchases?phone=${PHONE}`);
+    expect(purchases.orders.filter((order) => order.activityId === Number(ITEM))).toEqual([
+      expect.objectContaining({ orderStatus: 'PAY_SUCCESS', payType: 'WECHAT' }),
+    ]);
+
+    // A phone without WeChat: the result page opens all the same, under the snackbar.
+    await result.locator('.result-payment-bottom button').tap();
+    await waitForRoute(page, '/main');
+    await page.evaluate(() => localStorage.setItem('orvane-dev:outside-apps-missing', '1'));
+    const second = await buyToCashier(page, false);
+    await second.getByTestId('pay-route').filter({ hasText: '微信支付' }).tap();
+    await second.locator('.pay-button button').tap();
+    await page.locator('.snackbar').getByText('请先安装微信').waitFor();
+    expect(await page.locator('.snackbar-title').textContent()).toBe('跳转失败');
+    expect(await currentPath(page)).toBe('/ResultPaymentPage');
+    expect(errors).toEqual([]);
+  });
 });
