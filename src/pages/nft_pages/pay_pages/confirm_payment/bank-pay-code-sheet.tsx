@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ContentType } from '../../../../enum/content-type';
 import { type OverlayHandle, router, useOverlay } from '../../../../framework';
 import { maskPhone } from '../../../../utils/masks';
 import { px } from '../../../../utils/screen-helper';
-import { ButtonWidget } from '../../../../widget/button-widget';
-import { DARK_GREEN } from '../../../../widget/dp';
+import { WideImageButton } from '../../../../widget/wide-image-button';
 import type { ConfirmPaymentController } from './confirm-payment-controller';
 
 const SHEET_HEIGHT = 306;
@@ -83,16 +81,7 @@ const BankPayCodeSheet = observer(function BankPayCodeSheet({
         </button>
       </div>
       <div className="pay-code-confirm">
-        <ButtonWidget
-          text="确认支付"
-          image="static/images/btm.png"
-          width={px(322)}
-          height={px(55)}
-          fontSize={px(18)}
-          textColor={DARK_GREEN}
-          contentType={ContentType.text}
-          onTap={() => void controller.confirmCode()}
-        />
+        <WideImageButton text="确认支付" onTap={() => void controller.confirmCode()} />
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { askForRealName } from '../../../../business/real-name/ask-for-real-name';
 import { BindType, PayMethod, PERSONAL_PLAT, ProviderChannel } from '../../../../enum/pay-method';
 import { Env } from '../../../../env/env-config';
 import { PaySettings } from '../../../../env/pay-settings';
@@ -39,7 +40,7 @@ import { alipayPayLink, wechatPayLink } from './pay-links';
 export const PAY_BUTTON_TEXT = '确认支付';
 export const GET_CODE = '获取验证码';
 export const SENDING_CODE = '发送中...';
-export const REAL_NAME_NEEDED = '请先完成实名认证';
+export { REAL_NAME_NEEDED } from '../../../../business/real-name/ask-for-real-name';
 export const WALLET_NEEDED = '请先开通钱包';
 export const CARD_NEEDED = '请添加银行卡';
 export const AGREEMENT_NEEDED = '请同意并阅读免责声明';
@@ -518,18 +519,7 @@ export class ConfirmPaymentController extends Controller {
   }
 
   toSm(): Promise<boolean> {
-    return showConfirmDialog(
-      [
-        { text: '取消', width: 103, image: CONFIRM_IMAGE },
-        {
-          text: '立即认证',
-          width: 103,
-          image: CANCEL_IMAGE,
-          onTap: () => void router.open(RoutePath.realNameAuth),
-        },
-      ],
-      { message: REAL_NAME_NEEDED, fontSize: px(16) },
-    ).result;
+    return askForRealName();
   }
 
   /** "请先开通钱包"; "前往开通" goes back to the main frame and opens the wallet over it. */

@@ -1,6 +1,5 @@
 import './confirm-payment.css';
 import { observer } from 'mobx-react-lite';
-import { ContentType } from '../../../../enum/content-type';
 import { PayMethod } from '../../../../enum/pay-method';
 import {
   definePage,
@@ -16,13 +15,12 @@ import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { cardTail } from '../../../../utils/masks';
 import { px } from '../../../../utils/screen-helper';
-import { ButtonWidget } from '../../../../widget/button-widget';
 import { CheckboxWidget } from '../../../../widget/checkbox-widget';
 import { CountdownTimer } from '../../../../widget/countdown-timer';
 import { CustomAppBar2 } from '../../../../widget/custom-app-bar2';
-import { DARK_GREEN } from '../../../../widget/dp';
 import { LazyImage } from '../../../../widget/lazy-image';
 import { SafeHtml } from '../../../../widget/safe-html';
+import { WideImageButton } from '../../../../widget/wide-image-button';
 import { ConfirmPaymentBinding } from './confirm-payment-binding';
 import { ConfirmPaymentController } from './confirm-payment-controller';
 
@@ -201,16 +199,7 @@ const CashierBottom = observer(function CashierBottom({
         </div>
       )}
       <div className="pay-button" data-ready={ready} aria-busy={!ready || controller.paying.busy.value}>
-        <ButtonWidget
-          text={controller.buttonText.value}
-          image="static/images/btm.png"
-          width={px(322)}
-          height={px(55)}
-          fontSize={px(18)}
-          textColor={DARK_GREEN}
-          contentType={ContentType.text}
-          onTap={() => void controller.onPayTap()}
-        />
+        <WideImageButton text={controller.buttonText.value} onTap={() => void controller.onPayTap()} />
       </div>
     </div>
   );
