@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { cjkFonts } from './scripts/cjk-font-faces.mjs';
 
 const REQUIRED_IN_PRODUCTION = [
   'VITE_API_BASE_URL',
@@ -9,11 +10,18 @@ const REQUIRED_IN_PRODUCTION = [
   'VITE_CIPHER_KEY',
   'VITE_CIPHER_MASK',
   'VITE_CIPHER_ALPHABET',
+  'VITE_FACE_RETURN_URL',
 ];
 
-/** A built page allows no inline script and no eval; it talks only to its gateway and its version host. */
-function contentSecurityPolicy(apiBase: string, versionUrl: string): Plugin {
-  const origins = [...new Set([apiBase, versionUrl].filter(Boolean).map((url) => new URL(url).origin))];
+/**
+ * A built page allows no inline script and no eval; it talks only to its gateway, its version host
+ * and the object stores it uploads to (`VITE_UPLOAD_ORIGINS`, separated by blanks or commas).
+ */
+function contentSecurityPolicy(apiBase: string, versionUrl: string, uploadOrigins = ''): Plugin {
+  const uploads = uploadOrigins.split(/[\s,]+/).filter(Boolean);
+  const origins = [
+    ...new Set([apiBase, versionUrl, ...uploads].filter(Boolean).map((url) => new URL(url).origin)),
+  ];
   const gateway = origins.join(' ');
   const policy = [
     "default-src 'self'",
@@ -47,9 +55,18 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     base: './',
-    plugins: [react(), contentSecurityPolicy(env.VITE_API_BASE_URL ?? '', env.VITE_VERSION_CHECK_URL ?? '')],
+    plugins: [
+      react(),
+      cjkFonts(),
+      contentSecurityPolicy(
+        env.VITE_API_BASE_URL ?? '',
+        env.VITE_VERSION_CHECK_URL ?? '',
+        env.VITE_UPLOAD_ORIGINS ?? '',
+      ),
+    ],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+    // The manifest lets `npm test` check what the first screen loads.
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600, manifest: true },
   };
 });

@@ -1,8 +1,7 @@
 // The cost the HTTP manager adds to one request (signing, headers, envelope, model conversion),
-// against a bare axios call to the same local endpoint. Run: npx tsx bench/net-bench.ts
+// against a bare fetch to the same local endpoint. Run: npx tsx bench/net-bench.ts
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
-import axios from 'axios';
 import { createServer } from 'vite';
 import { createStubApp } from '../stub-server/app';
 import { expectedSign } from '../stub-server/gateway';
@@ -34,18 +33,18 @@ async function main(): Promise<void> {
   const { BuildSettings } = await vite.ssrLoadModule('/src/env/build-settings.ts');
   BuildSettings.debugLog = false;
 
-  // The bare call sends a valid signature made once, so the server does the same work for both.
-  const now = Date.now();
-  const nonce = `00000001${now}`;
-  const bare = axios.create({ adapter: 'fetch' });
-  const bareHeaders = {
-    nonce,
-    timestamp: String(now),
-    sign: expectedSign(settings.signKey, nonce, String(now)),
-  };
+  // The bare call signs each request too (the gateway refuses a nonce twice), with Node's own hashes.
+  let sequence = 0;
   const bareCall = async () => {
-    const answer = await bare.get(url, { headers: bareHeaders });
-    if (answer.data.code !== 200) throw new Error(`bare call refused: ${JSON.stringify(answer.data)}`);
+    const now = Date.now();
+    const nonce = `${String(sequence++ % 100_000_000).padStart(8, '0')}${now}`;
+    const headers = {
+      nonce,
+      timestamp: String(now),
+      sign: expectedSign(settings.signKey, nonce, String(now)),
+    };
+    const answer = await (await fetch(url, { headers })).json();
+    if (answer.code !== 200) throw new Error(`bare call refused: ${JSON.stringify(answer)}`);
   };
   const managerCall = async () => {
     const answer = await http.netFetch(url, { method: 'get', model: StaticInfoModel });
@@ -73,7 +72,7 @@ async function main(): Promise<void> {
   const barePer = bareUs / count;
   const managerPer = managerUs / count;
   console.log(`net pipeline: ${count} requests each`);
-  console.log(`  bare axios      ${barePer.toFixed(1)} µs/request`);
+  console.log(`  bare fetch      ${barePer.toFixed(1)} µs/request`);
   console.log(
     `  HttpManager     ${managerPer.toFixed(1)} µs/request (adds ${(managerPer - barePer).toFixed(1)} µs)`,
   );

@@ -1,6 +1,7 @@
-// Benchmarks, compared as ratios within one run: cold start against a bare React page under 4x CPU
-// slowdown, the gzip size of the JavaScript the first screen loads, and opening and closing a page 500
-// times while counting controllers, timers and the JS heap.
+// Benchmarks, each printed with its target: cold start against a bare React page built the same way
+// (4x CPU slowdown), the gzip size of the JavaScript the first screen loads, opening a page with a list
+// through the router, opening and closing a page 500 times (heap, controllers, timers), and scrolling a
+// 10,000-row list (4x CPU slowdown).
 import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -11,8 +12,9 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 import { readSettings } from '../scripts/settings.mjs';
 import { serveStatic } from './serve-static.mjs';
 
-const STUB_PORT = '8795';
-const WEB_PORT = 4190;
+// Ports are settings so that several checkouts can run their benchmarks at once.
+const STUB_PORT = process.env.BENCH_STUB_PORT ?? '8795';
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4190);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 Object.assign(process.env, readSettings(), {
@@ -31,12 +33,13 @@ async function buildPages() {
     build: { outDir: '../out/bare', emptyOutDir: true },
   });
   cpSync('public/static', 'bench/out/bare/static', { recursive: true });
-  await build({
-    root: 'bench/list',
-    base: './',
-    logLevel: 'warn',
-    build: { outDir: '../out/list', emptyOutDir: true },
-  });
+  for (const harness of ['list', 'route'])
+    await build({
+      root: `bench/${harness}`,
+      base: './',
+      logLevel: 'warn',
+      build: { outDir: `../out/${harness}`, emptyOutDir: true },
+    });
 }
 
 /** A fresh 375×812 touch phone with its CPU slowed down 4x, like a mid-range device. */
@@ -52,32 +55,50 @@ async function slowPhone(browser) {
   return { context, page };
 }
 
-/** Mount time and the mean time of one scroll step of the shared list, at 4x CPU slowdown. */
+/** Mount time and the slowest frame while the shared list scrolls, at 4x CPU slowdown. */
 async function listScroll(browser, url) {
   const { context, page } = await slowPhone(browser);
   const started = Date.now();
   await page.goto(url);
   await page.getByText('藏品 #0', { exact: true }).waitFor();
   const mountMs = Date.now() - started;
-  const stepMs = await page.evaluate(async () => {
+  // Rows measured and settled before the first step.
+  await page.waitForTimeout(500);
+  const frames = await page.evaluate(async () => {
     const scroller = [...document.querySelectorAll('div')].find(
       (node) => node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible',
     );
-    if (!scroller) return Number.NaN;
+    if (!scroller) return { slowest: Number.NaN, mean: Number.NaN };
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const steps = 40;
-    const distance = Math.min(300, (scroller.scrollHeight - scroller.clientHeight) / steps);
-    const begin = performance.now();
+    const steps = 60;
+    const distance = Math.min(600, (scroller.scrollHeight - scroller.clientHeight) / steps);
+    let last = await frame();
+    let slowest = 0;
+    let total = 0;
     for (let i = 0; i < steps; i++) {
       scroller.scrollTop += distance;
       scroller.dispatchEvent(new Event('scroll'));
-      await frame();
-      await frame();
+      const now = await frame();
+      slowest = Math.max(slowest, now - last);
+      total += now - last;
+      last = now;
     }
-    return (performance.now() - begin) / steps;
+    return { slowest, mean: total / steps };
   });
   await context.close();
-  return { mountMs, stepMs };
+  return { mountMs, ...frames };
+}
+
+/** Opening a page with a 20-row list through the router, without slowdown: each open's milliseconds. */
+async function routeOpen(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.__openRoute === 'function');
+  await page.evaluate(() => window.__openRoute(20)); // warm-up
+  const durations = await page.evaluate(() => window.__openRoute(50));
+  await context.close();
+  return durations;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -101,52 +122,86 @@ async function coldStart(browser, url) {
   return ms;
 }
 
+/** The scripts the first screen loads in its first second (no slowdown), and their gzip sizes. */
 async function firstScreenScripts(browser, url) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   const bodies = [];
-  page.on('response', async (response) => {
-    if (response.request().resourceType() === 'script')
-      bodies.push(response.body().then((body) => gzipSync(body).length));
+  let navigated = 0;
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const at = Date.now() - navigated;
+    bodies.push(response.body().then((body) => ({ at, gzip: gzipSync(body).length })));
   });
-  await page.goto(url, { waitUntil: 'networkidle' });
-  const sizes = await Promise.all(bodies);
+  navigated = Date.now();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(1500);
+  const sizes = (await Promise.all(bodies)).filter((script) => script.at <= 1000);
   await context.close();
-  return { files: sizes.length, gzipBytes: sizes.reduce((sum, size) => sum + size, 0) };
+  return { files: sizes.length, gzipBytes: sizes.reduce((sum, script) => sum + script.gzip, 0) };
 }
 
+/**
+ * The live JS heap without compiled code: the optimising compiler keeps adding machine code for hot
+ * functions for hundreds of cycles, which is no leak; objects the app keeps are what this counts.
+ */
+async function objectHeapKb(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (typeNames[nodes[i + typeAt]] !== 'code') bytes += nodes[i + sizeAt];
+  return Math.round(bytes / 1024);
+}
+
+/** Opens and closes a page of the app again and again; heap, controllers and timers after 50 and after `times`. */
 async function openClose(browser, url, times) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
-  await page.locator('[data-route="/welcome"]').waitFor();
+  // Settled: past the start image, on the login page, the start-up loads answered.
+  await page.locator('[data-route="/login"]').waitFor();
+  await page.waitForLoadState('networkidle');
   const sample = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const counts = await page.evaluate(() => ({
       controllers: window.__orvane.registry.size,
       timers: window.__orvane.liveTimerCount(),
     }));
-    return { ...counts, heapKb: Math.round(heap.usedSize / 1024) };
+    return { ...counts, heapKb: Math.round(heap.usedSize / 1024), objectsKb: await objectHeapKb(cdp) };
   };
-  const cycle = (n) =>
-    page.evaluate(async (count) => {
-      const { router } = window.__orvane;
-      const path = window.__orvanePath ?? '/welcome';
-      for (let i = 0; i < count; i++) {
-        router.open(`${path}?bench=${i}`);
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        router.back();
-      }
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }, n);
-  await cycle(100); // warm-up: modules loaded, JIT and caches settled
-  const before = await sample();
-  await cycle(times);
-  const after = await sample();
+  const cycle = (from, to) =>
+    page.evaluate(
+      async ([first, last]) => {
+        const { router } = window.__orvane;
+        const path = window.__orvanePath ?? '/welcome';
+        for (let i = first; i < last; i++) {
+          router.open(`${path}?bench=${i}`);
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          router.back();
+        }
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      },
+      [from, to],
+    );
+  const start = await sample();
+  await cycle(0, 50);
+  const early = await sample();
+  await cycle(50, times);
+  const late = await sample();
   await context.close();
-  return { before, after };
+  return { start, early, late };
 }
 
 await buildPages();
@@ -156,10 +211,16 @@ const stub = spawn(process.execPath, ['--import', 'tsx', 'stub-server/main.ts'],
   detached: true,
 });
 const server = await serveStatic(
-  { app: 'bench/out/app', bare: 'bench/out/bare', list: 'bench/out/list' },
+  { app: 'bench/out/app', bare: 'bench/out/bare', list: 'bench/out/list', route: 'bench/out/route' },
   WEB_PORT,
 );
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_FLAGS });
+const results = [];
+/** One line per measure: its figure, its target, and whether this run meets it. */
+function report(name, figure, target, met) {
+  results.push({ name, met });
+  console.log(`${met ? 'met  ' : 'SHORT'}  ${name}: ${figure} (target ${target})`);
+}
 try {
   const app = [];
   const bare = [];
@@ -169,23 +230,53 @@ try {
   }
   const appMs = median(app);
   const bareMs = median(bare);
-  console.log(
-    `cold start to painted /welcome (4x CPU slowdown, median of ${RUNS}): app ${appMs.toFixed(0)} ms, bare React ${bareMs.toFixed(0)} ms, ratio ${(appMs / bareMs).toFixed(2)}`,
+  const startRatio = appMs / bareMs;
+  report(
+    'cold start to the painted /welcome',
+    `${startRatio.toFixed(2)}x (app ${appMs.toFixed(0)} ms, bare React ${bareMs.toFixed(0)} ms; 4x CPU slowdown, median of ${RUNS})`,
+    '<= 1.10x',
+    startRatio <= 1.1,
   );
+
   const scripts = await firstScreenScripts(browser, `http://127.0.0.1:${WEB_PORT}/app/`);
-  console.log(
-    `JavaScript loaded for /welcome: ${scripts.files} files, ${(scripts.gzipBytes / 1024).toFixed(1)} kB gzip`,
+  const firstKb = scripts.gzipBytes / 1024;
+  report(
+    'JavaScript loaded for /welcome (before it is interactive and in its first second)',
+    `${firstKb.toFixed(1)} kB gzip in ${scripts.files} files`,
+    '<= 120 kB',
+    firstKb <= 120,
   );
+
+  const opens = await routeOpen(browser, `http://127.0.0.1:${WEB_PORT}/route/`);
+  const openMs = median(opens);
+  report(
+    'route open (push + binding + first render of a page with a 20-row list)',
+    `${openMs.toFixed(1)} ms median of ${opens.length}, slowest ${Math.max(...opens).toFixed(1)} ms (no slowdown)`,
+    '<= 16 ms',
+    openMs <= 16,
+  );
+
   const cycles = Number(process.env.BENCH_CYCLES ?? 500);
-  const { before, after } = await openClose(browser, `http://127.0.0.1:${WEB_PORT}/app/`, cycles);
-  console.log(
-    `open and close a page ${cycles} times: controllers ${before.controllers} -> ${after.controllers}, live timers ${before.timers} -> ${after.timers}, JS heap ${before.heapKb} kB -> ${after.heapKb} kB (ratio ${(after.heapKb / before.heapKb).toFixed(2)})`,
+  const { start, early, late } = await openClose(browser, `http://127.0.0.1:${WEB_PORT}/app/`, cycles);
+  const heapRatio = late.objectsKb / early.objectsKb;
+  const settled = late.controllers === start.controllers && late.timers === start.timers;
+  report(
+    `heap after ${cycles} page open/close cycles against after 50`,
+    `${heapRatio.toFixed(2)} (objects ${early.objectsKb} kB -> ${late.objectsKb} kB; with compiled code ${early.heapKb} kB -> ${late.heapKb} kB, ${(late.heapKb / early.heapKb).toFixed(2)}); controllers ${start.controllers} -> ${late.controllers}, live timers ${start.timers} -> ${late.timers}`,
+    '<= 1.05, controllers and timers back to their start',
+    heapRatio <= 1.05 && settled,
   );
-  const small = await listScroll(browser, `http://127.0.0.1:${WEB_PORT}/list/?rows=50`);
-  const large = await listScroll(browser, `http://127.0.0.1:${WEB_PORT}/list/?rows=5000`);
-  console.log(
-    `list of 5000 rows against 50 (4x CPU slowdown): mount ${large.mountMs} ms vs ${small.mountMs} ms (ratio ${(large.mountMs / small.mountMs).toFixed(2)}), scroll step ${large.stepMs.toFixed(1)} ms vs ${small.stepMs.toFixed(1)} ms (ratio ${(large.stepMs / small.stepMs).toFixed(2)})`,
+
+  const large = await listScroll(browser, `http://127.0.0.1:${WEB_PORT}/list/?rows=10000`);
+  report(
+    'a 10,000-row list: slowest scroll frame (4x CPU slowdown)',
+    `${large.slowest.toFixed(1)} ms (mean ${large.mean.toFixed(1)} ms, mounted in ${large.mountMs} ms)`,
+    '<= 33 ms',
+    large.slowest <= 33,
   );
+
+  const short = results.filter((result) => !result.met).map((result) => result.name);
+  console.log(short.length ? `falls short: ${short.join('; ')}` : 'every target met');
 } finally {
   await browser.close();
   server.close();

@@ -10,11 +10,7 @@ function inRounded(x, y, w, h, r) {
   return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 }
 
-// The cashier's header: a soft green wash fading into the page.
-draw('tabbar/top_bg.png', 750, 520, (x, y) => {
-  const glow = Math.max(0, 1 - Math.hypot(x - 120, y - 60) / 520) * 0.4;
-  return [...mix([200, 234, 212], [246, 248, 247], Math.min(1, y / 520 + 0.05 - glow * 0.3)), 255];
-});
+// The cashier's header is the home tab's (tabbar/top_bg.png, from make-home-assets.mjs).
 
 // The add-card tile's card.
 draw('wallet/bank_cart.png', 72, 72, (x, y) => {

@@ -21,7 +21,10 @@ const buildEnv = {
   VITE_API_BASE_URL: `http://127.0.0.1:${E2E_STUB_PORT}`,
   VITE_VERSION_CHECK_URL: `http://127.0.0.1:${E2E_STUB_PORT}/fake-api/client/version`,
   VITE_SIGN_UP_BASE_URL: `http://127.0.0.1:${E2E_STUB_PORT}/signup`,
+  VITE_FACE_RETURN_URL: `http://127.0.0.1:${E2E_APP_PORT}/face-return.html`,
   VITE_E2E_HOOKS: 'true',
+  // The browser tests restart the page signed in, as a phone keeps its token.
+  VITE_DEV_STORAGE: 'true',
 };
 
 const steps = [
@@ -32,10 +35,18 @@ const steps = [
   ['build', 'npx vite build', buildEnv],
   // The committed Android project takes the new build; a broken project or plugin set fails here.
   ['android project', 'npx cap sync android', process.env],
+  ['first screen size', 'node scripts/check-first-screen.mjs dist', process.env],
   [
     'browser tests',
     'npx vitest run --config e2e/vitest.config.ts',
-    { ...process.env, CHROMIUM_PATH: chromium, STUB_PORT: E2E_STUB_PORT, E2E_APP_PORT },
+    {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      STUB_PORT: E2E_STUB_PORT,
+      E2E_APP_PORT,
+      // The stand-in's face provider page sends the browser back here.
+      VITE_FACE_RETURN_URL: buildEnv.VITE_FACE_RETURN_URL,
+    },
   ],
 ];
 

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { liveTimerCount, PageHost, registry, router } from './framework';
+import { loadDecimal } from './model/base/decimal-support';
 import { LoadingOverlay } from './platform/loading-overlay';
 import { installSystemBack } from './platform/system-back';
 import { showToast, ToastHost } from './platform/toast';
@@ -12,6 +13,7 @@ import { ScreenHelper } from './utils/screen-helper';
 
 export const APP_TITLE = 'Orvane';
 export const INITIAL_ROUTE = '/welcome';
+const DECIMAL_WARM_UP_MS = 3000;
 
 function MyApp() {
   return (
@@ -28,7 +30,9 @@ export function startApp(container: HTMLElement): void {
   ScreenHelper.init();
   window.addEventListener('resize', () => ScreenHelper.init());
   document.title = APP_TITLE;
-  document.documentElement.lang = 'zh-CH';
+  // The page's language tag (Simplified Chinese, so the browser picks Chinese glyphs); the app's
+  // own locale setting is zh_CH.
+  document.documentElement.lang = 'zh-CN';
   InitialBinding.dependencies();
   router.setRoutes(Routes.routes);
   router.onRouteChange = onRouteChange;
@@ -36,6 +40,9 @@ export function startApp(container: HTMLElement): void {
   router.open(INITIAL_ROUTE);
   if (import.meta.env.VITE_E2E_HOOKS === 'true') exposeTestHooks();
   createRoot(container).render(<MyApp />);
+  // Most sessions read amounts; once the start is over the decimal type is fetched, so a model read
+  // outside the HTTP manager finds it too.
+  setTimeout(() => void loadDecimal(), DECIMAL_WARM_UP_MS);
 }
 
 /** Handles for the browser tests and benchmarks; only in builds made for them. */

@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_CARD_PAY_RETURN_URL?: string;
   readonly VITE_ZHIFU_PAY_RETURN_URL?: string;
   readonly VITE_OUTSIDE_APP_PAGES?: string;
+  readonly VITE_PROVIDER_ORIGINS?: string;
+  readonly VITE_ALIPAY_SCHEME?: string;
+  readonly VITE_DEV_STORAGE?: string;
 }
 
 interface ImportMeta {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from './app';
-import { GatewayCodes } from './gateway';
+import { acceptNonce, GatewayCodes } from './gateway';
 import { stubSettings } from './settings';
 import { signedHeaders } from './testing';
 import { createSession, findUserByPhone, issuePayToken, revokeSession, revokeSessions } from './users';
@@ -33,6 +33,29 @@ describe('the gateway', () => {
     const answer = await call('/marketing/web/staticData/getStaticData', { headers });
     expect(answer.status).toBe(200);
     expect(answer.body.code).toBe(GatewayCodes.badSignature);
+  });
+
+  it('refuses a replayed nonce and accepts new ones made in the same millisecond', async () => {
+    const { call } = setup();
+    const now = Date.now();
+    const first = signed({}, now);
+    const path = '/marketing/web/staticData/getStaticData';
+    expect((await call(path, { headers: first })).body.code).toBe(200);
+    const replay = await call(path, { headers: first });
+    expect(replay.body).toMatchObject({ code: GatewayCodes.badSignature, message: '重复的请求' });
+    let other = signed({}, now);
+    while (other.nonce === first.nonce) other = signed({}, now);
+    expect((await call(path, { headers: other })).body.code).toBe(200);
+  });
+
+  it('forgets a nonce once its timestamp is too old to pass anyway', () => {
+    const { state } = setup();
+    const start = 1_760_000_000_000;
+    expect(acceptNonce(state, `00000001${start}`, String(start), start)).toBe(true);
+    expect(acceptNonce(state, `00000001${start}`, String(start), start + 60_000)).toBe(false);
+    const later = start + 6 * 60 * 1000;
+    expect(acceptNonce(state, `00000002${later}`, String(later), later)).toBe(true);
+    expect(acceptNonce(state, `00000001${start}`, String(start), later)).toBe(true);
   });
 
   it('serves the static information to a signed request without a token', async () => {
@@ -132,17 +155,18 @@ describe('the user family', () => {
   });
 
   it.each([
-    ['OV0001', '不能绑定自己的邀请码'],
-    ['NOPE', '邀请码不存在'],
-    ['', '请输入邀请码'],
-  ])('refuses the invite code %j', async (inviteCode, message) => {
+    ['OV0001', 20002, '不能绑定自己'],
+    ['NOPE', 20001, '邀请码不存在'],
+    ['', 20001, '邀请码不存在'],
+    [' OV0002', 20001, '邀请码不存在'],
+  ])('refuses the invite code %j with %d', async (inviteCode, code, message) => {
     const s = setup();
     const answer = await s.call('/user/web/v1/invite', {
       method: 'POST',
       headers: signed({ token: createSession(s.state, s.user), 'Content-Type': 'application/json' }),
       body: JSON.stringify({ inviteCode }),
     });
-    expect(answer.body.message).toBe(message);
+    expect([answer.body.code, answer.body.message]).toEqual([code, message]);
   });
 
   it('issues a pay token only for plat USER, and reset brings the fixtures back', async () => {

@@ -77,6 +77,27 @@ export function signatureProblem(
   return null;
 }
 
+/**
+ * Nonces seen while their timestamp is fresh, with the time they stop being fresh. A nonce is
+ * accepted once; after its window the timestamp check refuses it anyway, so it is forgotten.
+ */
+function seenNonces(state: StubState): Map<string, number> {
+  return state.slice('gateway-nonces', () => new Map<string, number>());
+}
+
+/** True the first time a nonce arrives within its window, false for a replay. */
+export function acceptNonce(state: StubState, nonce: string, timestamp: string, now = Date.now()): boolean {
+  const seen = seenNonces(state);
+  for (const [old, freshUntil] of seen) {
+    // Roughly in arrival order, so the stale ones sit at the front.
+    if (freshUntil >= now) break;
+    seen.delete(old);
+  }
+  if (seen.has(nonce)) return false;
+  seen.set(nonce, Number(timestamp) + FRESH_MS);
+  return true;
+}
+
 function refuse(c: Context, code: number, message: string) {
   return c.json({ code, message, successful: false, data: null });
 }
@@ -93,6 +114,8 @@ export function gateway(state: StubState, settings: StubSettings): MiddlewareHan
       c.req.header('sign'),
     );
     if (problem) return refuse(c, GatewayCodes.badSignature, problem);
+    if (!acceptNonce(state, c.req.header('nonce') ?? '', c.req.header('timestamp') ?? ''))
+      return refuse(c, GatewayCodes.badSignature, '重复的请求');
     if (path.includes('/common/common/') && !UUID_V4.test(c.req.header('uuid') ?? ''))
       return refuse(c, GatewayCodes.missingDevice, '缺少设备标识');
     const session = checkSession(state, c.req.header('token'));

@@ -28,6 +28,8 @@ export interface StubSettings {
   signKey: string;
   smsCode: string;
   testMode: boolean;
+  /** Where the face provider's page sends the browser when the check ends. */
+  faceReturnUrl?: string;
 }
 
 export function stubSettings(env: NodeJS.ProcessEnv = process.env): StubSettings {
@@ -37,5 +39,6 @@ export function stubSettings(env: NodeJS.ProcessEnv = process.env): StubSettings
     signKey: values.VITE_SIGN_KEY,
     smsCode: values.STUB_SMS_CODE ?? '246810',
     testMode: env.STUB_TEST_MODE === '1',
+    faceReturnUrl: values.VITE_FACE_RETURN_URL ?? '',
   };
 }

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { type UserFixture, userFixtures } from './fixtures/users';
+import { RealNameStep, type UserFixture, userFixtures } from './fixtures/users';
 import type { StubState } from './state';
 
 /** A seeded or registered account as the stand-in keeps it. */
@@ -28,9 +28,9 @@ function seed(): UserSlice {
   for (const fixture of userFixtures) {
     users.set(String(fixture.id), {
       ...fixture,
-      bindFlag: false,
-      recommendUserId: 0n,
-      inviteNum: 0,
+      bindFlag: fixture.recommendUserId !== undefined,
+      recommendUserId: fixture.recommendUserId ?? 0n,
+      inviteNum: userFixtures.filter((invited) => invited.recommendUserId === fixture.id).length,
       lastLoginTime: null,
     });
   }
@@ -56,6 +56,13 @@ export function findUserById(state: StubState, id: bigint | number | string): St
 export function findUserByInviteCode(state: StubState, code: string): StubUser | undefined {
   for (const user of slice(state).users.values()) if (user.inviteCode === code) return user;
   return undefined;
+}
+
+/** The accounts that bound `inviterId` as their inviter, in the order they were made. */
+export function usersInvitedBy(state: StubState, inviterId: bigint): StubUser[] {
+  return [...slice(state).users.values()].filter(
+    (user) => user.bindFlag && user.recommendUserId === inviterId,
+  );
 }
 
 export function checkLoginPassword(user: StubUser, password: unknown): boolean {
@@ -93,6 +100,30 @@ export function addUser(state: StubState, phone: string, createTime: string): St
 
 export function checkTransactionPassword(user: StubUser, password: unknown): boolean {
   return user.transactionPassword !== null && String(password) === user.transactionPassword;
+}
+
+/** Keeps the details a user submitted for real-name verification; the face check is then due. */
+export function holdRealName(user: StubUser, name: string, cardId: string): void {
+  user.realName = name;
+  user.cardId = cardId;
+  user.isPass = RealNameStep.faceDue;
+}
+
+/** The user counts as verified from now on (purchases, payments, wallets and transfers check this). */
+export function markVerified(user: StubUser): void {
+  user.isSm = true;
+  user.isPass = RealNameStep.verified;
+}
+
+/** A failed face check: it stays due. */
+export function markFaceFailed(user: StubUser): void {
+  if (!user.isSm) user.isPass = RealNameStep.faceFailed;
+}
+
+/** The account enters its cancellation period: its sessions end, and sign-in shows the notice. */
+export function markCancellationPending(state: StubState, user: StubUser): void {
+  user.isCancellation = true;
+  revokeSessions(state, user.id, 'cancelled');
 }
 
 /** Signs a user in: a new login token for the "token" header. */

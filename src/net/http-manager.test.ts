@@ -3,7 +3,7 @@ import { Method } from '../enum/method';
 import { BuildSettings } from '../env/build-settings';
 import { router } from '../framework';
 import { AddrList } from '../model/address/addr-list';
-import { listOf } from '../model/base/list-readers';
+import { listOf } from '../model/base/list-of';
 import { defineModel } from '../model/base/model';
 import { strict } from '../model/base/readers';
 import { StaticInfoModel } from '../model/common/static-info-model';
@@ -70,16 +70,16 @@ describe('deciding between the callbacks', () => {
       outcome: { success: false, fail: [12345, '未知异常'], toasts: ['未知异常'] },
     },
     {
-      name: 'HTTP 401 is a transport failure: no toast',
+      name: 'HTTP 401 is a transport failure: the network toast, not a sign-out',
       body: { code: 401, message: 'no' },
       status: 401,
-      outcome: { success: false, fail: [12345, '未知异常'], toasts: [] },
+      outcome: { success: false, fail: [12345, '未知异常'], toasts: ['网络异常，请稍后重试'] },
     },
     {
-      name: 'HTTP 500 is a transport failure: no toast',
+      name: 'HTTP 500 is a transport failure: the network toast',
       body: 'Internal Server Error',
       status: 500,
-      outcome: { success: false, fail: [12345, '未知异常'], toasts: [] },
+      outcome: { success: false, fail: [12345, '未知异常'], toasts: ['网络异常，请稍后重试'] },
     },
     {
       name: 'the award poll\'s "not yet" code reaches nobody',
@@ -143,9 +143,10 @@ describe('deciding between the callbacks', () => {
   });
 
   it.each([
-    ['not JSON', '<html>'],
+    ['a JSON text that is not an object', '"ok"'],
     ['a status of the wrong kind', '{"code":"200","data":null}'],
     ['a payload the model cannot hold', '{"code":200,"data":{"disclaimer":1}}'],
+    ['a number of absurd size', '{"code":200,"data":{"disclaimer":"d","n":1e20000000}}'],
   ])('an answer that is %s completes with an error and calls no callback', async (_case, text) => {
     http.fetchImpl = answerWith(text).fetch;
     const { success, fail } = callbacks();
@@ -195,6 +196,23 @@ describe('the expected model', () => {
     expectTypeOf(raw).toEqualTypeOf<ResponseData<unknown> | null>();
   });
 
+  it('loads what the model needs before reading the answer with it', async () => {
+    http.fetchImpl = answerWith({ code: 200, result: [{ name: '北京市' }] }).fetch;
+    let prepared = false;
+    vi.spyOn(AddrList, 'prepare').mockImplementation(async () => {
+      await Promise.resolve();
+      prepared = true;
+    });
+    const fromJson = vi.spyOn(AddrList, 'fromJson');
+    fromJson.mockImplementation((json) => {
+      expect(prepared).toBe(true);
+      return { name: String((json as { name: unknown }).name) };
+    });
+    const answer = await http.netFetch(`${base}/regions`, { model: listOf(AddrList) });
+    expect(answer?.result).toEqual([{ name: '北京市' }]);
+    expect(fromJson).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses, at compile time, a model outside the conversion table', () => {
     const Stray = defineModel('StrayModel', { disclaimer: strict.text() });
     const ask = () =>
@@ -208,7 +226,7 @@ describe('the expected model', () => {
 });
 
 describe('transport', () => {
-  it('refuses to send while offline: fail gets 12345, no toast', async () => {
+  it('refuses to send while offline: fail gets 12345, the offline toast', async () => {
     platform.connectivity.kinds = ['none'];
     const server = answerWith({ code: 200 });
     http.fetchImpl = server.fetch;
@@ -217,7 +235,7 @@ describe('transport', () => {
     expect(server.sent).toHaveLength(0);
     expect(fail).toHaveBeenCalledExactlyOnceWith(12345, '未知异常');
     expect(success).not.toHaveBeenCalled();
-    expect(visibleToasts()).toEqual([]);
+    expect(visibleToasts()).toEqual(['网络未连接，请检查网络']);
     expect(isLoadingShown()).toBe(false);
   });
 
@@ -236,6 +254,27 @@ describe('transport', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(await call).toBeNull();
     expect(fail).toHaveBeenCalledExactlyOnceWith(12345, '未知异常');
+  });
+
+  it('keeps the overlay up while any request that shows it is still running', async () => {
+    const pending = new Map<string, () => void>();
+    http.fetchImpl = (input) =>
+      new Promise((resolve) => {
+        pending.set(new URL(String(input)).pathname, () => resolve(new Response('{"code":200}')));
+      });
+    const first = http.netFetch(`${base}/first`);
+    const second = http.netFetch(`${base}/second`);
+    const poll = http.netFetch(`${base}/trade/web/boxOrder/queryAward/9`);
+    await vi.waitFor(() => expect(pending.size).toBe(3));
+    pending.get('/first')?.();
+    await first;
+    expect(isLoadingShown()).toBe(true);
+    pending.get('/trade/web/boxOrder/queryAward/9')?.();
+    await poll;
+    expect(isLoadingShown()).toBe(true);
+    pending.get('/second')?.();
+    await second;
+    expect(isLoadingShown()).toBe(false);
   });
 
   it('shows the overlay while a request runs, except for the award poll, which still hides it', async () => {
@@ -323,6 +362,35 @@ describe('headers and bodies', () => {
     expect(response?.code).toBe(401);
   });
 
+  it('sends exactly its own headers, nothing the client would add', async () => {
+    await http.netFetch(CommonApi.getSlider, { header: { 'X-Extra': '1' } });
+    expect([...stub.sent[0].headers.keys()].map((name) => name.toLowerCase()).sort()).toEqual(
+      [
+        'accesstoken',
+        'content-type',
+        'nonce',
+        'requesttime',
+        'sign',
+        'timestamp',
+        'token',
+        'uuid',
+        'x-extra',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    [`${base}/x`, `${base}/x?id=1900000000000000001&name=%E5%90%8D&empty=&list=%5B1%2C2%5D`],
+    [`${base}/x?page=2`, `${base}/x?page=2&id=1900000000000000001&name=%E5%90%8D&empty=&list=%5B1%2C2%5D`],
+  ])('puts the parameters of a GET to %s into its query string', async (url, sentTo) => {
+    await http.netFetch(url, {
+      method: Method.get,
+      params: { id: 1900000000000000001n, name: '名', empty: null, list: [1, 2] },
+    });
+    expect(stub.sent[0].url).toBe(sentTo);
+    expect(stub.sent[0].body).toBe('');
+  });
+
   it('sends JSON bodies with big integers exact, and no body with GET', async () => {
     await http.netFetch(`${base}/x`, { params: { id: 1900000000000000001n, name: '名' } });
     await http.netFetch(`${base}/x`, { method: Method.get, params: { id: 1 } });
@@ -362,8 +430,19 @@ describe('debug log', () => {
     expect(lines[1].startsWith(`未格式化${base}/x,`)).toBe(true);
     for (const secret of ['T-SECRET', 'P-SECRET', '246810', '6222000011112222', '110101199001011234'])
       expect(log).not.toContain(secret);
-    expect(log).toContain('13800000001');
+    expect(log).not.toContain('13800000001');
+    expect(log).toContain('138****0001');
     expect(log).toContain('"code":200');
+  });
+
+  it('writes a presigned upload address without its signature', async () => {
+    const address = 'https://store.test/avatar/1/a.png?sig=S-SECRET&expires=1';
+    http.fetchImpl = answerWith({ code: 200, data: address }).fetch;
+    await http.netFetch(`${base}/x`, { params: { back: 'https://x.test/page?id=3' } });
+    const log = lines.join('\n');
+    expect(log).not.toContain('S-SECRET');
+    expect(log).toContain('https://store.test/avatar/1/a.png?***');
+    expect(log).toContain('https://x.test/page?id=3');
   });
 
   it('writes nothing when the build has debug logging off', async () => {

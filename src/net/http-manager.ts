@@ -1,20 +1,22 @@
-import axios, { type AxiosInstance } from 'axios';
 import { Method } from '../enum/method';
 import { router } from '../framework/navigator';
 import { platform } from '../platform';
-import { hideLoading, showLoading } from '../platform/loading-overlay';
+import { holdLoading } from '../platform/loading-overlay';
+import { nativeFetch } from '../platform/native-http';
 import { dismissAllToasts, showToast } from '../platform/toast';
-import { CryptoUtils } from '../utils/crypto-utils';
-import { getSign } from '../utils/sign';
 import { logAnswer, logRequest } from './debug-log';
 import { deviceId } from './device-id';
-import { fetchAdapter } from './fetch-adapter';
 import { ErrorInterceptors } from './interceptor/error-interceptors';
-import { parseJson, stringifyJson } from './lossless';
-import { type AnswerModel, type AnswerOf, payloadReaderFor } from './payload-reader';
-import { ResponseData } from './response-data';
+import type { AnswerModel, AnswerOf } from './payload-reader';
+import type { ResponseData } from './response-data';
 import { clearSession } from './session';
 import { StoreKeys } from './store-keys';
+import { sendRequest, TransportError } from './transport';
+import {
+  reportTransportFailure,
+  TRANSPORT_FAILURE_CODE,
+  TRANSPORT_FAILURE_MESSAGE,
+} from './transport-failure';
 
 export interface NetFetchOptions<M = undefined> {
   /**
@@ -28,16 +30,15 @@ export interface NetFetchOptions<M = undefined> {
   method?: Method;
   /** Accepted for callers that pass it; not used. */
   options?: unknown;
-  /** Polls: no loading overlay over the page while it runs. */
+  /** Polls: no loading overlay of its own while it runs (its caller may hold one). */
   quiet?: boolean;
+  /** The JSON (or form) body; for GET, the query string. */
   params?: unknown;
 }
 
 export type FailCallback = (code: number, message: string) => void;
 
-/** The code and message every transport failure is reported with. */
-export const TRANSPORT_FAILURE_CODE = 12345;
-export const TRANSPORT_FAILURE_MESSAGE = '未知异常';
+export { TRANSPORT_FAILURE_CODE, TRANSPORT_FAILURE_MESSAGE };
 export const RECEIVE_TIMEOUT_MS = 10_000;
 const LOGIN_EXPIRED = 401;
 const LOGIN_REVOKED = 140005;
@@ -50,18 +51,38 @@ const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 const doNothing: FailCallback = () => {};
 
-function formValue(value: unknown): string {
+type Pipeline = typeof import('./request-pipeline');
+let loading: Promise<Pipeline> | undefined;
+let loaded: Pipeline | undefined;
+
+/** Signing, lossless JSON and the envelope arrive with the first request, not with the first screen. */
+export function preloadRequestPipeline(): Promise<Pipeline> {
+  loading ??= import('./request-pipeline').then((module) => {
+    loaded = module;
+    return module;
+  });
+  return loading;
+}
+
+function formValue(value: unknown, stringify: (value: unknown) => string): string {
   if (value === null || value === undefined) return '';
-  if (typeof value === 'object') return stringifyJson(value);
+  if (typeof value === 'object') return stringify(value);
   return String(value);
 }
 
-function formBody(params: unknown): string {
-  if (!params || typeof params !== 'object') return '';
-  const body = new URLSearchParams();
+function formFields(params: unknown, stringify: (value: unknown) => string): URLSearchParams {
+  const fields = new URLSearchParams();
+  if (!params || typeof params !== 'object') return fields;
   for (const [key, value] of Object.entries(params as Record<string, unknown>))
-    body.append(key, formValue(value));
-  return body.toString();
+    fields.append(key, formValue(value, stringify));
+  return fields;
+}
+
+/** A GET carries its parameters in the query string, after any the URL already has. */
+function withQuery(url: string, fields: URLSearchParams): string {
+  const query = fields.toString();
+  if (!query) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
 function headerValue(headers: Record<string, string>, name: string): string | undefined {
@@ -80,26 +101,19 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
 /** The one gateway between the app and the server. */
 export class HttpManager {
   private static instance: HttpManager | undefined;
-  private readonly client: AxiosInstance;
-  /** What the client sends through; tests and benchmarks point it at the stand-in in-process. */
-  fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init);
+  private readonly interceptor = new ErrorInterceptors();
+  /**
+   * What requests are sent through: the web view's fetch in the browser, Capacitor's native HTTP
+   * in the Android shell. Tests and benchmarks point it at the stand-in in-process.
+   */
+  fetchImpl: typeof fetch = (input, init) => (platform.native ? nativeFetch : globalThis.fetch)(input, init);
 
   static get _instance(): HttpManager {
     HttpManager.instance ??= new HttpManager();
     return HttpManager.instance;
   }
 
-  private constructor() {
-    this.client = axios.create({
-      adapter: fetchAdapter(() => this.fetchImpl),
-      // The body is encoded here and the answer parsed here, so large ids survive both ways.
-      responseType: 'text',
-      transformRequest: [(data) => data],
-      transformResponse: [(data) => data],
-    });
-    const interceptor = new ErrorInterceptors();
-    this.client.interceptors.request.use((config) => interceptor.onRequest(config));
-  }
+  private constructor() {}
 
   async netFetch<M extends AnswerModel | undefined = undefined>(
     url: string,
@@ -108,33 +122,53 @@ export class HttpManager {
     type T = AnswerOf<M>;
     const { params, header, success } = options;
     const method = options.method ?? Method.post;
+    const { CryptoUtils, ResponseData, getSign, parseJson, payloadReaderFor, preparePayload, stringifyJson } =
+      loaded ?? (await preloadRequestPipeline());
     // Fails here, before anything is built or shown, when the parameters are not JSON.
     const json = stringifyJson(params);
     CryptoUtils.encryptAndBase64Encode(json);
     const fail = options.fail ?? doNothing;
     const reader = payloadReaderFor(options.model);
-    const headers = await this.headersFor(url, header);
-    const overlay = !options.quiet && !url.includes(QUERY_AWARD_PATH);
-    if (overlay) showLoading();
+    // Fetched while the request travels; a failure to load shows as an unreadable answer.
+    const readerReady = preparePayload(reader);
+    readerReady.catch(() => {});
+    const headers = await this.headersFor(url, header, getSign);
+    const isGet = method === Method.get;
+    const form = headerValue(headers, 'Content-Type')?.includes(FORM_TYPE) ?? false;
+    let body: string | undefined;
+    if (params !== undefined && !isGet) body = form ? formFields(params, stringifyJson).toString() : json;
+    // A browser cannot send a body with GET, so its parameters travel in the query string.
+    const target = isGet && params !== undefined ? withQuery(url, formFields(params, stringifyJson)) : url;
+    const showsOverlay = !options.quiet && !url.includes(QUERY_AWARD_PATH);
+    const release = showsOverlay ? holdLoading() : () => {};
     logRequest(params);
-    let answerText: string;
+    let decoded: unknown;
     try {
-      const answer = await this.client.request<string>({
-        url,
-        method,
+      const request = await this.interceptor.onRequest({
+        url: target,
+        method: method.toUpperCase(),
         headers,
-        // A browser cannot send a body with GET: GET paths carry their inputs.
-        data: method === Method.get || params === undefined ? undefined : this.body(headers, params, json),
+        body,
         timeout: RECEIVE_TIMEOUT_MS,
       });
-      answerText = answer.data;
-    } catch {
-      if (!options.quiet) hideLoading();
+      const answerText = await sendRequest(this.fetchImpl, request);
+      try {
+        decoded = parseJson(answerText);
+      } catch (error) {
+        // A body that is not JSON at all is as unreadable as no answer; a number no field can
+        // hold is a conversion failure like any other misfit.
+        if (error instanceof SyntaxError) throw new TransportError('unreadable answer');
+        throw error;
+      }
+    } catch (error) {
+      release();
+      if (!(error instanceof TransportError)) throw error;
+      await reportTransportFailure(showsOverlay);
       await this._onError(TRANSPORT_FAILURE_CODE, '', fail, params, url);
       return null;
     }
     try {
-      const decoded = parseJson(answerText);
+      await readerReady;
       logAnswer(url, decoded);
       const envelope = ResponseData.fromJson<T>(decoded, reader);
       if (envelope.isOk) {
@@ -148,8 +182,7 @@ export class HttpManager {
       }
       return envelope;
     } finally {
-      // A quiet request leaves alone an overlay that its caller shows.
-      if (!options.quiet) hideLoading();
+      release();
     }
   }
 
@@ -181,14 +214,11 @@ export class HttpManager {
     fail(finalCode, text);
   }
 
-  private body(headers: Record<string, string>, params: unknown, json: string): string {
-    return headerValue(headers, 'Content-Type')?.includes(FORM_TYPE) ? formBody(params) : json;
-  }
-
   /** The headers in their order; later entries of the same name replace earlier ones. */
   private async headersFor(
     url: string,
     header: Record<string, string> | undefined,
+    getSign: Pipeline['getSign'],
   ): Promise<Record<string, string>> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     const signature = getSign();

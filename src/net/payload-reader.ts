@@ -1,5 +1,7 @@
 import type { JsonConvertClassCollection, TableModel } from '../model/base/json-convert-class-collection';
-import type { ListElementModel, ListOf, ListReaders } from '../model/base/list-readers';
+import type { ListOf } from '../model/base/list-of';
+import type { ListElementModel, ListReaders } from '../model/base/list-readers';
+import { isJsonObject } from '../model/base/lossless';
 import type { JsonMap, ModelDef, ModelOf } from '../model/base/model';
 
 /**
@@ -55,8 +57,14 @@ export function payloadReaderFor(
   return { kind: 'model', model };
 }
 
-const isObject = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Loads what reading the payload needs (the decimal type, when its model holds amounts). */
+export function preparePayload(reader: PayloadReader): Promise<void> {
+  if (reader.kind === 'model') return reader.model.prepare();
+  if (reader.kind === 'list') return reader.element.prepare();
+  return Promise.resolve();
+}
+
+const isObject = (value: unknown): value is JsonMap => isJsonObject(value);
 
 export class PayloadFormatError extends Error {}
 

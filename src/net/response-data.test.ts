@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvertClassCollection } from '../model/base/json-convert-class-collection';
+import { parseJson } from '../model/base/json-text';
 import { ListReaders, listOf } from '../model/base/list-readers';
 import { defineModel } from '../model/base/model';
 import { strict } from '../model/base/readers';
-import { parseJson } from './lossless';
 import { type PayloadReader, payloadReaderFor, UnknownModelError } from './payload-reader';
 import { ResponseData } from './response-data';
 
@@ -48,6 +48,10 @@ describe('ResponseData conversions', () => {
     ['texts where a model list belongs', '{"data":["x"]}', listOf(CardModel)],
     ['an object where a list belongs', '{"data":{"bankName":"a"}}', listOf(CardModel)],
     ['a model field of the wrong kind', '{"data":{"bankName":1}}', CardModel],
+    ['a long number where a model belongs', '{"data":12345678901234567890.5}', CardModel],
+    ['long numbers where a model list belongs', '{"data":[12345678901234567890.5]}', listOf(CardModel)],
+    ['a code beyond 2^53', '{"code":9007199254740993}', undefined],
+    ['a levelId in exponent form beyond 2^53', '{"levelId":1e20}', undefined],
   ])('fails to read %s', (_case, json, model) => {
     expect(() => read(json, model)).toThrow();
   });
@@ -67,6 +71,11 @@ describe('ResponseData conversions', () => {
     const envelope = read('{"code":200,"result":[{"bankName":"a"}]}', listOf(CardModel));
     expect(envelope.data).toBeNull();
     expect(envelope.result).toEqual([{ bankName: 'a', id: undefined }]);
+  });
+
+  it('hands an untyped caller a long number as its digits, not as an object', () => {
+    const data = read('{"data":12345678901234567890.5}').data;
+    expect(String(data)).toBe('12345678901234567890.5');
   });
 
   it('keeps an id beyond 2^53 in a typed list', () => {

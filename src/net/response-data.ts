@@ -1,5 +1,6 @@
+import { stringifyJson } from '../model/base/json-text';
+import { isJsonObject } from '../model/base/lossless';
 import { writeValue } from '../model/base/model';
-import { stringifyJson } from './lossless';
 import { type PayloadReader, RAW_PAYLOAD, readPayload } from './payload-reader';
 
 export class AnswerFormatError extends Error {}
@@ -11,7 +12,8 @@ function status<T>(json: Record<string, unknown>, key: string, test: (value: unk
   return value as T;
 }
 
-const isInt = (value: unknown) => typeof value === 'number' && Number.isInteger(value);
+/** Status integers must be exact: a code or level beyond 2^53 fails the answer. */
+const isInt = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value);
 
 /** The envelope of every server answer (the mall's payload travels in `result`); empty fields are null. */
 export class ResponseData<T = unknown> {
@@ -25,8 +27,7 @@ export class ResponseData<T = unknown> {
 
   /** Reads the decoded answer; throws when a status key or a payload has the wrong kind. */
   static fromJson<T>(json: unknown, reader: PayloadReader = RAW_PAYLOAD): ResponseData<T> {
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw new AnswerFormatError('the answer is not a JSON object');
+    if (!isJsonObject(json)) throw new AnswerFormatError('the answer is not a JSON object');
     const map = json as Record<string, unknown>;
     const envelope = new ResponseData<T>();
     envelope.message = status<string>(map, 'message', (value) => typeof value === 'string');

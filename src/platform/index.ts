@@ -1,5 +1,7 @@
+import { BuildSettings } from '../env/build-settings';
 import { PaySettings } from '../env/pay-settings';
 import { type AppExit, BrowserAppExit, CapacitorAppExit, FakeAppExit } from './app-exit';
+import { type AppFiles, CapacitorAppFiles, FakeAppFiles } from './app-files';
 import { type AppInfo, BrowserAppInfo, CapacitorAppInfo, FakeAppInfo } from './app-info';
 import { BrowserClipboard, CapacitorClipboard, type ClipboardAccess, FakeClipboard } from './clipboard';
 import {
@@ -8,18 +10,23 @@ import {
   type Connectivity,
   FakeConnectivity,
 } from './connectivity';
-import {
-  BrowserKeyValueStore,
-  type KeyValueStore,
-  MemoryKeyValueStore,
-  SecureKeyValueStore,
-} from './kv-store';
+import { FakeImageCodec, type ImageCodec, LazyCanvasImageCodec } from './image-codec';
+import { FakeKeyboardInsets, type KeyboardInsets, ViewportKeyboardInsets } from './keyboard';
+import { browserStore, type KeyValueStore, MemoryKeyValueStore, SecureKeyValueStore } from './kv-store';
 import {
   BrowserOrientation,
   CapacitorOrientation,
   FakeOrientation,
   type ScreenOrientationLock,
 } from './orientation';
+import { FakeMediaPermissions, MediaDevicePermissions, type MediaPermissions } from './permissions';
+import {
+  BrowserPhotoLibrary,
+  CapacitorPhotoLibrary,
+  FakePhotoLibrary,
+  type PhotoLibrary,
+} from './photo-library';
+import { BrowserPhotoPicker, CapacitorPhotoPicker, FakePhotoPicker, type PhotoPicker } from './photo-picker';
 import {
   BrowserUrlLauncher,
   CapacitorUrlLauncher,
@@ -42,6 +49,12 @@ export interface Platform {
   orientation: ScreenOrientationLock;
   exit: AppExit;
   webView: WebViewSurface;
+  permissions: MediaPermissions;
+  keyboard: KeyboardInsets;
+  photos: PhotoPicker;
+  imageCodec: ImageCodec;
+  files: AppFiles;
+  photoLibrary: PhotoLibrary;
 }
 
 /** True inside the Android shell (the native side injects the Capacitor global). */
@@ -66,7 +79,7 @@ function withOutsideApps(launcher: UrlLauncher): UrlLauncher {
 function browserPlatform(): Platform {
   return {
     native: false,
-    store: new BrowserKeyValueStore(),
+    store: browserStore(BuildSettings.devStorage),
     connectivity: new BrowserConnectivity(),
     bridge: new WebStorageBridge(),
     appInfo: new BrowserAppInfo(),
@@ -75,6 +88,12 @@ function browserPlatform(): Platform {
     orientation: new BrowserOrientation(),
     exit: new BrowserAppExit(),
     webView: new BrowserWebView(),
+    permissions: new MediaDevicePermissions(),
+    keyboard: new ViewportKeyboardInsets(),
+    photos: new BrowserPhotoPicker(),
+    imageCodec: new LazyCanvasImageCodec(),
+    files: new CapacitorAppFiles(),
+    photoLibrary: new BrowserPhotoLibrary(),
   };
 }
 
@@ -90,6 +109,12 @@ function nativePlatform(): Platform {
     orientation: new CapacitorOrientation(),
     exit: new CapacitorAppExit(),
     webView: new CapacitorWebView(),
+    permissions: new MediaDevicePermissions(),
+    keyboard: new ViewportKeyboardInsets(),
+    photos: new CapacitorPhotoPicker(),
+    imageCodec: new LazyCanvasImageCodec(),
+    files: new CapacitorAppFiles(),
+    photoLibrary: new CapacitorPhotoLibrary(),
   };
 }
 
@@ -102,6 +127,12 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation;
   exit: FakeAppExit;
   webView: FakeWebView;
+  permissions: FakeMediaPermissions;
+  keyboard: FakeKeyboardInsets;
+  photos: FakePhotoPicker;
+  imageCodec: FakeImageCodec;
+  files: FakeAppFiles;
+  photoLibrary: FakePhotoLibrary;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -116,6 +147,12 @@ export function fakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     exit: new FakeAppExit(),
     webView: new FakeWebView(),
+    permissions: new FakeMediaPermissions(),
+    keyboard: new FakeKeyboardInsets(),
+    photos: new FakePhotoPicker(),
+    imageCodec: new FakeImageCodec(),
+    files: new FakeAppFiles(),
+    photoLibrary: new FakePhotoLibrary(),
   };
 }
 

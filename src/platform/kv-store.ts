@@ -43,6 +43,14 @@ export class SecureKeyValueStore implements KeyValueStore {
   }
 }
 
+/**
+ * The store of the browser build: the marked development storage where the build allows it,
+ * otherwise memory only, so a production page never leaves a token in the browser's storage.
+ */
+export function browserStore(devStorage: boolean): KeyValueStore {
+  return devStorage ? new BrowserKeyValueStore() : new MemoryKeyValueStore();
+}
+
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly values = new Map<string, string>();
 

@@ -17,40 +17,59 @@ function animationData(src: string): Promise<unknown> {
   return data;
 }
 
-/** A looping animation; the light player is fetched only when one first shows. */
+/**
+ * A looping animation; the light player is fetched only when one first plays. With `delayMs`, a
+ * static spinner shows first and the player is fetched only if the view is still up by then.
+ */
 export function LottieView({
   src,
   width,
   height,
+  delayMs = 0,
 }: {
   src: string;
   width: string | number;
   height: string | number;
+  delayMs?: number;
 }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let disposed = false;
     let destroy = () => {};
-    import('lottie-web/build/player/lottie_light')
-      .then(async ({ default: lottie }) => {
-        const data = await animationData(src);
-        if (disposed || !host.current || !data) return;
-        const animation = lottie.loadAnimation({
-          container: host.current,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          animationData: data,
-        });
-        destroy = () => animation.destroy();
-      })
-      .catch(() => {});
+    const play = () =>
+      import('lottie-web/build/player/lottie_light')
+        .then(async ({ default: lottie }) => {
+          const data = await animationData(src);
+          if (disposed || !host.current || !data) return;
+          host.current.classList.remove('lottie-waiting');
+          const animation = lottie.loadAnimation({
+            container: host.current,
+            renderer: 'svg',
+            loop: true,
+            autoplay: true,
+            animationData: data,
+          });
+          destroy = () => animation.destroy();
+        })
+        .catch(() => {});
+    const timer = delayMs > 0 ? setTimeout(play, delayMs) : undefined;
+    if (timer === undefined) void play();
     return () => {
       disposed = true;
+      if (timer !== undefined) clearTimeout(timer);
       destroy();
     };
-  }, [src]);
-  return <div ref={host} data-testid="lottie" style={{ width, height, flex: 'none' }} />;
+  }, [src, delayMs]);
+  return (
+    <div
+      ref={host}
+      data-testid="lottie"
+      className={delayMs > 0 ? 'lottie-waiting' : undefined}
+      style={{ width, height, flex: 'none' }}
+    />
+  );
 }
 
 export const KONGFU_ANIMATION = 'static/json/kongfu.json';
+/** The waiting animation while the app asks whether a provider registration has finished. */
+export const CHATBOT_ANIMATION = 'static/json/chatbot.json';

@@ -5,7 +5,9 @@ export interface ScreenOrientationLock {
 
 export class BrowserOrientation implements ScreenOrientationLock {
   async lockPortrait(): Promise<void> {
-    // Browsers allow the lock only in full screen; a refusal is expected and harmless.
+    // Browsers allow the lock only in full screen; a refusal is expected and harmless, and outside
+    // full screen it is certain, so the start does not wait a task for it.
+    if (typeof document !== 'undefined' && !document.fullscreenElement) return;
     const orientation = globalThis.screen?.orientation as
       | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
       | undefined;

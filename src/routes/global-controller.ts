@@ -6,7 +6,7 @@ import { UserInfoModel } from '../model/user/user-info-model';
 import { ApiUrl } from '../net/api/api-url';
 import { CommonApi } from '../net/api/common-api';
 import { PayUrl } from '../net/api/pay-url';
-import { http } from '../net/lazy-http';
+import { http } from '../net/http-manager';
 import type { ResponseData } from '../net/response-data';
 import { onSessionCleared } from '../net/session';
 import { StoreKeys } from '../net/store-keys';
@@ -17,7 +17,8 @@ const START_DELAY_MS = 100;
 
 export interface UserInfoCallbacks {
   success?: (response: ResponseData<UserInfoModel>) => void;
-  fail?: () => void;
+  /** `code` is the failure's code; absent when the answer could not be used. */
+  fail?: (code?: number) => void;
 }
 
 /** A malformed answer is reported by the HTTP manager's caller as no answer. */
@@ -65,7 +66,7 @@ export class GlobalController extends Controller {
           this.isSm.value = user.isSm === true;
           success?.(response);
         },
-        fail: () => fail?.(),
+        fail: (code) => fail?.(code),
       });
     } catch {
       // An unreadable user answer: the caller moves on as after a failed load.

@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registry, router } from '../framework';
+import { http } from '../net/http-manager';
+import { answerWith, linkStub } from '../net/testing/stub-link';
 import { ForgotPasswordController } from '../pages/login/forgot-password-controller';
 import { LoginController } from '../pages/login/login-controller';
 import { WelcomeController } from '../pages/welcome/welcome-controller';
@@ -11,6 +13,15 @@ import { MainPagesRoutes } from './routes-path/main-pages-routes';
 import { MallPagesRouters } from './routes-path/mall-pages-routers';
 import { NftPagesRoutes } from './routes-path/nft-pages-routes';
 import { pendingPage } from './routes-path/pending-route';
+
+// Pages that load on opening get an empty answer instead of reaching for a server.
+const realFetch = http.fetchImpl;
+beforeAll(() => {
+  http.fetchImpl = answerWith({ code: 200, successful: true, data: null }).fetch;
+});
+afterAll(() => {
+  http.fetchImpl = realFetch;
+});
 
 // The table as the app must have it, entry by entry.
 const EXPECTED_PATHS = `
@@ -34,6 +45,8 @@ const EXPECTED_PATHS = `
 `
   .trim()
   .split(/\s+/);
+
+vi.mock('../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -66,7 +79,8 @@ describe('routing table', () => {
     expect(router.findDefinition(path)).not.toBe(Routes.routes[later]);
   });
 
-  it('loads every page lazily, the unbuilt ones through one shared module', async () => {
+  // Fetches and compiles every page module once: slow on a busy machine.
+  it('loads every page lazily, the unbuilt ones through one shared module', { timeout: 30_000 }, async () => {
     const loaders = new Set(Routes.routes.map((route) => route.page.load));
     for (const load of loaders) expect(typeof (await load()).page).toBe('function');
     const pending = Routes.routes.filter((route) => route.page === pendingPage);
@@ -75,11 +89,18 @@ describe('routing table', () => {
   });
 
   it('keeps the query string in the name of an opened "/main" and shows its page', async () => {
-    renderApp();
-    step(() => void router.open('/main?tab=3'));
-    expect(router.routing.current).toBe('/main?tab=3');
-    expect(router.top?.path).toBe('/main');
-    expect(await screen.findByText('/main')).toBeTruthy();
+    // The main frame loads its lists at once; the stand-in answers them.
+    const stub = linkStub();
+    try {
+      renderApp();
+      step(() => void router.open('/main?tab=3'));
+      expect(router.routing.current).toBe('/main?tab=3');
+      expect(router.top?.path).toBe('/main');
+      expect(await screen.findByRole('tablist', { name: '主导航' }, { timeout: 10_000 })).toBeTruthy();
+      await vi.waitFor(() => expect(stub.sent.length).toBeGreaterThanOrEqual(3));
+    } finally {
+      stub.restore();
+    }
   });
 });
 

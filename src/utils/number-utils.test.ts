@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { MyNumberTextInputFormatter as F, type TextValue } from './my-number-text-input-formatter';
 import { NumUtil } from './num-util';
@@ -49,6 +50,16 @@ describe('NumUtil.multiplyDecStr', () => {
   it('multiplies exactly', () => {
     expect(NumUtil.multiplyDecStr('0.1', '3').toString()).toBe('0.3');
     expect(NumUtil.multiplyDecStr('12345678901234567890.5', '2').toFixed()).toBe('24691357802469135781');
+  });
+
+  it.each([
+    ['12345678901234567890.5', '3', '37037036703703703671.5'],
+    ['99999999999999999999.99', '99999999999999999999.99', '9999999999999999999998000000000000000000.0001'],
+    ['-0.000000000000000000001', '12345678901234567890123', '-12.345678901234567890123'],
+  ])('keeps every digit of %s × %s', (left, right, product) => {
+    const result = NumUtil.multiplyDecStr(left, right);
+    expect(result).toBeInstanceOf(Decimal);
+    expect(result.toFixed()).toBe(product);
   });
 
   it('fails on a text that is not a decimal number', () => {

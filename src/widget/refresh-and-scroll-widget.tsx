@@ -11,6 +11,8 @@ import './refresh-and-scroll-widget.css';
 
 interface CommonProps<T> {
   itemBuilder: (item: T, index: number) => ReactNode;
+  /** Content above the rows that scrolls with them; it stays above the empty view too. */
+  header?: ReactNode;
   top?: number;
   /** Never less than 16 design points. */
   bottom?: number;
@@ -26,6 +28,8 @@ interface CommonProps<T> {
  */
 export interface PagedListProps<T> extends CommonProps<T> {
   paged: PagedList<T>;
+  /** What a pull reloads besides the list (the rest of the page's content). */
+  onRefresh?: () => void;
   /** Only when the page moves the list itself (back to the top); the view has its own otherwise. */
   controller?: ScrollController;
 }
@@ -57,6 +61,7 @@ function RefreshAndScrollWidgetView<T>({
   controller,
   list,
   itemBuilder,
+  header,
   itemCount,
   top = 0,
   bottom = 0,
@@ -81,6 +86,7 @@ function RefreshAndScrollWidgetView<T>({
 
   const content = empty ? (
     <div className="refresh-scroll-content">
+      {header}
       <EmptyWidget />
     </div>
   ) : (
@@ -89,6 +95,7 @@ function RefreshAndScrollWidgetView<T>({
       style={{ paddingTop: top, paddingBottom: Math.max(bottom, px(16)) }}
       data-testid="refresh-scroll-rows"
     >
+      {header}
       {windowed ? (
         <WindowedRows
           list={list}
@@ -225,7 +232,12 @@ const WindowRow = memo(function WindowRow<T>({
 const ListView = observer(RefreshAndScrollWidgetView) as <T>(props: ViewProps<T>) => React.ReactElement;
 
 /** Wires a paged list: pull to refresh, the next page at the end; the listener goes with the view. */
-const PagedListView = observer(function PagedListView<T>({ paged, controller, ...rest }: PagedListProps<T>) {
+const PagedListView = observer(function PagedListView<T>({
+  paged,
+  controller,
+  onRefresh,
+  ...rest
+}: PagedListProps<T>) {
   const [ownController] = useState(() => new ScrollController());
   const scroll = controller ?? ownController;
   useEffect(() => onScrollEnd(scroll, () => void paged.loadMore()), [scroll, paged]);
@@ -237,7 +249,10 @@ const PagedListView = observer(function PagedListView<T>({ paged, controller, ..
       controller={scroll}
       list={list}
       itemCount={list.length}
-      onRefresh={() => void paged.refresh()}
+      onRefresh={() => {
+        void paged.refresh();
+        onRefresh?.();
+      }}
     />
   );
 }) as <T>(props: PagedListProps<T>) => React.ReactElement;

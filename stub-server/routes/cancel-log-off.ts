@@ -1,8 +1,8 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { StubState } from '../state';
-import type { StubContext } from './index';
 
 const PROOF_LIFETIME_MS = 10 * 60 * 1000;
 
@@ -30,6 +30,11 @@ export function issueCancelProof(state: StubState, phone: string): string {
 /** True once `phone` has withdrawn its cancellation (the login endpoint then signs it in normally). */
 export function cancellationWithdrawn(state: StubState, phone: string): boolean {
   return slice(state).withdrawn.has(phone);
+}
+
+/** A new cancellation of `phone`: an earlier withdrawal no longer counts. */
+export function forgetWithdrawal(state: StubState, phone: string): void {
+  slice(state).withdrawn.delete(phone);
 }
 
 function sameText(a: string, b: string): boolean {

@@ -1,24 +1,33 @@
-import type { Hono } from 'hono';
-import type { StubSettings } from '../settings';
-import type { StubState } from '../state';
+import type { StubContext } from '../context';
+import { registerAccountSettings } from './account-settings';
 import { registerCancelLogOff } from './cancel-log-off';
+import { registerCancellation } from './cancellation';
+import { registerDocuments } from './documents';
+import { registerFans } from './fans';
 import { registerFirstPublishDetail } from './first-publish-detail';
+import { registerFirstPublishList } from './first-publish-list';
 import { registerFirstPublishOrder } from './first-publish-order';
+import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
+import { registerMallLogin } from './mall-login';
+import { registerMedia } from './media';
 import { registerPayBankCard } from './pay-bank-card';
 import { registerPayCashier } from './pay-cashier';
 import { registerPayOutsideApps } from './pay-outside-apps';
 import { registerPayPayment } from './pay-payment';
+import { registerPictures } from './pictures';
+import { registerPoints } from './points';
+import { registerProviderPages } from './provider-pages';
+import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
+import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
+import { registerWallet } from './wallet';
 
-export interface StubContext {
-  app: Hono;
-  state: StubState;
-  settings: StubSettings;
-}
+// Families take the context type from ../context, never from this index that imports them.
+export type { StubContext };
 
 /** Each family of endpoints registers itself here, one line each. */
 const families: Array<(context: StubContext) => void> = [
@@ -28,12 +37,26 @@ const families: Array<(context: StubContext) => void> = [
   registerSlider,
   registerSms,
   registerLogin,
+  registerWallet,
+  registerProviderPages,
   registerFirstPublishDetail,
   registerFirstPublishOrder,
   registerPayCashier,
   registerPayBankCard,
   registerPayPayment,
   registerPayOutsideApps,
+  registerRealName,
+  registerCancellation,
+  registerUpload,
+  registerAccountSettings,
+  registerMallLogin,
+  registerFans,
+  registerPoints,
+  registerPictures,
+  registerHomeContent,
+  registerFirstPublishList,
+  registerMedia,
+  registerDocuments,
 ];
 
 export function registerFamilies(context: StubContext): void {

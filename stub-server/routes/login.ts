@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bigJson } from '../json-big';
 import type { StubState } from '../state';
@@ -12,11 +13,10 @@ import {
   type StubUser,
 } from '../users';
 import { cancellationWithdrawn, issueCancelProof } from './cancel-log-off';
-import type { StubContext } from './index';
 import { CODE_MESSAGES, consumeSmsCode } from './sms';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,18}$/;
+export const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,18}$/;
 const MOBILE = /^1[3-9]\d{9}$/;
 
 /** "2026-03-01 10:00:00" in the stand-in's own time zone. */
@@ -76,15 +76,25 @@ export function registerLogin({ app, state }: StubContext): void {
     if (onePwd !== twoPwd) return fail(c, 50043, '两次密码输入不一致');
     const user = findUserByPhone(state, userAccount);
     if (!user) return fail(c, 50033, '该手机号未注册');
-    const check = consumeSmsCode(state, {
-      phone: userAccount,
-      scene: 'RESET_PASSWORD',
-      msgId: smsId,
-      code: codes,
-    });
-    if (check !== 'ok') return fail(c, ...CODE_MESSAGES[check]);
-    user.loginPassword = onePwd;
-    revokeSessions(state, user.id, 'password');
-    return ok(c, null, '修改成功');
+    return resetLoginPassword(c, state, user, { smsId, codes, password: onePwd });
   });
+}
+
+/** Takes a RESET_PASSWORD code of the user's own phone, then sets the password and ends every session. */
+export function resetLoginPassword(
+  c: Context,
+  state: StubState,
+  user: StubUser,
+  input: { smsId: unknown; codes: unknown; password: string },
+) {
+  const check = consumeSmsCode(state, {
+    phone: user.userTel,
+    scene: 'RESET_PASSWORD',
+    msgId: input.smsId,
+    code: input.codes,
+  });
+  if (check !== 'ok') return fail(c, ...CODE_MESSAGES[check]);
+  user.loginPassword = input.password;
+  revokeSessions(state, user.id, 'password');
+  return ok(c, null, '修改成功');
 }

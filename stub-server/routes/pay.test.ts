@@ -5,6 +5,7 @@ import { bigJsonText, parseBigJson } from '../json-big';
 import { findOrder } from '../orders';
 import { signedHeaders } from '../testing';
 import { addUser, createSession, findUserByPhone, type StubUser } from '../users';
+import { updateWallet } from '../wallets';
 import { PayCodes } from './pay-common';
 
 const settings = { port: 0, signKey: 'k', smsCode: '246810', testMode: true };
@@ -274,6 +275,44 @@ describe('the cashier family', () => {
     );
     expect(await paid.text()).toContain('支付成功');
     expect(findOrder(state, cashier.orderId)?.orderStatus).toBe('PAY_SUCCESS');
+  });
+
+  it("pays a trade in the second provider's web cashier once, and refuses a pay number of another route", async () => {
+    const { app, state, call, openCashier, buyer } = stand();
+    updateWallet(state, buyer, 'USER', 'DIN_PAY', { isCertified: true, certificationStatus: 'PASS' });
+    const cashier = await openCashier();
+    const pay = await call('/pay/web/v1/payment/order_pay', {
+      userToken: cashier.userToken,
+      cashierToken: cashier.cashierToken,
+      payMethod: 'DIN_PAY',
+      returnUrl: 'x',
+      orderNo: cashier.outTradeNo,
+    });
+    const payUrl = new URL(pay.data?.payUrl as string);
+    expect(payUrl.pathname).toBe('/__provider/dinpay/cashier');
+    const providerPay = async (payNo: unknown) => {
+      const answer = await app.fetch(
+        new Request('http://stub/__provider/dinpay/cashier/pay', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ outTradeNo: cashier.outTradeNo, payNo }),
+        }),
+      );
+      return answer.json() as Promise<{ ok: boolean }>;
+    };
+    const card = await call('/pay/web/v1/payment/order_pay', {
+      userToken: cashier.userToken,
+      cashierToken: cashier.cashierToken,
+      payMethod: 'DEBIT_CARD',
+      bankCardId: 7001,
+    });
+    expect((await providerPay(card.data?.payNo)).ok).toBe(false);
+    expect(findOrder(state, cashier.orderId)?.orderStatus).not.toBe('PAY_SUCCESS');
+    const payNo = payUrl.searchParams.get('payNo');
+    expect((await providerPay(payNo)).ok).toBe(true);
+    expect((await providerPay(payNo)).ok).toBe(true);
+    expect(findOrder(state, cashier.orderId)?.orderStatus).toBe('PAY_SUCCESS');
+    expect(holdingsOf(state, buyer.id)).toHaveLength(2);
   });
 
   it('takes a confirmation whose answer is dropped, and answers its repeat without paying twice', async () => {

@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { allowAnonymous } from '../gateway';
 import { drawPuzzle, PUZZLE } from '../puzzle-image';
 import type { StubState } from '../state';
-import type { StubContext } from './index';
 
 /** The scenes a puzzle can be asked for (the SMS purposes that need one). */
 export const SLIDER_SCENES = ['LOGIN', 'RESET_PASSWORD', 'RESET_SECURITY_PASSWORD', 'ACCOUNT_CANCELLATION'];

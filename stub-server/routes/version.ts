@@ -1,4 +1,4 @@
-import type { StubContext } from './index';
+import type { StubContext } from '../context';
 
 export interface VersionDocument {
   maintenance: boolean | null;

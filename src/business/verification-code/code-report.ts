@@ -1,12 +1,14 @@
-/** What the verification-code field reports: the typed code and the current SMS id. */
+import type { Id } from '../../model/base/readers';
+
+/** What the verification-code field reports: the typed code and the current SMS id (exact, bigint beyond 2^53). */
 export interface CodeReport {
   code: string;
-  msgId?: number;
+  msgId?: Id;
 }
 
 export interface StoredCode {
   code?: string;
-  smsId?: number;
+  smsId?: Id;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Method } from '../../enum/method';
 import type { VerificationCodeType } from '../../enum/verification-code-type';
 import { Controller, type OverlayHandle, rx, SubmitLock, type TimerHandle } from '../../framework';
+import type { Id } from '../../model/base/readers';
 import { LoginSliderModel } from '../../model/login/login-slider-model';
 import { CommonApi } from '../../net/api/common-api';
 import { deviceId } from '../../net/device-id';
@@ -44,10 +45,11 @@ async function settle<T>(request: Promise<ResponseData<T> | null>): Promise<Resp
   }
 }
 
-function msgIdOf(data: unknown): number | undefined {
+function msgIdOf(data: unknown): Id | undefined {
   const value = (data as { msgId?: unknown } | null)?.msgId;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'bigint') return Number(value);
+  // Beyond 2^53 the id stays a bigint, so it goes back to the server digit for digit.
+  if (typeof value === 'bigint') return value;
   return undefined;
 }
 
@@ -68,7 +70,7 @@ export class VerificationCodeState extends Controller {
   /** Fixed when the field is made; later changes of the type do not move it. */
   readonly scene: CodeScene | undefined;
   private inputs: VerificationCodeInputs;
-  private msgId: number | undefined;
+  private msgId: Id | undefined;
   /** The sheet's content width; the picture and the knob's range follow it. */
   readonly trackWidth = rx(0);
   private sheet: SliderSheet | null = null;

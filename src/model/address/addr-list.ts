@@ -1,3 +1,4 @@
+import { isJsonObject } from '../base/lossless';
 import { defineModel, type ModelOf } from '../base/model';
 import { tolerant } from '../base/readers';
 
@@ -23,7 +24,7 @@ export const AddrList = {
   ...AddrListModel,
   /** Reads one region; anything that is not an object reads as an empty region. */
   fromJson(json: unknown): AddrList {
-    return AddrListModel.fromJson(json && typeof json === 'object' && !Array.isArray(json) ? json : {});
+    return AddrListModel.fromJson(isJsonObject(json) ? json : {});
   },
   /** A JSON list of regions; anything that is not a list gives none. */
   listFromJson(json: unknown): AddrList[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber } from '../../net/lossless';
+import { LosslessNumber } from '../base/lossless';
 import { AddrList } from './addr-list';
 import { LevelModel } from './level-model';
 

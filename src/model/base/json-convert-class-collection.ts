@@ -6,16 +6,34 @@ import { StaticInfoModel } from '../common/static-info-model';
 import { FirstPublishBuyOrderModel } from '../first-publish/first-publish-buy-order-model';
 import { FirstPublishGetTimeModel } from '../first-publish/first-publish-get-time-model';
 import { HomeFirstDetailModel } from '../first-publish/home-first-detail-model';
+import { BannerListModel } from '../home/banner-list-model';
+import { FirstPublishDetailModel } from '../home/first-publish-detail-model';
+import { FirstPublishModel } from '../home/first-publish-model';
+import { HomeFirstListModel } from '../home/home-first-list-model';
+import { NoticeListModel } from '../home/notice-list-model';
+import { MyFansModel } from '../invited/my-fans-model';
 import { LoginSliderModel } from '../login/login-slider-model';
 import { GetPayTokenModel } from '../order/get-pay-token-model';
 import { AccessInfoQueryModel } from '../pay_model/access-info-query-model';
+import { AuthPayZhifuUrlModel } from '../pay_model/auth-pay-zhifu-url-model';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
 import { CashierInfoQueryModel } from '../pay_model/cashier-info-query-model';
 import { CashierRouteQueryModel } from '../pay_model/cashier-route-query-model';
 import { PaymentOrderPayConfirmModel } from '../pay_model/payment-order-pay-confirm-model';
 import { PaymentOrderPayModel } from '../pay_model/payment-order-pay-model';
 import { PaymentOrderPayQueryModel } from '../pay_model/payment-order-pay-query-model';
+import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
+import { UserPayZhifuUrlModel } from '../pay_model/user-pay-zhifu-url-model';
+import { UserRegisterApplyModel } from '../pay_model/user-register-apply-model';
+import { UserRegisterApplyUrlModel } from '../pay_model/user-register-apply-url-model';
+import { UserRegisterDetailQueryModel } from '../pay_model/user-register-detail-query-model';
 import { UserRegisterQueryModel } from '../pay_model/user-register-query-model';
+import { WalletResetPasswordApplyModel } from '../pay_model/wallet-reset-password-apply-model';
+import { MinePointDetailListModel } from '../points/mine-point-detail-list-model';
+import { MinePointListModel } from '../points/mine-point-list-model';
+import { CertificationResultModel } from '../real_name/certification-result-model';
+import { FaceResultModel } from '../real_name/face-result-model';
+import { GetCertificationTypeModel } from '../real_name/get-certification-type-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import type { JsonMap, ModelDef } from './model';
@@ -27,8 +45,17 @@ export type ObjectReader = (json: JsonMap) => unknown;
  * order. A model listed twice keeps its first place.
  */
 const entries = [
+  FirstPublishModel,
+  FirstPublishDetailModel,
   UserInfoModel,
   RespUserModel,
+  BannerListModel,
+  NoticeListModel,
+  MinePointListModel,
+  MinePointDetailListModel,
+  GetCertificationTypeModel,
+  CertificationResultModel,
+  FaceResultModel,
   FirstPublishGetTimeModel,
   ServerInfoModel,
   StaticInfoModel,
@@ -39,14 +66,23 @@ const entries = [
   PaymentOrderPayQueryModel,
   CashierInfoQueryModel,
   CashierRouteQueryModel,
+  UserListPayCertificationModel,
+  UserRegisterApplyModel,
+  UserRegisterApplyUrlModel,
+  UserRegisterDetailQueryModel,
   UserRegisterQueryModel,
   BankCardListModel,
+  WalletResetPasswordApplyModel,
+  HomeFirstListModel,
   HomeFirstDetailModel,
+  MyFansModel,
   FirstPublishBuyOrderModel,
   GetPayTokenModel,
   LoginSliderModel,
   LevelModel,
   AddrList,
+  AuthPayZhifuUrlModel,
+  UserPayZhifuUrlModel,
 ] as const;
 
 /** The models a caller may ask the HTTP manager for: a model outside the table is a type error. */

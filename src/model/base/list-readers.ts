@@ -1,28 +1,24 @@
 import { AddrList } from '../address/addr-list';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
 import { CashierRouteQueryData } from '../pay_model/cashier-route-query-model';
+import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
+import { MinePointListModel } from '../points/mine-point-list-model';
+import { listName } from './list-of';
 import type { ModelDef } from './model';
 
-/** What a caller gives for a list of one model type: `listOf(BankCardListModel)`. */
-export interface ListOf<D extends ModelDef<unknown> = ModelDef<unknown>> {
-  readonly kind: 'list';
-  readonly element: D;
-}
-
-export function listOf<D extends ModelDef<unknown>>(element: D): ListOf<D> {
-  return { kind: 'list', element };
-}
-
-/** The name of a list type, as the envelope's matching order knows it. */
-export function listName(elementName: string): string {
-  return `List<${elementName}>`;
-}
+export { type ListOf, listName, listOf } from './list-of';
 
 /**
  * The element models the envelope reads JSON arrays of objects into, in matching order, one
  * line each. A caller gets a typed list only when it asked for exactly that list type.
  */
-const listEntries = [AddrList, BankCardListModel, CashierRouteQueryData] as const;
+const listEntries = [
+  AddrList,
+  BankCardListModel,
+  CashierRouteQueryData,
+  MinePointListModel,
+  UserListPayCertificationModel,
+] as const;
 
 /** The element models a caller may ask a list of. */
 export type ListElementModel = (typeof listEntries)[number];

@@ -1,38 +1,58 @@
-import Decimal from 'decimal.js';
-import { z } from 'zod';
-import { LosslessNumber } from '../../net/lossless';
+import { isDecimalValue, loadDecimal } from './decimal-support';
+import { isJsonObject, isKeptDigits, LosslessNumber } from './lossless';
 
-type Shape = Record<string, z.ZodType>;
 export type JsonMap = Record<string, unknown>;
 
-/** A model type: its name in the conversion table, its zod reader and its writer. */
+/** Why a strict reader refused a value; the whole answer then cannot be read. */
+export class ModelReadError extends Error {}
+
+/**
+ * One field of a model: how its JSON value is read (`read` throws a ModelReadError to fail the
+ * whole object), and what the writer and the loader need to know about it.
+ */
+export interface Field<T, Required extends boolean = boolean> {
+  readonly read: (value: unknown) => T;
+  readonly required: Required;
+  /** Reading it needs the decimal type. */
+  readonly decimal?: boolean;
+  /** A nested model (or a list of one) the writer writes through. */
+  readonly nested?: ModelDef<unknown>;
+  readonly nestedList?: boolean;
+}
+
+type Shape = Record<string, Field<unknown>>;
+type FieldType<F> = F extends Field<infer T, boolean> ? T : never;
+type RequiredKeys<S extends Shape> = {
+  [K in keyof S]: S[K] extends Field<unknown, true> ? K : never;
+}[keyof S];
+type Flatten<T> = { [K in keyof T]: T[K] };
+/** The model type a shape declares: required fields always hold a value, the others may be empty. */
+export type ModelOfShape<S extends Shape> = Flatten<
+  { [K in RequiredKeys<S>]: FieldType<S[K]> } & { [K in Exclude<keyof S, RequiredKeys<S>>]?: FieldType<S[K]> }
+>;
+
+/** A model type: its name in the conversion table, its reader and its writer. */
 export interface ModelDef<T, N extends string = string> {
   readonly name: N;
   readonly keys: readonly string[];
-  readonly schema: z.ZodType<T>;
   /** Reads one JSON object; throws when the object does not fit. */
   fromJson(json: unknown): T;
   /** Every key in declared order; empty fields as null. */
   toJson(model: T): JsonMap;
+  /** Loads what reading needs (the decimal type for amounts); the HTTP manager awaits it before reading. */
+  prepare(): Promise<void>;
+  /** True when reading needs the decimal type. */
+  readonly usesDecimal: boolean;
 }
 
 export type ModelOf<D> = D extends ModelDef<infer T, string> ? T : never;
 
-/** Fields that hold a nested model or a list of one, so the writer can write them through it. */
-const nestedModels = new WeakMap<z.ZodType, ModelDef<unknown>>();
-const nestedLists = new WeakMap<z.ZodType, ModelDef<unknown>>();
-
-export function markNested<S extends z.ZodType>(schema: S, def: ModelDef<unknown>, asList: boolean): S {
-  (asList ? nestedLists : nestedModels).set(schema, def);
-  return schema;
-}
-
 /** Plain JSON for any value a reader can produce: decimals as exact numbers, empties as null. */
 export function writeValue(value: unknown): unknown {
   if (value === undefined || value === null) return null;
-  if (Decimal.isDecimal(value)) return new LosslessNumber((value as Decimal).toString());
+  if (isDecimalValue(value)) return new LosslessNumber(value.toString());
   if (Array.isArray(value)) return value.map(writeValue);
-  if (value instanceof LosslessNumber) return value;
+  if (isKeptDigits(value)) return value;
   if (typeof value === 'object') {
     const out: JsonMap = {};
     for (const [key, item] of Object.entries(value)) out[key] = writeValue(item);
@@ -41,28 +61,45 @@ export function writeValue(value: unknown): unknown {
   return value;
 }
 
+function fieldWriter(field: Field<unknown>): (value: unknown) => unknown {
+  const model = field.nested;
+  if (!model) return writeValue;
+  if (field.nestedList)
+    return (value) => (Array.isArray(value) ? value.map((item) => model.toJson(item)) : null);
+  return (value) => (value == null ? null : model.toJson(value));
+}
+
+const ready = Promise.resolve();
+
 /** Declares a model from its fields (strict or tolerant helpers); unknown keys are dropped. */
 export function defineModel<N extends string, S extends Shape>(
   name: N,
   shape: S,
-): ModelDef<z.output<z.ZodObject<S>>, N> {
-  type T = z.output<z.ZodObject<S>>;
+): ModelDef<ModelOfShape<S>, N> {
+  type T = ModelOfShape<S>;
   const keys = Object.keys(shape);
-  const schema = z.object(shape) as unknown as z.ZodType<T>;
-  const writers = keys.map((key) => {
-    const field = shape[key];
-    const model = nestedModels.get(field);
-    const list = nestedLists.get(field);
-    if (model) return (value: unknown) => (value == null ? null : model.toJson(value));
-    if (list)
-      return (value: unknown) => (Array.isArray(value) ? value.map((item) => list.toJson(item)) : null);
-    return writeValue;
-  });
+  const fields = keys.map((key) => shape[key]);
+  const writers = fields.map(fieldWriter);
+  const usesDecimal = fields.some((field) => field.decimal === true || field.nested?.usesDecimal === true);
   return {
     name,
     keys,
-    schema,
-    fromJson: (json) => schema.parse(json),
+    usesDecimal,
+    fromJson(json: unknown): T {
+      // A kept-digits number or an array is never an object, whatever its JavaScript type.
+      if (!isJsonObject(json)) throw new ModelReadError(`${name}: not a JSON object`);
+      const out: Record<string, unknown> = {};
+      for (let index = 0; index < keys.length; index++) {
+        const key = keys[index];
+        try {
+          out[key] = fields[index].read(json[key]);
+        } catch (error) {
+          if (error instanceof ModelReadError) throw new ModelReadError(`${name}.${key}: ${error.message}`);
+          throw error;
+        }
+      }
+      return out as T;
+    },
     toJson(model: T): JsonMap {
       const out: JsonMap = {};
       const record = model as Record<string, unknown>;
@@ -71,5 +108,6 @@ export function defineModel<N extends string, S extends Shape>(
       });
       return out;
     },
+    prepare: () => (usesDecimal ? loadDecimal().then(() => {}) : ready),
   };
 }

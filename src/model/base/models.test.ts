@@ -1,12 +1,12 @@
 import Decimal from 'decimal.js';
-import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '../../net/lossless';
+import { describe, expect, it, vi } from 'vitest';
 import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import { JsonConvertClassCollection } from './json-convert-class-collection';
+import { NumberSizeError, parseJson, stringifyJson } from './json-text';
 import { defineModel } from './model';
 import { strict, tolerant } from './readers';
 
@@ -98,6 +98,69 @@ describe('strict and tolerant readers', () => {
   });
 });
 
+describe('numbers a double cannot hold', () => {
+  const Item = defineModel('Item', { name: strict.text() });
+  const Holder = defineModel('Holder', {
+    strictItem: strict.model(Item),
+    strictItems: strict.list(Item),
+    tolerantItem: tolerant.model(Item),
+    tolerantItems: tolerant.list(Item),
+  });
+  const BIG = '12345678901234567890.5';
+  const Amount = defineModel('Amount', { amount: strict.decimal() });
+
+  it.each(['strictItem', 'strictItems'])('a strict %s refuses a long number as a model', (key) => {
+    const value = key === 'strictItems' ? `[${BIG}]` : BIG;
+    expect(() => Holder.fromJson(parseJson(`{"${key}":${value}}`))).toThrow();
+  });
+
+  it('a tolerant model or list leaves a long number out', () => {
+    const read = Holder.fromJson(parseJson(`{"tolerantItem":${BIG},"tolerantItems":[${BIG},{"name":"a"}]}`));
+    expect(read.tolerantItem).toBeUndefined();
+    expect(read.tolerantItems).toEqual([{ name: 'a' }]);
+  });
+
+  it('a model reader refuses a long number given as the whole object', () => {
+    expect(() => Item.fromJson(parseJson(BIG))).toThrow();
+  });
+
+  it.each([
+    ['an exponent of twenty million', '1e20000000'],
+    ['a tiny exponent', '1e-400'],
+    ['41 significant digits', '1'.repeat(41)],
+    ['a long fraction', `0.${'0'.repeat(70)}1`],
+  ])('refuses %s before converting it', (_case, digits) => {
+    const started = performance.now();
+    expect(() => parseJson(`{"amount":${digits}}`)).toThrow(NumberSizeError);
+    expect(performance.now() - started).toBeLessThan(100);
+  });
+
+  it.each([
+    ['40 significant digits', '1'.repeat(40)],
+    ['an exponent of 308', '1.5e308'],
+    ['leading zeros of a fraction', '0.00000000000000000000000000000000000000000012'],
+  ])('still reads %s', (_case, digits) => {
+    expect(Amount.fromJson(parseJson(`{"amount":${digits}}`)).amount?.eq(digits)).toBe(true);
+  });
+
+  const Counts = defineModel('Counts', {
+    strictInt: strict.int(),
+    tolerantInt: tolerant.int(),
+    tolerantWhole: tolerant.wholeInt(),
+  });
+  it.each([['9007199254740993'], ['1e20'], ['-9007199254740993']])(
+    'integer fields fail or stay empty for %s, never rounded',
+    (digits) => {
+      expect(() => Counts.fromJson(parseJson(`{"strictInt":${digits}}`))).toThrow();
+      expect(Counts.fromJson(parseJson(`{"tolerantInt":${digits},"tolerantWhole":${digits}}`))).toEqual({
+        strictInt: undefined,
+        tolerantInt: undefined,
+        tolerantWhole: undefined,
+      });
+    },
+  );
+});
+
 describe('UserInfoModel', () => {
   it('reads a user without nickname, avatar or transaction password with those fields empty', () => {
     const user = UserInfoModel.fromJson({ ...requiredNumbers, userTel: '13800000002', isSm: false });
@@ -113,6 +176,15 @@ describe('UserInfoModel', () => {
     const user = UserInfoModel.fromJson(parseJson(text));
     expect(user.id).toBe(1900000000000000001n);
     expect(stringifyJson(UserInfoModel.toJson(user))).toContain('"id":1900000000000000001');
+  });
+
+  it.each(['levelId', 'addGroup', 'inviteNum'])('fails a %s beyond 2^53 instead of rounding it', (key) => {
+    const text = JSON.stringify({ ...requiredNumbers, [key]: 0 }).replace(
+      `"${key}":0`,
+      `"${key}":9007199254740993`,
+    );
+    expect(() => UserInfoModel.fromJson(parseJson(text))).toThrow();
+    expect(() => UserInfoModel.fromJson(parseJson(text.replace('9007199254740993', '1e20')))).toThrow();
   });
 
   it('truncates the required numbers', () => {
@@ -345,3 +417,38 @@ const TABLE_ORDER = [
   'MallGoodsCategoryModel',
   'UserPayZhifuUrlModel',
 ];
+
+describe('ids from numbers a double cannot hold', () => {
+  const Ids = defineModel('Ids', { id: tolerant.id(), required: strict.requiredId() });
+  it.each([
+    ['12345678901234567890.5', 12345678901234567890n],
+    ['-1234567890123456789.9', -1234567890123456789n],
+    ['1.5e20', 150000000000000000000n],
+    ['9007199254740993', 9007199254740993n],
+    ['25e-1', 2],
+    ['1e-5', 0],
+  ])('truncates %s exactly', (digits, id) => {
+    expect(Ids.fromJson(parseJson(`{"id":${digits},"required":${digits}}`))).toEqual({ id, required: id });
+  });
+});
+
+describe('the decimal type', () => {
+  it('is needed by a model with an amount, also a nested one, and by no other', () => {
+    const Plain = defineModel('Plain', { text: strict.text(), count: tolerant.int() });
+    const Money = defineModel('Money', { amount: tolerant.decimal() });
+    const Holder = defineModel('Holder', { items: strict.list(Money) });
+    const Deeper = defineModel('Deeper', { holder: tolerant.model(Holder), plain: strict.model(Plain) });
+    expect([Plain, Money, Holder, Deeper].map((def) => def.usesDecimal)).toEqual([false, true, true, true]);
+  });
+
+  it('is fetched on first need, and an amount read before then fails clearly', async () => {
+    vi.resetModules();
+    const support = await import('./decimal-support');
+    const fresh = await import('./readers');
+    const { defineModel: define } = await import('./model');
+    const Money = define('Money', { amount: fresh.strict.decimal() });
+    expect(() => Money.fromJson({ amount: 1 })).toThrow(support.DecimalNotLoadedError);
+    await Money.prepare();
+    expect(Money.fromJson({ amount: 12.5 }).amount?.toFixed(2)).toBe('12.50');
+  });
+});

@@ -1,171 +1,191 @@
-import Decimal from 'decimal.js';
-import { z } from 'zod';
-import { LosslessNumber } from '../../net/lossless';
-import { type ModelDef, markNested } from './model';
+import { decimalClass } from './decimal-support';
+import { isJsonObject, isKeptDigits, type LosslessNumber } from './lossless';
+import { type Field, type ModelDef, ModelReadError } from './model';
 
 /** An id: a number while it is safe, a bigint beyond 2^53 so it survives exactly. */
 export type Id = number | bigint;
 
-const isNumeric = (value: unknown): value is number | bigint | LosslessNumber =>
-  typeof value === 'number' || typeof value === 'bigint' || value instanceof LosslessNumber;
+type Numeric = number | bigint | LosslessNumber;
 
+const isNumeric = (value: unknown): value is Numeric =>
+  typeof value === 'number' || typeof value === 'bigint' || isKeptDigits(value);
 const isWhole = (value: unknown): value is number | bigint =>
   typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
+const isEmpty = (value: unknown): value is null | undefined => value === null || value === undefined;
 
-function truncate(value: number | bigint | LosslessNumber): Id {
-  if (typeof value === 'bigint') return value;
-  if (typeof value === 'number') return Math.trunc(value);
-  // Exact digits, exponent notation included ("1e3" is 1000, not 1).
-  return BigInt(new Decimal(value.value).trunc().toFixed(0));
+/** The integer part of a number written in decimal digits, exponent notation included ("1e3" is 1000). */
+function truncateDigits(text: string): bigint {
+  const [mantissa, exponentText] = text.toLowerCase().split('e');
+  const negative = mantissa.startsWith('-');
+  const [whole, fraction = ''] = mantissa.replace(/^[-+]/, '').split('.');
+  const exponent = Number(exponentText ?? 0);
+  const digits = whole + fraction;
+  const pointAt = whole.length + exponent;
+  const integer =
+    pointAt <= 0
+      ? '0'
+      : pointAt >= digits.length
+        ? digits + '0'.repeat(pointAt - digits.length)
+        : digits.slice(0, pointAt);
+  const value = BigInt(integer || '0');
+  return negative ? -value : value;
 }
 
-const toSafe = (id: Id): number => (typeof id === 'bigint' ? Number(id) : id);
-const toNumber = (value: number | bigint | LosslessNumber): number =>
-  typeof value === 'number' ? value : Number(value instanceof LosslessNumber ? value.value : value);
-const toDecimal = (value: number | bigint | LosslessNumber): Decimal =>
-  new Decimal(value instanceof LosslessNumber ? value.value : value.toString());
+function truncate(value: Numeric): Id {
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number')
+    return Number.isSafeInteger(Math.trunc(value)) ? Math.trunc(value) : BigInt(Math.trunc(value));
+  const exact = truncateDigits(value.value);
+  return exact >= BigInt(Number.MIN_SAFE_INTEGER) && exact <= BigInt(Number.MAX_SAFE_INTEGER)
+    ? Number(exact)
+    : exact;
+}
 
-const empty = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
-const numeric = z.custom<number | bigint | LosslessNumber>(isNumeric, 'expected a number');
-const whole = z.custom<number | bigint>(isWhole, 'expected an integer');
+/** An integer as a plain number, or nothing when a double cannot hold it exactly. */
+function toSafe(id: Id): number | undefined {
+  const value = typeof id === 'bigint' ? Number(id) : id;
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+const toNumber = (value: Numeric): number =>
+  typeof value === 'number' ? value : Number(isKeptDigits(value) ? value.value : value);
+const toDecimal = (value: Numeric) => {
+  const Decimal = decimalClass();
+  return new Decimal(isKeptDigits(value) ? value.value : value.toString());
+};
+
+function refuse(expected: string, value: unknown): never {
+  throw new ModelReadError(`expected ${expected}, got ${typeof value}`);
+}
+
+type Extras = Partial<Pick<Field<unknown>, 'decimal' | 'nested' | 'nestedList'>>;
+
+/** An optional field: absent or null is empty, anything else goes through `take`. */
+function optional<T>(take: (value: unknown) => T, extra: Extras = {}): Field<T | undefined, false> {
+  return { read: (value) => (isEmpty(value) ? undefined : take(value)), required: false, ...extra };
+}
+
+/** A field that is always read, whatever the value (tolerant readers never fail). */
+function always<T>(take: (value: unknown) => T, extra: Extras = {}): Field<T, false> {
+  return { read: take, required: false, ...extra };
+}
+
+const NOT_EXACT = 'an integer the field holds exactly';
 
 /**
  * Strict readers: absent or null leaves the field empty, a value of another kind fails the
  * whole answer. The `required` forms fail on an absent value too.
  */
 export const strict = {
-  text: () => z.string().nullish().transform(empty).optional(),
-  bool: () => z.boolean().nullish().transform(empty).optional(),
-  /** An integer taken as it is; a fraction fails. */
+  text: () => optional((value) => (typeof value === 'string' ? value : refuse('text', value))),
+  bool: () => optional((value) => (typeof value === 'boolean' ? value : refuse('a flag', value))),
+  /** An integer taken as it is; a fraction fails, and so does one beyond 2^53. */
   int: () =>
-    whole
-      .nullish()
-      .transform((value) => (value == null ? undefined : toSafe(value)))
-      .optional(),
-  id: () => whole.nullish().transform(empty).optional(),
-  /** Any number, truncated to an integer; absent fails. */
-  requiredInt: () => numeric.transform((value) => toSafe(truncate(value))),
-  requiredId: () => numeric.transform(truncate),
-  num: () =>
-    numeric
-      .nullish()
-      .transform((value) => (value == null ? undefined : toNumber(value)))
-      .optional(),
+    optional((value) => {
+      if (!isWhole(value)) return refuse('an integer', value);
+      return toSafe(value) ?? refuse(NOT_EXACT, value);
+    }),
+  id: () => optional((value): Id => (isWhole(value) ? value : refuse('an integer', value))),
+  /** Any number, truncated to an integer; absent fails, and so does one beyond 2^53. */
+  requiredInt: (): Field<number, true> => ({
+    read: (value) =>
+      isNumeric(value) ? (toSafe(truncate(value)) ?? refuse(NOT_EXACT, value)) : refuse('a number', value),
+    required: true,
+  }),
+  requiredId: (): Field<Id, true> => ({
+    read: (value) => (isNumeric(value) ? truncate(value) : refuse('a number', value)),
+    required: true,
+  }),
+  num: () => optional((value) => (isNumeric(value) ? toNumber(value) : refuse('a number', value))),
   /** Money and points: any JSON number, exactly (12 and 12.0 are the same amount). */
   decimal: () =>
-    numeric
-      .nullish()
-      .transform((value) => (value == null ? undefined : toDecimal(value)))
-      .optional(),
+    optional((value) => (isNumeric(value) ? toDecimal(value) : refuse('a number', value)), { decimal: true }),
+  /** An amount that must be there: any JSON number, exactly; absent or null fails. */
+  requiredDecimal: (): Field<ReturnType<typeof toDecimal>, true> => ({
+    read: (value) => (isNumeric(value) ? toDecimal(value) : refuse('a number', value)),
+    required: true,
+    decimal: true,
+  }),
   /** Any JSON value, unconverted. */
-  any: () => z.unknown().transform(empty).optional(),
-  textList: () => z.array(z.string()).nullish().transform(empty).optional(),
-  model: <T>(def: ModelDef<T>) =>
-    markNested(
-      z
-        .unknown()
-        .transform((value, context) => {
-          if (value == null) return undefined;
-          try {
-            return def.fromJson(value);
-          } catch (error) {
-            context.addIssue({ code: 'custom', message: `${def.name}: ${String(error)}` });
-            return z.NEVER;
-          }
-        })
-        .optional(),
-      def as ModelDef<unknown>,
-      false,
+  any: () => optional((value): unknown => value),
+  /** A list of texts that always holds one: absent or null reads as an empty list. */
+  textListOrEmpty: (): Field<string[], true> => ({
+    read: (value) =>
+      isEmpty(value)
+        ? []
+        : Array.isArray(value) && value.every((item) => typeof item === 'string')
+          ? (value as string[])
+          : refuse('a list of texts', value),
+    required: true,
+  }),
+  /** A money amount shown as sent: a JSON text as it is, a JSON number as its exact digits. */
+  amountText: () =>
+    optional(
+      (value) =>
+        typeof value === 'string'
+          ? value
+          : isNumeric(value)
+            ? toDecimal(value).toString()
+            : refuse('an amount', value),
+      { decimal: true },
     ),
+  textList: () =>
+    optional((value) =>
+      Array.isArray(value) && value.every((item) => typeof item === 'string')
+        ? (value as string[])
+        : refuse('a list of texts', value),
+    ),
+  model: <T>(def: ModelDef<T>) =>
+    optional((value) => def.fromJson(value), { nested: def as ModelDef<unknown> }),
   list: <T>(def: ModelDef<T>) =>
-    markNested(
-      z
-        .array(z.unknown())
-        .nullish()
-        .transform((items) => items?.map((item) => def.fromJson(item)))
-        .optional(),
-      def as ModelDef<unknown>,
-      true,
+    optional(
+      (value) => (Array.isArray(value) ? value.map((item) => def.fromJson(item)) : refuse('a list', value)),
+      {
+        nested: def as ModelDef<unknown>,
+        nestedList: true,
+      },
     ),
 };
 
 function tolerantModel<T>(def: ModelDef<T>, value: unknown): T | undefined {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const read = def.schema.safeParse(value);
-  return read.success ? read.data : undefined;
+  if (!isJsonObject(value)) return undefined;
+  try {
+    return def.fromJson(value);
+  } catch (error) {
+    if (error instanceof ModelReadError) return undefined;
+    throw error;
+  }
 }
 
 /** Tolerant readers: a key is taken only when its JSON kind matches; otherwise the field is empty. */
 export const tolerant = {
-  text: () =>
-    z
-      .unknown()
-      .transform((value) => (typeof value === 'string' ? value : undefined))
-      .optional(),
-  bool: () =>
-    z
-      .unknown()
-      .transform((value) => (typeof value === 'boolean' ? value : undefined))
-      .optional(),
-  /** Any number, truncated to an integer. */
-  int: () =>
-    z
-      .unknown()
-      .transform((value) => (isNumeric(value) ? toSafe(truncate(value)) : undefined))
-      .optional(),
-  id: () =>
-    z
-      .unknown()
-      .transform((value) => (isNumeric(value) ? truncate(value) : undefined))
-      .optional(),
+  text: () => always((value) => (typeof value === 'string' ? value : undefined)),
+  bool: () => always((value) => (typeof value === 'boolean' ? value : undefined)),
+  /** Any number, truncated to an integer; one beyond 2^53 leaves the field empty. */
+  int: () => always((value) => (isNumeric(value) ? toSafe(truncate(value)) : undefined)),
+  id: () => always((value) => (isNumeric(value) ? truncate(value) : undefined)),
   /** A JSON integer only: a fraction or another kind leaves the field empty. */
   wholeInt: () =>
-    z
-      .unknown()
-      .transform((value) => {
-        if (isWhole(value)) return toSafe(value);
-        if (value instanceof LosslessNumber && /^-?\d+$/.test(value.value)) return Number(value.value);
-        return undefined;
-      })
-      .optional(),
-  num: () =>
-    z
-      .unknown()
-      .transform((value) => (isNumeric(value) ? toNumber(value) : undefined))
-      .optional(),
-  decimal: () =>
-    z
-      .unknown()
-      .transform((value) => (isNumeric(value) ? toDecimal(value) : undefined))
-      .optional(),
-  any: () => z.unknown().transform(empty).optional(),
+    always((value) => {
+      if (isWhole(value)) return toSafe(value);
+      if (isKeptDigits(value) && /^-?\d+$/.test(value.value)) return toSafe(BigInt(value.value));
+      return undefined;
+    }),
+  num: () => always((value) => (isNumeric(value) ? toNumber(value) : undefined)),
+  decimal: () => always((value) => (isNumeric(value) ? toDecimal(value) : undefined), { decimal: true }),
+  any: () => always((value): unknown => (isEmpty(value) ? undefined : value)),
   textList: () =>
-    z
-      .unknown()
-      .transform((value) =>
-        Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined,
-      )
-      .optional(),
-  model: <T>(def: ModelDef<T>) =>
-    markNested(
-      z
-        .unknown()
-        .transform((value) => tolerantModel(def, value))
-        .optional(),
-      def as ModelDef<unknown>,
-      false,
+    always((value) =>
+      Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined,
     ),
+  model: <T>(def: ModelDef<T>) =>
+    always((value) => tolerantModel(def, value), { nested: def as ModelDef<unknown> }),
   list: <T>(def: ModelDef<T>) =>
-    markNested(
-      z
-        .unknown()
-        .transform((value) =>
-          Array.isArray(value)
-            ? value.map((item) => tolerantModel(def, item)).filter((item): item is T => item !== undefined)
-            : undefined,
-        )
-        .optional(),
-      def as ModelDef<unknown>,
-      true,
+    always(
+      (value) =>
+        Array.isArray(value)
+          ? value.map((item) => tolerantModel(def, item)).filter((item): item is T => item !== undefined)
+          : undefined,
+      { nested: def as ModelDef<unknown>, nestedList: true },
     ),
 };

@@ -1,8 +1,10 @@
 import { applyCodeReport, type CodeReport } from '../../business/verification-code/code-report';
 import { Controller, router, rx, SubmitLock } from '../../framework';
+import type { Id } from '../../model/base/readers';
 import { ApiUrl } from '../../net/api/api-url';
 import { http } from '../../net/http-manager';
 import { showToast } from '../../platform/toast';
+import { normalisePhoneInput } from '../../utils/pasted-input';
 import { acceptsPasswordInput, acceptsPhoneInput, passwordRuleMessage } from './password-rule';
 
 export const PASSWORDS_DIFFER = '两次密码输入不一致';
@@ -16,10 +18,10 @@ export class ForgotPasswordController extends Controller {
   readonly onePwdMessage = rx('');
   readonly twoPwdMessage = rx('');
   codes: string | undefined;
-  smsId: number | undefined;
+  smsId: Id | undefined;
   private readonly submitLock = new SubmitLock();
 
-  changeValue(value: string | number | undefined, key: string): void {
+  changeValue(value: string | Id | undefined, key: string): void {
     switch (key) {
       case 'userAccount':
         this.userAccount.value = String(value ?? '');
@@ -36,13 +38,14 @@ export class ForgotPasswordController extends Controller {
         this.codes = value === undefined ? undefined : String(value);
         break;
       case 'smsId':
-        this.smsId = typeof value === 'number' ? value : undefined;
+        this.smsId = typeof value === 'number' || typeof value === 'bigint' ? value : undefined;
         break;
     }
   }
 
-  /** A phone change is kept only while it is at most 11 digits. */
-  onPhoneInput(text: string): void {
+  /** A phone change is kept only while it is at most 11 digits, once a paste's separators are dropped. */
+  onPhoneInput(typed: string): void {
+    const text = normalisePhoneInput(typed);
     if (acceptsPhoneInput(text)) this.changeValue(text, 'userAccount');
   }
 

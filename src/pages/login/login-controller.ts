@@ -1,5 +1,6 @@
 import { applyCodeReport, type CodeReport } from '../../business/verification-code/code-report';
 import { Controller, registry, router, rx, SubmitLock } from '../../framework';
+import type { Id } from '../../model/base/readers';
 import { RespUserModel } from '../../model/user/resp-user-model';
 import { ApiUrl } from '../../net/api/api-url';
 import { http } from '../../net/http-manager';
@@ -32,7 +33,7 @@ export class LoginController extends Controller {
   readonly userAccount = rx<string | undefined>(undefined);
   readonly pwd = rx<string | undefined>(undefined);
   code: string | undefined;
-  smsId: number | undefined;
+  smsId: Id | undefined;
   private readonly submitLock = new SubmitLock();
 
   override onInit(): void {
@@ -42,7 +43,7 @@ export class LoginController extends Controller {
     void checkForUpdate();
   }
 
-  onValueChanged(value: string | number | undefined, key: string): void {
+  onValueChanged(value: string | Id | undefined, key: string): void {
     switch (key) {
       case 'account':
         this.userAccount.value = value === undefined ? undefined : String(value);
@@ -57,7 +58,7 @@ export class LoginController extends Controller {
         this.code = value === undefined ? undefined : String(value);
         break;
       case 'smsId':
-        this.smsId = typeof value === 'number' ? value : undefined;
+        this.smsId = typeof value === 'number' || typeof value === 'bigint' ? value : undefined;
         break;
     }
   }

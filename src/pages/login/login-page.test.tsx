@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SliderPuzzle } from '../../business/verification-code/slider-puzzle';
 import { VerificationCodeState } from '../../business/verification-code/verification-code-state';
@@ -48,6 +49,21 @@ describe('login page', () => {
     );
   });
 
+  it.each([
+    ['+86 138 0000 0001', '13800000001', '246 810', '246810'],
+    ['138-0000-0001', '13800000001', '验证码：24-68-10', '246810'],
+  ])('keeps the digits of a pasted %j and code %j', async (phone, phoneKept, code, codeKept) => {
+    const form = await openLoginPage();
+    const user = userEvent.setup();
+    const phoneInput = within(form).getByPlaceholderText('请输入手机号') as HTMLInputElement;
+    const codeInput = within(form).getByPlaceholderText('请输入验证码') as HTMLInputElement;
+    await user.click(phoneInput);
+    await user.paste(phone);
+    await user.click(codeInput);
+    await user.paste(code);
+    expect([phoneInput.value, codeInput.value]).toEqual([phoneKept, codeKept]);
+  });
+
   it('keeps what was typed on one tab when the user switches tabs', async () => {
     const form = await openLoginPage();
     fireEvent.change(within(form).getByPlaceholderText('请输入手机号'), { target: { value: '13800000001' } });
@@ -61,6 +77,9 @@ describe('login page', () => {
     ['《用户协议》', 'https://docs.orvane.example/agreements/user.html'],
     ['《隐私协议》', 'https://docs.orvane.example/agreements/privacy.html'],
   ])('opens %s in the web view with its address encoded', async (link, address) => {
+    // Without its start-up loads: fired with the web view on top, their signed-out answers would
+    // return the app to a new login page.
+    registry.find(GlobalController).close();
     await openLoginPage();
     // The app starts on the welcome page; here its 100 ms start-up loads would find a signed-out
     // user on the web view and send them back to the login page.

@@ -5,7 +5,7 @@ import { RoutePath } from './route-path';
 /** The main frame and the collectibles, payment and pavilion pages opened from it. */
 export const MainPagesRoutes = {
   pages: [
-    pendingRoute(RoutePath.main),
+    { path: RoutePath.main, page: lazyPage(() => import('../../pages/main/main-page')) },
     {
       path: RoutePath.collectionDetail,
       page: lazyPage(() => import('../../pages/nft_pages/home_pages/collection-detail-page')),

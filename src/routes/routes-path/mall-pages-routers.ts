@@ -1,11 +1,11 @@
-import type { RouteDefinition } from '../../framework';
+import { lazyPage, type RouteDefinition } from '../../framework';
 import { pendingRoute } from './pending-route';
 import { RoutePath } from './route-path';
 
 /** The mall's pages; "/main" stands here again and is never reached (the first entry wins). */
 export const MallPagesRouters = {
   pages: [
-    pendingRoute(RoutePath.main),
+    { path: RoutePath.main, page: lazyPage(() => import('../../pages/main/main-page')) },
     pendingRoute(RoutePath.MallMinePage),
     pendingRoute(RoutePath.ConsumpteGoldPage),
     pendingRoute(RoutePath.CouponPage),

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '../../framework';
-import { rx } from '../../framework';
+import { lazyPage, rx } from '../../framework';
 import { GlobalController } from '../global-controller';
 import { pendingPage, pendingRoute } from './pending-route';
 import { requireController } from './require-controller';
@@ -8,11 +8,25 @@ import { RoutePath } from './route-path';
 /** Settings, wallet, orders, transfers, boxes, props and activity pages. */
 export const NftPagesRoutes = {
   pages: [
-    pendingRoute(RoutePath.setting),
-    pendingRoute(RoutePath.wallet),
-    pendingRoute(RoutePath.openWallet),
-    pendingRoute(RoutePath.openWalletFail),
-    pendingRoute(RoutePath.walletPersonal),
+    { path: RoutePath.setting, page: lazyPage(() => import('../../pages/nft_pages/setting/setting-page')) },
+    {
+      path: RoutePath.wallet,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/wallet/wallet-page')),
+    },
+    {
+      path: RoutePath.openWallet,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/open_wallet/open-wallet-page')),
+    },
+    {
+      path: RoutePath.openWalletFail,
+      page: lazyPage(
+        () => import('../../pages/nft_pages/wallet_pages/open_wallet_fail/open-wallet-fail-page'),
+      ),
+    },
+    {
+      path: RoutePath.walletPersonal,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/wallet_personal/wallet-personal-page')),
+    },
     pendingRoute(RoutePath.MagicFangRecordPage),
     pendingRoute(RoutePath.announcement),
     pendingRoute(RoutePath.newsDetail),
@@ -24,7 +38,12 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.enterpriseAuthZhifu),
     pendingRoute(RoutePath.authAudit),
     pendingRoute(RoutePath.authFail),
-    pendingRoute(RoutePath.walletEnterprise),
+    {
+      path: RoutePath.walletEnterprise,
+      page: lazyPage(
+        () => import('../../pages/nft_pages/wallet_pages/wallet_enterprise/wallet-enterprise-page'),
+      ),
+    },
     pendingRoute(RoutePath.danationChooseGoods),
     {
       path: RoutePath.danationConfirm,
@@ -34,16 +53,25 @@ export const NftPagesRoutes = {
     },
     {
       path: RoutePath.realNameAuth,
-      page: pendingPage,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/setting-real-name-auth-page')),
       prepare: () => ({ globalController: requireController(GlobalController) }),
     },
     pendingRoute(RoutePath.order),
     pendingRoute(RoutePath.orderDetail),
     pendingRoute(RoutePath.orderBlindDetail),
     pendingRoute(RoutePath.OrderTransferDetailPage),
-    pendingRoute(RoutePath.customerService),
-    pendingRoute(RoutePath.InvitedPage),
-    pendingRoute(RoutePath.SpokespersonPage),
+    {
+      path: RoutePath.customerService,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/customer-service-page')),
+    },
+    {
+      path: RoutePath.InvitedPage,
+      page: lazyPage(() => import('../../pages/nft_pages/invited_pages/invited-page')),
+    },
+    {
+      path: RoutePath.SpokespersonPage,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/spokesperson-page')),
+    },
     pendingRoute(RoutePath.manageBank),
     pendingRoute(RoutePath.addBankCard),
     pendingRoute(RoutePath.manageBankType),
@@ -52,18 +80,39 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.myPropHistoryPage),
     pendingRoute(RoutePath.propTransferOutPage),
     pendingRoute(RoutePath.transferRecordPage),
-    pendingRoute(RoutePath.pointsPage),
-    pendingRoute(RoutePath.aboutUs),
-    pendingRoute(RoutePath.modifyPassword),
-    pendingRoute(RoutePath.changeExchangePassword),
-    pendingRoute(RoutePath.realNameInfo),
-    pendingRoute(RoutePath.faceRecognitionWebviewPage),
+    {
+      path: RoutePath.pointsPage,
+      page: lazyPage(() => import('../../pages/nft_pages/my_points/points-page')),
+    },
+    { path: RoutePath.aboutUs, page: lazyPage(() => import('../../pages/nft_pages/setting/about-us-page')) },
+    {
+      path: RoutePath.modifyPassword,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/modify-password-page')),
+    },
+    {
+      path: RoutePath.changeExchangePassword,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/change-exchange-password-page')),
+    },
+    {
+      path: RoutePath.realNameInfo,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/setting-real-name-info-page')),
+    },
+    {
+      path: RoutePath.faceRecognitionWebviewPage,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/face-recognition-webview-page')),
+    },
     pendingRoute(RoutePath.circulateRecordPage),
     pendingRoute(RoutePath.openBlindRecordPage),
-    pendingRoute(RoutePath.settingLogout),
+    {
+      path: RoutePath.settingLogout,
+      page: lazyPage(() => import('../../pages/nft_pages/setting_logout/setting-logout-page')),
+    },
     pendingRoute(RoutePath.myBlindListPage),
     pendingRoute(RoutePath.danationChooseTools),
-    pendingRoute(RoutePath.pointsDetail),
+    {
+      path: RoutePath.pointsDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/my_points/points-detail-page')),
+    },
     pendingRoute(RoutePath.magicDetail),
     pendingRoute(RoutePath.assetDetail),
     pendingRoute(RoutePath.scoreDetail),
@@ -76,7 +125,10 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.magicPiggyDetail),
     pendingRoute(RoutePath.MagicPiggyDetailDrawer),
     pendingRoute(RoutePath.MagicReleaseDetails),
-    pendingRoute(RoutePath.SettingLogOff),
+    {
+      path: RoutePath.SettingLogOff,
+      page: lazyPage(() => import('../../pages/nft_pages/setting/setting-log-off-page')),
+    },
     pendingRoute(RoutePath.AddBankCardHfPage),
     pendingRoute(RoutePath.AddBankCardZfPage),
     pendingRoute(RoutePath.SelectBankListPage),

@@ -35,7 +35,7 @@ describe('dialog close rules', () => {
       byBack: false,
     },
     { name: 'proxy dialog', open: () => HomeProxyDialogWidget.show(), byBack: true },
-    { name: 'mode switch overlay', open: () => switchModePop(AppModel.shoppingMall), byBack: true },
+    { name: 'mode switch overlay', open: () => switchModePop(AppModel.shoppingMall), byBack: false },
   ])('$name: a tap outside never closes it; system back closes it: $byBack', ({ open, byBack }) => {
     renderApp();
     step(() => void open());

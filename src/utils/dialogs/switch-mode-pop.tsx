@@ -8,8 +8,8 @@ export function switchModeImage(mode: AppModel): string {
 }
 
 /**
- * Covers the screen with the picture of the new side while the main frame switches; a tap does
- * not close it, the caller closes it through the handle.
+ * Covers the screen with the picture of the new side while the main frame switches; neither a
+ * tap nor the back button closes it, the caller closes it through the handle.
  */
 export function switchModePop(mode: AppModel): OverlayHandle {
   return router.openOverlay(
@@ -19,6 +19,6 @@ export function switchModePop(mode: AppModel): OverlayHandle {
         <img className="switch-mode-image" src={switchModeImage(mode)} alt="" />
       </div>
     ),
-    { barrierDismissible: false, layout: 'full-screen' },
+    { barrierDismissible: false, blockSystemBack: true, layout: 'full-screen' },
   );
 }

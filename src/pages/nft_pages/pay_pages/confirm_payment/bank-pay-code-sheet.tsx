@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { type OverlayHandle, router, useOverlay } from '../../../../framework';
-import { maskPhone } from '../../../../utils/masks';
+import { maskPhone } from '../../../../utils/identity-mask';
 import { px } from '../../../../utils/screen-helper';
 import { WideImageButton } from '../../../../widget/wide-image-button';
 import type { ConfirmPaymentController } from './confirm-payment-controller';

@@ -1,7 +1,8 @@
 import { askForRealName } from '../../../../business/real-name/ask-for-real-name';
-import { BindType, PayMethod, PERSONAL_PLAT, ProviderChannel } from '../../../../enum/pay-method';
+import { AccountKind, BindType, PayMethod, ProviderWords } from '../../../../enum/pay-words';
 import { Env } from '../../../../env/env-config';
 import { PaySettings } from '../../../../env/pay-settings';
+import { ProviderSettings } from '../../../../env/provider-settings';
 import {
   Controller,
   type OverlayHandle,
@@ -91,7 +92,7 @@ export function preselectRoute(routes: CashierRouteQueryData[]): { payMethod?: s
 
 /** The quick-pay binding route for the cashier's channel: the second provider's form for "DIN_PAY", else the first's. */
 export function addCardRoute(channel: string): string {
-  return channel === ProviderChannel.dinPay ? RoutePath.AddBankCardZfPage : RoutePath.AddBankCardHfPage;
+  return channel === ProviderWords.dinPay ? RoutePath.AddBankCardZfPage : RoutePath.AddBankCardHfPage;
 }
 
 /** A web cashier address the app may open in place of the cashier: https, or the stand-in's own http. */
@@ -128,7 +129,7 @@ export class ConfirmPaymentController extends Controller {
   /** Raised on every route tap; route marks are plain fields, so the page reads this to redraw. */
   readonly count = rx(0);
   readonly payMethod = rx('');
-  readonly channel = rx<string>(ProviderChannel.huifu);
+  readonly channel = rx<string>(ProviderWords.huifu);
   /** The SMS code typed in the confirmation sheet. */
   readonly code = rx('');
   readonly codeHasFocus = rx(false);
@@ -245,7 +246,7 @@ export class ConfirmPaymentController extends Controller {
     const request = ++this.cardRequest;
     await settled(
       http.netFetch(PayUrl.bankCardList, {
-        params: { channel, plat: PERSONAL_PLAT, bindType: BindType.pay },
+        params: { channel, plat: AccountKind.user, bindType: BindType.pay },
         model: listOf(BankCardListModel),
         success: (answer) => {
           const cards = answer.data;
@@ -336,7 +337,7 @@ export class ConfirmPaymentController extends Controller {
     let check: WalletCheck = 'failed';
     await settled(
       http.netFetch(PayUrl.registerQuery, {
-        params: { plat: PERSONAL_PLAT, channel: this.channel.value },
+        params: { plat: AccountKind.user, channel: this.channel.value },
         model: UserRegisterQueryModel,
         success: (answer) => {
           check = answer.code === 200 && answer.data?.status === true ? 'open' : 'closed';
@@ -417,7 +418,7 @@ export class ConfirmPaymentController extends Controller {
           userToken: this.userToken.value,
           cashierToken: this.cashierToken.value,
           payMethod,
-          returnUrl: PaySettings.providerReturnUrl,
+          returnUrl: ProviderSettings.payReturnUrl,
           orderNo: this.tradeNo,
         },
         model: PaymentOrderPayModel,

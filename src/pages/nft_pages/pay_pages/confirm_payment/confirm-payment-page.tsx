@@ -1,6 +1,6 @@
 import './confirm-payment.css';
 import { observer } from 'mobx-react-lite';
-import { PayMethod } from '../../../../enum/pay-method';
+import { PayMethod } from '../../../../enum/pay-words';
 import {
   definePage,
   registry,
@@ -13,7 +13,7 @@ import type { BankCardListModel } from '../../../../model/pay_model/bank-card-li
 import type { CashierRouteQueryData } from '../../../../model/pay_model/cashier-route-query-model';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
-import { cardTail } from '../../../../utils/masks';
+import { cardTail } from '../../../../utils/identity-mask';
 import { px } from '../../../../utils/screen-helper';
 import { CheckboxWidget } from '../../../../widget/checkbox-widget';
 import { CountdownTimer } from '../../../../widget/countdown-timer';

@@ -1,5 +1,5 @@
 import type { PaymentOrderPayQueryModel } from '../../../../model/pay_model/payment-order-pay-query-model';
-import { cardTail } from '../../../../utils/masks';
+import { cardTail } from '../../../../utils/identity-mask';
 
 export const PAID = 'SUCCESS';
 /** States after which the pay service's answer no longer changes. */

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { withExifOrientation } from '../src/platform/image/exif-orientation';
+import { stubSettings } from '../stub-server/settings';
+import { signedHeaders } from '../stub-server/testing';
+import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './phone';
+
+const PHONE = '13800000002';
+const PASSWORD = 'orvane2026';
+
+interface Hooks {
+  __orvane: {
+    router: { routing: { current: string }; stack: { name: string }[]; open(name: string): unknown };
+  };
+}
+
+async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (window as unknown as Hooks).__orvane?.router.routing.current === wanted,
+    name,
+    { timeout: 15_000 },
+  );
+}
+
+/** A 600×400 JPEG, left half red and right half blue, drawn by the browser's own encoder. */
+async function sidewaysPhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 400;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.fillStyle = '#ff0000';
+    context.fillRect(0, 0, 300, 400);
+    context.fillStyle = '#0000ff';
+    context.fillRect(300, 0, 300, 400);
+    return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
+  });
+  // Marked as a quarter turn: upright it stands 400×600, red on top.
+  return Buffer.from(withExifOrientation(new Uint8Array(Buffer.from(base64, 'base64')), 6));
+}
+
+describe('the settings road', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    await resetStub();
+    phone = await openPhone();
+  });
+  afterAll(() => phone.close());
+
+  it('signs in, changes the nickname and the avatar, logs out, and the old token is refused', async () => {
+    const { page } = phone;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(APP_URL);
+    await waitForRoute(page, '/login');
+
+    await page.getByRole('tab', { name: '密码登录' }).tap();
+    const form = page.getByTestId('password-login');
+    await form.getByPlaceholder('请输入手机号').fill(PHONE);
+    await form.getByPlaceholder('请输入登录密码').fill(PASSWORD);
+    await page.getByRole('button', { name: '勾选' }).tap();
+    const signedIn = page.waitForRequest((request) => request.url().includes('/user/web/v1/getUserInfo'));
+    await page.getByRole('button', { name: '登录并注册' }).tap();
+    await waitForRoute(page, '/main');
+    const token = (await signedIn).headers().token;
+    expect(token).toMatch(/^lt_/);
+
+    // The mine tab opens the settings page by this route.
+    await page.evaluate(() => {
+      // Not awaited: the promise of an opened route settles only when the route closes.
+      void (window as unknown as Hooks).__orvane.router.open('/setting');
+    });
+    await waitForRoute(page, '/setting');
+    await page.getByText('138****0002').waitFor();
+
+    // Nickname.
+    await page.getByText('昵称', { exact: true }).tap();
+    await page.getByPlaceholder('请输入昵称').fill('星河abc');
+    await page.getByTestId('confirm-dialog-buttons').getByRole('button', { name: '确定' }).tap();
+    await page.getByRole('status').filter({ hasText: '昵称已修改' }).waitFor();
+    await page.getByText('星河abc').waitFor();
+
+    // Avatar: the picked JPEG is stored upright, 1024 wide, as PNG.
+    const photo = await sidewaysPhoto(page);
+    await page.getByText('头像', { exact: true }).tap();
+    await page.getByText('允许数字Orvane访问相机相册权限').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('confirm-dialog-buttons').getByRole('button', { name: '确定' }).tap();
+    const upload = page.waitForRequest((request) => request.method() === 'PUT');
+    const saved = page.waitForResponse((response) =>
+      response.url().includes('/user/web/v1/update_user_info'),
+    );
+    await (await chooser).setFiles({ name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: photo });
+    const put = await upload;
+    expect(put.headers()['content-type']).toBe('image/png');
+    expect(put.headers().token).toBeUndefined();
+    expect((await (await saved).json()).code).toBe(200);
+
+    const latest = await fetch(`${STUB_URL}/__test/upload/latest?phone=${PHONE}`);
+    const stored = (await latest.json()) as { url: string; contentType: string };
+    expect(stored.contentType).toBe('image/png');
+    expect(put.url().startsWith(`${stored.url}?`)).toBe(true);
+    const png = PNG.sync.read(Buffer.from(await (await fetch(stored.url)).arrayBuffer()));
+    expect([png.width, png.height]).toEqual([1024, 1536]);
+    const pixel = (x: number, y: number) => [
+      ...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 3),
+    ];
+    const [topRed, , topBlue] = pixel(512, 200);
+    const [bottomRed, , bottomBlue] = pixel(512, 1300);
+    expect(topRed).toBeGreaterThan(200);
+    expect(topBlue).toBeLessThan(60);
+    expect(bottomBlue).toBeGreaterThan(200);
+    expect(bottomRed).toBeLessThan(60);
+    await page.locator(`[data-testid="setting-avatar"] img[src="${stored.url}"]`).waitFor();
+
+    // Logout: only "/login" is left, and the stand-in no longer takes the old token.
+    await page.getByRole('button', { name: '退出' }).tap();
+    await waitForRoute(page, '/login');
+    await page.getByRole('status').filter({ hasText: '退出成功！' }).waitFor();
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as Hooks).__orvane.router.stack.map((entry) => entry.name),
+      ),
+    ).toEqual(['/login']);
+    const withOldToken = await fetch(`${STUB_URL}/user/web/v1/getUserInfo`, {
+      headers: signedHeaders(stubSettings().signKey, { token }),
+    });
+    expect(((await withOldToken.json()) as { code: number }).code).toBe(140005);
+    expect(errors).toEqual([]);
+  });
+});

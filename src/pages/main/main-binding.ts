@@ -1,0 +1,8 @@
+import { registry } from '../../framework';
+import { MainController } from './main-controller';
+
+export const MainBinding = {
+  dependencies(): void {
+    registry.lazyPut(MainController, () => new MainController());
+  },
+};

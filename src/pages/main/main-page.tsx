@@ -1,0 +1,70 @@
+import './main-page.css';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { AppModel } from '../../enum/app-model';
+import { definePage, registry, useBlockSystemBack, useController } from '../../framework';
+import { GlobalController } from '../../routes/global-controller';
+import { BuildPageView } from './build-page-view';
+import { MainBinding } from './main-binding';
+import { MainBottomBar } from './main-bottom-bar';
+import { MainController } from './main-controller';
+import { mainTabs } from './main-tabs';
+
+const SIDES = [AppModel.nft, AppModel.shoppingMall] as const;
+
+function useGlobalController(): GlobalController {
+  const [global] = useState(() =>
+    registry.isRegistered(GlobalController)
+      ? registry.find(GlobalController)
+      : registry.runAs(null, () => registry.put(new GlobalController())),
+  );
+  return global;
+}
+
+/** "/main": the tab pages of the side shown over its bottom bar; back does nothing here. */
+export function MainPage() {
+  useBlockSystemBack();
+  const main = useController(MainController);
+  const global = useGlobalController();
+  return <MainFrame main={main} global={global} />;
+}
+
+const MainFrame = observer(function MainFrame({
+  main,
+  global,
+}: {
+  main: MainController;
+  global: GlobalController;
+}) {
+  // Which tab pages have been shown: each is built at its first showing and then kept.
+  const built = useRef(new Set<string>()).current;
+  const mode = main.appMode.value;
+  const tabs = mainTabs[mode];
+  const shownIndex = Math.min(main.currentIndex.value, tabs.length - 1);
+  built.add(`${mode}-${shownIndex}`);
+  const hasAuth = global.isSm.value;
+  return (
+    <div className="main-page">
+      <div className="main-pager">
+        {SIDES.flatMap((side) =>
+          mainTabs[side].map((tab, index) => {
+            const key = `${side}-${index}`;
+            if (!built.has(key)) return null;
+            return (
+              <BuildPageView
+                key={key}
+                child={tab.page}
+                name={tab.label}
+                hasAuth={hasAuth}
+                active={side === mode && index === shownIndex}
+              />
+            );
+          }),
+        )}
+      </div>
+      <MainBottomBar tabs={tabs} selected={shownIndex} onTap={(index) => main.changeIndex(index)} />
+    </div>
+  );
+});
+
+export const page = definePage(MainPage, MainBinding);

@@ -1,0 +1,37 @@
+import { type ComponentType, lazy } from 'react';
+import { AppModel } from '../../enum/app-model';
+import { HomePage } from './home/home-page';
+import { PendingMallHome } from './pending-tab';
+
+/** One item of the bottom bar and the page it shows. */
+export interface MainTab {
+  label: string;
+  /** n of the bar pictures "main_bar_n@2x.png" and "main_bar_actived_n@2x.png". */
+  icon: number;
+  /** Without one the tab shows the pending view with its label. */
+  page?: ComponentType;
+}
+
+/** A tab page fetched when the tab is first chosen, so the frame's first screen does not carry it. */
+export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
+  return lazy(async () => ({ default: await load() }));
+}
+
+/** The tabs of both sides, in bar order; a tab page lands by giving its own line a page. */
+export const mainTabs: Readonly<Record<AppModel, readonly MainTab[]>> = {
+  [AppModel.nft]: [
+    { label: '首页', icon: 0, page: HomePage },
+    { label: '魔坊', icon: 1 },
+    { label: 'DAO', icon: 2 },
+    { label: '我的', icon: 3 },
+  ],
+  [AppModel.shoppingMall]: [
+    { label: '首页', icon: 0, page: PendingMallHome },
+    { label: '活动', icon: 4 },
+    { label: '我的', icon: 3 },
+  ],
+};
+
+export function tabIcon(icon: number, selected: boolean): string {
+  return `static/images/tabbar/main_bar_${selected ? 'actived_' : ''}${icon}@2x.png`;
+}

@@ -1,0 +1,222 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSession, findUserByPhone } from '../../../../stub-server/users';
+import { definePage, eagerPage, registry, router } from '../../../framework';
+import { CertificationResultModel } from '../../../model/real_name/certification-result-model';
+import { ApiUrl } from '../../../net/api/api-url';
+import { http } from '../../../net/http-manager';
+import { isLoadingShown } from '../../../platform/loading-overlay';
+import { visibleToasts } from '../../../platform/toast';
+import { GlobalController } from '../../../routes/global-controller';
+import { withStandIn } from '../../../test-support/with-stand-in';
+import { FACE_CHECK_FAILED, FaceRecognitionController } from './face-recognition-controller';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+const standIn = withStandIn();
+
+const RETURN = 'http://127.0.0.1:5173/face-return.html';
+const RESULT_PATH = '/common/realNameValid/faceGetResult';
+
+/** Result queries wait until the test answers them; everything else goes to the stand-in. */
+let held: ((status: unknown) => void)[] = [];
+beforeEach(() => {
+  held = [];
+});
+
+function holdResults() {
+  const toStandIn = http.fetchImpl;
+  http.fetchImpl = async (input, init) => {
+    const url = new Request(input as RequestInfo, init).url;
+    if (!url.includes(RESULT_PATH)) return toStandIn(input, init);
+    return new Promise<Response>((resolve) => {
+      held.push((status) =>
+        resolve(
+          new Response(JSON.stringify({ code: 200, successful: true, data: { status } }), {
+            headers: { 'content-type': 'application/json' },
+          }),
+        ),
+      );
+    });
+  };
+  return held;
+}
+
+const resultQueries = () =>
+  held.length + standIn.stub.sent.filter((request) => request.url.includes(RESULT_PATH)).length;
+const paths = () => router.stack.map((entry) => entry.path);
+
+async function openFaceCheck(returnUrl = RETURN): Promise<FaceRecognitionController> {
+  const user = findUserByPhone(standIn.stub.state, '13800000002');
+  await standIn.platform.store.set('boarding_pass_token', createSession(standIn.stub.state, user as never));
+  router.setRoutes([
+    { path: '/realNameAuth', page: eagerPage(() => null) },
+    {
+      path: '/faceRecognitionWebviewPage',
+      page: eagerPage(
+        definePage(() => null, {
+          dependencies: () =>
+            registry.lazyPut(FaceRecognitionController, () => new FaceRecognitionController(returnUrl)),
+        }),
+      ),
+    },
+    { path: '/realNameInfo', page: eagerPage(() => null) },
+    { path: '/main', page: eagerPage(() => null) },
+  ]);
+  void router.open('/realNameAuth');
+  void router.open('/faceRecognitionWebviewPage?url=x');
+  return registry.find(FaceRecognitionController);
+}
+
+describe('face check navigation', () => {
+  it.each([
+    ['the return address', RETURN, true, true],
+    ['the return address with a query', `${RETURN}?s=1`, true, true],
+    [
+      'an address carrying the return address as a parameter',
+      `https://face.example/next?back=${RETURN}`,
+      true,
+      true,
+    ],
+    ['the provider page', 'https://face.example/start?s=1', false, false],
+    ['a javascript: address', 'javascript:alert(1)', true, false],
+    ['an intent: address', 'intent://scan#Intent;end', true, false],
+    ['no address', '', false, false],
+  ])('%s (%j): stopped %s, poll started %s', async (_name, address, stopped, polls) => {
+    const controller = await openFaceCheck();
+    expect(controller.handleUrlNavigation(address)).toBe(stopped);
+    expect(controller.polling).toBe(polls);
+  });
+
+  it('never catches anything when no return address is set', async () => {
+    const controller = await openFaceCheck('');
+    expect(controller.handleUrlNavigation('https://face.example/start')).toBe(false);
+    expect(controller.polling).toBe(false);
+  });
+});
+
+describe('face check result poll', () => {
+  it('passes at tick 2: "/realNameInfo" over the face page, the user reloaded, no further query', async () => {
+    holdResults();
+    const controller = await openFaceCheck();
+    controller.handleUrlNavigation(RETURN);
+    expect(isLoadingShown()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    held[0](true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(resultQueries()).toBe(2);
+    const userLoads = standIn.stub.sent.filter((request) => request.url.includes('getUserInfo')).length;
+    held[1](false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(paths()).toEqual(['/realNameAuth', '/faceRecognitionWebviewPage', '/realNameInfo']);
+    expect(standIn.stub.sent.filter((request) => request.url.includes('getUserInfo')).length).toBe(
+      userLoads + 1,
+    );
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(resultQueries()).toBe(2);
+    expect(visibleToasts()).not.toContain(FACE_CHECK_FAILED);
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('fails at tick 4 after three unanswered queries: the page closes with the toast', async () => {
+    holdResults();
+    const controller = await openFaceCheck();
+    controller.handleUrlNavigation(RETURN);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(resultQueries()).toBe(3);
+    expect(paths()).toContain('/faceRecognitionWebviewPage');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(resultQueries()).toBe(3);
+    expect(paths()).toEqual(['/realNameAuth']);
+    expect(visibleToasts()).toEqual([FACE_CHECK_FAILED]);
+    expect(controller.isClosed).toBe(true);
+  });
+
+  it.each([
+    ['no status', {}],
+    ['a status as text', { status: 'false' }],
+    ['status true', { status: true }],
+  ])('takes an answer with %s as no result yet', async (_name, data) => {
+    const controller = await openFaceCheck();
+    http.fetchImpl = async () =>
+      new Response(JSON.stringify({ code: 200, successful: true, data }), {
+        headers: { 'content-type': 'application/json' },
+      });
+    controller.handleUrlNavigation(RETURN);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(paths()).toEqual(['/realNameAuth']);
+    expect(visibleToasts()).toContain(FACE_CHECK_FAILED);
+  });
+
+  it('ignores a pass that arrives after the failure toast', async () => {
+    holdResults();
+    const controller = await openFaceCheck();
+    controller.handleUrlNavigation(RETURN);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(paths()).toEqual(['/realNameAuth']);
+    held[1](false);
+    held[2](false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(paths()).toEqual(['/realNameAuth']);
+    expect(visibleToasts()).toEqual([FACE_CHECK_FAILED]);
+  });
+
+  it('opens "/realNameInfo" once when two passes overlap', async () => {
+    holdResults();
+    const controller = await openFaceCheck();
+    controller.handleUrlNavigation(RETURN);
+    await vi.advanceTimersByTimeAsync(2000);
+    held[0](false);
+    held[1](false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(paths()).toEqual(['/realNameAuth', '/faceRecognitionWebviewPage', '/realNameInfo']);
+  });
+
+  it('ignores a second catch of the return address while the poll runs', async () => {
+    holdResults();
+    const controller = await openFaceCheck();
+    expect(controller.handleUrlNavigation(RETURN)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(controller.handleUrlNavigation(RETURN)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(resultQueries()).toBe(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(resultQueries()).toBe(3);
+    expect(visibleToasts()).toEqual([FACE_CHECK_FAILED]);
+  });
+
+  it('stops polling when the user leaves the page, and answers no more', async () => {
+    holdResults();
+    const controller = await openFaceCheck();
+    controller.handleUrlNavigation(RETURN);
+    await vi.advanceTimersByTimeAsync(1000);
+    router.back();
+    expect(controller.isClosed).toBe(true);
+    held[0](false);
+    await vi.advanceTimersByTimeAsync(5000);
+    // The overlay follows the requests still running: gone once the held query has answered.
+    expect(isLoadingShown()).toBe(false);
+    expect(resultQueries()).toBe(1);
+    expect(paths()).toEqual(['/realNameAuth']);
+    expect(visibleToasts()).toEqual([]);
+  });
+
+  it('passes through the stand-in once its provider page recorded a pass, and the user is verified', async () => {
+    const controller = await openFaceCheck();
+    const submitted = await http.netFetch(ApiUrl.putCertification, {
+      model: CertificationResultModel,
+      params: { mobile: '13800000002', name: '张三', cardId: '110101199003074514' },
+    });
+    const faceUrl = new URL(submitted?.data?.faceCheckUrl ?? '');
+    await http.fetchImpl(`${faceUrl.origin}/face/result`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ s: faceUrl.searchParams.get('s'), outcome: 'passed' }),
+    });
+    controller.handleUrlNavigation(RETURN);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(paths()).toEqual(['/realNameAuth', '/faceRecognitionWebviewPage', '/realNameInfo']);
+    const global = registry.find(GlobalController);
+    await vi.waitFor(() => expect(global.isSm.value).toBe(true));
+    expect(findUserByPhone(standIn.stub.state, '13800000002')?.isSm).toBe(true);
+  });
+});

@@ -1,0 +1,43 @@
+/** A picture ready for the upload: PNG bytes and their size in pixels. */
+export interface EncodedImage {
+  png: Uint8Array;
+  width: number;
+  height: number;
+}
+
+export interface ImageCodec {
+  /**
+   * The avatar version of a picked picture: decoded by its content, turned upright by its EXIF
+   * orientation, scaled to 1024 wide by nearest-pixel sampling, encoded as PNG. Null when the
+   * bytes are no picture the platform can decode.
+   */
+  avatarPng(bytes: Uint8Array): Promise<EncodedImage | null>;
+}
+
+/**
+ * The browser's and the WebView's own decoder and canvas, no native code; its module arrives with
+ * the first picture, so the first screen does not carry it.
+ */
+export class LazyCanvasImageCodec implements ImageCodec {
+  private codec: Promise<ImageCodec> | undefined;
+
+  async avatarPng(bytes: Uint8Array): Promise<EncodedImage | null> {
+    this.codec ??= import('./image/canvas-image-codec').then((module) => new module.CanvasImageCodec());
+    return (await this.codec).avatarPng(bytes);
+  }
+}
+
+/** Tests: hands back `result` and records what it was given. */
+export class FakeImageCodec implements ImageCodec {
+  result: EncodedImage | null = {
+    png: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    width: 1024,
+    height: 600,
+  };
+  readonly decoded: Uint8Array[] = [];
+
+  async avatarPng(bytes: Uint8Array): Promise<EncodedImage | null> {
+    this.decoded.push(bytes);
+    return this.result;
+  }
+}
