@@ -1,6 +1,15 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Fragment,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { px } from '../utils/screen-helper';
 import { CircularProgress } from './circular-progress';
 import { EmptyWidget } from './empty-widget';
@@ -20,6 +29,8 @@ interface CommonProps<T> {
   color?: string;
   /** Height a row is taken to have before it is drawn (long lists only). */
   estimatedItemHeight?: number;
+  /** Items side by side in each row (a grid of goods cards); one by default. */
+  columns?: number;
   /** What an empty list shows in place of the shared empty view. */
   empty?: ReactNode;
 }
@@ -57,8 +68,36 @@ interface ViewProps<T> extends CommonProps<T> {
 export const WINDOWING_THRESHOLD = 100;
 const OVERSCAN_ROWS = 8;
 
-/** The list with pull-to-refresh and the empty view; it holds no data. */
-function RefreshAndScrollWidgetView<T>({
+/** The list with pull-to-refresh and the empty view; with `columns` its rows hold that many items. */
+function RefreshAndScrollWidgetView<T>(props: ViewProps<T>) {
+  const columns = props.columns ?? 1;
+  if (columns <= 1) return <ListBody {...props} />;
+  const count = Math.min(props.itemCount, props.list.length);
+  const rows: T[][] = [];
+  for (let start = 0; start < count; start += columns) rows.push(props.list.slice(start, start + columns));
+  const build = props.itemBuilder;
+  return (
+    <ListBody<T[]>
+      {...props}
+      list={rows}
+      itemCount={rows.length}
+      itemBuilder={(row, rowIndex) => (
+        <div
+          className="refresh-scroll-grid"
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        >
+          {row.map((item, column) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions of the row
+            <Fragment key={column}>{build(item, rowIndex * columns + column)}</Fragment>
+          ))}
+        </div>
+      )}
+    />
+  );
+}
+
+/** The list itself; it holds no data. */
+function ListBody<T>({
   onRefresh,
   controller,
   list,

@@ -10,10 +10,15 @@ import { registerFirstPublishList } from './first-publish-list';
 import { registerFirstPublishOrder } from './first-publish-order';
 import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
+import { registerMallCatalogue } from './mall-catalogue';
 import { registerMallLogin } from './mall-login';
 import { registerMedia } from './media';
 import { registerOrderPurchases } from './order-purchases';
 import { registerOrderTransfers } from './order-transfers';
+import { registerPayBankCard } from './pay-bank-card';
+import { registerPayCashier } from './pay-cashier';
+import { registerPayOutsideApps } from './pay-outside-apps';
+import { registerPayPayment } from './pay-payment';
 import { registerPictures } from './pictures';
 import { registerPoints } from './points';
 import { registerProviderPages } from './provider-pages';
@@ -42,11 +47,16 @@ const families: Array<(context: StubContext) => void> = [
   registerFirstPublishOrder,
   registerOrderPurchases,
   registerOrderTransfers,
+  registerPayCashier,
+  registerPayBankCard,
+  registerPayPayment,
+  registerPayOutsideApps,
   registerRealName,
   registerCancellation,
   registerUpload,
   registerAccountSettings,
   registerMallLogin,
+  registerMallCatalogue,
   registerFans,
   registerPoints,
   registerPictures,

@@ -1,5 +1,8 @@
 import { AddrList } from '../address/addr-list';
 import { MagicPrizePoolResultModel } from '../magic/magic-prize-pool-model';
+import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
+import { BankCardListModel } from '../pay_model/bank-card-list-model';
+import { CashierRouteQueryData } from '../pay_model/cashier-route-query-model';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
 import { listName } from './list-of';
@@ -15,6 +18,9 @@ const listEntries = [
   AddrList,
   MinePointListModel,
   UserListPayCertificationModel,
+  MallGoodsCategoryModel,
+  BankCardListModel,
+  CashierRouteQueryData,
   MagicPrizePoolResultModel,
 ] as const;
 
