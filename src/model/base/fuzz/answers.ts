@@ -315,7 +315,8 @@ export const hostileText: fc.Arbitrary<JsonNode> = fc.oneof(
   ),
   fc
     .tuple(fc.constantFrom(10_000, 100_000, 1_000_000), fc.constantFrom(...LONG_UNITS))
-    .map(([length, unit]) => unit.repeat(Math.ceil(length / unit.length))),
+    // Long as written in the answer: an escaped unit takes several characters there.
+    .map(([length, unit]) => unit.repeat(Math.ceil(length / (JSON.stringify(unit).length - 2)))),
 );
 
 /** Nesting of arrays or objects, `depth` levels including the outermost. */

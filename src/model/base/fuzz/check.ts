@@ -115,11 +115,14 @@ async function throughManager(text: string, model: unknown): Promise<Seen> {
   return { envelope, error, successes, fails, toasts: visibleToasts(), loading: isLoadingShown() };
 }
 
+const crashed = (seen: Seen) =>
+  seen.error !== undefined && !UNREADABLE.some((kind) => seen.error instanceof kind);
+
 function checkFailed(seen: Seen, why: string): string[] {
   const problems: string[] = [];
   if (seen.error === undefined)
     problems.push(`an unreadable answer (${why}) was read: ${show(seen.envelope?.toJson())}`);
-  else if (!UNREADABLE.some((kind) => seen.error instanceof kind))
+  else if (crashed(seen))
     problems.push(`reading crashed instead of failing the answer (${why}): ${String(seen.error)}`);
   if (seen.successes.length > 0) problems.push('the success callback ran for an unreadable answer');
   if (seen.fails.length > 0) problems.push('the failure callback ran for an unreadable answer');
@@ -129,6 +132,7 @@ function checkFailed(seen: Seen, why: string): string[] {
 }
 
 function checkRead(seen: Seen, expected: Extract<Expected, { reads: true }>, target: Target): string[] {
+  if (crashed(seen)) return [`reading crashed on a readable answer: ${String(seen.error)}`];
   if (seen.error !== undefined || !seen.envelope)
     return [
       `a readable answer failed: ${seen.error instanceof Error ? seen.error.message : String(seen.error)}`,
