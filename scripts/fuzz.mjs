@@ -83,7 +83,9 @@ for (const failure of failures) {
 // A shard that ended badly without reporting a failure (a crash, a time-out) shows its own output.
 for (const result of results)
   if (result.code !== 0 && !readLines(result.report).some((entry) => entry.failed))
-    console.log(`\nfuzz run ${result.shard} ended with code ${result.code}:\n${readFileSync(result.log, 'utf8')}`);
+    console.log(
+      `\nfuzz run ${result.shard} ended with code ${result.code}:\n${readFileSync(result.log, 'utf8')}`,
+    );
 
 const broken = results.some((result) => result.code !== 0);
 console.log(
