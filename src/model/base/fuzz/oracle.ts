@@ -136,7 +136,14 @@ function expectField(field: Field<unknown>, node: JsonNode | undefined): unknown
         .filter(isObjectNode)
         .map((item) => tolerantModel(nestedOf(field), item))
         .filter((item) => item !== undefined);
+    default:
+      return unknownKind(kind);
   }
+}
+
+/** A kind added to the descriptors fails the type check here until its rule is written down. */
+function unknownKind(kind: never): never {
+  throw new Error(`no rule for the field kind ${String(kind)}`);
 }
 
 function nestedOf(field: Field<unknown>): ModelDef<unknown> {
