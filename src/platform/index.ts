@@ -1,4 +1,5 @@
 import { BuildSettings } from '../env/build-settings';
+import { PaySettings } from '../env/pay-settings';
 import { type AppExit, BrowserAppExit, CapacitorAppExit, FakeAppExit } from './app-exit';
 import { type AppFiles, CapacitorAppFiles, FakeAppFiles } from './app-files';
 import { type AppInfo, BrowserAppInfo, CapacitorAppInfo, FakeAppInfo } from './app-info';
@@ -19,8 +20,21 @@ import {
   type ScreenOrientationLock,
 } from './orientation';
 import { FakeMediaPermissions, MediaDevicePermissions, type MediaPermissions } from './permissions';
+import {
+  BrowserPhotoLibrary,
+  CapacitorPhotoLibrary,
+  FakePhotoLibrary,
+  type PhotoLibrary,
+} from './photo-library';
 import { BrowserPhotoPicker, CapacitorPhotoPicker, FakePhotoPicker, type PhotoPicker } from './photo-picker';
-import { BrowserUrlLauncher, CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url-launcher';
+import {
+  BrowserUrlLauncher,
+  CapacitorUrlLauncher,
+  FakeUrlLauncher,
+  OUTSIDE_APPS_MISSING_KEY,
+  StandInAppLauncher,
+  type UrlLauncher,
+} from './url-launcher';
 import { WebStorageBridge } from './web-storage-bridge';
 import { BrowserWebView, CapacitorWebView, FakeWebView, type WebViewSurface } from './web-view';
 
@@ -40,12 +54,26 @@ export interface Platform {
   photos: PhotoPicker;
   imageCodec: ImageCodec;
   files: AppFiles;
+  photoLibrary: PhotoLibrary;
 }
 
 /** True inside the Android shell (the native side injects the Capacitor global). */
 export function isNativeShell(): boolean {
   const capacitor = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   return capacitor?.isNativePlatform?.() === true;
+}
+
+/** Outside-app links reach the stand-in's pages of those apps when the build names them. */
+function withOutsideApps(launcher: UrlLauncher): UrlLauncher {
+  const pages = PaySettings.outsideAppPages;
+  if (!pages) return launcher;
+  return new StandInAppLauncher(launcher, pages, () => {
+    try {
+      return globalThis.localStorage?.getItem(OUTSIDE_APPS_MISSING_KEY) === '1';
+    } catch {
+      return false;
+    }
+  });
 }
 
 function browserPlatform(): Platform {
@@ -55,7 +83,7 @@ function browserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     bridge: new WebStorageBridge(),
     appInfo: new BrowserAppInfo(),
-    launcher: new BrowserUrlLauncher(),
+    launcher: withOutsideApps(new BrowserUrlLauncher()),
     clipboard: new BrowserClipboard(),
     orientation: new BrowserOrientation(),
     exit: new BrowserAppExit(),
@@ -65,6 +93,7 @@ function browserPlatform(): Platform {
     photos: new BrowserPhotoPicker(),
     imageCodec: new LazyCanvasImageCodec(),
     files: new CapacitorAppFiles(),
+    photoLibrary: new BrowserPhotoLibrary(),
   };
 }
 
@@ -75,7 +104,7 @@ function nativePlatform(): Platform {
     connectivity: new CapacitorConnectivity(),
     bridge: new WebStorageBridge(),
     appInfo: new CapacitorAppInfo(),
-    launcher: new CapacitorUrlLauncher(),
+    launcher: withOutsideApps(new CapacitorUrlLauncher()),
     clipboard: new CapacitorClipboard(),
     orientation: new CapacitorOrientation(),
     exit: new CapacitorAppExit(),
@@ -85,6 +114,7 @@ function nativePlatform(): Platform {
     photos: new CapacitorPhotoPicker(),
     imageCodec: new LazyCanvasImageCodec(),
     files: new CapacitorAppFiles(),
+    photoLibrary: new CapacitorPhotoLibrary(),
   };
 }
 
@@ -102,6 +132,7 @@ export interface FakePlatform extends Platform {
   photos: FakePhotoPicker;
   imageCodec: FakeImageCodec;
   files: FakeAppFiles;
+  photoLibrary: FakePhotoLibrary;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -121,6 +152,7 @@ export function fakePlatform(): FakePlatform {
     photos: new FakePhotoPicker(),
     imageCodec: new FakeImageCodec(),
     files: new FakeAppFiles(),
+    photoLibrary: new FakePhotoLibrary(),
   };
 }
 

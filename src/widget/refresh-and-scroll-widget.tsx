@@ -1,6 +1,15 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Fragment,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { px } from '../utils/screen-helper';
 import { CircularProgress } from './circular-progress';
 import { EmptyWidget } from './empty-widget';
@@ -11,6 +20,8 @@ import './refresh-and-scroll-widget.css';
 
 interface CommonProps<T> {
   itemBuilder: (item: T, index: number) => ReactNode;
+  /** Content above the rows that scrolls with them; it stays above the empty view too. */
+  header?: ReactNode;
   top?: number;
   /** Never less than 16 design points. */
   bottom?: number;
@@ -18,6 +29,8 @@ interface CommonProps<T> {
   color?: string;
   /** Height a row is taken to have before it is drawn (long lists only). */
   estimatedItemHeight?: number;
+  /** Items side by side in each row (a grid of goods cards); one by default. */
+  columns?: number;
 }
 
 /**
@@ -26,6 +39,8 @@ interface CommonProps<T> {
  */
 export interface PagedListProps<T> extends CommonProps<T> {
   paged: PagedList<T>;
+  /** What a pull reloads besides the list (the rest of the page's content). */
+  onRefresh?: () => void;
   /** Only when the page moves the list itself (back to the top); the view has its own otherwise. */
   controller?: ScrollController;
 }
@@ -51,12 +66,41 @@ interface ViewProps<T> extends CommonProps<T> {
 export const WINDOWING_THRESHOLD = 100;
 const OVERSCAN_ROWS = 8;
 
-/** The list with pull-to-refresh and the empty view; it holds no data. */
-function RefreshAndScrollWidgetView<T>({
+/** The list with pull-to-refresh and the empty view; with `columns` its rows hold that many items. */
+function RefreshAndScrollWidgetView<T>(props: ViewProps<T>) {
+  const columns = props.columns ?? 1;
+  if (columns <= 1) return <ListBody {...props} />;
+  const count = Math.min(props.itemCount, props.list.length);
+  const rows: T[][] = [];
+  for (let start = 0; start < count; start += columns) rows.push(props.list.slice(start, start + columns));
+  const build = props.itemBuilder;
+  return (
+    <ListBody<T[]>
+      {...props}
+      list={rows}
+      itemCount={rows.length}
+      itemBuilder={(row, rowIndex) => (
+        <div
+          className="refresh-scroll-grid"
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        >
+          {row.map((item, column) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions of the row
+            <Fragment key={column}>{build(item, rowIndex * columns + column)}</Fragment>
+          ))}
+        </div>
+      )}
+    />
+  );
+}
+
+/** The list itself; it holds no data. */
+function ListBody<T>({
   onRefresh,
   controller,
   list,
   itemBuilder,
+  header,
   itemCount,
   top = 0,
   bottom = 0,
@@ -81,6 +125,7 @@ function RefreshAndScrollWidgetView<T>({
 
   const content = empty ? (
     <div className="refresh-scroll-content">
+      {header}
       <EmptyWidget />
     </div>
   ) : (
@@ -89,6 +134,7 @@ function RefreshAndScrollWidgetView<T>({
       style={{ paddingTop: top, paddingBottom: Math.max(bottom, px(16)) }}
       data-testid="refresh-scroll-rows"
     >
+      {header}
       {windowed ? (
         <WindowedRows
           list={list}
@@ -225,7 +271,12 @@ const WindowRow = memo(function WindowRow<T>({
 const ListView = observer(RefreshAndScrollWidgetView) as <T>(props: ViewProps<T>) => React.ReactElement;
 
 /** Wires a paged list: pull to refresh, the next page at the end; the listener goes with the view. */
-const PagedListView = observer(function PagedListView<T>({ paged, controller, ...rest }: PagedListProps<T>) {
+const PagedListView = observer(function PagedListView<T>({
+  paged,
+  controller,
+  onRefresh,
+  ...rest
+}: PagedListProps<T>) {
   const [ownController] = useState(() => new ScrollController());
   const scroll = controller ?? ownController;
   useEffect(() => onScrollEnd(scroll, () => void paged.loadMore()), [scroll, paged]);
@@ -237,7 +288,10 @@ const PagedListView = observer(function PagedListView<T>({ paged, controller, ..
       controller={scroll}
       list={list}
       itemCount={list.length}
-      onRefresh={() => void paged.refresh()}
+      onRefresh={() => {
+        void paged.refresh();
+        onRefresh?.();
+      }}
     />
   );
 }) as <T>(props: PagedListProps<T>) => React.ReactElement;

@@ -2,16 +2,32 @@ import type { StubContext } from '../context';
 import { registerAccountSettings } from './account-settings';
 import { registerCancelLogOff } from './cancel-log-off';
 import { registerCancellation } from './cancellation';
+import { registerDocuments } from './documents';
+import { registerFans } from './fans';
 import { registerFirstPublishDetail } from './first-publish-detail';
+import { registerFirstPublishList } from './first-publish-list';
 import { registerFirstPublishOrder } from './first-publish-order';
+import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
+import { registerMallCatalogue } from './mall-catalogue';
 import { registerMallLogin } from './mall-login';
+import { registerMedia } from './media';
+import { registerOrderPurchases } from './order-purchases';
+import { registerOrderTransfers } from './order-transfers';
+import { registerPayBankCard } from './pay-bank-card';
+import { registerPayCashier } from './pay-cashier';
+import { registerPayOutsideApps } from './pay-outside-apps';
+import { registerPayPayment } from './pay-payment';
+import { registerPictures } from './pictures';
+import { registerPoints } from './points';
+import { registerProviderPages } from './provider-pages';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
+import { registerWallet } from './wallet';
 
 // Families take the context type from ../context, never from this index that imports them.
 export type { StubContext };
@@ -24,13 +40,29 @@ const families: Array<(context: StubContext) => void> = [
   registerSlider,
   registerSms,
   registerLogin,
+  registerWallet,
+  registerProviderPages,
   registerFirstPublishDetail,
   registerFirstPublishOrder,
+  registerOrderPurchases,
+  registerOrderTransfers,
+  registerPayCashier,
+  registerPayBankCard,
+  registerPayPayment,
+  registerPayOutsideApps,
   registerRealName,
   registerCancellation,
   registerUpload,
   registerAccountSettings,
   registerMallLogin,
+  registerMallCatalogue,
+  registerFans,
+  registerPoints,
+  registerPictures,
+  registerHomeContent,
+  registerFirstPublishList,
+  registerMedia,
+  registerDocuments,
 ];
 
 export function registerFamilies(context: StubContext): void {

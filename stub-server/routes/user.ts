@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import { staticDataFixture } from '../fixtures/static-data';
 import { bigJson } from '../json-big';
 import { findUserByInviteCode, issuePayToken, sessionUser, userInfoAnswer } from '../users';
+import { DOCUMENTS_PREFIX } from './documents';
 
 /** The user family: the signed-in user, static texts, the pay token, the inviter binding. */
 export function registerUser({ app, state }: StubContext): void {
@@ -13,12 +14,15 @@ export function registerUser({ app, state }: StubContext): void {
     return bigJson(c, { code: 200, message: '操作成功', successful: true, data: userInfoAnswer(user) });
   });
 
-  app.get('/marketing/web/staticData/getStaticData', (c) =>
-    ok(
-      c,
-      state.slice('staticData', () => ({ ...staticDataFixture })),
-    ),
-  );
+  app.get('/marketing/web/staticData/getStaticData', (c) => {
+    const data = state.slice('staticData', () => ({ ...staticDataFixture }));
+    // Its own documents, at the address this request came to.
+    const origin = new URL(c.req.url).origin;
+    const answer: Record<string, string> = {};
+    for (const [key, value] of Object.entries(data))
+      answer[key] = value.startsWith(DOCUMENTS_PREFIX) ? `${origin}${value}` : value;
+    return ok(c, answer);
+  });
 
   app.post('/user/web/v1/pay/tokenApply', async (c) => {
     const user = sessionUser(c);
@@ -32,11 +36,11 @@ export function registerUser({ app, state }: StubContext): void {
     const user = sessionUser(c);
     if (!user) return fail(c, 401, '请先登录');
     const { inviteCode } = await readBody(c);
-    if (typeof inviteCode !== 'string' || !inviteCode.trim()) return fail(c, 50001, '请输入邀请码');
-    if (user.bindFlag) return fail(c, 50002, '已绑定过邀请人');
-    const inviter = findUserByInviteCode(state, inviteCode.trim());
-    if (!inviter) return fail(c, 50003, '邀请码不存在');
-    if (inviter.id === user.id) return fail(c, 50004, '不能绑定自己的邀请码');
+    // The code is taken as typed: a code with spaces around it is another code.
+    const inviter = typeof inviteCode === 'string' ? findUserByInviteCode(state, inviteCode) : undefined;
+    if (!inviter) return fail(c, 20001, '邀请码不存在');
+    if (inviter.id === user.id) return fail(c, 20002, '不能绑定自己');
+    if (user.bindFlag) return fail(c, 20003, '已绑定邀请人');
     user.bindFlag = true;
     user.recommendUserId = inviter.id;
     inviter.inviteNum += 1;

@@ -6,8 +6,44 @@ import { StaticInfoModel } from '../common/static-info-model';
 import { FirstPublishBuyOrderModel } from '../first-publish/first-publish-buy-order-model';
 import { FirstPublishGetTimeModel } from '../first-publish/first-publish-get-time-model';
 import { HomeFirstDetailModel } from '../first-publish/home-first-detail-model';
+import { BannerListModel } from '../home/banner-list-model';
+import { FirstPublishDetailModel } from '../home/first-publish-detail-model';
+import { FirstPublishModel } from '../home/first-publish-model';
+import { HomeFirstListModel } from '../home/home-first-list-model';
+import { NoticeListModel } from '../home/notice-list-model';
+import { MyFansModel } from '../invited/my-fans-model';
 import { LoginSliderModel } from '../login/login-slider-model';
+import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
+import { MallGoodsSpuEsModel } from '../mall_model/mall-goods-spu-es-model';
+import { MallUserInfoModel } from '../mall_model/mall-user-info-model';
+import { BlindListTransferDetailModel } from '../order/blind-list-transfer-detail-model';
+import { BlindListTransferModel } from '../order/blind-list-transfer-model';
+import { CollectionListTransferDetailModel } from '../order/collection-list-transfer-detail-model';
+import { CollectionListTransferModel } from '../order/collection-list-transfer-model';
 import { GetPayTokenModel } from '../order/get-pay-token-model';
+import { OrderBlindDetailModel } from '../order/order-blind-detail-model';
+import { OrderBlindListModel } from '../order/order-blind-list-model';
+import { OrderDetailModel } from '../order/order-detail-model';
+import { OrderListModel } from '../order/order-list-model';
+import { PropListTransferDetailModel } from '../order/prop-list-transfer-detail-model';
+import { PropListTransferModel } from '../order/prop-list-transfer-model';
+import { AccessInfoQueryModel } from '../pay_model/access-info-query-model';
+import { AuthPayZhifuUrlModel } from '../pay_model/auth-pay-zhifu-url-model';
+import { BankCardListModel } from '../pay_model/bank-card-list-model';
+import { CashierInfoQueryModel } from '../pay_model/cashier-info-query-model';
+import { CashierRouteQueryModel } from '../pay_model/cashier-route-query-model';
+import { PaymentOrderPayConfirmModel } from '../pay_model/payment-order-pay-confirm-model';
+import { PaymentOrderPayModel } from '../pay_model/payment-order-pay-model';
+import { PaymentOrderPayQueryModel } from '../pay_model/payment-order-pay-query-model';
+import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
+import { UserPayZhifuUrlModel } from '../pay_model/user-pay-zhifu-url-model';
+import { UserRegisterApplyModel } from '../pay_model/user-register-apply-model';
+import { UserRegisterApplyUrlModel } from '../pay_model/user-register-apply-url-model';
+import { UserRegisterDetailQueryModel } from '../pay_model/user-register-detail-query-model';
+import { UserRegisterQueryModel } from '../pay_model/user-register-query-model';
+import { WalletResetPasswordApplyModel } from '../pay_model/wallet-reset-password-apply-model';
+import { MinePointDetailListModel } from '../points/mine-point-detail-list-model';
+import { MinePointListModel } from '../points/mine-point-list-model';
 import { CertificationResultModel } from '../real_name/certification-result-model';
 import { FaceResultModel } from '../real_name/face-result-model';
 import { GetCertificationTypeModel } from '../real_name/get-certification-type-model';
@@ -22,8 +58,16 @@ export type ObjectReader = (json: JsonMap) => unknown;
  * order. A model listed twice keeps its first place.
  */
 const entries = [
+  FirstPublishModel,
+  FirstPublishDetailModel,
   UserInfoModel,
   RespUserModel,
+  BannerListModel,
+  NoticeListModel,
+  OrderListModel,
+  OrderDetailModel,
+  MinePointListModel,
+  MinePointDetailListModel,
   GetCertificationTypeModel,
   CertificationResultModel,
   FaceResultModel,
@@ -31,12 +75,40 @@ const entries = [
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
+  AccessInfoQueryModel,
+  PaymentOrderPayModel,
+  PaymentOrderPayConfirmModel,
+  PaymentOrderPayQueryModel,
+  CashierInfoQueryModel,
+  CashierRouteQueryModel,
+  UserListPayCertificationModel,
+  UserRegisterApplyModel,
+  UserRegisterApplyUrlModel,
+  UserRegisterDetailQueryModel,
+  UserRegisterQueryModel,
+  BankCardListModel,
+  WalletResetPasswordApplyModel,
+  HomeFirstListModel,
   HomeFirstDetailModel,
+  MyFansModel,
   FirstPublishBuyOrderModel,
   GetPayTokenModel,
+  OrderBlindListModel,
+  OrderBlindDetailModel,
   LoginSliderModel,
   LevelModel,
   AddrList,
+  MallGoodsSpuEsModel,
+  MallUserInfoModel,
+  PropListTransferModel,
+  CollectionListTransferModel,
+  BlindListTransferModel,
+  PropListTransferDetailModel,
+  CollectionListTransferDetailModel,
+  BlindListTransferDetailModel,
+  AuthPayZhifuUrlModel,
+  MallGoodsCategoryModel,
+  UserPayZhifuUrlModel,
 ] as const;
 
 /** The models a caller may ask the HTTP manager for: a model outside the table is a type error. */

@@ -1,4 +1,9 @@
 import { AddrList } from '../address/addr-list';
+import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
+import { BankCardListModel } from '../pay_model/bank-card-list-model';
+import { CashierRouteQueryData } from '../pay_model/cashier-route-query-model';
+import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
+import { MinePointListModel } from '../points/mine-point-list-model';
 import { listName } from './list-of';
 import type { ModelDef } from './model';
 
@@ -8,7 +13,14 @@ export { type ListOf, listName, listOf } from './list-of';
  * The element models the envelope reads JSON arrays of objects into, in matching order, one
  * line each. A caller gets a typed list only when it asked for exactly that list type.
  */
-const listEntries = [AddrList] as const;
+const listEntries = [
+  AddrList,
+  MinePointListModel,
+  UserListPayCertificationModel,
+  MallGoodsCategoryModel,
+  BankCardListModel,
+  CashierRouteQueryData,
+] as const;
 
 /** The element models a caller may ask a list of. */
 export type ListElementModel = (typeof listEntries)[number];

@@ -8,7 +8,21 @@ export class ModelReadError extends Error {}
 
 /** The JSON kinds a field reads; a helper that reads a new kind adds it here. */
 export type FieldKind =
-  'text' | 'bool' | 'int' | 'id' | 'num' | 'decimal' | 'any' | 'textList' | 'model' | 'list';
+  | 'text'
+  | 'bool'
+  | 'int'
+  | 'id'
+  | 'num'
+  | 'decimal'
+  | 'amountText'
+  | 'any'
+  | 'anyList'
+  | 'textList'
+  | 'model'
+  | 'list';
+
+/** The kinds whose reading needs the decimal type. */
+const DECIMAL_KINDS: ReadonlySet<FieldKind> = new Set<FieldKind>(['decimal', 'amountText']);
 
 /**
  * What a field reads and by which rule, for the tools that walk every model (the reader fuzz
@@ -20,6 +34,10 @@ export interface FieldDescriptor {
   readonly rule: 'strict' | 'tolerant';
   /** An integer field that takes any number, truncated toward zero (a whole-number one refuses fractions). */
   readonly truncates?: boolean;
+  /** A list field that is always there: absent or null reads as an empty list. */
+  readonly orEmpty?: boolean;
+  /** A list field whose value is not a list is left empty; its items are still read by `rule`. */
+  readonly otherKindEmpty?: boolean;
 }
 
 /**
@@ -95,7 +113,7 @@ export function defineModel<N extends string, S extends Shape>(
   const fields = keys.map((key) => shape[key]);
   const writers = fields.map(fieldWriter);
   const usesDecimal = fields.some(
-    (field) => field.descriptor.kind === 'decimal' || field.nested?.usesDecimal === true,
+    (field) => DECIMAL_KINDS.has(field.descriptor.kind) || field.nested?.usesDecimal === true,
   );
   return {
     name,

@@ -78,6 +78,18 @@ describe('strict and tolerant readers', () => {
     expect(read.amount?.toFixed()).toBe(expected);
   });
 
+  it.each([
+    ['"12.50"', '12.50'],
+    ['12.50', '12.5'],
+    ['0.0000001', '0.0000001'],
+    ['1e21', '1000000000000000000000'],
+    ['-2.5E-8', '-0.000000025'],
+  ])('an amount text shows %s as %s, never in exponent notation', async (json, shown) => {
+    const Amount = defineModel('AmountText', { price: strict.amountText() });
+    await Amount.prepare();
+    expect(Amount.fromJson(parseJson(`{"price":${json}}`)).price).toBe(shown);
+  });
+
   it('writes every key in order, empty fields as null, decimals as exact numbers', () => {
     const model = Strict.fromJson(parseJson('{"amount":12345678901234567890.5,"text":"a"}'));
     const written = Strict.toJson(model);

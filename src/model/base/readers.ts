@@ -83,6 +83,9 @@ const numbers = {
   },
 };
 
+/** An amount's exact digits in plain notation (an exponent such as "1e-7" is no way to show money). */
+const plainDigits = (amount: ReturnType<typeof numbers.decimal>) => amount.toFixed();
+
 function refuse(expected: string, value: unknown): never {
   throw new ModelReadError(`expected ${expected}, got ${typeof value}`);
 }
@@ -163,8 +166,42 @@ export const strict = {
   num: () => optional(strictNumber(numbers.double, 'a number a double holds'), { ...STRICT, kind: 'num' }),
   /** Money and points: any JSON number, exactly (12 and 12.0 are the same amount). */
   decimal: () => optional(strictNumber(numbers.decimal, 'a number'), { ...STRICT, kind: 'decimal' }),
+  /** An amount that must be there: any JSON number, exactly; absent or null fails. */
+  requiredDecimal: (): Field<ReturnType<typeof numbers.decimal>, true> => ({
+    read: strictNumber(numbers.decimal, 'a number'),
+    required: true,
+    descriptor: { ...STRICT, kind: 'decimal' },
+  }),
   /** Any JSON value, unconverted. */
   any: () => optional((value): unknown => value, { ...STRICT, kind: 'any' }),
+  /** A list of any values that always holds one: absent or null reads as an empty list, another kind fails. */
+  anyListOrEmpty: (): Field<unknown[], true> => ({
+    read: (value) => (isEmpty(value) ? [] : Array.isArray(value) ? value : refuse('a list', value)),
+    required: true,
+    descriptor: { ...STRICT, kind: 'anyList', orEmpty: true },
+  }),
+  /** A list of texts that always holds one: absent or null reads as an empty list. */
+  textListOrEmpty: (): Field<string[], true> => ({
+    read: (value) =>
+      isEmpty(value)
+        ? []
+        : Array.isArray(value) && value.every((item) => typeof item === 'string')
+          ? (value as string[])
+          : refuse('a list of texts', value),
+    required: true,
+    descriptor: { ...STRICT, kind: 'textList', orEmpty: true },
+  }),
+  /** A money amount shown as sent: a JSON text as it is, a JSON number as its exact digits. */
+  amountText: () =>
+    optional(
+      (value) =>
+        typeof value === 'string'
+          ? value
+          : isNumeric(value)
+            ? plainDigits(numbers.decimal(value))
+            : refuse('an amount', value),
+      { ...STRICT, kind: 'amountText' },
+    ),
   textList: () =>
     optional(
       (value) =>

@@ -1,6 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 import { AppModel } from '../../enum/app-model';
-import { PendingMallHome } from './pending-tab';
+import { HomePage } from './home/home-page';
 
 /** One item of the bottom bar and the page it shows. */
 export interface MainTab {
@@ -19,14 +19,22 @@ export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
 /** The tabs of both sides, in bar order; a tab page lands by giving its own line a page. */
 export const mainTabs: Readonly<Record<AppModel, readonly MainTab[]>> = {
   [AppModel.nft]: [
-    { label: '首页', icon: 0 },
+    { label: '首页', icon: 0, page: HomePage },
     { label: '魔坊', icon: 1 },
     { label: 'DAO', icon: 2 },
     { label: '我的', icon: 3 },
   ],
   [AppModel.shoppingMall]: [
-    { label: '首页', icon: 0, page: PendingMallHome },
-    { label: '活动', icon: 4 },
+    {
+      label: '首页',
+      icon: 0,
+      page: lazyTab(() => import('./mall_home/mall-home-page').then((m) => m.MallHomePage)),
+    },
+    {
+      label: '活动',
+      icon: 4,
+      page: lazyTab(() => import('./mall_activity/mall-activity-page').then((m) => m.MallActivityPage)),
+    },
     { label: '我的', icon: 3 },
   ],
 };

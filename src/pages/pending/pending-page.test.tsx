@@ -5,16 +5,16 @@ import { renderApp, step } from '../../test-support/render-app';
 
 describe('pending page', () => {
   it.each([
-    { road: 'a page below', open: () => router.open('/InvitedPage'), after: ['/welcome'] },
-    { road: 'no page below', open: () => router.openAlone('/wallet?from=link'), after: ['/main'] },
+    { road: 'a page below', open: () => router.open('/withdraw'), after: ['/welcome'] },
+    { road: 'no page below', open: () => router.openAlone('/withdraw?from=link'), after: ['/main'] },
     {
       road: 'a dialog below it only',
       open: () => {
-        void router.openAlone('/order');
+        void router.openAlone('/OrderMall');
         void router.openOverlay('dialog', () => null);
-        void router.open('/orderDetail');
+        void router.open('/orderMallDetail');
       },
-      after: ['/order'],
+      after: ['/OrderMall'],
     },
   ])('shows its path and its back arrow goes to the right page ($road)', async ({ open, after }) => {
     renderApp();

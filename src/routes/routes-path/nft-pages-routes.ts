@@ -9,10 +9,24 @@ import { RoutePath } from './route-path';
 export const NftPagesRoutes = {
   pages: [
     { path: RoutePath.setting, page: lazyPage(() => import('../../pages/nft_pages/setting/setting-page')) },
-    pendingRoute(RoutePath.wallet),
-    pendingRoute(RoutePath.openWallet),
-    pendingRoute(RoutePath.openWalletFail),
-    pendingRoute(RoutePath.walletPersonal),
+    {
+      path: RoutePath.wallet,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/wallet/wallet-page')),
+    },
+    {
+      path: RoutePath.openWallet,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/open_wallet/open-wallet-page')),
+    },
+    {
+      path: RoutePath.openWalletFail,
+      page: lazyPage(
+        () => import('../../pages/nft_pages/wallet_pages/open_wallet_fail/open-wallet-fail-page'),
+      ),
+    },
+    {
+      path: RoutePath.walletPersonal,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/wallet_personal/wallet-personal-page')),
+    },
     pendingRoute(RoutePath.MagicFangRecordPage),
     pendingRoute(RoutePath.announcement),
     pendingRoute(RoutePath.newsDetail),
@@ -24,7 +38,12 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.enterpriseAuthZhifu),
     pendingRoute(RoutePath.authAudit),
     pendingRoute(RoutePath.authFail),
-    pendingRoute(RoutePath.walletEnterprise),
+    {
+      path: RoutePath.walletEnterprise,
+      page: lazyPage(
+        () => import('../../pages/nft_pages/wallet_pages/wallet_enterprise/wallet-enterprise-page'),
+      ),
+    },
     pendingRoute(RoutePath.danationChooseGoods),
     {
       path: RoutePath.danationConfirm,
@@ -37,15 +56,27 @@ export const NftPagesRoutes = {
       page: lazyPage(() => import('../../pages/nft_pages/setting/setting-real-name-auth-page')),
       prepare: () => ({ globalController: requireController(GlobalController) }),
     },
-    pendingRoute(RoutePath.order),
-    pendingRoute(RoutePath.orderDetail),
-    pendingRoute(RoutePath.orderBlindDetail),
-    pendingRoute(RoutePath.OrderTransferDetailPage),
+    { path: RoutePath.order, page: lazyPage(() => import('../../pages/nft_pages/order/order-page')) },
+    {
+      path: RoutePath.orderDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/order/order-detail-page')),
+    },
+    {
+      path: RoutePath.orderBlindDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/order/order-blind-detail-page')),
+    },
+    {
+      path: RoutePath.OrderTransferDetailPage,
+      page: lazyPage(() => import('../../pages/nft_pages/order/order-transfer-detail-page')),
+    },
     {
       path: RoutePath.customerService,
       page: lazyPage(() => import('../../pages/nft_pages/setting/customer-service-page')),
     },
-    pendingRoute(RoutePath.InvitedPage),
+    {
+      path: RoutePath.InvitedPage,
+      page: lazyPage(() => import('../../pages/nft_pages/invited_pages/invited-page')),
+    },
     {
       path: RoutePath.SpokespersonPage,
       page: lazyPage(() => import('../../pages/nft_pages/setting/spokesperson-page')),
@@ -58,7 +89,10 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.myPropHistoryPage),
     pendingRoute(RoutePath.propTransferOutPage),
     pendingRoute(RoutePath.transferRecordPage),
-    pendingRoute(RoutePath.pointsPage),
+    {
+      path: RoutePath.pointsPage,
+      page: lazyPage(() => import('../../pages/nft_pages/my_points/points-page')),
+    },
     { path: RoutePath.aboutUs, page: lazyPage(() => import('../../pages/nft_pages/setting/about-us-page')) },
     {
       path: RoutePath.modifyPassword,
@@ -78,10 +112,16 @@ export const NftPagesRoutes = {
     },
     pendingRoute(RoutePath.circulateRecordPage),
     pendingRoute(RoutePath.openBlindRecordPage),
-    pendingRoute(RoutePath.settingLogout),
+    {
+      path: RoutePath.settingLogout,
+      page: lazyPage(() => import('../../pages/nft_pages/setting_logout/setting-logout-page')),
+    },
     pendingRoute(RoutePath.myBlindListPage),
     pendingRoute(RoutePath.danationChooseTools),
-    pendingRoute(RoutePath.pointsDetail),
+    {
+      path: RoutePath.pointsDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/my_points/points-detail-page')),
+    },
     pendingRoute(RoutePath.magicDetail),
     pendingRoute(RoutePath.assetDetail),
     pendingRoute(RoutePath.scoreDetail),

@@ -12,7 +12,7 @@ import {
   type JsonObjectNode,
   type Target,
 } from './answers';
-import { type Exact, exactKey, exactOf, integerPart, isWhole, leadingPower } from './exact';
+import { type Exact, exactKey, exactOf, integerPart, isWhole, isZero, leadingPower } from './exact';
 
 /** An amount the reader must give as a decimal of exactly this value. */
 export class ExpectedDecimal {
@@ -92,6 +92,16 @@ function integerOf(exact: Exact, truncates: boolean): bigint | undefined {
   return integerPart(exact, MAX_SIGNIFICANT_DIGITS);
 }
 
+/** A number in plain digits, no exponent, no zeros it does not need ("1.50e1" is "15"). */
+function plainText(value: Exact): string {
+  if (isZero(value)) return '0';
+  const sign = value.negative ? '-' : '';
+  if (value.exponent >= 0) return `${sign}${value.digits}${'0'.repeat(value.exponent)}`;
+  const point = value.digits.length + value.exponent;
+  if (point > 0) return `${sign}${value.digits.slice(0, point)}.${value.digits.slice(point)}`;
+  return `${sign}0.${'0'.repeat(-point)}${value.digits}`;
+}
+
 function double(text: string): number | undefined {
   const value = Number(text);
   return Number.isFinite(value) ? value : undefined;
@@ -99,10 +109,12 @@ function double(text: string): number | undefined {
 
 /** The value one field must read from `node`, or a refusal of the whole object. */
 function expectField(field: Field<unknown>, node: JsonNode | undefined): unknown {
-  const { kind, rule, truncates = false } = field.descriptor;
+  const { kind, rule, truncates = false, orEmpty = false, otherKindEmpty = false } = field.descriptor;
   const strict = rule === 'strict';
-  if (node === undefined || node === null)
+  if (node === undefined || node === null) {
+    if (orEmpty) return [];
     return field.required ? refuse('a required field is empty') : undefined;
+  }
   const wrong = (): undefined => (strict ? refuse(`a ${kind} field holds the wrong kind`) : undefined);
   const text = isKeptDigits(node) ? node.value : undefined;
   switch (kind) {
@@ -120,8 +132,13 @@ function expectField(field: Field<unknown>, node: JsonNode | undefined): unknown
       return text === undefined ? wrong() : (double(text) ?? wrong());
     case 'decimal':
       return text === undefined ? wrong() : new ExpectedDecimal(exactKey(exactOf(text)));
+    case 'amountText':
+      if (typeof node === 'string') return node;
+      return text === undefined ? wrong() : plainText(exactOf(text));
     case 'any':
       return decoded(node);
+    case 'anyList':
+      return Array.isArray(node) ? decoded(node) : wrong();
     case 'textList':
       if (!Array.isArray(node)) return wrong();
       if (strict) return node.every((item) => typeof item === 'string') ? node : wrong();
@@ -130,7 +147,7 @@ function expectField(field: Field<unknown>, node: JsonNode | undefined): unknown
       if (strict) return expectModel(nestedOf(field), node);
       return isObjectNode(node) ? tolerantModel(nestedOf(field), node) : undefined;
     case 'list':
-      if (!Array.isArray(node)) return wrong();
+      if (!Array.isArray(node)) return otherKindEmpty ? undefined : wrong();
       if (strict) return node.map((item) => expectModel(nestedOf(field), item));
       return node
         .filter(isObjectNode)
