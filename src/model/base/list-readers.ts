@@ -50,4 +50,9 @@ export class ListReaders {
   has(def: ModelDef<unknown>): boolean {
     return this.byListName.get(listName(def.name)) === def;
   }
+
+  /** The element models, in matching order. */
+  get elements(): ModelDef<unknown>[] {
+    return [...this.byListName.values()];
+  }
 }

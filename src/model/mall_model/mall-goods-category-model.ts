@@ -18,7 +18,11 @@ export const Children1 = defineModel('Children1', {
   image: tolerant.text(),
   supportChannel: tolerant.bool(),
   parentTitle: tolerant.any(),
-  children: { ...tolerant.any(), read: (value: unknown) => (Array.isArray(value) ? value : undefined) },
+  children: {
+    ...tolerant.any(),
+    read: (value: unknown) => (Array.isArray(value) ? value : undefined),
+    descriptor: { kind: 'anyList', rule: 'tolerant' },
+  },
   brandList: tolerant.any(),
 });
 export type Children1 = ModelOf<typeof Children1>;

@@ -17,7 +17,7 @@ export function objectList<T>(def: ModelDef<T>): Field<T[] | undefined, false> {
       });
     },
     required: false,
+    descriptor: { kind: 'list', rule: 'strict', otherKindEmpty: true },
     nested: def as ModelDef<unknown>,
-    nestedList: true,
   };
 }
