@@ -2,10 +2,13 @@ import type { StubContext } from '../context';
 import { registerAccountSettings } from './account-settings';
 import { registerCancelLogOff } from './cancel-log-off';
 import { registerCancellation } from './cancellation';
+import { registerDao } from './dao';
 import { registerFirstPublishDetail } from './first-publish-detail';
 import { registerFirstPublishOrder } from './first-publish-order';
+import { registerHoldings } from './holdings';
 import { registerLogin } from './login';
 import { registerMallLogin } from './mall-login';
+import { registerNoticeLabels } from './notice-labels';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
@@ -31,6 +34,9 @@ const families: Array<(context: StubContext) => void> = [
   registerUpload,
   registerAccountSettings,
   registerMallLogin,
+  registerHoldings,
+  registerDao,
+  registerNoticeLabels,
 ];
 
 export function registerFamilies(context: StubContext): void {

@@ -1,13 +1,22 @@
 import { AddrList } from '../address/addr-list';
 import { LevelModel } from '../address/level-model';
+import { MyBlindListModel } from '../blind/my-blind-list-model';
+import { MyCollectionListByCollectionDetailModel } from '../collection/my-collection-list-by-collection-detail-model';
+import { MyCollectionListByCollectionIdHeadModel } from '../collection/my-collection-list-by-collection-id-head-model';
+import { MyCollectionListByCollectionIdModel } from '../collection/my-collection-list-by-collection-id-model';
+import { MyCollectionListModel } from '../collection/my-collection-list-model';
 import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
+import { DaoPageModel } from '../dao/dao-page-model';
 import { FirstPublishBuyOrderModel } from '../first-publish/first-publish-buy-order-model';
 import { FirstPublishGetTimeModel } from '../first-publish/first-publish-get-time-model';
 import { HomeFirstDetailModel } from '../first-publish/home-first-detail-model';
+import { NoticeListModel } from '../home/notice-list-model';
 import { LoginSliderModel } from '../login/login-slider-model';
+import { NoticeLabelList } from '../notice/notice-label-item';
 import { GetPayTokenModel } from '../order/get-pay-token-model';
+import { UserPropsModel } from '../prop/user-props-model';
 import { CertificationResultModel } from '../real_name/certification-result-model';
 import { FaceResultModel } from '../real_name/face-result-model';
 import { GetCertificationTypeModel } from '../real_name/get-certification-type-model';
@@ -24,6 +33,15 @@ export type ObjectReader = (json: JsonMap) => unknown;
 const entries = [
   UserInfoModel,
   RespUserModel,
+  NoticeLabelList,
+  NoticeListModel,
+  UserPropsModel,
+  MyCollectionListModel,
+  MyCollectionListByCollectionIdModel,
+  MyCollectionListByCollectionIdHeadModel,
+  MyCollectionListByCollectionDetailModel,
+  DaoPageModel,
+  MyBlindListModel,
   GetCertificationTypeModel,
   CertificationResultModel,
   FaceResultModel,

@@ -1,4 +1,5 @@
 import { AddrList } from '../address/addr-list';
+import { NoticeLabelItem } from '../notice/notice-label-item';
 import { listName } from './list-of';
 import type { ModelDef } from './model';
 
@@ -8,7 +9,7 @@ export { type ListOf, listName, listOf } from './list-of';
  * The element models the envelope reads JSON arrays of objects into, in matching order, one
  * line each. A caller gets a typed list only when it asked for exactly that list type.
  */
-const listEntries = [AddrList] as const;
+const listEntries = [NoticeLabelItem, AddrList] as const;
 
 /** The element models a caller may ask a list of. */
 export type ListElementModel = (typeof listEntries)[number];

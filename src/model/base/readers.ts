@@ -161,4 +161,10 @@ export const tolerant = {
           : undefined,
       { nested: def as ModelDef<unknown>, nestedList: true },
     ),
+  /** A JSON array only (anything else leaves it empty); an element that is not an object fails the answer. */
+  objectList: <T>(def: ModelDef<T>) =>
+    always((value) => (Array.isArray(value) ? value.map((item) => def.fromJson(item)) : undefined), {
+      nested: def as ModelDef<unknown>,
+      nestedList: true,
+    }),
 };
