@@ -11,6 +11,8 @@ import './refresh-and-scroll-widget.css';
 
 interface CommonProps<T> {
   itemBuilder: (item: T, index: number) => ReactNode;
+  /** Content above the rows that scrolls with them; it stays above the empty view too. */
+  header?: ReactNode;
   top?: number;
   /** Never less than 16 design points. */
   bottom?: number;
@@ -18,6 +20,12 @@ interface CommonProps<T> {
   color?: string;
   /** Height a row is taken to have before it is drawn (long lists only). */
   estimatedItemHeight?: number;
+  /** Items side by side in one row (a grid); 1 by default. */
+  columns?: number;
+  /** Space between the columns and between the rows of a grid (scaled). */
+  gap?: number;
+  /** What shows while there are no items; the shared empty view by default. */
+  empty?: ReactNode;
 }
 
 /**
@@ -26,6 +34,8 @@ interface CommonProps<T> {
  */
 export interface PagedListProps<T> extends CommonProps<T> {
   paged: PagedList<T>;
+  /** What a pull reloads besides the list (the rest of the page's content). */
+  onRefresh?: () => void;
   /** Only when the page moves the list itself (back to the top); the view has its own otherwise. */
   controller?: ScrollController;
 }
@@ -57,15 +67,35 @@ function RefreshAndScrollWidgetView<T>({
   controller,
   list,
   itemBuilder,
+  header,
   itemCount,
   top = 0,
   bottom = 0,
   color = '#fff',
   estimatedItemHeight = 80,
+  columns = 1,
+  gap = 0,
+  empty: emptyView = <EmptyWidget />,
 }: ViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const empty = list.length === 0;
   const count = Math.min(itemCount, list.length);
+  const grid = columns > 1;
+  // A grid's rows each hold `columns` items; a row with fewer leaves its other places empty.
+  const rows: readonly unknown[] = grid ? gridRows(list, count, columns) : list;
+  const rowCount = grid ? rows.length : count;
+  const rowBuilder = grid
+    ? (row: unknown, rowIndex: number) => (
+        <GridRow
+          items={row as T[]}
+          firstIndex={rowIndex * columns}
+          columns={columns}
+          gap={gap}
+          last={rowIndex === rows.length - 1}
+          itemBuilder={itemBuilder}
+        />
+      )
+    : (itemBuilder as (row: unknown, index: number) => ReactNode);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -74,14 +104,15 @@ function RefreshAndScrollWidgetView<T>({
     return () => controller.detach(element);
   }, [controller, empty]);
 
-  const windowed = count > WINDOWING_THRESHOLD;
+  const windowed = rowCount > WINDOWING_THRESHOLD;
   const onScroll = () => {
     if (!empty) controller.notify();
   };
 
   const content = empty ? (
     <div className="refresh-scroll-content">
-      <EmptyWidget />
+      {header}
+      {emptyView}
     </div>
   ) : (
     <div
@@ -89,19 +120,20 @@ function RefreshAndScrollWidgetView<T>({
       style={{ paddingTop: top, paddingBottom: Math.max(bottom, px(16)) }}
       data-testid="refresh-scroll-rows"
     >
+      {header}
       {windowed ? (
         <WindowedRows
-          list={list}
-          count={count}
-          itemBuilder={itemBuilder}
+          list={rows}
+          count={rowCount}
+          itemBuilder={rowBuilder}
           scroller={scroller}
           estimatedItemHeight={estimatedItemHeight}
         />
       ) : (
-        list.slice(0, count).map((item, index) => (
+        rows.slice(0, rowCount).map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the page's list
           <div key={index} className="refresh-scroll-row">
-            {itemBuilder(item, index)}
+            {rowBuilder(row, index)}
           </div>
         ))
       )}
@@ -120,6 +152,49 @@ function RefreshAndScrollWidgetView<T>({
       >
         {content}
       </PullToRefresh>
+    </div>
+  );
+}
+
+function gridRows<T>(list: readonly T[], count: number, columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let start = 0; start < count; start += columns)
+    rows.push(list.slice(start, Math.min(count, start + columns)));
+  return rows;
+}
+
+/** One row of a grid: equal columns, the gap between them and below every row but the last. */
+function GridRow<T>({
+  items,
+  firstIndex,
+  columns,
+  gap,
+  last,
+  itemBuilder,
+}: {
+  items: T[];
+  firstIndex: number;
+  columns: number;
+  gap: number;
+  last: boolean;
+  itemBuilder: (item: T, index: number) => ReactNode;
+}) {
+  return (
+    <div
+      className="refresh-scroll-grid-row"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        columnGap: gap,
+        paddingBottom: last ? 0 : gap,
+      }}
+    >
+      {items.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions of the page's list
+        <div key={index} className="refresh-scroll-cell">
+          {itemBuilder(item, firstIndex + index)}
+        </div>
+      ))}
     </div>
   );
 }
@@ -225,7 +300,12 @@ const WindowRow = memo(function WindowRow<T>({
 const ListView = observer(RefreshAndScrollWidgetView) as <T>(props: ViewProps<T>) => React.ReactElement;
 
 /** Wires a paged list: pull to refresh, the next page at the end; the listener goes with the view. */
-const PagedListView = observer(function PagedListView<T>({ paged, controller, ...rest }: PagedListProps<T>) {
+const PagedListView = observer(function PagedListView<T>({
+  paged,
+  controller,
+  onRefresh,
+  ...rest
+}: PagedListProps<T>) {
   const [ownController] = useState(() => new ScrollController());
   const scroll = controller ?? ownController;
   useEffect(() => onScrollEnd(scroll, () => void paged.loadMore()), [scroll, paged]);
@@ -237,7 +317,10 @@ const PagedListView = observer(function PagedListView<T>({ paged, controller, ..
       controller={scroll}
       list={list}
       itemCount={list.length}
-      onRefresh={() => void paged.refresh()}
+      onRefresh={() => {
+        void paged.refresh();
+        onRefresh?.();
+      }}
     />
   );
 }) as <T>(props: PagedListProps<T>) => React.ReactElement;
