@@ -48,3 +48,20 @@ export async function openOnStillWelcome(page: Page): Promise<void> {
     void hooks.__orvane.router.openAlone('/welcome?inviteCode=E2E');
   });
 }
+
+interface Hooks {
+  __orvane: { router: { routing: { current: string }; stack: { name: string }[] } };
+}
+
+/** The name of the current page route, from the build's test hooks. */
+export const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).__orvane.router.routing.current);
+
+/** Waits until the current page route is exactly `name`. */
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (window as unknown as Hooks).__orvane?.router.routing.current === wanted,
+    name,
+    { timeout: 15_000 },
+  );
+}

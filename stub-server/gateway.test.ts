@@ -155,17 +155,18 @@ describe('the user family', () => {
   });
 
   it.each([
-    ['OV0001', '不能绑定自己的邀请码'],
-    ['NOPE', '邀请码不存在'],
-    ['', '请输入邀请码'],
-  ])('refuses the invite code %j', async (inviteCode, message) => {
+    ['OV0001', 20002, '不能绑定自己'],
+    ['NOPE', 20001, '邀请码不存在'],
+    ['', 20001, '邀请码不存在'],
+    [' OV0002', 20001, '邀请码不存在'],
+  ])('refuses the invite code %j with %d', async (inviteCode, code, message) => {
     const s = setup();
     const answer = await s.call('/user/web/v1/invite', {
       method: 'POST',
       headers: signed({ token: createSession(s.state, s.user), 'Content-Type': 'application/json' }),
       body: JSON.stringify({ inviteCode }),
     });
-    expect(answer.body.message).toBe(message);
+    expect([answer.body.code, answer.body.message]).toEqual([code, message]);
   });
 
   it('issues a pay token only for plat USER, and reset brings the fixtures back', async () => {

@@ -28,9 +28,9 @@ function seed(): UserSlice {
   for (const fixture of userFixtures) {
     users.set(String(fixture.id), {
       ...fixture,
-      bindFlag: false,
-      recommendUserId: 0n,
-      inviteNum: 0,
+      bindFlag: fixture.recommendUserId !== undefined,
+      recommendUserId: fixture.recommendUserId ?? 0n,
+      inviteNum: userFixtures.filter((invited) => invited.recommendUserId === fixture.id).length,
       lastLoginTime: null,
     });
   }
@@ -56,6 +56,13 @@ export function findUserById(state: StubState, id: bigint | number | string): St
 export function findUserByInviteCode(state: StubState, code: string): StubUser | undefined {
   for (const user of slice(state).users.values()) if (user.inviteCode === code) return user;
   return undefined;
+}
+
+/** The accounts that bound `inviterId` as their inviter, in the order they were made. */
+export function usersInvitedBy(state: StubState, inviterId: bigint): StubUser[] {
+  return [...slice(state).users.values()].filter(
+    (user) => user.bindFlag && user.recommendUserId === inviterId,
+  );
 }
 
 export function checkLoginPassword(user: StubUser, password: unknown): boolean {

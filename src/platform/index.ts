@@ -19,6 +19,12 @@ import {
   type ScreenOrientationLock,
 } from './orientation';
 import { FakeMediaPermissions, MediaDevicePermissions, type MediaPermissions } from './permissions';
+import {
+  BrowserPhotoLibrary,
+  CapacitorPhotoLibrary,
+  FakePhotoLibrary,
+  type PhotoLibrary,
+} from './photo-library';
 import { BrowserPhotoPicker, CapacitorPhotoPicker, FakePhotoPicker, type PhotoPicker } from './photo-picker';
 import { BrowserUrlLauncher, CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url-launcher';
 import { WebStorageBridge } from './web-storage-bridge';
@@ -40,6 +46,7 @@ export interface Platform {
   photos: PhotoPicker;
   imageCodec: ImageCodec;
   files: AppFiles;
+  photoLibrary: PhotoLibrary;
 }
 
 /** True inside the Android shell (the native side injects the Capacitor global). */
@@ -65,6 +72,7 @@ function browserPlatform(): Platform {
     photos: new BrowserPhotoPicker(),
     imageCodec: new LazyCanvasImageCodec(),
     files: new CapacitorAppFiles(),
+    photoLibrary: new BrowserPhotoLibrary(),
   };
 }
 
@@ -85,6 +93,7 @@ function nativePlatform(): Platform {
     photos: new CapacitorPhotoPicker(),
     imageCodec: new LazyCanvasImageCodec(),
     files: new CapacitorAppFiles(),
+    photoLibrary: new CapacitorPhotoLibrary(),
   };
 }
 
@@ -102,6 +111,7 @@ export interface FakePlatform extends Platform {
   photos: FakePhotoPicker;
   imageCodec: FakeImageCodec;
   files: FakeAppFiles;
+  photoLibrary: FakePhotoLibrary;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -121,6 +131,7 @@ export function fakePlatform(): FakePlatform {
     photos: new FakePhotoPicker(),
     imageCodec: new FakeImageCodec(),
     files: new FakeAppFiles(),
+    photoLibrary: new FakePhotoLibrary(),
   };
 }
 

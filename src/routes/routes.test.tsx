@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registry, router } from '../framework';
 import { http } from '../net/http-manager';
-import { answerWith } from '../net/testing/stub-link';
+import { answerWith, linkStub } from '../net/testing/stub-link';
 import { ForgotPasswordController } from '../pages/login/forgot-password-controller';
 import { LoginController } from '../pages/login/login-controller';
 import { WelcomeController } from '../pages/welcome/welcome-controller';
@@ -46,6 +46,8 @@ const EXPECTED_PATHS = `
   .trim()
   .split(/\s+/);
 
+vi.mock('../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -77,7 +79,8 @@ describe('routing table', () => {
     expect(router.findDefinition(path)).not.toBe(Routes.routes[later]);
   });
 
-  it('loads every page lazily, the unbuilt ones through one shared module', async () => {
+  // Fetches and compiles every page module once: slow on a busy machine.
+  it('loads every page lazily, the unbuilt ones through one shared module', { timeout: 30_000 }, async () => {
     const loaders = new Set(Routes.routes.map((route) => route.page.load));
     for (const load of loaders) expect(typeof (await load()).page).toBe('function');
     const pending = Routes.routes.filter((route) => route.page === pendingPage);
@@ -86,11 +89,18 @@ describe('routing table', () => {
   });
 
   it('keeps the query string in the name of an opened "/main" and shows its page', async () => {
-    renderApp();
-    step(() => void router.open('/main?tab=3'));
-    expect(router.routing.current).toBe('/main?tab=3');
-    expect(router.top?.path).toBe('/main');
-    expect(await screen.findByRole('tablist', { name: '主导航' })).toBeTruthy();
+    // The main frame loads its lists at once; the stand-in answers them.
+    const stub = linkStub();
+    try {
+      renderApp();
+      step(() => void router.open('/main?tab=3'));
+      expect(router.routing.current).toBe('/main?tab=3');
+      expect(router.top?.path).toBe('/main');
+      expect(await screen.findByRole('tablist', { name: '主导航' }, { timeout: 10_000 })).toBeTruthy();
+      await vi.waitFor(() => expect(stub.sent.length).toBeGreaterThanOrEqual(3));
+    } finally {
+      stub.restore();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
+import { createSession, findUserByPhone } from '../../stub-server/users';
 import { registry } from '../framework';
 import { linkStub } from '../net/testing/stub-link';
 import { type FakePlatform, fakePlatform, usePlatform } from '../platform';
@@ -8,6 +9,8 @@ import { GlobalController } from '../routes/global-controller';
 export interface StandInContext {
   readonly stub: ReturnType<typeof linkStub>;
   readonly platform: FakePlatform;
+  /** Stores a login token of the seeded account with this phone, as a sign-in would. */
+  signIn(phone: string): Promise<void>;
 }
 
 /**
@@ -29,6 +32,12 @@ export function withStandIn(): StandInContext {
     stub?.restore();
   });
   return {
+    async signIn(phone: string) {
+      const state = this.stub.state;
+      const user = findUserByPhone(state, phone);
+      if (!user) throw new Error(`no seeded user ${phone}`);
+      await this.platform.store.set('boarding_pass_token', createSession(state, user));
+    },
     get stub() {
       if (!stub) throw new Error('the stand-in exists only inside a test');
       return stub;

@@ -14,6 +14,8 @@ export interface VerticalScrollNoticeBarProps<T extends NoticeItem> {
   notices: readonly T[];
   onTap: (notice: T) => void;
   onMore: () => void;
+  /** False while the view is kept but not shown (a hidden tab): it stops moving. */
+  active?: boolean;
 }
 
 const STEP_MS = 3000;
@@ -159,10 +161,11 @@ export const VerticalScrollNoticeBar = observer(function VerticalScrollNoticeBar
   notices,
   onTap,
   onMore,
+  active = true,
 }: VerticalScrollNoticeBarProps<T>) {
   const route = useRoute();
   // Moves only while its page is the one showing.
-  const onTop = !route || router.topPage === route || route.kind !== 'page';
+  const onTop = active && (!route || router.topPage === route || route.kind !== 'page');
   const items = notices.slice();
   const renderItem = (index: number) => {
     const notice = items[index];

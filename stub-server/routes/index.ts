@@ -3,12 +3,18 @@ import { registerAccountSettings } from './account-settings';
 import { registerCancelLogOff } from './cancel-log-off';
 import { registerCancellation } from './cancellation';
 import { registerDao } from './dao';
+import { registerFans } from './fans';
 import { registerFirstPublishDetail } from './first-publish-detail';
+import { registerFirstPublishList } from './first-publish-list';
 import { registerFirstPublishOrder } from './first-publish-order';
 import { registerHoldings } from './holdings';
+import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
 import { registerMallLogin } from './mall-login';
+import { registerMedia } from './media';
 import { registerNoticeLabels } from './notice-labels';
+import { registerPictures } from './pictures';
+import { registerPoints } from './points';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
@@ -34,6 +40,12 @@ const families: Array<(context: StubContext) => void> = [
   registerUpload,
   registerAccountSettings,
   registerMallLogin,
+  registerFans,
+  registerPoints,
+  registerPictures,
+  registerHomeContent,
+  registerFirstPublishList,
+  registerMedia,
   registerHoldings,
   registerDao,
   registerNoticeLabels,

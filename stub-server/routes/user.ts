@@ -32,11 +32,11 @@ export function registerUser({ app, state }: StubContext): void {
     const user = sessionUser(c);
     if (!user) return fail(c, 401, '请先登录');
     const { inviteCode } = await readBody(c);
-    if (typeof inviteCode !== 'string' || !inviteCode.trim()) return fail(c, 50001, '请输入邀请码');
-    if (user.bindFlag) return fail(c, 50002, '已绑定过邀请人');
-    const inviter = findUserByInviteCode(state, inviteCode.trim());
-    if (!inviter) return fail(c, 50003, '邀请码不存在');
-    if (inviter.id === user.id) return fail(c, 50004, '不能绑定自己的邀请码');
+    // The code is taken as typed: a code with spaces around it is another code.
+    const inviter = typeof inviteCode === 'string' ? findUserByInviteCode(state, inviteCode) : undefined;
+    if (!inviter) return fail(c, 20001, '邀请码不存在');
+    if (inviter.id === user.id) return fail(c, 20002, '不能绑定自己');
+    if (user.bindFlag) return fail(c, 20003, '已绑定邀请人');
     user.bindFlag = true;
     user.recommendUserId = inviter.id;
     inviter.inviteNum += 1;

@@ -12,10 +12,17 @@ import { DaoPageModel } from '../dao/dao-page-model';
 import { FirstPublishBuyOrderModel } from '../first-publish/first-publish-buy-order-model';
 import { FirstPublishGetTimeModel } from '../first-publish/first-publish-get-time-model';
 import { HomeFirstDetailModel } from '../first-publish/home-first-detail-model';
+import { BannerListModel } from '../home/banner-list-model';
+import { FirstPublishDetailModel } from '../home/first-publish-detail-model';
+import { FirstPublishModel } from '../home/first-publish-model';
+import { HomeFirstListModel } from '../home/home-first-list-model';
 import { NoticeListModel } from '../home/notice-list-model';
+import { MyFansModel } from '../invited/my-fans-model';
 import { LoginSliderModel } from '../login/login-slider-model';
 import { NoticeLabelList } from '../notice/notice-label-item';
 import { GetPayTokenModel } from '../order/get-pay-token-model';
+import { MinePointDetailListModel } from '../points/mine-point-detail-list-model';
+import { MinePointListModel } from '../points/mine-point-list-model';
 import { UserPropsModel } from '../prop/user-props-model';
 import { CertificationResultModel } from '../real_name/certification-result-model';
 import { FaceResultModel } from '../real_name/face-result-model';
@@ -31,8 +38,11 @@ export type ObjectReader = (json: JsonMap) => unknown;
  * order. A model listed twice keeps its first place.
  */
 const entries = [
+  FirstPublishModel,
+  FirstPublishDetailModel,
   UserInfoModel,
   RespUserModel,
+  BannerListModel,
   NoticeLabelList,
   NoticeListModel,
   UserPropsModel,
@@ -40,6 +50,8 @@ const entries = [
   MyCollectionListByCollectionIdModel,
   MyCollectionListByCollectionIdHeadModel,
   MyCollectionListByCollectionDetailModel,
+  MinePointListModel,
+  MinePointDetailListModel,
   DaoPageModel,
   MyBlindListModel,
   GetCertificationTypeModel,
@@ -49,7 +61,9 @@ const entries = [
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
+  HomeFirstListModel,
   HomeFirstDetailModel,
+  MyFansModel,
   FirstPublishBuyOrderModel,
   GetPayTokenModel,
   LoginSliderModel,

@@ -1,5 +1,6 @@
 import { AddrList } from '../address/addr-list';
 import { NoticeLabelItem } from '../notice/notice-label-item';
+import { MinePointListModel } from '../points/mine-point-list-model';
 import { listName } from './list-of';
 import type { ModelDef } from './model';
 
@@ -9,7 +10,7 @@ export { type ListOf, listName, listOf } from './list-of';
  * The element models the envelope reads JSON arrays of objects into, in matching order, one
  * line each. A caller gets a typed list only when it asked for exactly that list type.
  */
-const listEntries = [NoticeLabelItem, AddrList] as const;
+const listEntries = [NoticeLabelItem, MinePointListModel, AddrList] as const;
 
 /** The element models a caller may ask a list of. */
 export type ListElementModel = (typeof listEntries)[number];

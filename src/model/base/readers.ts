@@ -100,8 +100,24 @@ export const strict = {
   /** Money and points: any JSON number, exactly (12 and 12.0 are the same amount). */
   decimal: () =>
     optional((value) => (isNumeric(value) ? toDecimal(value) : refuse('a number', value)), { decimal: true }),
+  /** An amount that must be there: any JSON number, exactly; absent or null fails. */
+  requiredDecimal: (): Field<ReturnType<typeof toDecimal>, true> => ({
+    read: (value) => (isNumeric(value) ? toDecimal(value) : refuse('a number', value)),
+    required: true,
+    decimal: true,
+  }),
   /** Any JSON value, unconverted. */
   any: () => optional((value): unknown => value),
+  /** A list of texts that always holds one: absent or null reads as an empty list. */
+  textListOrEmpty: (): Field<string[], true> => ({
+    read: (value) =>
+      isEmpty(value)
+        ? []
+        : Array.isArray(value) && value.every((item) => typeof item === 'string')
+          ? (value as string[])
+          : refuse('a list of texts', value),
+    required: true,
+  }),
   textList: () =>
     optional((value) =>
       Array.isArray(value) && value.every((item) => typeof item === 'string')

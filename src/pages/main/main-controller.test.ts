@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSession, findUserByPhone } from '../../../stub-server/users';
 import { AppModel } from '../../enum/app-model';
 import { eagerPage, registry, router } from '../../framework';
+import { http } from '../../net/http-manager';
+import { answerWith } from '../../net/testing/stub-link';
 import { GlobalController } from '../../routes/global-controller';
 import { withStandIn } from '../../test-support/with-stand-in';
 import { checkForUpdate } from '../../utils/update-check';
@@ -16,11 +17,7 @@ const context = withStandIn();
 const paths = () => context.stub.sent.map((request) => new URL(request.url).pathname);
 const overlays = () => router.stack.filter((entry) => entry.kind !== 'page');
 
-async function signIn(phone = '13800000001'): Promise<void> {
-  const user = findUserByPhone(context.stub.state, phone);
-  if (!user) throw new Error(`no seeded user ${phone}`);
-  await context.platform.store.set('boarding_pass_token', createSession(context.stub.state, user));
-}
+const signIn = (phone = '13800000001') => context.signIn(phone);
 
 /** "/main" opened and its controller made, after the app's own start-up loads have settled. */
 async function openMain(): Promise<MainController> {
@@ -34,6 +31,10 @@ async function openMain(): Promise<MainController> {
   router.open('/main');
   registry.runAs(router.top ?? null, () => MainBinding.dependencies());
   const main = registry.find(MainController);
+  // Its own start loads the home lists; they are answered before a test goes on.
+  await vi.waitFor(() => expect(main.productItems.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(main.noticeItems.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(main.bannerItems.length).toBeGreaterThan(0));
   return main;
 }
 
@@ -225,5 +226,139 @@ describe('the side-change picture', () => {
     expect(main.isClosed).toBe(true);
     await vi.advanceTimersByTimeAsync(MODE_PICTURE_MS);
     expect(router.stack.map((entry) => entry.path)).toEqual(['/login']);
+  });
+});
+
+describe('the home lists', () => {
+  const firstPublishBodies = () =>
+    context.stub.sent
+      .filter((request) => request.url.endsWith('/marketing/web/firstPublish'))
+      .map((request) => JSON.parse(request.body));
+  const ids = (main: MainController) => main.productItems.map((item) => item.id);
+
+  it('loads banners, notices and page 1 of the platform list at its start, in that order', async () => {
+    await signIn();
+    const global = registry.find(GlobalController);
+    await vi.waitFor(() => expect(global.staticInfo.value).toBeDefined());
+    context.stub.sent.length = 0;
+    router.setRoutes([{ path: '/main', page: eagerPage(() => null) }]);
+    router.open('/main');
+    registry.runAs(router.top ?? null, () => MainBinding.dependencies());
+    const main = registry.find(MainController);
+    await vi.waitFor(() => expect(main.productItems).toHaveLength(10));
+    expect(paths()).toEqual([
+      '/common/web/banner/page',
+      '/common/web/notice/page',
+      '/marketing/web/firstPublish',
+    ]);
+    expect(context.stub.sent.map((request) => JSON.parse(request.body))).toEqual([
+      { pageSize: 20, pageNum: 1 },
+      { pageSize: 10, pageNum: 1 },
+      { pageSize: 10, pageNum: 1, productLocation: 'PLATFORM' },
+    ]);
+    expect(main.bannerItems.map((banner) => banner.title)).toContain('新春限定 & 联名 #1');
+    expect(main.noticeItems).toHaveLength(10);
+  });
+
+  it.each([
+    { name: 'a further page appends', steps: ['more'], pageNum: 2, count: 14 },
+    { name: 'an empty further page leaves list and page', steps: ['more', 'more'], pageNum: 2, count: 14 },
+    { name: 'a refresh replaces the list', steps: ['more', 'refresh'], pageNum: 1, count: 10 },
+    { name: 'a failed further page steps back', steps: ['fail', 'more'], pageNum: 2, count: 14 },
+    { name: 'an unsent further page steps back', steps: ['drop', 'more'], pageNum: 2, count: 14 },
+  ])('$name', async ({ steps, pageNum, count }) => {
+    const main = await openMain();
+    for (const step of steps) {
+      if (step === 'fail') {
+        context.stub.state.faults.arm({ kind: 'http500', path: '/firstPublish' });
+        await main.getProductList({ loadMore: true });
+        expect(main.pageNum).toBe(1);
+      } else if (step === 'drop') {
+        context.stub.state.faults.arm({ kind: 'malformed', path: '/firstPublish' });
+        await main.getProductList({ loadMore: true });
+        expect(main.pageNum).toBe(1);
+      } else {
+        await main.getProductList({ loadMore: step === 'more' });
+      }
+    }
+    expect(main.pageNum).toBe(pageNum);
+    expect(main.productItems).toHaveLength(count);
+  });
+
+  it('empties the list when a refresh of another kind comes back empty, and the selected kind reloads page 1', async () => {
+    const main = await openMain();
+    await main.changeProductLocation('BRAND');
+    expect(main.productLocation.value).toBe('BRAND');
+    expect(main.productItems).toHaveLength(0);
+    await main.changeProductLocation('BLIND_BOX');
+    expect(ids(main)).toEqual(['3001', '3002', '3003']);
+    context.stub.sent.length = 0;
+    await main.changeProductLocation('BLIND_BOX');
+    expect(firstPublishBodies()).toEqual([{ pageSize: 10, pageNum: 1, productLocation: 'BLIND_BOX' }]);
+  });
+
+  it('drops the answer of a kind left before it came', async () => {
+    const main = await openMain();
+    context.stub.state.faults.arm({ kind: 'delay', path: '/firstPublish', delayMs: 150 });
+    const slow = main.changeProductLocation('BLIND_BOX');
+    const fast = main.changeProductLocation('BRAND');
+    await Promise.all([slow, fast]);
+    expect(main.productLocation.value).toBe('BRAND');
+    expect(main.productItems).toHaveLength(0);
+  });
+
+  it('asks for one further page at a time', async () => {
+    const main = await openMain();
+    context.stub.sent.length = 0;
+    await Promise.all([main.getProductList({ loadMore: true }), main.getProductList({ loadMore: true })]);
+    expect(firstPublishBodies().map((body) => body.pageNum)).toEqual([2]);
+  });
+
+  it.each([
+    ['no record', { code: 200, successful: true, data: null }],
+    ['a record without list', { code: 200, successful: true, data: { pageNum: 2 } }],
+  ])('counts a further page with %s as empty', async (_case, body) => {
+    const main = await openMain();
+    http.fetchImpl = answerWith(body).fetch;
+    await main.getProductList({ loadMore: true });
+    expect([main.pageNum, main.productItems.length]).toEqual([1, 10]);
+  });
+
+  it('keeps every list when the answers cannot be read', async () => {
+    const main = await openMain();
+    const before = [main.productItems.slice(), main.bannerItems.slice(), main.noticeItems.slice()];
+    http.fetchImpl = answerWith({ code: 200, data: { list: [{ id: 5, title: 7 }] } }).fetch;
+    await Promise.all([main.getProductList(), main.getBarnnerList(), main.getNoticeList()]);
+    expect([main.productItems.slice(), main.bannerItems.slice(), main.noticeItems.slice()]).toEqual([
+      before[0],
+      // The tolerant banner reader takes the object and leaves its keys of other kinds empty.
+      [{ bannerImageUrl: undefined, detailImage: undefined, sort: undefined, title: undefined }],
+      before[2],
+    ]);
+  });
+
+  it.each([
+    ['banners', { code: 200, data: { pageNum: 1 } }, 'bannerItems', 3],
+    ['notices', { code: 200, data: { pageNum: 1 } }, 'noticeItems', 0],
+    ['banners', { code: 200, data: null }, 'bannerItems', 3],
+    ['notices', { code: 200, data: null }, 'noticeItems', 10],
+    ['banners', { code: 50001, message: '服务繁忙' }, 'bannerItems', 3],
+    ['notices', { code: 50001, message: '服务繁忙' }, 'noticeItems', 10],
+  ] as const)('%s after %j: %s holds %d', async (kind, body, field, count) => {
+    const main = await openMain();
+    http.fetchImpl = answerWith(body).fetch;
+    await (kind === 'banners' ? main.getBarnnerList() : main.getNoticeList());
+    expect(main[field]).toHaveLength(count);
+  });
+
+  it('applies only the latest banner answer', async () => {
+    const main = await openMain();
+    context.stub.state.faults.arm({ kind: 'delay', path: '/banner/page', delayMs: 150 });
+    const late = main.getBarnnerList();
+    http.fetchImpl = answerWith({ code: 200, data: { list: [{ title: 'newest' }] } }).fetch;
+    await main.getBarnnerList();
+    context.stub.restore();
+    await late;
+    expect(main.bannerItems.map((banner) => banner.title)).toEqual(['newest']);
   });
 });

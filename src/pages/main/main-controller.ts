@@ -1,8 +1,16 @@
 import { reaction } from 'mobx';
 import { AppModel } from '../../enum/app-model';
-import { Controller, registry, rx } from '../../framework';
+import { Controller, registry, rx, rxList, SubmitLock } from '../../framework';
+import { type BannerListItem, BannerListModel } from '../../model/home/banner-list-model';
+import { type HomeFirstListItem, HomeFirstListModel } from '../../model/home/home-first-list-model';
+import { type NoticeListItem, NoticeListModel } from '../../model/home/notice-list-model';
+import { CommonApi } from '../../net/api/common-api';
+import { ProductApi } from '../../net/api/product-api';
+import { http } from '../../net/http-manager';
+import { showToast } from '../../platform/toast';
 import { GlobalController } from '../../routes/global-controller';
 import { switchModePop } from '../../utils/dialogs/switch-mode-pop';
+import { type PageAnswer, PagedList } from '../../widget/paged-list';
 import { MallPageController } from './mall_home/mall-page-controller';
 import { MallMineController } from './mall_mine/mall-mine-controller';
 
@@ -11,13 +19,38 @@ export const MODE_PICTURE_MS = 1500;
 /** The DAO tab on the collectibles side, the mine tab on the mall side. */
 const SECOND_TAB = 2;
 
-/** The main frame: which side and tab show, the side-change picture, the shared one-line input. */
+/** The kinds of first-publish list of the home tab, by the server's words. */
+export const ProductLocation = {
+  platform: 'PLATFORM',
+  brand: 'BRAND',
+  blindBox: 'BLIND_BOX',
+} as const;
+export type ProductLocation = (typeof ProductLocation)[keyof typeof ProductLocation];
+
+const PRODUCT_PAGE_SIZE = 10;
+const BANNER_PAGE_SIZE = 20;
+const NOTICE_PAGE_SIZE = 10;
+
+/**
+ * The main frame: which side and tab show, the side-change picture, the home tab's banners,
+ * notices and first-publish list with their loaders, and the shared one-line input.
+ */
 export class MainController extends Controller {
   readonly appMode = rx(AppModel.nft);
   readonly currentIndex = rx(0);
+  /** The kind of first-publish list the home tab shows. */
+  readonly productLocation = rx<ProductLocation>(ProductLocation.platform);
+  readonly bannerItems = rxList<BannerListItem>();
+  readonly noticeItems = rxList<NoticeListItem>();
+  /** The first-publish list of the chosen kind, 10 a page. */
+  readonly products = new PagedList<HomeFirstListItem>((pageNum, answer) =>
+    this.requestProducts(pageNum, answer),
+  );
   /** The text of the shared one-line input, written on every change by the sheet that shows it. */
   readonly inputText = rx('');
   readonly inputHasFocus = rx(false);
+  /** The invite sheet's "确认绑定": one binding request at a time. */
+  readonly inviteLock = new SubmitLock();
 
   override onInit(): void {
     super.onInit();
@@ -29,6 +62,65 @@ export class MainController extends Controller {
         (mode) => this.showModePicture(mode),
       ),
     );
+    void this.getBarnnerList();
+    void this.getNoticeList();
+    void this.getProductList();
+  }
+
+  get productItems(): readonly HomeFirstListItem[] {
+    return this.products.list;
+  }
+
+  /** The page number of the first-publish list last asked for. */
+  get pageNum(): number {
+    return this.products.pageNum;
+  }
+
+  /** Page 1 of the chosen kind, or with `loadMore` the next page. */
+  getProductList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    return this.products.load(loadMore);
+  }
+
+  /** A tap on a kind tab, the selected one included: page 1 of that kind. */
+  changeProductLocation(location: ProductLocation): Promise<void> {
+    this.productLocation.value = location;
+    return this.getProductList();
+  }
+
+  /** Banners; a failed or unreadable answer, or one without a list, keeps those shown. */
+  getBarnnerList(): Promise<void> {
+    const sent = ++this.bannerRequest;
+    return http
+      .netFetch(CommonApi.bannerList, {
+        params: { pageSize: BANNER_PAGE_SIZE, pageNum: 1 },
+        model: BannerListModel,
+        success: (response) => {
+          const list = response.data?.list;
+          if (sent === this.bannerRequest && list) this.bannerItems.replace(list);
+        },
+      })
+      .then(
+        () => {},
+        () => {},
+      );
+  }
+
+  /** Notices; a page without a list empties them, a failed or unreadable answer keeps them. */
+  getNoticeList(): Promise<void> {
+    const sent = ++this.noticeRequest;
+    return http
+      .netFetch(CommonApi.noticeList, {
+        params: { pageSize: NOTICE_PAGE_SIZE, pageNum: 1 },
+        model: NoticeListModel,
+        success: (response) => {
+          if (sent !== this.noticeRequest || !response.data) return;
+          this.noticeItems.replace(response.data.list ?? []);
+        },
+      })
+      .then(
+        () => {},
+        () => {},
+      );
   }
 
   /** The bottom bar's tap: the tab shown already does nothing at all. */
@@ -66,6 +158,35 @@ export class MainController extends Controller {
 
   setInputFocus(focused: boolean): void {
     this.inputHasFocus.value = focused;
+  }
+
+  // Only the latest banner or notice request is applied: a late answer never replaces a newer one.
+  private bannerRequest = 0;
+  private noticeRequest = 0;
+
+  private requestProducts(pageNum: number, answer: PageAnswer<HomeFirstListItem>): Promise<unknown> {
+    return http.netFetch(ProductApi.firstPublish, {
+      params: { pageSize: PRODUCT_PAGE_SIZE, pageNum, productLocation: this.productLocation.value },
+      model: HomeFirstListModel,
+      // An answer without a page counts as an empty page.
+      success: (response) => answer.items(response.data?.list ?? []),
+    });
+  }
+
+  /**
+   * The invite sheet's confirm with the typed code, as typed (spaces included). True when the
+   * server took it with code 200, the only answer that closes the sheet.
+   */
+  async bindInviter(): Promise<boolean> {
+    const inviteCode = this.inputText.value;
+    if (!inviteCode) {
+      showToast('请输入邀请码');
+      return false;
+    }
+    const response = await this.inviteLock.run(() =>
+      registry.find(GlobalController).updateInvited({ inviteCode }),
+    );
+    return response?.code === 200;
   }
 
   /** The mall mine tab's figures; a step whose controller is missing ends the rest quietly. */

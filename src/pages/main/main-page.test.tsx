@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { createSession, findUserByPhone } from '../../../stub-server/users';
 import { AppModel } from '../../enum/app-model';
 import { registry, router } from '../../framework';
 import { GlobalController } from '../../routes/global-controller';
 import { renderApp, step } from '../../test-support/render-app';
 import { withStandIn } from '../../test-support/with-stand-in';
+import { BuildPageView } from './build-page-view';
 import { MainController } from './main-controller';
+import { lazyTab } from './main-tabs';
 
 vi.mock('../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
@@ -17,9 +18,7 @@ beforeAll(async () => {
 }, 30_000);
 
 async function openMain(phone: string) {
-  const user = findUserByPhone(context.stub.state, phone);
-  if (!user) throw new Error(`no seeded user ${phone}`);
-  await context.platform.store.set('boarding_pass_token', createSession(context.stub.state, user));
+  await context.signIn(phone);
   renderApp('/main');
   const bar = await screen.findByRole('tablist', { name: '主导航' }, { timeout: 10_000 });
   // The views' subscriptions are made once their effects have run.
@@ -103,6 +102,7 @@ describe('the main frame page', () => {
   });
 
   it('shows no tip bar once the user is loaded verified', async () => {
+    context.stub.state.faults.arm({ kind: 'delay', path: '/getUserInfo', delayMs: 300 });
     const { global } = await openMain('13800000001');
     // Shown while the user is not loaded yet.
     expect(screen.getAllByTestId('real-name-tip').length).toBeGreaterThan(0);
@@ -128,5 +128,20 @@ describe('the main frame page', () => {
       '我的',
     ]);
     await settled('/buyer/promotion/coupon/activity');
+  });
+});
+
+describe('a tab page slot', () => {
+  it('shows a tab page fetched on demand once it arrives, and the pending view for a tab without one', async () => {
+    const DaoTab = lazyTab(async () => () => <p>DAO 列表</p>);
+    render(
+      <>
+        <BuildPageView child={DaoTab} name="DAO" hasAuth active />
+        <BuildPageView child={undefined} name="魔坊" hasAuth active={false} />
+      </>,
+    );
+    expect(await screen.findByText('DAO 列表')).toBeTruthy();
+    expect(screen.getByTestId('pending-tab').textContent).toContain('魔坊');
+    expect(screen.queryByTestId('real-name-tip')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 import { AppModel } from '../../enum/app-model';
+import { HomePage } from './home/home-page';
 import { PendingMallHome } from './pending-tab';
 
 /** One item of the bottom bar and the page it shows. */
@@ -19,7 +20,7 @@ export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
 /** The tabs of both sides, in bar order; a tab page lands by giving its own line a page. */
 export const mainTabs: Readonly<Record<AppModel, readonly MainTab[]>> = {
   [AppModel.nft]: [
-    { label: '首页', icon: 0 },
+    { label: '首页', icon: 0, page: HomePage },
     { label: '魔坊', icon: 1 },
     { label: 'DAO', icon: 2 },
     { label: '我的', icon: 3 },

@@ -45,7 +45,10 @@ export const NftPagesRoutes = {
       path: RoutePath.customerService,
       page: lazyPage(() => import('../../pages/nft_pages/setting/customer-service-page')),
     },
-    pendingRoute(RoutePath.InvitedPage),
+    {
+      path: RoutePath.InvitedPage,
+      page: lazyPage(() => import('../../pages/nft_pages/invited_pages/invited-page')),
+    },
     {
       path: RoutePath.SpokespersonPage,
       page: lazyPage(() => import('../../pages/nft_pages/setting/spokesperson-page')),
@@ -58,7 +61,10 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.myPropHistoryPage),
     pendingRoute(RoutePath.propTransferOutPage),
     pendingRoute(RoutePath.transferRecordPage),
-    pendingRoute(RoutePath.pointsPage),
+    {
+      path: RoutePath.pointsPage,
+      page: lazyPage(() => import('../../pages/nft_pages/my_points/points-page')),
+    },
     { path: RoutePath.aboutUs, page: lazyPage(() => import('../../pages/nft_pages/setting/about-us-page')) },
     {
       path: RoutePath.modifyPassword,
@@ -78,10 +84,16 @@ export const NftPagesRoutes = {
     },
     pendingRoute(RoutePath.circulateRecordPage),
     pendingRoute(RoutePath.openBlindRecordPage),
-    pendingRoute(RoutePath.settingLogout),
+    {
+      path: RoutePath.settingLogout,
+      page: lazyPage(() => import('../../pages/nft_pages/setting_logout/setting-logout-page')),
+    },
     pendingRoute(RoutePath.myBlindListPage),
     pendingRoute(RoutePath.danationChooseTools),
-    pendingRoute(RoutePath.pointsDetail),
+    {
+      path: RoutePath.pointsDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/my_points/points-detail-page')),
+    },
     pendingRoute(RoutePath.magicDetail),
     pendingRoute(RoutePath.assetDetail),
     pendingRoute(RoutePath.scoreDetail),

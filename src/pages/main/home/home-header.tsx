@@ -1,0 +1,161 @@
+import { observer } from 'mobx-react-lite';
+import { router } from '../../../framework';
+import type { NoticeListItem } from '../../../model/home/notice-list-model';
+import { showToast } from '../../../platform/toast';
+import type { GlobalController } from '../../../routes/global-controller';
+import { RoutePath } from '../../../routes/routes-path/route-path';
+import { px } from '../../../utils/screen-helper';
+import { BannerWidget } from '../../../widget/banner-widget';
+import { type TabModel, TabWidget } from '../../../widget/tab-widget';
+import { TextLinearGradientWidget } from '../../../widget/text-linear-gradient-widget';
+import { VerticalScrollNoticeBar } from '../../../widget/vertical-scroll-notice-bar';
+import { showInvitedSheet } from '../invited-sheet';
+import { type MainController, ProductLocation } from '../main-controller';
+import { SideSwitch } from '../side-switch';
+
+const GREEN_TOP = '#3A634F';
+const GREEN_BOTTOM = '#6FA58B';
+
+function kindLabel(label: string) {
+  return (
+    <span className="home-kind-selected">
+      <img className="home-kind-swash" src="static/images/tab_bg.png" alt="" draggable={false} />
+      <TextLinearGradientWidget
+        text={label}
+        startColor={GREEN_TOP}
+        endColor={GREEN_BOTTOM}
+        fontSize={px(20)}
+        fontWeight={500}
+        fontFamily="CustomPINGFANG"
+      />
+    </span>
+  );
+}
+
+const KINDS = [
+  { label: '平台首发', value: ProductLocation.platform },
+  { label: '品牌首发', value: ProductLocation.brand },
+  { label: '心愿盒', value: ProductLocation.blindBox },
+];
+
+/** Sizes follow the screen, so the tabs are made at each build. */
+function kindTabs(): TabModel[] {
+  return KINDS.map((tab) => ({ ...tab, custom: true, selectedView: kindLabel(tab.label) }));
+}
+
+/** One of the two cards under the notices: a picture with two words in gradient letters. */
+function HomeCard({
+  label,
+  picture,
+  words,
+  onTap,
+}: {
+  label: string;
+  picture: string;
+  words: [string, string];
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="plain-button home-card" aria-label={label} onClick={onTap}>
+      <img className="home-card-bg" src={picture} alt="" draggable={false} />
+      <span className="home-card-words">
+        {words.map((word) => (
+          <TextLinearGradientWidget
+            key={word}
+            text={word}
+            startColor={GREEN_TOP}
+            endColor={GREEN_BOTTOM}
+            fontSize={px(22)}
+            fontFamily="CustomFont"
+          />
+        ))}
+      </span>
+    </button>
+  );
+}
+
+/** A notice opens its detail with its own values; a notice without an id cannot be shown. */
+export function openNotice(notice: NoticeListItem): void {
+  if (notice.id === undefined) {
+    showToast('参数错误');
+    return;
+  }
+  const { id, content, title, labelName, createTime } = notice;
+  void router.open(RoutePath.newsDetail, { id, content, title, labelName, createTime });
+}
+
+/** The invite card: the invitation page once an inviter is bound, the binding sheet otherwise. */
+export function openInvite(global: GlobalController): void {
+  const user = global.userInfo.value;
+  // Nothing to decide on before the user is loaded.
+  if (!user) return;
+  if (user.bindFlag === true) void router.open(RoutePath.InvitedPage);
+  else void showInvitedSheet();
+}
+
+/** Everything of the home tab above its list: side switch, banners, notices, cards, kind tabs. */
+export const HomeHeader = observer(function HomeHeader({
+  main,
+  global,
+  moving,
+}: {
+  main: MainController;
+  global: GlobalController;
+  /** The tab shows and nothing covers it: the carousels turn. */
+  moving: boolean;
+}) {
+  return (
+    <div className="home-header">
+      <img className="home-top-bg" src="static/images/tabbar/top_bg.png" alt="" draggable={false} />
+      <div className="home-switch-row">
+        <SideSwitch mode={main.appMode.value} onChange={(mode) => main.switchFromHome(mode)} />
+      </div>
+      <div className="home-banner">
+        <BannerWidget
+          imageUrls={[]}
+          banners={main.bannerItems}
+          height={130}
+          autoPlay
+          isBanner
+          active={moving}
+        />
+      </div>
+      <div className="home-notices">
+        <VerticalScrollNoticeBar
+          notices={main.noticeItems}
+          active={moving}
+          onTap={openNotice}
+          onMore={() => void router.open(RoutePath.announcement)}
+        />
+      </div>
+      <div className="home-cards">
+        <HomeCard
+          label="Marlow 阁"
+          picture="static/images/home_left_bg.png"
+          words={['Marlow', '阁']}
+          onTap={() => void router.open(RoutePath.homePavilionListPage)}
+        />
+        <HomeCard
+          label="邀请好友"
+          picture="static/images/home_right_bg.png"
+          words={['邀请', '好友']}
+          onTap={() => openInvite(global)}
+        />
+      </div>
+      <div className="home-kinds">
+        <TabWidget
+          tabs={kindTabs()}
+          value={main.productLocation.value}
+          onChange={(location) => void main.changeProductLocation(location as ProductLocation)}
+          selectedColor="#000"
+          unselectedColor="#999999"
+          selectedFontSize={px(20)}
+          unselectedFontSize={px(16)}
+          height={40}
+          spacing={px(20)}
+          rightPadding={0}
+        />
+      </div>
+    </div>
+  );
+});
