@@ -1,4 +1,5 @@
 import type { RouteEntry, RoutingState } from '../framework';
+import { RoutePath } from './routes-path/route-path';
 
 /** One check of the route-change hook: when `test` holds, `action` starts a reload. */
 export interface RouteChangeCheck {
@@ -41,4 +42,11 @@ export function inCurrent(path: string): (routing: RoutingState) => boolean {
  * 10. "/ProductdetailPage" in current: register the product controller, then `refreshInit`.
  * 11. "/wallet" in current, errors ignored: register the wallet controller, then the return poll.
  */
-export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([]);
+export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
+  {
+    name: 'mine tab list',
+    test: inBoth(RoutePath.main),
+    action: async () => (await import('../pages/main/mine/mine-tab-reload')).reloadMineTab(),
+    ignoreErrors: true,
+  },
+]);

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { router } from '../../../framework';
-import type { NoticeListItem } from '../../../model/home/notice-list-model';
-import { showToast } from '../../../platform/toast';
 import type { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { px } from '../../../utils/screen-helper';
@@ -9,6 +7,7 @@ import { BannerWidget } from '../../../widget/banner-widget';
 import { type TabModel, TabWidget } from '../../../widget/tab-widget';
 import { TextLinearGradientWidget } from '../../../widget/text-linear-gradient-widget';
 import { VerticalScrollNoticeBar } from '../../../widget/vertical-scroll-notice-bar';
+import { openNotice } from '../../nft_pages/home_pages/open-news-detail';
 import { showInvitedSheet } from '../invited-sheet';
 import { type MainController, ProductLocation } from '../main-controller';
 import { SideSwitch } from '../side-switch';
@@ -72,16 +71,6 @@ function HomeCard({
       </span>
     </button>
   );
-}
-
-/** A notice opens its detail with its own values; a notice without an id cannot be shown. */
-export function openNotice(notice: NoticeListItem): void {
-  if (notice.id === undefined) {
-    showToast('参数错误');
-    return;
-  }
-  const { id, content, title, labelName, createTime } = notice;
-  void router.open(RoutePath.newsDetail, { id, content, title, labelName, createTime });
 }
 
 /** The invite card: the invitation page once an inviter is bound, the binding sheet otherwise. */
