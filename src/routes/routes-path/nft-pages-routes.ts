@@ -14,8 +14,14 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.openWalletFail),
     pendingRoute(RoutePath.walletPersonal),
     pendingRoute(RoutePath.MagicFangRecordPage),
-    pendingRoute(RoutePath.announcement),
-    pendingRoute(RoutePath.newsDetail),
+    {
+      path: RoutePath.announcement,
+      page: lazyPage(() => import('../../pages/nft_pages/home_pages/announcement-page')),
+    },
+    {
+      path: RoutePath.newsDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/home_pages/news-detail-page')),
+    },
     pendingRoute(RoutePath.withdraw),
     pendingRoute(RoutePath.withdrawRecord),
     pendingRoute(RoutePath.billDetail),
