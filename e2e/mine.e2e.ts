@@ -49,15 +49,21 @@ describe('the mine road', () => {
     expect(await mine.getByTestId('mine-badge').textContent()).toBe('代言人');
     expect(await mine.getByTestId('mine-address').textContent()).toBe('0x7a3f0...7e8f901');
     const cards = mine.locator('.my-collection-item');
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="mine-page"] .my-collection-item').length === 20);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="mine-page"] .my-collection-item').length === 20,
+    );
 
     // The end of the scroll asks for page 2, then page 3, which is empty.
     const second = page.waitForRequest(collectionPage(2));
     await scrollToEnd(page, '[data-testid="mine-page"]');
     await second;
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="mine-page"] .my-collection-item').length === 40);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="mine-page"] .my-collection-item').length === 40,
+    );
     const third = page.waitForResponse(
-      (response) => response.url().endsWith('/collection/web/userCollection') && response.request().postDataJSON()?.pageNum === 3,
+      (response) =>
+        response.url().endsWith('/collection/web/userCollection') &&
+        response.request().postDataJSON()?.pageNum === 3,
     );
     await scrollToEnd(page, '[data-testid="mine-page"]');
     expect((await (await third).json()).data.list).toEqual([]);
@@ -71,10 +77,14 @@ describe('the mine road', () => {
     await holdings.getByTestId('holdings-name').getByText('青鸾 & 白泽 #1').waitFor();
     expect(await holdings.getByTestId('holdings-held').textContent()).toBe('持有量:25');
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-route="/MyCollectionListPage"] [data-testid="held-copy"]').length === 20,
+      () =>
+        document.querySelectorAll('[data-route="/MyCollectionListPage"] [data-testid="held-copy"]').length ===
+        20,
     );
     const copies = holdings.getByTestId('held-copy');
-    expect(await copies.nth(0).getByTestId('held-copy-lock').textContent()).toBe('解锁时间 2027-06-01 12:00:00');
+    expect(await copies.nth(0).getByTestId('held-copy-lock').textContent()).toBe(
+      '解锁时间 2027-06-01 12:00:00',
+    );
     expect(await copies.nth(1).getByTestId('held-copy-transferring').textContent()).toBe('转赠中...');
     expect(await copies.nth(2).getByTestId('held-copy-badge').textContent()).toBe('可转赠');
     expect(await copies.nth(3).getByTestId('held-copy-badge').textContent()).toBe('上链中');
@@ -82,12 +92,19 @@ describe('the mine road', () => {
 
     // "批量转赠" with both targets open asks first; "转至Brisa" opens the choice with the cover whole.
     await holdings.getByRole('button', { name: '批量转赠' }).tap();
-    await page.getByTestId('danation-platform').getByRole('button', { name: /转至Brisa/ }).tap();
-    await page.waitForFunction(
-      () => (window as unknown as { __orvane: { router: { routing: { current: string } } } }).__orvane.router.routing.current.startsWith('/danationChooseGoods'),
+    await page
+      .getByTestId('danation-platform')
+      .getByRole('button', { name: /转至Brisa/ })
+      .tap();
+    await page.waitForFunction(() =>
+      (
+        window as unknown as { __orvane: { router: { routing: { current: string } } } }
+      ).__orvane.router.routing.current.startsWith('/danationChooseGoods'),
     );
     const chooseQuery = await page.evaluate(() => {
-      const stack = (window as unknown as { __orvane: { router: { stack: { query: Record<string, string> }[] } } }).__orvane.router.stack;
+      const stack = (
+        window as unknown as { __orvane: { router: { stack: { query: Record<string, string> }[] } } }
+      ).__orvane.router.stack;
       return stack[stack.length - 1].query;
     });
     expect(chooseQuery).toMatchObject({ type: '2', transferType: '1', id: '3001', name: '青鸾 & 白泽 #1' });
@@ -101,7 +118,9 @@ describe('the mine road', () => {
     await detail.getByTestId('held-detail-name').getByText('青鸾 & 白泽 #1').waitFor();
     expect(await detail.getByTestId('held-detail-limited').textContent()).toBe('1000');
     await detail.getByTestId('held-detail-footer').waitFor();
-    expect(await page.evaluate(() => (window as unknown as { __heldStoryScript?: boolean }).__heldStoryScript)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __heldStoryScript?: boolean }).__heldStoryScript),
+    ).toBeUndefined();
 
     // Back twice: the mine tab's list is reloaded once, from page 1.
     const before = collectionRequests.length;
@@ -111,7 +130,9 @@ describe('the mine road', () => {
     await holdings.getByRole('button', { name: '返回' }).tap();
     await waitForRoute(page, '/main');
     await reload;
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="mine-page"] .my-collection-item').length === 20);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="mine-page"] .my-collection-item').length === 20,
+    );
     await page.waitForTimeout(300);
     expect(collectionRequests.slice(before)).toEqual([1]);
     expect(errors).toEqual([]);
@@ -133,7 +154,9 @@ describe('the mine road', () => {
       .locator('[data-testid="dao-page"] [data-testid="refresh-scroll"]')
       .evaluate((element) => element.scrollTo(0, 400));
     await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('[data-testid="dao-header-frost"]') as Element).opacity === '1',
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="dao-header-frost"]') as Element).opacity ===
+        '1',
     );
     expect(Math.round((await dao.getByTestId('dao-header-shown').boundingBox())?.height ?? 0)).toBe(100);
     await page
@@ -151,7 +174,7 @@ describe('the mine road', () => {
     expect(daoPages).toEqual([1]);
   });
 
-  it('opens the announcements from the home notice bar, a label\'s notices and one notice', async () => {
+  it("opens the announcements from the home notice bar, a label's notices and one notice", async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -163,7 +186,8 @@ describe('the mine road', () => {
     await list.getByTestId('announcement-item').first().waitFor();
     const platformCount = await list.getByTestId('announcement-item').count();
     const second = page.waitForRequest(
-      (request) => request.url().endsWith('/common/web/notice/page') && request.postDataJSON()?.noticeLabelId === '2',
+      (request) =>
+        request.url().endsWith('/common/web/notice/page') && request.postDataJSON()?.noticeLabelId === '2',
     );
     await list.getByRole('tab', { name: '活动公告' }).tap();
     await second;
@@ -175,7 +199,9 @@ describe('the mine road', () => {
     expect(await news.getByTestId('app-bar-title').textContent()).toBe('活动公告');
     expect(await news.getByTestId('news-title').textContent()).toBe('「山海」系列首发预告');
     await news.getByText('「山海」系列即将首发。').waitFor();
-    expect(await page.evaluate(() => (window as unknown as { __noticeScript?: number }).__noticeScript)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __noticeScript?: number }).__noticeScript),
+    ).toBeUndefined();
     expect(await currentRoute(page)).toBe('/newsDetail');
     expect(errors).toEqual([]);
   });

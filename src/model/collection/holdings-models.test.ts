@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../base/json-text';
+import type { ModelDef } from '../base/model';
 import { MyBlindListModel } from '../blind/my-blind-list-model';
 import { DaoPageModel } from '../dao/dao-page-model';
 import { NoticeLabelItem, NoticeLabelList } from '../notice/notice-label-item';
@@ -57,17 +58,14 @@ describe('held collection records (strict)', () => {
   });
 
   it.each([
-    [MyCollectionListModel, ['pageNum', 'pageSize', 'totalPage', 'total']],
-    [MyCollectionListByCollectionIdModel, ['pageNum', 'pageSize', 'total', 'totalPage']],
-  ] as const)(
-    'writes a page without its list, and the list first or last when there is one',
-    (model, keys) => {
-      expect(Object.keys(model.toJson(model.fromJson({})))).toEqual(keys);
-      const withList = model.toJson(model.fromJson({ list: [{}] }));
-      expect(Object.keys(withList)).toContain('list');
-      expect((withList.list as unknown[])[0]).toMatchObject({ collectionId: null });
-    },
-  );
+    [MyCollectionListModel as ModelDef<unknown>, ['pageNum', 'pageSize', 'totalPage', 'total']],
+    [MyCollectionListByCollectionIdModel as ModelDef<unknown>, ['pageNum', 'pageSize', 'total', 'totalPage']],
+  ])('writes a page without its list, and the list first or last when there is one', (model, keys) => {
+    expect(Object.keys(model.toJson(model.fromJson({})))).toEqual(keys);
+    const withList = model.toJson(model.fromJson({ list: [{}] }));
+    expect(Object.keys(withList)).toContain('list');
+    expect((withList.list as unknown[])[0]).toMatchObject({ collectionId: null });
+  });
 
   it('writes a copy with its 22 keys in order, empties as null', () => {
     const written = MyCollectionListByCollectionIdModel.toJson(
