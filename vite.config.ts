@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { cjkFonts } from './scripts/cjk-font-faces.mjs';
 
 const REQUIRED_IN_PRODUCTION = [
   'VITE_API_BASE_URL',
@@ -56,6 +57,7 @@ export default defineConfig(({ command, mode }) => {
     base: './',
     plugins: [
       react(),
+      cjkFonts(),
       contentSecurityPolicy(
         env.VITE_API_BASE_URL ?? '',
         env.VITE_VERSION_CHECK_URL ?? '',

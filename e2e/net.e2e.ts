@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub } from './phone';
+import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './phone';
 
 describe('signed requests from the browser', () => {
   let phone: Phone;
@@ -20,6 +20,7 @@ describe('signed requests from the browser', () => {
     expect(headers.nonce.slice(8)).toBe(headers.timestamp);
     const body = await response.json();
     expect(body.code).toBe(200);
-    expect(body.data.user_agreement).toMatch(/^https:/);
+    // The stand-in serves its own agreements, at its own address.
+    expect(body.data.user_agreement).toBe(`${STUB_URL}/docs/agreements/user.html`);
   });
 });

@@ -11,19 +11,24 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+/** A 375×812 touch phone. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+};
+
+/** Debian's chromium, headless; `args` adds browser flags (a fake camera). */
+export function launchChromium(args: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: [...CHROMIUM_FLAGS, ...args] });
+}
+
 /** A 375×812 touch phone in Debian's chromium; `args` adds browser flags (a fake camera). */
 export async function openPhone({ args = [] }: { args?: string[] } = {}): Promise<Phone> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [...CHROMIUM_FLAGS, ...args],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  });
+  const browser = await launchChromium(args);
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   return { browser, context, page, close: () => browser.close() };
 }

@@ -40,8 +40,26 @@ describe('the sign-in road', () => {
     await page.goto(APP_URL);
     await waitForRoute(page, '/welcome');
     await waitForRoute(page, '/login');
+    // This Chromium has no CJK font of its own: the login page's text is drawn with the shipped one.
+    await page.waitForFunction(
+      () =>
+        document.fonts.check('16px CustomPINGFANG', '验证码登录请输入手机号') &&
+        [...document.fonts].some(
+          (face) => face.family.replace(/"/g, '') === 'CustomPINGFANG' && face.status === 'loaded',
+        ),
+      null,
+      { timeout: 10_000 },
+    );
 
     const form = page.getByTestId('code-login');
+    // "获取验证码" stands inside the field, 12 points from its right edge, in 12-point text.
+    const codeButton = await form.locator('.verification-code-button').evaluate((button) => {
+      const box = button.closest('.verification-code-box')?.getBoundingClientRect();
+      const own = button.getBoundingClientRect();
+      return { inset: (box?.right ?? 0) - own.right, size: getComputedStyle(button).fontSize };
+    });
+    expect(codeButton).toEqual({ inset: 12, size: '12px' });
+    expect(await page.getByRole('button', { name: '代理' }).count()).toBe(1);
     await form.getByPlaceholder('请输入手机号').fill(PHONE);
     const puzzleRequest = page.waitForRequest((request) =>
       request.url().includes('/common/common/slider/LOGIN'),
@@ -52,6 +70,8 @@ describe('the sign-in road', () => {
     await knob.waitFor();
     await page.getByTestId('slider-back').waitFor();
     expect(await page.getByText('安全验证').isVisible()).toBe(true);
+    // The development entry steps aside, so it never stands over the sheet's close icon.
+    expect(await page.getByRole('button', { name: '代理' }).count()).toBe(0);
 
     const { gapX } = await control<{ gapX: number }>(`/__test/slider?uuid=${uuid}&scene=LOGIN`);
     const trackWidth = await page.locator('.slider-puzzle').evaluate((node) => node.clientWidth);

@@ -17,6 +17,7 @@ describe('start-up', () => {
     const welcome = page.locator('[data-route="/welcome"]');
     await welcome.waitFor();
     expect(await page.title()).toBe('Orvane');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
     // No transition: the page is fully in place as soon as it exists.
     const box = await welcome.boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 375, height: 812 });
@@ -26,5 +27,27 @@ describe('start-up', () => {
     );
     await page.getByRole('status').filter({ hasText: '你好' }).waitFor();
     expect(errors).toEqual([]);
+  });
+
+  it('shows the check marks of the login page once the network is gone', async () => {
+    const { page, context } = phone;
+    await page.goto(APP_URL);
+    await page.getByTestId('code-login').waitFor({ timeout: 15_000 });
+    await context.setOffline(true);
+    try {
+      await page.getByRole('button', { name: '勾选' }).tap();
+      const mark = page.locator('img[src="static/images/active_check.png"]');
+      await mark.waitFor();
+      await page.waitForFunction(
+        () => {
+          const image = document.querySelector<HTMLImageElement>('img[src="static/images/active_check.png"]');
+          return image?.complete === true && image.naturalWidth > 0;
+        },
+        null,
+        { timeout: 5000 },
+      );
+    } finally {
+      await context.setOffline(false);
+    }
   });
 });

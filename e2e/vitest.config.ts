@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // The fault roads run side by side, each on a stand-in of its own.
+    maxConcurrency: 18,
   },
 });

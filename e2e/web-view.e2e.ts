@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openOnStillWelcome, openPhone, type Phone, resetStub } from './phone';
+import { APP_URL, openOnStillWelcome, openPhone, type Phone, resetStub, STUB_URL } from './phone';
 
 type Hooks = {
   __orvane: {
@@ -44,5 +44,20 @@ describe('web view page', () => {
     expect(await page.locator('iframe').count()).toBe(0);
     expect(dialogs).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  it("opens 《用户协议》 from the login page as the stand-in's own document", async () => {
+    const { page } = phone;
+    // The address comes with the static information, loaded at start.
+    const staticLoad = page.waitForResponse((answer) => answer.url().includes('getStaticData'));
+    await page.goto(APP_URL);
+    expect((await (await staticLoad).json()).data.user_agreement).toBe(
+      `${STUB_URL}/docs/agreements/user.html`,
+    );
+    await page.getByTestId('code-login').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '《用户协议》' }).tap();
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('heading', { name: '用户协议' }).waitFor({ timeout: 10_000 });
+    expect(await frame.locator('p').count()).toBeGreaterThan(0);
   });
 });

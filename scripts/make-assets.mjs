@@ -1,4 +1,5 @@
-// Draws the app's own images. Run once; the output is committed.
+// Draws the app's own backgrounds and buttons. Run once; the output is committed.
+// Icons and the start screen: scripts/make-icon-assets.mjs.
 import { draw, mix } from './png-draw.mjs';
 
 /** Inside a rounded rectangle of the whole image, with corner radius r. */
@@ -7,13 +8,6 @@ function inRounded(x, y, width, height, r) {
   const cy = Math.min(Math.max(y, r), height - r);
   return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 }
-
-// The start image.
-draw('welcome@3x.png', 750, 1624, (x, y) => {
-  const t = y / 1624;
-  const ring = Math.abs(Math.hypot(x - 375, y - 1624 * 0.42) - 150) < 10;
-  return ring ? [255, 214, 120] : [Math.round(24 + 40 * t), Math.round(18 + 20 * t), Math.round(60 + 90 * t)];
-});
 
 // Upgrade notice: a pale green card with a sunrise arc above the title.
 draw('upgrade/upgrade_bg.png', 750, 1230, (x, y) => {
@@ -25,12 +19,7 @@ draw('upgrade/upgrade_bg.png', 750, 1230, (x, y) => {
 draw('upgrade/upgrade_button.png', 312, 108, (x, y) =>
   inRounded(x, y, 312, 108, 54) ? [...mix([214, 245, 196], [160, 220, 150], y / 108), 255] : [0, 0, 0, 0],
 );
-draw('upgrade/upgrade_close.png', 58, 56, (x, y) => {
-  const d = Math.hypot(x - 29, y - 28);
-  if (d > 26) return [0, 0, 0, 0];
-  const onCross = (Math.abs(x - 29 - (y - 28)) < 3 || Math.abs(x - 29 + (y - 28)) < 3) && d < 15;
-  return onCross ? [255, 255, 255, 255] : [40, 100, 70, 230];
-});
+// The upgrade notice's close icon comes from scripts/make-icon-assets.mjs.
 
 // Account notices: leaves on the card's corners and the two button images.
 function leaf(width, height, flip) {

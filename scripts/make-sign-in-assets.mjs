@@ -1,4 +1,4 @@
-// Draws the sign-in pages' own images (login and password backgrounds, the slider knob).
+// Draws the sign-in pages' own backgrounds (login and forgotten password).
 // Run once with `node scripts/make-sign-in-assets.mjs`; the PNGs are committed.
 import { draw, mix } from './png-draw.mjs';
 
@@ -24,12 +24,4 @@ draw('bottom_bg.png', 516, 148, (x, y) => {
   return leaf ? [142, 190, 160, 200] : [0, 0, 0, 0];
 });
 
-// The slider knob: a white disc with a green ring and an arrow, 60×60 at 3x.
-draw('slider_ico.png', 180, 180, (x, y) => {
-  const d = Math.hypot(x - 90, y - 90);
-  if (d > 86) return [0, 0, 0, 0];
-  if (d > 78) return [58, 99, 79];
-  const arrow = Math.abs(y - 90) < 8 && x > 55 && x < 120;
-  const head = x >= 100 && x < 130 && Math.abs(y - 90) < 130 - x;
-  return arrow || head ? [58, 99, 79] : [255, 255, 255];
-});
+// The slider knob comes from scripts/make-icon-assets.mjs.

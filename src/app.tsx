@@ -30,7 +30,9 @@ export function startApp(container: HTMLElement): void {
   ScreenHelper.init();
   window.addEventListener('resize', () => ScreenHelper.init());
   document.title = APP_TITLE;
-  document.documentElement.lang = 'zh-CH';
+  // The page's language tag (Simplified Chinese, so the browser picks Chinese glyphs); the app's
+  // own locale setting is zh_CH.
+  document.documentElement.lang = 'zh-CN';
   InitialBinding.dependencies();
   router.setRoutes(Routes.routes);
   router.onRouteChange = onRouteChange;

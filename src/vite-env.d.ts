@@ -13,6 +13,9 @@ interface ImportMetaEnv {
   readonly VITE_FACE_RETURN_URL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_E2E_HOOKS?: string;
+  readonly VITE_PROVIDER_ORIGINS?: string;
+  readonly VITE_ZHIFU_PAY_RETURN_URL?: string;
+  readonly VITE_ALIPAY_SCHEME?: string;
   readonly VITE_DEV_STORAGE?: string;
 }
 

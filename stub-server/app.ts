@@ -32,6 +32,8 @@ export function createStubApp(
     }),
   );
   if (settings.testMode) {
+    // Counted before the faults, so a request a fault hits is counted too.
+    app.use('*', state.requests.middleware());
     app.use('*', state.faults.middleware());
     registerTestControls(app, state);
   }

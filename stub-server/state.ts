@@ -1,5 +1,6 @@
 import { Clock } from './clock';
 import { FaultBox } from './faults';
+import { RequestLog } from './request-log';
 
 /**
  * Everything the stand-in remembers, in memory. Each family of endpoints keeps its own slice
@@ -8,6 +9,7 @@ import { FaultBox } from './faults';
 export class StubState {
   readonly clock = new Clock();
   readonly faults = new FaultBox();
+  readonly requests = new RequestLog();
   private readonly slices = new Map<string, unknown>();
   private readonly seeds = new Map<string, () => unknown>();
 
@@ -21,6 +23,7 @@ export class StubState {
   reset(): void {
     this.slices.clear();
     this.faults.clear();
+    this.requests.clear();
     this.clock.offsetMs = 0;
   }
 }

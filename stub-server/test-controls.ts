@@ -2,7 +2,10 @@ import type { Hono } from 'hono';
 import type { Fault } from './faults';
 import type { StubState } from './state';
 
-/** Test-only controls: reset, clock offset, fault injection; plus reads that families add. */
+/**
+ * Test-only controls: reset, clock offset, fault injection (by path, method and n-th request),
+ * the faults' status and the request counts per path; plus reads that families add.
+ */
 export function registerTestControls(app: Hono, state: StubState): void {
   app.post('/__test/reset', (c) => {
     state.reset();
@@ -21,4 +24,6 @@ export function registerTestControls(app: Hono, state: StubState): void {
     state.faults.clear();
     return c.json({ ok: true });
   });
+  app.get('/__test/faults', (c) => c.json(state.faults.status()));
+  app.get('/__test/requests', (c) => c.json({ counts: state.requests.snapshot() }));
 }

@@ -3,7 +3,14 @@ export { definePage, eagerPage, lazyPage } from './lazy-page';
 export { AppNavigator, type RoutingState, router } from './navigator';
 export { PageHost } from './page-host';
 export { type ControllerType, Registry, registry } from './registry';
-export { useBlockSystemBack, useController, useOverlay, useRoute, useViewController } from './route-context';
+export {
+  useBlockSystemBack,
+  useController,
+  useOverlay,
+  useRoute,
+  useSystemBack,
+  useViewController,
+} from './route-context';
 export type {
   Binding,
   OverlayHandle,

@@ -228,6 +228,10 @@ export class AppNavigator {
     }
     const top = this.top;
     if (!top || top.options.blockSystemBack) return;
+    if (top.options.onSystemBack) {
+      top.options.onSystemBack();
+      return;
+    }
     if (this.stack.length <= 1) {
       this.onExitRequest();
       return;

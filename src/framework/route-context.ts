@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useId, useState } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, useState } from 'react';
 import type { Controller } from './controller';
 import { type ControllerType, registry } from './registry';
 import type { OverlayHandle, RouteEntry } from './route-entry';
@@ -21,6 +21,21 @@ export function useBlockSystemBack(blocked = true): void {
       route.options.blockSystemBack = before;
     };
   }, [route, blocked]);
+}
+
+/** Lets this page or dialog handle the system back button itself while the view is shown. */
+export function useSystemBack(handler: () => void): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!route) return;
+    const before = route.options.onSystemBack;
+    route.options.onSystemBack = () => latest.current();
+    return () => {
+      route.options.onSystemBack = before;
+    };
+  }, [route]);
 }
 
 /**

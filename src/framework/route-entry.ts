@@ -10,6 +10,8 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** The system back button (Android or the browser) leaves this route alone. */
   blockSystemBack?: boolean;
+  /** The route takes the system back button itself (a web page steps back in its own history first). */
+  onSystemBack?: () => void;
   /**
    * Where a dialog sits: centred (the default), across the whole width, or over the whole screen
    * (drawing its own background, so the dim layer stays clear).

@@ -1,7 +1,7 @@
 import { BuildSettings } from '../env/build-settings';
 
 const SECRET_KEY =
-  /pass(word)?|pwd|token|^code$|smscode|verifycode|msgcode|captcha|idcard|cardid|idno|certno|cardno|bankcard|accountno|cvv|sign$/i;
+  /pass(word)?|pwd|token|^codes?$|smscode|verifycode|msgcode|captcha|cancelproof|^uuid$|idcard|cardid|idno|certno|cardno|bankcard|accountno|cvv|sign$/i;
 const REDACTED = '***';
 /** A query key that makes an address a credential (presigned upload addresses). */
 const SIGNING_QUERY_KEY = /(^|[?&])[^=&]*(sig|sign|signature|credential|token|expires)[^=&]*=/i;
@@ -13,9 +13,23 @@ function redactAddress(text: string): string {
   return `${text.slice(0, mark)}?${REDACTED}`;
 }
 
-/** A copy with passwords, codes, ID and card numbers, tokens and signed addresses masked, for the debug log. */
+/** A mainland mobile number, alone or inside a text. */
+const PHONE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+/** Picture data (a data URI, or long base64) is shortened to its start and its length. */
+const IMAGE_DATA = /^data:image\/|^[A-Za-z0-9+/=\r\n]{200,}$/;
+const IMAGE_SHOWN = 32;
+
+function redactText(text: string): string {
+  if (IMAGE_DATA.test(text)) return `${text.slice(0, IMAGE_SHOWN)}…(${text.length} chars)`;
+  return text.replace(PHONE, '$1****$2');
+}
+
+/**
+ * A copy for the debug log: passwords, codes, proofs, the device id, ID and card numbers and
+ * tokens and signed addresses masked, phone numbers shown as 138****0000, picture data shortened.
+ */
 export function redact(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return redactAddress(value);
+  if (typeof value === 'string') return redactText(redactAddress(value));
   if (depth > 8 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   const out: Record<string, unknown> = {};
@@ -30,7 +44,10 @@ export function redact(value: unknown, depth = 0): unknown {
 export function redactAnswer(answer: unknown): unknown {
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return redact(answer);
   const { data, result, ...rest } = answer as Record<string, unknown>;
-  return { ...rest, data: redact(data), result: redact(result) };
+  const status: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(rest))
+    status[key] = typeof item === 'string' ? redactText(item) : item;
+  return { ...status, data: redact(data), result: redact(result) };
 }
 
 export type LogSink = (...parts: unknown[]) => void;
@@ -59,5 +76,5 @@ export function logRequest(params: unknown): void {
 }
 
 export function logAnswer(url: string, answer: unknown): void {
-  if (BuildSettings.debugLog) debugLog(`未格式化${url},${show(redactAnswer(answer))}`);
+  if (BuildSettings.debugLog) debugLog(`未格式化${redactText(url)},${show(redactAnswer(answer))}`);
 }

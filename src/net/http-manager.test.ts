@@ -70,16 +70,16 @@ describe('deciding between the callbacks', () => {
       outcome: { success: false, fail: [12345, '未知异常'], toasts: ['未知异常'] },
     },
     {
-      name: 'HTTP 401 is a transport failure: no toast',
+      name: 'HTTP 401 is a transport failure: the network toast, not a sign-out',
       body: { code: 401, message: 'no' },
       status: 401,
-      outcome: { success: false, fail: [12345, '未知异常'], toasts: [] },
+      outcome: { success: false, fail: [12345, '未知异常'], toasts: ['网络异常，请稍后重试'] },
     },
     {
-      name: 'HTTP 500 is a transport failure: no toast',
+      name: 'HTTP 500 is a transport failure: the network toast',
       body: 'Internal Server Error',
       status: 500,
-      outcome: { success: false, fail: [12345, '未知异常'], toasts: [] },
+      outcome: { success: false, fail: [12345, '未知异常'], toasts: ['网络异常，请稍后重试'] },
     },
     {
       name: 'the award poll\'s "not yet" code reaches nobody',
@@ -143,7 +143,7 @@ describe('deciding between the callbacks', () => {
   });
 
   it.each([
-    ['not JSON', '<html>'],
+    ['a JSON text that is not an object', '"ok"'],
     ['a status of the wrong kind', '{"code":"200","data":null}'],
     ['a payload the model cannot hold', '{"code":200,"data":{"disclaimer":1}}'],
     ['a number of absurd size', '{"code":200,"data":{"disclaimer":"d","n":1e20000000}}'],
@@ -226,7 +226,7 @@ describe('the expected model', () => {
 });
 
 describe('transport', () => {
-  it('refuses to send while offline: fail gets 12345, no toast', async () => {
+  it('refuses to send while offline: fail gets 12345, the offline toast', async () => {
     platform.connectivity.kinds = ['none'];
     const server = answerWith({ code: 200 });
     http.fetchImpl = server.fetch;
@@ -235,7 +235,7 @@ describe('transport', () => {
     expect(server.sent).toHaveLength(0);
     expect(fail).toHaveBeenCalledExactlyOnceWith(12345, '未知异常');
     expect(success).not.toHaveBeenCalled();
-    expect(visibleToasts()).toEqual([]);
+    expect(visibleToasts()).toEqual(['网络未连接，请检查网络']);
     expect(isLoadingShown()).toBe(false);
   });
 
@@ -430,7 +430,8 @@ describe('debug log', () => {
     expect(lines[1].startsWith(`未格式化${base}/x,`)).toBe(true);
     for (const secret of ['T-SECRET', 'P-SECRET', '246810', '6222000011112222', '110101199001011234'])
       expect(log).not.toContain(secret);
-    expect(log).toContain('13800000001');
+    expect(log).not.toContain('13800000001');
+    expect(log).toContain('138****0001');
     expect(log).toContain('"code":200');
   });
 

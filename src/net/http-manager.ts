@@ -12,6 +12,11 @@ import type { ResponseData } from './response-data';
 import { clearSession } from './session';
 import { StoreKeys } from './store-keys';
 import { sendRequest, TransportError } from './transport';
+import {
+  reportTransportFailure,
+  TRANSPORT_FAILURE_CODE,
+  TRANSPORT_FAILURE_MESSAGE,
+} from './transport-failure';
 
 export interface NetFetchOptions<M = undefined> {
   /**
@@ -25,15 +30,15 @@ export interface NetFetchOptions<M = undefined> {
   method?: Method;
   /** Accepted for callers that pass it; not used. */
   options?: unknown;
+  /** Polls: no loading overlay of its own while it runs (its caller may hold one). */
+  quiet?: boolean;
   /** The JSON (or form) body; for GET, the query string. */
   params?: unknown;
 }
 
 export type FailCallback = (code: number, message: string) => void;
 
-/** The code and message every transport failure is reported with. */
-export const TRANSPORT_FAILURE_CODE = 12345;
-export const TRANSPORT_FAILURE_MESSAGE = '未知异常';
+export { TRANSPORT_FAILURE_CODE, TRANSPORT_FAILURE_MESSAGE };
 export const RECEIVE_TIMEOUT_MS = 10_000;
 const LOGIN_EXPIRED = 401;
 const LOGIN_REVOKED = 140005;
@@ -134,9 +139,10 @@ export class HttpManager {
     if (params !== undefined && !isGet) body = form ? formFields(params, stringifyJson).toString() : json;
     // A browser cannot send a body with GET, so its parameters travel in the query string.
     const target = isGet && params !== undefined ? withQuery(url, formFields(params, stringifyJson)) : url;
-    const release = url.includes(QUERY_AWARD_PATH) ? () => {} : holdLoading();
+    const showsOverlay = !options.quiet && !url.includes(QUERY_AWARD_PATH);
+    const release = showsOverlay ? holdLoading() : () => {};
     logRequest(params);
-    let answerText: string;
+    let decoded: unknown;
     try {
       const request = await this.interceptor.onRequest({
         url: target,
@@ -145,16 +151,24 @@ export class HttpManager {
         body,
         timeout: RECEIVE_TIMEOUT_MS,
       });
-      answerText = await sendRequest(this.fetchImpl, request);
+      const answerText = await sendRequest(this.fetchImpl, request);
+      try {
+        decoded = parseJson(answerText);
+      } catch (error) {
+        // A body that is not JSON at all is as unreadable as no answer; a number no field can
+        // hold is a conversion failure like any other misfit.
+        if (error instanceof SyntaxError) throw new TransportError('unreadable answer');
+        throw error;
+      }
     } catch (error) {
       release();
       if (!(error instanceof TransportError)) throw error;
+      await reportTransportFailure(showsOverlay);
       await this._onError(TRANSPORT_FAILURE_CODE, '', fail, params, url);
       return null;
     }
     try {
       await readerReady;
-      const decoded = parseJson(answerText);
       logAnswer(url, decoded);
       const envelope = ResponseData.fromJson<T>(decoded, reader);
       if (envelope.isOk) {

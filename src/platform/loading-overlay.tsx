@@ -5,32 +5,35 @@ import { KONGFU_ANIMATION, LottieView } from './lottie-view';
 /** How long the overlay shows its static frame before the animation player is fetched and started. */
 export const ANIMATION_DELAY_MS = 400;
 
-const holds = observable.box(0);
+/** The animations of the holds still held, oldest first; the newest one plays. */
+const holds = observable.array<{ asset: string }>([], { deep: false });
 let manualRelease: (() => void) | undefined;
 
 /**
  * Shows the overlay until the returned release runs (a second run does nothing). Overlapping
- * holders share it: the overlay stays while any of them holds it.
+ * holders share it: the overlay stays while any of them holds it, playing the newest one's
+ * animation (the request animation unless `asset` names another).
  */
-export function holdLoading(): () => void {
-  runInAction(() => holds.set(holds.get() + 1));
+export function holdLoading(asset: string = KONGFU_ANIMATION): () => void {
+  const hold = { asset };
+  runInAction(() => holds.push(hold));
   let released = false;
   return () => {
     if (released) return;
     released = true;
-    runInAction(() => holds.set(Math.max(0, holds.get() - 1)));
+    runInAction(() => holds.remove(hold));
   };
 }
 
 /** Drops every hold, so a request one test left waiting never covers the next (tests only). */
 export function resetLoading(): void {
   manualRelease = undefined;
-  runInAction(() => holds.set(0));
+  runInAction(() => holds.clear());
 }
 
-/** One manual hold, for code that shows and hides the overlay itself. */
-export function showLoading(): void {
-  manualRelease ??= holdLoading();
+/** One manual hold, for code that shows and hides the overlay itself; `asset` is its animation. */
+export function showLoading(asset: string = KONGFU_ANIMATION): void {
+  manualRelease ??= holdLoading(asset);
 }
 
 /** Ends the manual hold; hiding an overlay that is not shown is harmless. */
@@ -40,21 +43,29 @@ export function hideLoading(): void {
 }
 
 export function isLoadingShown(): boolean {
-  return holds.get() > 0;
+  return holds.length > 0;
+}
+
+/** The animation the overlay plays (the request animation when none is held). */
+export function loadingAnimation(): string {
+  return holds.length ? holds[holds.length - 1].asset : KONGFU_ANIMATION;
 }
 
 /** Takes every tap while shown, so the page below receives none. */
 export const LoadingOverlay = observer(function LoadingOverlay() {
   if (!isLoadingShown()) return null;
+  const asset = loadingAnimation();
   return (
     <div
       className="loading-overlay"
       data-testid="loading-overlay"
+      data-asset={asset}
       onPointerDownCapture={(event) => event.stopPropagation()}
       onClickCapture={(event) => event.stopPropagation()}
     >
       <LottieView
-        src={KONGFU_ANIMATION}
+        key={asset}
+        src={asset}
         width="calc(40 * var(--dp))"
         height="calc(40 * var(--dp))"
         delayMs={ANIMATION_DELAY_MS}

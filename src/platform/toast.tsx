@@ -12,10 +12,8 @@ const toasts = observable.array<ToastItem>([], { deep: false });
 const timers = new Map<number, { cancel(): void }>();
 let nextId = 1;
 
-/** Shows a short centred message; earlier toasts stay until they time out or are dismissed. */
-export function showToast(text: string, durationMs = TOAST_MS): void {
-  const id = nextId++;
-  toasts.push({ id, text });
+function expireLater(id: number, durationMs: number): void {
+  timers.get(id)?.cancel();
   timers.set(
     id,
     startTimer(durationMs, () => {
@@ -24,6 +22,22 @@ export function showToast(text: string, durationMs = TOAST_MS): void {
       if (index >= 0) toasts.splice(index, 1);
     }),
   );
+}
+
+/**
+ * Shows a short centred message; earlier toasts stay until they time out or are dismissed.
+ * The same text already on screen is not stacked again (ten quick taps, one message): it only
+ * stays a little longer.
+ */
+export function showToast(text: string, durationMs = TOAST_MS): void {
+  const showing = toasts.find((toast) => toast.text === text);
+  if (showing) {
+    expireLater(showing.id, durationMs);
+    return;
+  }
+  const id = nextId++;
+  toasts.push({ id, text });
+  expireLater(id, durationMs);
 }
 
 export function dismissAllToasts(): void {

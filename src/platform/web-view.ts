@@ -40,10 +40,139 @@ function readableAddress(iframe: HTMLIFrameElement): string | null {
   }
 }
 
-/** The in-app web view: an address, or a document given as text. */
+/**
+ * A page of an outside provider, watched and steered by the app. `onNavigation` hears every
+ * navigation the page asks for, and true keeps the page where it is; `mediaOrigin` is the one
+ * origin whose frames may be given the camera and the microphone.
+ */
+export interface ProviderWebViewOptions extends WebViewOptions {
+  /** A page has started loading (its navigation went on). */
+  onPageStarted?: (url: string) => void;
+  onLoadError?: () => void;
+  /** The page asks for the camera or the microphone; resolves whether to grant it. */
+  onPermissionRequest?: (request: { origin: string; resources: string[] }) => Promise<boolean>;
+}
+
+export interface ProviderWebViewHandle extends WebViewHandle {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/** The in-app web view: an address, a document given as text, or a provider's pages. */
 export interface WebViewSurface {
   loadUrl(url: string, options: WebViewOptions): WebViewHandle;
   loadHtml(html: string, options: WebViewOptions): WebViewHandle;
+  openProviderPage(url: string, options: ProviderWebViewOptions): ProviderWebViewHandle;
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+interface ProviderMessage {
+  source: 'provider-page';
+  type: string;
+  id?: unknown;
+  url?: unknown;
+  resources?: unknown;
+}
+
+function isProviderMessage(data: unknown): data is ProviderMessage {
+  return typeof data === 'object' && data !== null && (data as ProviderMessage).source === 'provider-page';
+}
+
+/**
+ * Browser build: each page of the provider in a fresh iframe of its own origin (never the app's),
+ * so the app keeps the history and no entry lands in the browser's. A page tells the host where it
+ * wants to go and asks before it uses the camera; the host decides both.
+ */
+class ProviderFrame implements ProviderWebViewHandle {
+  private readonly history: string[] = [];
+  private iframe: HTMLIFrameElement | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly options: ProviderWebViewOptions,
+  ) {
+    window.addEventListener('message', this.onMessage);
+  }
+
+  load(url: string): void {
+    if (this.closed) return;
+    this.history.push(url);
+    this.show(url);
+  }
+
+  canGoBack(): boolean {
+    return this.history.length > 1;
+  }
+
+  goBack(): void {
+    if (!this.canGoBack()) return;
+    this.history.pop();
+    this.show(this.history[this.history.length - 1]);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    window.removeEventListener('message', this.onMessage);
+    this.iframe?.remove();
+    this.iframe = null;
+  }
+
+  private show(url: string): void {
+    this.iframe?.remove();
+    const iframe = document.createElement('iframe');
+    iframe.className = 'web-view-frame provider-frame';
+    const origin = originOf(url);
+    const media = webOrigin(this.options.mediaOrigin);
+    if (media && origin === media) iframe.setAttribute('allow', `camera ${media}; microphone ${media}`);
+    iframe.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
+    iframe.addEventListener('load', () => {
+      if (this.iframe === iframe) this.options.onProgress?.(1);
+    });
+    iframe.src = url;
+    this.iframe = iframe;
+    this.container.appendChild(iframe);
+    this.options.onPageStarted?.(url);
+    this.options.onProgress?.(0.1);
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const frame = this.iframe?.contentWindow;
+    if (!frame || event.source !== frame || !isProviderMessage(event.data)) return;
+    const message = event.data;
+    if (message.type === 'navigate' && typeof message.url === 'string') {
+      let target: string;
+      try {
+        target = new URL(message.url, this.history[this.history.length - 1]).href;
+      } catch {
+        return;
+      }
+      if (!(this.options.onNavigation?.(target) ?? false)) this.load(target);
+      return;
+    }
+    if (message.type === 'permission') {
+      const resources = Array.isArray(message.resources)
+        ? message.resources.filter((item): item is string => typeof item === 'string')
+        : [];
+      // The origin the browser reports, not one the page claims.
+      const asked =
+        this.options.onPermissionRequest?.({ origin: event.origin, resources }) ?? Promise.resolve(false);
+      void asked
+        .catch(() => false)
+        .then((granted) => {
+          if (this.iframe?.contentWindow === frame)
+            frame.postMessage({ type: 'permission', id: message.id, granted }, event.origin);
+        });
+    }
+  };
 }
 
 function frame(container: HTMLElement, set: (iframe: HTMLIFrameElement) => void): WebViewHandle {
@@ -86,6 +215,12 @@ export class BrowserWebView implements WebViewSurface {
   loadHtml(html: string, { container }: WebViewOptions): WebViewHandle {
     return htmlFrame(html, container);
   }
+
+  openProviderPage(url: string, options: ProviderWebViewOptions): ProviderWebViewHandle {
+    const frame = new ProviderFrame(options.container, options);
+    frame.load(url);
+    return frame;
+  }
 }
 
 /**
@@ -93,7 +228,42 @@ export class BrowserWebView implements WebViewSurface {
  * refuse to be framed still show, and links and redirects stay inside it).
  */
 export class CapacitorWebView implements WebViewSurface {
-  loadUrl(url: string, { onClosed, onNavigation, onProgress }: WebViewOptions): WebViewHandle {
+  loadUrl(url: string, options: WebViewOptions): WebViewHandle {
+    return this.open(url, options, true);
+  }
+
+  loadHtml(html: string, { container }: WebViewOptions): WebViewHandle {
+    return htmlFrame(html, container);
+  }
+
+  /**
+   * The plugin reports each navigation once it has happened: the app then decides on it (a stop
+   * cannot undo it, and the web view stays: the page that asked acts on it, by closing or
+   * leaving), and only one that went on counts as a page start. The plugin's hardware back steps
+   * back in the page's history and closes the web view at its first page.
+   */
+  openProviderPage(url: string, options: ProviderWebViewOptions): ProviderWebViewHandle {
+    const opened = this.open(
+      url,
+      {
+        ...options,
+        onNavigation: (address) => {
+          const stopped = options.onNavigation?.(address) ?? false;
+          if (!stopped) options.onPageStarted?.(address);
+          return stopped;
+        },
+      },
+      false,
+    );
+    return { close: opened.close, canGoBack: () => false, goBack: () => {} };
+  }
+
+  /** `closeAtStop`: a navigation that `onNavigation` stops closes the web view. */
+  private open(
+    url: string,
+    { onClosed, onNavigation, onProgress }: WebViewOptions,
+    closeAtStop: boolean,
+  ): WebViewHandle {
     let closed = false;
     let removeListener = () => {};
     const close = () => {
@@ -116,7 +286,7 @@ export class CapacitorWebView implements WebViewSurface {
         }),
         InAppBrowser.addListener('browserPageNavigationCompleted', ({ url: address }) => {
           // The plugin reports a navigation once it is done: the page is closed at its stop.
-          if (!closed && address && onNavigation?.(address)) close();
+          if (!closed && address && onNavigation?.(address) && closeAtStop) close();
         }),
       ]);
       removeListener = () => {
@@ -143,9 +313,62 @@ export class CapacitorWebView implements WebViewSurface {
     onProgress?.(0);
     return { close };
   }
+}
 
-  loadHtml(html: string, { container }: WebViewOptions): WebViewHandle {
-    return htmlFrame(html, container);
+/** A provider page shown by the fake web view; a test plays the page's part. */
+export class FakeProviderPage implements ProviderWebViewHandle {
+  readonly history: string[] = [];
+  open = true;
+  backSteps = 0;
+
+  constructor(
+    url: string,
+    readonly options: ProviderWebViewOptions,
+  ) {
+    this.history.push(url);
+  }
+
+  get url(): string {
+    return this.history[this.history.length - 1];
+  }
+
+  /** A page load starts, as the platform reports it. */
+  start(url: string): void {
+    this.history.push(url);
+    this.options.onPageStarted?.(url);
+  }
+
+  /** Load progress from 0 to 1. */
+  progress(fraction: number): void {
+    this.options.onProgress?.(fraction);
+  }
+
+  fail(): void {
+    this.options.onLoadError?.();
+  }
+
+  /** The page asks to go to `url`; true when the app stopped it, otherwise it starts loading. */
+  navigate(url: string): boolean {
+    const stopped = this.options.onNavigation?.(url) ?? false;
+    if (!stopped) this.start(url);
+    return stopped;
+  }
+
+  askPermission(origin: string, resources: string[]): Promise<boolean> {
+    return this.options.onPermissionRequest?.({ origin, resources }) ?? Promise.resolve(false);
+  }
+
+  canGoBack(): boolean {
+    return this.history.length > 1;
+  }
+
+  goBack(): void {
+    this.backSteps++;
+    if (this.history.length > 1) this.history.pop();
+  }
+
+  close(): void {
+    this.open = false;
   }
 }
 
@@ -158,8 +381,21 @@ interface FakeShown {
 /** Tests: records what was shown. */
 export class FakeWebView implements WebViewSurface {
   readonly loaded: FakeShown[] = [];
+  readonly providerPages: FakeProviderPage[] = [];
   private readonly optionsOf = new WeakMap<FakeShown, WebViewOptions>();
   private closers: (() => void)[] = [];
+
+  openProviderPage(url: string, options: ProviderWebViewOptions): ProviderWebViewHandle {
+    const page = new FakeProviderPage(url, options);
+    this.providerPages.push(page);
+    this.closers.push(() => {
+      if (!page.open) return;
+      page.open = false;
+      options.onClosed?.();
+    });
+    options.onPageStarted?.(url);
+    return page;
+  }
 
   loadUrl(url: string, options: WebViewOptions): WebViewHandle {
     return this.record('url', url, options);

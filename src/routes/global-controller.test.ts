@@ -65,7 +65,7 @@ describe('start-up', () => {
     expect(global.userInfo.value?.userTel).toBe('13800000001');
     expect(global.userInfo.value?.id).toBe(1900000000000000001n);
     expect(global.isSm.value).toBe(true);
-    expect(global.staticInfo.value?.user_agreement).toMatch(/^https:/);
+    expect(global.staticInfo.value?.user_agreement).toMatch(/^https?:\/\/.+\/docs\/agreements\/user.html$/);
     const userToken = global.payTokenModel.value?.userToken;
     expect(userToken).toMatch(/^pt_/);
     expect(await platform.store.get('x-pay-token')).toBe(userToken);
@@ -110,15 +110,19 @@ describe('loads', () => {
   });
 
   it.each([
-    ['a server failure', { code: 50001, message: '服务繁忙' }, 200],
-    ['a transport failure', 'down', 503],
-    ['an unreadable user', { code: 200, data: { id: 'x' } }, 200],
-  ])('calls fail without arguments after %s', async (_case, body, status) => {
-    http.fetchImpl = answerWith(body, status).fetch;
-    const fail = vi.fn();
-    await controller().getUserInfo({ fail });
-    expect(fail).toHaveBeenCalledExactlyOnceWith();
-  });
+    ['a server failure', { code: 50001, message: '服务繁忙' }, 200, 50001],
+    ['a transport failure', 'down', 503, 12345],
+    ['an unreadable user', { code: 200, data: { id: 'x' } }, 200, undefined],
+  ])(
+    'calls fail once after %s, with the failure code when there is one',
+    async (_case, body, status, code) => {
+      http.fetchImpl = answerWith(body, status).fetch;
+      const fail = vi.fn();
+      await controller().getUserInfo({ fail });
+      expect(fail).toHaveBeenCalledOnce();
+      expect(fail.mock.calls[0][0]).toBe(code);
+    },
+  );
 
   it('takes the real-name flag only as true from a user that has it', async () => {
     const user = { addGroup: 0, createId: 1, id: 5, inviteNum: 0, levelId: 1, recommendUserId: 0 };

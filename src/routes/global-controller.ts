@@ -17,7 +17,8 @@ const START_DELAY_MS = 100;
 
 export interface UserInfoCallbacks {
   success?: (response: ResponseData<UserInfoModel>) => void;
-  fail?: () => void;
+  /** `code` is the failure's code; absent when the answer could not be used. */
+  fail?: (code?: number) => void;
 }
 
 /** A malformed answer is reported by the HTTP manager's caller as no answer. */
@@ -65,7 +66,7 @@ export class GlobalController extends Controller {
           this.isSm.value = user.isSm === true;
           success?.(response);
         },
-        fail: () => fail?.(),
+        fail: (code) => fail?.(code),
       });
     } catch {
       // An unreadable user answer: the caller moves on as after a failed load.

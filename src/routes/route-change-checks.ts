@@ -1,4 +1,4 @@
-import type { RouteEntry, RoutingState } from '../framework';
+import { type RouteEntry, type RoutingState, registry, router } from '../framework';
 import { RoutePath } from './routes-path/route-path';
 
 /** One check of the route-change hook: when `test` holds, `action` starts a reload. */
@@ -42,11 +42,40 @@ export function inCurrent(path: string): (routing: RoutingState) => boolean {
  * 10. "/ProductdetailPage" in current: register the product controller, then `refreshInit`.
  * 11. "/wallet" in current, errors ignored: register the wallet controller, then the return poll.
  */
+// The wallet's module comes with its page; the hook never puts it into the first bundle.
+const walletModule = () => import('../pages/nft_pages/wallet_pages/wallet/wallet-controller');
+
+/** The page the hook ran for has left while its row waited for the module. */
+const gone = (page: RouteEntry | null) => page !== null && !router.stack.includes(page);
+
 export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
+  {
+    name: 'wallet list',
+    test: inBoth(RoutePath.wallet),
+    action: async (_routing: RoutingState, page: RouteEntry | null) => {
+      const { WalletController } = await walletModule();
+      // The wallet closed with the page meanwhile: no list left to reload.
+      if (gone(page) && !registry.isRegistered(WalletController)) return;
+      await registry.find(WalletController).getBankList();
+    },
+  },
   {
     name: 'mine tab list',
     test: inBoth(RoutePath.main),
     action: async () => (await import('../pages/main/mine/mine-tab-reload')).reloadMineTab(),
+    ignoreErrors: true,
+  },
+  {
+    // The controller the page's binding registers, or this one when it came first: one either way.
+    name: 'wallet return',
+    test: inCurrent(RoutePath.wallet),
+    action: async (_routing: RoutingState, page: RouteEntry | null) => {
+      const { WalletController } = await walletModule();
+      // Registered for a page that has left, the controller would never be released.
+      if (gone(page)) return;
+      const wallet = registry.runAs(page, () => registry.put(new WalletController()));
+      if (wallet.isBackFromDinPay) wallet.startTime();
+    },
     ignoreErrors: true,
   },
 ]);

@@ -3,7 +3,6 @@ import { page as welcomePage } from '../pages/welcome/welcome-page';
 import { MainPagesRoutes } from './routes-path/main-pages-routes';
 import { MallPagesRouters } from './routes-path/mall-pages-routers';
 import { NftPagesRoutes } from './routes-path/nft-pages-routes';
-import { pendingRoute } from './routes-path/pending-route';
 import { RoutePath } from './routes-path/route-path';
 
 /** The start, sign-in, web view and picture routes that come before the feature groups. */
@@ -16,10 +15,25 @@ const baseRoutes: RouteDefinition[] = [
   { path: RoutePath.login, page: lazyPage(() => import('../pages/login/login-page')) },
   { path: RoutePath.forgotPasswordPage, page: lazyPage(() => import('../pages/login/forgot-password-page')) },
   { path: RoutePath.webView, page: lazyPage(() => import('../pages/my_webview/my-web-view-page')) },
-  pendingRoute(RoutePath.webViewZhifu),
-  // Shadowed by the entry above; kept so the table keeps its shape when the user page lands.
-  pendingRoute(RoutePath.webViewZhifu),
-  pendingRoute(RoutePath.webViewZhifuPay),
+  {
+    path: RoutePath.webViewZhifu,
+    page: lazyPage(
+      () => import('../pages/nft_pages/wallet_pages/enterprise_auth_zhifu/my-web-view-zhifu-open-page'),
+    ),
+  },
+  // Shadowed by the entry above: the first match wins.
+  {
+    path: RoutePath.webViewZhifu,
+    page: lazyPage(
+      () => import('../pages/nft_pages/wallet_pages/enterprise_auth_zhifu/my-web-view-zhifu-user-page'),
+    ),
+  },
+  {
+    path: RoutePath.webViewZhifuPay,
+    page: lazyPage(
+      () => import('../pages/nft_pages/wallet_pages/enterprise_auth_zhifu/my-web-view-zhifu-pay-page'),
+    ),
+  },
   {
     path: RoutePath.webViewApp,
     page: lazyPage(() => import('../pages/my_webview/my-web-view-for-app-page')),

@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { Env } from '../env/env-config';
+import { router } from '../framework/navigator';
 
 /** The dialog is a debugging aid: its code loads only when someone opens it. */
 function openProxyDialog(): void {
@@ -7,18 +9,22 @@ function openProxyDialog(): void {
   );
 }
 
-/** The small "代理" button of the welcome, login and home pages; only when the build enables it. */
-export function ProxyEntryButton({
+/**
+ * The small "代理" button of the welcome, login and home pages; only when the build enables it,
+ * and not while a dialog or sheet is open over the page (it would stand over the dialog's close icon).
+ */
+export const ProxyEntryButton = observer(function ProxyEntryButton({
   enabled = Env._proConfig.proxyEnabled,
   className,
 }: {
   enabled?: boolean;
   className?: string;
 }) {
-  if (!enabled) return null;
+  const top = router.top;
+  if (!enabled || (top !== undefined && top.kind !== 'page')) return null;
   return (
     <button type="button" className={className} onClick={openProxyDialog}>
       代理
     </button>
   );
-}
+});

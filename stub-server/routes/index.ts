@@ -3,6 +3,7 @@ import { registerAccountSettings } from './account-settings';
 import { registerCancelLogOff } from './cancel-log-off';
 import { registerCancellation } from './cancellation';
 import { registerDao } from './dao';
+import { registerDocuments } from './documents';
 import { registerFans } from './fans';
 import { registerFirstPublishDetail } from './first-publish-detail';
 import { registerFirstPublishList } from './first-publish-list';
@@ -15,12 +16,14 @@ import { registerMedia } from './media';
 import { registerNoticeLabels } from './notice-labels';
 import { registerPictures } from './pictures';
 import { registerPoints } from './points';
+import { registerProviderPages } from './provider-pages';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
+import { registerWallet } from './wallet';
 
 // Families take the context type from ../context, never from this index that imports them.
 export type { StubContext };
@@ -33,6 +36,8 @@ const families: Array<(context: StubContext) => void> = [
   registerSlider,
   registerSms,
   registerLogin,
+  registerWallet,
+  registerProviderPages,
   registerFirstPublishDetail,
   registerFirstPublishOrder,
   registerRealName,
@@ -46,6 +51,7 @@ const families: Array<(context: StubContext) => void> = [
   registerHomeContent,
   registerFirstPublishList,
   registerMedia,
+  registerDocuments,
   registerHoldings,
   registerDao,
   registerNoticeLabels,

@@ -169,11 +169,22 @@ export function registerRealName({ app, state, settings }: StubContext): void {
   });
 
   if (settings.testMode) {
-    /** Sets up a user's real-name case: the next submission without a face check, an empty face address. */
+    /**
+     * Sets up a user's real-name case: the next submission without a face check, an empty face
+     * address, or `verified: true` (with `name` and `cardId`, or the user's own) verified at once.
+     */
     app.post('/__test/real-name', async (c) => {
       const body = await readBody(c);
       const user = findUserByPhone(state, String(body.phone ?? ''));
       if (!user) return c.json({ error: 'no such user' }, 404);
+      if (body.verified === true) {
+        holdRealName(
+          user,
+          typeof body.name === 'string' ? body.name : (user.realName ?? '测试用户'),
+          typeof body.cardId === 'string' ? body.cardId : (user.cardId ?? '110101199003074514'),
+        );
+        markVerified(user);
+      }
       const { withoutFace, emptyFaceUrl } = slice(state);
       if (body.faceRequired === false) withoutFace.add(user.id);
       if (body.faceRequired === true) withoutFace.delete(user.id);

@@ -166,6 +166,8 @@ describe('SMS login', () => {
       smsId: msgId,
     });
     expect(again.successful).toBe(false);
+    // Used up, also when the first answer never reached the app: the message says to ask again.
+    expect(again.message).toBe('验证码已失效，请重新获取');
   });
 
   it.each([
@@ -182,14 +184,23 @@ describe('SMS login', () => {
 
   it.each([
     [MAX_WRONG_TRIES - 1, 200],
-    [MAX_WRONG_TRIES, 50021],
+    [MAX_WRONG_TRIES, 50022],
   ])('after %i wrong tries the right code answers %i (codes cannot be guessed)', async (tries, expected) => {
     const { call, smsFor } = stand();
     const smsId = await smsFor('13800000001', 'LOGIN');
     const attempt = (code: string) =>
       call('POST', '/user/web/v1/login_by_sms', { userTel: '13800000001', code, smsId });
-    for (let i = 0; i < tries; i++) expect((await attempt('000000')).code).toBe(50021);
-    expect((await attempt('246810')).code).toBe(expected);
+    const answers = [];
+    for (let i = 0; i < tries; i++) answers.push((await attempt('000000')).message);
+    // Every wrong try but the one that uses the code up says it is wrong.
+    expect(answers).toEqual(
+      Array.from({ length: tries }, (_, i) =>
+        i < MAX_WRONG_TRIES - 1 ? '验证码错误' : '验证码已失效，请重新获取',
+      ),
+    );
+    const last = await attempt('246810');
+    expect(last.code).toBe(expected);
+    if (expected !== 200) expect(last.message).toBe('验证码已失效，请重新获取');
   });
 
   it('refuses a code of another scene and an expired code', async () => {

@@ -39,11 +39,13 @@ interface SmsSlice {
 const slice = (state: StubState) =>
   state.slice<SmsSlice>('sms', () => ({ byMsgId: new Map(), lastSent: new Map(), nextMsgId: 880001 }));
 
-export type CodeCheck = 'ok' | 'missing' | 'wrong' | 'expired';
+export type CodeCheck = 'ok' | 'missing' | 'wrong' | 'spent';
 
 /**
  * Checks a code against the SMS it was sent in: same phone, same scene, not used, not expired.
- * A matching code is used up.
+ * A matching code is used up, even when its answer never reaches the app; so is a code after
+ * its fifth wrong try. A used-up or expired code is told apart from a wrong one, so the user
+ * knows to ask for a new one.
  */
 export function consumeSmsCode(
   state: StubState,
@@ -52,21 +54,24 @@ export function consumeSmsCode(
   if (typeof input.code !== 'string' || !input.code || input.msgId === null || input.msgId === undefined)
     return 'missing';
   const sent = slice(state).byMsgId.get(Number(input.msgId));
-  if (!sent || sent.used || sent.phone !== input.phone || sent.scene !== input.scene) return 'wrong';
-  if (sent.expiresAt <= state.clock.now()) return 'expired';
+  if (!sent || sent.phone !== input.phone || sent.scene !== input.scene) return 'wrong';
+  if (sent.used || sent.expiresAt <= state.clock.now()) return 'spent';
   if (sent.code !== input.code) {
     sent.wrongTries += 1;
-    if (sent.wrongTries >= MAX_WRONG_TRIES) sent.used = true;
-    return 'wrong';
+    if (sent.wrongTries < MAX_WRONG_TRIES) return 'wrong';
+    sent.used = true;
+    return 'spent';
   }
   sent.used = true;
   return 'ok';
 }
 
+export const CODE_SPENT_MESSAGE = '验证码已失效，请重新获取';
+
 export const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, [number, string]> = {
   missing: [50020, '请输入验证码'],
   wrong: [50021, '验证码错误'],
-  expired: [50022, '验证码已过期，请重新获取'],
+  spent: [50022, CODE_SPENT_MESSAGE],
 };
 
 /** The newest code sent to a phone for a scene (test controls). */

@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import { staticDataFixture } from '../fixtures/static-data';
 import { bigJson } from '../json-big';
 import { findUserByInviteCode, issuePayToken, sessionUser, userInfoAnswer } from '../users';
+import { DOCUMENTS_PREFIX } from './documents';
 
 /** The user family: the signed-in user, static texts, the pay token, the inviter binding. */
 export function registerUser({ app, state }: StubContext): void {
@@ -13,12 +14,15 @@ export function registerUser({ app, state }: StubContext): void {
     return bigJson(c, { code: 200, message: '操作成功', successful: true, data: userInfoAnswer(user) });
   });
 
-  app.get('/marketing/web/staticData/getStaticData', (c) =>
-    ok(
-      c,
-      state.slice('staticData', () => ({ ...staticDataFixture })),
-    ),
-  );
+  app.get('/marketing/web/staticData/getStaticData', (c) => {
+    const data = state.slice('staticData', () => ({ ...staticDataFixture }));
+    // Its own documents, at the address this request came to.
+    const origin = new URL(c.req.url).origin;
+    const answer: Record<string, string> = {};
+    for (const [key, value] of Object.entries(data))
+      answer[key] = value.startsWith(DOCUMENTS_PREFIX) ? `${origin}${value}` : value;
+    return ok(c, answer);
+  });
 
   app.post('/user/web/v1/pay/tokenApply', async (c) => {
     const user = sessionUser(c);

@@ -256,7 +256,7 @@ describe('puzzle answers that cannot be used', () => {
     }
   });
 
-  it('keeps everything as it was when the puzzle request fails in transport', async () => {
+  it('keeps everything as it was when the puzzle request fails in transport, and says so', async () => {
     const previous = http.fetchImpl;
     http.fetchImpl = async () => {
       throw new TypeError('offline');
@@ -265,7 +265,7 @@ describe('puzzle answers that cannot be used', () => {
       const { state, sheets } = make();
       await state.getCodeImageUrl();
       expect(sheets.opened).toBe(0);
-      expect(visibleToasts()).toEqual([]);
+      expect(visibleToasts()).toEqual(['网络异常，请稍后重试']);
     } finally {
       http.fetchImpl = previous;
     }

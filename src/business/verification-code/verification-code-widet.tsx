@@ -5,6 +5,7 @@ import type { Ref } from 'react';
 import { VerificationCodeType } from '../../enum/verification-code-type';
 import { useViewController } from '../../framework';
 import { showConfirmDialog } from '../../utils/confirm-dialog';
+import { normaliseCodeInput } from '../../utils/pasted-input';
 import { dp } from '../../widget/dp';
 import type { CodeReport } from './code-report';
 import { showsCodeButton } from './code-scene';
@@ -70,9 +71,9 @@ export const VerificationCodeWidet = observer(function VerificationCodeWidet(
           className="verification-code-input"
           placeholder={hintText}
           inputMode="numeric"
-          maxLength={6}
+          // No maxLength: the browser would cut a paste before its separators are dropped.
           value={state.code.value}
-          onChange={(event) => state.onInput(event.target.value.slice(0, 6))}
+          onChange={(event) => state.onInput(normaliseCodeInput(event.target.value).slice(0, 6))}
           onKeyDown={(event) => {
             if (event.key === 'Enter') event.currentTarget.blur();
           }}

@@ -21,6 +21,13 @@ import { MyFansModel } from '../invited/my-fans-model';
 import { LoginSliderModel } from '../login/login-slider-model';
 import { NoticeLabelList } from '../notice/notice-label-item';
 import { GetPayTokenModel } from '../order/get-pay-token-model';
+import { AuthPayZhifuUrlModel } from '../pay_model/auth-pay-zhifu-url-model';
+import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
+import { UserPayZhifuUrlModel } from '../pay_model/user-pay-zhifu-url-model';
+import { UserRegisterApplyModel } from '../pay_model/user-register-apply-model';
+import { UserRegisterApplyUrlModel } from '../pay_model/user-register-apply-url-model';
+import { UserRegisterDetailQueryModel } from '../pay_model/user-register-detail-query-model';
+import { WalletResetPasswordApplyModel } from '../pay_model/wallet-reset-password-apply-model';
 import { MinePointDetailListModel } from '../points/mine-point-detail-list-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
 import { UserPropsModel } from '../prop/user-props-model';
@@ -61,6 +68,11 @@ const entries = [
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
+  UserListPayCertificationModel,
+  UserRegisterApplyModel,
+  UserRegisterApplyUrlModel,
+  UserRegisterDetailQueryModel,
+  WalletResetPasswordApplyModel,
   HomeFirstListModel,
   HomeFirstDetailModel,
   MyFansModel,
@@ -69,6 +81,8 @@ const entries = [
   LoginSliderModel,
   LevelModel,
   AddrList,
+  AuthPayZhifuUrlModel,
+  UserPayZhifuUrlModel,
 ] as const;
 
 /** The models a caller may ask the HTTP manager for: a model outside the table is a type error. */

@@ -1,5 +1,6 @@
 import { AddrList } from '../address/addr-list';
 import { NoticeLabelItem } from '../notice/notice-label-item';
+import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
 import { listName } from './list-of';
 import type { ModelDef } from './model';
@@ -10,7 +11,7 @@ export { type ListOf, listName, listOf } from './list-of';
  * The element models the envelope reads JSON arrays of objects into, in matching order, one
  * line each. A caller gets a typed list only when it asked for exactly that list type.
  */
-const listEntries = [NoticeLabelItem, MinePointListModel, AddrList] as const;
+const listEntries = [NoticeLabelItem, AddrList, MinePointListModel, UserListPayCertificationModel] as const;
 
 /** The element models a caller may ask a list of. */
 export type ListElementModel = (typeof listEntries)[number];

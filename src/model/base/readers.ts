@@ -118,6 +118,17 @@ export const strict = {
           : refuse('a list of texts', value),
     required: true,
   }),
+  /** A money amount shown as sent: a JSON text as it is, a JSON number as its exact digits. */
+  amountText: () =>
+    optional(
+      (value) =>
+        typeof value === 'string'
+          ? value
+          : isNumeric(value)
+            ? toDecimal(value).toString()
+            : refuse('an amount', value),
+      { decimal: true },
+    ),
   textList: () =>
     optional((value) =>
       Array.isArray(value) && value.every((item) => typeof item === 'string')

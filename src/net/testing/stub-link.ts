@@ -26,8 +26,19 @@ function recording(
     };
     sent.push(entry);
     entry.body = await request.clone().text();
-    return answer(request);
+    return abortable(answer(request), init?.signal ?? request.signal);
   };
+}
+
+/** Like a real fetch, gives up with an AbortError when the caller aborts (its time-out). */
+function abortable(answer: Response | Promise<Response>, signal: AbortSignal | null | undefined) {
+  if (!signal) return answer;
+  return new Promise<Response>((resolve, reject) => {
+    const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+    if (signal.aborted) abort();
+    signal.addEventListener('abort', abort, { once: true });
+    Promise.resolve(answer).then(resolve, reject);
+  });
 }
 
 /**

@@ -48,6 +48,8 @@ describe('ForgotPasswordController', () => {
     form.onPhoneInput('1380a');
     form.onPhoneInput('138000000011');
     expect(form.userAccount.value).toBe('1380');
+    form.onPhoneInput('+86 138-0000-0002');
+    expect(form.userAccount.value).toBe('13800000002');
   });
 
   it("clears the repeated password's message once it passes the rule, even while the two differ", () => {

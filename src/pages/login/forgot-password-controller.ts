@@ -4,6 +4,7 @@ import type { Id } from '../../model/base/readers';
 import { ApiUrl } from '../../net/api/api-url';
 import { http } from '../../net/http-manager';
 import { showToast } from '../../platform/toast';
+import { normalisePhoneInput } from '../../utils/pasted-input';
 import { acceptsPasswordInput, acceptsPhoneInput, passwordRuleMessage } from './password-rule';
 
 export const PASSWORDS_DIFFER = '两次密码输入不一致';
@@ -42,8 +43,9 @@ export class ForgotPasswordController extends Controller {
     }
   }
 
-  /** A phone change is kept only while it is at most 11 digits. */
-  onPhoneInput(text: string): void {
+  /** A phone change is kept only while it is at most 11 digits, once a paste's separators are dropped. */
+  onPhoneInput(typed: string): void {
+    const text = normalisePhoneInput(typed);
     if (acceptsPhoneInput(text)) this.changeValue(text, 'userAccount');
   }
 

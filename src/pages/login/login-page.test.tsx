@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SliderPuzzle } from '../../business/verification-code/slider-puzzle';
 import { VerificationCodeState } from '../../business/verification-code/verification-code-state';
@@ -46,6 +47,21 @@ describe('login page', () => {
     expect(document.querySelector('.login-background')?.getAttribute('src')).toBe(
       'static/images/login_bg@3x.png',
     );
+  });
+
+  it.each([
+    ['+86 138 0000 0001', '13800000001', '246 810', '246810'],
+    ['138-0000-0001', '13800000001', '验证码：24-68-10', '246810'],
+  ])('keeps the digits of a pasted %j and code %j', async (phone, phoneKept, code, codeKept) => {
+    const form = await openLoginPage();
+    const user = userEvent.setup();
+    const phoneInput = within(form).getByPlaceholderText('请输入手机号') as HTMLInputElement;
+    const codeInput = within(form).getByPlaceholderText('请输入验证码') as HTMLInputElement;
+    await user.click(phoneInput);
+    await user.paste(phone);
+    await user.click(codeInput);
+    await user.paste(code);
+    expect([phoneInput.value, codeInput.value]).toEqual([phoneKept, codeKept]);
   });
 
   it('keeps what was typed on one tab when the user switches tabs', async () => {

@@ -5,6 +5,7 @@ import { VerificationCodeWidet } from '../../business/verification-code/verifica
 import { VerificationCodeType } from '../../enum/verification-code-type';
 import { definePage, router, useController } from '../../framework';
 import { RoutePath } from '../../routes/routes-path/route-path';
+import { normalisePhoneInput } from '../../utils/pasted-input';
 import { CheckboxWidget } from '../../widget/checkbox-widget';
 import { dp } from '../../widget/dp';
 import { InputWidget } from '../../widget/input-widget';
@@ -22,7 +23,7 @@ const TABS: TabModel[] = [
 ];
 const GREY_FIELD = '#F5F5F5';
 
-/** The phone number field of both tabs; a change that is not up to 11 digits is undone. */
+/** The phone number field of both tabs; a change that is not up to 11 digits (once a paste's separators are dropped) is undone. */
 function PhoneField({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
   return (
     <InputWidget
@@ -31,7 +32,8 @@ function PhoneField({ value, onChanged }: { value: string; onChanged: (text: str
       radius={6}
       backgroundColor={GREY_FIELD}
       value={value}
-      onChanged={(text) => {
+      onChanged={(typed) => {
+        const text = normalisePhoneInput(typed);
         if (acceptsPhoneInput(text)) onChanged(text);
       }}
     />

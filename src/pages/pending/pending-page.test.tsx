@@ -6,7 +6,7 @@ import { renderApp, step } from '../../test-support/render-app';
 describe('pending page', () => {
   it.each([
     { road: 'a page below', open: () => router.open('/withdraw'), after: ['/welcome'] },
-    { road: 'no page below', open: () => router.openAlone('/wallet?from=link'), after: ['/main'] },
+    { road: 'no page below', open: () => router.openAlone('/withdraw?from=link'), after: ['/main'] },
     {
       road: 'a dialog below it only',
       open: () => {

@@ -4,6 +4,7 @@ import { createSession, findUserByPhone, revokeSessions, userInfoAnswer } from '
 import { definePage, eagerPage, registry, router } from '../../framework';
 import { http } from '../../net/http-manager';
 import { answerWith } from '../../net/testing/stub-link';
+import { visibleToasts } from '../../platform/toast';
 import { GlobalController } from '../../routes/global-controller';
 import { withStandIn } from '../../test-support/with-stand-in';
 import { WelcomeBinding } from './welcome-binding';
@@ -101,12 +102,55 @@ describe('welcome page', () => {
     expect(router.routing.current).toBe('/login');
   });
 
-  it('opens the login page when the user request fails in transport', async () => {
+  it.each([
+    ['a time-out', { kind: 'delay', delayMs: 12_000 }, '网络异常，请稍后重试'],
+    ['HTTP 500', { kind: 'http500' }, '网络异常，请稍后重试'],
+    ['a malformed answer', { kind: 'malformed' }, '网络异常，请稍后重试'],
+    ['a dropped connection', { kind: 'drop' }, '网络异常，请稍后重试'],
+    ['no network', null, '网络未连接，请检查网络'],
+  ] as const)(
+    'keeps the stored login after %s, says so, and "重试" goes on once the server answers',
+    async (_name, fault, toast) => {
+      await storeToken('valid');
+      if (fault) standIn.stub.state.faults.arm({ ...fault, path: '/user/web/v1/getUserInfo' });
+      else standIn.platform.connectivity.kinds = ['none'];
+      router.setRoutes([
+        { path: '/welcome', page: eagerPage(definePage(() => null, WelcomeBinding)) },
+        { path: '/login', page },
+        { path: '/main', page },
+      ]);
+      void router.open('/welcome');
+      const welcome = registry.find(WelcomeController);
+      await vi.advanceTimersByTimeAsync(2000);
+      // In small steps up to the failure, not further: the toast is read while it shows.
+      for (let step = 0; step < 40 && !welcome.offerRetry.value; step++)
+        await vi.advanceTimersByTimeAsync(500);
+      expect(router.stack.map((entry) => entry.name)).toEqual(['/welcome']);
+      expect(visibleToasts()).toEqual([toast]);
+      expect(welcome.offerRetry.value).toBe(true);
+      expect(await standIn.platform.store.get('boarding_pass_token')).not.toBeNull();
+
+      standIn.platform.connectivity.kinds = ['wifi'];
+      await vi.advanceTimersByTimeAsync(3000);
+      const asked = paths().filter((path) => path === '/user/web/v1/getUserInfo').length;
+      // Two taps while the check runs send one request.
+      const retried = welcome.retry();
+      void welcome.retry();
+      expect(welcome.offerRetry.value).toBe(false);
+      await retried;
+      expect(paths().filter((path) => path === '/user/web/v1/getUserInfo').length).toBe(asked + 1);
+      expect(router.stack.map((entry) => entry.name)).toEqual(['/main']);
+    },
+  );
+
+  it.each([
+    ['a user answer it cannot read', '{"code":200,"successful":true,"data":{"id":[]}}'],
+    ['a refusal of the server', { code: 50001, message: '系统繁忙', successful: false }],
+  ])('opens the login page for %s', async (_name, answer) => {
     await storeToken('valid');
+    const fake = answerWith(answer);
     const previous = http.fetchImpl;
-    http.fetchImpl = async () => {
-      throw new TypeError('offline');
-    };
+    http.fetchImpl = fake.fetch;
     try {
       await start();
     } finally {

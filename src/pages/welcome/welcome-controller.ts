@@ -1,8 +1,9 @@
-import { Controller, registry, router } from '../../framework';
+import { Controller, registry, router, rx } from '../../framework';
 import { StoreKeys } from '../../net/store-keys';
 import { platform } from '../../platform';
 import { GlobalController } from '../../routes/global-controller';
 import { RoutePath } from '../../routes/routes-path/route-path';
+import { checkStoredLogin } from './stored-login-check';
 
 export const WELCOME_WAIT_MS = 2000;
 
@@ -12,6 +13,10 @@ function argumentInviteCode(args: unknown): unknown {
 
 /** After the start image: the login page, or the main frame when the stored token still works. */
 export class WelcomeController extends Controller {
+  /** Shown after the user check got no answer. */
+  readonly offerRetry = rx(false);
+  private checking = false;
+
   override onInit(): void {
     super.onInit();
     this.later(WELCOME_WAIT_MS, () => void this.goOn());
@@ -34,20 +39,29 @@ export class WelcomeController extends Controller {
       router.openAlone(RoutePath.login);
       return;
     }
+    await this.checkUser();
+  }
+
+  /** "重试": asks about the stored login again; a tap while it is asked sends nothing. */
+  retry(): Promise<void> {
+    if (this.checking) return Promise.resolve();
+    return this.checkUser();
+  }
+
+  private async checkUser(): Promise<void> {
+    this.checking = true;
+    this.offerRetry.value = false;
     const global = registry.find(GlobalController);
-    let accepted = false;
-    // Only a code-200 user answer opens the main frame; every other outcome, the ended-session
-    // code and a successful answer with another code included, leads to the login page.
-    await global.getUserInfo({
-      success: (response) => {
-        accepted = response.code === 200;
-      },
-    });
+    const check = await checkStoredLogin(global);
+    this.checking = false;
     // An expired login has already been sent to the login page, which released this page.
     if (this.isClosed) return;
-    if (accepted) {
+    if (check === 'accepted') {
       router.openAlone(RoutePath.main);
       void global.getStaticData();
+    } else if (check === 'unreachable') {
+      // The manager has said why; the stored login stays for the next try.
+      this.offerRetry.value = true;
     } else {
       router.openAlone(RoutePath.login);
     }

@@ -9,10 +9,24 @@ import { RoutePath } from './route-path';
 export const NftPagesRoutes = {
   pages: [
     { path: RoutePath.setting, page: lazyPage(() => import('../../pages/nft_pages/setting/setting-page')) },
-    pendingRoute(RoutePath.wallet),
-    pendingRoute(RoutePath.openWallet),
-    pendingRoute(RoutePath.openWalletFail),
-    pendingRoute(RoutePath.walletPersonal),
+    {
+      path: RoutePath.wallet,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/wallet/wallet-page')),
+    },
+    {
+      path: RoutePath.openWallet,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/open_wallet/open-wallet-page')),
+    },
+    {
+      path: RoutePath.openWalletFail,
+      page: lazyPage(
+        () => import('../../pages/nft_pages/wallet_pages/open_wallet_fail/open-wallet-fail-page'),
+      ),
+    },
+    {
+      path: RoutePath.walletPersonal,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/wallet_personal/wallet-personal-page')),
+    },
     pendingRoute(RoutePath.MagicFangRecordPage),
     {
       path: RoutePath.announcement,
@@ -30,7 +44,12 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.enterpriseAuthZhifu),
     pendingRoute(RoutePath.authAudit),
     pendingRoute(RoutePath.authFail),
-    pendingRoute(RoutePath.walletEnterprise),
+    {
+      path: RoutePath.walletEnterprise,
+      page: lazyPage(
+        () => import('../../pages/nft_pages/wallet_pages/wallet_enterprise/wallet-enterprise-page'),
+      ),
+    },
     pendingRoute(RoutePath.danationChooseGoods),
     {
       path: RoutePath.danationConfirm,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { router } from '../../framework';
 import { type FakePlatform, platform } from '../../platform';
 import { dismissAllToasts, visibleToasts } from '../../platform/toast';
 import { overlays, renderApp, step } from '../../test-support/render-app';
@@ -76,5 +77,19 @@ describe('ProxyEntryButton', () => {
     if (!count) return;
     await act(async () => fireEvent.click(buttons[0]));
     expect(screen.getByRole('dialog', { name: '代理' })).toBeTruthy();
+  });
+
+  it('steps aside while a dialog is open over the page, and comes back after it', async () => {
+    renderApp();
+    const { container } = render(<ProxyEntryButton enabled />);
+    const shown = () => within(container).queryAllByRole('button', { name: '代理' }).length;
+    expect(shown()).toBe(1);
+    await act(async () => {
+      void HomeProxyDialogWidget.show();
+    });
+    expect(shown()).toBe(0);
+    const dialog = overlays()[0];
+    step(() => router.close(dialog));
+    expect(shown()).toBe(1);
   });
 });

@@ -93,7 +93,7 @@ describe('InvitedController', () => {
     await controller.copyLink();
     expect(standIn.platform.clipboard.text).toBe(`${controller.link}`);
     expect(standIn.platform.clipboard.text).toMatch(/\/#\/\?inviteCode=OV0001&head=$/);
-    expect(visibleToasts()).toEqual([COPY_DONE, COPY_DONE]);
+    expect(visibleToasts()).toEqual([COPY_DONE]);
   });
 
   it('says the poster is being drawn until 1.5 s have passed, then saves it under a new name each time', async () => {
@@ -115,7 +115,7 @@ describe('InvitedController', () => {
     for (const name of names) expect(name).toMatch(/^Orvane_Screenshot_\d{13}\.png$/);
     expect(names[0]).not.toBe(names[1]);
     expect(standIn.platform.photoLibrary.saved[0].png).toBe(POSTER);
-    expect(visibleToasts()).toEqual([POSTER_NOT_READY, SAVE_DONE, SAVE_DONE]);
+    expect(visibleToasts()).toEqual([POSTER_NOT_READY, SAVE_DONE]);
   });
 
   it('shares nothing before the user with a code is known, and the poster waits for the user', async () => {

@@ -70,7 +70,7 @@ describe('account cancellation page', () => {
   it('opens the cancellation agreement in the web view, its address encoded', async () => {
     const global = await openLogOff();
     const address = global.staticInfo.value?.logout_agreement ?? '';
-    expect(address).toMatch(/^https:/);
+    expect(address).toMatch(/^https?:\/\//);
     await act(async () =>
       fireEvent.click(screen.getByRole('button', { name: '《数字Orvane账号注销协议》' })),
     );

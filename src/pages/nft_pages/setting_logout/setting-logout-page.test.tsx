@@ -60,7 +60,8 @@ describe('legacy cancellation page', () => {
 
     fireEvent.change(password, { target: { value: '' } });
     fireEvent.click(within(sheet).getByRole('button', { name: '确认注销' }));
-    expect(visibleToasts()).toEqual([PASSWORD_MISSING, PASSWORD_MISSING]);
+    // The same text already on screen is not stacked again.
+    expect(visibleToasts()).toEqual([PASSWORD_MISSING]);
     expect(sentCount()).toBe(before);
     expect(overlays()).toHaveLength(1);
   });

@@ -1,0 +1,361 @@
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { expect } from 'vitest';
+import { APP_URL, PHONE_CONTEXT, STUB_URL } from './phone';
+import { standIn as builtIn, type StandIn, until } from './stand-in';
+
+/**
+ * Runs a road (a user's way through a few screens) against the stand-in once clean, then once
+ * under each fault at each request the clean run sent, and checks what the user meets: a clear
+ * message, the typed input still there, no request sent twice, no blank page, and the road
+ * done once the user tries again.
+ */
+
+export type FaultKind = 'delay' | 'http500' | 'malformed' | 'drop' | 'offline';
+export const FAULT_KINDS: FaultKind[] = ['delay', 'http500', 'malformed', 'drop', 'offline'];
+
+/** What the user is told about a request that got no usable answer. */
+export const NETWORK_FAILURE_TOAST = '网络异常，请稍后重试';
+export const OFFLINE_TOAST = '网络未连接，请检查网络';
+
+/** The app's receive time-out; the browser's clock jumps past it instead of waiting. */
+const RECEIVE_TIMEOUT_MS = 10_000;
+/** Real time the stand-in holds a delayed request: longer than it takes to jump the clock. */
+const DELAY_MS = 1200;
+/** Real time allowed for a request the app might send again on its own. */
+const QUIET_MS = 150;
+
+export interface RoadRun {
+  context: BrowserContext;
+  page: Page;
+  /** The stand-in this run talks to. */
+  stand: StandIn;
+  /** The fault of this run ("METHOD /path" of the request it hit), absent on the clean run. */
+  fault?: { kind: FaultKind; key: string };
+}
+
+export interface RoadStep {
+  name: string;
+  /** Typing before the action: not part of what a fault is checked against. */
+  prepare?(run: RoadRun): Promise<void>;
+  /** The user's action (a tap, a drag). */
+  act(run: RoadRun): Promise<void>;
+  /** Whether the action has had its effect; checked without waiting. */
+  done(run: RoadRun): Promise<boolean>;
+  /** Trying again after the failure; `act` when absent. */
+  retry?(run: RoadRun): Promise<void>;
+}
+
+export interface Road {
+  name: string;
+  /** A fresh start, up to the road's first request; the fault is armed right after it. */
+  start(run: RoadRun): Promise<void>;
+  steps: RoadStep[];
+  /**
+   * The requests of the road itself, by "METHOD /path"; the loads of the page it arrives at
+   * (and the silent version check) are left out, since nobody waits on them.
+   */
+  faults: RegExp;
+  /** What the user has typed (or holds) that a failure must not lose. */
+  inputs(run: RoadRun): Promise<Record<string, string>>;
+  /** Checks the road's end. */
+  finished(run: RoadRun): Promise<void>;
+}
+
+/** One request of the clean run: its step, its key, and which of the key's requests it is. */
+export interface RoadRequest {
+  step: number;
+  key: string;
+  nth: number;
+}
+
+type Counts = Record<string, number>;
+
+function added(before: Counts, after: Counts): Counts {
+  const diff: Counts = {};
+  for (const [key, count] of Object.entries(after)) {
+    const more = count - (before[key] ?? 0);
+    if (more > 0) diff[key] = more;
+  }
+  return diff;
+}
+
+/** The request counts once no request has arrived for a moment. */
+async function quietCounts(stand: StandIn): Promise<Counts> {
+  let last = JSON.stringify(await stand.counts());
+  for (let round = 0; round < 40; round++) {
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+    const now = await stand.counts();
+    if (JSON.stringify(now) === last) return now;
+    last = JSON.stringify(now);
+  }
+  throw new Error(`requests keep arriving: ${last}`);
+}
+
+async function waitDone(run: RoadRun, step: RoadStep, timeoutMs = 10_000): Promise<void> {
+  await until(() => step.done(run), `step "${step.name}" to be done`, timeoutMs);
+}
+
+/** The page on top shows something (once its module has arrived), and no error view stands in its place. */
+async function expectNotBlank(page: Page): Promise<void> {
+  let shown = '';
+  const isShown = async () => {
+    shown = await pageOnTop(page);
+    return shown === 'shown';
+  };
+  await until(isShown, 'the page on top', 3000).catch(() => {});
+  expect(shown, 'the page on top shows content').toBe('shown');
+}
+
+function pageOnTop(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const slots = [...document.querySelectorAll<HTMLElement>('.page-slot:not([inert])')];
+    const top = slots[slots.length - 1];
+    if (!top) return `no page on top: ${location.href}`;
+    if (document.querySelector('.page-error')) return 'the error view';
+    const box = top.getBoundingClientRect();
+    // biome-ignore lint/performance/useDomNodeTextContent: the text on screen is what counts, not hidden text.
+    const hasContent = top.innerText.trim() !== '' || top.querySelector('img, input, button') !== null;
+    return box.width > 0 && box.height > 0 && hasContent ? 'shown' : `blank ${top.dataset.route}`;
+  });
+}
+
+interface ToastLog {
+  __shownToasts?: string[];
+}
+
+/** Notes every toast the page shows, so one is seen even when the clock jumps past its two seconds. */
+function recordToasts(): void {
+  const log = window as unknown as ToastLog;
+  log.__shownToasts = [];
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue;
+        const toasts = node.matches('[role="status"]')
+          ? [node]
+          : [...node.querySelectorAll('[role="status"]')];
+        for (const toast of toasts)
+          if (toast.closest('.toast-host')) log.__shownToasts?.push(toast.textContent ?? '');
+      }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Waits until the page has shown `text` as a toast (since it loaded, or since `forgetToasts`). */
+export async function expectToast(page: Page, text: string, timeoutMs = 5000): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => ((window as unknown as ToastLog).__shownToasts ?? []).includes(wanted),
+    text,
+    { timeout: timeoutMs, polling: 25 },
+  );
+}
+
+/** Forgets the toasts shown so far, so the next `expectToast` waits for a new one. */
+export async function forgetToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as ToastLog).__shownToasts = [];
+  });
+}
+
+/** Makes the page's device report itself offline (or online again), as the app's connectivity check reads it. */
+async function setDeviceOnline(page: Page, online: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => value });
+    window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+  }, online);
+}
+
+interface OfflineSwitch {
+  hit(): boolean;
+  backOnline(): Promise<void>;
+  /** Takes the switch out of the browser context, for the next run. */
+  remove(): Promise<void>;
+}
+
+/**
+ * The connection goes away as the n-th request of `key` is sent: that request and every later
+ * one to the server fail, and the device reports itself offline. The app's own files still load,
+ * as they do on the phone, where they ship inside the app.
+ */
+async function armOffline(run: RoadRun, key: string, nth: number): Promise<OfflineSwitch> {
+  const [method, path] = key.split(' ');
+  const pattern = `${new URL(STUB_URL).origin}/**`;
+  let seen = 0;
+  let hit = false;
+  let offline = false;
+  const handler = async (route: Route) => {
+    const request = route.request();
+    if (!offline && request.method() === method && new URL(request.url()).pathname === path) {
+      seen += 1;
+      if (seen === nth) {
+        hit = true;
+        offline = true;
+        await setDeviceOnline(run.page, false);
+      }
+    }
+    return offline ? route.abort('internetdisconnected') : route.fallback();
+  };
+  await run.context.route(pattern, handler);
+  return {
+    hit: () => hit,
+    async backOnline() {
+      offline = false;
+      await setDeviceOnline(run.page, true);
+    },
+    remove: () => run.context.unroute(pattern, handler),
+  };
+}
+
+/** One browser context a test's runs share, so the app's files come from its cache after the first. */
+interface Lane {
+  context: BrowserContext;
+  page: Page;
+  stand: StandIn;
+  errors: string[];
+}
+
+export class FaultRoadRunner {
+  private cleanRun: Promise<RoadRequest[]> | undefined;
+
+  constructor(
+    private readonly browser: Browser,
+    readonly road: Road,
+  ) {}
+
+  private async openLane(stand: StandIn): Promise<Lane> {
+    const context = await this.browser.newContext(PHONE_CONTEXT);
+    // The app's waits (start image, time-out, countdown) are jumped over, not sat through.
+    await context.clock.install();
+    await context.addInitScript(recordToasts);
+    if (stand.url !== builtIn.url) {
+      // The app is built for one address; this lane's own stand-in answers in its place.
+      // A glob, not a function: the browser side picks these requests out, the app's own files pass.
+      const from = new URL(builtIn.url).origin;
+      await context.route(`${from}/**`, (route) =>
+        route.continue({ url: stand.url + route.request().url().slice(from.length) }),
+      );
+    }
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    return { context, page, stand, errors };
+  }
+
+  /** A run from a clean slate: nothing stored, no page errors, the clock back at the real time. */
+  private async freshRun(lane: Lane, fault?: RoadRun['fault']): Promise<RoadRun> {
+    await lane.page.goto(`${APP_URL}static/images/welcome.png`);
+    await lane.page.evaluate(() => {
+      localStorage.clear();
+      sessionStorage.clear();
+    });
+    // Jumps of earlier runs are undone, so the signatures' timestamps stay fresh.
+    await lane.page.clock.setSystemTime(Date.now());
+    lane.errors.length = 0;
+    return { context: lane.context, page: lane.page, stand: lane.stand, fault };
+  }
+
+  /** The clean run, once: every step done, and the requests each step sent. */
+  requests(stand: StandIn = builtIn): Promise<RoadRequest[]> {
+    this.cleanRun ??= this.clean(stand);
+    return this.cleanRun;
+  }
+
+  private async clean(stand: StandIn): Promise<RoadRequest[]> {
+    const lane = await this.openLane(stand);
+    try {
+      const run = await this.freshRun(lane);
+      await this.road.start(run);
+      const requests: RoadRequest[] = [];
+      const seen: Counts = {};
+      let before = await quietCounts(stand);
+      for (const [index, step] of this.road.steps.entries()) {
+        await step.prepare?.(run);
+        await step.act(run);
+        await waitDone(run, step);
+        const after = await quietCounts(stand);
+        for (const [key, count] of Object.entries(added(before, after))) {
+          if (!this.road.faults.test(key)) continue;
+          for (let i = 0; i < count; i++) {
+            seen[key] = (seen[key] ?? 0) + 1;
+            requests.push({ step: index, key, nth: seen[key] });
+          }
+        }
+        before = after;
+      }
+      await this.road.finished(run);
+      expect(lane.errors).toEqual([]);
+      return requests;
+    } finally {
+      await lane.context.close();
+    }
+  }
+
+  /** Runs the road with `kind` at each request of the clean run, one after the other, on `stand`. */
+  async underFault(kind: FaultKind, stand: StandIn): Promise<void> {
+    const requests = await this.requests();
+    const lane = await this.openLane(stand);
+    try {
+      for (const request of requests) await this.faulted(lane, kind, request, requests);
+    } finally {
+      await lane.context.close();
+    }
+  }
+
+  private async faulted(lane: Lane, kind: FaultKind, target: RoadRequest, all: RoadRequest[]): Promise<void> {
+    const label = `${this.road.name}: ${kind} at ${target.key} #${target.nth}`;
+    const { stand } = lane;
+    const run = await this.freshRun(lane, { kind, key: target.key });
+    await this.road.start(run);
+    // Start-up loads have all arrived, so the n-th request counts from the road's first.
+    await quietCounts(stand);
+    const offline = kind === 'offline' ? await armOffline(run, target.key, target.nth) : undefined;
+    try {
+      if (kind !== 'offline') {
+        const [method, path] = target.key.split(' ');
+        await stand.arm({ kind, method, path, nth: target.nth, delayMs: DELAY_MS });
+      }
+      const hit = async () => (offline ? offline.hit() : (await stand.fired()).length > 0);
+      for (const [index, step] of this.road.steps.entries()) {
+        await step.prepare?.(run);
+        if (index !== target.step) {
+          await step.act(run);
+          await waitDone(run, step);
+          expect(await hit(), `${label}: hit before its step`).toBe(index > target.step);
+          continue;
+        }
+        const inputs = await this.road.inputs(run);
+        const before = await stand.counts();
+        await forgetToasts(run.page);
+        await step.act(run);
+        await until(hit, `${label}: the fault to hit`);
+        if (kind === 'delay') await run.page.clock.fastForward(RECEIVE_TIMEOUT_MS + 100);
+        await expectToast(run.page, kind === 'offline' ? OFFLINE_TOAST : NETWORK_FAILURE_TOAST).catch(() => {
+          throw new Error(`${label}: no message shown`);
+        });
+        // Nothing sent again on its own: at most what the clean run sent for this step.
+        const sent = added(before, await quietCounts(stand));
+        const allowed: Counts = {};
+        for (const request of all)
+          if (request.step === index) allowed[request.key] = (allowed[request.key] ?? 0) + 1;
+        for (const [key, count] of Object.entries(sent))
+          if (this.road.faults.test(key))
+            expect(count, `${label}: ${key} sent ${count} times`).toBeLessThanOrEqual(allowed[key] ?? 0);
+        await expectNotBlank(run.page);
+        if (!(await step.done(run))) {
+          expect(await this.road.inputs(run), `${label}: the input is kept`).toEqual(inputs);
+          await offline?.backOnline();
+          if (kind === 'delay')
+            await until(async () => (await stand.fired())[0]?.settled === true, `${label}: the late answer`);
+          await (step.retry ?? step.act).call(step, run);
+          await waitDone(run, step).catch(() => {
+            throw new Error(`${label}: the retry did not get through`);
+          });
+        }
+      }
+      await this.road.finished(run);
+      await expectNotBlank(run.page);
+      expect(lane.errors, `${label}: page errors`).toEqual([]);
+    } finally {
+      await offline?.remove();
+    }
+  }
+}

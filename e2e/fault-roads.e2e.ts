@@ -1,0 +1,268 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectToast, FAULT_KINDS, FaultRoadRunner, type Road, type RoadRun } from './fault-road';
+import { APP_URL, launchChromium } from './phone';
+import { startStandIn, until } from './stand-in';
+
+const PHONE = '13800000001';
+const PASSWORD = 'orvane2026';
+const SEND_SMS = 'POST /common/common/sms/sendMsg';
+const LOGIN_BY_SMS = 'POST /user/web/v1/login_by_sms';
+const STORE_PREFIX = 'orvane-dev:';
+/** Start-up loads every road waits for before its first step. */
+const START_UP = ['GET /marketing/web/staticData/getStaticData'];
+
+interface Hooks {
+  __orvane?: { router: { routing: { current: string } } };
+}
+
+const route = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).__orvane?.router.routing.current ?? '');
+
+/** Opens the app and jumps over the start image's wait. */
+async function openApp(page: Page): Promise<void> {
+  await page.goto(APP_URL);
+  await page.locator('.welcome-page').waitFor();
+  await page.clock.fastForward(2100);
+}
+
+async function openLoginPage({ page, stand }: RoadRun): Promise<void> {
+  await stand.reset();
+  await openApp(page);
+  await until(async () => (await route(page)) === '/login', 'the login page');
+  await until(async () => {
+    const counts = await stand.counts();
+    return START_UP.every((key) => (counts[key] ?? 0) > 0);
+  }, 'the start-up loads');
+}
+
+const codeForm = (page: Page) => page.getByTestId('code-login');
+const knob = (page: Page) => page.getByTestId('slider-knob');
+const countingDown = async (page: Page) =>
+  (await codeForm(page)
+    .getByText(/秒后重试$/)
+    .count()) > 0;
+const puzzleShown = async (page: Page) =>
+  (await knob(page).count()) > 0 && (await page.getByTestId('slider-back').count()) > 0;
+
+async function acceptAgreement(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '勾选' }).tap();
+}
+
+const backImage = (page: Page) =>
+  page.evaluate(() => document.querySelector('[data-testid="slider-back"]')?.getAttribute('src') ?? null);
+
+/** Drags the knob so the piece lands in the gap of the puzzle now shown; returns that puzzle's picture. */
+async function solvePuzzle({ page, stand }: RoadRun): Promise<string | null> {
+  await page.getByTestId('slider-back').waitFor();
+  const uuid = await page.evaluate((key) => localStorage.getItem(key), `${STORE_PREFIX}uuid`);
+  const back = await backImage(page);
+  // A puzzle the server has already used up has no gap: any drag makes the app ask for a new one.
+  const { gapX } = await stand.slider(uuid ?? '', 'LOGIN').catch(() => ({ gapX: 60 }));
+  const trackWidth = await page.locator('.slider-puzzle').evaluate((node) => node.clientWidth);
+  // The sheet slides in: the knob is where it will be grabbed only once it stops moving.
+  let box = await knob(page).boundingBox();
+  await until(async () => {
+    const now = await knob(page).boundingBox();
+    const still = now !== null && box !== null && now.x === box.x && now.y === box.y;
+    box = now;
+    return still;
+  }, 'the sheet to settle');
+  const track = await page.locator('.slider-puzzle-track').boundingBox();
+  if (!track || !box) throw new Error('the puzzle is not shown');
+  const targetX = track.x + (gapX / 310) * trackWidth + box.width / 2;
+  const startX = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  // Away and back, so a knob already over the gap is still dragged.
+  await page.mouse.move(startX + (startX > track.x + 40 ? -20 : 20), y, { steps: 3 });
+  await page.mouse.move(targetX, y, { steps: 8 });
+  await page.mouse.up();
+  return back;
+}
+
+const loadingShown = async (page: Page) => (await page.locator('.loading-overlay').count()) > 0;
+
+/** "获取验证码" until the SMS is sent: a new puzzle when none is open, solved as often as asked. */
+async function askForCode(run: RoadRun, tries = 3): Promise<void> {
+  const { page, stand } = run;
+  for (let attempt = 0; attempt < tries && !(await countingDown(page)); attempt++) {
+    if (!(await puzzleShown(page))) {
+      await codeForm(page).locator('.verification-code-button').tap();
+      await until(() => puzzleShown(page), 'the puzzle');
+    }
+    const smsBefore = (await stand.counts())[SEND_SMS] ?? 0;
+    const solved = await solvePuzzle(run);
+    // The check's outcome: a new puzzle in place of this one, or the sheet closed and the SMS asked for.
+    await until(
+      async () => !(await puzzleShown(page)) || (await backImage(page)) !== solved,
+      'the puzzle check',
+    );
+    if (!(await puzzleShown(page)))
+      await until(
+        async () => ((await stand.counts())[SEND_SMS] ?? 0) > smsBefore && !(await loadingShown(page)),
+        'the SMS answer',
+      );
+  }
+}
+
+async function typeSmsCode({ page, stand }: RoadRun): Promise<void> {
+  const { code } = await stand.sms(PHONE, 'LOGIN');
+  await codeForm(page).getByPlaceholder('请输入验证码').fill(code);
+}
+
+const loginButton = (page: Page) => page.getByRole('button', { name: '登录并注册' });
+const onMain = async (run: RoadRun) => (await route(run.page)) === '/main';
+const lateAnswer = (run: RoadRun, key: string) => run.fault?.kind === 'delay' && run.fault.key === key;
+
+const smsRoad: Road = {
+  name: 'sign-in by SMS',
+  faults: /\/common\/common\/|login_by_sms|getUserInfo|getStaticData/,
+  async start(run) {
+    const { page } = run;
+    await openLoginPage(run);
+    await codeForm(page).getByPlaceholder('请输入手机号').fill(PHONE);
+    await acceptAgreement(page);
+  },
+  steps: [
+    {
+      name: 'ask for the puzzle',
+      act: ({ page }) => codeForm(page).locator('.verification-code-button').tap(),
+      done: ({ page }) => puzzleShown(page),
+    },
+    {
+      name: 'solve the puzzle, which sends the SMS',
+      act: async (run) => void (await solvePuzzle(run)),
+      done: ({ page }) => countingDown(page),
+      async retry(run) {
+        if (lateAnswer(run, SEND_SMS)) {
+          // The SMS went out but its answer was lost: within the minute the server says to wait.
+          await askForCode(run, 1);
+          await expectToast(run.page, '发送过于频繁，请稍后再试');
+          await run.stand.setClockOffset(61_000);
+        }
+        await askForCode(run);
+      },
+    },
+    {
+      name: 'sign in with the code',
+      prepare: typeSmsCode,
+      act: ({ page }) => loginButton(page).tap(),
+      done: onMain,
+      async retry(run) {
+        const { page } = run;
+        if (lateAnswer(run, LOGIN_BY_SMS)) {
+          // The sign-in went through unseen, so the code is used up, and the answer says so.
+          await loginButton(page).tap();
+          await expectToast(page, '验证码已失效，请重新获取');
+          await page.clock.runFor(61_000);
+          await run.stand.setClockOffset(61_000);
+          await askForCode(run);
+          await typeSmsCode(run);
+        }
+        await loginButton(page).tap();
+      },
+    },
+  ],
+  async inputs({ page }) {
+    const form = codeForm(page);
+    return {
+      phone: await form.getByPlaceholder('请输入手机号').inputValue(),
+      code: await form.getByPlaceholder('请输入验证码').inputValue(),
+    };
+  },
+  async finished({ page }) {
+    await until(async () => (await route(page)) === '/main', 'the main frame');
+  },
+};
+
+const passwordRoad: Road = {
+  name: 'sign-in by password',
+  faults: /login_by_pwd|getUserInfo|getStaticData/,
+  async start(run) {
+    const { page } = run;
+    await openLoginPage(run);
+    await page.getByRole('tab', { name: '密码登录' }).tap();
+    const form = page.getByTestId('password-login');
+    await form.getByPlaceholder('请输入手机号').fill(PHONE);
+    await form.getByPlaceholder('请输入登录密码').fill(PASSWORD);
+    await acceptAgreement(page);
+  },
+  steps: [{ name: 'sign in', act: ({ page }) => loginButton(page).tap(), done: onMain }],
+  async inputs({ page }) {
+    const form = page.getByTestId('password-login');
+    return {
+      phone: await form.getByPlaceholder('请输入手机号').inputValue(),
+      password: await form.getByPlaceholder('请输入登录密码').inputValue(),
+    };
+  },
+  async finished({ page }) {
+    await until(async () => (await route(page)) === '/main', 'the main frame');
+  },
+};
+
+const storedToken = (page: Page) =>
+  page.evaluate((key) => localStorage.getItem(key) ?? '', `${STORE_PREFIX}boarding_pass_token`);
+
+const welcomeRoad: Road = {
+  name: 'start with a stored login',
+  faults: /getUserInfo|getStaticData/,
+  async start({ page, stand }) {
+    await stand.reset();
+    const token = await stand.signIn(PHONE, PASSWORD);
+    // Any document of the app's origin will do to store the token before the app starts.
+    await page.goto(`${APP_URL}static/images/welcome.png`);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [`${STORE_PREFIX}boarding_pass_token`, token],
+    );
+  },
+  steps: [
+    {
+      name: 'open the app',
+      act: ({ page }) => openApp(page),
+      done: onMain,
+      retry: ({ page }) => page.getByRole('button', { name: '重试' }).tap(),
+    },
+  ],
+  // The stored login is what the user holds here; a failure must not throw it away.
+  inputs: async ({ page }) => ({ token: await storedToken(page) }),
+  async finished({ page }) {
+    await until(async () => (await route(page)) === '/main', 'the main frame');
+    expect(await storedToken(page)).not.toBe('');
+  },
+};
+
+// Every road, and every fault of each, at once: each test has its own stand-in and browser context.
+describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad])('$name under faults', (road) => {
+  let browser: Awaited<ReturnType<typeof launchChromium>>;
+  let runner: FaultRoadRunner;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    runner = new FaultRoadRunner(browser, road);
+  });
+  afterAll(() => browser.close());
+
+  /** Each test on a stand-in of its own, so the faults of one never reach another. */
+  async function onOwnStandIn(
+    test: (stand: Awaited<ReturnType<typeof startStandIn>>['standIn']) => Promise<void>,
+  ) {
+    const lane = await startStandIn();
+    try {
+      await test(lane.standIn);
+    } finally {
+      await lane.close();
+    }
+  }
+
+  it('goes through clean', () =>
+    onOwnStandIn(async (stand) => {
+      expect((await runner.requests(stand)).length).toBeGreaterThan(0);
+    }));
+
+  it.each(FAULT_KINDS)(
+    'says so, keeps the input, sends nothing twice and gets through on retry: %s',
+    (kind) => onOwnStandIn((stand) => runner.underFault(kind, stand)),
+  );
+});

@@ -1,0 +1,1 @@
+export declare function readSettings(file?: string): Record<string, string>;

@@ -1,0 +1,107 @@
+import { Controller, registry, router, rx } from '../../../../framework';
+import { platform } from '../../../../platform';
+import type { ProviderWebViewHandle } from '../../../../platform/web-view';
+import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { WalletController } from '../wallet/wallet-controller';
+import { isAlipayLink } from './provider-address';
+import { providerNavigation, showProviderPage } from './provider-navigation';
+
+/** After the Alipay app was handed a link, the web view shows again this much later. */
+export const ALIPAY_RETURN_MS = 1000;
+
+/**
+ * The second provider's wallet and registration pages inside the app. Leaving the page marks the
+ * wallet controller, so that the wallet asks whether the registration finished.
+ */
+export class MyWebViewZhifuOpenController extends Controller {
+  readonly showWebView = rx(true);
+  /** 0 to 1. */
+  readonly progress = rx(0);
+  url = '';
+  private view: ProviderWebViewHandle | null = null;
+
+  constructor(
+    /** The user page, a later table entry under the same path, leaves the wallet alone. */
+    readonly marksWallet = true,
+  ) {
+    super();
+  }
+
+  override onClose(): void {
+    this.detach();
+  }
+
+  /** Shows the page in `container`; the returned step removes it. */
+  attach(container: HTMLElement, url: string): () => void {
+    this.detach();
+    this.url = url;
+    this.view = showProviderPage(container, url, {
+      onPageStarted: (address) => this.onPageStarted(address),
+      onProgress: (fraction) => {
+        this.progress.value = fraction;
+      },
+      onLoadError: () => {
+        // Only the Alipay hand-off shows the web view again.
+        this.showWebView.value = false;
+      },
+      onNavigation: (address) => this.onNavigation(address),
+      onClosed: () => this.onBackIcon(),
+    });
+    return () => this.detach();
+  }
+
+  /** True keeps the page where it is. */
+  onNavigation(address: string): boolean {
+    if (isAlipayLink(address)) {
+      this.handOut(address, false);
+      return true;
+    }
+    return providerNavigation(address);
+  }
+
+  /** A load already under way (where the platform cannot stop it first): the Alipay hand-off steps back. */
+  onPageStarted(address: string): void {
+    if (isAlipayLink(address)) this.handOut(address, true);
+  }
+
+  /** The system back: marks the return, then steps back in the page's history or leaves. */
+  onSystemBack(): void {
+    this.markReturn();
+    if (this.view?.canGoBack()) {
+      this.view.goBack();
+      return;
+    }
+    this.leave();
+  }
+
+  /** The back icon: marks the return and leaves, whatever the page's history. */
+  onBackIcon(): void {
+    this.markReturn();
+    this.leave();
+  }
+
+  private handOut(address: string, stepBack: boolean): void {
+    this.showWebView.value = false;
+    void platform.launcher.launch(address);
+    if (stepBack) this.view?.goBack();
+    this.later(ALIPAY_RETURN_MS, () => {
+      this.showWebView.value = true;
+    });
+  }
+
+  private markReturn(): void {
+    if (!this.marksWallet || !registry.isRegistered(WalletController)) return;
+    registry.find(WalletController).isBackFromDinPay = true;
+  }
+
+  private leave(): void {
+    if (this.isClosed) return;
+    if (router.stack.length > 1) router.close(this.route);
+    else void router.openAlone(RoutePath.main);
+  }
+
+  private detach(): void {
+    this.view?.close();
+    this.view = null;
+  }
+}

@@ -1,0 +1,55 @@
+import { providerWord } from '../../../enum/pay-words';
+import { Controller, rx } from '../../../framework';
+import { PayUrl } from '../../../net/api/pay-url';
+import { http } from '../../../net/http-manager';
+
+/** The balance as sent: a text as it is, a number as its digits; anything else is no balance. */
+function balanceText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  if (value && typeof value === 'object' && 'value' in value && typeof value.value === 'string')
+    return value.value;
+  return undefined;
+}
+
+/** An opened first-provider wallet's page: its provider word and the balance it shows. */
+export abstract class WalletBalanceController extends Controller {
+  /** "HUIFU" or "DIN_PAY", from the wallet record's channel in the arguments. */
+  channel = '';
+  readonly balance = rx('0.00');
+  /** "userBalance" or "enterpriseBalance". */
+  protected abstract readonly balanceKey: string;
+
+  override onInit(): void {
+    super.onInit();
+    this.channel = providerWord(this.argument('channel'));
+  }
+
+  /** The wallet page's channel comes from the arguments only. */
+  protected argument(key: string): unknown {
+    const args = this.route?.arguments;
+    return args && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
+  }
+
+  /** Takes the balance only from an answer with code 200 that carries it. */
+  async getInfo(): Promise<void> {
+    try {
+      await http.netFetch(PayUrl.getWalletBalance, {
+        params: { channel: this.channel },
+        success: (response) => {
+          if (response.code !== 200 || this.isClosed) return;
+          const data = response.data;
+          if (!data || typeof data !== 'object') return;
+          const balance = balanceText((data as Record<string, unknown>)[this.balanceKey]);
+          if (balance !== undefined) this.balance.value = balance;
+        },
+      });
+    } catch {
+      // An unreadable answer leaves the balance as it was.
+    }
+  }
+
+  handleRefresh(): Promise<void> {
+    return this.getInfo();
+  }
+}

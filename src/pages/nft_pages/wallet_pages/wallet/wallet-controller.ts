@@ -1,0 +1,231 @@
+import {
+  Controller,
+  type RxList,
+  registry,
+  router,
+  rxList,
+  SubmitLock,
+  type TimerHandle,
+} from '../../../../framework';
+import { listOf } from '../../../../model/base/list-of';
+import { AuthPayZhifuUrlModel } from '../../../../model/pay_model/auth-pay-zhifu-url-model';
+import { UserListPayCertificationModel } from '../../../../model/pay_model/user-list-pay-certification-model';
+import { UserPayZhifuUrlModel } from '../../../../model/pay_model/user-pay-zhifu-url-model';
+import { PayUrl } from '../../../../net/api/pay-url';
+import { http } from '../../../../net/http-manager';
+import { holdLoading } from '../../../../platform/loading-overlay';
+import { CHATBOT_ANIMATION } from '../../../../platform/lottie-view';
+import { showToast } from '../../../../platform/toast';
+import { GlobalController } from '../../../../routes/global-controller';
+import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { px } from '../../../../utils/screen-helper';
+import { providerOpenRoute } from '../enterprise_auth_zhifu/provider-address';
+import { walletTapOutcome } from './wallet-words';
+
+/** One poll asks at most this often; the tick after the last query ends it. */
+export const POLL_QUERIES = 2;
+export const POLL_INTERVAL_MS = 1000;
+
+export const WALLET_URL_MISSING = '网络异常！';
+export const REAL_NAME_REQUIRED = '请先完成实名认证';
+
+/** Reads what the HTTP manager reports as no answer (an unreadable one) as nothing. */
+async function settled<T>(request: Promise<T>): Promise<T | null> {
+  try {
+    return await request;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The wallet page: the user's wallets, the routing of a tap by the wallet's state, and the
+ * completion poll after a visit to the second provider's pages.
+ */
+export class WalletController extends Controller {
+  readonly global = registry.find(GlobalController);
+  readonly walletList: RxList<UserListPayCertificationModel> = rxList();
+  /** Set by the provider's page when the user leaves it; the next wallet route starts the poll. */
+  isBackFromDinPay = false;
+  /** The card tapped last, as text ("null" when absent): the poll asks about it. */
+  plat: string | null = null;
+  channel: string | null = null;
+  /** Ticks of the running poll. */
+  count = 0;
+  private timer: TimerHandle | null = null;
+  private pollRound = 0;
+  /** Ends the poll's waiting overlay; set while a poll runs. */
+  private releaseOverlay: (() => void) | null = null;
+  private listRequests = 0;
+  private readonly tapLock = new SubmitLock();
+
+  override onInit(): void {
+    super.onInit();
+    this.isBackFromDinPay = false;
+    void this.handleRefresh();
+  }
+
+  override onClose(): void {
+    this.stopPoll();
+  }
+
+  /** Reloads the list; an answer overtaken by a later reload is dropped. */
+  async getBankList(): Promise<void> {
+    const request = ++this.listRequests;
+    await settled(
+      http.netFetch(PayUrl.listPayCertification, {
+        params: {},
+        model: listOf(UserListPayCertificationModel),
+        success: (response) => {
+          if (this.isClosed || request !== this.listRequests) return;
+          this.walletList.replace(response.data ?? []);
+        },
+      }),
+    );
+  }
+
+  /** A fresh pay token first: the wallet list is a pay path. */
+  async handleRefresh(): Promise<void> {
+    await this.global.getXPayToken();
+    if (!this.isClosed) await this.getBankList();
+  }
+
+  /** The action button of one card. */
+  onWalletTap(wallet: UserListPayCertificationModel): void {
+    if (this.global.isSm.value !== true) {
+      this.toOpenWallet();
+      return;
+    }
+    this.plat = String(wallet.plat ?? null);
+    this.channel = String(wallet.channel ?? null);
+    const outcome = walletTapOutcome(wallet);
+    switch (outcome.kind) {
+      case 'route':
+        void router.open(outcome.name, outcome.args);
+        return;
+      case 'webWallet':
+        void this.getWalletUrl(this.plat, this.channel);
+        return;
+      case 'registerStep':
+        void this.getIsEdit(this.plat, this.channel);
+        return;
+      case 'nothing':
+        return;
+    }
+  }
+
+  /** The second provider's web wallet, inside the app. */
+  getWalletUrl(plat: string, channel: string): Promise<unknown> {
+    return this.tapLock.run(() =>
+      settled(
+        http.netFetch(PayUrl.dinPayWallet, {
+          params: { plat, channel },
+          model: UserPayZhifuUrlModel,
+          success: (response) => {
+            const walletUrl = response.data?.walletUrl ?? '';
+            if (!walletUrl) {
+              showToast(WALLET_URL_MISSING);
+              return;
+            }
+            const target = providerOpenRoute(walletUrl);
+            if (!target) {
+              router.showSnackbar('错误', 'URL 无效');
+              return;
+            }
+            void router.open(target.name, target.args);
+          },
+        }),
+      ),
+    );
+  }
+
+  /** An application under review at the second provider: the form again, or the review page. */
+  getIsEdit(plat: string, channel: string): Promise<unknown> {
+    return this.tapLock.run(() =>
+      settled(
+        http.netFetch(PayUrl.dinPayWalletIsNeedJump, {
+          params: { plat, channel },
+          model: AuthPayZhifuUrlModel,
+          success: (response) => {
+            if (response.data?.needJump === true) {
+              void router.open(RoutePath.enterpriseAuthZhifu, { isAuthed: true, plat, channel });
+            } else {
+              void router.open(RoutePath.authAudit);
+            }
+          },
+        }),
+      ),
+    );
+  }
+
+  /** Without a verified real name nothing opens; the user is offered the way to it. */
+  toOpenWallet(): void {
+    void import('../../../../utils/confirm-dialog').then(({ showConfirmDialog }) =>
+      showConfirmDialog(
+        [
+          { text: '取消', width: 103, image: 'static/images/common_btn_cancel.png' },
+          {
+            text: '立即实名',
+            width: 103,
+            image: 'static/images/common_btn_confirm.png',
+            onTap: () => {
+              router.backUntil((route) => route.name === RoutePath.main);
+              if (router.top?.name !== RoutePath.main) void router.openAlone(RoutePath.main);
+              void router.open(RoutePath.realNameAuth);
+            },
+          },
+        ],
+        { message: REAL_NAME_REQUIRED, fontSize: px(16) },
+      ),
+    );
+  }
+
+  /** Starts the completion poll; a running one is stopped first. */
+  startTime(): void {
+    this.isBackFromDinPay = false;
+    this.stopPoll();
+    this.count = 0;
+    this.releaseOverlay = holdLoading(CHATBOT_ANIMATION);
+    const round = ++this.pollRound;
+    this.timer = this.later(POLL_INTERVAL_MS, () => void this.dinPayWalletIsSucceed(round));
+  }
+
+  /** One tick: the third ends the poll quietly; the others ask whether the registration finished. */
+  async dinPayWalletIsSucceed(round = this.pollRound): Promise<void> {
+    if (round !== this.pollRound || !this.releaseOverlay) return;
+    this.count += 1;
+    if (this.count > POLL_QUERIES) {
+      this.stopPoll();
+      return;
+    }
+    const finished = await this.askFinished();
+    if (this.isClosed) return;
+    if (finished) {
+      // Also an answer of a poll that was replaced: the list is reloaded either way.
+      if (round === this.pollRound) this.stopPoll();
+      void this.handleRefresh();
+      return;
+    }
+    if (round !== this.pollRound || !this.releaseOverlay) return;
+    // The next tick comes a second after this answer, never while a query is out.
+    this.timer = this.later(POLL_INTERVAL_MS, () => void this.dinPayWalletIsSucceed(round));
+  }
+
+  private async askFinished(): Promise<boolean> {
+    const { plat, channel } = this;
+    // Nothing was tapped in this controller: there is no registration to ask about.
+    if (!plat || !channel || plat === 'null' || channel === 'null') return false;
+    const response = await settled(
+      http.netFetch(PayUrl.dinPayWalletIsSucceed, { params: { plat, channel }, quiet: true }),
+    );
+    return response?.code === 200 && response.data === true;
+  }
+
+  private stopPoll(): void {
+    this.timer?.cancel();
+    this.timer = null;
+    this.count = 0;
+    this.releaseOverlay?.();
+    this.releaseOverlay = null;
+  }
+}

@@ -1,0 +1,225 @@
+import type { Context } from 'hono';
+import { readBody } from '../body';
+import type { StubContext } from '../context';
+import { fail, ok } from '../envelope';
+import type { StubState } from '../state';
+import { findUserByPhone, type StubUser, sessionUser } from '../users';
+import {
+  applyOutcome,
+  channelOfWord,
+  findWallet,
+  finishRegistration,
+  isWalletOpen,
+  isWalletPlat,
+  newApplicationNo,
+  providerAccount,
+  providerRegistration,
+  realNameOf,
+  setApplyOutcome,
+  updateWallet,
+  type Wallet,
+  type WalletChannel,
+  walletsOf,
+} from '../wallets';
+
+const EIGHT_DIGITS = /^\d{8}$/;
+
+function origin(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+function iconUrl(c: Context, channel: WalletChannel): string {
+  return `${origin(c)}/__provider/icons/${channel === 'DEBIT_CARD' ? 'huifu' : 'dinpay'}.svg`;
+}
+
+function walletAnswer(c: Context, wallet: Wallet) {
+  return {
+    balance: wallet.balance,
+    certificationStatus: wallet.certificationStatus,
+    channel: wallet.channel,
+    iconUrl: iconUrl(c, wallet.channel),
+    isCertified: wallet.isCertified,
+    plat: wallet.plat,
+    reason: wallet.reason,
+  };
+}
+
+function registrationUrl(c: Context, registrationToken: string): string {
+  return `${origin(c)}/__provider/dinpay/register?reg=${registrationToken}`;
+}
+
+/** A calendar day written as eight digits (yyyyMMdd). */
+function isDay(text: unknown): text is string {
+  if (typeof text !== 'string' || !EIGHT_DIGITS.test(text)) return false;
+  const [year, month, day] = [Number(text.slice(0, 4)), Number(text.slice(4, 6)), Number(text.slice(6))];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** The second provider's wallet of the body's account kind, or the refusal to answer with. */
+function dinPayWallet(
+  body: Record<string, unknown>,
+): { plat: Wallet['plat'] } | { problem: [number, string] } {
+  if (!isWalletPlat(body.plat)) return { problem: [400, '账户类型无效'] };
+  if (body.channel !== 'DIN_PAY') return { problem: [400, '仅支持智付钱包'] };
+  return { plat: body.plat };
+}
+
+/** The personal application: validity period checked, one application per wallet at a time. */
+function applyPersonal(c: Context, state: StubState, user: StubUser, body: Record<string, unknown>) {
+  const channel = channelOfWord(body.channel);
+  if (!channel) return fail(c, 400, '支付通道无效');
+  if (!user.isSm || !realNameOf(state, user)) return fail(c, 40301, '请先完成实名认证');
+  const info = body.legalPersonInfo as Record<string, unknown> | null | undefined;
+  if (!info || typeof info !== 'object') return fail(c, 400, '请填写证件有效期');
+  const { certValidityType, certBeginDate, certEndDate } = info;
+  if (certValidityType !== 0 && certValidityType !== 1) return fail(c, 400, '证件期限类型无效');
+  if (!isDay(certBeginDate) || !isDay(certEndDate)) return fail(c, 400, '请选择证件有效期');
+  if (certValidityType === 1 && certEndDate !== '20990101') return fail(c, 400, '长期有效的截止日期无效');
+  if (certEndDate <= certBeginDate) return fail(c, 400, '证件截止日期须晚于起始日期');
+
+  const wallet = findWallet(state, user, 'USER', channel);
+  // An application that passed or is under review is answered with its state, never made again.
+  if (
+    wallet.isCertified &&
+    (wallet.certificationStatus === 'PASS' || wallet.certificationStatus === 'WAITING')
+  ) {
+    const returnUrl =
+      channel === 'DIN_PAY' && wallet.certificationStatus === 'WAITING'
+        ? registrationUrl(c, providerRegistration(state, user, 'USER').token)
+        : null;
+    return ok(c, {
+      applicationNo: wallet.applicationNo,
+      applicationStatus: wallet.certificationStatus,
+      reason: null,
+      returnUrl,
+    });
+  }
+  const applicationNo = newApplicationNo(state);
+  if (channel === 'DIN_PAY') {
+    updateWallet(state, user, 'USER', channel, {
+      isCertified: true,
+      certificationStatus: 'WAITING',
+      reason: null,
+      applicationNo,
+    });
+    const registration = providerRegistration(state, user, 'USER');
+    return ok(c, {
+      applicationNo,
+      applicationStatus: 'WAITING',
+      reason: null,
+      returnUrl: registrationUrl(c, registration.token),
+    });
+  }
+  const outcome = applyOutcome(state, user);
+  const reason = outcome.status === 'REFUSE' ? (outcome.reason ?? '身份信息核验未通过') : null;
+  updateWallet(state, user, 'USER', channel, {
+    isCertified: true,
+    certificationStatus: outcome.status,
+    reason,
+    applicationNo,
+  });
+  return ok(c, { applicationNo, applicationStatus: outcome.status, reason, returnUrl: null });
+}
+
+/** The wallet list, the second provider's wallet and registration, balances, personal applications. */
+export function registerWallet({ app, state, settings }: StubContext): void {
+  app.post('/pay/web/v1/user/listPayCertification', (c) => {
+    const user = sessionUser(c) as StubUser;
+    return ok(
+      c,
+      walletsOf(state, user).map((wallet) => walletAnswer(c, wallet)),
+    );
+  });
+
+  app.post('/pay/web/v1/user/dinPay/details', async (c) => {
+    const user = sessionUser(c) as StubUser;
+    const target = dinPayWallet(await readBody(c));
+    if ('problem' in target) return fail(c, ...target.problem);
+    if (!isWalletOpen(state, user, target.plat, 'DIN_PAY')) return fail(c, 409, '钱包尚未开通');
+    const account = providerAccount(state, user, target.plat);
+    return ok(c, { walletUrl: `${origin(c)}/__provider/dinpay/wallet?acct=${account}` });
+  });
+
+  app.post('/pay/web/v1/user/dinPay/DingPayRegisterStep', async (c) => {
+    const user = sessionUser(c) as StubUser;
+    const target = dinPayWallet(await readBody(c));
+    if ('problem' in target) return fail(c, ...target.problem);
+    const wallet = findWallet(state, user, target.plat, 'DIN_PAY');
+    return ok(c, { needJump: wallet.needJump, jumpUrl: null });
+  });
+
+  // Bare boolean: whether the registration at the provider has finished.
+  app.post('/pay/web/v1/user/dinPay/DingPayRegisterQuery', async (c) => {
+    const user = sessionUser(c) as StubUser;
+    const target = dinPayWallet(await readBody(c));
+    if ('problem' in target) return fail(c, ...target.problem);
+    return ok(c, isWalletOpen(state, user, target.plat, 'DIN_PAY'));
+  });
+
+  app.post('/pay/web/v1/user/getWalletBalance', async (c) => {
+    const user = sessionUser(c) as StubUser;
+    const channel = channelOfWord((await readBody(c)).channel);
+    if (!channel) return fail(c, 400, '支付通道无效');
+    const balanceOf = (plat: Wallet['plat']) =>
+      isWalletOpen(state, user, plat, channel) ? findWallet(state, user, plat, channel).balance : null;
+    return ok(c, {
+      userBalance: balanceOf('USER') ?? '0.00',
+      enterpriseBalance: balanceOf('ENTERPRISE') ?? balanceOf('INDIVIDUAL_BUSINESS') ?? '0.00',
+    });
+  });
+
+  app.post('/pay/web/v1/user/registerApply', async (c) => {
+    const user = sessionUser(c) as StubUser;
+    const body = await readBody(c);
+    if (body.plat === 'USER') return applyPersonal(c, state, user, body);
+    if (isWalletPlat(body.plat)) return fail(c, 400, '请提交企业开户资料');
+    return fail(c, 400, '账户类型无效');
+  });
+
+  if (!settings.testMode) return;
+
+  const userOf = (phone: unknown) => (typeof phone === 'string' ? findUserByPhone(state, phone) : undefined);
+
+  // Sets one wallet: {phone, plat, channel ("DEBIT_CARD"/"DIN_PAY"), certificationStatus?, isCertified?, balance?, reason?, needJump?}.
+  app.post('/__test/wallet', async (c) => {
+    const body = await readBody(c);
+    const user = userOf(body.phone);
+    if (!user || !isWalletPlat(body.plat) || (body.channel !== 'DEBIT_CARD' && body.channel !== 'DIN_PAY'))
+      return c.json({ error: 'unknown wallet' }, 404);
+    const patch: Partial<Wallet> = {};
+    if ('certificationStatus' in body)
+      patch.certificationStatus = (body.certificationStatus as string) ?? null;
+    if (typeof body.isCertified === 'boolean') patch.isCertified = body.isCertified;
+    if (typeof body.balance === 'string') patch.balance = body.balance;
+    if ('reason' in body) patch.reason = (body.reason as string) ?? null;
+    if (typeof body.needJump === 'boolean') patch.needJump = body.needJump;
+    return c.json({ ok: true, wallet: updateWallet(state, user, body.plat, body.channel, patch) });
+  });
+
+  // What the first provider answers to the user's next personal applications: {phone, status, reason?}.
+  app.post('/__test/wallet/apply-outcome', async (c) => {
+    const body = await readBody(c);
+    const user = userOf(body.phone);
+    if (!user) return c.json({ error: 'unknown phone' }, 404);
+    const status = body.status;
+    if (status !== 'PASS' && status !== 'WAITING' && status !== 'REFUSE') {
+      setApplyOutcome(state, user, null);
+    } else {
+      setApplyOutcome(state, user, {
+        status,
+        reason: typeof body.reason === 'string' ? body.reason : undefined,
+      });
+    }
+    return c.json({ ok: true });
+  });
+
+  // Finishes a registration at the second provider as its page would: {phone, plat}.
+  app.post('/__test/dinpay/finish', async (c) => {
+    const body = await readBody(c);
+    const user = userOf(body.phone);
+    if (!user || !isWalletPlat(body.plat)) return c.json({ error: 'unknown wallet' }, 404);
+    finishRegistration(state, user, body.plat);
+    return c.json({ ok: true });
+  });
+}
