@@ -4,6 +4,7 @@ import type { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { px } from '../../../utils/screen-helper';
 import { BannerWidget } from '../../../widget/banner-widget';
+import { SelectedTabLabel } from '../../../widget/selected-tab-label';
 import { type TabModel, TabWidget } from '../../../widget/tab-widget';
 import { TextLinearGradientWidget } from '../../../widget/text-linear-gradient-widget';
 import { VerticalScrollNoticeBar } from '../../../widget/vertical-scroll-notice-bar';
@@ -15,22 +16,6 @@ import { SideSwitch } from '../side-switch';
 const GREEN_TOP = '#3A634F';
 const GREEN_BOTTOM = '#6FA58B';
 
-function kindLabel(label: string) {
-  return (
-    <span className="home-kind-selected">
-      <img className="home-kind-swash" src="static/images/tab_bg.png" alt="" draggable={false} />
-      <TextLinearGradientWidget
-        text={label}
-        startColor={GREEN_TOP}
-        endColor={GREEN_BOTTOM}
-        fontSize={px(20)}
-        fontWeight={500}
-        fontFamily="CustomPINGFANG"
-      />
-    </span>
-  );
-}
-
 const KINDS = [
   { label: '平台首发', value: ProductLocation.platform },
   { label: '品牌首发', value: ProductLocation.brand },
@@ -39,7 +24,7 @@ const KINDS = [
 
 /** Sizes follow the screen, so the tabs are made at each build. */
 function kindTabs(): TabModel[] {
-  return KINDS.map((tab) => ({ ...tab, custom: true, selectedView: kindLabel(tab.label) }));
+  return KINDS.map((tab) => ({ ...tab, custom: true, selectedView: <SelectedTabLabel label={tab.label} /> }));
 }
 
 /** One of the two cards under the notices: a picture with two words in gradient letters. */

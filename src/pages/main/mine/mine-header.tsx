@@ -4,14 +4,11 @@ import type { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { px } from '../../../utils/screen-helper';
 import { LazyImage } from '../../../widget/lazy-image';
+import { SelectedTabLabel } from '../../../widget/selected-tab-label';
 import { type TabModel, TabWidget } from '../../../widget/tab-widget';
-import { TextLinearGradientWidget } from '../../../widget/text-linear-gradient-widget';
 import { openInvite } from '../home/home-header';
 import { type MinePageController, MineTab } from './mine-page-controller';
 import { copyChainAddress, levelBadge, shortAddress } from './mine-user';
-
-const GREEN_TOP = '#3A634F';
-const GREEN_BOTTOM = '#6FA58B';
 
 interface Tile {
   image: string;
@@ -31,22 +28,6 @@ export const MINE_TILES: readonly Tile[] = [
   { image: 'setting_8', label: '转赠记录', onTap: open(RoutePath.transferRecordPage) },
 ];
 
-function selectedTab(label: string) {
-  return (
-    <span className="mine-tab-selected">
-      <img className="mine-tab-swash" src="static/images/tab_bg.png" alt="" draggable={false} />
-      <TextLinearGradientWidget
-        text={label}
-        startColor={GREEN_TOP}
-        endColor={GREEN_BOTTOM}
-        fontSize={px(20)}
-        fontWeight={500}
-        fontFamily="CustomPINGFANG"
-      />
-    </span>
-  );
-}
-
 const KINDS = [
   { label: '藏品', value: MineTab.collection },
   { label: '心愿盒', value: MineTab.blindbox },
@@ -55,7 +36,7 @@ const KINDS = [
 
 /** Sizes follow the screen, so the tabs are made at each build. */
 function kindTabs(): TabModel[] {
-  return KINDS.map((tab) => ({ ...tab, custom: true, selectedView: selectedTab(tab.label) }));
+  return KINDS.map((tab) => ({ ...tab, custom: true, selectedView: <SelectedTabLabel label={tab.label} /> }));
 }
 
 /** "历史记录" on the props, "开盒记录" on the wish boxes, nothing on the collections. */

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createSession, findUserByPhone, type StubUser } from '../../../../stub-server/users';
 import { registry } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { withStandIn } from '../../../test-support/with-stand-in';
@@ -11,11 +10,7 @@ const COLLECTIONS = '/collection/web/userCollection';
 const BOXES = '/marketing/web/userBox/page';
 const PROPS = '/prop/web/userProps';
 
-async function signIn(phone = '13800000001'): Promise<StubUser> {
-  const user = findUserByPhone(standIn.stub.state, phone) as StubUser;
-  await standIn.platform.store.set('boarding_pass_token', createSession(standIn.stub.state, user));
-  return user;
-}
+const signIn = (phone = '13800000001') => standIn.signIn(phone);
 
 /** The bodies sent to `path`, in the order of sending. */
 function bodiesOf(path: string): Record<string, unknown>[] {

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createSession, findUserByPhone, type StubUser } from '../../../../stub-server/users';
 import { eagerPage, PageHost, registry, router } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { RoutePath } from '../../../routes/routes-path/route-path';
@@ -14,11 +13,7 @@ const standIn = withStandIn();
 const NOTICES = '/common/web/notice/page';
 const LABELS = '/common/web/noticeLabel/list';
 
-async function signIn(phone = '13800000001'): Promise<StubUser> {
-  const user = findUserByPhone(standIn.stub.state, phone) as StubUser;
-  await standIn.platform.store.set('boarding_pass_token', createSession(standIn.stub.state, user));
-  return user;
-}
+const signIn = (phone = '13800000001') => standIn.signIn(phone);
 
 const paths = () => standIn.stub.sent.map((request) => new URL(request.url).pathname);
 const noticeBodies = () =>

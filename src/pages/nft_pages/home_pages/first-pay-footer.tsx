@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { ContentType } from '../../../enum/content-type';
 import { registry } from '../../../framework';
 import type { PurchaseCondition } from '../../../model/first-publish/home-first-detail-model';
 import { GlobalController } from '../../../routes/global-controller';
 import { px } from '../../../utils/screen-helper';
-import { ButtonWidget } from '../../../widget/button-widget';
 import { CountdownTimer } from '../../../widget/countdown-timer';
 import { DARK_GREEN, LIGHT_GREEN } from '../../../widget/dp';
 import { LazyImage } from '../../../widget/lazy-image';
 import { TextLinearGradientWidget } from '../../../widget/text-linear-gradient-widget';
 import type { CollectionDetailController } from './collection-detail-controller';
+import { FooterButton } from './footer-button';
 import { homeProductLocation } from './product-location';
 import { conditionsFor, phaseHasConditions } from './sale-phase';
 
@@ -155,16 +154,7 @@ const BuyPanel = observer(function BuyPanel({
         </div>
       </div>
       <div className="first-pay-buy">
-        <ButtonWidget
-          text={BUY_NOW}
-          image="static/images/btm.png"
-          width={px(322)}
-          height={px(55)}
-          fontSize={px(18)}
-          textColor={DARK_GREEN}
-          contentType={ContentType.text}
-          onTap={onPay}
-        />
+        <FooterButton text={BUY_NOW} onTap={onPay} />
       </div>
     </div>
   );

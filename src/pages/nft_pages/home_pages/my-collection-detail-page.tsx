@@ -1,16 +1,14 @@
 import './collection-detail.css';
 import './held-collection.css';
 import { observer } from 'mobx-react-lite';
-import { ContentType } from '../../../enum/content-type';
 import { definePage, useController } from '../../../framework';
 import { px } from '../../../utils/screen-helper';
-import { ButtonWidget } from '../../../widget/button-widget';
 import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
-import { DARK_GREEN } from '../../../widget/dp';
 import { EmptyWidget } from '../../../widget/empty-widget';
 import { LazyImage } from '../../../widget/lazy-image';
 import { SafeHtml } from '../../../widget/safe-html';
 import { DetailTag } from './detail-tag';
+import { FooterButton } from './footer-button';
 import { MyCollectionDetailBinding } from './my-collection-detail-binding';
 import { canTransfer, MyCollectionDetailController } from './my-collection-detail-controller';
 
@@ -94,16 +92,7 @@ const HeldFooter = observer(function HeldFooter({
   return (
     <div className="held-footer" data-testid="held-detail-footer">
       <img className="held-footer-bg" src="static/images/bottom_bg.png" alt="" />
-      <ButtonWidget
-        text={controller.buttonText.value}
-        image="static/images/btm.png"
-        width={px(322)}
-        height={px(55)}
-        fontSize={px(18)}
-        textColor={DARK_GREEN}
-        contentType={ContentType.text}
-        onTap={() => void controller.confirmAction()}
-      />
+      <FooterButton text={controller.buttonText.value} onTap={() => void controller.confirmAction()} />
     </div>
   );
 });

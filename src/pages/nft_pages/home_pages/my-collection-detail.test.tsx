@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createSession, findUserByPhone, type StubUser } from '../../../../stub-server/users';
 import { eagerPage, PageHost, registry, router, routeWithQuery } from '../../../framework';
 import type { MyCollectionListByCollectionDetailModel } from '../../../model/collection/my-collection-list-by-collection-detail-model';
 import { http } from '../../../net/http-manager';
@@ -18,11 +17,7 @@ import { page as detailPage } from './my-collection-detail-page';
 const standIn = withStandIn();
 const blank = eagerPage(() => null);
 
-async function signIn(phone = '13800000001'): Promise<StubUser> {
-  const user = findUserByPhone(standIn.stub.state, phone) as StubUser;
-  await standIn.platform.store.set('boarding_pass_token', createSession(standIn.stub.state, user));
-  return user;
-}
+const signIn = (phone = '13800000001') => standIn.signIn(phone);
 
 /** The id of the n-th copy of a collection, as the holdings page lists it. */
 async function copyId(collectionId: string, index = 0): Promise<string> {

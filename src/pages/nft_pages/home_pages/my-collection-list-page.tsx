@@ -1,14 +1,12 @@
 import './held-collection.css';
 import { observer } from 'mobx-react-lite';
-import { ContentType } from '../../../enum/content-type';
 import { definePage, useController } from '../../../framework';
 import type { MyCollectionListByCollectionIdItem } from '../../../model/collection/my-collection-list-by-collection-id-model';
 import { px } from '../../../utils/screen-helper';
-import { ButtonWidget } from '../../../widget/button-widget';
 import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
-import { DARK_GREEN } from '../../../widget/dp';
 import { LazyImage } from '../../../widget/lazy-image';
 import { RefreshAndScrollWidget } from '../../../widget/refresh-and-scroll-widget';
+import { FooterButton } from './footer-button';
 import { MyCollectionListBinding } from './my-collection-list-binding';
 import { MyCollectionListController } from './my-collection-list-controller';
 import { MyCollectionListItemWidget } from './my-collection-list-item-widget';
@@ -56,16 +54,7 @@ const Footer = observer(function Footer({ controller }: { controller: MyCollecti
   if (!controller.showFooter) return null;
   return (
     <div className="holdings-footer" data-testid="holdings-footer">
-      <ButtonWidget
-        text={controller.footerLabel.value}
-        image="static/images/btm.png"
-        width={px(322)}
-        height={px(55)}
-        fontSize={px(18)}
-        textColor={DARK_GREEN}
-        contentType={ContentType.text}
-        onTap={() => void controller.batchTransfer()}
-      />
+      <FooterButton text={controller.footerLabel.value} onTap={() => void controller.batchTransfer()} />
     </div>
   );
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createSession, findUserByPhone, type StubUser } from '../../../../stub-server/users';
 import { eagerPage, PageHost, parseRouteName, registry, router, routeWithQuery } from '../../../framework';
 import type { MyCollectionListByCollectionIdItem } from '../../../model/collection/my-collection-list-by-collection-id-model';
 import { http } from '../../../net/http-manager';
@@ -84,11 +83,7 @@ describe('the labels of a held copy', () => {
   });
 });
 
-async function signIn(phone = '13800000001'): Promise<StubUser> {
-  const user = findUserByPhone(standIn.stub.state, phone) as StubUser;
-  await standIn.platform.store.set('boarding_pass_token', createSession(standIn.stub.state, user));
-  return user;
-}
+const signIn = (phone = '13800000001') => standIn.signIn(phone);
 
 function bodiesOf(path: string): Record<string, unknown>[] {
   return standIn.stub.sent
