@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { registry, useRoute } from '../../../framework';
 import type { DaoItemModel } from '../../../model/dao/dao-page-model';
 import { px } from '../../../utils/screen-helper';
-import { LazyImage } from '../../../widget/lazy-image';
+import { FramedAvatar } from '../../../widget/framed-avatar';
 import { RefreshAndScrollWidget } from '../../../widget/refresh-and-scroll-widget';
 import { ScrollController } from '../../../widget/scroll-controller';
 import { TextLinearGradientWidget } from '../../../widget/text-linear-gradient-widget';
@@ -17,18 +17,7 @@ function DaoCard({ issuer }: { issuer: DaoItemModel }) {
     <div className="dao-card" data-testid="dao-card">
       <img className="dao-card-bg" src="static/images/setting/dao_list_item_bg@2x.png" alt="" />
       <div className="dao-card-row">
-        <div className="dao-card-avatar">
-          <div className="dao-card-picture">
-            <LazyImage
-              url={issuer.headImageUrl ?? ''}
-              width={px(78)}
-              height={px(78)}
-              radius={39}
-              fit="cover"
-            />
-          </div>
-          <img className="dao-card-frame" src="static/images/header.png" alt="" />
-        </div>
+        <FramedAvatar url={issuer.headImageUrl ?? ''} width={94} height={92} />
         <div className="dao-card-text">
           <div className="dao-card-name">
             <TextLinearGradientWidget

@@ -3,7 +3,7 @@ import { router, routeWithQuery } from '../../../framework';
 import type { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { px } from '../../../utils/screen-helper';
-import { LazyImage } from '../../../widget/lazy-image';
+import { FramedAvatar } from '../../../widget/framed-avatar';
 import { SelectedTabLabel } from '../../../widget/selected-tab-label';
 import { type TabModel, TabWidget } from '../../../widget/tab-widget';
 import { openInvite } from '../home/home-header';
@@ -96,12 +96,7 @@ export const MineHeader = observer(function MineHeader({
         </button>
       </div>
       <div className="mine-user">
-        <div className="mine-avatar">
-          <div className="mine-avatar-picture">
-            <LazyImage url={user?.avatarImg ?? ''} width={px(78)} height={px(78)} radius={39} fit="cover" />
-          </div>
-          <img className="mine-avatar-frame" src="static/images/header.png" alt="" />
-        </div>
+        <FramedAvatar url={user?.avatarImg ?? ''} width={85} height={92} />
         <div className="mine-user-text">
           <div className="mine-name-row">
             <span className="mine-nickname" data-testid="mine-nickname">

@@ -4,7 +4,7 @@ import { definePage, useController } from '../../../framework';
 import type { MyCollectionListByCollectionIdItem } from '../../../model/collection/my-collection-list-by-collection-id-model';
 import { px } from '../../../utils/screen-helper';
 import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
-import { LazyImage } from '../../../widget/lazy-image';
+import { FramedAvatar } from '../../../widget/framed-avatar';
 import { RefreshAndScrollWidget } from '../../../widget/refresh-and-scroll-widget';
 import { FooterButton } from './footer-button';
 import { MyCollectionListBinding } from './my-collection-list-binding';
@@ -22,12 +22,7 @@ const HoldingsHead = observer(function HoldingsHead({
   const head = controller.head.value;
   return (
     <div className="holdings-head" data-testid="holdings-head">
-      <div className="holdings-cover">
-        <div className="holdings-cover-picture">
-          <LazyImage url={head?.coverImageUrl ?? ''} width={px(78)} height={px(78)} radius={39} fit="cover" />
-        </div>
-        <img className="holdings-cover-frame" src="static/images/header.png" alt="" />
-      </div>
+      <FramedAvatar url={head?.coverImageUrl ?? ''} width={98} height={98} />
       <div className="holdings-head-text">
         <div className="holdings-name" data-testid="holdings-name">
           {text(head?.collectionName)}
