@@ -58,6 +58,9 @@ function absoluteHtml(c: Context, html: string): string {
   return html.replaceAll('src="/', `src="${new URL('/', c.req.url).toString()}`);
 }
 
+/** The copy's number on the chain, without the "#" the app puts before it. */
+const tokenOf = (holding: HeldCopy['holding']) => holding.tokenId.replace(/^#/, '');
+
 /** A collection id as sent: an integer, or its digits as text. */
 function collectionIdOf(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
@@ -111,7 +114,7 @@ function copyEntry(c: Context, collection: CollectionFixture, copy: HeldCopy, he
     productCount: held,
     receiveMethod: state.receiveMethod,
     seriesName: collection.seriesName,
-    tokenId: holding.tokenId,
+    tokenId: tokenOf(holding),
     totalIssueCount: collection.totalIssueCount,
     transferStatus: state.transferStatus,
     chainStatus: state.chainStatus,
@@ -144,7 +147,7 @@ function detailEntry(c: Context, collection: CollectionFixture, copy: HeldCopy, 
     isLockedHouse: state.isLockedHouse,
     lockedPositionTime: state.lockedPositionTime,
     nowTime: formatTime(now),
-    tokenId: holding.tokenId,
+    tokenId: tokenOf(holding),
     buyPrice: state.buyPrice,
     chainStatus: state.chainStatus,
     transferable: copyFlag(collection.transferable, copy),
