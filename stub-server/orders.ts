@@ -1,4 +1,4 @@
-import { orderFixtures } from './fixtures/orders';
+import { type OrderCondition, orderFixtures } from './fixtures/orders';
 import type { StubState } from './state';
 
 /** First-publish orders and wish-box orders, per user; the endpoints that read them check the user. */
@@ -34,6 +34,9 @@ export interface StubOrder {
   closeTime: number | null;
   payType: string | null;
   tokenIdList: string[];
+  holdConditions?: OrderCondition[];
+  consumeConditions?: OrderCondition[];
+  isPriorityBuy?: boolean;
 }
 
 export type NewOrder = Pick<
@@ -57,6 +60,9 @@ interface OrdersSlice {
   nextId: bigint;
 }
 
+/** Orders that ended without payment. */
+export const CLOSED: ReadonlySet<OrderStatus> = new Set(['CANCELLED', 'PAY_TIMEOUT', 'FAILED']);
+
 /** Orders that still hold their groups (paid or on the way to it). */
 const HOLDING: ReadonlySet<OrderStatus> = new Set(['WAITING_PAY', 'PAYING', 'PAY_SUCCESS']);
 
@@ -79,9 +85,9 @@ function seed(now: number): OrdersSlice {
       createTime,
       cancelTime: now + cancelMs,
       payTime: fixture.orderStatus === 'PAY_SUCCESS' ? createTime + 60_000 : null,
-      closeTime: null,
-      payType: fixture.orderStatus === 'PAY_SUCCESS' ? 'DEBIT_CARD' : null,
-      tokenIdList: [],
+      closeTime: CLOSED.has(fixture.orderStatus) ? Math.min(now, now + cancelMs) : null,
+      payType: fixture.orderStatus === 'PAY_SUCCESS' ? (fixture.payType ?? 'DEBIT_CARD') : null,
+      tokenIdList: fixture.tokenIdList ?? [],
     });
     if (fixture.id >= nextId) nextId = fixture.id + 1n;
   }

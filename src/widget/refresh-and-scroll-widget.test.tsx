@@ -180,13 +180,13 @@ describe('RefreshAndScrollWidget as a grid with a header', () => {
 
   it('lays the items two to a row with their own indexes, under the header', () => {
     const list = renderGrid(['a', 'b', 'c']);
-    const rows = [...document.querySelectorAll('.refresh-scroll-grid-row')];
+    const rows = [...document.querySelectorAll('.refresh-scroll-grid')];
     expect(rows.map((row) => row.textContent)).toEqual(['0:a1:b', '2:c']);
     expect(screen.getByText('head').compareDocumentPosition(rows[0]) & Node.DOCUMENT_POSITION_FOLLOWING).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,
     );
     act(() => list.push('d'));
-    expect(document.querySelectorAll('.refresh-scroll-grid-row')[1].textContent).toBe('2:c3:d');
+    expect(document.querySelectorAll('.refresh-scroll-grid')[1].textContent).toBe('2:c3:d');
   });
 
   it('keeps the header over the empty view, or over nothing when the page wants no empty view', () => {
@@ -201,7 +201,7 @@ describe('RefreshAndScrollWidget as a grid with a header', () => {
 
   it('windows a long grid by rows', () => {
     renderGrid(Array.from({ length: 3000 }, (_, i) => `g${i}`));
-    const drawn = document.querySelectorAll('.refresh-scroll-grid-row').length;
+    const drawn = document.querySelectorAll('.refresh-scroll-grid').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(100);
     expect(screen.getByText('1:g1')).toBeTruthy();

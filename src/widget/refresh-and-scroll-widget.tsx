@@ -1,6 +1,15 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Fragment,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { px } from '../utils/screen-helper';
 import { CircularProgress } from './circular-progress';
 import { EmptyWidget } from './empty-widget';
@@ -20,11 +29,11 @@ interface CommonProps<T> {
   color?: string;
   /** Height a row is taken to have before it is drawn (long lists only). */
   estimatedItemHeight?: number;
-  /** Items side by side in one row (a grid); 1 by default. */
+  /** Items side by side in each row (a grid of goods cards); one by default. */
   columns?: number;
-  /** Space between the columns and between the rows of a grid (scaled). */
+  /** Space between a grid's columns and below each of its rows but the last (scaled). */
   gap?: number;
-  /** What shows while there are no items; the shared empty view by default. */
+  /** What shows while there are no items; the shared empty view by default, `null` for none. */
   empty?: ReactNode;
 }
 
@@ -61,8 +70,42 @@ interface ViewProps<T> extends CommonProps<T> {
 export const WINDOWING_THRESHOLD = 100;
 const OVERSCAN_ROWS = 8;
 
-/** The list with pull-to-refresh and the empty view; it holds no data. */
-function RefreshAndScrollWidgetView<T>({
+/** The list with pull-to-refresh and the empty view; with `columns` its rows hold that many items. */
+function RefreshAndScrollWidgetView<T>(props: ViewProps<T>) {
+  const columns = props.columns ?? 1;
+  if (columns <= 1) return <ListBody {...props} />;
+  const count = Math.min(props.itemCount, props.list.length);
+  const rows: T[][] = [];
+  for (let start = 0; start < count; start += columns) rows.push(props.list.slice(start, start + columns));
+  const build = props.itemBuilder;
+  const gap = props.gap;
+  return (
+    <ListBody<T[]>
+      {...props}
+      list={rows}
+      itemCount={rows.length}
+      itemBuilder={(row, rowIndex) => (
+        <div
+          className="refresh-scroll-grid"
+          style={{
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            ...(gap === undefined
+              ? {}
+              : { columnGap: gap, paddingBottom: rowIndex === rows.length - 1 ? 0 : gap }),
+          }}
+        >
+          {row.map((item, column) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions of the row
+            <Fragment key={column}>{build(item, rowIndex * columns + column)}</Fragment>
+          ))}
+        </div>
+      )}
+    />
+  );
+}
+
+/** The list itself; it holds no data. */
+function ListBody<T>({
   onRefresh,
   controller,
   list,
@@ -73,29 +116,11 @@ function RefreshAndScrollWidgetView<T>({
   bottom = 0,
   color = '#fff',
   estimatedItemHeight = 80,
-  columns = 1,
-  gap = 0,
   empty: emptyView = <EmptyWidget />,
 }: ViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const empty = list.length === 0;
   const count = Math.min(itemCount, list.length);
-  const grid = columns > 1;
-  // A grid's rows each hold `columns` items; a row with fewer leaves its other places empty.
-  const rows: readonly unknown[] = grid ? gridRows(list, count, columns) : list;
-  const rowCount = grid ? rows.length : count;
-  const rowBuilder = grid
-    ? (row: unknown, rowIndex: number) => (
-        <GridRow
-          items={row as T[]}
-          firstIndex={rowIndex * columns}
-          columns={columns}
-          gap={gap}
-          last={rowIndex === rows.length - 1}
-          itemBuilder={itemBuilder}
-        />
-      )
-    : (itemBuilder as (row: unknown, index: number) => ReactNode);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -104,7 +129,7 @@ function RefreshAndScrollWidgetView<T>({
     return () => controller.detach(element);
   }, [controller, empty]);
 
-  const windowed = rowCount > WINDOWING_THRESHOLD;
+  const windowed = count > WINDOWING_THRESHOLD;
   const onScroll = () => {
     if (!empty) controller.notify();
   };
@@ -123,17 +148,17 @@ function RefreshAndScrollWidgetView<T>({
       {header}
       {windowed ? (
         <WindowedRows
-          list={rows}
-          count={rowCount}
-          itemBuilder={rowBuilder}
+          list={list}
+          count={count}
+          itemBuilder={itemBuilder}
           scroller={scroller}
           estimatedItemHeight={estimatedItemHeight}
         />
       ) : (
-        rows.slice(0, rowCount).map((row, index) => (
+        list.slice(0, count).map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the page's list
           <div key={index} className="refresh-scroll-row">
-            {rowBuilder(row, index)}
+            {itemBuilder(item, index)}
           </div>
         ))
       )}
@@ -152,49 +177,6 @@ function RefreshAndScrollWidgetView<T>({
       >
         {content}
       </PullToRefresh>
-    </div>
-  );
-}
-
-function gridRows<T>(list: readonly T[], count: number, columns: number): T[][] {
-  const rows: T[][] = [];
-  for (let start = 0; start < count; start += columns)
-    rows.push(list.slice(start, Math.min(count, start + columns)));
-  return rows;
-}
-
-/** One row of a grid: equal columns, the gap between them and below every row but the last. */
-function GridRow<T>({
-  items,
-  firstIndex,
-  columns,
-  gap,
-  last,
-  itemBuilder,
-}: {
-  items: T[];
-  firstIndex: number;
-  columns: number;
-  gap: number;
-  last: boolean;
-  itemBuilder: (item: T, index: number) => ReactNode;
-}) {
-  return (
-    <div
-      className="refresh-scroll-grid-row"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        columnGap: gap,
-        paddingBottom: last ? 0 : gap,
-      }}
-    >
-      {items.map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions of the page's list
-        <div key={index} className="refresh-scroll-cell">
-          {itemBuilder(item, firstIndex + index)}
-        </div>
-      ))}
     </div>
   );
 }

@@ -11,9 +11,12 @@ import { registerFirstPublishOrder } from './first-publish-order';
 import { registerHoldings } from './holdings';
 import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
+import { registerMallCatalogue } from './mall-catalogue';
 import { registerMallLogin } from './mall-login';
 import { registerMedia } from './media';
 import { registerNoticeLabels } from './notice-labels';
+import { registerOrderPurchases } from './order-purchases';
+import { registerOrderTransfers } from './order-transfers';
 import { registerPictures } from './pictures';
 import { registerPoints } from './points';
 import { registerProviderPages } from './provider-pages';
@@ -40,11 +43,14 @@ const families: Array<(context: StubContext) => void> = [
   registerProviderPages,
   registerFirstPublishDetail,
   registerFirstPublishOrder,
+  registerOrderPurchases,
+  registerOrderTransfers,
   registerRealName,
   registerCancellation,
   registerUpload,
   registerAccountSettings,
   registerMallLogin,
+  registerMallCatalogue,
   registerFans,
   registerPoints,
   registerPictures,

@@ -19,8 +19,21 @@ import { HomeFirstListModel } from '../home/home-first-list-model';
 import { NoticeListModel } from '../home/notice-list-model';
 import { MyFansModel } from '../invited/my-fans-model';
 import { LoginSliderModel } from '../login/login-slider-model';
+import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
+import { MallGoodsSpuEsModel } from '../mall_model/mall-goods-spu-es-model';
+import { MallUserInfoModel } from '../mall_model/mall-user-info-model';
 import { NoticeLabelList } from '../notice/notice-label-item';
+import { BlindListTransferDetailModel } from '../order/blind-list-transfer-detail-model';
+import { BlindListTransferModel } from '../order/blind-list-transfer-model';
+import { CollectionListTransferDetailModel } from '../order/collection-list-transfer-detail-model';
+import { CollectionListTransferModel } from '../order/collection-list-transfer-model';
 import { GetPayTokenModel } from '../order/get-pay-token-model';
+import { OrderBlindDetailModel } from '../order/order-blind-detail-model';
+import { OrderBlindListModel } from '../order/order-blind-list-model';
+import { OrderDetailModel } from '../order/order-detail-model';
+import { OrderListModel } from '../order/order-list-model';
+import { PropListTransferDetailModel } from '../order/prop-list-transfer-detail-model';
+import { PropListTransferModel } from '../order/prop-list-transfer-model';
 import { AuthPayZhifuUrlModel } from '../pay_model/auth-pay-zhifu-url-model';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { UserPayZhifuUrlModel } from '../pay_model/user-pay-zhifu-url-model';
@@ -57,6 +70,8 @@ const entries = [
   MyCollectionListByCollectionIdModel,
   MyCollectionListByCollectionIdHeadModel,
   MyCollectionListByCollectionDetailModel,
+  OrderListModel,
+  OrderDetailModel,
   MinePointListModel,
   MinePointDetailListModel,
   DaoPageModel,
@@ -78,10 +93,21 @@ const entries = [
   MyFansModel,
   FirstPublishBuyOrderModel,
   GetPayTokenModel,
+  OrderBlindListModel,
+  OrderBlindDetailModel,
   LoginSliderModel,
   LevelModel,
   AddrList,
+  MallGoodsSpuEsModel,
+  MallUserInfoModel,
+  PropListTransferModel,
+  CollectionListTransferModel,
+  BlindListTransferModel,
+  PropListTransferDetailModel,
+  CollectionListTransferDetailModel,
+  BlindListTransferDetailModel,
   AuthPayZhifuUrlModel,
+  MallGoodsCategoryModel,
   UserPayZhifuUrlModel,
 ] as const;
 

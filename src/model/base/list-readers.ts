@@ -1,4 +1,5 @@
 import { AddrList } from '../address/addr-list';
+import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
 import { NoticeLabelItem } from '../notice/notice-label-item';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
@@ -11,7 +12,13 @@ export { type ListOf, listName, listOf } from './list-of';
  * The element models the envelope reads JSON arrays of objects into, in matching order, one
  * line each. A caller gets a typed list only when it asked for exactly that list type.
  */
-const listEntries = [NoticeLabelItem, AddrList, MinePointListModel, UserListPayCertificationModel] as const;
+const listEntries = [
+  NoticeLabelItem,
+  AddrList,
+  MinePointListModel,
+  UserListPayCertificationModel,
+  MallGoodsCategoryModel,
+] as const;
 
 /** The element models a caller may ask a list of. */
 export type ListElementModel = (typeof listEntries)[number];

@@ -108,6 +108,11 @@ export const strict = {
   }),
   /** Any JSON value, unconverted. */
   any: () => optional((value): unknown => value),
+  /** A list of any values that always holds one: absent or null reads as an empty list, another kind fails. */
+  anyListOrEmpty: (): Field<unknown[], true> => ({
+    read: (value) => (isEmpty(value) ? [] : Array.isArray(value) ? value : refuse('a list', value)),
+    required: true,
+  }),
   /** A list of texts that always holds one: absent or null reads as an empty list. */
   textListOrEmpty: (): Field<string[], true> => ({
     read: (value) =>

@@ -85,7 +85,12 @@ describe('the main frame controller', () => {
       mall: true,
       from: 0,
       tap: 2,
-      sent: ['/buyer/member/consumptionCredit/getBalance', '/buyer/promotion/coupon/getCouponsNum'],
+      // The member waits for the mall token's exchange, so it leaves last.
+      sent: [
+        '/buyer/member/consumptionCredit/getBalance',
+        '/buyer/promotion/coupon/getCouponsNum',
+        '/buyer/passport/member',
+      ],
     },
     {
       name: 'mall 我的 from 活动',
@@ -93,7 +98,12 @@ describe('the main frame controller', () => {
       mall: true,
       from: 1,
       tap: 2,
-      sent: ['/buyer/member/consumptionCredit/getBalance', '/buyer/promotion/coupon/getCouponsNum'],
+      // The member waits for the mall token's exchange, so it leaves last.
+      sent: [
+        '/buyer/member/consumptionCredit/getBalance',
+        '/buyer/promotion/coupon/getCouponsNum',
+        '/buyer/passport/member',
+      ],
     },
     {
       name: 'mall 我的 when it is selected',
@@ -127,13 +137,14 @@ describe('the main frame controller', () => {
     const main = await openMain();
     await buildMallSide();
     main.setAppMode(AppModel.shoppingMall);
-    await requestsOf(() => main.changeIndex(2), 2);
+    await requestsOf(() => main.changeIndex(2), 3);
     const mine = registry.find(MallMineController);
     main.changeIndex(0);
-    const again = await requestsOf(() => main.changeIndex(2), 2);
+    const again = await requestsOf(() => main.changeIndex(2), 3);
     expect(again).toEqual([
       '/buyer/member/consumptionCredit/getBalance',
       '/buyer/promotion/coupon/getCouponsNum',
+      '/buyer/passport/member',
     ]);
     expect(registry.find(MallMineController)).toBe(mine);
   });

@@ -195,7 +195,7 @@ export class MainController extends Controller {
       if (!registry.isRegistered(MallMineController))
         registry.runAs(this.route, () => registry.put(new MallMineController()));
       // The member shown by the tab is the mall controller's: without it the tab loads nothing.
-      registry.find(MallPageController);
+      void registry.find(MallPageController).getMallUserInfo();
       const mine = registry.find(MallMineController);
       void mine.getUserBalance();
       void mine.getCouponsNum();

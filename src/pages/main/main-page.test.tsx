@@ -118,7 +118,8 @@ describe('the main frame page', () => {
     const mallHome = shownSlots()[0];
     expect(mallHome).not.toBe(home);
     // The mall home carries the side switch back.
-    fireEvent.click(within(mallHome).getByRole('button', { name: 'NFT市场' }));
+    // The mall home arrives on demand.
+    fireEvent.click(await within(mallHome).findByRole('button', { name: 'NFT市场' }));
     expect(main.appMode.value).toBe(AppModel.nft);
     expect(shownSlots()).toEqual([home]);
     expect(barLabels(screen.getByRole('tablist', { name: '主导航' }))).toEqual([

@@ -1,7 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 import { AppModel } from '../../enum/app-model';
 import { HomePage } from './home/home-page';
-import { PendingMallHome } from './pending-tab';
 
 /** One item of the bottom bar and the page it shows. */
 export interface MainTab {
@@ -26,8 +25,16 @@ export const mainTabs: Readonly<Record<AppModel, readonly MainTab[]>> = {
     { label: '我的', icon: 3, page: lazyTab(() => import('./mine/mine-page').then((m) => m.MinePage)) },
   ],
   [AppModel.shoppingMall]: [
-    { label: '首页', icon: 0, page: PendingMallHome },
-    { label: '活动', icon: 4 },
+    {
+      label: '首页',
+      icon: 0,
+      page: lazyTab(() => import('./mall_home/mall-home-page').then((m) => m.MallHomePage)),
+    },
+    {
+      label: '活动',
+      icon: 4,
+      page: lazyTab(() => import('./mall_activity/mall-activity-page').then((m) => m.MallActivityPage)),
+    },
     { label: '我的', icon: 3 },
   ],
 };

@@ -10,11 +10,11 @@ describe('pending page', () => {
     {
       road: 'a dialog below it only',
       open: () => {
-        void router.openAlone('/order');
+        void router.openAlone('/OrderMall');
         void router.openOverlay('dialog', () => null);
-        void router.open('/orderDetail');
+        void router.open('/orderMallDetail');
       },
-      after: ['/order'],
+      after: ['/OrderMall'],
     },
   ])('shows its path and its back arrow goes to the right page ($road)', async ({ open, after }) => {
     renderApp();

@@ -18,7 +18,10 @@ export const MallPagesRouters = {
     pendingRoute(RoutePath.ProductdetailPage),
     pendingRoute(RoutePath.ConfirmOrderPage),
     pendingRoute(RoutePath.StorePage),
-    pendingRoute(RoutePath.CategoryPage),
+    {
+      path: RoutePath.CategoryPage,
+      page: lazyPage(() => import('../../pages/mall_pages/category/category-page')),
+    },
     pendingRoute(RoutePath.KefuPage),
   ] as RouteDefinition[],
 };

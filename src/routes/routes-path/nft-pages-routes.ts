@@ -62,10 +62,19 @@ export const NftPagesRoutes = {
       page: lazyPage(() => import('../../pages/nft_pages/setting/setting-real-name-auth-page')),
       prepare: () => ({ globalController: requireController(GlobalController) }),
     },
-    pendingRoute(RoutePath.order),
-    pendingRoute(RoutePath.orderDetail),
-    pendingRoute(RoutePath.orderBlindDetail),
-    pendingRoute(RoutePath.OrderTransferDetailPage),
+    { path: RoutePath.order, page: lazyPage(() => import('../../pages/nft_pages/order/order-page')) },
+    {
+      path: RoutePath.orderDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/order/order-detail-page')),
+    },
+    {
+      path: RoutePath.orderBlindDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/order/order-blind-detail-page')),
+    },
+    {
+      path: RoutePath.OrderTransferDetailPage,
+      page: lazyPage(() => import('../../pages/nft_pages/order/order-transfer-detail-page')),
+    },
     {
       path: RoutePath.customerService,
       page: lazyPage(() => import('../../pages/nft_pages/setting/customer-service-page')),

@@ -1,30 +1,96 @@
+import type { SortChoice } from '../../../business/mall-goods/goods-sort';
+import { SortedGoodsList } from '../../../business/mall-goods/sorted-goods-list';
 import { Method } from '../../../enum/method';
-import { Controller } from '../../../framework';
+import { Controller, rx, rxList } from '../../../framework';
+import { listOf } from '../../../model/base/list-of';
+import { type Children, MallGoodsCategoryModel } from '../../../model/mall_model/mall-goods-category-model';
+import type { MallGoodsRecords } from '../../../model/mall_model/mall-goods-spu-es-model';
+import { MallUserInfoModel } from '../../../model/mall_model/mall-user-info-model';
 import { CommonApi } from '../../../net/api/common-api';
+import { MallUrl } from '../../../net/api/mall-url';
 import { http } from '../../../net/http-manager';
+import { onSessionCleared } from '../../../net/session';
 import { StoreKeys } from '../../../net/store-keys';
 import { platform } from '../../../platform';
+import type { PagedList } from '../../../widget/paged-list';
+import { ScrollController } from '../../../widget/scroll-controller';
+import { StripScroller } from './strip-scroller';
 
-/** The mall side's controller: it swaps the login for a mall token when the mall side starts. */
+export const RECOMMEND_TAB = 'recommend';
+const PAGE_SIZE = 20;
+/** The strip moves back to its start this long after a tab change, over STRIP_SCROLL_MS. */
+const STRIP_WAIT_MS = 100;
+const STRIP_SCROLL_MS = 300;
+
+function accessTokenOf(data: unknown): string | undefined {
+  const token = data && typeof data === 'object' ? (data as Record<string, unknown>).accessToken : undefined;
+  return typeof token === 'string' && token ? token : undefined;
+}
+
+/**
+ * The mall side's controller, shared by the mall home and the mall mine tab: the mall token, the
+ * categories, the goods of the chosen tab with their sort, and the mall member.
+ */
 export class MallPageController extends Controller {
+  readonly scrollController = new ScrollController();
+  readonly childrenScrollController = new StripScroller();
+  readonly memberInfo = rx<MallUserInfoModel | undefined>(undefined);
+  readonly pageSize = PAGE_SIZE;
+  readonly parentId = rx('0');
+  readonly categoryList = rxList<MallGoodsCategoryModel>();
+  readonly showSortPanel = rx(false);
+  readonly currentTab = rx(RECOMMEND_TAB);
+  readonly childrenList = rxList<Children>();
+  readonly isLoading = rx(false);
+  /** The goods of the chosen tab, with the sort values and the chosen-button flags. */
+  readonly list = new SortedGoodsList(() => this.filter(), PAGE_SIZE);
+  /** Settles true once the newest exchange stored a mall token for the current login. */
+  private exchange: Promise<boolean> = Promise.resolve(false);
+  private exchangeCount = 0;
+  private tabLoad = 0;
+  private memberRequest = 0;
+
   override onInit(): void {
     super.onInit();
+    // The member shown belongs to the login that loaded it.
+    this.addDisposer(
+      onSessionCleared(() => {
+        this.exchange = Promise.resolve(false);
+        this.exchangeCount++;
+        this.memberRequest++;
+        this.memberInfo.value = undefined;
+      }),
+    );
     void this.getToken();
+    void this.getMallHomePage();
+    void this.getGoodsCategoryList().catch(() => {});
+  }
+
+  override onClose(): void {
+    this.scrollController.dispose();
+    this.childrenScrollController.dispose();
+  }
+
+  get goods(): PagedList<MallGoodsRecords> {
+    return this.list.goods;
+  }
+
+  get goodsList(): readonly MallGoodsRecords[] {
+    return this.list.goodsList;
+  }
+
+  get pageNumber(): number {
+    return this.list.pageNumber;
+  }
+
+  get sorting() {
+    return this.list.sorting;
   }
 
   /** Sends the exchange and completes at once; the answer stores the token when it comes. */
   getToken(): Promise<void> {
-    const request = http.netFetch(CommonApi.exchangeMallToken, {
-      success: (response) => {
-        const data = response.data;
-        const token =
-          data && typeof data === 'object' ? (data as Record<string, unknown>).accessToken : undefined;
-        // Without a token text nothing is stored and the earlier token stays in use.
-        if (typeof token === 'string' && token) void this.saveMallToken(token);
-      },
-    });
-    // A malformed answer is no answer; nothing waits for it.
-    request.catch(() => {});
+    const exchange = this.exchangeToken();
+    this.exchange = exchange;
     return Promise.resolve();
   }
 
@@ -36,5 +102,114 @@ export class MallPageController extends Controller {
   /** Asks for the coupon activity; its answer is not used and its failures are shown to nobody. */
   getCouponActivity(): void {
     http.netFetch(CommonApi.getCouponActivity, { method: Method.get }).catch(() => {});
+  }
+
+  /** The categories after "推荐"; a failed load leaves "推荐" alone. */
+  async getGoodsCategoryList(): Promise<void> {
+    await http.netFetch(`${MallUrl.getGoodsCategoryList}/${encodeURIComponent(this.parentId.value)}`, {
+      method: Method.get,
+      model: listOf(MallGoodsCategoryModel),
+      success: (response) => {
+        if (response.result) this.categoryList.push(...response.result);
+      },
+    });
+  }
+
+  /** Page 1 of the chosen tab, or with `loadMore` the next page. */
+  getMallHomePage({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    return this.list.load(loadMore);
+  }
+
+  /**
+   * A tap on a tab, the chosen one included: the panel closes and the sort values empty; another
+   * tab shows the loading animation until its first page has come.
+   */
+  changeTab(tabId: string): void {
+    this.showSortPanel.value = false;
+    this.sorting.clearRequest();
+    if (tabId === this.currentTab.value) return;
+    this.isLoading.value = true;
+    this.currentTab.value = tabId;
+    const category = this.categoryList.find((item) => item.id === tabId);
+    this.childrenList.replace(tabId === RECOMMEND_TAB ? [] : (category?.children ?? []));
+    const load = ++this.tabLoad;
+    void this.getMallHomePage().finally(() => {
+      if (load === this.tabLoad) this.isLoading.value = false;
+    });
+    if (this.childrenScrollController.hasClients && this.childrenList.length > 0)
+      this.later(STRIP_WAIT_MS, () => this.childrenScrollController.animateToStart(STRIP_SCROLL_MS));
+  }
+
+  toggleSortPanel(): void {
+    this.showSortPanel.value = !this.showSortPanel.value;
+  }
+
+  /** The sort panel's buttons: page 1 with the new values, the panel closed, the button chosen. */
+  chooseSort(choice: SortChoice): void {
+    this.sorting.applyRequest(choice);
+    void this.getMallHomePage();
+    this.showSortPanel.value = false;
+    this.sorting.applyFlags(choice);
+  }
+
+  /**
+   * The mall member, asked only with a mall token of the current login: it waits for the newest
+   * exchange (and asks for a new one when that failed).
+   */
+  async getMallUserInfo(): Promise<void> {
+    let exchanged = await this.exchange;
+    if (!exchanged && !this.isClosed) {
+      await this.getToken();
+      exchanged = await this.exchange;
+    }
+    if (!exchanged || this.isClosed) return;
+    const sent = ++this.memberRequest;
+    try {
+      await http.netFetch(MallUrl.mallUserInfo, {
+        method: Method.get,
+        model: MallUserInfoModel,
+        success: (response) => {
+          if (sent === this.memberRequest && response.result) this.memberInfo.value = response.result;
+        },
+        fail: () => {},
+      });
+    } catch {
+      // An unreadable member keeps the one shown.
+    }
+  }
+
+  private filter(): readonly (readonly [string, string])[] {
+    const tab = this.currentTab.value;
+    return tab === RECOMMEND_TAB ? [['isPlatformRecommend', 'true']] : [['categoryId', tab]];
+  }
+
+  /**
+   * The token belongs to the login that made it: an answer that comes after the login changed is
+   * dropped, and a failed exchange leaves no older token in use.
+   */
+  private async exchangeToken(): Promise<boolean> {
+    const mine = ++this.exchangeCount;
+    let token: string | undefined;
+    // Sent before anything else is asked, so the exchange leaves first.
+    const sent = http.netFetch(CommonApi.exchangeMallToken, {
+      success: (response) => {
+        token = accessTokenOf(response.data);
+      },
+    });
+    const login = await platform.store.get(StoreKeys.loginToken);
+    try {
+      await sent;
+    } catch {
+      // An unreadable answer is no token.
+    }
+    const sameLogin = (await platform.store.get(StoreKeys.loginToken)) === login;
+    // A newer exchange decides what is stored.
+    if (!sameLogin || mine !== this.exchangeCount) return false;
+    if (!token) {
+      await platform.store.remove(StoreKeys.mallToken);
+      return false;
+    }
+    await this.saveMallToken(token);
+    return true;
   }
 }

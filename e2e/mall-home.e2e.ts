@@ -1,0 +1,95 @@
+import type { Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_URL, openPhone, type Phone, resetStub, waitForRoute } from './phone';
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.goto(APP_URL);
+  await waitForRoute(page, '/login');
+  await page.getByRole('tab', { name: '密码登录' }).tap();
+  const form = page.getByTestId('password-login');
+  await form.getByPlaceholder('请输入手机号').fill(phone);
+  await form.getByPlaceholder('请输入登录密码').fill('orvane2026');
+  await page.getByRole('button', { name: '勾选' }).tap();
+  await page.getByRole('button', { name: '登录并注册' }).tap();
+  await waitForRoute(page, '/main');
+}
+
+const goodsList = (part: string) => (request: Request) =>
+  request.url().includes('/buyer/goods/goods/spu/es') && request.url().includes(part);
+
+describe('the mall road', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    await resetStub();
+    phone = await openPhone();
+  });
+  afterAll(() => phone.close());
+
+  it('goes to Tessel商城, a category, sorts it by price, opens a goods card and comes back, then to 活动', async () => {
+    const { page } = phone;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page, '13800000001');
+
+    const first = page.waitForRequest(
+      goodsList('?pageNumber=1&pageSize=20&isPlatformRecommend=true&sort=&order='),
+    );
+    await page.getByRole('button', { name: 'Tessel商城' }).tap();
+    const exchange = await first;
+    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached', timeout: 3000 });
+    const mallHome = page.locator('[data-route="/main"] [data-testid="mall-home-page"]');
+    await mallHome.getByTestId('product-item').first().waitFor();
+    expect(await mallHome.getByTestId('product-item').count()).toBe(20);
+    expect(exchange.url()).toContain('isPlatformRecommend=true');
+    expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+
+    // A category's sub-category opens its page with the name whole.
+    await mallHome.getByRole('tab', { name: '服饰' }).tap();
+    const strip = mallHome.getByTestId('mall-home-strip');
+    await strip.getByText('鞋#新品 100%').tap();
+    await waitForRoute(
+      page,
+      '/CategoryPage?categoryId=1212&labelName=%E9%9E%8B%23%E6%96%B0%E5%93%81%20100%25',
+    );
+    const category = page.locator('[data-route="/CategoryPage"]');
+    expect(await category.getByTestId('app-bar-title').textContent()).toBe('鞋#新品 100%');
+    await category.getByTestId('product-item').first().waitFor();
+
+    // Sorted by price, lowest first.
+    const sorted = page.waitForResponse((response) =>
+      response.url().includes('categoryId=1212&sort=price&order=asc'),
+    );
+    await category.getByRole('button', { name: '价格升序' }).tap();
+    const answer = await (await sorted).json();
+    const lowest = answer.result.records[0];
+    await category.getByTestId('product-item').first().getByText(lowest.goodsName).waitFor();
+
+    // The card opens the product route with its ids; back returns to the category.
+    await category.getByTestId('product-item').first().tap();
+    await waitForRoute(
+      page,
+      `/ProductdetailPage?id=${lowest.skuId}&goodsId=${lowest.id}&storeId=${lowest.storeId}`,
+    );
+    await page.locator('[data-route="/ProductdetailPage"]').getByRole('button', { name: '返回' }).tap();
+    await waitForRoute(
+      page,
+      '/CategoryPage?categoryId=1212&labelName=%E9%9E%8B%23%E6%96%B0%E5%93%81%20100%25',
+    );
+    await category.getByRole('button', { name: '返回' }).first().tap();
+    await waitForRoute(page, '/main');
+
+    // 活动: the promoted goods with the sort bar.
+    const promoted = page.waitForRequest(
+      goodsList('?pageNumber=1&pageSize=20&isPromotion=true&sort=&order='),
+    );
+    await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '活动' }).tap();
+    await promoted;
+    const activity = page.locator('[data-route="/main"] [data-testid="mall-activity-page"]');
+    await activity.getByTestId('product-item').first().waitFor();
+    expect(await activity.getByTestId('product-item').count()).toBe(20);
+    expect(await activity.getByRole('button', { name: '综合排序' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,26 @@
+import { defineModel, type ModelOf } from '../base/model';
+import { strict } from '../base/readers';
+
+/** The detail of one transfer order of props; its id, count and times must be there. */
+export const PropListTransferDetailModel = defineModel('PropListTransferDetailModel', {
+  cancelTime: strict.requiredInt(),
+  closeTime: strict.text(),
+  count: strict.requiredInt(),
+  createTime: strict.text(),
+  currentTime: strict.requiredInt(),
+  daoName: strict.text(),
+  icon: strict.text(),
+  id: strict.requiredId(),
+  orderCode: strict.text(),
+  orderStatus: strict.text(),
+  payChannel: strict.text(),
+  payPrice: strict.decimal(),
+  payTime: strict.text(),
+  payType: strict.text(),
+  propImageUrl: strict.text(),
+  receiveUserAccount: strict.text(),
+  sendUserAccount: strict.text(),
+  singlePayPrice: strict.decimal(),
+  title: strict.text(),
+});
+export type PropListTransferDetailModel = ModelOf<typeof PropListTransferDetailModel>;

@@ -1,0 +1,136 @@
+import { type TransferKind, type TransferStatus, transferOrderFixtures } from './fixtures/transfer-orders';
+import { parseOrderId } from './orders';
+import type { StubState } from './state';
+
+export type { TransferKind, TransferStatus };
+
+/** The fee order of one gift of collection copies ("1"), wish boxes ("2") or props ("3"). */
+export interface TransferOrder {
+  id: bigint;
+  kind: TransferKind;
+  userId: bigint;
+  orderCode: string;
+  orderStatus: TransferStatus;
+  singlePayPrice: string;
+  payPrice: string;
+  count: string;
+  payType: 'AMOUNT' | 'POINT';
+  name: string;
+  imageUrl: string;
+  daoName: string;
+  sendAddress: string;
+  receiveAddress: string;
+  sendUserAccount: string;
+  receiveUserAccount: string;
+  tokenIdList: string[];
+  createTime: number;
+  cancelTime: number;
+  payTime: number | null;
+  closeTime: number | null;
+}
+
+interface TransferSlice {
+  orders: Map<string, TransferOrder>;
+}
+
+const VERIFIED_USER = 1900000000000000001n;
+const FIRST_ID = 1900000000000700001n;
+
+function seed(now: number): TransferSlice {
+  const orders = new Map<string, TransferOrder>();
+  transferOrderFixtures.forEach((fixture, index) => {
+    const id = FIRST_ID + BigInt(index);
+    const createTime = now + fixture.createdMs;
+    const closed = ['CANCELLED', 'PAY_TIMEOUT', 'FAILED'].includes(fixture.orderStatus);
+    orders.set(String(id), {
+      id,
+      kind: fixture.kind,
+      userId: VERIFIED_USER,
+      orderCode: `ZZ${new Date(createTime).toISOString().slice(0, 10).replaceAll('-', '')}${String(id).slice(-8)}`,
+      orderStatus: fixture.orderStatus,
+      singlePayPrice: fixture.singlePayPrice,
+      payPrice: fixture.payPrice,
+      count: fixture.count,
+      payType: fixture.payType,
+      name: fixture.name,
+      imageUrl: `https://picsum.photos/seed/orvane-transfer-${index}/300/300`,
+      daoName: '山海工作室',
+      sendAddress: '0x7a3f0c2b9e14d5a8b6c1e0f2d3a4b5c6d7e8f901',
+      receiveAddress: '0x19c4e8a0b2d6f3e5c7a9b1d3f5e7c9a0b2d4f6e8',
+      sendUserAccount: '13800000001',
+      receiveUserAccount: '13800000002',
+      tokenIdList: fixture.tokenIdList ?? [],
+      createTime,
+      cancelTime: now + fixture.cancelMs,
+      payTime: fixture.orderStatus === 'PAY_SUCCESS' ? createTime + 60_000 : null,
+      closeTime: closed ? now + fixture.cancelMs : null,
+    });
+  });
+  return { orders };
+}
+
+const slice = (state: StubState) => state.slice('transferOrders', () => seed(state.clock.now()));
+
+/** An unpaid transfer order read after its cancel time has timed out. */
+function refreshed(order: TransferOrder, now: number): TransferOrder {
+  if (order.orderStatus === 'WAITING_PAY' && now >= order.cancelTime) {
+    order.orderStatus = 'PAY_TIMEOUT';
+    order.closeTime = order.cancelTime;
+  }
+  return order;
+}
+
+/** Any user's transfer order (the cashier knows the order from its session). */
+export function findTransferOrder(state: StubState, orderId: unknown): TransferOrder | undefined {
+  const id = parseOrderId(orderId);
+  const order = id === undefined ? undefined : slice(state).orders.get(String(id));
+  return order && refreshed(order, state.clock.now());
+}
+
+/** The user's own transfer order of one kind; another user's or another kind's is not found. */
+export function findTransferOrderForUser(
+  state: StubState,
+  userId: bigint,
+  kind: TransferKind,
+  orderId: unknown,
+): TransferOrder | undefined {
+  const order = findTransferOrder(state, orderId);
+  return order?.userId === userId && order.kind === kind ? order : undefined;
+}
+
+/** The user's transfer orders of one kind, newest first. */
+export function listTransferOrdersForUser(
+  state: StubState,
+  userId: bigint,
+  kind: TransferKind,
+): TransferOrder[] {
+  const now = state.clock.now();
+  return [...slice(state).orders.values()]
+    .filter((order) => order.userId === userId && order.kind === kind)
+    .map((order) => refreshed(order, now))
+    .sort((a, b) => b.createTime - a.createTime || (b.id > a.id ? 1 : -1));
+}
+
+/** The user cancels a transfer order that waits for payment. */
+export function cancelTransferOrder(
+  state: StubState,
+  userId: bigint,
+  kind: TransferKind,
+  orderId: unknown,
+): 'cancelled' | 'notFound' | 'wrongState' {
+  const order = findTransferOrderForUser(state, userId, kind, orderId);
+  if (!order) return 'notFound';
+  if (order.orderStatus !== 'WAITING_PAY') return 'wrongState';
+  order.orderStatus = 'CANCELLED';
+  order.closeTime = state.clock.now();
+  return 'cancelled';
+}
+
+/** Marks a transfer order that waits for payment as paid; undefined when it does not wait (any more). */
+export function markTransferOrderPaid(state: StubState, orderId: unknown): TransferOrder | undefined {
+  const order = findTransferOrder(state, orderId);
+  if (!order || (order.orderStatus !== 'WAITING_PAY' && order.orderStatus !== 'PAYING')) return undefined;
+  order.orderStatus = 'PAY_SUCCESS';
+  order.payTime = state.clock.now();
+  return order;
+}
