@@ -42,6 +42,9 @@ describe('collection orders', () => {
     const orderId = /"orderId":"?(\d+)/.exec(await (await bought).text())?.[1];
     await waitForPath(page, '/ConfirmPaymentPage');
     await page.locator('[data-route="/ConfirmPaymentPage"]').getByRole('button', { name: '返回' }).tap();
+    // The cashier asks before it lets the payment go.
+    await page.getByText('确认要放弃付款吗').waitFor();
+    await page.getByRole('button', { name: '放弃' }).tap();
     await waitForPath(page, '/collectionDetail');
 
     // A second buy finds the unpaid order and leads to the order list.

@@ -117,7 +117,11 @@ describe('the purchase road of a first publish', () => {
       clientType: 'web',
       buynow: '1',
     });
-    await page.locator('[data-route="/ConfirmPaymentPage"]').getByTestId('pending-path').waitFor();
+    await page
+      .locator('[data-route="/ConfirmPaymentPage"]')
+      .getByTestId('pay-amount')
+      .getByText('0.10')
+      .waitFor();
     // The tokens stay in memory: nothing of them reaches the address bar.
     expect(page.url()).not.toContain('Token');
     expect(errors).toEqual([]);

@@ -13,8 +13,12 @@ interface ImportMetaEnv {
   readonly VITE_FACE_RETURN_URL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_E2E_HOOKS?: string;
-  readonly VITE_PROVIDER_ORIGINS?: string;
+  readonly VITE_WECHAT_MINI_PROGRAM_LINK?: string;
+  readonly VITE_ALIPAY_APP_LINK?: string;
+  readonly VITE_CARD_PAY_RETURN_URL?: string;
   readonly VITE_ZHIFU_PAY_RETURN_URL?: string;
+  readonly VITE_OUTSIDE_APP_PAGES?: string;
+  readonly VITE_PROVIDER_ORIGINS?: string;
   readonly VITE_ALIPAY_SCHEME?: string;
   readonly VITE_DEV_STORAGE?: string;
 }

@@ -8,7 +8,8 @@ interface DroppedSocket {
 const TRUNCATED_ANSWER =
   'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\nAccess-Control-Allow-Origin: *\r\n\r\n{"code":2';
 
-export type FaultKind = 'delay' | 'http500' | 'malformed' | 'drop';
+/** "drop" loses the connection before the endpoint runs; "dropAnswer" loses the answer after the work is done. */
+export type FaultKind = 'delay' | 'http500' | 'malformed' | 'drop' | 'dropAnswer';
 
 export interface Fault {
   kind: FaultKind;
@@ -92,6 +93,16 @@ export class FaultBox {
         } finally {
           fired.settled = true;
         }
+      }
+      if (fault.kind === 'dropAnswer') {
+        // The endpoint does its work; its answer is lost on the way (a browser would retry a reset socket).
+        try {
+          await next();
+        } finally {
+          fired.settled = true;
+        }
+        c.res = new Response(null, { status: 504 });
+        return;
       }
       fired.settled = true;
       if (fault.kind === 'http500') return c.text('Internal Server Error', 500);

@@ -120,7 +120,7 @@ describe('the gateway', () => {
     const cases = [
       ['', GatewayCodes.badPayToken],
       [issuePayToken(s.state, other), GatewayCodes.badPayToken],
-      [issuePayToken(s.state, s.user), 404],
+      [issuePayToken(s.state, s.user), 200],
     ] as const;
     for (const [payToken, code] of cases) {
       const answer = await s.call('/pay/web/bankCard/list', {

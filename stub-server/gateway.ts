@@ -28,6 +28,9 @@ const anonymousPaths = new Set<string>([
   '/common/common/sms/sendMsg',
 ]);
 
+/** Pay paths that take no pay token: the exchange that hands the cashier its own. */
+const payTokenFreePaths = new Set<string>(['/pay/web/v1/access/info_query']);
+
 /** Lets a family open one more endpoint to signed-out callers. */
 export function allowAnonymous(path: string): void {
   anonymousPaths.add(path);
@@ -122,7 +125,7 @@ export function gateway(state: StubState, settings: StubSettings): MiddlewareHan
         return refuse(c, GatewayCodes.sessionEnded, '登录状态已失效，请重新登录');
       return refuse(c, GatewayCodes.notSignedIn, '请先登录');
     }
-    if (path.startsWith('/pay/')) {
+    if (path.startsWith('/pay/') && !payTokenFreePaths.has(path)) {
       const owner = payTokenOwner(state, c.req.header('x-pay-token'));
       if (session.kind !== 'valid' || owner !== session.user.id)
         return refuse(c, GatewayCodes.badPayToken, '支付令牌无效');

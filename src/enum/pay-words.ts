@@ -41,3 +41,25 @@ export const ApplicationStatus = {
   waiting: 'WAITING',
   refuse: 'REFUSE',
 } as const;
+
+/** The request word of each provider. */
+export const ProviderWords = {
+  huifu: 'HUIFU',
+  dinPay: 'DIN_PAY',
+} as const satisfies Record<string, ProviderWord>;
+
+/** The pay routes of the cashier (`payMethod`). */
+export const PayMethod = {
+  /** Bank-card quick pay at the first provider, confirmed by an SMS code. */
+  debitCard: 'DEBIT_CARD',
+  /** The second provider's web cashier. */
+  dinPay: 'DIN_PAY',
+  wechat: 'WECHAT',
+  alipay: 'ALIPAY',
+} as const;
+
+/** The card uses (`bindType`): quick pay, or receiving withdrawals. */
+export const BindType = {
+  pay: 'PAY',
+  withdraw: 'WITHDRAW',
+} as const;

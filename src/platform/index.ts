@@ -1,4 +1,5 @@
 import { BuildSettings } from '../env/build-settings';
+import { PaySettings } from '../env/pay-settings';
 import { type AppExit, BrowserAppExit, CapacitorAppExit, FakeAppExit } from './app-exit';
 import { type AppFiles, CapacitorAppFiles, FakeAppFiles } from './app-files';
 import { type AppInfo, BrowserAppInfo, CapacitorAppInfo, FakeAppInfo } from './app-info';
@@ -26,7 +27,14 @@ import {
   type PhotoLibrary,
 } from './photo-library';
 import { BrowserPhotoPicker, CapacitorPhotoPicker, FakePhotoPicker, type PhotoPicker } from './photo-picker';
-import { BrowserUrlLauncher, CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url-launcher';
+import {
+  BrowserUrlLauncher,
+  CapacitorUrlLauncher,
+  FakeUrlLauncher,
+  OUTSIDE_APPS_MISSING_KEY,
+  StandInAppLauncher,
+  type UrlLauncher,
+} from './url-launcher';
 import { WebStorageBridge } from './web-storage-bridge';
 import { BrowserWebView, CapacitorWebView, FakeWebView, type WebViewSurface } from './web-view';
 
@@ -55,6 +63,19 @@ export function isNativeShell(): boolean {
   return capacitor?.isNativePlatform?.() === true;
 }
 
+/** Outside-app links reach the stand-in's pages of those apps when the build names them. */
+function withOutsideApps(launcher: UrlLauncher): UrlLauncher {
+  const pages = PaySettings.outsideAppPages;
+  if (!pages) return launcher;
+  return new StandInAppLauncher(launcher, pages, () => {
+    try {
+      return globalThis.localStorage?.getItem(OUTSIDE_APPS_MISSING_KEY) === '1';
+    } catch {
+      return false;
+    }
+  });
+}
+
 function browserPlatform(): Platform {
   return {
     native: false,
@@ -62,7 +83,7 @@ function browserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     bridge: new WebStorageBridge(),
     appInfo: new BrowserAppInfo(),
-    launcher: new BrowserUrlLauncher(),
+    launcher: withOutsideApps(new BrowserUrlLauncher()),
     clipboard: new BrowserClipboard(),
     orientation: new BrowserOrientation(),
     exit: new BrowserAppExit(),
@@ -83,7 +104,7 @@ function nativePlatform(): Platform {
     connectivity: new CapacitorConnectivity(),
     bridge: new WebStorageBridge(),
     appInfo: new CapacitorAppInfo(),
-    launcher: new CapacitorUrlLauncher(),
+    launcher: withOutsideApps(new CapacitorUrlLauncher()),
     clipboard: new CapacitorClipboard(),
     orientation: new CapacitorOrientation(),
     exit: new CapacitorAppExit(),

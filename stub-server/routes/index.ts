@@ -17,6 +17,10 @@ import { registerMedia } from './media';
 import { registerNoticeLabels } from './notice-labels';
 import { registerOrderPurchases } from './order-purchases';
 import { registerOrderTransfers } from './order-transfers';
+import { registerPayBankCard } from './pay-bank-card';
+import { registerPayCashier } from './pay-cashier';
+import { registerPayOutsideApps } from './pay-outside-apps';
+import { registerPayPayment } from './pay-payment';
 import { registerPictures } from './pictures';
 import { registerPoints } from './points';
 import { registerProviderPages } from './provider-pages';
@@ -45,6 +49,10 @@ const families: Array<(context: StubContext) => void> = [
   registerFirstPublishOrder,
   registerOrderPurchases,
   registerOrderTransfers,
+  registerPayCashier,
+  registerPayBankCard,
+  registerPayPayment,
+  registerPayOutsideApps,
   registerRealName,
   registerCancellation,
   registerUpload,

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { readBody } from '../body';
 import type { StubContext } from '../context';
+import { completeTrade, findPayOrder, findTrade, tradePayable } from '../pay-trades';
 import type { StubState } from '../state';
 import { findUserById } from '../users';
 import { findAccount, findRegistration, findWallet, finishRegistration } from '../wallets';
@@ -194,6 +195,15 @@ export function registerProviderPages({ app, state, settings }: StubContext): vo
     const body = await readBody(c);
     const outTradeNo = String(body.outTradeNo ?? '');
     if (!/^[A-Za-z0-9._-]{1,128}$/.test(outTradeNo)) return c.json({ ok: false, message: '订单无效' });
+    // A trade of the cashier is paid through its own pay order, as the provider's notice would.
+    const trade = findTrade(state, outTradeNo);
+    const payOrder = findPayOrder(state, body.payNo);
+    if (trade && !trade.paid) {
+      if (!payOrder || payOrder.outTradeNo !== trade.outTradeNo || payOrder.payMethod !== 'DIN_PAY')
+        return c.json({ ok: false, message: '订单无效' });
+      if (tradePayable(state, trade) !== 'ok') return c.json({ ok: false, message: '订单不可支付' });
+      completeTrade(state, trade, payOrder);
+    }
     // Paying twice takes the money once.
     if (!providerPayment(state, outTradeNo))
       payments(state).set(outTradeNo, {

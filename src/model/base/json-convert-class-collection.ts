@@ -34,12 +34,20 @@ import { OrderDetailModel } from '../order/order-detail-model';
 import { OrderListModel } from '../order/order-list-model';
 import { PropListTransferDetailModel } from '../order/prop-list-transfer-detail-model';
 import { PropListTransferModel } from '../order/prop-list-transfer-model';
+import { AccessInfoQueryModel } from '../pay_model/access-info-query-model';
 import { AuthPayZhifuUrlModel } from '../pay_model/auth-pay-zhifu-url-model';
+import { BankCardListModel } from '../pay_model/bank-card-list-model';
+import { CashierInfoQueryModel } from '../pay_model/cashier-info-query-model';
+import { CashierRouteQueryModel } from '../pay_model/cashier-route-query-model';
+import { PaymentOrderPayConfirmModel } from '../pay_model/payment-order-pay-confirm-model';
+import { PaymentOrderPayModel } from '../pay_model/payment-order-pay-model';
+import { PaymentOrderPayQueryModel } from '../pay_model/payment-order-pay-query-model';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { UserPayZhifuUrlModel } from '../pay_model/user-pay-zhifu-url-model';
 import { UserRegisterApplyModel } from '../pay_model/user-register-apply-model';
 import { UserRegisterApplyUrlModel } from '../pay_model/user-register-apply-url-model';
 import { UserRegisterDetailQueryModel } from '../pay_model/user-register-detail-query-model';
+import { UserRegisterQueryModel } from '../pay_model/user-register-query-model';
 import { WalletResetPasswordApplyModel } from '../pay_model/wallet-reset-password-apply-model';
 import { MinePointDetailListModel } from '../points/mine-point-detail-list-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
@@ -83,10 +91,18 @@ const entries = [
   ServerInfoModel,
   StaticInfoModel,
   PayTokenApplyModel,
+  AccessInfoQueryModel,
+  PaymentOrderPayModel,
+  PaymentOrderPayConfirmModel,
+  PaymentOrderPayQueryModel,
+  CashierInfoQueryModel,
+  CashierRouteQueryModel,
   UserListPayCertificationModel,
   UserRegisterApplyModel,
   UserRegisterApplyUrlModel,
   UserRegisterDetailQueryModel,
+  UserRegisterQueryModel,
+  BankCardListModel,
   WalletResetPasswordApplyModel,
   HomeFirstListModel,
   HomeFirstDetailModel,

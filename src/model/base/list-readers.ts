@@ -1,6 +1,8 @@
 import { AddrList } from '../address/addr-list';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
 import { NoticeLabelItem } from '../notice/notice-label-item';
+import { BankCardListModel } from '../pay_model/bank-card-list-model';
+import { CashierRouteQueryData } from '../pay_model/cashier-route-query-model';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
 import { listName } from './list-of';
@@ -18,6 +20,8 @@ const listEntries = [
   MinePointListModel,
   UserListPayCertificationModel,
   MallGoodsCategoryModel,
+  BankCardListModel,
+  CashierRouteQueryData,
 ] as const;
 
 /** The element models a caller may ask a list of. */

@@ -19,9 +19,20 @@ export const MainPagesRoutes = {
       page: lazyPage(() => import('../../pages/nft_pages/home_pages/my-collection-list-page')),
     },
     pendingRoute(RoutePath.PayOrderPage),
-    pendingRoute(RoutePath.ConfirmPaymentPage),
-    pendingRoute(RoutePath.ResultPaymentPage),
-    pendingRoute(RoutePath.ResultPaymentZhifuPage),
+    {
+      path: RoutePath.ConfirmPaymentPage,
+      page: lazyPage(() => import('../../pages/nft_pages/pay_pages/confirm_payment/confirm-payment-page')),
+    },
+    {
+      path: RoutePath.ResultPaymentPage,
+      page: lazyPage(() => import('../../pages/nft_pages/pay_pages/result_payment/result-payment-page')),
+    },
+    {
+      path: RoutePath.ResultPaymentZhifuPage,
+      page: lazyPage(
+        () => import('../../pages/nft_pages/pay_pages/result_payment/result-payment-zhifu-page'),
+      ),
+    },
     pendingRoute(RoutePath.homePavilionPage),
     pendingRoute(RoutePath.homePavilionListPage),
     pendingRoute(RoutePath.homePavilionActivityListPage),

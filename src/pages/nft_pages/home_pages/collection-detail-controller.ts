@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { openCashierWith } from '../../../business/cashier/open-cashier';
+import { askForRealName } from '../../../business/real-name/ask-for-real-name';
 import { Method } from '../../../enum/method';
 import { Controller, router, routeWithQuery, rx, SubmitLock, type TimerHandle } from '../../../framework';
 import { FirstPublishBuyOrderModel } from '../../../model/first-publish/first-publish-buy-order-model';
@@ -15,7 +16,7 @@ import { showConfirmDialog } from '../../../utils/confirm-dialog';
 import { px } from '../../../utils/screen-helper';
 import { type BuyType, decideSalePhase, type SaleFooter } from './sale-phase';
 
-export const REAL_NAME_NEEDED = '请先完成实名认证';
+export { REAL_NAME_NEEDED } from '../../../business/real-name/ask-for-real-name';
 export const UNPAID_ORDER = '您有订单未支付';
 export const BAD_ROUTE_ID = '参数错误';
 const CONFIRM_IMAGE = 'static/images/common_btn_confirm.png';
@@ -172,18 +173,7 @@ export class CollectionDetailController extends Controller {
 
   /** The real-name question; "立即认证" opens the verification page. */
   toSm(): Promise<boolean> {
-    return showConfirmDialog(
-      [
-        { text: '取消', width: 103, image: CONFIRM_IMAGE },
-        {
-          text: '立即认证',
-          width: 103,
-          image: CANCEL_IMAGE,
-          onTap: () => void router.open(RoutePath.realNameAuth),
-        },
-      ],
-      { message: REAL_NAME_NEEDED, fontSize: px(16) },
-    ).result;
+    return askForRealName();
   }
 
   /**

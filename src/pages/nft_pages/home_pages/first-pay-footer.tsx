@@ -7,8 +7,8 @@ import { CountdownTimer } from '../../../widget/countdown-timer';
 import { DARK_GREEN, LIGHT_GREEN } from '../../../widget/dp';
 import { LazyImage } from '../../../widget/lazy-image';
 import { TextLinearGradientWidget } from '../../../widget/text-linear-gradient-widget';
+import { WideImageButton } from '../../../widget/wide-image-button';
 import type { CollectionDetailController } from './collection-detail-controller';
-import { FooterButton } from './footer-button';
 import { homeProductLocation } from './product-location';
 import { conditionsFor, phaseHasConditions } from './sale-phase';
 
@@ -154,7 +154,7 @@ const BuyPanel = observer(function BuyPanel({
         </div>
       </div>
       <div className="first-pay-buy">
-        <FooterButton text={BUY_NOW} onTap={onPay} />
+        <WideImageButton text={BUY_NOW} onTap={onPay} />
       </div>
     </div>
   );

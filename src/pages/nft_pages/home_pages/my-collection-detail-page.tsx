@@ -7,8 +7,8 @@ import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
 import { EmptyWidget } from '../../../widget/empty-widget';
 import { LazyImage } from '../../../widget/lazy-image';
 import { SafeHtml } from '../../../widget/safe-html';
+import { WideImageButton } from '../../../widget/wide-image-button';
 import { DetailTag } from './detail-tag';
-import { FooterButton } from './footer-button';
 import { MyCollectionDetailBinding } from './my-collection-detail-binding';
 import { canTransfer, MyCollectionDetailController } from './my-collection-detail-controller';
 
@@ -92,7 +92,7 @@ const HeldFooter = observer(function HeldFooter({
   return (
     <div className="held-footer" data-testid="held-detail-footer">
       <img className="held-footer-bg" src="static/images/bottom_bg.png" alt="" />
-      <FooterButton text={controller.buttonText.value} onTap={() => void controller.confirmAction()} />
+      <WideImageButton text={controller.buttonText.value} onTap={() => void controller.confirmAction()} />
     </div>
   );
 });

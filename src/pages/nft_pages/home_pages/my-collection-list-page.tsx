@@ -6,7 +6,7 @@ import { px } from '../../../utils/screen-helper';
 import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
 import { FramedAvatar } from '../../../widget/framed-avatar';
 import { RefreshAndScrollWidget } from '../../../widget/refresh-and-scroll-widget';
-import { FooterButton } from './footer-button';
+import { WideImageButton } from '../../../widget/wide-image-button';
 import { MyCollectionListBinding } from './my-collection-list-binding';
 import { MyCollectionListController } from './my-collection-list-controller';
 import { MyCollectionListItemWidget } from './my-collection-list-item-widget';
@@ -49,7 +49,7 @@ const Footer = observer(function Footer({ controller }: { controller: MyCollecti
   if (!controller.showFooter) return null;
   return (
     <div className="holdings-footer" data-testid="holdings-footer">
-      <FooterButton text={controller.footerLabel.value} onTap={() => void controller.batchTransfer()} />
+      <WideImageButton text={controller.footerLabel.value} onTap={() => void controller.batchTransfer()} />
     </div>
   );
 });

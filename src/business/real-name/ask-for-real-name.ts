@@ -1,0 +1,22 @@
+import { router } from '../../framework';
+import { RoutePath } from '../../routes/routes-path/route-path';
+import { showConfirmDialog } from '../../utils/confirm-dialog';
+import { px } from '../../utils/screen-helper';
+
+export const REAL_NAME_NEEDED = '请先完成实名认证';
+
+/** The real-name question before a purchase or a payment; "立即认证" opens the verification page. */
+export function askForRealName(): Promise<boolean> {
+  return showConfirmDialog(
+    [
+      { text: '取消', width: 103, image: 'static/images/common_btn_confirm.png' },
+      {
+        text: '立即认证',
+        width: 103,
+        image: 'static/images/common_btn_cancel.png',
+        onTap: () => void router.open(RoutePath.realNameAuth),
+      },
+    ],
+    { message: REAL_NAME_NEEDED, fontSize: px(16) },
+  ).result;
+}

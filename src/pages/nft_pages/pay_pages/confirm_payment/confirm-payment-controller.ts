@@ -1,0 +1,576 @@
+import { askForRealName } from '../../../../business/real-name/ask-for-real-name';
+import { AccountKind, BindType, PayMethod, ProviderWords } from '../../../../enum/pay-words';
+import { Env } from '../../../../env/env-config';
+import { PaySettings } from '../../../../env/pay-settings';
+import { ProviderSettings } from '../../../../env/provider-settings';
+import {
+  Controller,
+  type OverlayHandle,
+  type RouteEntry,
+  registry,
+  router,
+  routeWithQuery,
+  rx,
+  rxList,
+  SubmitLock,
+  type TimerHandle,
+} from '../../../../framework';
+import { listOf } from '../../../../model/base/list-readers';
+import { AccessInfoQueryModel } from '../../../../model/pay_model/access-info-query-model';
+import { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
+import { CashierInfoQueryModel } from '../../../../model/pay_model/cashier-info-query-model';
+import {
+  type CashierRouteQueryData,
+  CashierRouteQueryModel,
+} from '../../../../model/pay_model/cashier-route-query-model';
+import { PaymentOrderPayConfirmModel } from '../../../../model/pay_model/payment-order-pay-confirm-model';
+import { PaymentOrderPayModel } from '../../../../model/pay_model/payment-order-pay-model';
+import { UserRegisterQueryModel } from '../../../../model/pay_model/user-register-query-model';
+import { PayUrl } from '../../../../net/api/pay-url';
+import { http, TRANSPORT_FAILURE_CODE } from '../../../../net/http-manager';
+import type { ResponseData } from '../../../../net/response-data';
+import { platform } from '../../../../platform';
+import { showToast } from '../../../../platform/toast';
+import { GlobalController } from '../../../../routes/global-controller';
+import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { showConfirmDialog } from '../../../../utils/confirm-dialog';
+import { px } from '../../../../utils/screen-helper';
+import { showBankPayCodeSheet } from './bank-pay-code-sheet';
+import { alipayPayLink, wechatPayLink } from './pay-links';
+
+export const PAY_BUTTON_TEXT = '确认支付';
+export const GET_CODE = '获取验证码';
+export const SENDING_CODE = '发送中...';
+export { REAL_NAME_NEEDED } from '../../../../business/real-name/ask-for-real-name';
+export const WALLET_NEEDED = '请先开通钱包';
+export const CARD_NEEDED = '请添加银行卡';
+export const AGREEMENT_NEEDED = '请同意并阅读免责声明';
+export const CODE_EMPTY = '请输入验证码';
+export const CODE_NOT_ASKED = '请先获取验证码';
+export const CODE_SENT = '短信发送成功';
+export const LOAD_FAILED = '获取失败';
+export const LEAVE_QUESTION = '确认要放弃付款吗';
+export const LAUNCH_FAILED = '跳转失败';
+export const NO_WECHAT = '请先安装微信';
+export const NO_ALIPAY = '请先安装支付宝';
+export const PAY_URL_INVALID = '支付地址无效，请选择其他支付方式';
+/** A confirmation whose answer was lost: repeating it is safe, the pay service takes one payment per pay number. */
+export const CONFIRM_LOST = '网络异常，请重新确认支付';
+const SMS_SECONDS = 60;
+const MALL_GOODS = 'PHYSICAL_GOODS';
+const CONFIRM_IMAGE = 'static/images/common_btn_confirm.png';
+const CANCEL_IMAGE = 'static/images/common_btn_cancel.png';
+
+/** Reads an answer through the HTTP manager; an unreadable answer counts as no answer. */
+async function settled<T>(request: Promise<T>): Promise<T | null> {
+  try {
+    return await request;
+  } catch (error) {
+    console.warn('cashier answer unreadable:', error instanceof Error ? error.message : 'unknown');
+    return null;
+  }
+}
+
+/**
+ * Marks the routes the cashier starts with: every bank-card route when there is one (the channel
+ * stays), otherwise the first route, whose channel becomes the cashier's. Answers the pay method
+ * and the channel to use (the channel unchanged when undefined).
+ */
+export function preselectRoute(routes: CashierRouteQueryData[]): { payMethod?: string; channel?: string } {
+  if (routes.length === 0) return {};
+  let payMethod: string | undefined;
+  for (const route of routes) {
+    if (route.payMethod === PayMethod.debitCard) {
+      route.isSelect = true;
+      payMethod = PayMethod.debitCard;
+    }
+  }
+  if (payMethod) return { payMethod };
+  routes[0].isSelect = true;
+  return { payMethod: routes[0].payMethod ?? '', channel: routes[0].payChannel ?? '' };
+}
+
+/** The quick-pay binding route for the cashier's channel: the second provider's form for "DIN_PAY", else the first's. */
+export function addCardRoute(channel: string): string {
+  return channel === ProviderWords.dinPay ? RoutePath.AddBankCardZfPage : RoutePath.AddBankCardHfPage;
+}
+
+/** A web cashier address the app may open in place of the cashier: https, or the stand-in's own http. */
+export function isAllowedPayUrl(text: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  const gateway = new URL(Env._proConfig.apiBaseUrl);
+  return url.protocol === 'http:' && gateway.protocol === 'http:' && url.origin === gateway.origin;
+}
+
+type WalletCheck = 'open' | 'closed' | 'failed';
+
+/**
+ * The cashier: it reads its entry from the query only, exchanges the access token for the pay
+ * service's user token, loads the trade, the pay routes and the cards, and hands the payment to
+ * the chosen route. Every request that pays is locked from the tap until its answer.
+ */
+export class ConfirmPaymentController extends Controller {
+  readonly buttonText = rx(PAY_BUTTON_TEXT);
+  readonly isRead = rx(true);
+  readonly cashierInfo = rx<CashierInfoQueryModel | undefined>(undefined);
+  readonly routeList = rxList<CashierRouteQueryData>();
+  readonly userToken = rx('');
+  readonly cashierToken = rx('');
+  readonly accessToken = rx('');
+  readonly uuid = rx('');
+  readonly businessType = rx('');
+  readonly clientType = rx('');
+  /** Raised on every route tap; route marks are plain fields, so the page reads this to redraw. */
+  readonly count = rx(0);
+  readonly payMethod = rx('');
+  readonly channel = rx<string>(ProviderWords.huifu);
+  /** The SMS code typed in the confirmation sheet. */
+  readonly code = rx('');
+  readonly codeHasFocus = rx(false);
+  readonly codeText = rx(GET_CODE);
+  smsTimer: TimerHandle | null = null;
+  seconds = 0;
+  readonly bankList = rxList<BankCardListModel>();
+  readonly phone = rx('');
+  /** Raised on every card tap, for the same reason as `count`. */
+  readonly selectRevision = rx(0);
+  readonly payNo = rx('');
+  /** Held from the pay tap until the hand-off is done (wallet check, "order_pay", launch). */
+  readonly paying = new SubmitLock();
+  readonly sendingCode = new SubmitLock();
+  readonly confirming = new SubmitLock();
+  readonly addingCard = new SubmitLock();
+  /** The confirmation sheet while it is open. */
+  codeSheet: OverlayHandle | null = null;
+  private cardRequest = 0;
+
+  /** The trade number, once the cashier answer has brought it; the pay button waits for it. */
+  get tradeNo(): string {
+    return this.cashierInfo.value?.outTradeNo ?? '';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // The entry reads its query only: the opener's arguments may name another business type.
+    const query = (key: string, fallback: string) => this.route?.query[key] ?? fallback;
+    this.cashierToken.value = query('cashierToken', '-1');
+    this.accessToken.value = query('accessToken', '-1');
+    this.businessType.value = query('businessType', 'other');
+    this.clientType.value = query('clientType', 'web');
+    this.uuid.value = String(Date.now());
+    void this.orderInfo().then(() => {
+      if (this.isClosed) return;
+      void this.getInfoQuery();
+      void this.getRouteQuery();
+      void this.getBankList(this.channel.value);
+    });
+    if (this.businessType.value !== MALL_GOODS) this.isRead.value = true;
+  }
+
+  override onClose(): void {
+    this.smsTimer?.cancel();
+    this.smsTimer = null;
+    this.codeSheet?.close();
+    this.codeSheet = null;
+  }
+
+  /** Exchanges the access token for the user token and keeps it as the pay token; ends however it went. */
+  async orderInfo(): Promise<void> {
+    const answer = await settled(
+      http.netFetch(PayUrl.accessInfoQuery, {
+        params: { accessToken: this.accessToken.value, uuid: this.uuid.value },
+        model: AccessInfoQueryModel,
+      }),
+    );
+    if (!answer?.isOk || this.isClosed) return;
+    if (answer.code !== 200) {
+      showToast(LOAD_FAILED);
+      return;
+    }
+    const userToken = answer.data?.userToken;
+    if (!userToken) return;
+    this.userToken.value = userToken;
+    if (registry.isRegistered(GlobalController))
+      await registry
+        .find(GlobalController)
+        .saveXPayToken(userToken)
+        .catch(() => {});
+  }
+
+  async getInfoQuery(): Promise<void> {
+    await settled(
+      http.netFetch(PayUrl.infoQuery, {
+        params: {
+          cashierToken: this.cashierToken.value,
+          userToken: this.userToken.value,
+          uuid: this.uuid.value,
+        },
+        model: CashierInfoQueryModel,
+        success: (answer) => {
+          if (!this.isClosed) this.cashierInfo.value = answer.data ?? undefined;
+        },
+      }),
+    );
+  }
+
+  async getRouteQuery(): Promise<void> {
+    await settled(
+      http.netFetch(PayUrl.routeQuery, {
+        params: {
+          businessType: this.businessType.value,
+          cashierToken: this.cashierToken.value,
+          clientType: this.clientType.value,
+          userToken: this.userToken.value,
+        },
+        model: CashierRouteQueryModel,
+        success: (answer) => {
+          const routes = answer.data?.data;
+          if (this.isClosed || !routes) return;
+          const chosen = preselectRoute(routes);
+          this.routeList.replace(routes);
+          if (chosen.payMethod !== undefined) this.payMethod.value = chosen.payMethod;
+          if (chosen.channel !== undefined) this.channel.value = chosen.channel;
+        },
+      }),
+    );
+  }
+
+  /** Loads the pay cards of a channel and chooses the first; only the newest request's answer applies. */
+  async getBankList(channel: string): Promise<void> {
+    const request = ++this.cardRequest;
+    await settled(
+      http.netFetch(PayUrl.bankCardList, {
+        params: { channel, plat: AccountKind.user, bindType: BindType.pay },
+        model: listOf(BankCardListModel),
+        success: (answer) => {
+          const cards = answer.data;
+          if (this.isClosed || request !== this.cardRequest || !Array.isArray(cards)) return;
+          for (const card of cards) card.isSelect = false;
+          if (cards.length) cards[0].isSelect = true;
+          this.bankList.replace(cards);
+          this.phone.value = cards[0]?.mobile ?? '';
+        },
+      }),
+    );
+  }
+
+  /** A tap on a route row: every route of its pay method is chosen, and its channel's cards are loaded. */
+  chooseRoute(tapped: CashierRouteQueryData): void {
+    for (const route of this.routeList) {
+      if (route.payMethod === tapped.payMethod) {
+        route.isSelect = true;
+        this.payMethod.value = tapped.payMethod ?? '';
+        this.channel.value = tapped.payChannel ?? '';
+        void this.getBankList(this.channel.value);
+      } else {
+        route.isSelect = false;
+      }
+    }
+    this.count.value += 1;
+  }
+
+  chooseCard(tapped: BankCardListModel): void {
+    for (const card of this.bankList) card.isSelect = card.id === tapped.id;
+    this.phone.value = tapped.mobile ?? '';
+    this.selectRevision.value += 1;
+  }
+
+  flipAgreement(): void {
+    this.isRead.value = !this.isRead.value;
+  }
+
+  /** The chosen card: the last marked one. */
+  get chosenCard(): BankCardListModel | undefined {
+    let chosen: BankCardListModel | undefined;
+    for (const card of this.bankList) if (card.isSelect) chosen = card;
+    return chosen;
+  }
+
+  private get isRealName(): boolean {
+    return registry.isRegistered(GlobalController) && registry.find(GlobalController).isSm.value === true;
+  }
+
+  /** "确认支付": real name, the wallet where the route needs one, then the route's own hand-off. */
+  async onPayTap(): Promise<void> {
+    if (!this.tradeNo) return;
+    await this.paying.run(async () => {
+      if (!this.isRealName) {
+        void this.toSm();
+        return;
+      }
+      const method = this.payMethod.value;
+      if (
+        this.businessType.value !== MALL_GOODS &&
+        (method === PayMethod.debitCard || method === PayMethod.dinPay)
+      ) {
+        const wallet = await this.isOpenWallet();
+        if (wallet === 'closed') void this.askToOpenWallet();
+        if (wallet !== 'open') return;
+      }
+      await this.payOrder();
+    });
+  }
+
+  /** "添加银行卡支付": real name, an open wallet, then the binding form of the channel. */
+  async onAddCardTap(): Promise<void> {
+    await this.addingCard.run(async () => {
+      if (!this.isRealName) {
+        void this.toSm();
+        return;
+      }
+      const wallet = await this.isOpenWallet();
+      if (wallet === 'closed') void this.askToOpenWallet();
+      if (wallet !== 'open' || this.isClosed) return;
+      const args = { comeFrom: 'mallAdd' };
+      void router.open(routeWithQuery(addCardRoute(this.channel.value), args), args);
+    });
+  }
+
+  /** Asks whether the personal wallet of the current channel is open. */
+  async isOpenWallet(): Promise<WalletCheck> {
+    let check: WalletCheck = 'failed';
+    await settled(
+      http.netFetch(PayUrl.registerQuery, {
+        params: { plat: AccountKind.user, channel: this.channel.value },
+        model: UserRegisterQueryModel,
+        success: (answer) => {
+          check = answer.code === 200 && answer.data?.status === true ? 'open' : 'closed';
+        },
+      }),
+    );
+    return this.isClosed ? 'failed' : check;
+  }
+
+  async payOrder(): Promise<void> {
+    if (!this.isRead.value) {
+      showToast(AGREEMENT_NEEDED);
+      return;
+    }
+    for (const route of this.routeList) if (route.isSelect) this.payMethod.value = route.payMethod ?? '';
+    switch (this.payMethod.value) {
+      case PayMethod.wechat:
+        await this.payWx();
+        return;
+      case PayMethod.alipay:
+        await this.payAli();
+        return;
+      case PayMethod.dinPay:
+        await this.payZhifu();
+        return;
+      case PayMethod.debitCard:
+        if (this.bankList.length) this.openCodeSheet();
+        else void this.toAddAdress();
+        return;
+    }
+  }
+
+  /** The result page first (the user finds it on coming back), then the mini-program with both tokens. */
+  async payWx(): Promise<void> {
+    this.openResult(this.tradeNo);
+    try {
+      await platform.launcher.launch(wechatPayLink(this.userToken.value, this.cashierToken.value));
+    } catch {
+      router.showSnackbar(LAUNCH_FAILED, NO_WECHAT);
+    }
+  }
+
+  async payAli(): Promise<void> {
+    const tradeNo = this.tradeNo;
+    const answer = await this.sendOrderPay(PayMethod.alipay);
+    if (answer?.code !== 200 || this.isClosed) return;
+    try {
+      await platform.launcher.launch(alipayPayLink(answer.data?.payParams ?? ''));
+    } catch {
+      router.showSnackbar(LAUNCH_FAILED, NO_ALIPAY);
+      return;
+    }
+    this.openResult(tradeNo);
+  }
+
+  /** The second provider's web cashier replaces the cashier, for a web address only. */
+  async payZhifu(): Promise<void> {
+    const tradeNo = this.tradeNo;
+    const answer = await this.sendOrderPay(PayMethod.dinPay);
+    if (answer?.code !== 200 || this.isClosed) return;
+    const payUrl = answer.data?.payUrl;
+    const url = typeof payUrl === 'string' ? payUrl : '';
+    if (!isAllowedPayUrl(url)) {
+      showToast(PAY_URL_INVALID);
+      return;
+    }
+    if (router.topPage !== this.route) return;
+    void router.openInstead(routeWithQuery(RoutePath.webViewZhifuPay, { url, outTradeNo: tradeNo }), {
+      url: encodeURIComponent(url),
+      outTradeNo: tradeNo,
+    });
+  }
+
+  private sendOrderPay(payMethod: string): Promise<ResponseData<PaymentOrderPayModel> | null> {
+    return settled(
+      http.netFetch(PayUrl.orderPay, {
+        params: {
+          userToken: this.userToken.value,
+          cashierToken: this.cashierToken.value,
+          payMethod,
+          returnUrl: ProviderSettings.payReturnUrl,
+          orderNo: this.tradeNo,
+        },
+        model: PaymentOrderPayModel,
+      }),
+    );
+  }
+
+  /** Opens the confirmation sheet with an empty code; a running countdown keeps showing. */
+  openCodeSheet(): void {
+    this.code.value = '';
+    this.codeText.value = this.seconds >= 1 ? `${this.seconds}s` : GET_CODE;
+    if (this.codeSheet && !this.codeSheet.closed) return;
+    this.codeSheet = showBankPayCodeSheet(this);
+  }
+
+  /** "获取验证码": sends the bank-card "order_pay"; the pay service texts the card's phone. */
+  async getCode(): Promise<void> {
+    if (this.codeText.value !== GET_CODE) return;
+    await this.sendingCode.run(async () => {
+      this.codeText.value = SENDING_CODE;
+      const card = this.chosenCard;
+      const answer = await settled(
+        http.netFetch(PayUrl.orderPay, {
+          params: {
+            userToken: this.userToken.value,
+            cashierToken: this.cashierToken.value,
+            payMethod: this.payMethod.value,
+            returnUrl: PaySettings.cardReturnUrl,
+            bankCardId: card?.id === undefined ? '' : String(card.id),
+          },
+          model: PaymentOrderPayModel,
+        }),
+      );
+      if (this.isClosed) return;
+      if (answer?.code === 200) {
+        this.payNo.value = answer.data?.payNo ?? '';
+        this.getSmsCode();
+        showToast(CODE_SENT);
+      } else if (this.seconds < 1) {
+        this.codeText.value = GET_CODE;
+      }
+    });
+  }
+
+  /** The 60-second countdown of the get-code button; one at a time. */
+  getSmsCode(): void {
+    if (this.seconds >= 1) return;
+    this.seconds = SMS_SECONDS;
+    this.codeText.value = `${SMS_SECONDS}s`;
+    this.smsTimer = this.every(1000, () => {
+      this.seconds -= 1;
+      if (this.seconds >= 1) {
+        this.codeText.value = `${this.seconds}s`;
+      } else {
+        this.smsTimer?.cancel();
+        this.smsTimer = null;
+        this.codeText.value = GET_CODE;
+      }
+    });
+  }
+
+  /** The sheet's "确认支付": the code with the pay number; the sheet closes once it is taken. */
+  async confirmCode(): Promise<void> {
+    if (!this.code.value) {
+      showToast(CODE_EMPTY);
+      return;
+    }
+    if (!this.payNo.value) {
+      showToast(CODE_NOT_ASKED);
+      return;
+    }
+    await this.confirming.run(async () => {
+      const answer = await settled(
+        http.netFetch(PayUrl.orderPayConfirm, {
+          params: {
+            userToken: this.userToken.value,
+            payMethod: this.payMethod.value,
+            smsCode: this.code.value,
+            payNo: this.payNo.value,
+          },
+          model: PaymentOrderPayConfirmModel,
+          fail: (code) => {
+            if (code === TRANSPORT_FAILURE_CODE) showToast(CONFIRM_LOST);
+          },
+        }),
+      );
+      if (answer?.code !== 200 || this.isClosed) return;
+      this.codeSheet?.close();
+      this.codeSheet = null;
+      this.openResult(answer.data?.outTradeNo ?? this.tradeNo);
+    });
+  }
+
+  /** The result page of a trade, over the cashier. */
+  openResult(tradeNo: string): void {
+    if (!tradeNo || this.isClosed) return;
+    const args = { buyNow: '1', outTradeNo: tradeNo };
+    void router.open(routeWithQuery(RoutePath.ResultPaymentPage, args), args);
+  }
+
+  toSm(): Promise<boolean> {
+    return askForRealName();
+  }
+
+  /** "请先开通钱包"; "前往开通" goes back to the main frame and opens the wallet over it. */
+  askToOpenWallet(): Promise<boolean> {
+    return showConfirmDialog(
+      [
+        { text: '取消', width: 103, image: CONFIRM_IMAGE },
+        { text: '前往开通', width: 103, image: CANCEL_IMAGE, onTap: () => openWalletOverMain() },
+      ],
+      { message: WALLET_NEEDED, fontSize: px(16) },
+    ).result;
+  }
+
+  toAddAdress(): Promise<boolean> {
+    const args = { comeFrom: 'mallAdd' };
+    return showConfirmDialog(
+      [
+        { text: '取消', width: 103, image: CONFIRM_IMAGE },
+        {
+          text: '前往绑卡',
+          width: 103,
+          image: CANCEL_IMAGE,
+          onTap: () => void router.open(routeWithQuery(RoutePath.AddBankCardHfPage, args), args),
+        },
+      ],
+      { message: CARD_NEEDED, fontSize: px(16) },
+    ).result;
+  }
+
+  /** Every way back asks first; "放弃" leaves the cashier for the page that opened it. */
+  toBack(): Promise<boolean> {
+    const cashier = this.route;
+    return showConfirmDialog(
+      [
+        { text: '放弃', width: 103, image: CONFIRM_IMAGE, onTap: () => leaveCashier(cashier) },
+        { text: '继续支付', width: 103, image: CANCEL_IMAGE },
+      ],
+      { message: LEAVE_QUESTION, messages: [''], fontSize: px(16) },
+    ).result;
+  }
+}
+
+function leaveCashier(cashier: RouteEntry | null): void {
+  if (cashier && router.stack.includes(cashier)) router.close(cashier);
+}
+
+/** Back to the main frame (a fresh one when it is not on the stack), then the wallet over it. */
+export function openWalletOverMain(): void {
+  if (router.stack.some((entry) => entry.kind === 'page' && entry.name === RoutePath.main))
+    router.backUntil((entry) => entry.name === RoutePath.main);
+  else void router.openAlone(RoutePath.main);
+  void router.open(RoutePath.wallet);
+}

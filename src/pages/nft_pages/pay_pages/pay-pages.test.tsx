@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { createOrder } from '../../../../stub-server/orders';
+import { openPaySession } from '../../../../stub-server/pay-sessions';
+import { createSession, findUserByPhone, type StubUser } from '../../../../stub-server/users';
+import { registry, router, routeWithQuery } from '../../../framework';
+import { GlobalController } from '../../../routes/global-controller';
+import { RoutePath } from '../../../routes/routes-path/route-path';
+import { renderApp, step } from '../../../test-support/render-app';
+import { withStandIn } from '../../../test-support/with-stand-in';
+
+vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+
+const standIn = withStandIn();
+
+beforeAll(async () => {
+  await import('./confirm_payment/confirm-payment-page');
+  await import('./result_payment/result-payment-page');
+  await import('./result_payment/result-payment-zhifu-page');
+}, 30_000);
+
+async function signIn(): Promise<StubUser> {
+  const { state } = standIn.stub;
+  const user = findUserByPhone(state, '13800000001') as StubUser;
+  await standIn.platform.store.set('boarding_pass_token', createSession(state, user));
+  return user;
+}
+
+async function cashierRoute(businessType: string): Promise<string> {
+  const { state } = standIn.stub;
+  const user = await signIn();
+  const order = createOrder(state, {
+    kind: 'FIRST_PUBLISH',
+    userId: user.id,
+    activityId: 2020,
+    productType: 'PRODUCT',
+    productLocation: 'PLATFORM',
+    count: 1,
+    singlePrice: '99.00',
+    payPrice: '99.00',
+    collectionName: '朱雀·长明',
+    coverImageUrl: 'https://example.com/c.png',
+    daoId: 301,
+    daoName: '山海工作室',
+  });
+  const session = openPaySession(state, {
+    orderId: order.id,
+    userId: user.id,
+    amount: '99.00',
+    businessType: 'PRODUCT',
+  });
+  return routeWithQuery(RoutePath.ConfirmPaymentPage, {
+    cashierToken: session.cashierToken,
+    accessToken: session.accessToken,
+    businessType,
+    clientType: 'web',
+  });
+}
+
+const cashierPage = () => document.querySelector('[data-route="/ConfirmPaymentPage"]') as HTMLElement;
+
+describe('ConfirmPaymentPage', () => {
+  it('shows the amount, the time left, the routes with the bank card ticked, the cards, the notice and the agreement', async () => {
+    renderApp(await cashierRoute('DEBUT'));
+    const amount = await screen.findByTestId('pay-amount', {}, { timeout: 10_000 });
+    expect(amount.textContent).toBe('￥99.00');
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('pay-time-left').textContent).toMatch(/^支付剩余时间00:0[45]:\d\d$/),
+    );
+    const routes = await screen.findAllByTestId('pay-route');
+    expect(routes.map((row) => row.getAttribute('aria-pressed'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+    ]);
+    expect(within(routes[0]).getByText('查看限额 >')).toBeDefined();
+    expect(within(routes[1]).queryByText('查看限额 >')).toBeNull();
+    expect((await screen.findByTestId('pay-card')).textContent).toBe('招商银行 （1234 ）');
+    expect(screen.getByText('选择银行卡支付')).toBeDefined();
+    expect(screen.getByText('添加银行卡支付')).toBeDefined();
+    expect(screen.getByText('购买须知')).toBeDefined();
+    expect(screen.getByText('《平台首发数字藏品免责声明》')).toBeDefined();
+
+    // Another route hides the cards; the limits link opens the picture.
+    step(() => fireEvent.click(routes[2]));
+    expect(screen.queryByTestId('pay-cards')).toBeNull();
+    step(() => fireEvent.click(within(routes[0]).getByText('查看限额 >')));
+    expect(router.topPage?.path).toBe(RoutePath.ShowImagePage);
+    expect(router.topPage?.arguments).toMatchObject({ title: '查看限额' });
+  });
+
+  it('shows neither the notice nor the agreement for a mall order', async () => {
+    renderApp(await cashierRoute('PHYSICAL_GOODS'));
+    await screen.findByTestId('pay-amount', {}, { timeout: 10_000 });
+    await screen.findAllByTestId('pay-route');
+    expect(screen.queryByText('购买须知')).toBeNull();
+    expect(screen.queryByText('《平台首发数字藏品免责声明》')).toBeNull();
+  });
+
+  it('asks before the system back leaves the cashier', async () => {
+    renderApp(await cashierRoute('DEBUT'));
+    await screen.findByTestId('pay-amount', {}, { timeout: 10_000 });
+    step(() => router.systemBack());
+    expect(await screen.findByText('确认要放弃付款吗')).toBeDefined();
+    step(() => fireEvent.click(screen.getByText('继续支付')));
+    expect(router.topPage?.path).toBe(RoutePath.ConfirmPaymentPage);
+    expect(screen.queryByText('确认要放弃付款吗')).toBeNull();
+  });
+
+  it('opens the SMS sheet with the masked phone of the chosen card', async () => {
+    renderApp(await cashierRoute('DEBUT'));
+    await screen.findByTestId('pay-card', {}, { timeout: 10_000 });
+    await vi.waitFor(() =>
+      expect(cashierPage().querySelector('.pay-button[data-ready="true"]')).not.toBeNull(),
+    );
+    registry.find(GlobalController).isSm.value = true;
+    await act(async () => {
+      fireEvent.click(cashierPage().querySelector('.pay-button button') as HTMLElement);
+    });
+    const sheet = await screen.findByTestId('pay-code-sheet', {}, { timeout: 5000 });
+    expect(within(sheet).getByText('请填写支付验证码')).toBeDefined();
+    expect(within(sheet).getByTestId('pay-code-phone').textContent).toBe('发送手机号：138****0000');
+    expect(within(sheet).getByTestId('pay-code-get').textContent).toBe('获取验证码');
+  });
+});
+
+describe('ResultPaymentPage', () => {
+  it('shows the closed state before any answer, and refuses the system back', async () => {
+    await signIn();
+    renderApp('/main');
+    step(() => void router.open('/ResultPaymentPage?buyNow=1&outTradeNo=T404'));
+    const word = await screen.findByTestId('result-status', {}, { timeout: 10_000 });
+    expect(word.textContent).toBe('已关闭');
+    expect(screen.getByTestId('result-amount').textContent).toBe('￥');
+    await vi.waitFor(() => expect(router.top?.options.blockSystemBack).toBe(true));
+    step(() => router.systemBack());
+    expect(router.topPage?.path).toBe(RoutePath.ResultPaymentPage);
+  });
+
+  it("shows no amount before an answer on the second provider's page", async () => {
+    await signIn();
+    renderApp('/main');
+    step(() => void router.open('/ResultPaymentZhifuPage?buyNow=1&outTradeNo=T404'));
+    await screen.findByTestId('result-status', {}, { timeout: 10_000 });
+    expect(screen.getByTestId('result-amount').textContent).toBe('');
+  });
+});

@@ -1,0 +1,100 @@
+import type { StubState } from './state';
+import type { StubUser } from './users';
+
+/** A card bound at the pay service; the full number never leaves the stand-in. */
+export interface BankCard {
+  id: bigint;
+  userId: bigint;
+  cardNo: string;
+  bankName: string;
+  bankCode: string;
+  /** The provider word of the card ("HUIFU", "DIN_PAY"). */
+  channel: string;
+  plat: string;
+  bindType: 'PAY' | 'WITHDRAW';
+  /** The phone reserved at the bank; pay codes go there. */
+  mobile: string;
+}
+
+export type NewBankCard = Omit<BankCard, 'id'>;
+
+const VERIFIED_USER = 1900000000000000001n;
+
+const seeds: readonly BankCard[] = [
+  {
+    id: 7001n,
+    userId: VERIFIED_USER,
+    cardNo: '6214830000001234',
+    bankName: '招商银行',
+    bankCode: 'CMB',
+    channel: 'HUIFU',
+    plat: 'USER',
+    bindType: 'PAY',
+    mobile: '13800000000',
+  },
+];
+
+interface CardSlice {
+  cards: Map<string, BankCard>;
+  nextId: bigint;
+}
+
+const slice = (state: StubState) =>
+  state.slice<CardSlice>('bankCards', () => ({
+    cards: new Map(seeds.map((card) => [String(card.id), { ...card }])),
+    nextId: 7101n,
+  }));
+
+/** The user's cards of one provider, account kind and use, in the order they were bound. */
+export function cardsOf(
+  state: StubState,
+  user: StubUser,
+  filter: { channel?: unknown; plat?: unknown; bindType?: unknown } = {},
+): BankCard[] {
+  return [...slice(state).cards.values()].filter(
+    (card) =>
+      card.userId === user.id &&
+      (filter.channel === undefined || card.channel === filter.channel) &&
+      (filter.plat === undefined || card.plat === filter.plat) &&
+      (filter.bindType === undefined || card.bindType === filter.bindType),
+  );
+}
+
+/** The user's own card by the id a client sends (a JSON integer or a text of digits). */
+export function findCardOfUser(state: StubState, user: StubUser, id: unknown): BankCard | undefined {
+  const text =
+    typeof id === 'bigint' || typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '';
+  if (!/^\d{1,20}$/.test(text)) return undefined;
+  const card = slice(state).cards.get(String(BigInt(text)));
+  return card?.userId === user.id ? card : undefined;
+}
+
+export function addCard(state: StubState, input: NewBankCard): BankCard {
+  const store = slice(state);
+  const card = { ...input, id: store.nextId };
+  store.nextId += 1n;
+  store.cards.set(String(card.id), card);
+  return card;
+}
+
+export function removeCard(state: StubState, card: BankCard): void {
+  slice(state).cards.delete(String(card.id));
+}
+
+/** The last four digits, the only part of a number the service sends back. */
+export function cardTail(card: BankCard): string {
+  return card.cardNo.slice(-4);
+}
+
+/** What the card list answers for one card. */
+export function cardAnswer(card: BankCard): Record<string, unknown> {
+  return {
+    bankCardNo: cardTail(card),
+    bankName: card.bankName,
+    channel: card.channel,
+    id: card.id,
+    plat: card.plat,
+    bindType: card.bindType,
+    mobile: card.mobile,
+  };
+}

@@ -1,0 +1,221 @@
+import { findSaleItem } from './first-publish-items';
+import { addHoldings } from './holdings';
+import { findOrder, markOrderPaid } from './orders';
+import { closePaySession, findPaySessionByCashierToken, type PaySession } from './pay-sessions';
+import type { StubState } from './state';
+
+/** How long a pay code works, and how soon the same card may be sent another one for a trade. */
+export const PAY_CODE_LIFETIME_MS = 5 * 60 * 1000;
+export const PAY_CODE_RESEND_MS = 60 * 1000;
+/** Wrong codes a payment survives; then its code is used up. */
+export const PAY_CODE_TRIES = 5;
+/** A confirmed payment reads "PROCESSING" this long before the provider's notice makes it "SUCCESS". */
+export const DEFAULT_SETTLE_MS = 1000;
+
+export type PayMethod = 'DEBIT_CARD' | 'DIN_PAY' | 'WECHAT' | 'ALIPAY';
+export type TradeStatus = 'PROCESSING' | 'SUCCESS' | 'CLOSED' | 'FAILED';
+
+/** One cashier visit's trade: the order it pays, its amount and window, and how it was paid. */
+export interface Trade {
+  outTradeNo: string;
+  cashierToken: string;
+  orderId: bigint;
+  userId: bigint;
+  amount: string;
+  businessType: string;
+  expireTime: number;
+  paid: { at: number; payMethod: PayMethod; payNo: string; cardId: bigint | null } | null;
+  /** A test control's final word for a trade not paid yet. */
+  scripted: 'CLOSED' | 'FAILED' | null;
+}
+
+/** One "order_pay": what the user asked to pay with, and its SMS code for a bank card. */
+export interface PayOrder {
+  payNo: string;
+  outTradeNo: string;
+  userId: bigint;
+  payMethod: PayMethod;
+  cardId: bigint | null;
+  phone: string | null;
+  code: string | null;
+  sentAt: number;
+  wrongTries: number;
+  confirmed: boolean;
+}
+
+interface TradeSlice {
+  trades: Map<string, Trade>;
+  byCashierToken: Map<string, string>;
+  payOrders: Map<string, PayOrder>;
+  confirmations: Map<string, number>;
+  nextTrade: number;
+  nextPayNo: number;
+  settleMs: number;
+}
+
+const slice = (state: StubState) =>
+  state.slice<TradeSlice>('payTrades', () => ({
+    trades: new Map(),
+    byCashierToken: new Map(),
+    payOrders: new Map(),
+    confirmations: new Map(),
+    nextTrade: 1,
+    nextPayNo: 1,
+    settleMs: DEFAULT_SETTLE_MS,
+  }));
+
+function stamp(at: number): string {
+  return new Date(at).toISOString().slice(0, 10).replaceAll('-', '');
+}
+
+/** The trade of an open cashier session, made at its first use. */
+export function tradeOfSession(state: StubState, session: PaySession): Trade {
+  const store = slice(state);
+  const known = store.byCashierToken.get(session.cashierToken);
+  if (known) return store.trades.get(known) as Trade;
+  const order = findOrder(state, session.orderId);
+  const outTradeNo = `T${stamp(state.clock.now())}${String(store.nextTrade++).padStart(8, '0')}`;
+  const trade: Trade = {
+    outTradeNo,
+    cashierToken: session.cashierToken,
+    orderId: session.orderId,
+    userId: session.userId,
+    amount: session.amount,
+    businessType: session.businessType,
+    expireTime: order?.cancelTime ?? session.openedAt,
+    paid: null,
+    scripted: null,
+  };
+  store.trades.set(outTradeNo, trade);
+  store.byCashierToken.set(session.cashierToken, outTradeNo);
+  return trade;
+}
+
+/** The trade of a cashier token whose session is still open. */
+export function tradeOfCashierToken(state: StubState, cashierToken: unknown): Trade | undefined {
+  const session = findPaySessionByCashierToken(state, cashierToken);
+  return session ? tradeOfSession(state, session) : undefined;
+}
+
+export function findTrade(state: StubState, outTradeNo: unknown): Trade | undefined {
+  return typeof outTradeNo === 'string' ? slice(state).trades.get(outTradeNo) : undefined;
+}
+
+export function tradesOfOrder(state: StubState, orderId: bigint): Trade[] {
+  return [...slice(state).trades.values()].filter((trade) => trade.orderId === orderId);
+}
+
+/** What the pay service reports for a trade at this moment. */
+export function tradeStatus(state: StubState, trade: Trade): TradeStatus {
+  const now = state.clock.now();
+  if (trade.paid) return now - trade.paid.at >= slice(state).settleMs ? 'SUCCESS' : 'PROCESSING';
+  if (trade.scripted) return trade.scripted;
+  const order = findOrder(state, trade.orderId);
+  if (order?.orderStatus !== 'WAITING_PAY' || now >= trade.expireTime) return 'CLOSED';
+  return 'PROCESSING';
+}
+
+/** Whether the trade can still take a payment. */
+export function tradePayable(state: StubState, trade: Trade): 'ok' | 'paid' | 'expired' | 'closed' {
+  if (trade.paid) return 'paid';
+  if (trade.scripted) return 'closed';
+  if (state.clock.now() >= trade.expireTime) return 'expired';
+  const order = findOrder(state, trade.orderId);
+  if (order?.orderStatus !== 'WAITING_PAY') return 'closed';
+  return 'ok';
+}
+
+export function scriptTrade(trade: Trade, status: 'CLOSED' | 'FAILED' | null): void {
+  trade.scripted = status;
+}
+
+export function setSettleDelay(state: StubState, ms: number): void {
+  slice(state).settleMs = Math.max(0, ms);
+}
+
+export function createPayOrder(
+  state: StubState,
+  trade: Trade,
+  input: Pick<PayOrder, 'payMethod' | 'cardId' | 'phone' | 'code'>,
+): PayOrder {
+  const store = slice(state);
+  const payNo = `P${stamp(state.clock.now())}${String(store.nextPayNo++).padStart(8, '0')}`;
+  const payOrder: PayOrder = {
+    ...input,
+    payNo,
+    outTradeNo: trade.outTradeNo,
+    userId: trade.userId,
+    sentAt: state.clock.now(),
+    wrongTries: 0,
+    confirmed: false,
+  };
+  store.payOrders.set(payNo, payOrder);
+  return payOrder;
+}
+
+export function findPayOrder(state: StubState, payNo: unknown): PayOrder | undefined {
+  return typeof payNo === 'string' ? slice(state).payOrders.get(payNo) : undefined;
+}
+
+export function payOrdersOf(state: StubState, trade: Trade): PayOrder[] {
+  return [...slice(state).payOrders.values()].filter((order) => order.outTradeNo === trade.outTradeNo);
+}
+
+/** The newest bank-card pay order sent to this card for this trade, if any. */
+export function lastCodeFor(state: StubState, trade: Trade, cardId: bigint): PayOrder | undefined {
+  let last: PayOrder | undefined;
+  for (const order of payOrdersOf(state, trade))
+    if (order.cardId === cardId && (!last || order.sentAt >= last.sentAt)) last = order;
+  return last;
+}
+
+/** The newest pay code sent to a phone (test controls). */
+export function latestPayCode(state: StubState, phone: string): PayOrder | undefined {
+  let latest: PayOrder | undefined;
+  for (const order of slice(state).payOrders.values())
+    if (order.phone === phone && (!latest || order.sentAt >= latest.sentAt)) latest = order;
+  return latest;
+}
+
+/** How many payments were taken for a trade (a second one would be a double charge). */
+export function confirmationsOf(state: StubState, trade: Trade): number {
+  return slice(state).confirmations.get(trade.outTradeNo) ?? 0;
+}
+
+/**
+ * Takes the money: the trade is paid by this pay order, the order is marked paid, the copies are
+ * given to the buyer and the cashier session ends. Done at most once per trade; false when the
+ * trade was paid already.
+ */
+export function completeTrade(state: StubState, trade: Trade, payOrder: PayOrder): boolean {
+  if (trade.paid) return false;
+  const store = slice(state);
+  trade.paid = {
+    at: state.clock.now(),
+    payMethod: payOrder.payMethod,
+    payNo: payOrder.payNo,
+    cardId: payOrder.cardId,
+  };
+  payOrder.confirmed = true;
+  store.confirmations.set(trade.outTradeNo, confirmationsOf(state, trade) + 1);
+  const order = markOrderPaid(state, trade.orderId, { payType: payOrder.payMethod });
+  if (order) {
+    const groupSize = findSaleItem(state, order.activityId)?.fixture.firstPublishGroupCount ?? 1;
+    const copies = addHoldings(
+      state,
+      {
+        userId: order.userId,
+        assetKind: order.kind === 'BOX' ? '2' : '1',
+        activityId: order.activityId,
+        orderId: order.id,
+        name: order.collectionName,
+        coverImageUrl: order.coverImageUrl,
+      },
+      order.count * groupSize,
+    );
+    order.tokenIdList = copies.map((copy) => copy.tokenId);
+  }
+  const session = findPaySessionByCashierToken(state, trade.cashierToken);
+  if (session) closePaySession(state, session);
+  return true;
+}

@@ -1,0 +1,230 @@
+import type { Context } from 'hono';
+import { readBody } from '../body';
+import { holdingsOfOrder } from '../holdings';
+import { listOrdersForUser } from '../orders';
+import {
+  completeTrade,
+  confirmationsOf,
+  createPayOrder,
+  findPayOrder,
+  findTrade,
+  latestPayCode,
+  payOrdersOf,
+  scriptTrade,
+  setSettleDelay,
+  tradeOfCashierToken,
+  tradePayable,
+  tradeStatus,
+  tradesOfOrder,
+} from '../pay-trades';
+import { findUserByPhone, payTokenOwner } from '../users';
+import type { StubContext } from './index';
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (mark) => `&#${mark.charCodeAt(0)};`);
+
+function page(c: Context, title: string, body: string, status: 200 | 400 = 200) {
+  return c.html(
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:0;padding:16px;background:#f4f6f5}h1{font-size:20px}
+dl{background:#fff;border-radius:8px;padding:12px;word-break:break-all}dt{color:#666;font-size:12px}dd{margin:0 0 8px}
+button{display:block;width:100%;height:44px;margin-top:12px;border:0;border-radius:22px;font-size:16px}
+.pay{background:#1aad19;color:#fff}.quit{background:#ddd}</style></head>
+<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
+    status,
+  );
+}
+
+function facts(rows: Array<[string, string, string]>): string {
+  return `<dl>${rows
+    .map(([label, testId, value]) => `<dt>${label}</dt><dd data-testid="${testId}">${escapeHtml(value)}</dd>`)
+    .join('')}</dl>`;
+}
+
+function hidden(values: Record<string, string>): string {
+  return Object.entries(values)
+    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
+    .join('');
+}
+
+/** A link as the outside app parses it; null when it is not one. */
+function parseLink(text: string | undefined): URL | null {
+  try {
+    return text ? new URL(text) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The mini-program page and its query, from the link's `path`. */
+function miniProgramPath(path: string): { page: string; query: URLSearchParams } {
+  const mark = path.indexOf('?');
+  return mark < 0
+    ? { page: path, query: new URLSearchParams() }
+    : { page: path.slice(0, mark), query: new URLSearchParams(path.slice(mark + 1)) };
+}
+
+const ICONS: Record<string, [string, string]> = {
+  'card.svg': ['#c8102e', '卡'],
+  'dinpay.svg': ['#2f6fde', '智'],
+  'wechat.svg': ['#1aad19', '微'],
+  'alipay.svg': ['#1677ff', '支'],
+};
+
+function icon(color: string, word: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60"><rect width="60" height="60" rx="12" fill="${color}"/><text x="30" y="40" font-size="28" text-anchor="middle" fill="#fff">${word}</text></svg>`;
+}
+
+const LIMITS_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="160"><rect width="375" height="160" fill="#fff"/>
+<text x="16" y="32" font-size="16">银行限额</text><text x="16" y="72" font-size="14">招商银行 单笔5万 单日20万</text>
+<text x="16" y="104" font-size="14">工商银行 单笔5万 单日10万</text><text x="16" y="136" font-size="14">建设银行 单笔2万 单日5万</text></svg>`;
+
+/**
+ * What stands in for the outside apps: the WeChat mini-program and the Alipay app read the links
+ * the cashier launches, show what they received, and pay or give up. Plus the pay family's test
+ * controls.
+ */
+export function registerPayOutsideApps({ app, state, settings }: StubContext): void {
+  app.get('/__pay/icons/:file', (c) => {
+    const found = ICONS[c.req.param('file')];
+    if (!found) return c.text('not found', 404);
+    return c.body(icon(...found), 200, { 'Content-Type': 'image/svg+xml' });
+  });
+  app.get('/__pay/limits.svg', (c) => c.body(LIMITS_PICTURE, 200, { 'Content-Type': 'image/svg+xml' }));
+
+  app.get('/__ext/wechat', (c) => {
+    const link = parseLink(c.req.query('link'));
+    if (link?.protocol !== 'weixin:')
+      return page(c, '微信', '<p data-testid="ext-error">无法识别的链接</p>', 400);
+    const path = link.searchParams.get('path') ?? '';
+    const { page: target, query } = miniProgramPath(path);
+    const userToken = query.get('userToken') ?? '';
+    const cashierToken = query.get('cashierToken') ?? '';
+    return page(
+      c,
+      '微信小程序支付',
+      facts([
+        ['appid', 'ext-appid', link.searchParams.get('appid') ?? ''],
+        ['页面', 'ext-page', target],
+        ['userToken', 'ext-user-token', userToken],
+        ['cashierToken', 'ext-cashier-token', cashierToken],
+      ]) +
+        `<form method="post" action="/__ext/wechat/pay">${hidden({ userToken, cashierToken })}<button class="pay" type="submit">完成支付</button></form>
+<form method="get" action="/__ext/abandoned"><button class="quit" type="submit">放弃支付</button></form>`,
+    );
+  });
+
+  app.post('/__ext/wechat/pay', async (c) => {
+    const { userToken, cashierToken } = await readBody(c);
+    const trade = tradeOfCashierToken(state, cashierToken);
+    if (!trade || typeof userToken !== 'string' || payTokenOwner(state, userToken) !== trade.userId)
+      return page(c, '支付失败', '<p data-testid="ext-result">订单无效</p>', 400);
+    if (tradePayable(state, trade) !== 'ok')
+      return page(c, '支付失败', '<p data-testid="ext-result">订单不可支付</p>', 400);
+    const payOrder = createPayOrder(state, trade, {
+      payMethod: 'WECHAT',
+      cardId: null,
+      phone: null,
+      code: null,
+    });
+    completeTrade(state, trade, payOrder);
+    return page(c, '支付成功', '<p data-testid="ext-result">支付成功，请返回App</p>');
+  });
+
+  app.get('/__ext/alipay', (c) => {
+    const link = parseLink(c.req.query('link'));
+    if (link?.protocol !== 'alipays:')
+      return page(c, '支付宝', '<p data-testid="ext-error">无法识别的链接</p>', 400);
+    const qrcode = new URLSearchParams(link.searchParams.get('qrcode') ?? '');
+    const payNo = qrcode.get('payNo') ?? '';
+    const outTradeNo = qrcode.get('outTradeNo') ?? '';
+    return page(
+      c,
+      '支付宝支付',
+      facts([
+        ['saId', 'ext-said', link.searchParams.get('saId') ?? ''],
+        ['payNo', 'ext-pay-no', payNo],
+        ['outTradeNo', 'ext-trade-no', outTradeNo],
+      ]) +
+        `<form method="post" action="/__ext/alipay/pay">${hidden({ payNo, outTradeNo })}<button class="pay" type="submit">完成支付</button></form>
+<form method="get" action="/__ext/abandoned"><button class="quit" type="submit">放弃支付</button></form>`,
+    );
+  });
+
+  app.post('/__ext/alipay/pay', async (c) => {
+    const { payNo, outTradeNo } = await readBody(c);
+    const payOrder = findPayOrder(state, payNo);
+    const trade = findTrade(state, outTradeNo);
+    if (!payOrder || !trade || payOrder.outTradeNo !== trade.outTradeNo || payOrder.payMethod !== 'ALIPAY')
+      return page(c, '支付失败', '<p data-testid="ext-result">订单无效</p>', 400);
+    if (tradePayable(state, trade) !== 'ok')
+      return page(c, '支付失败', '<p data-testid="ext-result">订单不可支付</p>', 400);
+    completeTrade(state, trade, payOrder);
+    return page(c, '支付成功', '<p data-testid="ext-result">支付成功，请返回App</p>');
+  });
+
+  app.get('/__ext/abandoned', (c) =>
+    page(c, '已取消', '<p data-testid="ext-result">已放弃支付，请返回App</p>'),
+  );
+
+  if (!settings.testMode) return;
+
+  app.get('/__test/pay/sms', (c) => {
+    const sent = latestPayCode(state, c.req.query('phone') ?? '');
+    if (!sent) return c.json({ error: 'no code sent' }, 404);
+    return c.json({ code: sent.code, payNo: sent.payNo, used: sent.confirmed });
+  });
+
+  app.post('/__test/pay/trade', async (c) => {
+    const { outTradeNo, status } = await c.req.json<{
+      outTradeNo: string;
+      status: 'CLOSED' | 'FAILED' | null;
+    }>();
+    const trade = findTrade(state, outTradeNo);
+    if (!trade) return c.json({ error: 'no such trade' }, 404);
+    scriptTrade(trade, status === 'CLOSED' || status === 'FAILED' ? status : null);
+    return c.json({ ok: true, status: tradeStatus(state, trade) });
+  });
+
+  app.post('/__test/pay/settle', async (c) => {
+    const { ms } = await c.req.json<{ ms: number }>();
+    setSettleDelay(state, Number(ms) || 0);
+    return c.json({ ok: true });
+  });
+
+  // Everything one user bought: orders, the trades that paid them, and the copies held.
+  app.get('/__test/purchases', (c) => {
+    const user = findUserByPhone(state, c.req.query('phone') ?? '');
+    if (!user) return c.json({ error: 'no such user' }, 404);
+    const orders = listOrdersForUser(state, user.id);
+    return c.json({
+      orders: orders.map((order) => ({
+        orderId: String(order.id),
+        activityId: order.activityId,
+        orderStatus: order.orderStatus,
+        payType: order.payType,
+        payPrice: order.payPrice,
+      })),
+      trades: orders.flatMap((order) =>
+        tradesOfOrder(state, order.id).map((trade) => ({
+          outTradeNo: trade.outTradeNo,
+          orderId: String(order.id),
+          status: tradeStatus(state, trade),
+          payOrders: payOrdersOf(state, trade).length,
+          confirmations: confirmationsOf(state, trade),
+        })),
+      ),
+      // The copies these orders bought (the account may hold seeded ones besides).
+      holdings: orders
+        .flatMap((order) => holdingsOfOrder(state, order.id))
+        .map((holding) => ({
+          id: String(holding.id),
+          orderId: String(holding.orderId),
+          activityId: holding.activityId,
+          name: holding.name,
+          tokenId: holding.tokenId,
+        })),
+    });
+  });
+}
