@@ -4,23 +4,32 @@ import { px } from '../utils/screen-helper';
 import { ButtonWidget } from './button-widget';
 import { DARK_GREEN } from './dp';
 
-/** The wide green-lettered button over "static/images/btm.png" at the foot of the buying and paying pages. */
+interface WideImageButtonProps {
+  text: string;
+  onTap: () => void;
+  /** Design points; the pages differ by a point or two. */
+  height?: number;
+  fontSize?: number;
+  contentType?: ContentType;
+}
+
+/** The wide button over "static/images/btm.png" at the foot of the sign-in, buying, paying and cancelling pages. */
 export const WideImageButton = observer(function WideImageButton({
   text,
   onTap,
-}: {
-  text: string;
-  onTap: () => void;
-}) {
+  height = 55,
+  fontSize = 18,
+  contentType = ContentType.text,
+}: WideImageButtonProps) {
   return (
     <ButtonWidget
       text={text}
       image="static/images/btm.png"
       width={px(322)}
-      height={px(55)}
-      fontSize={px(18)}
+      height={px(height)}
+      fontSize={px(fontSize)}
       textColor={DARK_GREEN}
-      contentType={ContentType.text}
+      contentType={contentType}
       onTap={onTap}
     />
   );
