@@ -1,5 +1,6 @@
 import { AddrList } from '../address/addr-list';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
+import { NoticeLabelItem } from '../notice/notice-label-item';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
 import { CashierRouteQueryData } from '../pay_model/cashier-route-query-model';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
@@ -14,6 +15,7 @@ export { type ListOf, listName, listOf } from './list-of';
  * line each. A caller gets a typed list only when it asked for exactly that list type.
  */
 const listEntries = [
+  NoticeLabelItem,
   AddrList,
   MinePointListModel,
   UserListPayCertificationModel,

@@ -269,4 +269,10 @@ export const tolerant = {
       { ...TOLERANT, kind: 'list' },
       nestedIn(def as ModelDef<unknown>),
     ),
+  /** A JSON array only (anything else leaves it empty); an element that is not an object fails the answer. */
+  objectList: <T>(def: ModelDef<T>) =>
+    always((value) => (Array.isArray(value) ? value.map((item) => def.fromJson(item)) : undefined), {
+      nested: def as ModelDef<unknown>,
+      nestedList: true,
+    }),
 };

@@ -21,8 +21,8 @@ export const mainTabs: Readonly<Record<AppModel, readonly MainTab[]>> = {
   [AppModel.nft]: [
     { label: '首页', icon: 0, page: HomePage },
     { label: '魔坊', icon: 1 },
-    { label: 'DAO', icon: 2 },
-    { label: '我的', icon: 3 },
+    { label: 'DAO', icon: 2, page: lazyTab(() => import('./dao/dao-page').then((m) => m.DaoPage)) },
+    { label: '我的', icon: 3, page: lazyTab(() => import('./mine/mine-page').then((m) => m.MinePage)) },
   ],
   [AppModel.shoppingMall]: [
     {
