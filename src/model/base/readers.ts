@@ -270,9 +270,10 @@ export const tolerant = {
       nestedIn(def as ModelDef<unknown>),
     ),
   /** A JSON array only (anything else leaves it empty); an element that is not an object fails the answer. */
-  objectList: <T>(def: ModelDef<T>) =>
-    always((value) => (Array.isArray(value) ? value.map((item) => def.fromJson(item)) : undefined), {
-      nested: def as ModelDef<unknown>,
-      nestedList: true,
-    }),
+  objectList: <T>(def: ModelDef<T>): Field<T[] | undefined, false> => ({
+    read: (value) => (Array.isArray(value) ? value.map((item) => def.fromJson(item)) : undefined),
+    required: false,
+    descriptor: { kind: 'list', rule: 'strict', otherKindEmpty: true },
+    nested: def as ModelDef<unknown>,
+  }),
 };
