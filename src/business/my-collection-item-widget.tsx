@@ -8,17 +8,17 @@ import { LazyImage } from '../widget/lazy-image';
 /** The fields the card reads of a held collection, wish box or prop. */
 export interface HeldKindItem {
   coverImageUrl?: string | null;
-  productCount?: number | string | null;
+  productCount?: unknown;
   collectionName?: string | null;
-  collectionId?: number | string | null;
+  collectionId?: number | bigint | string | null;
   boxCoverImageUrl?: string | null;
   holdCount?: number | string | null;
   boxName?: string | null;
-  boxId?: number | string | null;
+  boxId?: number | bigint | string | null;
   propImageUrl?: string | null;
   count?: number | string | null;
   title?: string | null;
-  propId?: number | string | null;
+  propId?: number | bigint | string | null;
 }
 
 export const MY_COLLECTION_LIST_PAGE = '/MyCollectionListPage';
@@ -30,7 +30,7 @@ interface CardContent {
   held: string;
   name: string;
   path: string;
-  params: Record<string, number | string | null | undefined>;
+  params: Record<string, number | bigint | string | null | undefined>;
 }
 
 export function cardContent(item: HeldKindItem, type: string): CardContent {

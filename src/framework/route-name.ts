@@ -37,7 +37,7 @@ export function samePath(routePath: string, openedPath: string): boolean {
  */
 export function routeWithQuery(
   path: string,
-  params: Record<string, string | number | boolean | null | undefined>,
+  params: Record<string, string | number | bigint | boolean | null | undefined>,
 ): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(params)) {

@@ -5,7 +5,7 @@ import { ListReaders, listOf } from '../model/base/list-readers';
 import { defineModel } from '../model/base/model';
 import { strict } from '../model/base/readers';
 import { type PayloadReader, payloadReaderFor, UnknownModelError } from './payload-reader';
-import { ResponseData } from './response-data';
+import { AnswerFormatError, ResponseData } from './response-data';
 
 const CardModel = defineModel('CardModel', { bankName: strict.text(), id: strict.id() });
 const table = new JsonConvertClassCollection([CardModel] as never);
@@ -54,6 +54,14 @@ describe('ResponseData conversions', () => {
     ['a levelId in exponent form beyond 2^53', '{"levelId":1e20}', undefined],
   ])('fails to read %s', (_case, json, model) => {
     expect(() => read(json, model)).toThrow();
+  });
+
+  it.each([
+    ['{"message":{"toString":"x"}}'],
+    ['{"code":{"valueOf":1,"toString":null}}'],
+    ['{"successful":[{"toString":"x"}]}'],
+  ])('fails %s as an unreadable answer, not a crash in naming the value', (json) => {
+    expect(() => read(json)).toThrow(AnswerFormatError);
   });
 
   it('reads the status fields and leaves absent ones empty', () => {

@@ -1,14 +1,22 @@
 import { stringifyJson } from '../model/base/json-text';
-import { isJsonObject } from '../model/base/lossless';
+import { isJsonObject, isKeptDigits } from '../model/base/lossless';
 import { writeValue } from '../model/base/model';
 import { type PayloadReader, RAW_PAYLOAD, readPayload } from './payload-reader';
 
 export class AnswerFormatError extends Error {}
 
+/** A wrong value named for the error: any JSON value, an object with a "toString" key of its own too. */
+function described(value: unknown): string {
+  if (isKeptDigits(value)) return value.value;
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  return typeof value === 'string' ? JSON.stringify(value.slice(0, 40)) : String(value);
+}
+
 function status<T>(json: Record<string, unknown>, key: string, test: (value: unknown) => boolean): T | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (!test(value)) throw new AnswerFormatError(`"${key}" has the wrong kind: ${String(value)}`);
+  if (!test(value)) throw new AnswerFormatError(`"${key}" has the wrong kind: ${described(value)}`);
   return value as T;
 }
 

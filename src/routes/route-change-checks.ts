@@ -60,6 +60,12 @@ export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
     },
   },
   {
+    name: 'mine tab list',
+    test: inBoth(RoutePath.main),
+    action: async () => (await import('../pages/main/mine/mine-tab-reload')).reloadMineTab(),
+    ignoreErrors: true,
+  },
+  {
     // The controller the page's binding registers, or this one when it came first: one either way.
     name: 'wallet return',
     test: inCurrent(RoutePath.wallet),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { describe, expect, it, vi } from 'vitest';
 import { rxList } from '../framework/rx';
@@ -156,5 +156,55 @@ describe('RefreshAndScrollWidget over a paged list', () => {
     await act(async () => fireEvent.scroll(scroller));
     expect(asked).toEqual([1]);
     expect(other).toEqual([1, 2]);
+  });
+});
+
+describe('RefreshAndScrollWidget as a grid with a header', () => {
+  function renderGrid(items: string[], empty?: React.ReactNode) {
+    const list = rxList(items);
+    const Page = observer(() => (
+      <RefreshAndScrollWidget
+        controller={new ScrollController()}
+        list={list}
+        itemCount={list.length}
+        columns={2}
+        gap={12}
+        header={<h1>head</h1>}
+        empty={empty}
+        itemBuilder={(item, index) => <div>{`${index}:${item}`}</div>}
+      />
+    ));
+    render(<Page />);
+    return list;
+  }
+
+  it('lays the items two to a row with their own indexes, under the header', () => {
+    const list = renderGrid(['a', 'b', 'c']);
+    const rows = [...document.querySelectorAll('.refresh-scroll-grid')];
+    expect(rows.map((row) => row.textContent)).toEqual(['0:a1:b', '2:c']);
+    expect(screen.getByText('head').compareDocumentPosition(rows[0]) & Node.DOCUMENT_POSITION_FOLLOWING).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    act(() => list.push('d'));
+    expect(document.querySelectorAll('.refresh-scroll-grid')[1].textContent).toBe('2:c3:d');
+  });
+
+  it('keeps the header over the empty view, or over nothing when the page wants no empty view', () => {
+    renderGrid([]);
+    expect(screen.getByText('head')).toBeTruthy();
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    cleanup();
+    renderGrid([], null);
+    expect(screen.getByText('head')).toBeTruthy();
+    expect(screen.queryByText('暂无内容')).toBeNull();
+  });
+
+  it('windows a long grid by rows', () => {
+    renderGrid(Array.from({ length: 3000 }, (_, i) => `g${i}`));
+    const drawn = document.querySelectorAll('.refresh-scroll-grid').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.getByText('1:g1')).toBeTruthy();
+    expect(screen.queryByText('2999:g2999')).toBeNull();
   });
 });

@@ -31,7 +31,9 @@ interface CommonProps<T> {
   estimatedItemHeight?: number;
   /** Items side by side in each row (a grid of goods cards); one by default. */
   columns?: number;
-  /** What an empty list shows in place of the shared empty view. */
+  /** Space between a grid's columns and below each of its rows but the last (scaled). */
+  gap?: number;
+  /** What shows while there are no items; the shared empty view by default, `null` for none. */
   empty?: ReactNode;
 }
 
@@ -76,6 +78,7 @@ function RefreshAndScrollWidgetView<T>(props: ViewProps<T>) {
   const rows: T[][] = [];
   for (let start = 0; start < count; start += columns) rows.push(props.list.slice(start, start + columns));
   const build = props.itemBuilder;
+  const gap = props.gap;
   return (
     <ListBody<T[]>
       {...props}
@@ -84,7 +87,12 @@ function RefreshAndScrollWidgetView<T>(props: ViewProps<T>) {
       itemBuilder={(row, rowIndex) => (
         <div
           className="refresh-scroll-grid"
-          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+          style={{
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            ...(gap === undefined
+              ? {}
+              : { columnGap: gap, paddingBottom: rowIndex === rows.length - 1 ? 0 : gap }),
+          }}
         >
           {row.map((item, column) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions of the row
@@ -108,7 +116,7 @@ function ListBody<T>({
   bottom = 0,
   color = '#fff',
   estimatedItemHeight = 80,
-  empty: emptyView,
+  empty: emptyView = <EmptyWidget />,
 }: ViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const empty = list.length === 0;
@@ -129,7 +137,7 @@ function ListBody<T>({
   const content = empty ? (
     <div className="refresh-scroll-content">
       {header}
-      {emptyView ?? <EmptyWidget />}
+      {emptyView}
     </div>
   ) : (
     <div

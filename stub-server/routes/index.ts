@@ -3,16 +3,19 @@ import { registerAccountSettings } from './account-settings';
 import { registerActivities } from './activities';
 import { registerCancelLogOff } from './cancel-log-off';
 import { registerCancellation } from './cancellation';
+import { registerDao } from './dao';
 import { registerDocuments } from './documents';
 import { registerFans } from './fans';
 import { registerFirstPublishDetail } from './first-publish-detail';
 import { registerFirstPublishList } from './first-publish-list';
 import { registerFirstPublishOrder } from './first-publish-order';
+import { registerHoldings } from './holdings';
 import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
 import { registerMallCatalogue } from './mall-catalogue';
 import { registerMallLogin } from './mall-login';
 import { registerMedia } from './media';
+import { registerNoticeLabels } from './notice-labels';
 import { registerOrderPurchases } from './order-purchases';
 import { registerOrderTransfers } from './order-transfers';
 import { registerPayBankCard } from './pay-bank-card';
@@ -64,6 +67,9 @@ const families: Array<(context: StubContext) => void> = [
   registerFirstPublishList,
   registerMedia,
   registerDocuments,
+  registerHoldings,
+  registerDao,
+  registerNoticeLabels,
   registerActivities,
 ];
 

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { readBody } from '../body';
-import { holdingsOf } from '../holdings';
+import { holdingsOfOrder } from '../holdings';
 import { listOrdersForUser } from '../orders';
 import {
   completeTrade,
@@ -215,13 +215,16 @@ export function registerPayOutsideApps({ app, state, settings }: StubContext): v
           confirmations: confirmationsOf(state, trade),
         })),
       ),
-      holdings: holdingsOf(state, user.id).map((holding) => ({
-        id: String(holding.id),
-        orderId: String(holding.orderId),
-        activityId: holding.activityId,
-        name: holding.name,
-        tokenId: holding.tokenId,
-      })),
+      // The copies these orders bought (the account may hold seeded ones besides).
+      holdings: orders
+        .flatMap((order) => holdingsOfOrder(state, order.id))
+        .map((holding) => ({
+          id: String(holding.id),
+          orderId: String(holding.orderId),
+          activityId: holding.activityId,
+          name: holding.name,
+          tokenId: holding.tokenId,
+        })),
     });
   });
 }

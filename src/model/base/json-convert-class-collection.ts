@@ -1,8 +1,14 @@
 import { AddrList } from '../address/addr-list';
 import { LevelModel } from '../address/level-model';
+import { MyBlindListModel } from '../blind/my-blind-list-model';
+import { MyCollectionListByCollectionDetailModel } from '../collection/my-collection-list-by-collection-detail-model';
+import { MyCollectionListByCollectionIdHeadModel } from '../collection/my-collection-list-by-collection-id-head-model';
+import { MyCollectionListByCollectionIdModel } from '../collection/my-collection-list-by-collection-id-model';
+import { MyCollectionListModel } from '../collection/my-collection-list-model';
 import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
+import { DaoPageModel } from '../dao/dao-page-model';
 import { FirstPublishBuyOrderModel } from '../first-publish/first-publish-buy-order-model';
 import { FirstPublishGetTimeModel } from '../first-publish/first-publish-get-time-model';
 import { HomeFirstDetailModel } from '../first-publish/home-first-detail-model';
@@ -20,6 +26,7 @@ import { MagicPrizePoolModel, MagicPrizePoolResultModel } from '../magic/magic-p
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
 import { MallGoodsSpuEsModel } from '../mall_model/mall-goods-spu-es-model';
 import { MallUserInfoModel } from '../mall_model/mall-user-info-model';
+import { NoticeLabelList } from '../notice/notice-label-item';
 import { BlindListTransferDetailModel } from '../order/blind-list-transfer-detail-model';
 import { BlindListTransferModel } from '../order/blind-list-transfer-model';
 import { CollectionListTransferDetailModel } from '../order/collection-list-transfer-detail-model';
@@ -48,6 +55,7 @@ import { UserRegisterQueryModel } from '../pay_model/user-register-query-model';
 import { WalletResetPasswordApplyModel } from '../pay_model/wallet-reset-password-apply-model';
 import { MinePointDetailListModel } from '../points/mine-point-detail-list-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
+import { UserPropsModel } from '../prop/user-props-model';
 import { CertificationResultModel } from '../real_name/certification-result-model';
 import { FaceResultModel } from '../real_name/face-result-model';
 import { GetCertificationTypeModel } from '../real_name/get-certification-type-model';
@@ -67,11 +75,19 @@ const entries = [
   UserInfoModel,
   RespUserModel,
   BannerListModel,
+  NoticeLabelList,
   NoticeListModel,
+  UserPropsModel,
+  MyCollectionListModel,
+  MyCollectionListByCollectionIdModel,
+  MyCollectionListByCollectionIdHeadModel,
+  MyCollectionListByCollectionDetailModel,
   OrderListModel,
   OrderDetailModel,
   MinePointListModel,
   MinePointDetailListModel,
+  DaoPageModel,
+  MyBlindListModel,
   GetCertificationTypeModel,
   CertificationResultModel,
   FaceResultModel,

@@ -1,6 +1,7 @@
 import { AddrList } from '../address/addr-list';
 import { MagicPrizePoolResultModel } from '../magic/magic-prize-pool-model';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
+import { NoticeLabelItem } from '../notice/notice-label-item';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
 import { CashierRouteQueryData } from '../pay_model/cashier-route-query-model';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
@@ -15,6 +16,7 @@ export { type ListOf, listName, listOf } from './list-of';
  * line each. A caller gets a typed list only when it asked for exactly that list type.
  */
 const listEntries = [
+  NoticeLabelItem,
   AddrList,
   MinePointListModel,
   UserListPayCertificationModel,
@@ -51,5 +53,10 @@ export class ListReaders {
 
   has(def: ModelDef<unknown>): boolean {
     return this.byListName.get(listName(def.name)) === def;
+  }
+
+  /** The element models, in matching order. */
+  get elements(): ModelDef<unknown>[] {
+    return [...this.byListName.values()];
   }
 }

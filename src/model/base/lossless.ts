@@ -2,6 +2,14 @@ import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 // The number types answers arrive in; the JSON text itself is read and written in ./json-text.
 
+/**
+ * The most significant digits an answer's number may have. The readers hold no integer longer
+ * than this either, so whatever they read is written back in a form the parser takes.
+ */
+export const MAX_SIGNIFICANT_DIGITS = 40;
+/** The largest power of ten an answer's number may reach, either way. */
+export const MAX_EXPONENT = 308;
+
 export function isKeptDigits(value: unknown): value is LosslessNumber {
   return isLosslessNumber(value);
 }

@@ -6,6 +6,40 @@ export type JsonMap = Record<string, unknown>;
 /** Why a strict reader refused a value; the whole answer then cannot be read. */
 export class ModelReadError extends Error {}
 
+/** The JSON kinds a field reads; a helper that reads a new kind adds it here. */
+export type FieldKind =
+  | 'text'
+  | 'bool'
+  | 'int'
+  | 'id'
+  | 'num'
+  | 'decimal'
+  | 'amountText'
+  | 'any'
+  | 'anyList'
+  | 'textList'
+  | 'model'
+  | 'list';
+
+/** The kinds whose reading needs the decimal type. */
+const DECIMAL_KINDS: ReadonlySet<FieldKind> = new Set<FieldKind>(['decimal', 'amountText']);
+
+/**
+ * What a field reads and by which rule, for the tools that walk every model (the reader fuzz
+ * makes its answers from these).
+ */
+export interface FieldDescriptor {
+  readonly kind: FieldKind;
+  /** strict: a value of another kind fails the whole object; tolerant: it leaves the field empty. */
+  readonly rule: 'strict' | 'tolerant';
+  /** An integer field that takes any number, truncated toward zero (a whole-number one refuses fractions). */
+  readonly truncates?: boolean;
+  /** A list field that is always there: absent or null reads as an empty list. */
+  readonly orEmpty?: boolean;
+  /** A list field whose value is not a list is left empty; its items are still read by `rule`. */
+  readonly otherKindEmpty?: boolean;
+}
+
 /**
  * One field of a model: how its JSON value is read (`read` throws a ModelReadError to fail the
  * whole object), and what the writer and the loader need to know about it.
@@ -13,11 +47,9 @@ export class ModelReadError extends Error {}
 export interface Field<T, Required extends boolean = boolean> {
   readonly read: (value: unknown) => T;
   readonly required: Required;
-  /** Reading it needs the decimal type. */
-  readonly decimal?: boolean;
-  /** A nested model (or a list of one) the writer writes through. */
+  readonly descriptor: FieldDescriptor;
+  /** The nested model of a `model` or `list` field, which reads and writes its items. */
   readonly nested?: ModelDef<unknown>;
-  readonly nestedList?: boolean;
 }
 
 type Shape = Record<string, Field<unknown>>;
@@ -35,6 +67,8 @@ export type ModelOfShape<S extends Shape> = Flatten<
 export interface ModelDef<T, N extends string = string> {
   readonly name: N;
   readonly keys: readonly string[];
+  /** The declared fields by key, in declared order. */
+  readonly fields: Readonly<Record<string, Field<unknown>>>;
   /** Reads one JSON object; throws when the object does not fit. */
   fromJson(json: unknown): T;
   /** Every key in declared order; empty fields as null. */
@@ -53,18 +87,16 @@ export function writeValue(value: unknown): unknown {
   if (isDecimalValue(value)) return new LosslessNumber(value.toString());
   if (Array.isArray(value)) return value.map(writeValue);
   if (isKeptDigits(value)) return value;
-  if (typeof value === 'object') {
-    const out: JsonMap = {};
-    for (const [key, item] of Object.entries(value)) out[key] = writeValue(item);
-    return out;
-  }
+  // Own keys as they came, "__proto__" too (an assignment would set the prototype instead).
+  if (typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, writeValue(item)]));
   return value;
 }
 
 function fieldWriter(field: Field<unknown>): (value: unknown) => unknown {
   const model = field.nested;
   if (!model) return writeValue;
-  if (field.nestedList)
+  if (field.descriptor.kind === 'list')
     return (value) => (Array.isArray(value) ? value.map((item) => model.toJson(item)) : null);
   return (value) => (value == null ? null : model.toJson(value));
 }
@@ -80,10 +112,13 @@ export function defineModel<N extends string, S extends Shape>(
   const keys = Object.keys(shape);
   const fields = keys.map((key) => shape[key]);
   const writers = fields.map(fieldWriter);
-  const usesDecimal = fields.some((field) => field.decimal === true || field.nested?.usesDecimal === true);
+  const usesDecimal = fields.some(
+    (field) => DECIMAL_KINDS.has(field.descriptor.kind) || field.nested?.usesDecimal === true,
+  );
   return {
     name,
     keys,
+    fields: shape,
     usesDecimal,
     fromJson(json: unknown): T {
       // A kept-digits number or an array is never an object, whatever its JavaScript type.

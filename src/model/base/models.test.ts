@@ -6,7 +6,8 @@ import { StaticInfoModel } from '../common/static-info-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import { JsonConvertClassCollection } from './json-convert-class-collection';
-import { NumberSizeError, parseJson, stringifyJson } from './json-text';
+import { MAX_DEPTH, NestingDepthError, NumberSizeError, parseJson, stringifyJson } from './json-text';
+import { LosslessNumber } from './lossless';
 import { defineModel } from './model';
 import { strict, tolerant } from './readers';
 
@@ -77,6 +78,18 @@ describe('strict and tolerant readers', () => {
     expect(read.amount?.toFixed()).toBe(expected);
   });
 
+  it.each([
+    ['"12.50"', '12.50'],
+    ['12.50', '12.5'],
+    ['0.0000001', '0.0000001'],
+    ['1e21', '1000000000000000000000'],
+    ['-2.5E-8', '-0.000000025'],
+  ])('an amount text shows %s as %s, never in exponent notation', async (json, shown) => {
+    const Amount = defineModel('AmountText', { price: strict.amountText() });
+    await Amount.prepare();
+    expect(Amount.fromJson(parseJson(`{"price":${json}}`)).price).toBe(shown);
+  });
+
   it('writes every key in order, empty fields as null, decimals as exact numbers', () => {
     const model = Strict.fromJson(parseJson('{"amount":12345678901234567890.5,"text":"a"}'));
     const written = Strict.toJson(model);
@@ -136,6 +149,14 @@ describe('numbers a double cannot hold', () => {
   });
 
   it.each([
+    ['a leading digit beyond 10^308', '99999e308'],
+    ['a leading digit below 10^-308', '0.1e-308'],
+    ['a tiny number written with few digits', `0.${'0'.repeat(50)}1e-300`],
+  ])('refuses %s, which would be written back with an exponent it refuses', (_case, digits) => {
+    expect(() => parseJson(`{"amount":${digits}}`)).toThrow(NumberSizeError);
+  });
+
+  it.each([
     ['40 significant digits', '1'.repeat(40)],
     ['an exponent of 308', '1.5e308'],
     ['leading zeros of a fraction', '0.00000000000000000000000000000000000000000012'],
@@ -159,6 +180,112 @@ describe('numbers a double cannot hold', () => {
       });
     },
   );
+});
+
+describe('parsing answers', () => {
+  const long = 'x'.repeat(1_000_000);
+  it.each([
+    [
+      'an id beyond 2^53 beside a long text',
+      `{"id":9007199254740993,"text":"${long}"}`,
+      { id: 9007199254740993n, text: long },
+    ],
+    ['a long number at the top', '12345678901234567890.5', new LosslessNumber('12345678901234567890.5')],
+    [
+      'an escaped NUL beside a long number',
+      '{"a":"\\u0000x","n":1e400}'.replace('1e400', '1.8e308'),
+      { a: '\u0000x', n: new LosslessNumber('1.8e308') },
+    ],
+    [
+      'numbers inside texts',
+      '{"a":"9007199254740993 \\"1e400\\"","b":[1.5,-0.25]}',
+      { a: '9007199254740993 "1e400"', b: [1.5, -0.25] },
+    ],
+    ['a double beyond 2^53 written whole', '{"n":1e20}', { n: new LosslessNumber('1e20') }],
+    ['a key that looks like a number', '{"9007199254740993":1}', { '9007199254740993': 1 }],
+    ['"__proto__" as a key of its own', '{"__proto__":{"a":1}}', JSON.parse('{"__proto__":{"a":1}}')],
+    ['a repeated key: the last one', '{"a":1,"a":2}', { a: 2 }],
+  ])('reads %s exactly', (_case, text, expected) => {
+    const parsed = parseJson(text);
+    expect(parsed).toEqual(expected);
+    if (typeof expected === 'object' && expected !== null && Object.hasOwn(expected, '__proto__'))
+      expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+  });
+
+  it.each([
+    [
+      'nesting one level too deep',
+      `${'['.repeat(MAX_DEPTH + 1)}${']'.repeat(MAX_DEPTH + 1)}`,
+      NestingDepthError,
+    ],
+    [
+      'nesting far too deep for the stack',
+      `${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`,
+      NestingDepthError,
+    ],
+    ['a number where a key belongs', '{"a":9007199254740993,1:2}', SyntaxError],
+    ['an unclosed text', '{"a":"x', SyntaxError],
+    ['a number that is no JSON number', '{"a":01}', SyntaxError],
+  ])('refuses %s', (_case, text, error) => {
+    expect(() => parseJson(text)).toThrow(error);
+  });
+
+  it('still reads nesting as deep as allowed', () => {
+    expect(() => parseJson(`${'['.repeat(MAX_DEPTH)}${']'.repeat(MAX_DEPTH)}`)).not.toThrow();
+  });
+
+  it('writes back an object key "__proto__" of an untyped value', () => {
+    const Holder = defineModel('Holder', { remark: strict.any() });
+    const read = Holder.fromJson(parseJson('{"remark":{"__proto__":{"a":1},"b":2}}'));
+    expect(stringifyJson(Holder.toJson(read))).toBe('{"remark":{"__proto__":{"a":1},"b":2}}');
+  });
+});
+
+describe('integers and doubles at their limits', () => {
+  const Numbers = defineModel('Numbers', {
+    strictId: strict.id(),
+    requiredId: strict.requiredId(),
+    tolerantId: tolerant.id(),
+    strictNum: strict.num(),
+    tolerantNum: tolerant.num(),
+  });
+  const readOne = (key: string, digits: string) =>
+    Numbers.fromJson(parseJson(`{"requiredId":1,"${key}":${digits}}`)) as Record<string, unknown>;
+
+  it.each([
+    ['1e20', 100000000000000000000n],
+    ['2.0', 2],
+    ['1.5e3', 1500],
+    [`${'9'.repeat(40)}`, BigInt('9'.repeat(40))],
+  ])('a strict id takes the integer %s, however it is written', (digits, id) => {
+    expect(readOne('strictId', digits).strictId).toBe(id);
+  });
+
+  it.each(['1.5', '1e-3'])('a strict id refuses the fraction %s', (digits) => {
+    expect(() => readOne('strictId', digits)).toThrow();
+  });
+
+  it.each(['1e40', '1.5e300', '-2e45'])(
+    'an id longer than 40 digits (%s) fails strictly and stays empty tolerantly',
+    (digits) => {
+      expect(() => readOne('strictId', digits)).toThrow();
+      expect(() => readOne('requiredId', digits)).toThrow();
+      expect(readOne('tolerantId', digits).tolerantId).toBeUndefined();
+    },
+  );
+
+  it.each(['1.8e308', '-9e308'])(
+    'a number beyond the double range (%s) fails a strict double and leaves a tolerant one empty',
+    (digits) => {
+      expect(() => readOne('strictNum', digits)).toThrow();
+      expect(readOne('tolerantNum', digits).tolerantNum).toBeUndefined();
+    },
+  );
+
+  it('reads what it wrote, for every id it takes', () => {
+    const read = Numbers.fromJson(parseJson('{"requiredId":9.9e39,"tolerantId":-1234567890.5e30}'));
+    expect(Numbers.fromJson(parseJson(stringifyJson(Numbers.toJson(read))))).toEqual(read);
+  });
 });
 
 describe('UserInfoModel', () => {

@@ -1,6 +1,6 @@
 import { decimalClass } from './decimal-support';
-import { isJsonObject, isKeptDigits, type LosslessNumber } from './lossless';
-import { type Field, type ModelDef, ModelReadError } from './model';
+import { isJsonObject, isKeptDigits, type LosslessNumber, MAX_SIGNIFICANT_DIGITS } from './lossless';
+import { type Field, type FieldDescriptor, type ModelDef, ModelReadError } from './model';
 
 /** An id: a number while it is safe, a bigint beyond 2^53 so it survives exactly. */
 export type Id = number | bigint;
@@ -9,65 +9,125 @@ type Numeric = number | bigint | LosslessNumber;
 
 const isNumeric = (value: unknown): value is Numeric =>
   typeof value === 'number' || typeof value === 'bigint' || isKeptDigits(value);
-const isWhole = (value: unknown): value is number | bigint =>
-  typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
 const isEmpty = (value: unknown): value is null | undefined => value === null || value === undefined;
 
+/**
+ * A number's integer part, exactly, and whether it had no fraction. The integer is missing when
+ * it has more digits than an answer's number may have, so that no field holds one the parser
+ * would refuse when it is written back.
+ */
+interface IntegerPart {
+  integer: bigint | undefined;
+  whole: boolean;
+}
+
+const MAX_INTEGER = 10n ** BigInt(MAX_SIGNIFICANT_DIGITS);
+const fitting = (integer: bigint): bigint | undefined =>
+  integer < MAX_INTEGER && integer > -MAX_INTEGER ? integer : undefined;
+
 /** The integer part of a number written in decimal digits, exponent notation included ("1e3" is 1000). */
-function truncateDigits(text: string): bigint {
+function digitsIntegerPart(text: string): IntegerPart {
   const [mantissa, exponentText] = text.toLowerCase().split('e');
   const negative = mantissa.startsWith('-');
   const [whole, fraction = ''] = mantissa.replace(/^[-+]/, '').split('.');
-  const exponent = Number(exponentText ?? 0);
-  const digits = whole + fraction;
-  const pointAt = whole.length + exponent;
-  const integer =
-    pointAt <= 0
-      ? '0'
-      : pointAt >= digits.length
-        ? digits + '0'.repeat(pointAt - digits.length)
-        : digits.slice(0, pointAt);
-  const value = BigInt(integer || '0');
-  return negative ? -value : value;
+  const allDigits = whole + fraction;
+  const leadingZeros = allDigits.length - allDigits.replace(/^0+/, '').length;
+  const digits = allDigits.slice(leadingZeros);
+  // Where the point falls in the significant digits, once the exponent has moved it.
+  const pointAt = whole.length - leadingZeros + Number(exponentText ?? 0);
+  if (pointAt > MAX_SIGNIFICANT_DIGITS) return { integer: undefined, whole: true };
+  const integerDigits = pointAt <= 0 ? '' : digits.slice(0, pointAt).padEnd(pointAt, '0');
+  const rest = pointAt <= 0 ? digits : digits.slice(Math.max(pointAt, 0));
+  const magnitude = BigInt(integerDigits || '0');
+  return { integer: negative ? -magnitude : magnitude, whole: !/[1-9]/.test(rest) };
 }
 
-function truncate(value: Numeric): Id {
-  if (typeof value === 'bigint') return value;
-  if (typeof value === 'number')
-    return Number.isSafeInteger(Math.trunc(value)) ? Math.trunc(value) : BigInt(Math.trunc(value));
-  const exact = truncateDigits(value.value);
-  return exact >= BigInt(Number.MIN_SAFE_INTEGER) && exact <= BigInt(Number.MAX_SAFE_INTEGER)
-    ? Number(exact)
-    : exact;
+function integerPart(value: Numeric): IntegerPart {
+  if (typeof value === 'bigint') return { integer: fitting(value), whole: true };
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return { integer: undefined, whole: false };
+    const truncated = Math.trunc(value);
+    return { integer: fitting(BigInt(truncated)), whole: truncated === value };
+  }
+  return digitsIntegerPart(value.value);
 }
 
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 /** An integer as a plain number, or nothing when a double cannot hold it exactly. */
-function toSafe(id: Id): number | undefined {
-  const value = typeof id === 'bigint' ? Number(id) : id;
-  return Number.isSafeInteger(value) ? value : undefined;
-}
+const safe = (integer: bigint | undefined): number | undefined =>
+  integer !== undefined && integer >= MIN_SAFE && integer <= MAX_SAFE ? Number(integer) : undefined;
+const asId = (integer: bigint | undefined): Id | undefined =>
+  integer === undefined ? undefined : (safe(integer) ?? integer);
 
-const toNumber = (value: Numeric): number =>
-  typeof value === 'number' ? value : Number(isKeptDigits(value) ? value.value : value);
-const toDecimal = (value: Numeric) => {
-  const Decimal = decimalClass();
-  return new Decimal(isKeptDigits(value) ? value.value : value.toString());
+/** The conversions of a JSON number, each giving nothing when the number does not fit the field. */
+const numbers = {
+  wholeInt: (value: Numeric) => {
+    const part = integerPart(value);
+    return part.whole ? safe(part.integer) : undefined;
+  },
+  truncatedInt: (value: Numeric) => safe(integerPart(value).integer),
+  wholeId: (value: Numeric) => {
+    const part = integerPart(value);
+    return part.whole ? asId(part.integer) : undefined;
+  },
+  truncatedId: (value: Numeric) => asId(integerPart(value).integer),
+  /** The nearest double; a number beyond the double range fits no such field. */
+  double: (value: Numeric) => {
+    const number = typeof value === 'number' ? value : Number(isKeptDigits(value) ? value.value : value);
+    return Number.isFinite(number) ? number : undefined;
+  },
+  decimal: (value: Numeric) => {
+    const Decimal = decimalClass();
+    return new Decimal(isKeptDigits(value) ? value.value : value.toString());
+  },
 };
+
+/** An amount's exact digits in plain notation (an exponent such as "1e-7" is no way to show money). */
+const plainDigits = (amount: ReturnType<typeof numbers.decimal>) => amount.toFixed();
 
 function refuse(expected: string, value: unknown): never {
   throw new ModelReadError(`expected ${expected}, got ${typeof value}`);
 }
 
-type Extras = Partial<Pick<Field<unknown>, 'decimal' | 'nested' | 'nestedList'>>;
+/** A strict number field: a number that does not fit, or another kind, fails the object. */
+const strictNumber =
+  <T>(convert: (value: Numeric) => T | undefined, expected: string) =>
+  (value: unknown): T => {
+    const read = isNumeric(value) ? convert(value) : undefined;
+    return read === undefined ? refuse(expected, value) : read;
+  };
+/** A tolerant number field: a number that does not fit, or another kind, leaves it empty. */
+const tolerantNumber =
+  <T>(convert: (value: Numeric) => T | undefined) =>
+  (value: unknown): T | undefined =>
+    isNumeric(value) ? convert(value) : undefined;
+
+const STRICT = { rule: 'strict' } as const;
+const TOLERANT = { rule: 'tolerant' } as const;
+const nestedIn = (def: ModelDef<unknown>) => ({ nested: def });
 
 /** An optional field: absent or null is empty, anything else goes through `take`. */
-function optional<T>(take: (value: unknown) => T, extra: Extras = {}): Field<T | undefined, false> {
-  return { read: (value) => (isEmpty(value) ? undefined : take(value)), required: false, ...extra };
+function optional<T>(
+  take: (value: unknown) => T,
+  descriptor: FieldDescriptor,
+  extra: Pick<Field<unknown>, 'nested'> = {},
+): Field<T | undefined, false> {
+  return {
+    read: (value) => (isEmpty(value) ? undefined : take(value)),
+    required: false,
+    descriptor,
+    ...extra,
+  };
 }
 
 /** A field that is always read, whatever the value (tolerant readers never fail). */
-function always<T>(take: (value: unknown) => T, extra: Extras = {}): Field<T, false> {
-  return { read: take, required: false, ...extra };
+function always<T>(
+  take: (value: unknown) => T,
+  descriptor: FieldDescriptor,
+  extra: Pick<Field<unknown>, 'nested'> = {},
+): Field<T, false> {
+  return { read: take, required: false, descriptor, ...extra };
 }
 
 const NOT_EXACT = 'an integer the field holds exactly';
@@ -77,41 +137,48 @@ const NOT_EXACT = 'an integer the field holds exactly';
  * whole answer. The `required` forms fail on an absent value too.
  */
 export const strict = {
-  text: () => optional((value) => (typeof value === 'string' ? value : refuse('text', value))),
-  bool: () => optional((value) => (typeof value === 'boolean' ? value : refuse('a flag', value))),
-  /** An integer taken as it is; a fraction fails, and so does one beyond 2^53. */
-  int: () =>
-    optional((value) => {
-      if (!isWhole(value)) return refuse('an integer', value);
-      return toSafe(value) ?? refuse(NOT_EXACT, value);
+  text: () =>
+    optional((value) => (typeof value === 'string' ? value : refuse('text', value)), {
+      ...STRICT,
+      kind: 'text',
     }),
-  id: () => optional((value): Id => (isWhole(value) ? value : refuse('an integer', value))),
+  bool: () =>
+    optional((value) => (typeof value === 'boolean' ? value : refuse('a flag', value)), {
+      ...STRICT,
+      kind: 'bool',
+    }),
+  /** An integer taken as it is; a fraction fails, and so does one beyond 2^53. */
+  int: () => optional(strictNumber(numbers.wholeInt, NOT_EXACT), { ...STRICT, kind: 'int' }),
+  /** An integer taken exactly, however it is written ("1e20" too); a fraction fails. */
+  id: () => optional(strictNumber<Id>(numbers.wholeId, 'an integer'), { ...STRICT, kind: 'id' }),
   /** Any number, truncated to an integer; absent fails, and so does one beyond 2^53. */
   requiredInt: (): Field<number, true> => ({
-    read: (value) =>
-      isNumeric(value) ? (toSafe(truncate(value)) ?? refuse(NOT_EXACT, value)) : refuse('a number', value),
+    read: strictNumber(numbers.truncatedInt, NOT_EXACT),
     required: true,
+    descriptor: { ...STRICT, kind: 'int', truncates: true },
   }),
   requiredId: (): Field<Id, true> => ({
-    read: (value) => (isNumeric(value) ? truncate(value) : refuse('a number', value)),
+    read: strictNumber<Id>(numbers.truncatedId, 'a number'),
     required: true,
+    descriptor: { ...STRICT, kind: 'id', truncates: true },
   }),
-  num: () => optional((value) => (isNumeric(value) ? toNumber(value) : refuse('a number', value))),
+  /** Any number within the double range, as the nearest double. */
+  num: () => optional(strictNumber(numbers.double, 'a number a double holds'), { ...STRICT, kind: 'num' }),
   /** Money and points: any JSON number, exactly (12 and 12.0 are the same amount). */
-  decimal: () =>
-    optional((value) => (isNumeric(value) ? toDecimal(value) : refuse('a number', value)), { decimal: true }),
+  decimal: () => optional(strictNumber(numbers.decimal, 'a number'), { ...STRICT, kind: 'decimal' }),
   /** An amount that must be there: any JSON number, exactly; absent or null fails. */
-  requiredDecimal: (): Field<ReturnType<typeof toDecimal>, true> => ({
-    read: (value) => (isNumeric(value) ? toDecimal(value) : refuse('a number', value)),
+  requiredDecimal: (): Field<ReturnType<typeof numbers.decimal>, true> => ({
+    read: strictNumber(numbers.decimal, 'a number'),
     required: true,
-    decimal: true,
+    descriptor: { ...STRICT, kind: 'decimal' },
   }),
   /** Any JSON value, unconverted. */
-  any: () => optional((value): unknown => value),
+  any: () => optional((value): unknown => value, { ...STRICT, kind: 'any' }),
   /** A list of any values that always holds one: absent or null reads as an empty list, another kind fails. */
   anyListOrEmpty: (): Field<unknown[], true> => ({
     read: (value) => (isEmpty(value) ? [] : Array.isArray(value) ? value : refuse('a list', value)),
     required: true,
+    descriptor: { ...STRICT, kind: 'anyList', orEmpty: true },
   }),
   /** A list of texts that always holds one: absent or null reads as an empty list. */
   textListOrEmpty: (): Field<string[], true> => ({
@@ -122,6 +189,7 @@ export const strict = {
           ? (value as string[])
           : refuse('a list of texts', value),
     required: true,
+    descriptor: { ...STRICT, kind: 'textList', orEmpty: true },
   }),
   /** A money amount shown as sent: a JSON text as it is, a JSON number as its exact digits. */
   amountText: () =>
@@ -130,25 +198,29 @@ export const strict = {
         typeof value === 'string'
           ? value
           : isNumeric(value)
-            ? toDecimal(value).toString()
+            ? plainDigits(numbers.decimal(value))
             : refuse('an amount', value),
-      { decimal: true },
+      { ...STRICT, kind: 'amountText' },
     ),
   textList: () =>
-    optional((value) =>
-      Array.isArray(value) && value.every((item) => typeof item === 'string')
-        ? (value as string[])
-        : refuse('a list of texts', value),
+    optional(
+      (value) =>
+        Array.isArray(value) && value.every((item) => typeof item === 'string')
+          ? (value as string[])
+          : refuse('a list of texts', value),
+      { ...STRICT, kind: 'textList' },
     ),
   model: <T>(def: ModelDef<T>) =>
-    optional((value) => def.fromJson(value), { nested: def as ModelDef<unknown> }),
+    optional(
+      (value) => def.fromJson(value),
+      { ...STRICT, kind: 'model' },
+      nestedIn(def as ModelDef<unknown>),
+    ),
   list: <T>(def: ModelDef<T>) =>
     optional(
       (value) => (Array.isArray(value) ? value.map((item) => def.fromJson(item)) : refuse('a list', value)),
-      {
-        nested: def as ModelDef<unknown>,
-        nestedList: true,
-      },
+      { ...STRICT, kind: 'list' },
+      nestedIn(def as ModelDef<unknown>),
     ),
 };
 
@@ -164,33 +236,44 @@ function tolerantModel<T>(def: ModelDef<T>, value: unknown): T | undefined {
 
 /** Tolerant readers: a key is taken only when its JSON kind matches; otherwise the field is empty. */
 export const tolerant = {
-  text: () => always((value) => (typeof value === 'string' ? value : undefined)),
-  bool: () => always((value) => (typeof value === 'boolean' ? value : undefined)),
+  text: () =>
+    always((value) => (typeof value === 'string' ? value : undefined), { ...TOLERANT, kind: 'text' }),
+  bool: () =>
+    always((value) => (typeof value === 'boolean' ? value : undefined), { ...TOLERANT, kind: 'bool' }),
   /** Any number, truncated to an integer; one beyond 2^53 leaves the field empty. */
-  int: () => always((value) => (isNumeric(value) ? toSafe(truncate(value)) : undefined)),
-  id: () => always((value) => (isNumeric(value) ? truncate(value) : undefined)),
+  int: () => always(tolerantNumber(numbers.truncatedInt), { ...TOLERANT, kind: 'int', truncates: true }),
+  id: () => always(tolerantNumber<Id>(numbers.truncatedId), { ...TOLERANT, kind: 'id', truncates: true }),
   /** A JSON integer only: a fraction or another kind leaves the field empty. */
-  wholeInt: () =>
-    always((value) => {
-      if (isWhole(value)) return toSafe(value);
-      if (isKeptDigits(value) && /^-?\d+$/.test(value.value)) return toSafe(BigInt(value.value));
-      return undefined;
-    }),
-  num: () => always((value) => (isNumeric(value) ? toNumber(value) : undefined)),
-  decimal: () => always((value) => (isNumeric(value) ? toDecimal(value) : undefined), { decimal: true }),
-  any: () => always((value): unknown => (isEmpty(value) ? undefined : value)),
+  wholeInt: () => always(tolerantNumber(numbers.wholeInt), { ...TOLERANT, kind: 'int' }),
+  num: () => always(tolerantNumber(numbers.double), { ...TOLERANT, kind: 'num' }),
+  decimal: () => always(tolerantNumber(numbers.decimal), { ...TOLERANT, kind: 'decimal' }),
+  any: () => always((value): unknown => (isEmpty(value) ? undefined : value), { ...TOLERANT, kind: 'any' }),
   textList: () =>
-    always((value) =>
-      Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined,
+    always(
+      (value) =>
+        Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined,
+      { ...TOLERANT, kind: 'textList' },
     ),
   model: <T>(def: ModelDef<T>) =>
-    always((value) => tolerantModel(def, value), { nested: def as ModelDef<unknown> }),
+    always(
+      (value) => tolerantModel(def, value),
+      { ...TOLERANT, kind: 'model' },
+      nestedIn(def as ModelDef<unknown>),
+    ),
   list: <T>(def: ModelDef<T>) =>
     always(
       (value) =>
         Array.isArray(value)
           ? value.map((item) => tolerantModel(def, item)).filter((item): item is T => item !== undefined)
           : undefined,
-      { nested: def as ModelDef<unknown>, nestedList: true },
+      { ...TOLERANT, kind: 'list' },
+      nestedIn(def as ModelDef<unknown>),
     ),
+  /** A JSON array only (anything else leaves it empty); an element that is not an object fails the answer. */
+  objectList: <T>(def: ModelDef<T>): Field<T[] | undefined, false> => ({
+    read: (value) => (Array.isArray(value) ? value.map((item) => def.fromJson(item)) : undefined),
+    required: false,
+    descriptor: { kind: 'list', rule: 'strict', otherKindEmpty: true },
+    nested: def as ModelDef<unknown>,
+  }),
 };

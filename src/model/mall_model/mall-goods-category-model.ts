@@ -1,6 +1,5 @@
 import { defineModel, type ModelOf } from '../base/model';
 import { tolerant } from '../base/readers';
-import { objectList } from './object-list';
 
 /** A third-level category; its own `children` are kept as the server wrote them. */
 export const Children1 = defineModel('Children1', {
@@ -18,7 +17,11 @@ export const Children1 = defineModel('Children1', {
   image: tolerant.text(),
   supportChannel: tolerant.bool(),
   parentTitle: tolerant.any(),
-  children: { ...tolerant.any(), read: (value: unknown) => (Array.isArray(value) ? value : undefined) },
+  children: {
+    ...tolerant.any(),
+    read: (value: unknown) => (Array.isArray(value) ? value : undefined),
+    descriptor: { kind: 'anyList', rule: 'tolerant' },
+  },
   brandList: tolerant.any(),
 });
 export type Children1 = ModelOf<typeof Children1>;
@@ -39,7 +42,7 @@ export const Children = defineModel('Children', {
   image: tolerant.text(),
   supportChannel: tolerant.bool(),
   parentTitle: tolerant.any(),
-  children: objectList(Children1),
+  children: tolerant.objectList(Children1),
   brandList: tolerant.any(),
 });
 export type Children = ModelOf<typeof Children>;
@@ -57,7 +60,7 @@ const CategoryModel = defineModel('MallGoodsCategoryModel', {
   commissionRate: tolerant.int(),
   image: tolerant.text(),
   supportChannel: tolerant.bool(),
-  children: objectList(Children),
+  children: tolerant.objectList(Children),
 });
 
 /** A top-level category: one tab of the mall home after "推荐"; a category without children writes none. */

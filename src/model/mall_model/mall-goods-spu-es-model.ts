@@ -1,6 +1,5 @@
 import { defineModel, type ModelOf } from '../base/model';
 import { tolerant } from '../base/readers';
-import { objectList } from './object-list';
 
 /** One goods card of a goods page. */
 export const MallGoodsRecords = defineModel('Records', {
@@ -46,7 +45,7 @@ export const MallGoodsRecords = defineModel('Records', {
 export type MallGoodsRecords = ModelOf<typeof MallGoodsRecords>;
 
 const SpuEsPage = defineModel('MallGoodsSpuEsModel', {
-  records: objectList(MallGoodsRecords),
+  records: tolerant.objectList(MallGoodsRecords),
   total: tolerant.int(),
   size: tolerant.int(),
   current: tolerant.int(),

@@ -25,8 +25,8 @@ export const mainTabs: Readonly<Record<AppModel, readonly MainTab[]>> = {
       icon: 1,
       page: lazyTab(() => import('./magic_fan/magic-fang-page').then((m) => m.MagicFangPage)),
     },
-    { label: 'DAO', icon: 2 },
-    { label: '我的', icon: 3 },
+    { label: 'DAO', icon: 2, page: lazyTab(() => import('./dao/dao-page').then((m) => m.DaoPage)) },
+    { label: '我的', icon: 3, page: lazyTab(() => import('./mine/mine-page').then((m) => m.MinePage)) },
   ],
   [AppModel.shoppingMall]: [
     {

@@ -10,8 +10,14 @@ export const MainPagesRoutes = {
       path: RoutePath.collectionDetail,
       page: lazyPage(() => import('../../pages/nft_pages/home_pages/collection-detail-page')),
     },
-    pendingRoute(RoutePath.MyCollectionDetailPage),
-    pendingRoute(RoutePath.MyCollectionListPage),
+    {
+      path: RoutePath.MyCollectionDetailPage,
+      page: lazyPage(() => import('../../pages/nft_pages/home_pages/my-collection-detail-page')),
+    },
+    {
+      path: RoutePath.MyCollectionListPage,
+      page: lazyPage(() => import('../../pages/nft_pages/home_pages/my-collection-list-page')),
+    },
     pendingRoute(RoutePath.PayOrderPage),
     {
       path: RoutePath.ConfirmPaymentPage,

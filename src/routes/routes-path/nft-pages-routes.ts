@@ -28,8 +28,14 @@ export const NftPagesRoutes = {
       page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/wallet_personal/wallet-personal-page')),
     },
     pendingRoute(RoutePath.MagicFangRecordPage),
-    pendingRoute(RoutePath.announcement),
-    pendingRoute(RoutePath.newsDetail),
+    {
+      path: RoutePath.announcement,
+      page: lazyPage(() => import('../../pages/nft_pages/home_pages/announcement-page')),
+    },
+    {
+      path: RoutePath.newsDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/home_pages/news-detail-page')),
+    },
     pendingRoute(RoutePath.withdraw),
     pendingRoute(RoutePath.withdrawRecord),
     pendingRoute(RoutePath.billDetail),

@@ -1,36 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { router } from '../../../framework';
-import type { NoticeListItem } from '../../../model/home/notice-list-model';
-import { showToast } from '../../../platform/toast';
 import type { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { px } from '../../../utils/screen-helper';
 import { BannerWidget } from '../../../widget/banner-widget';
+import { SelectedTabLabel } from '../../../widget/selected-tab-label';
 import { type TabModel, TabWidget } from '../../../widget/tab-widget';
 import { TextLinearGradientWidget } from '../../../widget/text-linear-gradient-widget';
 import { VerticalScrollNoticeBar } from '../../../widget/vertical-scroll-notice-bar';
+import { openNotice } from '../../nft_pages/home_pages/open-news-detail';
 import { showInvitedSheet } from '../invited-sheet';
 import { type MainController, ProductLocation } from '../main-controller';
 import { SideSwitch } from '../side-switch';
 
 const GREEN_TOP = '#3A634F';
 const GREEN_BOTTOM = '#6FA58B';
-
-function kindLabel(label: string) {
-  return (
-    <span className="home-kind-selected">
-      <img className="home-kind-swash" src="static/images/tab_bg.png" alt="" draggable={false} />
-      <TextLinearGradientWidget
-        text={label}
-        startColor={GREEN_TOP}
-        endColor={GREEN_BOTTOM}
-        fontSize={px(20)}
-        fontWeight={500}
-        fontFamily="CustomPINGFANG"
-      />
-    </span>
-  );
-}
 
 const KINDS = [
   { label: '平台首发', value: ProductLocation.platform },
@@ -40,7 +24,7 @@ const KINDS = [
 
 /** Sizes follow the screen, so the tabs are made at each build. */
 function kindTabs(): TabModel[] {
-  return KINDS.map((tab) => ({ ...tab, custom: true, selectedView: kindLabel(tab.label) }));
+  return KINDS.map((tab) => ({ ...tab, custom: true, selectedView: <SelectedTabLabel label={tab.label} /> }));
 }
 
 /** One of the two cards under the notices: a picture with two words in gradient letters. */
@@ -72,16 +56,6 @@ function HomeCard({
       </span>
     </button>
   );
-}
-
-/** A notice opens its detail with its own values; a notice without an id cannot be shown. */
-export function openNotice(notice: NoticeListItem): void {
-  if (notice.id === undefined) {
-    showToast('参数错误');
-    return;
-  }
-  const { id, content, title, labelName, createTime } = notice;
-  void router.open(RoutePath.newsDetail, { id, content, title, labelName, createTime });
 }
 
 /** The invite card: the invitation page once an inviter is bound, the binding sheet otherwise. */

@@ -78,7 +78,7 @@ describe('the mall home controller', () => {
     context.stub.sent.length = 0;
     mall.changeTab(RECOMMEND_TAB);
     await settle();
-    expect(context.stub.sent).toHaveLength(0);
+    expect(goodsQueries()).toHaveLength(0);
     expect([mall.showSortPanel.value, mall.sorting.sort.value, mall.sorting.order.value]).toEqual([
       false,
       '',

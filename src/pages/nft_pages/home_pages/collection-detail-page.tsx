@@ -7,31 +7,8 @@ import { LazyImage } from '../../../widget/lazy-image';
 import { SafeHtml } from '../../../widget/safe-html';
 import { CollectionDetailBinding } from './collection-detail-binding';
 import { CollectionDetailController } from './collection-detail-controller';
+import { DetailTag } from './detail-tag';
 import { FirstPayFooter } from './first-pay-footer';
-
-/** A badge picture with its word, then the value. */
-function DetailTag({
-  badge,
-  word,
-  value,
-  testId,
-}: {
-  badge: string;
-  word: string;
-  value: string;
-  testId: string;
-}) {
-  return (
-    <span className="detail-tag">
-      <span className="detail-tag-badge" style={{ backgroundImage: `url("${badge}")` }}>
-        {word}
-      </span>
-      <span className="detail-tag-value" data-testid={testId}>
-        {value}
-      </span>
-    </span>
-  );
-}
 
 /** Cover, name, the series and limited tags and the issuer, over the two background pictures. */
 const DetailHeader = observer(function DetailHeader({

@@ -1,0 +1,3 @@
+import { describeReaderFuzz } from './fuzz-suite';
+
+describeReaderFuzz(2, 4);

@@ -1,0 +1,122 @@
+import { Controller, registry, rx } from '../../../framework';
+import { type MyBlindListItem, MyBlindListModel } from '../../../model/blind/my-blind-list-model';
+import {
+  type MyCollectionListItem,
+  MyCollectionListModel,
+} from '../../../model/collection/my-collection-list-model';
+import { type UserPropsItem, UserPropsModel } from '../../../model/prop/user-props-model';
+import { ApiUrl } from '../../../net/api/api-url';
+import { ProductApi } from '../../../net/api/product-api';
+import { http } from '../../../net/http-manager';
+import { GlobalController } from '../../../routes/global-controller';
+import { PagedList } from '../../../widget/paged-list';
+
+/** The mine tab's kinds of holding, by the values its tab row carries. */
+export const MineTab = {
+  collection: 'Collection',
+  blindbox: 'blindbox',
+  prop: 'prop',
+} as const;
+
+export const MINE_PAGE_SIZE = 20;
+
+type HeldItem = MyCollectionListItem | MyBlindListItem | UserPropsItem;
+
+/**
+ * The mine tab: which kind of holding shows and one paged list per kind. The page number the tab
+ * shows is the current kind's; a late answer of another kind fills only its own list, so it can
+ * never move the current kind's page.
+ */
+export class MinePageController extends Controller {
+  readonly currentTab = rx<string>(MineTab.collection);
+  /** True while the wish boxes show: the "开盒记录" link belongs to them. */
+  readonly isBlindbox = rx(false);
+  readonly collections = new PagedList<MyCollectionListItem>((pageNum, answer) =>
+    http.netFetch(ProductApi.userCollection, {
+      params: { pageNum, pageSize: MINE_PAGE_SIZE },
+      model: MyCollectionListModel,
+      // An answer without a page counts as an empty page.
+      success: (response) => answer.items(response.data?.list ?? []),
+    }),
+  );
+  readonly blindBoxes = new PagedList<MyBlindListItem>((pageNum, answer) =>
+    http.netFetch(ApiUrl.userBoxPage, {
+      params: { pageNum, pageSize: MINE_PAGE_SIZE },
+      model: MyBlindListModel,
+      success: (response) => answer.items(response.data?.list ?? []),
+    }),
+  );
+  readonly props = new PagedList<UserPropsItem>((pageNum, answer) =>
+    http.netFetch(ApiUrl.userProps, {
+      params: { pageNum, pageSize: MINE_PAGE_SIZE },
+      model: UserPropsModel,
+      success: (response) => answer.items(response.data?.list ?? []),
+    }),
+  );
+
+  override onInit(): void {
+    super.onInit();
+    void this.getCollectionList();
+  }
+
+  get collectionList(): readonly MyCollectionListItem[] {
+    return this.collections.list;
+  }
+
+  get blindList(): readonly MyBlindListItem[] {
+    return this.blindBoxes.list;
+  }
+
+  get propList(): readonly UserPropsItem[] {
+    return this.props.list;
+  }
+
+  /** The paged list of the kind shown now (any value but the first two is props). */
+  get current(): PagedList<HeldItem> {
+    return this.pagedOf(this.currentTab.value);
+  }
+
+  /** The page number last asked for of the kind shown now. */
+  get pageNum(): number {
+    return this.current.pageNum;
+  }
+
+  getCollectionList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    return this.collections.load(loadMore);
+  }
+
+  getBlindList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    return this.blindBoxes.load(loadMore);
+  }
+
+  getPropList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    return this.props.load(loadMore);
+  }
+
+  /** The tab row's change: the chosen kind from page 1; the kind shown already does nothing. */
+  onChange(value: string): void {
+    if (value === this.currentTab.value) return;
+    this.isBlindbox.value = value === MineTab.blindbox;
+    void this.pagedOf(value).refresh();
+    // Set last: the grid shows what the kind held from its last visit until page 1 replaces it.
+    this.currentTab.value = value;
+  }
+
+  /** Page 1 of the kind shown now, replacing its list when the answer arrives. */
+  reloadCurrent(): Promise<void> {
+    return this.current.refresh();
+  }
+
+  /** What a pull reloads besides the list (the list view reloads that): static information and user. */
+  handleRefresh(): void {
+    const global = registry.find(GlobalController);
+    void global.getStaticData();
+    void global.getUserInfo();
+  }
+
+  private pagedOf(tab: string): PagedList<HeldItem> {
+    if (tab === MineTab.collection) return this.collections as PagedList<HeldItem>;
+    if (tab === MineTab.blindbox) return this.blindBoxes as PagedList<HeldItem>;
+    return this.props as PagedList<HeldItem>;
+  }
+}

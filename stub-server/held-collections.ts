@@ -1,0 +1,165 @@
+import { coverOf, findSaleItem } from './first-publish-items';
+import {
+  boxFixtures,
+  type CollectionFixture,
+  type CopyFixture,
+  collectionFixtures,
+  heldCollectionFixtures,
+} from './fixtures/holdings';
+import { addHoldings, type Holding, holdingsOf } from './holdings';
+import type { StubState } from './state';
+import { findUserByPhone } from './users';
+
+const MINUTE_MS = 60_000;
+
+/** What a copy holds beyond the holding itself; bought copies take the defaults of `copyStates`. */
+interface CopyExtras {
+  collectionId: number;
+  state: CopyFixture;
+}
+
+interface SeedSlice {
+  extras: Map<string, CopyExtras>;
+}
+
+/**
+ * Seeds the fixtures' copies into the shared holdings, once per reset, dated in the past so that
+ * anything bought later lists first.
+ */
+function seed(state: StubState): SeedSlice {
+  const extras = new Map<string, CopyExtras>();
+  const now = state.clock.now();
+  let age = 1;
+  for (const held of heldCollectionFixtures) {
+    const user = findUserByPhone(state, held.phone);
+    const fixture = collectionById(held.collectionId);
+    if (!user || !fixture) continue;
+    const made = addHoldings(
+      state,
+      {
+        userId: user.id,
+        assetKind: '1',
+        activityId: held.collectionId,
+        orderId: 0n,
+        name: fixture.collectionName,
+        coverImageUrl: fixture.coverImageUrl,
+      },
+      held.copies.length,
+    );
+    made.forEach((holding, index) => {
+      const copyState = held.copies[index];
+      holding.chainStatus = copyState.chainStatus;
+      holding.transferStatus = copyState.transferStatus;
+      holding.tokenId = String(100000 + Number(holding.id % 100000n));
+      // Earlier fixtures are newer: the lists read in fixture order.
+      holding.createTime = now - age++ * MINUTE_MS;
+      extras.set(String(holding.id), { collectionId: held.collectionId, state: copyState });
+    });
+  }
+  for (const box of boxFixtures) {
+    const user = findUserByPhone(state, box.phone);
+    if (!user) continue;
+    const made = addHoldings(
+      state,
+      {
+        userId: user.id,
+        assetKind: '2',
+        activityId: box.boxId,
+        orderId: 0n,
+        name: box.boxName,
+        coverImageUrl: `/media/cover/box${box.boxId}.svg`,
+      },
+      box.count,
+    );
+    for (const holding of made) holding.createTime = now - age++ * MINUTE_MS;
+  }
+  return { extras };
+}
+
+const seeded = (state: StubState) => state.slice('heldCollections', () => seed(state));
+
+export function collectionById(collectionId: number): CollectionFixture | undefined {
+  return collectionFixtures.find((fixture) => fixture.collectionId === collectionId);
+}
+
+/** A held collection as the pages show it: a fixture, or the first publish a copy was bought from. */
+export function collectionOf(state: StubState, collectionId: number): CollectionFixture | undefined {
+  const fixture = collectionById(collectionId);
+  if (fixture) return fixture;
+  const item = findSaleItem(state, collectionId);
+  if (!item) return undefined;
+  const { fixture: sale } = item;
+  return {
+    collectionId,
+    collectionName: sale.productName,
+    coverImageUrl: coverOf(item),
+    daoId: 301,
+    daoName: '山海工作室',
+    daoHeadImageUrl: '/media/avatar/dao301.svg',
+    seriesName: sale.seriesName ?? '',
+    totalIssueCount: sale.showCount ?? sale.stock * sale.firstPublishGroupCount,
+    transferable: true,
+    externalTransferable: false,
+    issuedPrice: sale.firstPublishPrice,
+    contractAddress: `0x${sale.id.toString(16).padStart(40, '0')}`,
+    collectionDesc: `<p>${sale.productName}</p>`,
+  };
+}
+
+/** One held copy with the collection it belongs to and its states. */
+export interface HeldCopy {
+  holding: Holding;
+  collectionId: number;
+  state: CopyFixture;
+}
+
+function heldCopy(state: StubState, holding: Holding): HeldCopy {
+  const extras = seeded(state).extras.get(String(holding.id));
+  if (extras) return { holding, collectionId: extras.collectionId, state: extras.state };
+  // A copy bought through the cashier: of its first publish, unlocked and transferable.
+  const price = findSaleItem(state, holding.activityId)?.fixture.firstPublishPrice ?? '0.00';
+  return {
+    holding,
+    collectionId: holding.activityId,
+    state: {
+      isLockedHouse: false,
+      lockedPositionTime: null,
+      transferable: true,
+      transferStatus: holding.transferStatus,
+      chainStatus: holding.chainStatus,
+      buyPrice: price,
+      receiveMethod: 'BUY',
+    },
+  };
+}
+
+/** The user's collection copies, newest first. */
+export function heldCopiesOf(state: StubState, userId: bigint): HeldCopy[] {
+  seeded(state);
+  return holdingsOf(state, userId)
+    .filter((holding) => holding.assetKind === '1')
+    .map((holding) => heldCopy(state, holding));
+}
+
+/** The user's wish boxes, newest first. */
+export function heldBoxesOf(state: StubState, userId: bigint): Holding[] {
+  seeded(state);
+  return holdingsOf(state, userId).filter((holding) => holding.assetKind === '2');
+}
+
+/** The user's copy with this id, or nothing (another user's copy counts as none). */
+export function findHeldCopy(state: StubState, userId: bigint, copyId: string): HeldCopy | undefined {
+  return heldCopiesOf(state, userId).find((copy) => String(copy.holding.id) === copyId);
+}
+
+/** Groups items by a key in first-seen order (the lists are newest first, so groups are too). */
+export function groupBy<T, K>(items: readonly T[], key: (item: T) => K): Map<K, T[]> {
+  const groups = new Map<K, T[]>();
+  for (const item of items) {
+    const k = key(item);
+    const group = groups.get(k);
+    if (group) group.push(item);
+    else groups.set(k, [item]);
+  }
+  return groups;
+}
