@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { eagerPage, PageHost, registry, router } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { RoutePath } from '../../../routes/routes-path/route-path';
+import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { AnnouncementController } from './announcement-controller';
 import { page as announcementPage } from './announcement-page';
@@ -159,9 +160,7 @@ describe('the news detail', () => {
     expect(within(page).getByTestId('news-time').textContent).toBe(notice.createTime);
     expect(page.querySelector('script')).toBeNull();
     expect(page.querySelector('[onerror]')).toBeNull();
-    expect(
-      standIn.stub.sent.slice(before).filter((request) => !request.url.includes('getStaticData')),
-    ).toEqual([]);
+    expect(standIn.stub.sent.slice(before).filter((request) => !isStartUpLoad(request.url))).toEqual([]);
   });
 
   it('takes a value from the query before the arguments, and leaves one of another kind empty', async () => {

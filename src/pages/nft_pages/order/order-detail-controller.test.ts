@@ -4,6 +4,7 @@ import { createSession, findUserByPhone, type StubUser } from '../../../../stub-
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { RoutePath } from '../../../routes/routes-path/route-path';
+import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { OrderBinding } from './order-binding';
 import { OrderController } from './order-controller';
@@ -52,6 +53,7 @@ function openDetail(
 /** "METHOD path" of what reached the stand-in, the start-up loads left out. */
 function requests(): string[] {
   return standIn.stub.sent
+    .filter((request) => !isStartUpLoad(request.url))
     .map((request) => `${request.method} ${new URL(request.url).pathname}`)
     .filter((line) => !line.includes('/user/web/') && !line.includes('/common/'));
 }
