@@ -214,7 +214,8 @@ function WindowedRows<T>({
   const viewport = frame.current.viewport || globalThis.innerHeight || 800;
   const { start, end } = heights.range(scrollTop - frame.current.rowsTop, viewport, OVERSCAN_ROWS);
 
-  useLayoutEffect(() => {
+  // After the commit, when the scroller's own ref is set too.
+  useEffect(() => {
     const box = rowsBox.current;
     const element = scroller.current;
     if (!box || !element) return;
