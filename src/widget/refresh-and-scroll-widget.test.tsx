@@ -102,6 +102,55 @@ describe('RefreshAndScrollWidget', () => {
     expect(screen.getByText('0:r0')).toBeTruthy();
     expect(screen.queryByText('4999:r4999')).toBeNull();
   });
+
+  it('takes row heights from a ResizeObserver once per row, not from layout on each render', () => {
+    const observed = new Set<Element>();
+    let report: ResizeObserverCallback = () => {};
+    class FakeResizeObserver {
+      constructor(callback: ResizeObserverCallback) {
+        report = callback;
+      }
+      observe(target: Element) {
+        observed.add(target);
+      }
+      unobserve(target: Element) {
+        observed.delete(target);
+      }
+      disconnect() {
+        observed.clear();
+      }
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    try {
+      const items = Array.from({ length: 1000 }, (_, i) => `r${i}`);
+      renderList(items);
+      const rows = [...document.querySelectorAll<HTMLElement>('.refresh-scroll-row')];
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) expect(observed.has(row)).toBe(true);
+      const box = rows[0].parentElement as HTMLElement;
+      expect(box.style.paddingBottom).toBe(`${(1000 - rows.length) * 80}px`);
+      const readsBefore = rect.mock.calls.length;
+      // Every drawn row turns out 100 high: the space below moves only once the observer says so.
+      act(() =>
+        report(
+          rows.map((row) => ({ target: row, borderBoxSize: [{ blockSize: 100, inlineSize: 375 }] })) as never,
+          {} as ResizeObserver,
+        ),
+      );
+      expect(rect.mock.calls.length).toBe(readsBefore);
+      const drawn = [...document.querySelectorAll<HTMLElement>('.refresh-scroll-row')];
+      const end = Math.max(...drawn.map((row) => Number(row.dataset.index))) + 1;
+      let below = 0;
+      for (let index = end; index < 1000; index++) below += index < rows.length ? 100 : 80;
+      expect(box.style.paddingBottom).toBe(`${below}px`);
+      expect(end).toBeLessThan(rows.length);
+      for (const row of drawn) expect(observed.has(row)).toBe(true);
+    } finally {
+      rect.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('RefreshAndScrollWidget over a paged list', () => {

@@ -218,19 +218,65 @@ function WindowedRows<T>({
   const rowsBox = useRef<HTMLDivElement>(null);
   const [, setVersion] = useState(0);
   const remeasure = useCallback(() => setVersion((version) => version + 1), []);
+  // Where the rows start and how high the viewport is, read when either resizes, never while rendering.
+  const frame = useRef({ rowsTop: 0, viewport: 0 });
+  const rowObserver = useRef<ResizeObserver | null>(null);
 
-  const element = scroller.current;
-  const viewport = element?.clientHeight || globalThis.innerHeight || 800;
-  let rowsTop = 0;
-  if (element && rowsBox.current) {
-    rowsTop =
-      rowsBox.current.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
-  }
-  const { start, end } = heights.range(scrollTop - rowsTop, viewport, OVERSCAN_ROWS);
+  const viewport = frame.current.viewport || globalThis.innerHeight || 800;
+  const { start, end } = heights.range(scrollTop - frame.current.rowsTop, viewport, OVERSCAN_ROWS);
 
+  // After the commit, when the scroller's own ref is set too.
+  useEffect(() => {
+    const box = rowsBox.current;
+    const element = scroller.current;
+    if (!box || !element) return;
+    const readFrame = (): boolean => {
+      const rowsTop =
+        box.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
+      const next = { rowsTop, viewport: element.clientHeight };
+      const changed = next.rowsTop !== frame.current.rowsTop || next.viewport !== frame.current.viewport;
+      frame.current = next;
+      return changed;
+    };
+    if (readFrame()) remeasure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const content = box.parentElement ?? box;
+    // Rows are measured as they mount or change size, from the observer's sizes: no layout read per row.
+    const observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const target = entry.target as HTMLElement;
+        if (target === element || target === content) {
+          if (readFrame()) changed = true;
+          continue;
+        }
+        const index = Number(target.dataset.index);
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? target.getBoundingClientRect().height;
+        if (Number.isInteger(index) && height > 0 && heights.measure(index, height)) changed = true;
+      }
+      if (changed) remeasure();
+    });
+    observer.observe(element);
+    if (content !== box) observer.observe(content);
+    for (const row of box.children) observer.observe(row);
+    rowObserver.current = observer;
+    return () => {
+      observer.disconnect();
+      rowObserver.current = null;
+    };
+  }, [scroller, heights, remeasure]);
+
+  const observeRow = useCallback((row: HTMLDivElement | null) => {
+    const observer = rowObserver.current;
+    if (!row || !observer) return;
+    observer.observe(row);
+    return () => observer.unobserve(row);
+  }, []);
+
+  // Without a ResizeObserver (old WebViews, test DOMs) the drawn rows are read after each render.
   useLayoutEffect(() => {
     const box = rowsBox.current;
-    if (!box) return;
+    if (!box || typeof ResizeObserver !== 'undefined') return;
     let changed = false;
     for (const row of box.children) {
       const index = Number((row as HTMLElement).dataset.index);
@@ -240,17 +286,17 @@ function WindowedRows<T>({
     if (changed) remeasure();
   });
 
-  useEffect(() => {
-    const box = rowsBox.current;
-    if (!box || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(remeasure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [remeasure]);
-
   const rows: ReactNode[] = [];
   for (let index = start; index < end; index++) {
-    rows.push(<WindowRow key={index} item={list[index]} index={index} itemBuilder={itemBuilder} />);
+    rows.push(
+      <WindowRow
+        key={index}
+        item={list[index]}
+        index={index}
+        itemBuilder={itemBuilder}
+        observe={observeRow}
+      />,
+    );
   }
   return (
     <div
@@ -267,17 +313,24 @@ const WindowRow = memo(function WindowRow<T>({
   item,
   index,
   itemBuilder,
+  observe,
 }: {
   item: T;
   index: number;
   itemBuilder: (item: T, index: number) => ReactNode;
+  observe: (row: HTMLDivElement | null) => (() => void) | undefined;
 }) {
   return (
-    <div data-index={index} className="refresh-scroll-row">
+    <div ref={observe} data-index={index} className="refresh-scroll-row">
       {itemBuilder(item, index)}
     </div>
   );
-}) as <T>(props: { item: T; index: number; itemBuilder: (item: T, index: number) => ReactNode }) => ReactNode;
+}) as <T>(props: {
+  item: T;
+  index: number;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  observe: (row: HTMLDivElement | null) => (() => void) | undefined;
+}) => ReactNode;
 
 const ListView = observer(RefreshAndScrollWidgetView) as <T>(props: ViewProps<T>) => React.ReactElement;
 
