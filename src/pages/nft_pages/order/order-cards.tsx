@@ -1,49 +1,19 @@
 import './order.css';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ContentType } from '../../../enum/content-type';
 import type { BlindListTransferItem } from '../../../model/order/blind-list-transfer-model';
 import type { CollectionListTransferItem } from '../../../model/order/collection-list-transfer-model';
 import type { OrderBlindListItem } from '../../../model/order/order-blind-list-model';
 import type { OrderListItem } from '../../../model/order/order-list-model';
 import type { PropListTransferItem } from '../../../model/order/prop-list-transfer-model';
 import { px } from '../../../utils/screen-helper';
-import { ButtonWidget } from '../../../widget/button-widget';
-import { DARK_GREEN } from '../../../widget/dp';
 import { LazyImage } from '../../../widget/lazy-image';
 import { showOrderCancelSheet } from './order-cancel-sheet';
 import type { OrderController } from './order-controller';
 import { isMoneyFee, orderListStatusWord, realText } from './order-texts';
+import { UnpaidButtons } from './unpaid-buttons';
 
 const LOCATION_BADGES: Readonly<Record<string, string>> = { PLATFORM: '平台首发', BRAND: '品牌首发' };
-
-/** "取消订单" and "支付" of an unpaid order; their taps do not open the detail. */
-function UnpaidButtons({ onCancel, onPay }: { onCancel: () => void; onPay: () => void }) {
-  return (
-    <div className="order-buttons order-card-buttons" onClick={(event) => event.stopPropagation()}>
-      <ButtonWidget
-        text="取消订单"
-        image="static/images/common_btn_cancel.png"
-        width={px(90)}
-        height={px(38)}
-        fontSize={px(14)}
-        textColor={DARK_GREEN}
-        contentType={ContentType.text}
-        onTap={onCancel}
-      />
-      <ButtonWidget
-        text="支付"
-        image="static/images/common_btn_confirm.png"
-        width={px(90)}
-        height={px(38)}
-        fontSize={px(14)}
-        textColor={DARK_GREEN}
-        contentType={ContentType.text}
-        onTap={onPay}
-      />
-    </div>
-  );
-}
 
 interface CardFrameProps {
   orderCode: string | undefined;
@@ -96,7 +66,14 @@ const CardFrame = observer(function CardFrame(props: CardFrameProps) {
         <span>创建时间</span>
         <span>{createTime ?? ''}</span>
       </div>
-      {status === 'WAITING_PAY' && <UnpaidButtons onCancel={props.onCancel} onPay={props.onPay} />}
+      {status === 'WAITING_PAY' && (
+        <UnpaidButtons
+          payText="支付"
+          className="order-buttons order-card-buttons"
+          onCancel={props.onCancel}
+          onPay={props.onPay}
+        />
+      )}
     </div>
   );
 });

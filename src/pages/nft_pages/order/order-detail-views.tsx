@@ -1,9 +1,7 @@
 import './order.css';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ContentType } from '../../../enum/content-type';
 import { px } from '../../../utils/screen-helper';
-import { ButtonWidget } from '../../../widget/button-widget';
 import { CardListTileWidget } from '../../../widget/card-list-tile-widget';
 import { ItemCardWidget } from '../../../widget/cards';
 import { CountdownTimer } from '../../../widget/countdown-timer';
@@ -13,6 +11,7 @@ import { ImageAssetWidget } from '../../../widget/image-asset-widget';
 import { LazyImage } from '../../../widget/lazy-image';
 import type { InfoRow } from './order-detail-rows';
 import { valueText } from './order-texts';
+import { UnpaidButtons } from './unpaid-buttons';
 
 /** The detail pages' frame: the header picture, "订单详情" with the page's own back control, the content. */
 export function OrderDetailFrame({ onBack, children }: { onBack: () => void; children: ReactNode }) {
@@ -58,28 +57,7 @@ export const PaymentBlock = observer(function PaymentBlock({
             onEnd={onCountdownEnd}
           />
         </div>
-        <div className="order-buttons">
-          <ButtonWidget
-            text="取消订单"
-            image="static/images/common_btn_cancel.png"
-            width={px(90)}
-            height={px(38)}
-            fontSize={px(14)}
-            textColor={DARK_GREEN}
-            contentType={ContentType.text}
-            onTap={onCancel}
-          />
-          <ButtonWidget
-            text="继续支付"
-            image="static/images/common_btn_confirm.png"
-            width={px(90)}
-            height={px(38)}
-            fontSize={px(14)}
-            textColor={DARK_GREEN}
-            contentType={ContentType.text}
-            onTap={onPay}
-          />
-        </div>
+        <UnpaidButtons payText="继续支付" onCancel={onCancel} onPay={onPay} />
       </div>
     </section>
   );
