@@ -12,6 +12,7 @@ import { registerFirstPublishOrder } from './first-publish-order';
 import { registerHoldings } from './holdings';
 import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
+import { registerMallAddress } from './mall-address';
 import { registerMallCatalogue } from './mall-catalogue';
 import { registerMallLogin } from './mall-login';
 import { registerMedia } from './media';
@@ -60,6 +61,7 @@ const families: Array<(context: StubContext) => void> = [
   registerAccountSettings,
   registerMallLogin,
   registerMallCatalogue,
+  registerMallAddress,
   registerFans,
   registerPoints,
   registerPictures,
