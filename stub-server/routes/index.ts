@@ -15,6 +15,7 @@ import { registerLogin } from './login';
 import { registerMallAddress } from './mall-address';
 import { registerMallCatalogue } from './mall-catalogue';
 import { registerMallLogin } from './mall-login';
+import { registerMallOrders } from './mall-orders';
 import { registerMedia } from './media';
 import { registerNoticeLabels } from './notice-labels';
 import { registerOrderPurchases } from './order-purchases';
@@ -62,6 +63,7 @@ const families: Array<(context: StubContext) => void> = [
   registerMallLogin,
   registerMallCatalogue,
   registerMallAddress,
+  registerMallOrders,
   registerFans,
   registerPoints,
   registerPictures,
