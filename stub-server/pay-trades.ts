@@ -1,5 +1,6 @@
 import { findSaleItem } from './first-publish-items';
 import { addHoldings } from './holdings';
+import { mallPayWindow, payMallOrdersOfKey } from './mall-orders';
 import { findOrder, markOrderPaid } from './orders';
 import { closePaySession, findPaySessionByCashierToken, type PaySession } from './pay-sessions';
 import type { StubState } from './state';
@@ -64,6 +65,9 @@ const slice = (state: StubState) =>
     settleMs: DEFAULT_SETTLE_MS,
   }));
 
+/** Mall goods are paid for the mall's orders, not the collectibles' ones. */
+const isMall = (paid: { businessType: string }) => paid.businessType === 'PHYSICAL_GOODS';
+
 function stamp(at: number): string {
   return new Date(at).toISOString().slice(0, 10).replaceAll('-', '');
 }
@@ -74,6 +78,7 @@ export function tradeOfSession(state: StubState, session: PaySession): Trade {
   const known = store.byCashierToken.get(session.cashierToken);
   if (known) return store.trades.get(known) as Trade;
   const order = findOrder(state, session.orderId);
+  const mallWindow = isMall(session) ? mallPayWindow(state, session.orderId) : undefined;
   const outTradeNo = `T${stamp(state.clock.now())}${String(store.nextTrade++).padStart(8, '0')}`;
   const trade: Trade = {
     outTradeNo,
@@ -82,7 +87,7 @@ export function tradeOfSession(state: StubState, session: PaySession): Trade {
     userId: session.userId,
     amount: session.amount,
     businessType: session.businessType,
-    expireTime: order?.cancelTime ?? session.openedAt,
+    expireTime: mallWindow?.deadline ?? order?.cancelTime ?? session.openedAt,
     paid: null,
     scripted: null,
   };
@@ -110,6 +115,7 @@ export function tradeStatus(state: StubState, trade: Trade): TradeStatus {
   const now = state.clock.now();
   if (trade.paid) return now - trade.paid.at >= slice(state).settleMs ? 'SUCCESS' : 'PROCESSING';
   if (trade.scripted) return trade.scripted;
+  if (isMall(trade)) return mallPayWindow(state, trade.orderId)?.open ? 'PROCESSING' : 'CLOSED';
   const order = findOrder(state, trade.orderId);
   if (order?.orderStatus !== 'WAITING_PAY' || now >= trade.expireTime) return 'CLOSED';
   return 'PROCESSING';
@@ -120,6 +126,7 @@ export function tradePayable(state: StubState, trade: Trade): 'ok' | 'paid' | 'e
   if (trade.paid) return 'paid';
   if (trade.scripted) return 'closed';
   if (state.clock.now() >= trade.expireTime) return 'expired';
+  if (isMall(trade)) return mallPayWindow(state, trade.orderId)?.open ? 'ok' : 'closed';
   const order = findOrder(state, trade.orderId);
   if (order?.orderStatus !== 'WAITING_PAY') return 'closed';
   return 'ok';
@@ -198,7 +205,10 @@ export function completeTrade(state: StubState, trade: Trade, payOrder: PayOrder
   };
   payOrder.confirmed = true;
   store.confirmations.set(trade.outTradeNo, confirmationsOf(state, trade) + 1);
-  const order = markOrderPaid(state, trade.orderId, { payType: payOrder.payMethod });
+  if (isMall(trade)) payMallOrdersOfKey(state, trade.orderId, payOrder.payMethod);
+  const order = isMall(trade)
+    ? undefined
+    : markOrderPaid(state, trade.orderId, { payType: payOrder.payMethod });
   if (order) {
     const groupSize = findSaleItem(state, order.activityId)?.fixture.firstPublishGroupCount ?? 1;
     const copies = addHoldings(

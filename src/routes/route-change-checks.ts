@@ -50,6 +50,17 @@ const gone = (page: RouteEntry | null) => page !== null && !router.stack.include
 
 export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
   {
+    name: 'mall order',
+    test: inBoth(RoutePath.orderMallDetail),
+    action: async () => {
+      const { OrderMallDetailController } = await import(
+        '../pages/mall_pages/order/order-mall-detail-controller'
+      );
+      if (registry.isRegistered(OrderMallDetailController))
+        await registry.find(OrderMallDetailController).getMallOrderDetail();
+    },
+  },
+  {
     name: 'wallet list',
     test: inBoth(RoutePath.wallet),
     action: async (_routing: RoutingState, page: RouteEntry | null) => {

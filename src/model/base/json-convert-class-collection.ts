@@ -25,8 +25,12 @@ import { MagicPiggyBankModel, MagicPiggyBankReleasePageModel } from '../magic/ma
 import { MagicPrizePoolModel, MagicPrizePoolResultModel } from '../magic/magic-prize-pool-model';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
 import { MallGoodsSpuEsModel } from '../mall_model/mall-goods-spu-es-model';
+import { MallOrderDetailModel } from '../mall_model/mall-order-detail-model';
 import { MallUserInfoModel } from '../mall_model/mall-user-info-model';
+import { OrderCountModel } from '../mall_model/order-count-model';
 import { ProductAddrListModel } from '../mall_model/product-addr-list-model';
+import { ProductOrderListModel } from '../mall_model/product-order-list-model';
+import { ProductOrderPackage } from '../mall_model/product-order-package-model';
 import { NoticeLabelList } from '../notice/notice-label-item';
 import { BlindListTransferDetailModel } from '../order/blind-list-transfer-detail-model';
 import { BlindListTransferModel } from '../order/blind-list-transfer-model';
@@ -122,6 +126,10 @@ const entries = [
   MallGoodsSpuEsModel,
   MallUserInfoModel,
   ProductAddrListModel,
+  ProductOrderListModel,
+  OrderCountModel,
+  MallOrderDetailModel,
+  ProductOrderPackage,
   PropListTransferModel,
   CollectionListTransferModel,
   BlindListTransferModel,

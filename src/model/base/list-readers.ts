@@ -1,6 +1,7 @@
 import { AddrList } from '../address/addr-list';
 import { MagicPrizePoolResultModel } from '../magic/magic-prize-pool-model';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
+import { ProductOrderPackageList } from '../mall_model/product-order-package-model';
 import { NoticeLabelItem } from '../notice/notice-label-item';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
 import { CashierRouteQueryData } from '../pay_model/cashier-route-query-model';
@@ -21,6 +22,7 @@ const listEntries = [
   MinePointListModel,
   UserListPayCertificationModel,
   MallGoodsCategoryModel,
+  ProductOrderPackageList,
   BankCardListModel,
   CashierRouteQueryData,
   MagicPrizePoolResultModel,
