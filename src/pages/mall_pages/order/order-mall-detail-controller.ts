@@ -26,8 +26,9 @@ export class OrderMallDetailController extends Controller {
       // Nothing to show without the order's number: say so and leave.
       // After the page's first build, not inside it.
       this.later(0, () => {
-        router.showSnackbar('错误', '订单编号有误');
+        // Back first: stepping back closes a showing snackbar.
         goBackOrMain();
+        router.showSnackbar('错误', '订单编号有误');
       });
       return;
     }
