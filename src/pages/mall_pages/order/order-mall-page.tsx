@@ -109,7 +109,7 @@ const OrderCard = observer(function OrderCard({
   };
   const buttons = cardButtons(record);
   return (
-    <div className="mall-order-card" data-testid="mall-order-card">
+    <div className="mall-order-card" data-testid="mall-order-card" data-sn={sn}>
       <button
         type="button"
         className="plain-button mall-order-card-body"
