@@ -234,35 +234,90 @@ const welcomeRoad: Road = {
   },
 };
 
+interface RouterHooks {
+  __orvane: { router: { open(name: string): unknown } };
+}
+
+const unpaidCards = (page: Page) => page.locator('[data-route="/OrderMall"] [data-testid="mall-order-card"]');
+
+/** Cancels the first unpaid mall order from the list: the question, then its "确定". */
+async function cancelFirstUnpaid(page: Page): Promise<void> {
+  await unpaidCards(page).first().getByText('取消订单').tap();
+  await page.getByText('确定取消当前订单吗？').waitFor();
+  await page.getByRole('button', { name: '确定' }).tap();
+}
+
+const mallCancelRoad: Road = {
+  name: 'cancel a mall order',
+  faults: /\/cancel$|queryOrderCount|^GET \/buyer\/order\/order$/,
+  async start({ page, stand }) {
+    await stand.reset();
+    const token = await stand.signIn(PHONE, PASSWORD);
+    await page.goto(`${APP_URL}static/images/welcome.png`);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [`${STORE_PREFIX}boarding_pass_token`, token],
+    );
+    await openApp(page);
+    await until(async () => (await route(page)) === '/main', 'the main frame');
+    await page.getByRole('button', { name: 'Tessel商城' }).tap();
+    await page.clock.fastForward(1600);
+    await until(
+      async () =>
+        (await page.evaluate((key) => localStorage.getItem(key), `${STORE_PREFIX}mall-token`)) !== null,
+      'the mall token',
+    );
+    await page.evaluate(
+      () => void (window as unknown as RouterHooks).__orvane.router.open('/OrderMall?statusCode=WAIT_PAY'),
+    );
+    await until(async () => (await unpaidCards(page).count()) === 2, 'the unpaid orders');
+  },
+  steps: [
+    {
+      name: 'cancel the first unpaid order',
+      act: ({ page }) => cancelFirstUnpaid(page),
+      done: async ({ page }) => (await unpaidCards(page).count()) === 1,
+    },
+  ],
+  inputs: async () => ({}),
+  async finished({ page }) {
+    await expectToast(page, '订单取消成功');
+    await until(async () => (await unpaidCards(page).count()) === 1, 'one unpaid order left');
+  },
+};
+
 // Every road, and every fault of each, at once: each test has its own stand-in and browser context.
-describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad])('$name under faults', (road) => {
-  let browser: Awaited<ReturnType<typeof launchChromium>>;
-  let runner: FaultRoadRunner;
-  beforeAll(async () => {
-    browser = await launchChromium();
-    runner = new FaultRoadRunner(browser, road);
-  });
-  afterAll(() => browser.close());
+describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad, mallCancelRoad])(
+  '$name under faults',
+  (road) => {
+    let browser: Awaited<ReturnType<typeof launchChromium>>;
+    let runner: FaultRoadRunner;
+    beforeAll(async () => {
+      browser = await launchChromium();
+      runner = new FaultRoadRunner(browser, road);
+    });
+    afterAll(() => browser.close());
 
-  /** Each test on a stand-in of its own, so the faults of one never reach another. */
-  async function onOwnStandIn(
-    test: (stand: Awaited<ReturnType<typeof startStandIn>>['standIn']) => Promise<void>,
-  ) {
-    const lane = await startStandIn();
-    try {
-      await test(lane.standIn);
-    } finally {
-      await lane.close();
+    /** Each test on a stand-in of its own, so the faults of one never reach another. */
+    async function onOwnStandIn(
+      test: (stand: Awaited<ReturnType<typeof startStandIn>>['standIn']) => Promise<void>,
+    ) {
+      const lane = await startStandIn();
+      try {
+        await test(lane.standIn);
+      } finally {
+        await lane.close();
+      }
     }
-  }
 
-  it('goes through clean', () =>
-    onOwnStandIn(async (stand) => {
-      expect((await runner.requests(stand)).length).toBeGreaterThan(0);
-    }));
+    it('goes through clean', () =>
+      onOwnStandIn(async (stand) => {
+        expect((await runner.requests(stand)).length).toBeGreaterThan(0);
+      }));
 
-  it.each(FAULT_KINDS)(
-    'says so, keeps the input, sends nothing twice and gets through on retry: %s',
-    (kind) => onOwnStandIn((stand) => runner.underFault(kind, stand)),
-  );
-});
+    it.each(FAULT_KINDS)(
+      'says so, keeps the input, sends nothing twice and gets through on retry: %s',
+      (kind) => onOwnStandIn((stand) => runner.underFault(kind, stand)),
+    );
+  },
+);

@@ -99,11 +99,14 @@ describe('the mall orders', () => {
     expect(packages[0].traces.traces[0]).toHaveProperty('AcceptStation');
     expect((await call('POST', `/buyer/order/order/${sn}/receiving`)).code).toBe(200);
     expect((await call('GET', `/buyer/order/order/${sn}`)).result.order.orderStatus).toBe('COMPLETED');
+    // A repeat whose first answer was lost gets the same answer.
+    expect((await call('POST', `/buyer/order/order/${sn}/receiving`)).code).toBe(200);
   });
 
   it('cancels an unpaid order as never delivered, and a passed deadline cancels it with cancelTime 0', async () => {
     const { call, control, list } = await member();
     const [first, second] = await list('WAIT_PAY');
+    expect((await call('POST', `/buyer/order/order/${first.sn}/cancel`, { reason: '' })).code).toBe(200);
     expect((await call('POST', `/buyer/order/order/${first.sn}/cancel`, { reason: '' })).code).toBe(200);
     const cancelled = (await call('GET', `/buyer/order/order/${first.sn}`)).result;
     expect([cancelled.order.orderStatus, cancelled.order.deliverStatus, cancelled.cancelTime]).toEqual([
@@ -114,6 +117,7 @@ describe('the mall orders', () => {
     await control(`/__test/mall/orders/${second.sn}/expire`);
     const expired = (await call('GET', `/buyer/order/order/${second.sn}`)).result;
     expect([expired.order.orderStatus, expired.allowOperationVO.pay]).toEqual(['CANCELLED', false]);
+    expect((await call('POST', `/buyer/order/order/${second.sn}/cancel`, { reason: '' })).code).toBe(409);
     expect(
       (
         await call('POST', '/buyer/payment/cashier/getPayToken', {

@@ -10,11 +10,11 @@ describe('pending page', () => {
     {
       road: 'a dialog below it only',
       open: () => {
-        void router.openAlone('/OrderMall');
+        void router.openAlone('/CouponPage');
         void router.openOverlay('dialog', () => null);
-        void router.open('/orderMallDetail');
+        void router.open('/ExchangePage');
       },
-      after: ['/OrderMall'],
+      after: ['/CouponPage'],
     },
   ])('shows its path and its back arrow goes to the right page ($road)', async ({ open, after }) => {
     renderApp();

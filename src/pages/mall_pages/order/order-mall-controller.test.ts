@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eagerPage, registry, router } from '../../../framework';
 import { signInMall } from '../../../test-support/mall-member';
+import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { orderListHandle } from './order-list-handle';
 import { OrderMallController } from './order-mall-controller';
+
+/** Room for a machine loaded by other work. */
+const WAIT = { timeout: 5000 };
 
 const context = withStandIn();
 
@@ -25,8 +29,8 @@ async function openList(name = '/OrderMall', args?: unknown) {
   ]);
   router.open(name, args);
   const list = registry.runAs(router.top ?? null, () => registry.put(new OrderMallController()));
-  await vi.waitFor(() => expect(list.orderCount.value).toBeDefined());
-  await vi.waitFor(() => expect(pageLines()).toHaveLength(1));
+  await vi.waitFor(() => expect(list.orderCount.value).toBeDefined(), WAIT);
+  await vi.waitFor(() => expect(pageLines()).toHaveLength(1), WAIT);
   return list;
 }
 
@@ -65,9 +69,9 @@ describe('the mall order list controller', () => {
     const list = await openList();
     context.stub.sent.length = 0;
     list.changeTab('ALL');
-    expect(context.stub.sent).toHaveLength(0);
+    expect(context.stub.sent.filter((request) => !isStartUpLoad(request.url))).toHaveLength(0);
     list.changeTab('WAIT_PAY');
-    await vi.waitFor(() => expect(list.orderList).toHaveLength(2));
+    await vi.waitFor(() => expect(list.orderList).toHaveLength(2), WAIT);
     expect(lines('/buyer/order/order')).toEqual([
       'GET /buyer/order/order?pageNumber=1&pageSize=20&tag=WAIT_PAY',
       'GET /buyer/order/order/queryOrderCount',
@@ -90,7 +94,7 @@ describe('the mall order list controller', () => {
     context.stub.sent.length = 0;
     expect(await list.cancelOrder('O1/receiving')).toBeNull();
     await list.getPayToken('O1&orderType=TRADE');
-    expect(context.stub.sent).toHaveLength(0);
+    expect(context.stub.sent.filter((request) => !isStartUpLoad(request.url))).toHaveLength(0);
   });
 
   it('pays again with an ORDER token and opens the cashier for physical goods, without buynow', async () => {

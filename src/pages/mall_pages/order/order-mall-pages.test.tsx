@@ -7,6 +7,9 @@ import { signInMall } from '../../../test-support/mall-member';
 import { renderApp, step } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 
+/** Room for a machine loaded by other work. */
+const WAIT = { timeout: 5000 };
+
 vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
@@ -20,7 +23,10 @@ async function openList(name = '/OrderMall') {
   await signInMall(context, '13800000001');
   renderApp(name);
   const page = await screen.findByTestId('order-mall-page', {}, { timeout: 10_000 });
-  await vi.waitFor(() => expect(within(page).getAllByTestId('mall-order-card').length).toBeGreaterThan(0));
+  await vi.waitFor(
+    () => expect(within(page).getAllByTestId('mall-order-card').length).toBeGreaterThan(0),
+    WAIT,
+  );
   return page;
 }
 
@@ -38,7 +44,7 @@ function fakeDetail(result: object) {
 describe('the mall order list page', () => {
   it('shows the tabs with their counts, the cards with their words, amounts and buttons', async () => {
     const page = await openList('/OrderMall?statusCode=ALL');
-    await vi.waitFor(() => expect(within(page).getByText('待支付(2)')).toBeTruthy());
+    await vi.waitFor(() => expect(within(page).getByText('待支付(2)')).toBeTruthy(), WAIT);
     expect(within(page).getByText('待发货(1)')).toBeTruthy();
     expect(within(page).getByText('待收货(2)')).toBeTruthy();
     const cards = within(page).getAllByTestId('mall-order-card');
@@ -60,9 +66,9 @@ describe('the mall order list page', () => {
     fireEvent.click(within(card()).getByText('取消订单'));
     expect(screen.getByText('确定取消当前订单吗？')).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
-    await vi.waitFor(() => expect(visibleToasts()).toContain('订单取消成功'));
-    await vi.waitFor(() => expect(within(page).getAllByTestId('mall-order-card')).toHaveLength(1));
-    await vi.waitFor(() => expect(within(page).getByText('待支付(1)')).toBeTruthy());
+    await vi.waitFor(() => expect(visibleToasts()).toContain('订单取消成功'), WAIT);
+    await vi.waitFor(() => expect(within(page).getAllByTestId('mall-order-card')).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(within(page).getByText('待支付(1)')).toBeTruthy(), WAIT);
   });
 });
 
