@@ -9,7 +9,7 @@ export const ActivityAwardWebUserDetailsRespList = defineModel('ActivityAwardWeb
   linkId: strict.int(),
   linkName: strict.text(),
   rewardsType: strict.text(),
-  userId: strict.int(),
+  userId: strict.id(),
   userSplitSynthesizeRecordsId: strict.int(),
 });
 export type ActivityAwardWebUserDetailsRespList = ModelOf<typeof ActivityAwardWebUserDetailsRespList>;
@@ -22,7 +22,7 @@ export const ActivityConsumeWebUserDetailsRespList = defineModel('ActivityConsum
   linkCount: strict.any(),
   linkId: strict.int(),
   linkName: strict.text(),
-  userId: strict.int(),
+  userId: strict.id(),
   userSplitSynthesizeRecordsId: strict.int(),
 });
 export type ActivityConsumeWebUserDetailsRespList = ModelOf<typeof ActivityConsumeWebUserDetailsRespList>;

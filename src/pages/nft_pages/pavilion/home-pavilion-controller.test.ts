@@ -10,6 +10,8 @@ import {
   router,
   routeWithQuery,
 } from '../../../framework';
+import { http } from '../../../net/http-manager';
+import { answerWith } from '../../../net/testing/stub-link';
 import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
@@ -169,8 +171,22 @@ describe('HomePavilionController', () => {
     await controller.confirm();
     expect(splitBodies()).toHaveLength(0);
   });
+
+  it.each([
+    ['an id as text', { id: '7001', activityBalanceLimit: 1, personBalanceTotalLimit: 1 }],
+    ['a limit the checks need missing', { id: 7001, personBalanceTotalLimit: 1 }],
+  ])('an unreadable detail (%s) shows nothing and breaks nothing', async (_name, data) => {
+    await standIn.signIn('13800000001');
+    router.setRoutes([
+      { path: RoutePath.homePavilionPage, page: eagerPage(definePage(() => null, HomePavilionBinding)) },
+    ]);
+    const answer = answerWith({ code: 200, successful: true, message: '', data });
+    http.fetchImpl = answer.fetch;
+    void router.open(routeWithQuery(RoutePath.homePavilionPage, { id: '7001', activityLabel: 'SPLIT' }));
     const controller = registry.find(HomePavilionController);
-    expect(controller.id).toBe(7001);
-    expect(controller.activityLabel).toBe('SPLIT');
+    await vi.waitFor(() => expect(answer.sent).toHaveLength(1));
+    await controller.getDetail();
+    expect(controller.detail.value).toBeUndefined();
+    expect(controller.chooseMethod.value).toBeUndefined();
   });
 });
