@@ -85,6 +85,16 @@ export function pavilionOf(state: StubState): PavilionSlice {
   });
 }
 
+/** Lays the activities' times out again from the clock now; answers that moment. */
+export function reseedPavilionTimes(state: StubState): number {
+  const now = state.clock.now();
+  for (const activity of pavilionOf(state).activities) {
+    activity.start = now + activity.startInMinutes * MINUTE;
+    activity.end = now + activity.endInMinutes * MINUTE;
+  }
+  return now;
+}
+
 export function findPavilionActivity(state: StubState, id: number): PavilionActivity | undefined {
   return pavilionOf(state).activities.find((activity) => activity.id === id);
 }

@@ -49,7 +49,9 @@ describe('the pavilion', () => {
   it('lists activities by kind with statuses from the clock', async () => {
     const { call } = stand();
     const split = await call('POST', '/page', { pageNum: 1, pageSize: 20, activityLabel: 'SPLIT' });
-    expect(split.data.list.map((item: { id: number; activityStatus: string }) => [item.id, item.activityStatus])).toEqual([
+    expect(
+      split.data.list.map((item: { id: number; activityStatus: string }) => [item.id, item.activityStatus]),
+    ).toEqual([
       [7001, 'ON_GOING'],
       [7002, 'NOT_START'],
       [7003, 'END'],

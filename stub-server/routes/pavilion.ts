@@ -12,6 +12,7 @@ import {
   pavilionBalances,
   pavilionOf,
   pavilionStatus,
+  reseedPavilionTimes,
 } from '../pavilion';
 import { checkTransactionPassword, sessionUser } from '../users';
 import type { StubContext } from './index';
@@ -151,6 +152,9 @@ export function registerPavilion({ app, state, settings }: StubContext): void {
     if ('code' in outcome) return fail(c, outcome.code, outcome.message);
     return answer(c, null);
   });
+
+  if (settings.testMode)
+    app.post('/__test/pavilion/seed', (c) => c.json({ ok: true, base: reseedPavilionTimes(state) }));
 
   const activityName = (record: PavilionRecord) => findPavilionActivity(state, record.activityId)?.name ?? '';
 
