@@ -71,12 +71,14 @@ describe('the pavilion road', () => {
     expect(await activity.getByRole('button', { name: '确定' }).count()).toBe(0);
     expect(await activity.getByTestId('pavilion-inactive').textContent()).toMatch(/^倒计时:00:0[78]:\d\d$/);
 
-    // Past the start on the device and at the stand-in alike.
+    // At the start on the device, the button stays for the page's life. The device's clock then goes
+    // back to the real time (its requests' signatures must be fresh) and the stand-in's activity
+    // is laid out so that it has started there too.
     await page.clock.runFor(9 * MINUTE);
-    const now = await page.evaluate(() => Date.now());
-    await post('/__test/clock', { offsetMs: now - Date.now() });
     const confirm = activity.getByRole('button', { name: '确定' });
     await confirm.waitFor();
+    await page.clock.setSystemTime(Date.now());
+    await post('/__test/pavilion/seed', { base: Date.now() - 9 * MINUTE - 5000 });
     await confirm.tap();
     await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
     await page.clock.runFor(200);

@@ -107,17 +107,14 @@ export function gateway(state: StubState, settings: StubSettings): MiddlewareHan
   return async (c, next) => {
     const path = c.req.path;
     if (c.req.method === 'OPTIONS' || !API_PREFIXES.some((prefix) => path.startsWith(prefix))) return next();
-    // The stand-in's one clock: a test that moves it moves the signature window too.
-    const now = state.clock.now();
     const problem = signatureProblem(
       settings.signKey,
       c.req.header('nonce'),
       c.req.header('timestamp'),
       c.req.header('sign'),
-      now,
     );
     if (problem) return refuse(c, GatewayCodes.badSignature, problem);
-    if (!acceptNonce(state, c.req.header('nonce') ?? '', c.req.header('timestamp') ?? '', now))
+    if (!acceptNonce(state, c.req.header('nonce') ?? '', c.req.header('timestamp') ?? ''))
       return refuse(c, GatewayCodes.badSignature, '重复的请求');
     if (path.includes('/common/common/') && !UUID_V4.test(c.req.header('uuid') ?? ''))
       return refuse(c, GatewayCodes.missingDevice, '缺少设备标识');

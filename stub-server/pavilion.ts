@@ -85,9 +85,9 @@ export function pavilionOf(state: StubState): PavilionSlice {
   });
 }
 
-/** Lays the activities' times out again from the clock now; answers that moment. */
-export function reseedPavilionTimes(state: StubState): number {
-  const now = state.clock.now();
+/** Lays the activities' times out again from `base` (the clock now by default); answers the base. */
+export function reseedPavilionTimes(state: StubState, base?: number): number {
+  const now = base ?? state.clock.now();
   for (const activity of pavilionOf(state).activities) {
     activity.start = now + activity.startInMinutes * MINUTE;
     activity.end = now + activity.endInMinutes * MINUTE;

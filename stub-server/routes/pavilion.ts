@@ -154,7 +154,11 @@ export function registerPavilion({ app, state, settings }: StubContext): void {
   });
 
   if (settings.testMode)
-    app.post('/__test/pavilion/seed', (c) => c.json({ ok: true, base: reseedPavilionTimes(state) }));
+    app.post('/__test/pavilion/seed', async (c) => {
+      const { base } = await readBody(c);
+      const given = typeof base === 'number' && Number.isFinite(base) ? base : undefined;
+      return c.json({ ok: true, base: reseedPavilionTimes(state, given) });
+    });
 
   const activityName = (record: PavilionRecord) => findPavilionActivity(state, record.activityId)?.name ?? '';
 

@@ -35,7 +35,7 @@ function LineRow({
 }
 
 /** "/homePavilionActivityDetailsPage": "活动明细"; nothing shows until the record has come. */
-export const HomePavilionActivityDetailsPage = observer(function HomePavilionActivityDetailsPage() {
+const HomePavilionActivityDetailsPageView = observer(function HomePavilionActivityDetailsPageView() {
   const controller = useController(HomePavilionActivityDetailsController);
   const detail = controller.detail.value;
   if (!detail) return null;
@@ -83,5 +83,9 @@ export const HomePavilionActivityDetailsPage = observer(function HomePavilionAct
     </div>
   );
 });
+
+export function HomePavilionActivityDetailsPage() {
+  return <HomePavilionActivityDetailsPageView />;
+}
 
 export const page = definePage(HomePavilionActivityDetailsPage, HomePavilionActivityDetailsBinding);

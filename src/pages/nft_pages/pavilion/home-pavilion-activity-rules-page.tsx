@@ -22,7 +22,7 @@ function rulesImage(): string {
 }
 
 /** "/homePavilionActivityRulesPage": "活动规则", one fixed picture. */
-export const HomePavilionActivityRulesPage = observer(function HomePavilionActivityRulesPage() {
+const HomePavilionActivityRulesPageView = observer(function HomePavilionActivityRulesPageView() {
   const controller = useController(HomePavilionActivityRulesController);
   return (
     <div className="pavilion-page">
@@ -38,5 +38,9 @@ export const HomePavilionActivityRulesPage = observer(function HomePavilionActiv
     </div>
   );
 });
+
+export function HomePavilionActivityRulesPage() {
+  return <HomePavilionActivityRulesPageView />;
+}
 
 export const page = definePage(HomePavilionActivityRulesPage, HomePavilionActivityRulesBinding);

@@ -304,7 +304,7 @@ const Panel = observer(function Panel({ controller }: { controller: HomePavilion
 });
 
 /** "/homePavilionPage": one pavilion activity and taking part in it. */
-export const HomePavilionPage = observer(function HomePavilionPage() {
+const HomePavilionPageView = observer(function HomePavilionPageView() {
   const controller = useController(Controller);
   const detail = controller.detail.value;
   return (
@@ -320,5 +320,9 @@ export const HomePavilionPage = observer(function HomePavilionPage() {
     </div>
   );
 });
+
+export function HomePavilionPage() {
+  return <HomePavilionPageView />;
+}
 
 export const page = definePage(HomePavilionPage, HomePavilionBinding);
