@@ -20,6 +20,7 @@ import { registerMedia } from './media';
 import { registerNoticeLabels } from './notice-labels';
 import { registerOrderPurchases } from './order-purchases';
 import { registerOrderTransfers } from './order-transfers';
+import { registerPavilion } from './pavilion';
 import { registerPayBankCard } from './pay-bank-card';
 import { registerPayCashier } from './pay-cashier';
 import { registerPayOutsideApps } from './pay-outside-apps';
@@ -75,6 +76,7 @@ const families: Array<(context: StubContext) => void> = [
   registerDao,
   registerNoticeLabels,
   registerActivities,
+  registerPavilion,
 ];
 
 export function registerFamilies(context: StubContext): void {

@@ -8,6 +8,10 @@ import { MyCollectionListModel } from '../collection/my-collection-list-model';
 import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
+import { CorvidDetailModel } from '../corvid/corvid-detail-model';
+import { CorvidListModel } from '../corvid/corvid-list-model';
+import { CorvidListRecordDetailModel } from '../corvid/corvid-list-record-detail-model';
+import { CorvidListRecordModel } from '../corvid/corvid-list-record-model';
 import { DaoPageModel } from '../dao/dao-page-model';
 import { FirstPublishBuyOrderModel } from '../first-publish/first-publish-buy-order-model';
 import { FirstPublishGetTimeModel } from '../first-publish/first-publish-get-time-model';
@@ -136,6 +140,10 @@ const entries = [
   PropListTransferDetailModel,
   CollectionListTransferDetailModel,
   BlindListTransferDetailModel,
+  CorvidListModel,
+  CorvidDetailModel,
+  CorvidListRecordModel,
+  CorvidListRecordDetailModel,
   AuthPayZhifuUrlModel,
   MagicFangPageModel,
   MagicFangDetailModel,
