@@ -28,6 +28,7 @@ import { registerProviderPages } from './provider-pages';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
+import { registerTransfers } from './transfers';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
@@ -71,6 +72,7 @@ const families: Array<(context: StubContext) => void> = [
   registerDao,
   registerNoticeLabels,
   registerActivities,
+  registerTransfers,
 ];
 
 export function registerFamilies(context: StubContext): void {
