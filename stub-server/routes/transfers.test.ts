@@ -201,8 +201,8 @@ describe('doTransfer', () => {
     expect(owner(id)).toBe(sender);
   });
 
-  it('sends a copy to a Brisa address: it leaves the platform', async () => {
-    const { gift, copies, owner } = stand();
+  it('takes a Brisa address for a copy open to Brisa, with its money fee', async () => {
+    const { gift, copies } = stand();
     const [id] = await copies(3003, 'EXTERNAL');
     const answer = await gift([id], {
       collectionId: 3003,
@@ -211,6 +211,7 @@ describe('doTransfer', () => {
       transferType: 'AMOUNT',
     });
     expect(answer.data.needPay).toBe(true);
+    expect(await copies(3003, 'EXTERNAL')).not.toContain(id);
   });
 
   it('gives a prop for free: no fee options, no fee type', async () => {

@@ -59,6 +59,9 @@ import { UserPropsModel } from '../prop/user-props-model';
 import { CertificationResultModel } from '../real_name/certification-result-model';
 import { FaceResultModel } from '../real_name/face-result-model';
 import { GetCertificationTypeModel } from '../real_name/get-certification-type-model';
+import { CollectionCanTransferPageModel } from '../transfer/collection-can-transfer-page-model';
+import { ListByPropIdResultModel } from '../transfer/list-by-prop-id-result-model';
+import { ListByPropIdSendModel } from '../transfer/list-by-prop-id-send-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import type { JsonMap, ModelDef } from './model';
@@ -135,6 +138,9 @@ const entries = [
   MagicPrizePoolResultModel,
   MallGoodsCategoryModel,
   UserPayZhifuUrlModel,
+  ListByPropIdSendModel,
+  ListByPropIdResultModel,
+  CollectionCanTransferPageModel,
 ] as const;
 
 /** The models a caller may ask the HTTP manager for: a model outside the table is a type error. */
