@@ -100,7 +100,12 @@ interface TransferSlice {
   nextRecord: bigint;
   /** doTransfer requests per kind and item set, so a test can tell a repeated submission. */
   calls: Map<string, number>;
+  /** Gifts done at once, by their request, so that the same request again gets the same answer. */
+  done: Map<string, { outcome: GiftOutcome; at: number }>;
 }
+
+/** How long a repeated gift request gets the first one's answer. */
+export const REPEAT_WINDOW_MS = 2 * 60 * 1000;
 
 const slice = (state: StubState) =>
   state.slice<TransferSlice>('transfers', () => ({
@@ -111,7 +116,29 @@ const slice = (state: StubState) =>
     circulation: [],
     nextRecord: 1900000000000800001n,
     calls: new Map(),
+    done: new Map(),
   }));
+
+/** The request a gift answers: sender, item set, receiver and fee type. */
+export function giftRequestKey(
+  senderId: bigint,
+  kind: TransferKind,
+  ids: readonly string[],
+  receiveAddress: string,
+  transferType: unknown,
+): string {
+  return `${senderId}|${itemSetKey(kind, ids)}|${receiveAddress}|${String(transferType ?? '')}`;
+}
+
+/** The answer of the same gift done moments ago (its answer may have been lost on the way). */
+export function repeatedGift(state: StubState, key: string): GiftOutcome | undefined {
+  const done = slice(state).done.get(key);
+  return done && state.clock.now() - done.at < REPEAT_WINDOW_MS ? done.outcome : undefined;
+}
+
+export function rememberGift(state: StubState, key: string, outcome: GiftOutcome): void {
+  slice(state).done.set(key, { outcome, at: state.clock.now() });
+}
 
 export function pointsOf(state: StubState, userId: bigint): number {
   return slice(state).points.get(String(userId)) ?? 0;

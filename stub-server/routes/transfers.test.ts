@@ -147,6 +147,17 @@ describe('doTransfer', () => {
     });
   });
 
+  it('answers the same gift again, moments later, as it answered it first (its answer may have been lost)', async () => {
+    const { state, sender, gift, copies } = stand();
+    const [id] = await copies(3002);
+    const first = await gift([id]);
+    const again = await gift([id]);
+    expect(again).toMatchObject({ code: 200, data: first.data });
+    expect(pointsOf(state, sender.id)).toBe(110);
+    state.clock.offsetMs += 3 * 60 * 1000;
+    expect((await gift([id])).code).toBe(10003);
+  });
+
   it('refuses a points fee beyond the points held', async () => {
     const { state, sender, gift, copies } = stand();
     const ids = (await copies(3001)).slice(0, 13);

@@ -4,7 +4,7 @@ import { fail } from '../envelope';
 import { collectionOf, heldCopiesOf } from '../held-collections';
 import { bigJson } from '../json-big';
 import type { StubState } from '../state';
-import type { TransferKind } from '../transfer-orders';
+import { listTransferOrdersForUser, type TransferKind } from '../transfer-orders';
 import {
   anyPending,
   BRISA_ADDRESS,
@@ -14,10 +14,13 @@ import {
   findReceiver,
   type GiftItem,
   giftItem,
+  giftRequestKey,
   give,
   MAX_ITEMS,
   type Platform,
   pointsOf,
+  rememberGift,
+  repeatedGift,
   transferCalls,
 } from '../transfers';
 import { findUserByPhone, type StubUser, sessionUser, verifyTransactionPassword } from '../users';
@@ -163,6 +166,9 @@ export function registerTransfers({ app, state, settings }: StubContext): void {
       const receiver = platform === 'INTERNAL' ? (findReceiver(state, address) ?? null) : null;
       if (platform === 'INTERNAL' ? !receiver || receiver.id === user.id : !BRISA_ADDRESS.test(address))
         return fail(c, TransferCodes.address, '接收地址无效');
+      const repeatKey = giftRequestKey(user.id, kind, ids ?? [], address, body.transferType);
+      const repeated = repeatedGift(state, repeatKey);
+      if (repeated) return ok(c, repeated);
       const checked = checkItems(state, user, kind, body, platform);
       if ('code' in checked) return fail(c, checked.code, checked.message);
       const rules = feeRules(kind, platform);
@@ -183,7 +189,9 @@ export function registerTransfers({ app, state, settings }: StubContext): void {
         items: checked.items,
         rule,
       });
-      return ok(c, outcome.needPay ? outcome : { needPay: false, orderId: outcome.orderId });
+      // A gift done at once answers its repeat the same; a pending fee order refuses one.
+      if (!outcome.needPay) rememberGift(state, repeatKey, outcome);
+      return ok(c, outcome);
     });
   }
 
@@ -233,6 +241,14 @@ export function registerTransfers({ app, state, settings }: StubContext): void {
       return c.json({
         calls: transferCalls(state),
         points: user ? pointsOf(state, user.id) : null,
+        orders: user
+          ? listTransferOrdersForUser(state, user.id, '1').map((order) => ({
+              orderId: String(order.id),
+              orderStatus: order.orderStatus,
+              payType: order.payType,
+              itemIds: order.itemIds,
+            }))
+          : [],
         copies: user
           ? heldCopiesOf(state, user.id).map((copy) => ({
               id: String(copy.holding.id),
