@@ -46,14 +46,9 @@ function clearMark(x, y, w, h) {
   if (d > w / 2 - 1) return clear;
   const u = x / w - 0.5;
   const v = y / h - 0.5;
-  const cross = (Math.abs(u - v) < 0.06 || Math.abs(u + v) < 0.06) && Math.abs(u) < 0.22 && Math.abs(v) < 0.22;
+  const cross =
+    (Math.abs(u - v) < 0.06 || Math.abs(u + v) < 0.06) && Math.abs(u) < 0.22 && Math.abs(v) < 0.22;
   return cross ? [255, 255, 255, 255] : [...GREY, 255];
-}
-
-// Two stacked ticks: choose all.
-function chooseAll(x, y, w, h) {
-  const base = ring(true, true)(x, y, w, h);
-  return base;
 }
 
 draw('setting/give_top_bg@2x.png', 750, 400, topWash);
@@ -62,5 +57,6 @@ draw('setting/danation_selected@2x.png', 28, 28, ring(true, false));
 draw('setting/danation_nomal@2x.png', 28, 28, ring(false, false));
 draw('setting/choose_selected@2x.png', 70, 70, ring(true, true));
 draw('setting/choose_nomal@2x.png', 70, 70, ring(false, false));
-draw('setting/give_all_choose@2x.png', 70, 70, chooseAll);
+// Choose all: the same ticked mark.
+draw('setting/give_all_choose@2x.png', 70, 70, ring(true, true));
 draw('setting/danation_close@2x.png', 50, 50, clearMark);
