@@ -73,7 +73,7 @@ export function giveHolding(state: StubState, holding: Holding, receiverId: bigi
   holding.createTime = state.clock.now();
 }
 
-/** A gift to the outside platform: the holding leaves this one. */
-export function removeHolding(state: StubState, holding: Holding): void {
-  slice(state).holdings.delete(String(holding.id));
+/** Takes a copy out of the holdings (an opened box); false when there was none. */
+export function removeHolding(state: StubState, id: bigint): boolean {
+  return slice(state).holdings.delete(String(id));
 }

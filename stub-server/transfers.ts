@@ -290,7 +290,8 @@ function handOver(state: StubState, gift: Omit<Gift, 'rule'>, orderCode: string)
         createTime: now,
       });
     if (gift.receiver) giveHolding(state, item.holding, gift.receiver.id);
-    else removeHolding(state, item.holding);
+    // A gift to the outside platform: the copy leaves this one.
+    else removeHolding(state, item.holding.id);
   }
 }
 

@@ -124,11 +124,14 @@ const entries = [
   MallGoodsSpuEsModel,
   MallUserInfoModel,
   PropListTransferModel,
+  ListByPropIdSendModel,
+  ListByPropIdResultModel,
   CollectionListTransferModel,
   BlindListTransferModel,
   PropListTransferDetailModel,
   CollectionListTransferDetailModel,
   BlindListTransferDetailModel,
+  CollectionCanTransferPageModel,
   AuthPayZhifuUrlModel,
   MagicFangPageModel,
   MagicFangDetailModel,
@@ -138,9 +141,6 @@ const entries = [
   MagicPrizePoolResultModel,
   MallGoodsCategoryModel,
   UserPayZhifuUrlModel,
-  ListByPropIdSendModel,
-  ListByPropIdResultModel,
-  CollectionCanTransferPageModel,
 ] as const;
 
 /** The models a caller may ask the HTTP manager for: a model outside the table is a type error. */
