@@ -60,3 +60,25 @@ draw('setting/choose_nomal@2x.png', 70, 70, ring(false, false));
 // Choose all: the same ticked mark.
 draw('setting/give_all_choose@2x.png', 70, 70, ring(true, true));
 draw('setting/danation_close@2x.png', 50, 50, clearMark);
+
+// The records pages: a pale wash at the top, and the movement icon (two arrows in a green disc).
+function recordsWash(x, y, w, h) {
+  const glow = Math.max(0, 1 - Math.hypot(x - w * 0.15, y) / (w * 0.8));
+  return mix(mix([228, 243, 234], [245, 245, 245], y / h), [205, 236, 218], glow * 0.7);
+}
+
+function changeIcon(x, y, w, h) {
+  const d = Math.hypot(x - w / 2 + 0.5, y - h / 2 + 0.5);
+  if (d > w / 2 - 1) return clear;
+  const u = x / w;
+  const v = y / h;
+  const top = Math.abs(v - 0.38) < 0.05 && u > 0.25 && u < 0.72;
+  const bottom = Math.abs(v - 0.62) < 0.05 && u > 0.28 && u < 0.75;
+  const headTop = u > 0.6 && u < 0.74 && Math.abs(v - 0.38) < (0.74 - u) * 0.9;
+  const headBottom = u > 0.26 && u < 0.4 && Math.abs(v - 0.62) < (u - 0.26) * 0.9;
+  return top || bottom || headTop || headBottom ? [255, 255, 255, 255] : [...GREEN, 255];
+}
+
+draw('prop_transfer_bg.png', 750, 480, recordsWash);
+draw('blind_record_bg.png', 750, 480, recordsWash);
+draw('change_ico.png', 36, 36, changeIcon);

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { pointsAccountFixtures } from './fixtures/points';
+import { circulationFixtures, transferRecordFixtures } from './fixtures/transfer-records';
 import { collectionOf, findHeldCopy, heldBoxesOf } from './held-collections';
 import { findHolding, giveHolding, type Holding, holdingsOf, removeHolding } from './holdings';
 import { centsText, textCents } from './orders';
@@ -16,6 +17,8 @@ import { allUsers, findUserById, type StubUser } from './users';
 /** Gifts of collection copies ("1"), wish boxes ("2") and props ("3"), their fees and their records. */
 
 export const MAX_ITEMS = 20;
+const FIRST_RECORD = 1900000000000800001n;
+const HOUR_MS = 3_600_000;
 export const BRISA_ADDRESS = /^0x[0-9a-f]{40}$/;
 
 export type Platform = 'INTERNAL' | 'EXTERNAL';
@@ -108,16 +111,35 @@ interface TransferSlice {
 export const REPEAT_WINDOW_MS = 2 * 60 * 1000;
 
 const slice = (state: StubState) =>
-  state.slice<TransferSlice>('transfers', () => ({
-    points: new Map(
-      Object.entries(pointsAccountFixtures).map(([userId, accounts]) => [userId, accounts[0]?.amount ?? 0]),
-    ),
-    records: [],
-    circulation: [],
-    nextRecord: 1900000000000800001n,
-    calls: new Map(),
-    done: new Map(),
+  state.slice<TransferSlice>('transfers', () => {
+    const seeded = seedRecords(state.clock.now());
+    return {
+      points: new Map(
+        Object.entries(pointsAccountFixtures).map(([userId, accounts]) => [userId, accounts[0]?.amount ?? 0]),
+      ),
+      ...seeded,
+      calls: new Map(),
+      done: new Map(),
+    };
+  });
+
+/** Gifts and chain movements from before the stand-in started: every label and both directions. */
+function seedRecords(now: number): Pick<TransferSlice, 'records' | 'circulation' | 'nextRecord'> {
+  const records: TransferRecord[] = transferRecordFixtures.map((fixture, index) => ({
+    ...fixture,
+    id: FIRST_RECORD + BigInt(index),
+    createTime: now - (index + 1) * HOUR_MS,
   }));
+  let next = FIRST_RECORD + BigInt(records.length);
+  const circulation: CirculationRecord[] = circulationFixtures.map((fixture, index) => ({
+    ...fixture,
+    id: next++,
+    txHash: `0x${(0xabc000 + index).toString(16).padStart(64, '0')}`,
+    createTime: now - (index + 1) * HOUR_MS,
+  }));
+  // Oldest first, as gifts are appended; the lists read them newest first.
+  return { records: records.reverse(), circulation: circulation.reverse(), nextRecord: next };
+}
 
 /** The request a gift answers: sender, item set, receiver and fee type. */
 export function giftRequestKey(

@@ -28,6 +28,7 @@ import { registerProviderPages } from './provider-pages';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
+import { registerTransferRecords } from './transfer-records';
 import { registerTransfers } from './transfers';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
@@ -73,6 +74,7 @@ const families: Array<(context: StubContext) => void> = [
   registerNoticeLabels,
   registerActivities,
   registerTransfers,
+  registerTransferRecords,
 ];
 
 export function registerFamilies(context: StubContext): void {

@@ -139,8 +139,14 @@ describe('doTransfer', () => {
     expect(owner(id)).toBe(receiver);
     expect(pointsOf(state, sender.id)).toBe(110);
     expect(findTransferOrder(state, answer.data.orderId)?.orderStatus).toBe('PAY_SUCCESS');
-    expect(transferRecordsOf(state, sender.id, '1', false)).toHaveLength(1);
-    expect(transferRecordsOf(state, receiver.id, '1', true)).toHaveLength(1);
+    expect(transferRecordsOf(state, sender.id, '1', false)[0]).toMatchObject({
+      receiverId: receiver.id,
+      count: 1,
+    });
+    expect(transferRecordsOf(state, receiver.id, '1', true)[0]).toMatchObject({
+      senderId: sender.id,
+      count: 1,
+    });
     expect(circulationOf(state, receiver.id, true)[0]).toMatchObject({
       transferType: 'TRANSFER',
       txHash: expect.stringMatching(/^0x[0-9a-f]{64}$/),

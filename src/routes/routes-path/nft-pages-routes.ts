@@ -96,8 +96,14 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.myPropListPage),
     pendingRoute(RoutePath.propBatchGift),
     pendingRoute(RoutePath.myPropHistoryPage),
-    pendingRoute(RoutePath.propTransferOutPage),
-    pendingRoute(RoutePath.transferRecordPage),
+    {
+      path: RoutePath.propTransferOutPage,
+      page: lazyPage(() => import('../../pages/nft_pages/transfer_record/prop-transfer-out-page')),
+    },
+    {
+      path: RoutePath.transferRecordPage,
+      page: lazyPage(() => import('../../pages/nft_pages/transfer_record/transfer-record-page')),
+    },
     {
       path: RoutePath.pointsPage,
       page: lazyPage(() => import('../../pages/nft_pages/my_points/points-page')),
@@ -119,8 +125,14 @@ export const NftPagesRoutes = {
       path: RoutePath.faceRecognitionWebviewPage,
       page: lazyPage(() => import('../../pages/nft_pages/setting/face-recognition-webview-page')),
     },
-    pendingRoute(RoutePath.circulateRecordPage),
-    pendingRoute(RoutePath.openBlindRecordPage),
+    {
+      path: RoutePath.circulateRecordPage,
+      page: lazyPage(() => import('../../pages/nft_pages/transfer_record/circulate-record-page')),
+    },
+    {
+      path: RoutePath.openBlindRecordPage,
+      page: lazyPage(() => import('../../pages/nft_pages/my_blind/open-blind-record-page')),
+    },
     {
       path: RoutePath.settingLogout,
       page: lazyPage(() => import('../../pages/nft_pages/setting_logout/setting-logout-page')),
