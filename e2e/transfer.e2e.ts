@@ -125,4 +125,65 @@ describe('giving a copy to another user', () => {
     expect(page.url()).not.toContain('Token');
     expect(errors).toEqual([]);
   });
+
+  it('shows the gift to the sender under 转出的 and to the receiver under 接收的; the detail copies its order number; the chain row opens the explorer', async () => {
+    const { page, context } = phone;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto(APP_URL);
+    await signInByPassword(page, SENDER, LOGIN_PASSWORD);
+    await waitForPath(page, '/main');
+    const copy = await copyOf(3002);
+    const confirm = await openConfirmation(page, copy);
+    await confirm.getByTestId('fee-option').nth(1).getByRole('button', { name: '积分支付' }).tap();
+    await confirm.getByRole('textbox', { name: '接收地址' }).fill(RECEIVER);
+    await confirm.getByRole('button', { name: '确认转赠' }).tap();
+    await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+    await page.getByRole('status').filter({ hasText: '操作成功' }).first().waitFor();
+
+    // The sender's records: the new gift first, tagged inside; its detail copies the order number.
+    await openRoute(page, '/transferRecordPage');
+    const records = page.locator('[data-route="/transferRecordPage"]');
+    const newest = records.getByTestId('transfer-record').first();
+    await newest.getByText('*1').waitFor();
+    expect(await newest.getByTestId('transfer-record-tag').textContent()).toBe('内部转赠');
+    await newest.locator('.records-card-name').tap();
+    await waitForPath(page, '/propTransferOutPage');
+    const detail = page.locator('[data-route="/propTransferOutPage"]');
+    await detail.getByText('转出详情').waitFor();
+    const orderRow = detail.getByText('订单编号').locator('..');
+    await expect.poll(() => orderRow.textContent()).toMatch(/ZZ\d+/);
+    const orderCode = /ZZ\d+/.exec((await orderRow.textContent()) ?? '')?.[0];
+    await orderRow.getByRole('button', { name: '复制' }).tap();
+    await page.getByRole('status').filter({ hasText: '复制成功' }).first().waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderCode);
+    await detail.getByTestId('token-badge').first().waitFor();
+
+    // The copy's movement on the chain opens its transaction on the explorer.
+    await openRoute(page, '/circulateRecordPage');
+    const circulation = page.locator('[data-route="/circulateRecordPage"]');
+    await circulation.getByRole('tab', { name: '我发送的' }).tap();
+    const sent = circulation.getByTestId('circulation-record').first();
+    await sent.getByTestId('circulation-label').getByText('转赠', { exact: true }).waitFor();
+    await sent.tap();
+    await waitForPath(page, '/webView');
+    await page.frameLocator('iframe').getByText('交易详情').waitFor();
+    expect(errors).toEqual([]);
+
+    // The receiver sees it under 接收的.
+    const other = await openPhone();
+    try {
+      await other.page.goto(APP_URL);
+      await signInByPassword(other.page, RECEIVER, LOGIN_PASSWORD);
+      await waitForPath(other.page, '/main');
+      await openRoute(other.page, '/transferRecordPage');
+      const theirs = other.page.locator('[data-route="/transferRecordPage"]');
+      await theirs.getByRole('tab', { name: '接收的' }).tap();
+      const received = theirs.getByTestId('transfer-record').first();
+      await received.getByText('*1').waitFor();
+      expect(await received.textContent()).toContain('0x7a3f0c2b9e14d5a8b6c1e0f2d3a4b5c6d7e8f901');
+      expect(await received.getByTestId('transfer-record-tag').textContent()).toBe('内部转赠');
+    } finally {
+      await other.close();
+    }
+  });
 });
