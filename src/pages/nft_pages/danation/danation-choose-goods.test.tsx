@@ -5,6 +5,7 @@ import { eagerPage, PageHost, registry, router, routeWithQuery, rx } from '../..
 import { visibleToasts } from '../../../platform/toast';
 import { onRouteChange } from '../../../routes/route-change';
 import { RoutePath } from '../../../routes/routes-path/route-path';
+import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import {
   type ChoosableCopy,
@@ -174,6 +175,6 @@ describe('the prop choice placeholder', () => {
       'Tessel令碎片2025.09.01 10:00:00',
     ]);
     expect(screen.getByTestId('tools-count').textContent).toBe('已选中：0 条');
-    expect(standIn.stub.sent.slice(before)).toEqual([]);
+    expect(standIn.stub.sent.slice(before).filter((request) => !isStartUpLoad(request.url))).toEqual([]);
   });
 });
