@@ -31,6 +31,8 @@ import { registerProviderPages } from './provider-pages';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
+import { registerTransferRecords } from './transfer-records';
+import { registerTransfers } from './transfers';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
@@ -77,6 +79,8 @@ const families: Array<(context: StubContext) => void> = [
   registerNoticeLabels,
   registerActivities,
   registerPavilion,
+  registerTransfers,
+  registerTransferRecords,
 ];
 
 export function registerFamilies(context: StubContext): void {

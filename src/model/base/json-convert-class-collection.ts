@@ -1,5 +1,6 @@
 import { AddrList } from '../address/addr-list';
 import { LevelModel } from '../address/level-model';
+import { ListByBlindIdRecordModel } from '../blind/list-by-blind-id-record-model';
 import { MyBlindListModel } from '../blind/my-blind-list-model';
 import { MyCollectionListByCollectionDetailModel } from '../collection/my-collection-list-by-collection-detail-model';
 import { MyCollectionListByCollectionIdHeadModel } from '../collection/my-collection-list-by-collection-id-head-model';
@@ -64,6 +65,16 @@ import { UserPropsModel } from '../prop/user-props-model';
 import { CertificationResultModel } from '../real_name/certification-result-model';
 import { FaceResultModel } from '../real_name/face-result-model';
 import { GetCertificationTypeModel } from '../real_name/get-certification-type-model';
+import { CollectionCanTransferPageModel } from '../transfer/collection-can-transfer-page-model';
+import { CollectionTransferRecordModel } from '../transfer/collection-transfer-record-model';
+import { ListByPropIdResultModel } from '../transfer/list-by-prop-id-result-model';
+import { ListByPropIdSendModel } from '../transfer/list-by-prop-id-send-model';
+import { UserBoxTransferDetailModel } from '../transfer/user-box-transfer-detail-model';
+import { UserBoxTransferRecordModel } from '../transfer/user-box-transfer-record-model';
+import { UserCollectionTransferDetailModel } from '../transfer/user-collection-transfer-detail-model';
+import { UserCollectionTransferRecordModel } from '../transfer/user-collection-transfer-record-model';
+import { UserPropTransferDetailModel } from '../transfer/user-prop-transfer-detail-model';
+import { UserPropTransferRecordModel } from '../transfer/user-prop-transfer-record-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import type { JsonMap, ModelDef } from './model';
@@ -83,6 +94,7 @@ const entries = [
   NoticeLabelList,
   NoticeListModel,
   UserPropsModel,
+  CollectionTransferRecordModel,
   MyCollectionListModel,
   MyCollectionListByCollectionIdModel,
   MyCollectionListByCollectionIdHeadModel,
@@ -119,6 +131,7 @@ const entries = [
   FirstPublishBuyOrderModel,
   GetPayTokenModel,
   OrderBlindListModel,
+  ListByBlindIdRecordModel,
   OrderBlindDetailModel,
   LoginSliderModel,
   LevelModel,
@@ -127,11 +140,20 @@ const entries = [
   MallUserInfoModel,
   ProductAddrListModel,
   PropListTransferModel,
+  ListByPropIdSendModel,
+  ListByPropIdResultModel,
   CollectionListTransferModel,
   BlindListTransferModel,
   PropListTransferDetailModel,
   CollectionListTransferDetailModel,
   BlindListTransferDetailModel,
+  CollectionCanTransferPageModel,
+  UserBoxTransferDetailModel,
+  UserBoxTransferRecordModel,
+  UserCollectionTransferDetailModel,
+  UserCollectionTransferRecordModel,
+  UserPropTransferDetailModel,
+  UserPropTransferRecordModel,
   CorvidListModel,
   CorvidDetailModel,
   CorvidListRecordModel,
