@@ -308,13 +308,22 @@ describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad, transferRoad])('$n
     }
   }
 
-  it('goes through clean', () =>
-    onOwnStandIn(async (stand) => {
-      expect((await runner.requests(stand)).length).toBeGreaterThan(0);
-    }));
+  // Up to eighteen of these run at once, each a browser context and a stand-in of its own; on a
+  // busy machine one takes close to a minute.
+  const ROAD_TIMEOUT_MS = 180_000;
+
+  it(
+    'goes through clean',
+    () =>
+      onOwnStandIn(async (stand) => {
+        expect((await runner.requests(stand)).length).toBeGreaterThan(0);
+      }),
+    ROAD_TIMEOUT_MS,
+  );
 
   it.each(FAULT_KINDS)(
     'says so, keeps the input, sends nothing twice and gets through on retry: %s',
     (kind) => onOwnStandIn((stand) => runner.underFault(kind, stand)),
+    ROAD_TIMEOUT_MS,
   );
 });
