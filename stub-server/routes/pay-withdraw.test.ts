@@ -127,7 +127,7 @@ describe('the bill pages', () => {
     const sizes: number[] = [];
     for (const pageNum of [1, 2, 3, 4]) {
       const answer = await call(BILLS, { pageNum, pageSize: 20, accountType: 'USER', ...range });
-      sizes.push((answer.data?.list as unknown[]).length);
+      sizes.push(((answer.data?.list ?? []) as unknown[]).length);
       expect(answer.data).toMatchObject({ pageNum, pageSize: 20, total: 45, totalPage: 3 });
     }
     expect(sizes).toEqual([20, 20, 5, 0]);
