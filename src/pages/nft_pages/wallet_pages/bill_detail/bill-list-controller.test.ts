@@ -17,7 +17,7 @@ const standIn = withStandIn();
 const Blank = () => null;
 const BILLS = '/pay/web/v1/bill/page';
 
-async function open<C>(
+async function open<C extends object>(
   path: string,
   type: new () => C,
   binding: { dependencies(): void },
