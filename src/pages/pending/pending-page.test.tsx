@@ -5,8 +5,8 @@ import { renderApp, step } from '../../test-support/render-app';
 
 describe('pending page', () => {
   it.each([
-    { road: 'a page below', open: () => router.open('/withdraw'), after: ['/welcome'] },
-    { road: 'no page below', open: () => router.openAlone('/withdraw?from=link'), after: ['/main'] },
+    { road: 'a page below', open: () => router.open('/homePavilionPage'), after: ['/welcome'] },
+    { road: 'no page below', open: () => router.openAlone('/homePavilionPage?from=link'), after: ['/main'] },
     {
       road: 'a dialog below it only',
       open: () => {
