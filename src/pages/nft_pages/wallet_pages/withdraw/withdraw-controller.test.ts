@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addCard } from '../../../../../stub-server/bank-cards';
+import { addCard, findCardOfUser, removeCard } from '../../../../../stub-server/bank-cards';
 import { findUserByPhone, type StubUser } from '../../../../../stub-server/users';
 import { updateWallet } from '../../../../../stub-server/wallets';
 import { setWithdrawRule } from '../../../../../stub-server/withdrawals';
@@ -214,6 +214,20 @@ describe('WithdrawController', () => {
     await vi.waitFor(() => expect(sentTo(standIn, '/pay/web/bankCard/list')).toHaveLength(2));
     await vi.waitFor(() => expect(controller.cardList).toHaveLength(2));
     expect(controller.selectedCard.value?.bankName).toBe('工商银行');
+  });
+
+  it('forgets the chosen card when the account has none left', async () => {
+    const controller = await openWithdraw();
+    expect(controller.selectedCard.value).toBeDefined();
+    const card = findCardOfUser(standIn.stub.state, user(), 7002);
+    if (!card) throw new Error('no seeded card');
+    removeCard(standIn.stub.state, card);
+    controller.amount.value = '50';
+    await controller.getBankList();
+    expect(controller.selectedCard.value).toBeUndefined();
+    await controller.sub();
+    expect(visibleToasts()).toEqual(['请选择到账银行卡']);
+    expect(sentTo(standIn, WITHDRAW)).toHaveLength(0);
   });
 
   it('shows the refusal of the service and keeps the amount', async () => {

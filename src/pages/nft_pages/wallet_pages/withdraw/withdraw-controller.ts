@@ -85,7 +85,11 @@ export class WithdrawController extends Controller {
           if (this.isClosed) return;
           const cards = response.data ?? [];
           this.cardList.replace(cards);
-          if (cards.length === 0) return;
+          // A card no longer bound is no card to send to.
+          if (cards.length === 0) {
+            this.selectedCard.value = undefined;
+            return;
+          }
           const chosen = this.selectedCard.value;
           const kept =
             keepSelection && chosen ? cards.find((card) => String(card.id) === String(chosen.id)) : undefined;
