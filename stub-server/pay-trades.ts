@@ -4,6 +4,8 @@ import { mallPayWindow, payMallOrdersOfKey } from './mall-orders';
 import { findOrder, markOrderPaid } from './orders';
 import { closePaySession, findPaySessionByCashierToken, type PaySession } from './pay-sessions';
 import type { StubState } from './state';
+import { findTransferOrder, markTransferOrderPaid } from './transfer-orders';
+import { settleTransferOrder } from './transfers';
 
 /** How long a pay code works, and how soon the same card may be sent another one for a trade. */
 export const PAY_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -68,6 +70,14 @@ const slice = (state: StubState) =>
 /** Mall goods are paid for the mall's orders, not the collectibles' ones. */
 const isMall = (paid: { businessType: string }) => paid.businessType === 'PHYSICAL_GOODS';
 
+/** The order a trade pays, a purchase or a gift's fee: its status and payment deadline. */
+function payableOrder(
+  state: StubState,
+  orderId: bigint,
+): { orderStatus: string; cancelTime: number } | undefined {
+  return findOrder(state, orderId) ?? findTransferOrder(state, orderId);
+}
+
 function stamp(at: number): string {
   return new Date(at).toISOString().slice(0, 10).replaceAll('-', '');
 }
@@ -77,7 +87,7 @@ export function tradeOfSession(state: StubState, session: PaySession): Trade {
   const store = slice(state);
   const known = store.byCashierToken.get(session.cashierToken);
   if (known) return store.trades.get(known) as Trade;
-  const order = findOrder(state, session.orderId);
+  const order = payableOrder(state, session.orderId);
   const mallWindow = isMall(session) ? mallPayWindow(state, session.orderId) : undefined;
   const outTradeNo = `T${stamp(state.clock.now())}${String(store.nextTrade++).padStart(8, '0')}`;
   const trade: Trade = {
@@ -116,7 +126,7 @@ export function tradeStatus(state: StubState, trade: Trade): TradeStatus {
   if (trade.paid) return now - trade.paid.at >= slice(state).settleMs ? 'SUCCESS' : 'PROCESSING';
   if (trade.scripted) return trade.scripted;
   if (isMall(trade)) return mallPayWindow(state, trade.orderId)?.open ? 'PROCESSING' : 'CLOSED';
-  const order = findOrder(state, trade.orderId);
+  const order = payableOrder(state, trade.orderId);
   if (order?.orderStatus !== 'WAITING_PAY' || now >= trade.expireTime) return 'CLOSED';
   return 'PROCESSING';
 }
@@ -127,7 +137,7 @@ export function tradePayable(state: StubState, trade: Trade): 'ok' | 'paid' | 'e
   if (trade.scripted) return 'closed';
   if (state.clock.now() >= trade.expireTime) return 'expired';
   if (isMall(trade)) return mallPayWindow(state, trade.orderId)?.open ? 'ok' : 'closed';
-  const order = findOrder(state, trade.orderId);
+  const order = payableOrder(state, trade.orderId);
   if (order?.orderStatus !== 'WAITING_PAY') return 'closed';
   return 'ok';
 }
@@ -224,6 +234,10 @@ export function completeTrade(state: StubState, trade: Trade, payOrder: PayOrder
       order.count * groupSize,
     );
     order.tokenIdList = copies.map((copy) => copy.tokenId);
+  } else if (!isMall(trade)) {
+    // A gift's fee: paying it hands the items over.
+    const fee = markTransferOrderPaid(state, trade.orderId);
+    if (fee) settleTransferOrder(state, fee);
   }
   const session = findPaySessionByCashierToken(state, trade.cashierToken);
   if (session) closePaySession(state, session);

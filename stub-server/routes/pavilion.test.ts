@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { itemHoldingOf } from '../activities';
 import { createStubApp } from '../app';
 import { signedHeaders } from '../testing';
-import { createSession, findUserByPhone } from '../users';
+import { createSession, findUserByPhone, setTransactionPassword } from '../users';
 
 const settings = { port: 8787, signKey: 'k', smsCode: '246810', testMode: true };
 const BASE = '/marketing/web/activity';
@@ -17,7 +17,7 @@ function stand() {
   const user = findUserByPhone(state, '13800000001');
   const other = findUserByPhone(state, '13800000002');
   if (!user || !other) throw new Error('no seeded user');
-  user.transactionPassword = '123456';
+  setTransactionPassword(user, '123456');
   const tokens = { user: createSession(state, user), other: createSession(state, other) };
   const call = async (method: string, path: string, body?: unknown, as = tokens.user) => {
     const response = await app.fetch(
@@ -104,7 +104,7 @@ describe('the pavilion', () => {
     state.clock.offsetMs = 10 * MINUTE;
     expect((await call('PUT', '/split', join({ activityId: 7002, activityMethodId: 70021 }))).code).toBe(200);
     const other = findUserByPhone(state, '13800000002');
-    if (other) other.transactionPassword = '123456';
+    if (other) setTransactionPassword(other, '123456');
     const refused = await call('PUT', '/split', join(), tokens.other);
     expect(refused.message).toBe('未满足参与条件');
   });

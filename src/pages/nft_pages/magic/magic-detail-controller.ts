@@ -1,4 +1,8 @@
-import { askToSetPasswordFirst, askTransactionPassword } from '../../../business/password-gate';
+import {
+  askToSetTransactionPassword,
+  askTransactionPassword,
+  PASSWORD_NEEDED,
+} from '../../../business/transaction-password/password-asks';
 import {
   Controller,
   registry,
@@ -30,13 +34,14 @@ import { PagedList } from '../../../widget/paged-list';
 import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
 import { isImageRule, isWebAddress, synthesisRefusal } from './magic-rules';
 
-export { PASSWORD_NEEDED } from '../../../business/password-gate';
 export const BAD_ADDRESS = '参数错误';
 const EMPTY_COUNT_RESET_MS = 2000;
 const MAX_COUNT_DIGITS = 3;
 const PAGE_SIZE = 10;
 
 export type DrawKind = 'SINGLE_DRAW' | 'TEN_CONSECUTIVE_DRAWS';
+
+export { PASSWORD_NEEDED };
 
 /** An unreadable answer ends the caller's wait like a failed one. */
 async function settled(request: Promise<unknown>): Promise<void> {
@@ -221,7 +226,7 @@ export class MagicDetailController extends Controller {
 
   /** "请先设置交易密码": "前往设置" goes back to the main frame and opens the settings. */
   isSetPayPassword(): Promise<boolean | undefined> {
-    return askToSetPasswordFirst();
+    return askToSetTransactionPassword();
   }
 
   viewAssets(): void {

@@ -1,4 +1,7 @@
-import { askToSetPasswordFirst, askTransactionPassword } from '../../../business/password-gate';
+import {
+  askToSetTransactionPassword,
+  askTransactionPassword,
+} from '../../../business/transaction-password/password-asks';
 import { Method } from '../../../enum/method';
 import {
   Controller,
@@ -186,7 +189,7 @@ export class HomePavilionController extends Controller {
   }
 
   isSetPayPassword(): Promise<boolean | undefined> {
-    return askToSetPasswordFirst();
+    return askToSetTransactionPassword();
   }
 
   /** One participation request; the password goes into its body and nowhere else. */

@@ -154,11 +154,6 @@ async function readyCashier(
   options: { businessType?: string; verified?: boolean; withCards?: boolean } = {},
 ): Promise<{ controller: ConfirmPaymentController; session: PaySession; user: StubUser }> {
   const user = await signIn();
-  // The app-wide start-up stores a pay token of its own 100 ms in; on a loaded machine its answer
-  // could otherwise land after the cashier's and replace the cashier's token.
-  await vi.waitFor(() => expect(registry.find(GlobalController).payTokenModel.value).toBeDefined(), {
-    timeout: 5000,
-  });
   if (options.withCards === false)
     for (const card of cardsOf(standIn.stub.state, user)) removeCard(standIn.stub.state, card);
   const session = cashierSession(user);

@@ -1,12 +1,15 @@
-import { router } from '../framework';
-import { RoutePath } from '../routes/routes-path/route-path';
-import { showConfirmDialog } from '../utils/confirm-dialog';
-import { px } from '../utils/screen-helper';
-import { TransactionPasswordDialog } from '../utils/transaction-password-dialog';
+import { router } from '../../framework';
+import { RoutePath } from '../../routes/routes-path/route-path';
+import { showConfirmDialog } from '../../utils/confirm-dialog';
+import { px } from '../../utils/screen-helper';
+import { TransactionPasswordDialog } from '../../utils/transaction-password-dialog';
 
 export const PASSWORD_NEEDED = '请先设置交易密码';
 
-/** Settles with the six digits, or null when the dialog closed without them. Kept nowhere else. */
+/**
+ * The six digits of the transaction password, or null when the dialog closed without them. The
+ * caller passes them straight into its request; they are kept nowhere else.
+ */
 export function askTransactionPassword(): Promise<string | null> {
   return new Promise((resolve) => {
     const handle = TransactionPasswordDialog.show({ onClose: () => resolve(null), onComplete: resolve });
@@ -15,11 +18,8 @@ export function askTransactionPassword(): Promise<string | null> {
   });
 }
 
-/**
- * "请先设置交易密码": "取消" (on the confirm picture) closes it; "前往设置" (on the cancel picture)
- * goes back to the main frame and opens the settings.
- */
-export function askToSetPasswordFirst(): Promise<boolean | undefined> {
+/** "请先设置交易密码": "前往设置" goes back to the main frame and opens the settings. */
+export function askToSetTransactionPassword(): Promise<boolean | undefined> {
   return showConfirmDialog(
     [
       { text: '取消', width: 103, image: 'static/images/common_btn_confirm.png' },
