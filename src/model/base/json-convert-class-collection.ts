@@ -51,6 +51,7 @@ import { UserPayZhifuUrlModel } from '../pay_model/user-pay-zhifu-url-model';
 import { UserRegisterApplyModel } from '../pay_model/user-register-apply-model';
 import { UserRegisterApplyUrlModel } from '../pay_model/user-register-apply-url-model';
 import { UserRegisterDetailQueryModel } from '../pay_model/user-register-detail-query-model';
+import { OpenWalletInfoModel } from '../pay_model/open-wallet-info-model';
 import { UserRegisterQueryModel } from '../pay_model/user-register-query-model';
 import { WalletResetPasswordApplyModel } from '../pay_model/wallet-reset-password-apply-model';
 import { MinePointDetailListModel } from '../points/mine-point-detail-list-model';
@@ -105,6 +106,7 @@ const entries = [
   UserRegisterApplyModel,
   UserRegisterApplyUrlModel,
   UserRegisterDetailQueryModel,
+  OpenWalletInfoModel,
   UserRegisterQueryModel,
   BankCardListModel,
   WalletResetPasswordApplyModel,
