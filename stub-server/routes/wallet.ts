@@ -125,7 +125,6 @@ function applyPersonal(c: Context, state: StubState, user: StubUser, body: Recor
   return ok(c, { applicationNo, applicationStatus: outcome.status, reason, returnUrl: null });
 }
 
-
 /** One part of a registration as sent: its text values, anything else kept as null. */
 function partOf(value: unknown): Record<string, string | null> | null {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
@@ -159,7 +158,8 @@ function applyEnterprise(c: Context, state: StubState, user: StubUser, body: Rec
   if (channel === 'DIN_PAY') {
     if (!filled(record.subjectInfo?.contactEmail)) return fail(c, 400, '请输入联系人邮箱');
     const accountType = record.bankAccount?.accountType;
-    if (accountType !== 'CORPORATE' && accountType !== 'PERSONAL') return fail(c, 400, '请选择开户行账户类型');
+    if (accountType !== 'CORPORATE' && accountType !== 'PERSONAL')
+      return fail(c, 400, '请选择开户行账户类型');
     if (accountType === 'PERSONAL' && plat === 'ENTERPRISE') return fail(c, 400, '企业仅支持对公账户');
   }
 
@@ -240,7 +240,8 @@ export function registerWallet({ app, state, settings }: StubContext): void {
     const user = sessionUser(c) as StubUser;
     const body = await readBody(c);
     const channel = channelOfWord(body.channel);
-    if (body.plat !== 'ENTERPRISE' && body.plat !== 'INDIVIDUAL_BUSINESS') return fail(c, 400, '账户类型无效');
+    if (body.plat !== 'ENTERPRISE' && body.plat !== 'INDIVIDUAL_BUSINESS')
+      return fail(c, 400, '账户类型无效');
     if (!channel) return fail(c, 400, '支付通道无效');
     return ok(c, enterpriseRecordOf(state, user, body.plat, channel) ?? null);
   });
