@@ -18,7 +18,10 @@ export const MainPagesRoutes = {
       path: RoutePath.MyCollectionListPage,
       page: lazyPage(() => import('../../pages/nft_pages/home_pages/my-collection-list-page')),
     },
-    pendingRoute(RoutePath.PayOrderPage),
+    {
+      path: RoutePath.PayOrderPage,
+      page: lazyPage(() => import('../../pages/nft_pages/pay_pages/pay_order/pay-order-page')),
+    },
     {
       path: RoutePath.ConfirmPaymentPage,
       page: lazyPage(() => import('../../pages/nft_pages/pay_pages/confirm_payment/confirm-payment-page')),
