@@ -103,7 +103,8 @@ export class EnterpriseAuthController extends EnterpriseFormController {
         success: (response) => {
           if (this.isClosed || !response.data) return;
           const record = this.adopt(response.data);
-          const { subjectInfo, legalPersonInfo, businessAddressInfo } = record;
+          const { subjectInfo, businessAddressInfo } = record;
+          const legalPersonInfo = record.legalPersonInfo ?? {};
           this.companyName.value = subjectInfo.signName ?? '';
           this.licenceNo.value = subjectInfo.certNo ?? '';
           this.address.value = businessAddressInfo.address ?? '';
@@ -136,7 +137,9 @@ export class EnterpriseAuthController extends EnterpriseFormController {
   submitAuth(): Promise<void> {
     if (this.isAuthed.value) return Promise.resolve();
     const info = this.info;
-    const { subjectInfo, legalPersonInfo, businessAddressInfo } = info;
+    const { subjectInfo, businessAddressInfo } = info;
+    info.legalPersonInfo ??= {};
+    const legalPersonInfo = info.legalPersonInfo;
     subjectInfo.certNo = this.licenceNo.value;
     if (!this.licenceNo.value) return this.stop('请输入营业执照证件号');
     subjectInfo.certValidityType = validityType(this.companyValidity);

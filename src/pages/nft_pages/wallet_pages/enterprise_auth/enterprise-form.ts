@@ -13,10 +13,13 @@ import { CommonApi } from '../../../../net/api/common-api';
 import { debugLog } from '../../../../net/debug-log';
 import { http } from '../../../../net/http-manager';
 
-/** The registration record with every part there, so that the form can write into each. */
+/**
+ * The registration record with the parts that the forms write into; the legal person's part is
+ * sent back as it was stored (the second provider's form has no field of it).
+ */
 export type EnterpriseApplication = OpenWalletInfoModel & {
   subjectInfo: SubjectInfo;
-  legalPersonInfo: LegalPersonInfo;
+  legalPersonInfo?: LegalPersonInfo;
   bankAccount: BankAccount;
   businessAddressInfo: BusinessAddressInfo;
 };
@@ -39,12 +42,11 @@ export function businessKind(value: unknown): 'ENTERPRISE' | 'INDIVIDUAL_BUSINES
   return value === 'ENTERPRISE' || value === 'INDIVIDUAL_BUSINESS' ? value : undefined;
 }
 
-/** A stored record made whole: a part the service left out starts empty. */
+/** A stored record made whole: a part the service left out that a form writes into starts empty. */
 export function withParts(record: OpenWalletInfoModel): EnterpriseApplication {
   return {
     ...record,
     subjectInfo: record.subjectInfo ?? {},
-    legalPersonInfo: record.legalPersonInfo ?? {},
     bankAccount: record.bankAccount ?? {},
     businessAddressInfo: record.businessAddressInfo ?? {},
   };
