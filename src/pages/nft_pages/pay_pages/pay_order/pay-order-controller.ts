@@ -148,6 +148,11 @@ export class PayOrderController extends Controller {
     });
   }
 
+  /** Whether the SMS countdown runs. */
+  get countingDown(): boolean {
+    return this.smsTimer?.active === true;
+  }
+
   /** The 60-second countdown; it stops with the page. */
   getSmsCode(): void {
     if (this.seconds >= 1) return;

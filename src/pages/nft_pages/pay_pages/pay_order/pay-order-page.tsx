@@ -2,7 +2,7 @@ import '../confirm_payment/confirm-payment.css';
 import './pay-order.css';
 import { observer } from 'mobx-react-lite';
 import { definePage, useController } from '../../../../framework';
-import { cardTail } from '../../../../utils/identity-mask';
+import { cardTail, maskPhone } from '../../../../utils/identity-mask';
 import { px } from '../../../../utils/screen-helper';
 import { CheckboxWidget } from '../../../../widget/checkbox-widget';
 import { CountdownTimer } from '../../../../widget/countdown-timer';
@@ -54,7 +54,7 @@ const PayOrderMiddle = observer(function PayOrderMiddle({ controller }: { contro
           placeholder="请输入银行卡预留手机号"
           maxLength={11}
           readOnly
-          value={controller.phone.value}
+          value={maskPhone(controller.phone.value)}
         />
       </label>
       <div className="pay-order-field">
@@ -120,7 +120,7 @@ const PayOrderBottom = observer(function PayOrderBottom({ controller }: { contro
 export function PayOrderPage() {
   const controller = useController(PayOrderController);
   return (
-    <div className="confirm-payment-page">
+    <div className="confirm-payment-page" data-testid="pay-order-page">
       <img className="confirm-payment-top" src="static/images/tabbar/top_bg.png" alt="" />
       <div className="confirm-payment-bar">
         <CustomAppBar2 title="收银台" />
