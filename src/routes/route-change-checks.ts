@@ -78,6 +78,17 @@ export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
     ignoreErrors: true,
   },
   {
+    // Also opening the records from the withdrawal page ("/withdrawRecord" contains "/withdraw").
+    name: 'withdraw reload',
+    test: inBoth(RoutePath.withdraw),
+    action: async () => {
+      const { WithdrawController } = await import(
+        '../pages/nft_pages/wallet_pages/withdraw/withdraw-controller'
+      );
+      if (registry.isRegistered(WithdrawController)) registry.find(WithdrawController).reloadOnReturn();
+    },
+  },
+  {
     // The controller the page's binding registers, or this one when it came first: one either way.
     name: 'wallet return',
     test: inCurrent(RoutePath.wallet),

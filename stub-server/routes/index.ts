@@ -20,10 +20,13 @@ import { registerMedia } from './media';
 import { registerNoticeLabels } from './notice-labels';
 import { registerOrderPurchases } from './order-purchases';
 import { registerOrderTransfers } from './order-transfers';
+import { registerPavilion } from './pavilion';
 import { registerPayBankCard } from './pay-bank-card';
+import { registerPayBill } from './pay-bill';
 import { registerPayCashier } from './pay-cashier';
 import { registerPayOutsideApps } from './pay-outside-apps';
 import { registerPayPayment } from './pay-payment';
+import { registerPayWithdraw } from './pay-withdraw';
 import { registerPictures } from './pictures';
 import { registerPoints } from './points';
 import { registerProviderPages } from './provider-pages';
@@ -77,8 +80,11 @@ const families: Array<(context: StubContext) => void> = [
   registerDao,
   registerNoticeLabels,
   registerActivities,
+  registerPavilion,
   registerTransfers,
   registerTransferRecords,
+  registerPayWithdraw,
+  registerPayBill,
 ];
 
 export function registerFamilies(context: StubContext): void {

@@ -9,6 +9,10 @@ import { MyCollectionListModel } from '../collection/my-collection-list-model';
 import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
+import { CorvidDetailModel } from '../corvid/corvid-detail-model';
+import { CorvidListModel } from '../corvid/corvid-list-model';
+import { CorvidListRecordDetailModel } from '../corvid/corvid-list-record-detail-model';
+import { CorvidListRecordModel } from '../corvid/corvid-list-record-model';
 import { DaoPageModel } from '../dao/dao-page-model';
 import { FirstPublishBuyOrderModel } from '../first-publish/first-publish-buy-order-model';
 import { FirstPublishGetTimeModel } from '../first-publish/first-publish-get-time-model';
@@ -43,11 +47,17 @@ import { PropListTransferModel } from '../order/prop-list-transfer-model';
 import { AccessInfoQueryModel } from '../pay_model/access-info-query-model';
 import { AuthPayZhifuUrlModel } from '../pay_model/auth-pay-zhifu-url-model';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
+import { BillPageModel } from '../pay_model/bill-page-model';
+import { CalcWithdrawAmountModel } from '../pay_model/calc-withdraw-amount-model';
 import { CashierInfoQueryModel } from '../pay_model/cashier-info-query-model';
 import { CashierRouteQueryModel } from '../pay_model/cashier-route-query-model';
+import { PaymentDepositModel } from '../pay_model/payment-deposit-model';
 import { PaymentOrderPayConfirmModel } from '../pay_model/payment-order-pay-confirm-model';
 import { PaymentOrderPayModel } from '../pay_model/payment-order-pay-model';
 import { PaymentOrderPayQueryModel } from '../pay_model/payment-order-pay-query-model';
+import { PaymentQueryWithdrawRuleModel } from '../pay_model/payment-query-withdraw-rule-model';
+import { PaymentWithdrawModel } from '../pay_model/payment-withdraw-model';
+import { PaymentWithdrawQueryModel } from '../pay_model/payment-withdraw-query-model';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { UserPayZhifuUrlModel } from '../pay_model/user-pay-zhifu-url-model';
 import { UserRegisterApplyModel } from '../pay_model/user-register-apply-model';
@@ -109,9 +119,14 @@ const entries = [
   StaticInfoModel,
   PayTokenApplyModel,
   AccessInfoQueryModel,
+  CalcWithdrawAmountModel,
+  PaymentDepositModel,
   PaymentOrderPayModel,
   PaymentOrderPayConfirmModel,
   PaymentOrderPayQueryModel,
+  PaymentQueryWithdrawRuleModel,
+  PaymentWithdrawModel,
+  PaymentWithdrawQueryModel,
   CashierInfoQueryModel,
   CashierRouteQueryModel,
   UserListPayCertificationModel,
@@ -121,6 +136,7 @@ const entries = [
   UserRegisterQueryModel,
   BankCardListModel,
   WalletResetPasswordApplyModel,
+  BillPageModel,
   HomeFirstListModel,
   HomeFirstDetailModel,
   MyFansModel,
@@ -150,6 +166,10 @@ const entries = [
   UserCollectionTransferRecordModel,
   UserPropTransferDetailModel,
   UserPropTransferRecordModel,
+  CorvidListModel,
+  CorvidDetailModel,
+  CorvidListRecordModel,
+  CorvidListRecordDetailModel,
   AuthPayZhifuUrlModel,
   MagicFangPageModel,
   MagicFangDetailModel,

@@ -36,10 +36,22 @@ export const NftPagesRoutes = {
       path: RoutePath.newsDetail,
       page: lazyPage(() => import('../../pages/nft_pages/home_pages/news-detail-page')),
     },
-    pendingRoute(RoutePath.withdraw),
-    pendingRoute(RoutePath.withdrawRecord),
-    pendingRoute(RoutePath.billDetail),
-    pendingRoute(RoutePath.settleDetail),
+    {
+      path: RoutePath.withdraw,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/withdraw/withdraw-page')),
+    },
+    {
+      path: RoutePath.withdrawRecord,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/withdraw_record/withdraw-record-page')),
+    },
+    {
+      path: RoutePath.billDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/bill_detail/bill-detail-page')),
+    },
+    {
+      path: RoutePath.settleDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/settle_detail/settle-detail-page')),
+    },
     pendingRoute(RoutePath.enterpriseAuth),
     pendingRoute(RoutePath.enterpriseAuthZhifu),
     pendingRoute(RoutePath.authAudit),
