@@ -24,6 +24,7 @@ import { registerPayOutsideApps } from './pay-outside-apps';
 import { registerPayPayment } from './pay-payment';
 import { registerPictures } from './pictures';
 import { registerPoints } from './points';
+import { registerProps } from './props';
 import { registerProviderPages } from './provider-pages';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
@@ -32,6 +33,7 @@ import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
 import { registerWallet } from './wallet';
+import { registerWishBoxes } from './wish-boxes';
 
 // Families take the context type from ../context, never from this index that imports them.
 export type { StubContext };
@@ -71,6 +73,8 @@ const families: Array<(context: StubContext) => void> = [
   registerDao,
   registerNoticeLabels,
   registerActivities,
+  registerWishBoxes,
+  registerProps,
 ];
 
 export function registerFamilies(context: StubContext): void {
