@@ -234,8 +234,56 @@ const welcomeRoad: Road = {
   },
 };
 
+const BOXES_ROUTE = '/myBlindListPage?boxId=601&boxName=%E5%BF%83%E6%84%BF%E7%9B%92';
+const boxesPage = (page: Page) => page.locator('[data-route="/myBlindListPage"]');
+const rewardShown = async (page: Page) => (await page.getByTestId('blind-reward').count()) > 0;
+
+/** The confirmation of the header's "开心愿盒", then its own "开心愿盒". */
+async function openOneBox(page: Page): Promise<void> {
+  await boxesPage(page).getByRole('button', { name: '开心愿盒' }).tap();
+  await page.getByTestId('blind-confirm').getByRole('button', { name: '开心愿盒' }).tap();
+}
+
+const wishBoxRoad: Road = {
+  name: 'open a wish box',
+  faults: /userBox\/open$/,
+  async start({ page, stand }) {
+    await stand.reset();
+    const token = await stand.signIn(PHONE, PASSWORD);
+    await page.goto(`${APP_URL}static/images/welcome.png`);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [`${STORE_PREFIX}boarding_pass_token`, token],
+    );
+    await openApp(page);
+    await until(async () => (await route(page)) === '/main', 'the main frame');
+    await page.evaluate(
+      (name) =>
+        void (
+          window as unknown as { __orvane: { router: { open(name: string): void } } }
+        ).__orvane.router.open(name),
+      BOXES_ROUTE,
+    );
+    await boxesPage(page).getByTestId('blind-count').filter({ hasText: '2' }).waitFor();
+  },
+  steps: [
+    {
+      name: 'open a box',
+      act: ({ page }) => openOneBox(page),
+      done: ({ page }) => rewardShown(page),
+      // The confirmation closed with the failure: the user asks again from the header.
+      retry: ({ page }) => openOneBox(page),
+    },
+  ],
+  inputs: async () => ({}),
+  async finished({ page }) {
+    await page.getByTestId('blind-reward').getByText('恭喜获得').waitFor();
+    expect(await route(page)).toBe(BOXES_ROUTE);
+  },
+};
+
 // Every road, and every fault of each, at once: each test has its own stand-in and browser context.
-describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad])('$name under faults', (road) => {
+describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad, wishBoxRoad])('$name under faults', (road) => {
   let browser: Awaited<ReturnType<typeof launchChromium>>;
   let runner: FaultRoadRunner;
   beforeAll(async () => {

@@ -38,6 +38,13 @@ interface SeedSlice {
 }
 
 const SEEDED_EFFECTIVE = '2026-01-01 00:00:00';
+const SEEDED_BOX: BoxCopyFixture = {
+  isLockedHouse: false,
+  lockedPositionTime: null,
+  giving: false,
+  isGive: true,
+  buyPrice: '99.00',
+};
 const EXPIRED_END = '2026-06-30 23:59:59';
 
 /**
@@ -92,8 +99,7 @@ function seed(state: StubState): SeedSlice {
     );
     made.forEach((holding, index) => {
       holding.createTime = now - age++ * MINUTE_MS;
-      const copyState = box.copies?.[index];
-      if (!copyState) return;
+      const copyState = box.copies?.[index] ?? SEEDED_BOX;
       boxStates.set(String(holding.id), copyState);
       if (copyState.giving) holding.transferStatus = 'TRANSFER_ING';
     });
