@@ -105,7 +105,10 @@ describe('ticking copies for a batch gift', () => {
   ] as const)(
     '%s: 19 then 20 ticks; a 21st says its limit; unticking one gives 19',
     async (_kind, path, row, query, toast) => {
-      serve(path, range(1, 31).map((id) => row(id)));
+      serve(
+        path,
+        range(1, 31).map((id) => row(id)),
+      );
       const controller = await openGift(query, { pages: 2 });
       tick(controller, range(0, 19));
       expect(controller.num).toBe(19);
@@ -126,7 +129,10 @@ describe('ticking copies for a batch gift', () => {
   ] as const)(
     '%s: select-all ticks the first unticked items up to 20; at 20 it changes nothing',
     async (_kind, path, row, query, toasts) => {
-      serve(path, range(1, 31).map((id) => row(id)));
+      serve(
+        path,
+        range(1, 31).map((id) => row(id)),
+      );
       const controller = await openGift(query, { pages: 2 });
       expect(controller.current.list).toHaveLength(30);
       tick(controller, [0, 5, 10, 25, 29]);
