@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
 import { openingsOf } from '../box-openings';
+import { heldCopiesOf, heldPropsOf } from '../held-collections';
 import { parseBigJson } from '../json-big';
 import { signedHeaders } from '../testing';
 import { createSession, findUserByPhone, type StubUser } from '../users';
@@ -62,8 +63,9 @@ describe('wish boxes in the stand-in', () => {
   });
 
   it('opens the only openable copy once, gives its award, records it, then refuses', async () => {
-    const { state, post, page, verified } = stand();
-    const before = (await page('/prop/web/userProps', {})).list.length;
+    const { state, post, verified } = stand();
+    const awards = () => heldPropsOf(state, verified.id).length + heldCopiesOf(state, verified.id).length;
+    const before = awards();
     const opened = await post('/marketing/web/userBox/open', { boxId: '603' });
     expect(opened.code).toBe(200);
     expect(opened.data).toMatchObject({ count: 1, whether: false });
@@ -71,9 +73,8 @@ describe('wish boxes in the stand-in', () => {
     expect([again.code, again.message]).toEqual([10004, '暂无可开启的心愿盒']);
     expect((await post('/marketing/web/userBox/countByBoxId', { boxId: '603' })).data?.count).toBe(2);
     expect(openingsOf(state, verified.id).map((opening) => opening.awardName)).toEqual([opened.data?.name]);
-    const props = (await page('/prop/web/userProps', {})).list;
-    const award = props.find((prop) => prop.title === opened.data?.name);
-    expect(props.length >= before && award !== undefined).toBe(true);
+    // The award is one prop or one collection copy, held now.
+    expect(awards()).toBe(before + 1);
   });
 
   it('chains two openings of a kind: the first says another can be opened, the second not', async () => {

@@ -74,8 +74,12 @@ const Footer = observer(function Footer({ controller }: { controller: PropBatchG
 });
 
 /** "/propBatchGift": tick up to 20 copies of one prop or wish box and hand them to the transfer. */
-export const PropBatchGiftPage = observer(function PropBatchGiftPage() {
+export function PropBatchGiftPage() {
   const controller = useController(PropBatchGiftController);
+  return <GiftBody controller={controller} />;
+}
+
+const GiftBody = observer(function GiftBody({ controller }: { controller: PropBatchGiftController }) {
   const itemBuilder = (item: GiftItem, index: number) => (
     <GiftRow controller={controller} item={item} index={index} />
   );
