@@ -282,8 +282,8 @@ const wishBoxRoad: Road = {
   },
 };
 
-// Every road, and every fault of each, at once: each test has its own stand-in and browser context.
-describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad, wishBoxRoad])('$name under faults', (road) => {
+/** The clean run and one run per fault kind of `road`. */
+function underFaults(road: Road): void {
   let browser: Awaited<ReturnType<typeof launchChromium>>;
   let runner: FaultRoadRunner;
   beforeAll(async () => {
@@ -313,4 +313,9 @@ describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad, wishBoxRoad])('$na
     'says so, keeps the input, sends nothing twice and gets through on retry: %s',
     (kind) => onOwnStandIn((stand) => runner.underFault(kind, stand)),
   );
-});
+}
+
+// Every road, and every fault of each, at once: each test has its own stand-in and browser context.
+describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad])('$name under faults', underFaults);
+// The holdings roads after them, one run at a time, so a loaded machine does not starve the sign-in roads.
+describe.each([wishBoxRoad])('$name under faults', underFaults);
