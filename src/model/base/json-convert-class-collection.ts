@@ -1,7 +1,11 @@
 import { AddrList } from '../address/addr-list';
 import { LevelModel } from '../address/level-model';
+import { BlindCanTransferPageModel } from '../blind/blind-can-transfer-page-model';
+import { ListByBlindIdCountModel } from '../blind/list-by-blind-id-count-model';
+import { ListByBlindIdModel } from '../blind/list-by-blind-id-model';
 import { ListByBlindIdRecordModel } from '../blind/list-by-blind-id-record-model';
 import { MyBlindListModel } from '../blind/my-blind-list-model';
+import { OpenBlindModel } from '../blind/open-blind-model';
 import { MyCollectionListByCollectionDetailModel } from '../collection/my-collection-list-by-collection-detail-model';
 import { MyCollectionListByCollectionIdHeadModel } from '../collection/my-collection-list-by-collection-id-head-model';
 import { MyCollectionListByCollectionIdModel } from '../collection/my-collection-list-by-collection-id-model';
@@ -68,6 +72,10 @@ import { UserRegisterQueryModel } from '../pay_model/user-register-query-model';
 import { WalletResetPasswordApplyModel } from '../pay_model/wallet-reset-password-apply-model';
 import { MinePointDetailListModel } from '../points/mine-point-detail-list-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
+import { ListByPropIdCountModel } from '../prop/list-by-prop-id-count-model';
+import { ListByPropIdHistoryModel } from '../prop/list-by-prop-id-history-model';
+import { ListByPropIdModel } from '../prop/list-by-prop-id-model';
+import { ListCanTransferPageModel } from '../prop/list-can-transfer-page-model';
 import { UserPropsModel } from '../prop/user-props-model';
 import { CertificationResultModel } from '../real_name/certification-result-model';
 import { FaceResultModel } from '../real_name/face-result-model';
@@ -101,6 +109,9 @@ const entries = [
   NoticeLabelList,
   NoticeListModel,
   UserPropsModel,
+  ListByPropIdModel,
+  ListByPropIdCountModel,
+  ListByPropIdHistoryModel,
   CollectionTransferRecordModel,
   MyCollectionListModel,
   MyCollectionListByCollectionIdModel,
@@ -145,14 +156,18 @@ const entries = [
   FirstPublishBuyOrderModel,
   GetPayTokenModel,
   OrderBlindListModel,
+  ListByBlindIdCountModel,
+  ListByBlindIdModel,
   ListByBlindIdRecordModel,
   OrderBlindDetailModel,
   LoginSliderModel,
+  OpenBlindModel,
   LevelModel,
   AddrList,
   MallGoodsSpuEsModel,
   MallUserInfoModel,
   ProductAddrListModel,
+  ListCanTransferPageModel,
   PropListTransferModel,
   ListByPropIdSendModel,
   ListByPropIdResultModel,
@@ -161,6 +176,7 @@ const entries = [
   PropListTransferDetailModel,
   CollectionListTransferDetailModel,
   BlindListTransferDetailModel,
+  BlindCanTransferPageModel,
   CollectionCanTransferPageModel,
   UserBoxTransferDetailModel,
   UserBoxTransferRecordModel,
