@@ -350,6 +350,54 @@ const withdrawRoad: Road = {
   },
 };
 
+const BOXES_ROUTE = '/myBlindListPage?boxId=601&boxName=%E5%BF%83%E6%84%BF%E7%9B%92';
+const boxesPage = (page: Page) => page.locator('[data-route="/myBlindListPage"]');
+const rewardShown = async (page: Page) => (await page.getByTestId('blind-reward').count()) > 0;
+
+/** The confirmation of the header's "开心愿盒", then its own "开心愿盒". */
+async function openOneBox(page: Page): Promise<void> {
+  await boxesPage(page).getByRole('button', { name: '开心愿盒' }).tap();
+  await page.getByTestId('blind-confirm').getByRole('button', { name: '开心愿盒' }).tap();
+}
+
+const wishBoxRoad: Road = {
+  name: 'open a wish box',
+  faults: /userBox\/open$/,
+  async start({ page, stand }) {
+    await stand.reset();
+    const token = await stand.signIn(PHONE, PASSWORD);
+    await page.goto(`${APP_URL}static/images/welcome.png`);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [`${STORE_PREFIX}boarding_pass_token`, token],
+    );
+    await openApp(page);
+    await until(async () => (await route(page)) === '/main', 'the main frame');
+    await page.evaluate(
+      (name) =>
+        void (
+          window as unknown as { __orvane: { router: { open(name: string): void } } }
+        ).__orvane.router.open(name),
+      BOXES_ROUTE,
+    );
+    await boxesPage(page).getByTestId('blind-count').filter({ hasText: '2' }).waitFor();
+  },
+  steps: [
+    {
+      name: 'open a box',
+      act: ({ page }) => openOneBox(page),
+      done: ({ page }) => rewardShown(page),
+      // The confirmation closed with the failure: the user asks again from the header.
+      retry: ({ page }) => openOneBox(page),
+    },
+  ],
+  inputs: async () => ({}),
+  async finished({ page }) {
+    await page.getByTestId('blind-reward').getByText('恭喜获得').waitFor();
+    expect(await route(page)).toBe(BOXES_ROUTE);
+  },
+};
+
 const unpaidCards = (page: Page) => page.locator('[data-route="/OrderMall"] [data-testid="mall-order-card"]');
 
 /** Cancels the first unpaid mall order from the list: the question, then its "确定". */
@@ -396,47 +444,52 @@ const mallCancelRoad: Road = {
   },
 };
 
-// Every road, and every fault of each, at once: each test has its own stand-in and browser context.
-describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad, transferRoad, withdrawRoad, mallCancelRoad])(
-  '$name under faults',
-  (road) => {
-    let browser: Awaited<ReturnType<typeof launchChromium>>;
-    let runner: FaultRoadRunner;
-    beforeAll(async () => {
-      browser = await launchChromium();
-      runner = new FaultRoadRunner(browser, road);
-    });
-    afterAll(() => browser.close());
+// Up to eighteen runs at once, each a browser context and a stand-in of its own; on a busy machine
+// one takes close to a minute.
+const ROAD_TIMEOUT_MS = 180_000;
 
-    /** Each test on a stand-in of its own, so the faults of one never reach another. */
-    async function onOwnStandIn(
-      test: (stand: Awaited<ReturnType<typeof startStandIn>>['standIn']) => Promise<void>,
-    ) {
-      const lane = await startStandIn();
-      try {
-        await test(lane.standIn);
-      } finally {
-        await lane.close();
-      }
+/** The clean run and one run per fault kind of `road`. */
+function underFaults(road: Road): void {
+  let browser: Awaited<ReturnType<typeof launchChromium>>;
+  let runner: FaultRoadRunner;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    runner = new FaultRoadRunner(browser, road);
+  });
+  afterAll(() => browser.close());
+
+  /** Each test on a stand-in of its own, so the faults of one never reach another. */
+  async function onOwnStandIn(
+    test: (stand: Awaited<ReturnType<typeof startStandIn>>['standIn']) => Promise<void>,
+  ) {
+    const lane = await startStandIn();
+    try {
+      await test(lane.standIn);
+    } finally {
+      await lane.close();
     }
+  }
 
-    // Up to eighteen of these run at once, each a browser context and a stand-in of its own; on a
-    // busy machine one takes close to a minute.
-    const ROAD_TIMEOUT_MS = 180_000;
+  it(
+    'goes through clean',
+    () =>
+      onOwnStandIn(async (stand) => {
+        expect((await runner.requests(stand)).length).toBeGreaterThan(0);
+      }),
+    ROAD_TIMEOUT_MS,
+  );
 
-    it(
-      'goes through clean',
-      () =>
-        onOwnStandIn(async (stand) => {
-          expect((await runner.requests(stand)).length).toBeGreaterThan(0);
-        }),
-      ROAD_TIMEOUT_MS,
-    );
+  it.each(FAULT_KINDS)(
+    'says so, keeps the input, sends nothing twice and gets through on retry: %s',
+    (kind) => onOwnStandIn((stand) => runner.underFault(kind, stand)),
+    ROAD_TIMEOUT_MS,
+  );
+}
 
-    it.each(FAULT_KINDS)(
-      'says so, keeps the input, sends nothing twice and gets through on retry: %s',
-      (kind) => onOwnStandIn((stand) => runner.underFault(kind, stand)),
-      ROAD_TIMEOUT_MS,
-    );
-  },
+// Every road, and every fault of each, at once: each test has its own stand-in and browser context.
+describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad])('$name under faults', underFaults);
+// The holdings and money roads after them, so a loaded machine does not starve the sign-in roads.
+describe.concurrent.each([transferRoad, withdrawRoad, wishBoxRoad, mallCancelRoad])(
+  '$name under faults',
+  underFaults,
 );

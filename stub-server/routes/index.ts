@@ -29,6 +29,7 @@ import { registerPayPayment } from './pay-payment';
 import { registerPayWithdraw } from './pay-withdraw';
 import { registerPictures } from './pictures';
 import { registerPoints } from './points';
+import { registerProps } from './props';
 import { registerProviderPages } from './provider-pages';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
@@ -39,6 +40,7 @@ import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
 import { registerWallet } from './wallet';
+import { registerWishBoxes } from './wish-boxes';
 
 // Families take the context type from ../context, never from this index that imports them.
 export type { StubContext };
@@ -85,6 +87,8 @@ const families: Array<(context: StubContext) => void> = [
   registerTransferRecords,
   registerPayWithdraw,
   registerPayBill,
+  registerWishBoxes,
+  registerProps,
 ];
 
 export function registerFamilies(context: StubContext): void {

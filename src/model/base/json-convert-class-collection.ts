@@ -1,7 +1,11 @@
 import { AddrList } from '../address/addr-list';
 import { LevelModel } from '../address/level-model';
+import { BlindCanTransferPageModel } from '../blind/blind-can-transfer-page-model';
+import { ListByBlindIdCountModel } from '../blind/list-by-blind-id-count-model';
+import { ListByBlindIdModel } from '../blind/list-by-blind-id-model';
 import { ListByBlindIdRecordModel } from '../blind/list-by-blind-id-record-model';
 import { MyBlindListModel } from '../blind/my-blind-list-model';
+import { OpenBlindModel } from '../blind/open-blind-model';
 import { MyCollectionListByCollectionDetailModel } from '../collection/my-collection-list-by-collection-detail-model';
 import { MyCollectionListByCollectionIdHeadModel } from '../collection/my-collection-list-by-collection-id-head-model';
 import { MyCollectionListByCollectionIdModel } from '../collection/my-collection-list-by-collection-id-model';
@@ -55,6 +59,7 @@ import { BillPageModel } from '../pay_model/bill-page-model';
 import { CalcWithdrawAmountModel } from '../pay_model/calc-withdraw-amount-model';
 import { CashierInfoQueryModel } from '../pay_model/cashier-info-query-model';
 import { CashierRouteQueryModel } from '../pay_model/cashier-route-query-model';
+import { OpenWalletInfoModel } from '../pay_model/open-wallet-info-model';
 import { PaymentDepositModel } from '../pay_model/payment-deposit-model';
 import { PaymentOrderPayConfirmModel } from '../pay_model/payment-order-pay-confirm-model';
 import { PaymentOrderPayModel } from '../pay_model/payment-order-pay-model';
@@ -71,6 +76,10 @@ import { UserRegisterQueryModel } from '../pay_model/user-register-query-model';
 import { WalletResetPasswordApplyModel } from '../pay_model/wallet-reset-password-apply-model';
 import { MinePointDetailListModel } from '../points/mine-point-detail-list-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
+import { ListByPropIdCountModel } from '../prop/list-by-prop-id-count-model';
+import { ListByPropIdHistoryModel } from '../prop/list-by-prop-id-history-model';
+import { ListByPropIdModel } from '../prop/list-by-prop-id-model';
+import { ListCanTransferPageModel } from '../prop/list-can-transfer-page-model';
 import { UserPropsModel } from '../prop/user-props-model';
 import { CertificationResultModel } from '../real_name/certification-result-model';
 import { FaceResultModel } from '../real_name/face-result-model';
@@ -104,6 +113,9 @@ const entries = [
   NoticeLabelList,
   NoticeListModel,
   UserPropsModel,
+  ListByPropIdModel,
+  ListByPropIdCountModel,
+  ListByPropIdHistoryModel,
   CollectionTransferRecordModel,
   MyCollectionListModel,
   MyCollectionListByCollectionIdModel,
@@ -135,6 +147,7 @@ const entries = [
   CashierRouteQueryModel,
   UserListPayCertificationModel,
   UserRegisterApplyModel,
+  OpenWalletInfoModel,
   UserRegisterApplyUrlModel,
   UserRegisterDetailQueryModel,
   UserRegisterQueryModel,
@@ -147,9 +160,12 @@ const entries = [
   FirstPublishBuyOrderModel,
   GetPayTokenModel,
   OrderBlindListModel,
+  ListByBlindIdCountModel,
+  ListByBlindIdModel,
   ListByBlindIdRecordModel,
   OrderBlindDetailModel,
   LoginSliderModel,
+  OpenBlindModel,
   LevelModel,
   AddrList,
   MallGoodsSpuEsModel,
@@ -159,6 +175,7 @@ const entries = [
   OrderCountModel,
   MallOrderDetailModel,
   ProductOrderPackage,
+  ListCanTransferPageModel,
   PropListTransferModel,
   ListByPropIdSendModel,
   ListByPropIdResultModel,
@@ -167,6 +184,7 @@ const entries = [
   PropListTransferDetailModel,
   CollectionListTransferDetailModel,
   BlindListTransferDetailModel,
+  BlindCanTransferPageModel,
   CollectionCanTransferPageModel,
   UserBoxTransferDetailModel,
   UserBoxTransferRecordModel,

@@ -52,10 +52,24 @@ export const NftPagesRoutes = {
       path: RoutePath.settleDetail,
       page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/settle_detail/settle-detail-page')),
     },
-    pendingRoute(RoutePath.enterpriseAuth),
-    pendingRoute(RoutePath.enterpriseAuthZhifu),
-    pendingRoute(RoutePath.authAudit),
-    pendingRoute(RoutePath.authFail),
+    {
+      path: RoutePath.enterpriseAuth,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/enterprise_auth/enterprise-auth-page')),
+    },
+    {
+      path: RoutePath.enterpriseAuthZhifu,
+      page: lazyPage(
+        () => import('../../pages/nft_pages/wallet_pages/enterprise_auth_zhifu/enterprise-auth-zhifu-page'),
+      ),
+    },
+    {
+      path: RoutePath.authAudit,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/enterprise_auth/auth-audit-page')),
+    },
+    {
+      path: RoutePath.authFail,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/enterprise_auth/auth-fail-page')),
+    },
     {
       path: RoutePath.walletEnterprise,
       page: lazyPage(
@@ -105,9 +119,18 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.manageBank),
     pendingRoute(RoutePath.addBankCard),
     pendingRoute(RoutePath.manageBankType),
-    pendingRoute(RoutePath.myPropListPage),
-    pendingRoute(RoutePath.propBatchGift),
-    pendingRoute(RoutePath.myPropHistoryPage),
+    {
+      path: RoutePath.myPropListPage,
+      page: lazyPage(() => import('../../pages/nft_pages/my_prop/my-prop-list-page')),
+    },
+    {
+      path: RoutePath.propBatchGift,
+      page: lazyPage(() => import('../../pages/nft_pages/my_prop/prop-batch-gift-page')),
+    },
+    {
+      path: RoutePath.myPropHistoryPage,
+      page: lazyPage(() => import('../../pages/nft_pages/my_prop/my-prop-history-page')),
+    },
     {
       path: RoutePath.propTransferOutPage,
       page: lazyPage(() => import('../../pages/nft_pages/transfer_record/prop-transfer-out-page')),
@@ -149,7 +172,10 @@ export const NftPagesRoutes = {
       path: RoutePath.settingLogout,
       page: lazyPage(() => import('../../pages/nft_pages/setting_logout/setting-logout-page')),
     },
-    pendingRoute(RoutePath.myBlindListPage),
+    {
+      path: RoutePath.myBlindListPage,
+      page: lazyPage(() => import('../../pages/nft_pages/my_blind/my-blind-list-page')),
+    },
     {
       path: RoutePath.danationChooseTools,
       page: lazyPage(() => import('../../pages/nft_pages/danation/danation-choose-tools-page')),

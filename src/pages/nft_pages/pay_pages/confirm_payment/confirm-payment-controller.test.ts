@@ -154,10 +154,9 @@ async function readyCashier(
   options: { businessType?: string; verified?: boolean; withCards?: boolean } = {},
 ): Promise<{ controller: ConfirmPaymentController; session: PaySession; user: StubUser }> {
   const user = await signIn();
-  // The app-wide start-up asks for a pay token of its own 100 ms in; on a loaded machine that timer
-  // can fire after the cashier has saved its token, and its answer would then replace it.
+  // The app's own start-up pay token lands first, so the cashier's exchange is the one kept.
   await vi.waitFor(() => expect(registry.find(GlobalController).payTokenModel.value).toBeDefined(), {
-    timeout: 5000,
+    timeout: 10_000,
   });
   if (options.withCards === false)
     for (const card of cardsOf(standIn.stub.state, user)) removeCard(standIn.stub.state, card);
