@@ -25,38 +25,18 @@ import { http } from '../../../net/http-manager';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
-import { showConfirmDialog } from '../../../utils/confirm-dialog';
-import { px } from '../../../utils/screen-helper';
-import { TransactionPasswordDialog } from '../../../utils/transaction-password-dialog';
 import { PagedList } from '../../../widget/paged-list';
 import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
+import { askPassword, askToSetPassword, settled } from './magic-password';
 import { isImageRule, isWebAddress, synthesisRefusal } from './magic-rules';
 
-export const PASSWORD_NEEDED = '请先设置交易密码';
+export { PASSWORD_NEEDED } from './magic-password';
 export const BAD_ADDRESS = '参数错误';
 const EMPTY_COUNT_RESET_MS = 2000;
 const MAX_COUNT_DIGITS = 3;
 const PAGE_SIZE = 10;
 
 export type DrawKind = 'SINGLE_DRAW' | 'TEN_CONSECUTIVE_DRAWS';
-
-/** Settles with the six digits, or null when the dialog closed without them. Kept nowhere else. */
-function askPassword(): Promise<string | null> {
-  return new Promise((resolve) => {
-    const handle = TransactionPasswordDialog.show({ onClose: () => resolve(null), onComplete: resolve });
-    // Closed by system back: the digits, if any, were reported first.
-    void handle.result.then(() => resolve(null));
-  });
-}
-
-/** An unreadable answer ends the caller's wait like a failed one. */
-async function settled(request: Promise<unknown>): Promise<void> {
-  try {
-    await request;
-  } catch {
-    // Reported by the HTTP manager.
-  }
-}
 
 /** The activity page: synthesis, the piggy bank and the prize pool of one activity. */
 export class MagicDetailController extends Controller {
@@ -232,22 +212,7 @@ export class MagicDetailController extends Controller {
 
   /** "请先设置交易密码": "前往设置" goes back to the main frame and opens the settings. */
   isSetPayPassword(): Promise<boolean | undefined> {
-    return showConfirmDialog(
-      [
-        { text: '取消', width: 103, image: 'static/images/common_btn_confirm.png' },
-        {
-          text: '前往设置',
-          width: 103,
-          image: 'static/images/common_btn_cancel.png',
-          onTap: () => {
-            router.backUntil((route) => route.path === RoutePath.main);
-            if (router.topPage?.path !== RoutePath.main) void router.openAlone(RoutePath.main);
-            void router.open(RoutePath.setting);
-          },
-        },
-      ],
-      { message: PASSWORD_NEEDED, fontSize: px(16) },
-    ).result;
+    return askToSetPassword();
   }
 
   viewAssets(): void {
