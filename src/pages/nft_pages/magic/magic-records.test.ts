@@ -1,7 +1,14 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { itemHoldingOf } from '../../../../stub-server/activities';
-import { definePage, eagerPage, registry, router, routeWithQuery, type OverlayHandle } from '../../../framework';
+import {
+  definePage,
+  eagerPage,
+  type OverlayHandle,
+  registry,
+  router,
+  routeWithQuery,
+} from '../../../framework';
 import { parseJson } from '../../../model/base/json-text';
 import { MagicAssetModel } from '../../../model/magic/magic-asset-model';
 import { MagicPiggyBankReleaseDetailModel } from '../../../model/magic/magic-piggy-bank-details-model';
@@ -10,9 +17,9 @@ import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { TransactionPasswordDialog } from '../../../utils/transaction-password-dialog';
-import { ADVANCED, MagicFangAdvancedController } from './magic-fang-advanced-controller';
 import { MagicDetailBinding } from './magic-detail-binding';
 import { MagicDetailController } from './magic-detail-controller';
+import { ADVANCED, MagicFangAdvancedController } from './magic-fang-advanced-controller';
 import { MagicFangAdvancedBinding, ScoreDetailBinding } from './magic-record-bindings';
 import { ScoreDetailController } from './magic-record-controllers';
 import { ADVANCE_UNMET, advancementRefusal, levelLine, realAmount } from './magic-rules';
@@ -43,17 +50,32 @@ describe('the advancement check', () => {
     ['one unmet of two is refused once', [condition('1', '2'), condition('0', '3')], ADVANCE_UNMET],
     ['exact decimals: 0.3 held against 0.1+0.2', [condition('0.3', '0.30')], null],
   ])('%s', (_name, conditions, expected) => {
-    expect(advancementRefusal({ versatileMagicGradeAdvancedConfigWebDetailRespList: conditions })).toBe(expected);
+    expect(advancementRefusal({ versatileMagicGradeAdvancedConfigWebDetailRespList: conditions })).toBe(
+      expected,
+    );
   });
 
   it('the highest level does nothing; no detail yet checks nothing', () => {
-    expect(advancementRefusal({ isMax: true, versatileMagicGradeAdvancedConfigWebDetailRespList: [condition('0', '9')] })).toBe('max');
+    expect(
+      advancementRefusal({
+        isMax: true,
+        versatileMagicGradeAdvancedConfigWebDetailRespList: [condition('0', '9')],
+      }),
+    ).toBe('max');
     expect(advancementRefusal(undefined)).toBeNull();
     expect(advancementRefusal({})).toBeNull();
   });
 
   it.each([
-    [{ userMagicLevel: 1, userMagicName: '百变魔方', advancedUserMagicLevel: 2, advancedUserMagicName: '星耀魔方' }, '1阶：百变魔方-2阶：星耀魔方'],
+    [
+      {
+        userMagicLevel: 1,
+        userMagicName: '百变魔方',
+        advancedUserMagicLevel: 2,
+        advancedUserMagicName: '星耀魔方',
+      },
+      '1阶：百变魔方-2阶：星耀魔方',
+    ],
     [{ userMagicLevel: 3, userMagicName: '至尊魔方', isMax: true }, '3阶：至尊魔方'],
     [undefined, '0阶：-0阶：'],
   ])('the level line of %j reads %s', (detail, text) => {
@@ -118,7 +140,10 @@ async function signedInOn(routes: { path: string; page: ReturnType<typeof eagerP
 describe('the advancement', () => {
   it('advances through the password, then reloads the level and the records 300 ms later', async () => {
     const magicId = await signedInOn([
-      { path: RoutePath.magicAdvancedDetail, page: eagerPage(definePage(() => null, MagicFangAdvancedBinding)) },
+      {
+        path: RoutePath.magicAdvancedDetail,
+        page: eagerPage(definePage(() => null, MagicFangAdvancedBinding)),
+      },
     ]);
     void router.open(routeWithQuery(RoutePath.magicAdvancedDetail, { id: magicId }), { id: magicId });
     const controller = registry.find(MagicFangAdvancedController);
@@ -135,7 +160,10 @@ describe('the advancement', () => {
 
   it('the reload timer stops with the page', async () => {
     const magicId = await signedInOn([
-      { path: RoutePath.magicAdvancedDetail, page: eagerPage(definePage(() => null, MagicFangAdvancedBinding)) },
+      {
+        path: RoutePath.magicAdvancedDetail,
+        page: eagerPage(definePage(() => null, MagicFangAdvancedBinding)),
+      },
     ]);
     void router.open(routeWithQuery(RoutePath.magicAdvancedDetail, { id: magicId }), { id: magicId });
     const controller = registry.find(MagicFangAdvancedController);
@@ -152,14 +180,20 @@ describe('the advancement', () => {
 
 describe('an asset ledger', () => {
   it('reads an encoded title whole and steps the page back on an empty next page', async () => {
-    await signedInOn([{ path: RoutePath.scoreDetail, page: eagerPage(definePage(() => null, ScoreDetailBinding)) }]);
+    await signedInOn([
+      { path: RoutePath.scoreDetail, page: eagerPage(definePage(() => null, ScoreDetailBinding)) },
+    ]);
     void router.open(routeWithQuery(RoutePath.scoreDetail, { id: '999', title: '100%中奖&' }), { id: '999' });
     const controller = registry.find(ScoreDetailController);
     expect(controller.title).toBe('100%中奖&');
-    await vi.waitFor(() => expect(standIn.stub.sent.some((r) => r.url.includes('versatilePointsPage'))).toBe(true));
+    await vi.waitFor(() =>
+      expect(standIn.stub.sent.some((r) => r.url.includes('versatilePointsPage'))).toBe(true),
+    );
     await controller.getList({ loadMore: true });
     expect(controller.changes.pageNum).toBe(1);
-    const sent = standIn.stub.sent.filter((r) => r.url.includes('versatilePointsPage')).map((r) => JSON.parse(String(r.body)));
+    const sent = standIn.stub.sent
+      .filter((r) => r.url.includes('versatilePointsPage'))
+      .map((r) => JSON.parse(String(r.body)));
     expect(sent.at(-1)).toEqual({ pointsId: '999', pageNum: 2, pageSize: 10 });
   }, 20_000);
 });
