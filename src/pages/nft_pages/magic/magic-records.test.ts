@@ -22,7 +22,7 @@ import { MagicDetailController } from './magic-detail-controller';
 import { ADVANCED, MagicFangAdvancedController } from './magic-fang-advanced-controller';
 import { MagicFangAdvancedBinding, ScoreDetailBinding } from './magic-record-bindings';
 import { ScoreDetailController } from './magic-record-controllers';
-import { ADVANCE_UNMET, advancementRefusal, levelLine, realAmount } from './magic-rules';
+import { ADVANCE_UNMET, advancementRefusal, levelLine, realAmount, signedAmount } from './magic-rules';
 
 vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
@@ -94,6 +94,15 @@ describe('number texts across the record pages', () => {
 
   it('an absent real shows 0.0', () => {
     expect(realAmount(undefined)).toBe('0.0');
+  });
+
+  it.each([
+    [{ isAdd: true, amount: dec('3') }, '+3.0'],
+    [{ amount: dec('3') }, '-3.0'],
+    [{ isAdd: false, amount: dec('2.5') }, '-2.5'],
+    [{ isAdd: true }, '+0.0'],
+  ])('a points change %j shows %s', (change, text) => {
+    expect(signedAmount(change)).toBe(text);
   });
 
   it.each([

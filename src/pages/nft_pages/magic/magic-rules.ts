@@ -80,3 +80,7 @@ export function levelLine(detail: MagicAdvancedDetailModel | undefined): string 
 
 /** A real amount as the record pages write it: 5 → "5.0", 2.5 → "2.5", absent → "0.0". */
 export const realAmount = (value: Decimal | undefined) => doubleText(value, '0.0');
+
+/** A points change: "+" and the amount for an income, "-" otherwise. */
+export const signedAmount = (change: { isAdd?: boolean; amount?: Decimal }) =>
+  `${change.isAdd === true ? '+' : '-'}${realAmount(change.amount)}`;

@@ -4,7 +4,7 @@ import { RefreshAndScrollWidget } from '../../../widget/refresh-and-scroll-widge
 import { ScoreDetailBinding } from './magic-record-bindings';
 import { ScoreDetailController } from './magic-record-controllers';
 import { MagicRecordFrame, RecordRow } from './magic-record-frame';
-import { realAmount } from './magic-rules';
+import { signedAmount } from './magic-rules';
 
 /** "【name】明细": an asset's incomes (green) and expenses. */
 export const ScoreDetailPage = observer(function ScoreDetailPage() {
@@ -21,7 +21,7 @@ export const ScoreDetailPage = observer(function ScoreDetailPage() {
             time={change.createTime ?? ''}
             right={
               <span className="magic-record-figure" data-add={change.isAdd === true}>
-                {`${change.isAdd === true ? '+' : '-'}${realAmount(change.amount)}`}
+                {signedAmount(change)}
               </span>
             }
           />
