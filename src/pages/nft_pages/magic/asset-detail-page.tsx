@@ -6,7 +6,7 @@ import { AssetDetailController } from './magic-record-controllers';
 import { Arrow, MagicRecordFrame, RecordRow } from './magic-record-frame';
 
 /** "资产明细": the activity's assets and their balances. */
-export const AssetDetailPage = observer(function AssetDetailPage() {
+const AssetDetailPageView = observer(function AssetDetailPageView() {
   const controller = useController(AssetDetailController);
   return (
     <MagicRecordFrame title="资产明细" testId="asset-detail-page">
@@ -33,5 +33,9 @@ export const AssetDetailPage = observer(function AssetDetailPage() {
     </MagicRecordFrame>
   );
 });
+
+export function AssetDetailPage() {
+  return <AssetDetailPageView />;
+}
 
 export const page = definePage(AssetDetailPage, AssetDetailBinding);

@@ -7,7 +7,7 @@ import { MagicRecordFrame, RecordRow } from './magic-record-frame';
 import { realAmount } from './magic-rules';
 
 /** "进阶详情": what one advancement consumed. */
-export const MagicFangAdvancedDrawerPage = observer(function MagicFangAdvancedDrawerPage() {
+const MagicFangAdvancedDrawerPageView = observer(function MagicFangAdvancedDrawerPageView() {
   const controller = useController(MagicFangAdvancedAwardController);
   return (
     <MagicRecordFrame title="进阶详情" testId="magic-advanced-consume-page">
@@ -29,5 +29,9 @@ export const MagicFangAdvancedDrawerPage = observer(function MagicFangAdvancedDr
     </MagicRecordFrame>
   );
 });
+
+export function MagicFangAdvancedDrawerPage() {
+  return <MagicFangAdvancedDrawerPageView />;
+}
 
 export const page = definePage(MagicFangAdvancedDrawerPage, MagicFangAdvancedAwardBinding);

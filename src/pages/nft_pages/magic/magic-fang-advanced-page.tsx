@@ -24,7 +24,7 @@ function ConditionRow({ item }: { item: MagicAdvancedDetailConsumeModel }) {
 }
 
 /** "魔坊进阶". */
-export const MagicFangAdvancedPage = observer(function MagicFangAdvancedPage() {
+const MagicFangAdvancedPageView = observer(function MagicFangAdvancedPageView() {
   const controller = useController(MagicFangAdvancedController);
   const detail = controller.detail.value;
   const conditions = detail?.versatileMagicGradeAdvancedConfigWebDetailRespList;
@@ -104,5 +104,9 @@ export const MagicFangAdvancedPage = observer(function MagicFangAdvancedPage() {
     </MagicRecordFrame>
   );
 });
+
+export function MagicFangAdvancedPage() {
+  return <MagicFangAdvancedPageView />;
+}
 
 export const page = definePage(MagicFangAdvancedPage, MagicFangAdvancedBinding);

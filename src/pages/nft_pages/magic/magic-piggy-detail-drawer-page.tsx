@@ -5,7 +5,7 @@ import { MagicPiggyDetailDrawerController } from './magic-record-controllers';
 import { MagicRecordFrame } from './magic-record-frame';
 
 /** A sample page: every row shows the same fixed texts. */
-export const MagicPiggyDetailDrawerPage = observer(function MagicPiggyDetailDrawerPage() {
+const MagicPiggyDetailDrawerPageView = observer(function MagicPiggyDetailDrawerPageView() {
   const controller = useController(MagicPiggyDetailDrawerController);
   return (
     <MagicRecordFrame title="明细" testId="piggy-drawer-page">
@@ -28,5 +28,9 @@ export const MagicPiggyDetailDrawerPage = observer(function MagicPiggyDetailDraw
     </MagicRecordFrame>
   );
 });
+
+export function MagicPiggyDetailDrawerPage() {
+  return <MagicPiggyDetailDrawerPageView />;
+}
 
 export const page = definePage(MagicPiggyDetailDrawerPage, MagicPiggyDetailDrawerBinding);

@@ -7,7 +7,7 @@ import { MagicRecordFrame, RecordRow } from './magic-record-frame';
 import { realAmount } from './magic-rules';
 
 /** "明细": the piggy bank's entries. */
-export const MagicPiggyDetailPage = observer(function MagicPiggyDetailPage() {
+const MagicPiggyDetailPageView = observer(function MagicPiggyDetailPageView() {
   const controller = useController(MagicPiggyDetailController);
   return (
     <MagicRecordFrame title="明细" testId="piggy-detail-page">
@@ -30,5 +30,9 @@ export const MagicPiggyDetailPage = observer(function MagicPiggyDetailPage() {
     </MagicRecordFrame>
   );
 });
+
+export function MagicPiggyDetailPage() {
+  return <MagicPiggyDetailPageView />;
+}
 
 export const page = definePage(MagicPiggyDetailPage, MagicPiggyDetailBinding);

@@ -6,7 +6,7 @@ import { MagicReleaseDetailsController } from './magic-record-controllers';
 import { MagicRecordFrame, RecordRow } from './magic-record-frame';
 
 /** "释放明细": one day's releases, each amount as the answer writes it. */
-export const MagicReleaseDetailsPage = observer(function MagicReleaseDetailsPage() {
+const MagicReleaseDetailsPageView = observer(function MagicReleaseDetailsPageView() {
   const controller = useController(MagicReleaseDetailsController);
   return (
     <MagicRecordFrame title="释放明细" testId="release-details-page">
@@ -29,5 +29,9 @@ export const MagicReleaseDetailsPage = observer(function MagicReleaseDetailsPage
     </MagicRecordFrame>
   );
 });
+
+export function MagicReleaseDetailsPage() {
+  return <MagicReleaseDetailsPageView />;
+}
 
 export const page = definePage(MagicReleaseDetailsPage, MagicReleaseDetailsBinding);

@@ -7,7 +7,7 @@ import { MagicRecordFrame, RecordRow } from './magic-record-frame';
 import { signedAmount } from './magic-rules';
 
 /** "【name】明细": an asset's incomes (green) and expenses. */
-export const ScoreDetailPage = observer(function ScoreDetailPage() {
+const ScoreDetailPageView = observer(function ScoreDetailPageView() {
   const controller = useController(ScoreDetailController);
   return (
     <MagicRecordFrame title={`【${controller.title}】明细`} testId="score-detail-page">
@@ -30,5 +30,9 @@ export const ScoreDetailPage = observer(function ScoreDetailPage() {
     </MagicRecordFrame>
   );
 });
+
+export function ScoreDetailPage() {
+  return <ScoreDetailPageView />;
+}
 
 export const page = definePage(ScoreDetailPage, ScoreDetailBinding);

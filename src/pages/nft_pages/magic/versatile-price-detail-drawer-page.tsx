@@ -6,7 +6,7 @@ import { MagicRecordFrame } from './magic-record-frame';
 import { realAmount } from './magic-rules';
 
 /** "抽奖明细": the card shows its defaults until the answer arrives. */
-export const VersatilePriceDetailDrawerPage = observer(function VersatilePriceDetailDrawerPage() {
+const VersatilePriceDetailDrawerPageView = observer(function VersatilePriceDetailDrawerPageView() {
   const controller = useController(VersatilePriceRecordDetailsController);
   const detail = controller.recordDetail.value;
   return (
@@ -40,5 +40,9 @@ export const VersatilePriceDetailDrawerPage = observer(function VersatilePriceDe
     </MagicRecordFrame>
   );
 });
+
+export function VersatilePriceDetailDrawerPage() {
+  return <VersatilePriceDetailDrawerPageView />;
+}
 
 export const page = definePage(VersatilePriceDetailDrawerPage, VersatilePriceRecordDetailBinding);

@@ -6,7 +6,7 @@ import { VersatilePriceRecordController } from './magic-record-controllers';
 import { Arrow, MagicRecordFrame, RecordRow } from './magic-record-frame';
 
 /** "抽奖记录". */
-export const VersatilePriceRecordPage = observer(function VersatilePriceRecordPage() {
+const VersatilePriceRecordPageView = observer(function VersatilePriceRecordPageView() {
   const controller = useController(VersatilePriceRecordController);
   return (
     <MagicRecordFrame title="抽奖记录" testId="draw-record-page">
@@ -26,5 +26,9 @@ export const VersatilePriceRecordPage = observer(function VersatilePriceRecordPa
     </MagicRecordFrame>
   );
 });
+
+export function VersatilePriceRecordPage() {
+  return <VersatilePriceRecordPageView />;
+}
 
 export const page = definePage(VersatilePriceRecordPage, VersatilePriceRecordBinding);

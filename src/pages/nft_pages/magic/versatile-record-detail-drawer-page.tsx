@@ -87,7 +87,7 @@ const DetailCard = observer(function DetailCard({
 });
 
 /** "百变详情". */
-export const VersatileRecordDetailDrawerPage = observer(function VersatileRecordDetailDrawerPage() {
+const VersatileRecordDetailDrawerPageView = observer(function VersatileRecordDetailDrawerPageView() {
   const controller = useController(VersatileRecordDetailDrawerController);
   return (
     <MagicRecordFrame title="百变详情" testId="versatile-detail-page" grey>
@@ -113,5 +113,9 @@ export const VersatileRecordDetailDrawerPage = observer(function VersatileRecord
     </MagicRecordFrame>
   );
 });
+
+export function VersatileRecordDetailDrawerPage() {
+  return <VersatileRecordDetailDrawerPageView />;
+}
 
 export const page = definePage(VersatileRecordDetailDrawerPage, VersatileRecordDetailDrawerBinding);

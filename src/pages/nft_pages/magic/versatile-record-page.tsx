@@ -19,7 +19,7 @@ function StatusTexts({ record }: { record: VersatileRecordItemModel }) {
 }
 
 /** "百变记录". */
-export const VersatileRecordPage = observer(function VersatileRecordPage() {
+const VersatileRecordPageView = observer(function VersatileRecordPageView() {
   const controller = useController(VersatileRecordController);
   return (
     <MagicRecordFrame title="百变记录" testId="versatile-record-page">
@@ -38,5 +38,9 @@ export const VersatileRecordPage = observer(function VersatileRecordPage() {
     </MagicRecordFrame>
   );
 });
+
+export function VersatileRecordPage() {
+  return <VersatileRecordPageView />;
+}
 
 export const page = definePage(VersatileRecordPage, VersatileRecordBinding);
