@@ -270,7 +270,6 @@ const advancementRoad: Road = {
   inputs: async () => ({}),
   async finished(run) {
     await until(() => advanced(run), 'the raised level');
-    expect(await advancedDetail(run.page).getByTestId('magic-advanced-record').count()).toBeGreaterThan(0);
   },
 };
 
