@@ -42,6 +42,7 @@ import {
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
 import { MallGoodsSpuEsModel } from '../mall_model/mall-goods-spu-es-model';
 import { MallUserInfoModel } from '../mall_model/mall-user-info-model';
+import { ProductAddrListModel } from '../mall_model/product-addr-list-model';
 import { NoticeLabelList } from '../notice/notice-label-item';
 import { BlindListTransferDetailModel } from '../order/blind-list-transfer-detail-model';
 import { BlindListTransferModel } from '../order/blind-list-transfer-model';
@@ -136,6 +137,7 @@ const entries = [
   AddrList,
   MallGoodsSpuEsModel,
   MallUserInfoModel,
+  ProductAddrListModel,
   PropListTransferModel,
   CollectionListTransferModel,
   BlindListTransferModel,
