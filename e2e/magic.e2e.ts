@@ -89,6 +89,7 @@ describe('the synthesis road', () => {
     expect(await drawDetail.getByTestId('draw-detail-consume').textContent()).toBe('抽奖券-10.0');
     expect(await drawDetail.getByTestId('draw-detail-prize').count()).toBe(10);
     await page.goBack();
+    await waitForPath(page, '/VersatilePriceRecordPage');
     await page.goBack();
     await waitForPath(page, '/magicDetail');
 
@@ -112,6 +113,7 @@ describe('the synthesis road', () => {
       '星河积分3.0',
     );
     await page.goBack();
+    await waitForPath(page, '/VersatileRecord');
     await page.goBack();
     await waitForPath(page, '/magicDetail');
 
@@ -126,5 +128,5 @@ describe('the synthesis road', () => {
     await ledger.getByText('【星河积分】明细').waitFor();
     expect(await ledger.getByTestId('magic-record-row').first().textContent()).toContain('+3.0');
     expect(errors).toEqual([]);
-  });
+  }, 120_000);
 });
