@@ -21,16 +21,21 @@ import { registerMedia } from './media';
 import { registerNoticeLabels } from './notice-labels';
 import { registerOrderPurchases } from './order-purchases';
 import { registerOrderTransfers } from './order-transfers';
+import { registerPavilion } from './pavilion';
 import { registerPayBankCard } from './pay-bank-card';
+import { registerPayBill } from './pay-bill';
 import { registerPayCashier } from './pay-cashier';
 import { registerPayOutsideApps } from './pay-outside-apps';
 import { registerPayPayment } from './pay-payment';
+import { registerPayWithdraw } from './pay-withdraw';
 import { registerPictures } from './pictures';
 import { registerPoints } from './points';
 import { registerProviderPages } from './provider-pages';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
+import { registerTransferRecords } from './transfer-records';
+import { registerTransfers } from './transfers';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
@@ -78,6 +83,11 @@ const families: Array<(context: StubContext) => void> = [
   registerActivities,
   registerActivityRecords,
   registerActivityAssets,
+  registerPavilion,
+  registerTransfers,
+  registerTransferRecords,
+  registerPayWithdraw,
+  registerPayBill,
 ];
 
 export function registerFamilies(context: StubContext): void {

@@ -9,6 +9,7 @@ import { BankCardListModel } from '../pay_model/bank-card-list-model';
 import { CashierRouteQueryData } from '../pay_model/cashier-route-query-model';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
+import { ListByPropIdSendModel } from '../transfer/list-by-prop-id-send-model';
 import { listName } from './list-of';
 import type { ModelDef } from './model';
 
@@ -31,6 +32,7 @@ const listEntries = [
   MagicAdvancedConsumeRecordModel,
   MagicPiggyBankReleaseDetailModel,
   MagicAssetModel,
+  ListByPropIdSendModel,
 ] as const;
 
 /** The element models a caller may ask a list of. */

@@ -1,4 +1,9 @@
 import {
+  askToSetTransactionPassword,
+  askTransactionPassword,
+  PASSWORD_NEEDED,
+} from '../../../business/transaction-password/password-asks';
+import {
   Controller,
   registry,
   router,
@@ -27,16 +32,25 @@ import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { PagedList } from '../../../widget/paged-list';
 import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
-import { askPassword, askToSetPassword, settled } from './magic-password';
 import { isImageRule, isWebAddress, synthesisRefusal } from './magic-rules';
 
-export { PASSWORD_NEEDED } from './magic-password';
 export const BAD_ADDRESS = '参数错误';
 const EMPTY_COUNT_RESET_MS = 2000;
 const MAX_COUNT_DIGITS = 3;
 const PAGE_SIZE = 10;
 
 export type DrawKind = 'SINGLE_DRAW' | 'TEN_CONSECUTIVE_DRAWS';
+
+export { PASSWORD_NEEDED };
+
+/** An unreadable answer ends the caller's wait like a failed one. */
+async function settled(request: Promise<unknown>): Promise<void> {
+  try {
+    await request;
+  } catch {
+    // Reported by the HTTP manager.
+  }
+}
 
 /** The activity page: synthesis, the piggy bank and the prize pool of one activity. */
 export class MagicDetailController extends Controller {
@@ -167,7 +181,7 @@ export class MagicDetailController extends Controller {
         void this.isSetPayPassword();
         return;
       }
-      const password = await askPassword();
+      const password = await askTransactionPassword();
       if (password === null || this.isClosed) return;
       await this.enableVersatility(detail, this.magicNum.value, password);
     });
@@ -212,7 +226,7 @@ export class MagicDetailController extends Controller {
 
   /** "请先设置交易密码": "前往设置" goes back to the main frame and opens the settings. */
   isSetPayPassword(): Promise<boolean | undefined> {
-    return askToSetPassword();
+    return askToSetTransactionPassword();
   }
 
   viewAssets(): void {
@@ -300,7 +314,7 @@ export class MagicDetailController extends Controller {
         void this.isSetPayPassword();
         return;
       }
-      const password = await askPassword();
+      const password = await askTransactionPassword();
       if (password === null || this.isClosed) return;
       const pool = this.prizePool.value;
       let results: MagicPrizePoolResultModel[] | undefined;

@@ -1,3 +1,7 @@
+import {
+  askToSetTransactionPassword,
+  askTransactionPassword,
+} from '../../../business/transaction-password/password-asks';
 import { Controller, registry, router, routeWithQuery, rx, rxList, SubmitLock } from '../../../framework';
 import { listOf } from '../../../model/base/list-readers';
 import {
@@ -11,7 +15,7 @@ import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { ScrollController } from '../../../widget/scroll-controller';
-import { askPassword, askToSetPassword, settled } from './magic-password';
+import { settled } from './magic-requests';
 import { advancementRefusal } from './magic-rules';
 
 export const ADVANCED = '进阶成功';
@@ -74,7 +78,7 @@ export class MagicFangAdvancedController extends Controller {
         void this.isSetPayPassword();
         return;
       }
-      const password = await askPassword();
+      const password = await askTransactionPassword();
       if (password === null || this.isClosed) return;
       let done = false;
       await settled(
@@ -94,7 +98,7 @@ export class MagicFangAdvancedController extends Controller {
   }
 
   isSetPayPassword(): Promise<boolean | undefined> {
-    return askToSetPassword();
+    return askToSetTransactionPassword();
   }
 
   openRecord(record: MagicAdvancedRecordModel): void {

@@ -27,7 +27,7 @@ import { http } from '../../../net/http-manager';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { PagedList } from '../../../widget/paged-list';
 import { ScrollController } from '../../../widget/scroll-controller';
-import { settled } from './magic-password';
+import { settled } from './magic-requests';
 
 export const RECORDS_PAGE_SIZE = 10;
 

@@ -1,13 +1,16 @@
-import { router } from '../../../framework';
-import { RoutePath } from '../../../routes/routes-path/route-path';
-import { showConfirmDialog } from '../../../utils/confirm-dialog';
-import { px } from '../../../utils/screen-helper';
-import { TransactionPasswordDialog } from '../../../utils/transaction-password-dialog';
+import { router } from '../../framework';
+import { RoutePath } from '../../routes/routes-path/route-path';
+import { showConfirmDialog } from '../../utils/confirm-dialog';
+import { px } from '../../utils/screen-helper';
+import { TransactionPasswordDialog } from '../../utils/transaction-password-dialog';
 
 export const PASSWORD_NEEDED = '请先设置交易密码';
 
-/** Settles with the six digits, or null when the dialog closed without them. Kept nowhere else. */
-export function askPassword(): Promise<string | null> {
+/**
+ * The six digits of the transaction password, or null when the dialog closed without them. The
+ * caller passes them straight into its request; they are kept nowhere else.
+ */
+export function askTransactionPassword(): Promise<string | null> {
   return new Promise((resolve) => {
     const handle = TransactionPasswordDialog.show({ onClose: () => resolve(null), onComplete: resolve });
     // Closed by system back: the digits, if any, were reported first.
@@ -16,7 +19,7 @@ export function askPassword(): Promise<string | null> {
 }
 
 /** "请先设置交易密码": "前往设置" goes back to the main frame and opens the settings. */
-export function askToSetPassword(): Promise<boolean | undefined> {
+export function askToSetTransactionPassword(): Promise<boolean | undefined> {
   return showConfirmDialog(
     [
       { text: '取消', width: 103, image: 'static/images/common_btn_confirm.png' },
@@ -33,13 +36,4 @@ export function askToSetPassword(): Promise<boolean | undefined> {
     ],
     { message: PASSWORD_NEEDED, fontSize: px(16) },
   ).result;
-}
-
-/** An unreadable answer ends the caller's wait like a failed one. */
-export async function settled(request: Promise<unknown>): Promise<void> {
-  try {
-    await request;
-  } catch {
-    // Reported by the HTTP manager.
-  }
 }
