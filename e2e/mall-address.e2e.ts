@@ -100,9 +100,8 @@ describe('the mall address book', () => {
       .getByText('东华门街道', { exact: false })
       .tap();
     await page.getByRole('button', { name: '确定' }).tap();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-route="/AddressListPage"]').length === 1,
-    );
+    // The order's book steps back once the order has taken the address.
+    await waitForPath(page, '/main');
     const changed = (await control<OrderState[]>(`/__test/mall/orders?phone=${MEMBER}`)).find(
       (order) => order.sn === unpaid?.sn,
     );
