@@ -19,6 +19,7 @@ import { registerNoticeLabels } from './notice-labels';
 import { registerOrderPurchases } from './order-purchases';
 import { registerOrderTransfers } from './order-transfers';
 import { registerPayBankCard } from './pay-bank-card';
+import { registerPayBankCardBind } from './pay-bank-card-bind';
 import { registerPayCashier } from './pay-cashier';
 import { registerPayOutsideApps } from './pay-outside-apps';
 import { registerPayPayment } from './pay-payment';
@@ -52,6 +53,7 @@ const families: Array<(context: StubContext) => void> = [
   registerOrderTransfers,
   registerPayCashier,
   registerPayBankCard,
+  registerPayBankCardBind,
   registerPayPayment,
   registerPayOutsideApps,
   registerRealName,

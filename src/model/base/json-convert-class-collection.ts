@@ -40,9 +40,14 @@ import { PropListTransferDetailModel } from '../order/prop-list-transfer-detail-
 import { PropListTransferModel } from '../order/prop-list-transfer-model';
 import { AccessInfoQueryModel } from '../pay_model/access-info-query-model';
 import { AuthPayZhifuUrlModel } from '../pay_model/auth-pay-zhifu-url-model';
+import { BankCardBindModel } from '../pay_model/bank-card-bind-model';
+import { BankCardConfirmBindModel } from '../pay_model/bank-card-confirm-bind-model';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
+import { BankCardUnbindModel } from '../pay_model/bank-card-unbind-model';
 import { CashierInfoQueryModel } from '../pay_model/cashier-info-query-model';
 import { CashierRouteQueryModel } from '../pay_model/cashier-route-query-model';
+import { ListBankBranchHfModel } from '../pay_model/list-bank-branch-hf-model';
+import { ListBankHfModel } from '../pay_model/list-bank-hf-model';
 import { PaymentOrderPayConfirmModel } from '../pay_model/payment-order-pay-confirm-model';
 import { PaymentOrderPayModel } from '../pay_model/payment-order-pay-model';
 import { PaymentOrderPayQueryModel } from '../pay_model/payment-order-pay-query-model';
@@ -106,7 +111,10 @@ const entries = [
   UserRegisterApplyUrlModel,
   UserRegisterDetailQueryModel,
   UserRegisterQueryModel,
+  BankCardBindModel,
+  BankCardConfirmBindModel,
   BankCardListModel,
+  BankCardUnbindModel,
   WalletResetPasswordApplyModel,
   HomeFirstListModel,
   HomeFirstDetailModel,
@@ -133,6 +141,8 @@ const entries = [
   MagicPiggyBankReleasePageModel,
   MagicPrizePoolModel,
   MagicPrizePoolResultModel,
+  ListBankHfModel,
+  ListBankBranchHfModel,
   MallGoodsCategoryModel,
   UserPayZhifuUrlModel,
 ] as const;

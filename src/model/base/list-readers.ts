@@ -4,6 +4,8 @@ import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model'
 import { NoticeLabelItem } from '../notice/notice-label-item';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
 import { CashierRouteQueryData } from '../pay_model/cashier-route-query-model';
+import { ListBankBranchHfModel } from '../pay_model/list-bank-branch-hf-model';
+import { ListBankHfModel } from '../pay_model/list-bank-hf-model';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
 import { listName } from './list-of';
@@ -24,6 +26,8 @@ const listEntries = [
   BankCardListModel,
   CashierRouteQueryData,
   MagicPrizePoolResultModel,
+  ListBankHfModel,
+  ListBankBranchHfModel,
 ] as const;
 
 /** The element models a caller may ask a list of. */
