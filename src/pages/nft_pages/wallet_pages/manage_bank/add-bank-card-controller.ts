@@ -43,6 +43,7 @@ export class AddBankCardController extends BankCardFormController {
   async _loadCitys(): Promise<void> {
     try {
       const { loadCityList } = await import('../../../../business/region-picker');
+      if (this.isClosed) return;
       const list = await loadCityList();
       if (!this.isClosed) this.regionList.replace(list);
     } catch (error) {
