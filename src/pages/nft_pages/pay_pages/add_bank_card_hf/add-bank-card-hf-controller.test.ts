@@ -64,7 +64,7 @@ async function signedIn(): Promise<StubUser> {
 function openForm(
   query: Record<string, string> | undefined,
   args?: unknown,
-  path = RoutePath.AddBankCardHfPage,
+  path: string = RoutePath.AddBankCardHfPage,
 ): AddBankCardHfController {
   void router.open(query ? routeWithQuery(path, query) : path, args);
   return registry.find(AddBankCardHfController);
