@@ -26,6 +26,7 @@ import { MagicPrizePoolModel, MagicPrizePoolResultModel } from '../magic/magic-p
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
 import { MallGoodsSpuEsModel } from '../mall_model/mall-goods-spu-es-model';
 import { MallUserInfoModel } from '../mall_model/mall-user-info-model';
+import { ProductAddrListModel } from '../mall_model/product-addr-list-model';
 import { NoticeLabelList } from '../notice/notice-label-item';
 import { BlindListTransferDetailModel } from '../order/blind-list-transfer-detail-model';
 import { BlindListTransferModel } from '../order/blind-list-transfer-model';
@@ -128,6 +129,7 @@ const entries = [
   AddrList,
   MallGoodsSpuEsModel,
   MallUserInfoModel,
+  ProductAddrListModel,
   PropListTransferModel,
   CollectionListTransferModel,
   BlindListTransferModel,

@@ -13,7 +13,10 @@ export const MallPagesRouters = {
     pendingRoute(RoutePath.OrderMall),
     pendingRoute(RoutePath.orderMallDetail),
     pendingRoute(RoutePath.SearchPage),
-    pendingRoute(RoutePath.AddressListPage),
+    {
+      path: RoutePath.AddressListPage,
+      page: lazyPage(() => import('../../pages/mall_pages/address/address-list-page')),
+    },
     pendingRoute(RoutePath.LogisticsPage),
     pendingRoute(RoutePath.ProductdetailPage),
     pendingRoute(RoutePath.ConfirmOrderPage),
