@@ -3,6 +3,8 @@ import { addHoldings } from './holdings';
 import { findOrder, markOrderPaid } from './orders';
 import { closePaySession, findPaySessionByCashierToken, type PaySession } from './pay-sessions';
 import type { StubState } from './state';
+import { findTransferOrder, markTransferOrderPaid } from './transfer-orders';
+import { settleTransferOrder } from './transfers';
 
 /** How long a pay code works, and how soon the same card may be sent another one for a trade. */
 export const PAY_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -64,6 +66,14 @@ const slice = (state: StubState) =>
     settleMs: DEFAULT_SETTLE_MS,
   }));
 
+/** The order a trade pays, a purchase or a gift's fee: its status and payment deadline. */
+function payableOrder(
+  state: StubState,
+  orderId: bigint,
+): { orderStatus: string; cancelTime: number } | undefined {
+  return findOrder(state, orderId) ?? findTransferOrder(state, orderId);
+}
+
 function stamp(at: number): string {
   return new Date(at).toISOString().slice(0, 10).replaceAll('-', '');
 }
@@ -73,7 +83,7 @@ export function tradeOfSession(state: StubState, session: PaySession): Trade {
   const store = slice(state);
   const known = store.byCashierToken.get(session.cashierToken);
   if (known) return store.trades.get(known) as Trade;
-  const order = findOrder(state, session.orderId);
+  const order = payableOrder(state, session.orderId);
   const outTradeNo = `T${stamp(state.clock.now())}${String(store.nextTrade++).padStart(8, '0')}`;
   const trade: Trade = {
     outTradeNo,
@@ -110,7 +120,7 @@ export function tradeStatus(state: StubState, trade: Trade): TradeStatus {
   const now = state.clock.now();
   if (trade.paid) return now - trade.paid.at >= slice(state).settleMs ? 'SUCCESS' : 'PROCESSING';
   if (trade.scripted) return trade.scripted;
-  const order = findOrder(state, trade.orderId);
+  const order = payableOrder(state, trade.orderId);
   if (order?.orderStatus !== 'WAITING_PAY' || now >= trade.expireTime) return 'CLOSED';
   return 'PROCESSING';
 }
@@ -120,7 +130,7 @@ export function tradePayable(state: StubState, trade: Trade): 'ok' | 'paid' | 'e
   if (trade.paid) return 'paid';
   if (trade.scripted) return 'closed';
   if (state.clock.now() >= trade.expireTime) return 'expired';
-  const order = findOrder(state, trade.orderId);
+  const order = payableOrder(state, trade.orderId);
   if (order?.orderStatus !== 'WAITING_PAY') return 'closed';
   return 'ok';
 }
@@ -214,6 +224,10 @@ export function completeTrade(state: StubState, trade: Trade, payOrder: PayOrder
       order.count * groupSize,
     );
     order.tokenIdList = copies.map((copy) => copy.tokenId);
+  } else {
+    // A gift's fee: paying it hands the items over.
+    const fee = markTransferOrderPaid(state, trade.orderId);
+    if (fee) settleTransferOrder(state, fee);
   }
   const session = findPaySessionByCashierToken(state, trade.cashierToken);
   if (session) closePaySession(state, session);

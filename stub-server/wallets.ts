@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import {
   WALLET_CHANNELS,
   WALLET_PLATS,
@@ -130,6 +131,19 @@ export function updateWallet(
   patch: Partial<Omit<Wallet, 'plat' | 'channel'>>,
 ): Wallet {
   return Object.assign(findWallet(state, user, plat, channel), patch);
+}
+
+/** Takes a withdrawn amount off the balance with the decimal type; the caller has checked it is covered. */
+export function debitWallet(
+  state: StubState,
+  user: StubUser,
+  plat: WalletPlat,
+  channel: WalletChannel,
+  amount: Decimal,
+): Wallet {
+  const wallet = findWallet(state, user, plat, channel);
+  wallet.balance = new Decimal(wallet.balance).minus(amount).toFixed(2);
+  return wallet;
 }
 
 export function newApplicationNo(state: StubState): string {

@@ -50,6 +50,18 @@ const gone = (page: RouteEntry | null) => page !== null && !router.stack.include
 
 export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
   {
+    // Page 1 replaces the list, and with it every mark, when it arrives.
+    name: 'copy choice list',
+    test: inBoth(RoutePath.danationChooseGoods),
+    action: async (_routing: RoutingState, page: RouteEntry | null) => {
+      const { DanationChooseGoodsController } = await import(
+        '../pages/nft_pages/danation/danation-choose-goods-controller'
+      );
+      if (gone(page) || !registry.isRegistered(DanationChooseGoodsController)) return;
+      await registry.find(DanationChooseGoodsController).getList();
+    },
+  },
+  {
     name: 'wallet list',
     test: inBoth(RoutePath.wallet),
     action: async (_routing: RoutingState, page: RouteEntry | null) => {
@@ -64,6 +76,17 @@ export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
     test: inBoth(RoutePath.main),
     action: async () => (await import('../pages/main/mine/mine-tab-reload')).reloadMineTab(),
     ignoreErrors: true,
+  },
+  {
+    // Also opening the records from the withdrawal page ("/withdrawRecord" contains "/withdraw").
+    name: 'withdraw reload',
+    test: inBoth(RoutePath.withdraw),
+    action: async () => {
+      const { WithdrawController } = await import(
+        '../pages/nft_pages/wallet_pages/withdraw/withdraw-controller'
+      );
+      if (registry.isRegistered(WithdrawController)) registry.find(WithdrawController).reloadOnReturn();
+    },
   },
   {
     // The controller the page's binding registers, or this one when it came first: one either way.

@@ -20,17 +20,22 @@ import { registerMedia } from './media';
 import { registerNoticeLabels } from './notice-labels';
 import { registerOrderPurchases } from './order-purchases';
 import { registerOrderTransfers } from './order-transfers';
+import { registerPavilion } from './pavilion';
 import { registerPayBankCard } from './pay-bank-card';
 import { registerPayBankCardBind } from './pay-bank-card-bind';
+import { registerPayBill } from './pay-bill';
 import { registerPayCashier } from './pay-cashier';
 import { registerPayOutsideApps } from './pay-outside-apps';
 import { registerPayPayment } from './pay-payment';
+import { registerPayWithdraw } from './pay-withdraw';
 import { registerPictures } from './pictures';
 import { registerPoints } from './points';
 import { registerProviderPages } from './provider-pages';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
+import { registerTransferRecords } from './transfer-records';
+import { registerTransfers } from './transfers';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
@@ -77,6 +82,11 @@ const families: Array<(context: StubContext) => void> = [
   registerDao,
   registerNoticeLabels,
   registerActivities,
+  registerPavilion,
+  registerTransfers,
+  registerTransferRecords,
+  registerPayWithdraw,
+  registerPayBill,
 ];
 
 export function registerFamilies(context: StubContext): void {

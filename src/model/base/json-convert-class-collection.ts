@@ -1,5 +1,6 @@
 import { AddrList } from '../address/addr-list';
 import { LevelModel } from '../address/level-model';
+import { ListByBlindIdRecordModel } from '../blind/list-by-blind-id-record-model';
 import { MyBlindListModel } from '../blind/my-blind-list-model';
 import { MyCollectionListByCollectionDetailModel } from '../collection/my-collection-list-by-collection-detail-model';
 import { MyCollectionListByCollectionIdHeadModel } from '../collection/my-collection-list-by-collection-id-head-model';
@@ -8,6 +9,10 @@ import { MyCollectionListModel } from '../collection/my-collection-list-model';
 import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
+import { CorvidDetailModel } from '../corvid/corvid-detail-model';
+import { CorvidListModel } from '../corvid/corvid-list-model';
+import { CorvidListRecordDetailModel } from '../corvid/corvid-list-record-detail-model';
+import { CorvidListRecordModel } from '../corvid/corvid-list-record-model';
 import { DaoPageModel } from '../dao/dao-page-model';
 import { FirstPublishBuyOrderModel } from '../first-publish/first-publish-buy-order-model';
 import { FirstPublishGetTimeModel } from '../first-publish/first-publish-get-time-model';
@@ -45,13 +50,19 @@ import { BankCardBindModel } from '../pay_model/bank-card-bind-model';
 import { BankCardConfirmBindModel } from '../pay_model/bank-card-confirm-bind-model';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
 import { BankCardUnbindModel } from '../pay_model/bank-card-unbind-model';
+import { BillPageModel } from '../pay_model/bill-page-model';
+import { CalcWithdrawAmountModel } from '../pay_model/calc-withdraw-amount-model';
 import { CashierInfoQueryModel } from '../pay_model/cashier-info-query-model';
 import { CashierRouteQueryModel } from '../pay_model/cashier-route-query-model';
 import { ListBankBranchHfModel } from '../pay_model/list-bank-branch-hf-model';
 import { ListBankHfModel } from '../pay_model/list-bank-hf-model';
+import { PaymentDepositModel } from '../pay_model/payment-deposit-model';
 import { PaymentOrderPayConfirmModel } from '../pay_model/payment-order-pay-confirm-model';
 import { PaymentOrderPayModel } from '../pay_model/payment-order-pay-model';
 import { PaymentOrderPayQueryModel } from '../pay_model/payment-order-pay-query-model';
+import { PaymentQueryWithdrawRuleModel } from '../pay_model/payment-query-withdraw-rule-model';
+import { PaymentWithdrawModel } from '../pay_model/payment-withdraw-model';
+import { PaymentWithdrawQueryModel } from '../pay_model/payment-withdraw-query-model';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { UserPayZhifuUrlModel } from '../pay_model/user-pay-zhifu-url-model';
 import { UserRegisterApplyModel } from '../pay_model/user-register-apply-model';
@@ -65,6 +76,16 @@ import { UserPropsModel } from '../prop/user-props-model';
 import { CertificationResultModel } from '../real_name/certification-result-model';
 import { FaceResultModel } from '../real_name/face-result-model';
 import { GetCertificationTypeModel } from '../real_name/get-certification-type-model';
+import { CollectionCanTransferPageModel } from '../transfer/collection-can-transfer-page-model';
+import { CollectionTransferRecordModel } from '../transfer/collection-transfer-record-model';
+import { ListByPropIdResultModel } from '../transfer/list-by-prop-id-result-model';
+import { ListByPropIdSendModel } from '../transfer/list-by-prop-id-send-model';
+import { UserBoxTransferDetailModel } from '../transfer/user-box-transfer-detail-model';
+import { UserBoxTransferRecordModel } from '../transfer/user-box-transfer-record-model';
+import { UserCollectionTransferDetailModel } from '../transfer/user-collection-transfer-detail-model';
+import { UserCollectionTransferRecordModel } from '../transfer/user-collection-transfer-record-model';
+import { UserPropTransferDetailModel } from '../transfer/user-prop-transfer-detail-model';
+import { UserPropTransferRecordModel } from '../transfer/user-prop-transfer-record-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import type { JsonMap, ModelDef } from './model';
@@ -84,6 +105,7 @@ const entries = [
   NoticeLabelList,
   NoticeListModel,
   UserPropsModel,
+  CollectionTransferRecordModel,
   MyCollectionListModel,
   MyCollectionListByCollectionIdModel,
   MyCollectionListByCollectionIdHeadModel,
@@ -102,9 +124,14 @@ const entries = [
   StaticInfoModel,
   PayTokenApplyModel,
   AccessInfoQueryModel,
+  CalcWithdrawAmountModel,
+  PaymentDepositModel,
   PaymentOrderPayModel,
   PaymentOrderPayConfirmModel,
   PaymentOrderPayQueryModel,
+  PaymentQueryWithdrawRuleModel,
+  PaymentWithdrawModel,
+  PaymentWithdrawQueryModel,
   CashierInfoQueryModel,
   CashierRouteQueryModel,
   UserListPayCertificationModel,
@@ -117,12 +144,14 @@ const entries = [
   BankCardListModel,
   BankCardUnbindModel,
   WalletResetPasswordApplyModel,
+  BillPageModel,
   HomeFirstListModel,
   HomeFirstDetailModel,
   MyFansModel,
   FirstPublishBuyOrderModel,
   GetPayTokenModel,
   OrderBlindListModel,
+  ListByBlindIdRecordModel,
   OrderBlindDetailModel,
   LoginSliderModel,
   LevelModel,
@@ -131,11 +160,24 @@ const entries = [
   MallUserInfoModel,
   ProductAddrListModel,
   PropListTransferModel,
+  ListByPropIdSendModel,
+  ListByPropIdResultModel,
   CollectionListTransferModel,
   BlindListTransferModel,
   PropListTransferDetailModel,
   CollectionListTransferDetailModel,
   BlindListTransferDetailModel,
+  CollectionCanTransferPageModel,
+  UserBoxTransferDetailModel,
+  UserBoxTransferRecordModel,
+  UserCollectionTransferDetailModel,
+  UserCollectionTransferRecordModel,
+  UserPropTransferDetailModel,
+  UserPropTransferRecordModel,
+  CorvidListModel,
+  CorvidDetailModel,
+  CorvidListRecordModel,
+  CorvidListRecordDetailModel,
   AuthPayZhifuUrlModel,
   MagicFangPageModel,
   MagicFangDetailModel,

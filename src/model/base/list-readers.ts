@@ -8,6 +8,7 @@ import { ListBankBranchHfModel } from '../pay_model/list-bank-branch-hf-model';
 import { ListBankHfModel } from '../pay_model/list-bank-hf-model';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
+import { ListByPropIdSendModel } from '../transfer/list-by-prop-id-send-model';
 import { listName } from './list-of';
 import type { ModelDef } from './model';
 
@@ -28,6 +29,7 @@ const listEntries = [
   MagicPrizePoolResultModel,
   ListBankHfModel,
   ListBankBranchHfModel,
+  ListByPropIdSendModel,
 ] as const;
 
 /** The element models a caller may ask a list of. */

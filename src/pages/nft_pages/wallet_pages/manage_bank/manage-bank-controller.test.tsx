@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addCard, cardsOf } from '../../../../../stub-server/bank-cards';
+import { addCard, cardsOf, removeCard } from '../../../../../stub-server/bank-cards';
 import type { StubUser } from '../../../../../stub-server/users';
 import { definePage, eagerPage, PageHost, registry, router, routeWithQuery } from '../../../../framework';
 import { dismissAllToasts, visibleToasts } from '../../../../platform/toast';
@@ -45,6 +45,12 @@ async function openCards(type: string, channel = 'DEBIT_CARD'): Promise<ManageBa
   const args = { type, channel };
   act(() => void router.open(routeWithQuery(RoutePath.manageBank, args), args));
   return registry.find(ManageBankController);
+}
+
+/** Starts the user without withdrawal cards, whatever the fixtures bound. */
+function clearWithdrawCards(user: StubUser): void {
+  for (const card of cardsOf(standIn.stub.state, user, { bindType: 'WITHDRAW' }))
+    removeCard(standIn.stub.state, card);
 }
 
 function withdrawCard(user: StubUser, plat: string, tail: string) {
@@ -107,6 +113,7 @@ describe('ManageBankController: loading', () => {
   });
 
   it('drops an answer for a tab that is no longer current', async () => {
+    clearWithdrawCards((await signInAs(standIn, '13800000001')) as StubUser);
     const controller = await openCards('1');
     await vi.waitFor(() => expect(controller.bankList).toHaveLength(1));
     standIn.stub.state.faults.arm({ kind: 'delay', path: LIST, delayMs: 300 });
@@ -180,6 +187,7 @@ describe('ManageBankController: adding', () => {
     ],
   ])('opens the withdrawal binding with %s', async (_name, type, count, args, replaces) => {
     const user = (await signInAs(standIn, '13800000001')) as StubUser;
+    clearWithdrawCards(user);
     const plat = type === '1' ? 'USER' : type === '2' ? 'ENTERPRISE' : 'INDIVIDUAL_BUSINESS';
     for (let index = 0; index < count; index += 1) withdrawCard(user, plat, `100${index}`);
     const controller = await openCards(type);
