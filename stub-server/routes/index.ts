@@ -23,6 +23,7 @@ import { registerOrderPurchases } from './order-purchases';
 import { registerOrderTransfers } from './order-transfers';
 import { registerPavilion } from './pavilion';
 import { registerPayBankCard } from './pay-bank-card';
+import { registerPayBankCardBind } from './pay-bank-card-bind';
 import { registerPayBill } from './pay-bill';
 import { registerPayCashier } from './pay-cashier';
 import { registerPayOutsideApps } from './pay-outside-apps';
@@ -62,6 +63,7 @@ const families: Array<(context: StubContext) => void> = [
   registerOrderTransfers,
   registerPayCashier,
   registerPayBankCard,
+  registerPayBankCardBind,
   registerPayPayment,
   registerPayOutsideApps,
   registerRealName,

@@ -66,11 +66,16 @@ import { PropListTransferDetailModel } from '../order/prop-list-transfer-detail-
 import { PropListTransferModel } from '../order/prop-list-transfer-model';
 import { AccessInfoQueryModel } from '../pay_model/access-info-query-model';
 import { AuthPayZhifuUrlModel } from '../pay_model/auth-pay-zhifu-url-model';
+import { BankCardBindModel } from '../pay_model/bank-card-bind-model';
+import { BankCardConfirmBindModel } from '../pay_model/bank-card-confirm-bind-model';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
+import { BankCardUnbindModel } from '../pay_model/bank-card-unbind-model';
 import { BillPageModel } from '../pay_model/bill-page-model';
 import { CalcWithdrawAmountModel } from '../pay_model/calc-withdraw-amount-model';
 import { CashierInfoQueryModel } from '../pay_model/cashier-info-query-model';
 import { CashierRouteQueryModel } from '../pay_model/cashier-route-query-model';
+import { ListBankBranchHfModel } from '../pay_model/list-bank-branch-hf-model';
+import { ListBankHfModel } from '../pay_model/list-bank-hf-model';
 import { OpenWalletInfoModel } from '../pay_model/open-wallet-info-model';
 import { PaymentDepositModel } from '../pay_model/payment-deposit-model';
 import { PaymentOrderPayConfirmModel } from '../pay_model/payment-order-pay-confirm-model';
@@ -163,7 +168,10 @@ const entries = [
   UserRegisterApplyUrlModel,
   UserRegisterDetailQueryModel,
   UserRegisterQueryModel,
+  BankCardBindModel,
+  BankCardConfirmBindModel,
   BankCardListModel,
+  BankCardUnbindModel,
   WalletResetPasswordApplyModel,
   BillPageModel,
   HomeFirstListModel,
@@ -221,6 +229,8 @@ const entries = [
   MagicPrizePoolResultModel,
   MagicAssetModel,
   MagicAssetPointsModel,
+  ListBankHfModel,
+  ListBankBranchHfModel,
   MallGoodsCategoryModel,
   UserPayZhifuUrlModel,
 ] as const;

@@ -7,6 +7,8 @@ import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model'
 import { NoticeLabelItem } from '../notice/notice-label-item';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
 import { CashierRouteQueryData } from '../pay_model/cashier-route-query-model';
+import { ListBankBranchHfModel } from '../pay_model/list-bank-branch-hf-model';
+import { ListBankHfModel } from '../pay_model/list-bank-hf-model';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
 import { ListByPropIdSendModel } from '../transfer/list-by-prop-id-send-model';
@@ -32,6 +34,8 @@ const listEntries = [
   MagicAdvancedConsumeRecordModel,
   MagicPiggyBankReleaseDetailModel,
   MagicAssetModel,
+  ListBankHfModel,
+  ListBankBranchHfModel,
   ListByPropIdSendModel,
 ] as const;
 
