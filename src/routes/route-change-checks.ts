@@ -45,6 +45,15 @@ export function inCurrent(path: string): (routing: RoutingState) => boolean {
 // The wallet's module comes with its page; the hook never puts it into the first bundle.
 const walletModule = () => import('../pages/nft_pages/wallet_pages/wallet/wallet-controller');
 
+type ProductModule = typeof import('../pages/mall_pages/product_detail/product-detail-controller');
+let productLoaded: ProductModule | undefined;
+// Once loaded, the product row runs within the route event itself, so that the variant sheet's
+// own opening and closing find its open flag still set.
+const productModule = async () => {
+  productLoaded ??= await import('../pages/mall_pages/product_detail/product-detail-controller');
+  return productLoaded;
+};
+
 /** The page the hook ran for has left while its row waited for the module. */
 const gone = (page: RouteEntry | null) => page !== null && !router.stack.includes(page);
 
@@ -64,6 +73,18 @@ export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
     test: inBoth(RoutePath.main),
     action: async () => (await import('../pages/main/mine/mine-tab-reload')).reloadMineTab(),
     ignoreErrors: true,
+  },
+  {
+    // Each product route has its own controller: this one, or the binding's when it came first.
+    name: 'product detail',
+    test: inCurrent(RoutePath.ProductdetailPage),
+    action: async (_routing: RoutingState, page: RouteEntry | null) => {
+      const { ProductdetailController, productTag } = productLoaded ?? (await productModule());
+      if (!page || gone(page) || page.path !== RoutePath.ProductdetailPage) return;
+      const tag = productTag(page);
+      const product = registry.runAs(page, () => registry.put(new ProductdetailController(), tag));
+      product.refreshInit();
+    },
   },
   {
     // The controller the page's binding registers, or this one when it came first: one either way.

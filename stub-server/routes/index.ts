@@ -14,6 +14,7 @@ import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
 import { registerMallCatalogue } from './mall-catalogue';
 import { registerMallLogin } from './mall-login';
+import { registerMallProduct } from './mall-product';
 import { registerMedia } from './media';
 import { registerNoticeLabels } from './notice-labels';
 import { registerOrderPurchases } from './order-purchases';
@@ -60,6 +61,7 @@ const families: Array<(context: StubContext) => void> = [
   registerAccountSettings,
   registerMallLogin,
   registerMallCatalogue,
+  registerMallProduct,
   registerFans,
   registerPoints,
   registerPictures,

@@ -25,7 +25,12 @@ import { MagicPiggyBankModel, MagicPiggyBankReleasePageModel } from '../magic/ma
 import { MagicPrizePoolModel, MagicPrizePoolResultModel } from '../magic/magic-prize-pool-model';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
 import { MallGoodsSpuEsModel } from '../mall_model/mall-goods-spu-es-model';
+import { MallProductSkuListModel } from '../mall_model/mall-product-sku-list-model';
+import { MallProductStoreDetailModel } from '../mall_model/mall-product-store-detail-model';
 import { MallUserInfoModel } from '../mall_model/mall-user-info-model';
+import { ProductDetailModel } from '../mall_model/product-detail-model';
+import { StoreDetailModel } from '../mall_model/store-detail-model';
+import { StoreLabelListModel } from '../mall_model/store-label-list-model';
 import { NoticeLabelList } from '../notice/notice-label-item';
 import { BlindListTransferDetailModel } from '../order/blind-list-transfer-detail-model';
 import { BlindListTransferModel } from '../order/blind-list-transfer-model';
@@ -120,12 +125,15 @@ const entries = [
   AddrList,
   MallGoodsSpuEsModel,
   MallUserInfoModel,
+  MallProductSkuListModel,
+  ProductDetailModel,
   PropListTransferModel,
   CollectionListTransferModel,
   BlindListTransferModel,
   PropListTransferDetailModel,
   CollectionListTransferDetailModel,
   BlindListTransferDetailModel,
+  MallProductStoreDetailModel,
   AuthPayZhifuUrlModel,
   MagicFangPageModel,
   MagicFangDetailModel,
@@ -133,6 +141,8 @@ const entries = [
   MagicPiggyBankReleasePageModel,
   MagicPrizePoolModel,
   MagicPrizePoolResultModel,
+  StoreDetailModel,
+  StoreLabelListModel,
   MallGoodsCategoryModel,
   UserPayZhifuUrlModel,
 ] as const;

@@ -1,6 +1,7 @@
 import { AddrList } from '../address/addr-list';
 import { MagicPrizePoolResultModel } from '../magic/magic-prize-pool-model';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
+import { StoreLabelListModel } from '../mall_model/store-label-list-model';
 import { NoticeLabelItem } from '../notice/notice-label-item';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
 import { CashierRouteQueryData } from '../pay_model/cashier-route-query-model';
@@ -24,6 +25,7 @@ const listEntries = [
   BankCardListModel,
   CashierRouteQueryData,
   MagicPrizePoolResultModel,
+  StoreLabelListModel,
 ] as const;
 
 /** The element models a caller may ask a list of. */

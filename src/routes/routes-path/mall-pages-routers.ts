@@ -12,16 +12,19 @@ export const MallPagesRouters = {
     pendingRoute(RoutePath.ExchangePage),
     pendingRoute(RoutePath.OrderMall),
     pendingRoute(RoutePath.orderMallDetail),
-    pendingRoute(RoutePath.SearchPage),
+    { path: RoutePath.SearchPage, page: lazyPage(() => import('../../pages/mall_pages/search/search-page')) },
     pendingRoute(RoutePath.AddressListPage),
     pendingRoute(RoutePath.LogisticsPage),
-    pendingRoute(RoutePath.ProductdetailPage),
+    {
+      path: RoutePath.ProductdetailPage,
+      page: lazyPage(() => import('../../pages/mall_pages/product_detail/product-detail-page')),
+    },
     pendingRoute(RoutePath.ConfirmOrderPage),
-    pendingRoute(RoutePath.StorePage),
+    { path: RoutePath.StorePage, page: lazyPage(() => import('../../pages/mall_pages/store/store-page')) },
     {
       path: RoutePath.CategoryPage,
       page: lazyPage(() => import('../../pages/mall_pages/category/category-page')),
     },
-    pendingRoute(RoutePath.KefuPage),
+    { path: RoutePath.KefuPage, page: lazyPage(() => import('../../pages/mall_pages/kefu/kefu-page')) },
   ] as RouteDefinition[],
 };
