@@ -78,7 +78,7 @@ describe('the product detail', () => {
     expect((await stand.get('/buyer/goods/goods/hot-words?count=20')).result).toHaveLength(20);
     const im = JSON.parse(await stand.send('GET', '/mall/common/common/IM', { uuid: crypto.randomUUID() }));
     const svg = await stand.send('GET', new URL(im.result).pathname);
-    expect(svg).toMatch(/^<svg[^>]*viewBox/);
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]*viewBox/);
   });
 });
 

@@ -137,15 +137,16 @@ function storeJson(requestUrl: string, storeId: string) {
   };
 }
 
-/** The customer-service account's QR code, drawn here. */
+/** The customer-service account's QR code, drawn here (as a file of its own, so with its namespace). */
 function kefuQrSvg(): string {
-  return renderToStaticMarkup(
+  const markup = renderToStaticMarkup(
     createElement(QRCodeSVG, {
       value: 'https://work.weixin.qq.example/kefu/tessel-mall',
       size: 239,
       marginSize: 2,
     }),
   );
+  return markup.replace('<svg ', '<svg xmlns="http://www.w3.org/2000/svg" ');
 }
 
 /** The product page's SKUs and store box, the stores' labels, the hot words, customer service and buy now. */
