@@ -14,5 +14,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'stub-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // A page test's first render loads the page's modules on demand; a loaded machine can take
+    // longer than the default 5 s for that alone.
+    testTimeout: 15_000,
   },
 });

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { px } from '../utils/screen-helper';
 import { CircularProgress } from './circular-progress';
 import { EmptyWidget } from './empty-widget';
@@ -194,25 +195,6 @@ function WindowedRows<T>({
   scroller: React.RefObject<HTMLDivElement | null>;
   estimatedItemHeight: number;
 }) {
-  // Only the window follows the scroll position, so a scroll re-renders these rows and nothing else.
-  const [scrollTop, setScrollTop] = useState(0);
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        setScrollTop(element.scrollTop);
-      });
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      cancelAnimationFrame(frame);
-    };
-  }, [scroller]);
   const heights = useRef(new RowHeights(estimatedItemHeight)).current;
   heights.setCount(count);
   const rowsBox = useRef<HTMLDivElement>(null);
@@ -222,8 +204,34 @@ function WindowedRows<T>({
   const frame = useRef({ rowsTop: 0, viewport: 0 });
   const rowObserver = useRef<ResizeObserver | null>(null);
 
-  const viewport = frame.current.viewport || globalThis.innerHeight || 800;
-  const { start, end } = heights.range(scrollTop - frame.current.rowsTop, viewport, OVERSCAN_ROWS);
+  // Only the window follows the scroll position, so a scroll re-renders these rows and nothing else.
+  const scrollTop = useRef(0);
+  const windowAt = useCallback(
+    (top: number) =>
+      heights.range(
+        top - frame.current.rowsTop,
+        frame.current.viewport || globalThis.innerHeight || 800,
+        OVERSCAN_ROWS,
+      ),
+    [heights],
+  );
+  const { start, end } = windowAt(scrollTop.current);
+  const shown = useRef({ start, end });
+  shown.current = { start, end };
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    // The browser sends one scroll event per frame, before it draws: the window moves right there,
+    // so the frame shows the new rows; a render left to React's scheduler would come a frame late.
+    const onScroll = () => {
+      scrollTop.current = element.scrollTop;
+      const next = windowAt(scrollTop.current);
+      if (next.start !== shown.current.start || next.end !== shown.current.end) flushSync(remeasure);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scroller, windowAt, remeasure]);
 
   // After the commit, when the scroller's own ref is set too.
   useEffect(() => {

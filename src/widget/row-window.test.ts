@@ -19,6 +19,8 @@ describe('RowHeights', () => {
     rows.setCount(10);
     expect(rows.measure(2, 120)).toBe(true);
     expect(rows.measure(2, 120)).toBe(false);
+    // A row as high as the estimate moves nothing, so it asks for no second render.
+    expect(rows.measure(4, 50)).toBe(false);
     expect(rows.offsetOf(3)).toBe(220);
     rows.setCount(20);
     expect(rows.offsetOf(3)).toBe(220);

@@ -4,7 +4,6 @@
  */
 export class RowHeights {
   private heights: Float64Array = new Float64Array(0);
-  private measured: Uint8Array = new Uint8Array(0);
   private offsets: Float64Array = new Float64Array(1);
   private dirty = true;
 
@@ -13,12 +12,9 @@ export class RowHeights {
   setCount(count: number): void {
     if (count === this.heights.length) return;
     const heights = new Float64Array(count).fill(this.estimate);
-    const measured = new Uint8Array(count);
     const keep = Math.min(count, this.heights.length);
     heights.set(this.heights.subarray(0, keep));
-    measured.set(this.measured.subarray(0, keep));
     this.heights = heights;
-    this.measured = measured;
     this.dirty = true;
   }
 
@@ -26,12 +22,10 @@ export class RowHeights {
     return this.heights.length;
   }
 
-  /** Records a drawn row's height; true when it changed. */
+  /** Records a drawn row's height; true when it moved the rows (a row as high as estimated moves none). */
   measure(index: number, height: number): boolean {
-    if (index >= this.heights.length || (this.measured[index] && this.heights[index] === height))
-      return false;
+    if (index >= this.heights.length || this.heights[index] === height) return false;
     this.heights[index] = height;
-    this.measured[index] = 1;
     this.dirty = true;
     return true;
   }

@@ -12,8 +12,10 @@ import { registerFirstPublishOrder } from './first-publish-order';
 import { registerHoldings } from './holdings';
 import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
+import { registerMallAddress } from './mall-address';
 import { registerMallCatalogue } from './mall-catalogue';
 import { registerMallLogin } from './mall-login';
+import { registerMallOrders } from './mall-orders';
 import { registerMallProduct } from './mall-product';
 import { registerMedia } from './media';
 import { registerNoticeLabels } from './notice-labels';
@@ -62,6 +64,8 @@ const families: Array<(context: StubContext) => void> = [
   registerMallLogin,
   registerMallCatalogue,
   registerMallProduct,
+  registerMallAddress,
+  registerMallOrders,
   registerFans,
   registerPoints,
   registerPictures,

@@ -28,6 +28,7 @@ import { MallGoodsSpuEsModel } from '../mall_model/mall-goods-spu-es-model';
 import { MallProductSkuListModel } from '../mall_model/mall-product-sku-list-model';
 import { MallProductStoreDetailModel } from '../mall_model/mall-product-store-detail-model';
 import { MallUserInfoModel } from '../mall_model/mall-user-info-model';
+import { ProductAddrListModel } from '../mall_model/product-addr-list-model';
 import { ProductDetailModel } from '../mall_model/product-detail-model';
 import { StoreDetailModel } from '../mall_model/store-detail-model';
 import { StoreLabelListModel } from '../mall_model/store-label-list-model';
@@ -126,6 +127,7 @@ const entries = [
   MallGoodsSpuEsModel,
   MallUserInfoModel,
   MallProductSkuListModel,
+  ProductAddrListModel,
   ProductDetailModel,
   PropListTransferModel,
   CollectionListTransferModel,

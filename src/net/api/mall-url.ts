@@ -7,6 +7,7 @@ export class MallUrl {
   static getHotWords = `${MallUrl.baseUrl}/buyer/goods/goods/hot-words`;
   static productDetailSku = `${MallUrl.baseUrl}/buyer/goods/goods/sku`;
   static mallHomePage = `${MallUrl.baseUrl}/buyer/goods/goods/spu/es`;
+  static getAddressList = `${MallUrl.baseUrl}/buyer/member/address`;
   static productAddAddrList = `${MallUrl.baseUrl}/buyer/member/address`;
   static productDeleteAddress = `${MallUrl.baseUrl}/buyer/member/address/delById`;
   static getUserBalance = `${MallUrl.baseUrl}/buyer/member/consumptionCredit/getBalance`;

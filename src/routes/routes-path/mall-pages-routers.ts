@@ -13,7 +13,10 @@ export const MallPagesRouters = {
     pendingRoute(RoutePath.OrderMall),
     pendingRoute(RoutePath.orderMallDetail),
     { path: RoutePath.SearchPage, page: lazyPage(() => import('../../pages/mall_pages/search/search-page')) },
-    pendingRoute(RoutePath.AddressListPage),
+    {
+      path: RoutePath.AddressListPage,
+      page: lazyPage(() => import('../../pages/mall_pages/address/address-list-page')),
+    },
     pendingRoute(RoutePath.LogisticsPage),
     {
       path: RoutePath.ProductdetailPage,

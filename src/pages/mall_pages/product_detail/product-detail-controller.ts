@@ -1,5 +1,4 @@
 import { observable, reaction } from 'mobx';
-import { mallPath } from '../../../business/mall-goods/mall-id';
 import { conutType } from '../../../enum/conut-type';
 import { Method } from '../../../enum/method';
 import {
@@ -20,6 +19,7 @@ import {
 import { MallProductStoreDetailModel } from '../../../model/mall_model/mall-product-store-detail-model';
 import { MallUrl } from '../../../net/api/mall-url';
 import { http } from '../../../net/http-manager';
+import { mallPath } from '../../../net/mall-id';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { matchSku, type SpecList, type SpecValue, selectionOf, specGroupsOf } from './product-specs';

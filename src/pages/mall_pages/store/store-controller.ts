@@ -1,6 +1,5 @@
 import type { GoodsFilter } from '../../../business/mall-goods/goods-request';
 import type { SortChoice } from '../../../business/mall-goods/goods-sort';
-import { isMallId, mallPath } from '../../../business/mall-goods/mall-id';
 import { SortedGoodsList } from '../../../business/mall-goods/sorted-goods-list';
 import { Method } from '../../../enum/method';
 import { Controller, rx, rxList } from '../../../framework';
@@ -12,6 +11,7 @@ import {
 } from '../../../model/mall_model/store-label-list-model';
 import { MallUrl } from '../../../net/api/mall-url';
 import { http } from '../../../net/http-manager';
+import { mallIdSegment, mallPath } from '../../../net/mall-id';
 import { ScrollController } from '../../../widget/scroll-controller';
 import { StripScroller } from '../../main/mall_home/strip-scroller';
 
@@ -39,7 +39,7 @@ export class StoreController extends Controller {
     super.onInit();
     this.storeId.value = this.param('storeId');
     // An id that is not the store id form would reach another address: nothing is asked.
-    if (!isMallId(this.storeId.value)) return;
+    if (mallIdSegment(this.storeId.value) === undefined) return;
     void this.getStoreList();
     void this.getStoreDetail().catch(() => {});
     void this.getStoreLabel().catch(() => {});
@@ -84,7 +84,7 @@ export class StoreController extends Controller {
 
   /** Page 1 of the chosen tab and chip, or with `loadMore` the next page. */
   getStoreList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
-    if (!isMallId(this.storeId.value)) return Promise.resolve();
+    if (mallIdSegment(this.storeId.value) === undefined) return Promise.resolve();
     return this.list.load(loadMore);
   }
 
