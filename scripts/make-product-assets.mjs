@@ -57,6 +57,36 @@ const pictures = [
     height: 72,
     html: `<div style="${center}width:72px;height:72px;border-radius:14px;background:#f1f3f2">${box(40, icon('plus', { color: '#333', stroke: 2.6 }))}</div>`,
   },
+  // The checkout's row arrow, 12 × 12.
+  {
+    path: 'mall/mine/right.png',
+    width: 36,
+    height: 36,
+    html: box(36, icon('chevron-right', { color: '#999', stroke: 2.4 })),
+  },
+  // The checkout's pay button, 171 × 38: a green pill; the page writes "支付" on it.
+  {
+    path: 'mall/order_buy.png',
+    width: 513,
+    height: 114,
+    html: `<div style="width:513px;height:114px;border-radius:57px;background:linear-gradient(90deg,${DARK_GREEN},${LIGHT_GREEN})"></div>`,
+  },
+  // The coupon sheet's close icon, 22 × 22.
+  {
+    path: 'mall/close_ico.png',
+    width: 66,
+    height: 66,
+    html: disc(66, '#f1f3f2', box(40, icon('x', { color: '#666', stroke: 2.6 }))),
+  },
+  // The coupon card's background, 347 × 98: a light green left stub, a dashed cut and a white face.
+  {
+    path: 'mall/mine/youhuiquan_bg.png',
+    width: 1041,
+    height: 294,
+    html: `<div style="display:flex;width:1041px;height:294px;border-radius:36px;overflow:hidden;background:#fff">
+      <div style="width:318px;height:294px;background:linear-gradient(135deg,#e6f1eb,#cfe4d8);border-right:6px dashed #b7d3c3"></div>
+      <div style="flex:1;background:#fff"></div></div>`,
+  },
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });

@@ -4,12 +4,12 @@ import type { StubState } from './state';
 export interface BuyNowCart {
   skuId: string;
   num: number;
-  /** The member address the goods go to; none chosen yet means the default one. */
-  addressId?: string;
   /** The member coupon applied. */
   memberCouponId?: string;
   /** The consumption credit is deducted. */
   creditUsed: boolean;
+  /** The mall applies its own best coupon once, at the first checkout; afterwards the member decides. */
+  couponDecided?: boolean;
 }
 
 interface Carts {

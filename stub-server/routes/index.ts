@@ -14,6 +14,7 @@ import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
 import { registerMallAddress } from './mall-address';
 import { registerMallCatalogue } from './mall-catalogue';
+import { registerMallCheckout } from './mall-checkout';
 import { registerMallLogin } from './mall-login';
 import { registerMallOrders } from './mall-orders';
 import { registerMallProduct } from './mall-product';
@@ -64,6 +65,7 @@ const families: Array<(context: StubContext) => void> = [
   registerMallLogin,
   registerMallCatalogue,
   registerMallProduct,
+  registerMallCheckout,
   registerMallAddress,
   registerMallOrders,
   registerFans,

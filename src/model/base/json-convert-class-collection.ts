@@ -29,6 +29,8 @@ import { MallProductSkuListModel } from '../mall_model/mall-product-sku-list-mod
 import { MallProductStoreDetailModel } from '../mall_model/mall-product-store-detail-model';
 import { MallUserInfoModel } from '../mall_model/mall-user-info-model';
 import { ProductAddrListModel } from '../mall_model/product-addr-list-model';
+import { ProductConfirmOrder } from '../mall_model/product-confirm-order';
+import { PayOrderInfo, ProductCreateOrder } from '../mall_model/product-create-order';
 import { ProductDetailModel } from '../mall_model/product-detail-model';
 import { StoreDetailModel } from '../mall_model/store-detail-model';
 import { StoreLabelListModel } from '../mall_model/store-label-list-model';
@@ -128,7 +130,10 @@ const entries = [
   MallUserInfoModel,
   MallProductSkuListModel,
   ProductAddrListModel,
+  ProductConfirmOrder,
+  ProductCreateOrder,
   ProductDetailModel,
+  PayOrderInfo,
   PropListTransferModel,
   CollectionListTransferModel,
   BlindListTransferModel,

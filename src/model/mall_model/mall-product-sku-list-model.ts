@@ -1,21 +1,6 @@
-import { defineModel, type JsonMap, type ModelDef, type ModelOf } from '../base/model';
+import { defineModel, type ModelOf } from '../base/model';
+import { omittingEmpty } from '../base/omit-empty';
 import { tolerant } from '../base/readers';
-
-/** A model whose writer leaves out the named keys while they are empty. */
-function omittingEmpty<T, N extends string>(
-  def: ModelDef<T, N>,
-  optionalKeys: readonly string[],
-): ModelDef<T, N> {
-  return {
-    ...def,
-    toJson(model: T): JsonMap {
-      const json = def.toJson(model);
-      const record = model as Record<string, unknown>;
-      for (const key of optionalKeys) if (record[key] === undefined) delete json[key];
-      return json;
-    },
-  };
-}
 
 /** One spec value of a SKU; the name "images" marks a picture entry, not a choice. */
 export const SpecValues = omittingEmpty(

@@ -22,7 +22,10 @@ export const MallPagesRouters = {
       path: RoutePath.ProductdetailPage,
       page: lazyPage(() => import('../../pages/mall_pages/product_detail/product-detail-page')),
     },
-    pendingRoute(RoutePath.ConfirmOrderPage),
+    {
+      path: RoutePath.ConfirmOrderPage,
+      page: lazyPage(() => import('../../pages/mall_pages/confirm_order/confirm-order-page')),
+    },
     { path: RoutePath.StorePage, page: lazyPage(() => import('../../pages/mall_pages/store/store-page')) },
     {
       path: RoutePath.CategoryPage,

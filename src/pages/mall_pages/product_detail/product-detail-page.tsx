@@ -1,6 +1,7 @@
 import './product-detail-page.css';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { openStore } from '../../../business/mall-goods/open-store';
 import { ContentType } from '../../../enum/content-type';
 import { conutType } from '../../../enum/conut-type';
 import {
@@ -8,7 +9,6 @@ import {
   type OverlayHandle,
   type RouteEntry,
   router,
-  routeWithQuery,
   useController,
   useOverlay,
 } from '../../../framework';
@@ -35,15 +35,6 @@ const DRAG_CLOSE_PX = 60;
 
 export const priceOf = (controller: ProductdetailController) =>
   doubleText(controller.currentSku.value?.price, '0.00');
-
-/** "进店": the store of the store box's own answer. */
-export function openStore(storeId: string | undefined): void {
-  if (!storeId) {
-    showToast('参数错误');
-    return;
-  }
-  void router.open(routeWithQuery(RoutePath.StorePage, { storeId }), { storeId });
-}
 
 const Gallery = observer(function Gallery({ controller }: { controller: ProductdetailController }) {
   const gallery = (controller.currentSku.value?.goodsGalleryList ?? []).filter(isGalleryAddress);
