@@ -6,6 +6,7 @@ import { definePage, type RouteEntry, router, routeWithQuery, useController } fr
 import type { CheckedSkuList } from '../../../model/mall_model/product-confirm-order';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { doubleText } from '../../../utils/double-text';
+import { maskPhone } from '../../../utils/identity-mask';
 import { px } from '../../../utils/screen-helper';
 import { ButtonWidget } from '../../../widget/button-widget';
 import { CheckboxWidget } from '../../../widget/checkbox-widget';
@@ -48,7 +49,7 @@ const AddressCard = observer(function AddressCard({ controller }: { controller: 
       {address ? (
         <span className="confirm-address-text">
           <span className="confirm-ellipsis">{`${address.consigneeAddressPath ?? ''}${address.detail ?? ''}`}</span>
-          <span className="confirm-ellipsis confirm-grey">{`${address.name ?? ''} ${address.mobile ?? ''}`}</span>
+          <span className="confirm-ellipsis confirm-grey">{`${address.name ?? ''} ${maskPhone(address.mobile ?? '')}`}</span>
         </span>
       ) : (
         <span className="confirm-address-text">请选择收货地址</span>
