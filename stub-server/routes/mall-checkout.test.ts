@@ -120,9 +120,29 @@ describe('the buy-now checkout', () => {
     await stand.buy('810011', 2);
     const again = await stand.checkout();
     expect(again.result.canUseCoupons.map((coupon: { id: string }) => coupon.id)).not.toContain('mc1004');
+    const second = await stand.post('/buyer/trade/carts/create/trade', { way: 'BUY_NOW', client: 'APP' });
+    // A repeat of a creation whose answer was lost: the same trade, no second one.
+    const repeat = await stand.post('/buyer/trade/carts/create/trade', { way: 'BUY_NOW', client: 'APP' });
+    expect([second.code, repeat.code, repeat.result.sn]).toEqual([200, 200, second.result.sn]);
+    expect(mallOrdersOfTrade(stand.state, second.result.sn)).toHaveLength(1);
+  });
+
+  it('refuses a creation without a cart, and a repeat once the trade is no longer unpaid', async () => {
+    const stand = await setup('13800000002');
     expect(
       (await stand.post('/buyer/trade/carts/create/trade', { way: 'BUY_NOW', client: 'APP' })).code,
-    ).toBe(200);
+    ).toBe(400);
+    await stand.buy('800001', 1);
+    await stand.get('/buyer/trade/carts/select/consumptionCredit?way=BUY_NOW&used=true');
+    const { result: trade } = await stand.post('/buyer/trade/carts/create/trade', {
+      way: 'BUY_NOW',
+      client: 'APP',
+    });
+    await stand.post('/buyer/payment/cashier/getPayToken', {
+      orderType: 'TRADE',
+      sn: trade.sn,
+      clientType: 'APP',
+    });
     expect(
       (await stand.post('/buyer/trade/carts/create/trade', { way: 'BUY_NOW', client: 'APP' })).code,
     ).toBe(400);

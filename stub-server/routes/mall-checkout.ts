@@ -4,7 +4,7 @@ import { readBody } from '../body';
 import { fail } from '../envelope';
 import { bigJson } from '../json-big';
 import { checkoutAddressOf, type MallAddress } from '../mall-addresses';
-import { type BuyNowCart, buyNowCartOf, clearBuyNowCart } from '../mall-carts';
+import { type BuyNowCart, buyNowCartOf, consumeBuyNowCart, tradeMadeFromCart } from '../mall-carts';
 import { couponCentsFor, couponsOf, findCoupon, type MemberCoupon, markCouponUsed } from '../mall-coupons';
 import { creditBalanceOf, deductCredit } from '../mall-credit';
 import {
@@ -394,7 +394,15 @@ export function registerMallCheckout({ app, state }: StubContext): void {
     if (body.way !== BUY_NOW) return fail(c, 400, '购物车类型不正确');
     const cart = buyNowCartOf(state, member.id);
     const q = cart && quote(state, member.id, cart);
-    if (!cart || !q) return fail(c, 400, '购物车为空');
+    if (!cart || !q) {
+      // The same creation again (its answer was lost): the same trade, while it waits for payment.
+      const made = tradeMadeFromCart(state, member.id);
+      const orders = made ? mallOrdersOfTrade(state, made.tradeSn) : [];
+      mallOrdersOf(state, member.id);
+      if (made && orders.length > 0 && orders.every((order) => order.orderStatus === 'UNPAID'))
+        return mallJson(c, made.answer);
+      return fail(c, 400, '购物车为空');
+    }
     if (q.num > q.sku.sku.stock) return fail(c, 400, '商品库存不足');
     const address = checkoutAddressOf(state, member.id);
     if (!address) return fail(c, 400, '请选择收货地址');
@@ -430,9 +438,8 @@ export function registerMallCheckout({ app, state }: StubContext): void {
         memberCouponId: q.applied?.id ?? null,
       },
     ]);
-    clearBuyNowCart(state, member.id);
     const due = orders.reduce((sum, order) => sum + flowCents(order), 0);
-    return mallJson(c, {
+    const answer = {
       id: tradeSn,
       createBy: member.userTel,
       createTime: null,
@@ -453,7 +460,9 @@ export function registerMallCheckout({ app, state }: StubContext): void {
       consigneeMobile: address.mobile,
       consigneeAddressPath: address.consigneeAddressPath,
       consigneeAddressIdPath: address.consigneeAddressIdPath,
-    });
+    };
+    consumeBuyNowCart(state, member.id, tradeSn, answer);
+    return mallJson(c, answer);
   });
 
   app.post('/buyer/payment/cashier/getPayToken', async (c) => {

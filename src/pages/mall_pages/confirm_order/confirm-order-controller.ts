@@ -20,7 +20,7 @@ import {
 } from '../../../model/mall_model/product-confirm-order';
 import { PayOrderInfo, ProductCreateOrder } from '../../../model/mall_model/product-create-order';
 import { MallUrl } from '../../../net/api/mall-url';
-import { http } from '../../../net/http-manager';
+import { http, TRANSPORT_FAILURE_CODE } from '../../../net/http-manager';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 
 /** The registry tag of a checkout's controller: each checkout route has its own. */
@@ -144,8 +144,8 @@ export class ConfirmOrderController extends Controller {
       success: (response) => {
         tokens = response.result ?? undefined;
       },
-      fail: () => {
-        refused = true;
+      fail: (code) => {
+        refused = code !== TRANSPORT_FAILURE_CODE;
       },
     });
     // A trade the mall no longer takes payment for is not offered again.
