@@ -4,6 +4,7 @@ import { Method } from '../../../enum/method';
 import {
   Controller,
   type RouteEntry,
+  registry,
   router,
   routeWithQuery,
   rx,
@@ -21,6 +22,9 @@ import {
 import { PayOrderInfo, ProductCreateOrder } from '../../../model/mall_model/product-create-order';
 import { MallUrl } from '../../../net/api/mall-url';
 import { http, TRANSPORT_FAILURE_CODE } from '../../../net/http-manager';
+import { StoreKeys } from '../../../net/store-keys';
+import { platform } from '../../../platform';
+import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 
 /** The registry tag of a checkout's controller: each checkout route has its own. */
@@ -152,6 +156,10 @@ export class ConfirmOrderController extends Controller {
     if (refused) this.createdTrade = null;
     if (!tokens || this.isClosed) return;
     if (payDestination(trade.due) === 'result') {
+      // The result page asks the pay service with the kept pay token; without a cashier visit there may be none yet.
+      if (!(await platform.store.get(StoreKeys.payToken).catch(() => null)))
+        await registry.find(GlobalController).getXPayToken();
+      if (this.isClosed) return;
       const params = { buyNow: '1', outTradeNo: trade.sn };
       void router.open(routeWithQuery(RoutePath.ResultPaymentPage, params), params);
       return;
