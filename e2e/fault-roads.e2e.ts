@@ -281,35 +281,90 @@ const mallPayRoad: Road = {
   },
 };
 
+const confirmation = (page: Page) => page.locator('[data-route="/danationConfirm"]');
+
+/** A held copy given to another user for points: signed in, on its confirmation, receiver typed. */
+const transferRoad: Road = {
+  name: 'gift of a copy for points',
+  faults: /doTransfer/,
+  async start(run) {
+    const { page, stand } = run;
+    await welcomeRoad.start(run);
+    await openApp(page);
+    await until(async () => (await route(page)) === '/main', 'the main frame');
+    const { copies } = await stand.get<{ copies: { id: string; collectionId: number }[] }>(
+      `/__test/transfers?phone=${PHONE}`,
+    );
+    const copy = copies.find((held) => held.collectionId === 3002);
+    await page.evaluate(
+      (name) =>
+        void (
+          window as unknown as { __orvane: { router: { open(n: string): unknown } } }
+        ).__orvane.router.open(name),
+      `/MyCollectionDetailPage?id=${copy?.id}`,
+    );
+    await page.getByTestId('held-detail-footer').getByRole('button').tap();
+    const confirm = confirmation(page);
+    await confirm.getByTestId('fee-option').nth(1).getByRole('button', { name: '积分支付' }).tap();
+    await confirm.getByRole('textbox', { name: '接收地址' }).fill('13800000002');
+  },
+  steps: [
+    {
+      name: 'confirm with the password',
+      async act({ page }) {
+        await confirmation(page).getByRole('button', { name: '确认转赠' }).tap();
+        await page.getByLabel('交易密码').pressSequentially('135790');
+      },
+      done: async ({ page }) => (await route(page)).startsWith('/MyCollectionDetailPage'),
+    },
+  ],
+  async inputs({ page }) {
+    const confirm = confirmation(page);
+    return {
+      receiver: await confirm.getByRole('textbox', { name: '接收地址' }).inputValue(),
+      fee: String(await confirm.getByTestId('fee-option').nth(1).getAttribute('data-selected')),
+    };
+  },
+  async finished({ page, stand }) {
+    await until(async () => (await route(page)).startsWith('/MyCollectionDetailPage'), 'back to the copy');
+    const { points } = await stand.get<{ points: number }>(`/__test/transfers?phone=${PHONE}`);
+    // Paid once, however often the request went out.
+    expect(points).toBe(110);
+  },
+};
+
 // Every road, and every fault of each, at once: each test has its own stand-in and browser context.
-describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad, mallPayRoad])('$name under faults', (road) => {
-  let browser: Awaited<ReturnType<typeof launchChromium>>;
-  let runner: FaultRoadRunner;
-  beforeAll(async () => {
-    browser = await launchChromium();
-    runner = new FaultRoadRunner(browser, road);
-  });
-  afterAll(() => browser.close());
+describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad, transferRoad, mallPayRoad])(
+  '$name under faults',
+  (road) => {
+    let browser: Awaited<ReturnType<typeof launchChromium>>;
+    let runner: FaultRoadRunner;
+    beforeAll(async () => {
+      browser = await launchChromium();
+      runner = new FaultRoadRunner(browser, road);
+    });
+    afterAll(() => browser.close());
 
-  /** Each test on a stand-in of its own, so the faults of one never reach another. */
-  async function onOwnStandIn(
-    test: (stand: Awaited<ReturnType<typeof startStandIn>>['standIn']) => Promise<void>,
-  ) {
-    const lane = await startStandIn();
-    try {
-      await test(lane.standIn);
-    } finally {
-      await lane.close();
+    /** Each test on a stand-in of its own, so the faults of one never reach another. */
+    async function onOwnStandIn(
+      test: (stand: Awaited<ReturnType<typeof startStandIn>>['standIn']) => Promise<void>,
+    ) {
+      const lane = await startStandIn();
+      try {
+        await test(lane.standIn);
+      } finally {
+        await lane.close();
+      }
     }
-  }
 
-  it('goes through clean', () =>
-    onOwnStandIn(async (stand) => {
-      expect((await runner.requests(stand)).length).toBeGreaterThan(0);
-    }));
+    it('goes through clean', () =>
+      onOwnStandIn(async (stand) => {
+        expect((await runner.requests(stand)).length).toBeGreaterThan(0);
+      }));
 
-  it.each(FAULT_KINDS)(
-    'says so, keeps the input, sends nothing twice and gets through on retry: %s',
-    (kind) => onOwnStandIn((stand) => runner.underFault(kind, stand)),
-  );
-});
+    it.each(FAULT_KINDS)(
+      'says so, keeps the input, sends nothing twice and gets through on retry: %s',
+      (kind) => onOwnStandIn((stand) => runner.underFault(kind, stand)),
+    );
+  },
+);

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_VERSION_CHECK_URL?: string;
   readonly VITE_SIGN_UP_BASE_URL?: string;
+  readonly VITE_PAVILION_RULES_IMAGE_URL?: string;
   readonly VITE_PROXY_ENABLED?: string;
   readonly VITE_DEBUG_LOG?: string;
   readonly VITE_SIGN_KEY?: string;

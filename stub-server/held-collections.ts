@@ -115,7 +115,13 @@ export interface HeldCopy {
 
 function heldCopy(state: StubState, holding: Holding): HeldCopy {
   const extras = seeded(state).extras.get(String(holding.id));
-  if (extras) return { holding, collectionId: extras.collectionId, state: extras.state };
+  // The transfer state moves with the holding (a pending gift marks it); the rest is the fixture's.
+  if (extras)
+    return {
+      holding,
+      collectionId: extras.collectionId,
+      state: { ...extras.state, transferStatus: holding.transferStatus },
+    };
   // A copy bought through the cashier: of its first publish, unlocked and transferable.
   const price = findSaleItem(state, holding.activityId)?.fixture.firstPublishPrice ?? '0.00';
   return {

@@ -4,8 +4,8 @@ import type { StubState } from './state';
 export interface Holding {
   id: bigint;
   userId: bigint;
-  /** "1" a collection copy, "2" a wish box. */
-  assetKind: '1' | '2';
+  /** "1" a collection copy, "2" a wish box, "3" a prop. */
+  assetKind: '1' | '2' | '3';
   activityId: number;
   orderId: bigint;
   name: string;
@@ -59,4 +59,21 @@ export function holdingsOf(state: StubState, userId: bigint): Holding[] {
 
 export function holdingsOfOrder(state: StubState, orderId: bigint): Holding[] {
   return [...slice(state).holdings.values()].filter((holding) => holding.orderId === orderId);
+}
+
+/** Any user's holding with this id. */
+export function findHolding(state: StubState, id: string): Holding | undefined {
+  return slice(state).holdings.get(id);
+}
+
+/** A gift inside the platform: the holding now belongs to the receiver, newest in their lists. */
+export function giveHolding(state: StubState, holding: Holding, receiverId: bigint): void {
+  holding.userId = receiverId;
+  holding.transferStatus = 'NO_TRANSFER';
+  holding.createTime = state.clock.now();
+}
+
+/** Takes a copy out of the holdings (an opened box); false when there was none. */
+export function removeHolding(state: StubState, id: bigint): boolean {
+  return slice(state).holdings.delete(String(id));
 }

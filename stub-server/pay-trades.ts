@@ -3,6 +3,8 @@ import { addHoldings } from './holdings';
 import { findOrder, markOrderPaid } from './orders';
 import { closePaySession, findPaySessionByCashierToken, type PaySession } from './pay-sessions';
 import type { StubState } from './state';
+import { findTransferOrder, markTransferOrderPaid } from './transfer-orders';
+import { settleTransferOrder } from './transfers';
 
 /** How long a pay code works, and how soon the same card may be sent another one for a trade. */
 export const PAY_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -64,6 +66,14 @@ const slice = (state: StubState) =>
     settleMs: DEFAULT_SETTLE_MS,
   }));
 
+/** The order a trade pays, a purchase or a gift's fee: its status and payment deadline. */
+function payableOrder(
+  state: StubState,
+  orderId: bigint,
+): { orderStatus: string; cancelTime: number } | undefined {
+  return findOrder(state, orderId) ?? findTransferOrder(state, orderId);
+}
+
 /**
  * What a business type pays for when it is not a collectibles order (the mall's trades and
  * orders): its payment window, whether it still waits for the payment, and its settlement.
@@ -84,7 +94,7 @@ export function registerPayableKind(businessType: string, kind: PayableKind): vo
 function waitingForPayment(state: StubState, trade: Pick<Trade, 'orderId' | 'businessType'>): boolean {
   const kind = payableKinds.get(trade.businessType);
   if (kind) return kind.waiting(state, trade.orderId);
-  return findOrder(state, trade.orderId)?.orderStatus === 'WAITING_PAY';
+  return payableOrder(state, trade.orderId)?.orderStatus === 'WAITING_PAY';
 }
 
 /** A purchase with nothing due: recorded as a paid trade under its own number, so its result page finds it. */
@@ -118,7 +128,7 @@ export function tradeOfSession(state: StubState, session: PaySession): Trade {
   const known = store.byCashierToken.get(session.cashierToken);
   if (known) return store.trades.get(known) as Trade;
   const kind = payableKinds.get(session.businessType);
-  const order = kind ? undefined : findOrder(state, session.orderId);
+  const order = kind ? undefined : payableOrder(state, session.orderId);
   const outTradeNo = `T${stamp(state.clock.now())}${String(store.nextTrade++).padStart(8, '0')}`;
   const trade: Trade = {
     outTradeNo,
@@ -259,6 +269,10 @@ export function completeTrade(state: StubState, trade: Trade, payOrder: PayOrder
       order.count * groupSize,
     );
     order.tokenIdList = copies.map((copy) => copy.tokenId);
+  } else if (!kind) {
+    // A gift's fee: paying it hands the items over.
+    const fee = markTransferOrderPaid(state, trade.orderId);
+    if (fee) settleTransferOrder(state, fee);
   }
   const session = findPaySessionByCashierToken(state, trade.cashierToken);
   if (session) closePaySession(state, session);

@@ -1,5 +1,6 @@
 import { type TransferKind, type TransferStatus, transferOrderFixtures } from './fixtures/transfer-orders';
-import { parseOrderId } from './orders';
+import { findHolding } from './holdings';
+import { PAY_WINDOW_MS, parseOrderId } from './orders';
 import type { StubState } from './state';
 
 export type { TransferKind, TransferStatus };
@@ -27,10 +28,21 @@ export interface TransferOrder {
   cancelTime: number;
   payTime: number | null;
   closeTime: number | null;
+  /** The holdings a gift's fee order holds back while it waits (none for the seeded orders). */
+  itemIds: string[];
+  /** Where the items go once the fee is paid: a user inside, or an address outside. */
+  platform: 'INTERNAL' | 'EXTERNAL';
+  receiverId: bigint | null;
 }
+
+export type NewTransferOrder = Omit<
+  TransferOrder,
+  'id' | 'orderCode' | 'createTime' | 'cancelTime' | 'payTime' | 'closeTime'
+>;
 
 interface TransferSlice {
   orders: Map<string, TransferOrder>;
+  nextId: bigint;
 }
 
 const VERIFIED_USER = 1900000000000000001n;
@@ -46,7 +58,7 @@ function seed(now: number): TransferSlice {
       id,
       kind: fixture.kind,
       userId: VERIFIED_USER,
-      orderCode: `ZZ${new Date(createTime).toISOString().slice(0, 10).replaceAll('-', '')}${String(id).slice(-8)}`,
+      orderCode: transferOrderCode(id, createTime),
       orderStatus: fixture.orderStatus,
       singlePayPrice: fixture.singlePayPrice,
       payPrice: fixture.payPrice,
@@ -64,27 +76,80 @@ function seed(now: number): TransferSlice {
       cancelTime: now + fixture.cancelMs,
       payTime: fixture.orderStatus === 'PAY_SUCCESS' ? createTime + 60_000 : null,
       closeTime: closed ? now + fixture.cancelMs : null,
+      itemIds: [],
+      platform: 'INTERNAL',
+      receiverId: null,
     });
   });
-  return { orders };
+  return { orders, nextId: FIRST_ID + BigInt(transferOrderFixtures.length) };
+}
+
+function transferOrderCode(id: bigint, at: number): string {
+  return `ZZ${new Date(at).toISOString().slice(0, 10).replaceAll('-', '')}${String(id).slice(-8)}`;
 }
 
 const slice = (state: StubState) => state.slice('transferOrders', () => seed(state.clock.now()));
 
-/** An unpaid transfer order read after its cancel time has timed out. */
-function refreshed(order: TransferOrder, now: number): TransferOrder {
+/** The items an unpaid order held back may be given again. */
+function releaseItems(state: StubState, order: TransferOrder): void {
+  for (const id of order.itemIds) {
+    const holding = findHolding(state, id);
+    if (holding?.userId === order.userId) holding.transferStatus = 'NO_TRANSFER';
+  }
+}
+
+/** An unpaid transfer order read after its cancel time has timed out, and its items released. */
+function refreshed(state: StubState, order: TransferOrder, now: number): TransferOrder {
   if (order.orderStatus === 'WAITING_PAY' && now >= order.cancelTime) {
     order.orderStatus = 'PAY_TIMEOUT';
     order.closeTime = order.cancelTime;
+    releaseItems(state, order);
   }
   return order;
+}
+
+/** A gift's fee order: it waits for payment, or, paid at once in points, is complete already. */
+export function createTransferOrder(state: StubState, input: NewTransferOrder): TransferOrder {
+  const store = slice(state);
+  const id = store.nextId;
+  store.nextId += 1n;
+  const now = state.clock.now();
+  const order: TransferOrder = {
+    ...input,
+    id,
+    orderCode: transferOrderCode(id, now),
+    createTime: now,
+    cancelTime: now + PAY_WINDOW_MS,
+    payTime: input.orderStatus === 'PAY_SUCCESS' ? now : null,
+    closeTime: null,
+  };
+  store.orders.set(String(id), order);
+  return order;
+}
+
+/** Times out every unpaid order past its time, so the items it held are free again. */
+export function expireTransferOrders(state: StubState): void {
+  const now = state.clock.now();
+  for (const order of slice(state).orders.values()) refreshed(state, order, now);
+}
+
+/** Unpaid fee orders holding back any of these items (read now, so a timed-out one lets go). */
+export function pendingOrdersOf(state: StubState, itemIds: readonly string[]): TransferOrder[] {
+  const now = state.clock.now();
+  return [...slice(state).orders.values()]
+    .map((order) => refreshed(state, order, now))
+    .filter(
+      (order) =>
+        (order.orderStatus === 'WAITING_PAY' || order.orderStatus === 'PAYING') &&
+        order.itemIds.some((id) => itemIds.includes(id)),
+    );
 }
 
 /** Any user's transfer order (the cashier knows the order from its session). */
 export function findTransferOrder(state: StubState, orderId: unknown): TransferOrder | undefined {
   const id = parseOrderId(orderId);
   const order = id === undefined ? undefined : slice(state).orders.get(String(id));
-  return order && refreshed(order, state.clock.now());
+  return order && refreshed(state, order, state.clock.now());
 }
 
 /** The user's own transfer order of one kind; another user's or another kind's is not found. */
@@ -107,7 +172,7 @@ export function listTransferOrdersForUser(
   const now = state.clock.now();
   return [...slice(state).orders.values()]
     .filter((order) => order.userId === userId && order.kind === kind)
-    .map((order) => refreshed(order, now))
+    .map((order) => refreshed(state, order, now))
     .sort((a, b) => b.createTime - a.createTime || (b.id > a.id ? 1 : -1));
 }
 
@@ -123,6 +188,7 @@ export function cancelTransferOrder(
   if (order.orderStatus !== 'WAITING_PAY') return 'wrongState';
   order.orderStatus = 'CANCELLED';
   order.closeTime = state.clock.now();
+  releaseItems(state, order);
   return 'cancelled';
 }
 

@@ -1,3 +1,4 @@
+import { createHash, randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { RealNameStep, type UserFixture, userFixtures } from './fixtures/users';
 import type { StubState } from './state';
@@ -26,13 +27,16 @@ interface UserSlice {
 function seed(): UserSlice {
   const users = new Map<string, StubUser>();
   for (const fixture of userFixtures) {
-    users.set(String(fixture.id), {
+    const user: StubUser = {
       ...fixture,
       bindFlag: fixture.recommendUserId !== undefined,
       recommendUserId: fixture.recommendUserId ?? 0n,
       inviteNum: userFixtures.filter((invited) => invited.recommendUserId === fixture.id).length,
       lastLoginTime: null,
-    });
+      transactionPassword: null,
+    };
+    if (fixture.transactionPassword !== null) setTransactionPassword(user, fixture.transactionPassword);
+    users.set(String(fixture.id), user);
   }
   return { users, sessions: new Map(), payTokens: new Map() };
 }
@@ -47,6 +51,11 @@ function newToken(prefix: string): string {
 export function findUserByPhone(state: StubState, phone: string): StubUser | undefined {
   for (const user of slice(state).users.values()) if (user.userTel === phone) return user;
   return undefined;
+}
+
+/** Every account, in the order they were made. */
+export function allUsers(state: StubState): StubUser[] {
+  return [...slice(state).users.values()];
 }
 
 export function findUserById(state: StubState, id: bigint | number | string): StubUser | undefined {
@@ -98,8 +107,55 @@ export function addUser(state: StubState, phone: string, createTime: string): St
   return user;
 }
 
+/** Wrong transaction passwords an account survives before it is refused for a while. */
+export const TRANSACTION_PASSWORD_TRIES = 5;
+export const TRANSACTION_PASSWORD_LOCK_MS = 30 * 60 * 1000;
+
+function hashed(salt: string, password: string): string {
+  return createHash('sha256').update(`${salt}:${password}`).digest('hex');
+}
+
+/** Keeps the transaction password only as a salted hash ("salt$hash"). */
+export function setTransactionPassword(user: StubUser, password: string): void {
+  const salt = randomBytes(8).toString('hex');
+  user.transactionPassword = `${salt}$${hashed(salt, password)}`;
+  passwordTries.delete(user);
+}
+
+interface PasswordTries {
+  wrong: number;
+  lockedUntil: number;
+}
+
+const passwordTries = new WeakMap<StubUser, PasswordTries>();
+
+export type PasswordCheck = 'ok' | 'notSet' | 'wrong' | 'locked';
+
+/** Checks a transaction password, counting wrong ones; too many lock the account's password for a while. */
+export function verifyTransactionPassword(
+  user: StubUser,
+  password: unknown,
+  now = Date.now(),
+): PasswordCheck {
+  if (user.transactionPassword === null) return 'notSet';
+  const tries = passwordTries.get(user) ?? { wrong: 0, lockedUntil: 0 };
+  if (now < tries.lockedUntil) return 'locked';
+  const [salt, hash] = user.transactionPassword.split('$');
+  if (typeof password === 'string' && hash !== undefined && hashed(salt, password) === hash) {
+    passwordTries.delete(user);
+    return 'ok';
+  }
+  tries.wrong += 1;
+  if (tries.wrong >= TRANSACTION_PASSWORD_TRIES) {
+    tries.wrong = 0;
+    tries.lockedUntil = now + TRANSACTION_PASSWORD_LOCK_MS;
+  }
+  passwordTries.set(user, tries);
+  return 'wrong';
+}
+
 export function checkTransactionPassword(user: StubUser, password: unknown): boolean {
-  return user.transactionPassword !== null && String(password) === user.transactionPassword;
+  return verifyTransactionPassword(user, typeof password === 'string' ? password : String(password)) === 'ok';
 }
 
 /** Keeps the details a user submitted for real-name verification; the face check is then due. */

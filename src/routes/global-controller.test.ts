@@ -146,6 +146,21 @@ describe('loads', () => {
     expect(controller().payTokenModel.value === undefined).toBe(body.code !== 200);
   });
 
+  it('a late pay-token answer never replaces the token the cashier saved meanwhile', async () => {
+    let answer: (() => void) | undefined;
+    const reply = answerWith({ code: 200, data: { userToken: 'start-up' } }).fetch;
+    http.fetchImpl = (input, init) =>
+      new Promise((resolve) => {
+        answer = () => resolve(reply(input, init));
+      });
+    const late = controller().getXPayToken();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await controller().saveXPayToken('cashier');
+    answer?.();
+    await late;
+    expect(await platform.store.get('x-pay-token')).toBe('cashier');
+  });
+
   it('keeps the previous static information when an answer cannot be read', async () => {
     await controller().getStaticData();
     const before = controller().staticInfo.value;

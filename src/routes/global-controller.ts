@@ -35,6 +35,8 @@ export class GlobalController extends Controller {
   readonly userInfo = rx<UserInfoModel | undefined>(undefined);
   readonly staticInfo = rx<StaticInfoModel | undefined>(undefined);
   readonly payTokenModel = rx<PayTokenApplyModel | undefined>(undefined);
+  /** Raised by every saved pay token, so an older request can tell it has been overtaken. */
+  private payTokenSaves = 0;
   readonly isSm = rx(false);
 
   override onInit(): void {
@@ -87,8 +89,13 @@ export class GlobalController extends Controller {
     );
   }
 
-  /** Asks for a pay token; only an answer with code 200 is taken, and stored before this completes. */
+  /**
+   * Asks for a pay token; only an answer with code 200 is taken, and stored before this completes,
+   * unless a token was saved while it was on its way (the cashier's own exchange wins over a late
+   * start-up answer).
+   */
   async getXPayToken(): Promise<ResponseData<PayTokenApplyModel> | null> {
+    const saved = this.payTokenSaves;
     const response = await settled(
       http.netFetch(PayUrl.tokenApply, {
         params: { plat: 'USER' },
@@ -97,12 +104,14 @@ export class GlobalController extends Controller {
     );
     if (response?.code === 200 && response.data) {
       this.payTokenModel.value = response.data;
-      if (response.data.userToken) await this.saveXPayToken(response.data.userToken);
+      if (response.data.userToken && saved === this.payTokenSaves)
+        await this.saveXPayToken(response.data.userToken);
     }
     return response;
   }
 
   saveXPayToken(token: string): Promise<void> {
+    this.payTokenSaves += 1;
     return platform.store.set(StoreKeys.payToken, token);
   }
 

@@ -79,6 +79,18 @@ export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
     },
   },
   {
+    // Page 1 replaces the list, and with it every mark, when it arrives.
+    name: 'copy choice list',
+    test: inBoth(RoutePath.danationChooseGoods),
+    action: async (_routing: RoutingState, page: RouteEntry | null) => {
+      const { DanationChooseGoodsController } = await import(
+        '../pages/nft_pages/danation/danation-choose-goods-controller'
+      );
+      if (gone(page) || !registry.isRegistered(DanationChooseGoodsController)) return;
+      await registry.find(DanationChooseGoodsController).getList();
+    },
+  },
+  {
     name: 'wallet list',
     test: inBoth(RoutePath.wallet),
     action: async (_routing: RoutingState, page: RouteEntry | null) => {

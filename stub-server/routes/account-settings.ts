@@ -1,7 +1,7 @@
 import { readBody } from '../body';
 import { fail, ok } from '../envelope';
 import type { StubState } from '../state';
-import { findUserByPhone, revokeSession, type StubUser, sessionUser } from '../users';
+import { findUserByPhone, revokeSession, type StubUser, sessionUser, setTransactionPassword } from '../users';
 import type { StubContext } from './index';
 import { PASSWORD_RULE, resetLoginPassword } from './login';
 import { CODE_MESSAGES, consumeSmsCode } from './sms';
@@ -87,7 +87,7 @@ export function registerAccountSettings({ app, state, settings }: StubContext): 
       code: codes,
     });
     if (check !== 'ok') return fail(c, ...CODE_MESSAGES[check]);
-    user.transactionPassword = pwd;
+    setTransactionPassword(user, pwd);
     return ok(c, null, '设置成功');
   });
 

@@ -22,6 +22,7 @@ import { registerMedia } from './media';
 import { registerNoticeLabels } from './notice-labels';
 import { registerOrderPurchases } from './order-purchases';
 import { registerOrderTransfers } from './order-transfers';
+import { registerPavilion } from './pavilion';
 import { registerPayBankCard } from './pay-bank-card';
 import { registerPayCashier } from './pay-cashier';
 import { registerPayOutsideApps } from './pay-outside-apps';
@@ -32,6 +33,8 @@ import { registerProviderPages } from './provider-pages';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
 import { registerSms } from './sms';
+import { registerTransferRecords } from './transfer-records';
+import { registerTransfers } from './transfers';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
@@ -79,6 +82,9 @@ const families: Array<(context: StubContext) => void> = [
   registerDao,
   registerNoticeLabels,
   registerActivities,
+  registerPavilion,
+  registerTransfers,
+  registerTransferRecords,
 ];
 
 export function registerFamilies(context: StubContext): void {

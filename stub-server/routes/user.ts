@@ -7,6 +7,9 @@ import { findUserByInviteCode, issuePayToken, sessionUser, userInfoAnswer } from
 import { DOCUMENTS_PREFIX } from './documents';
 
 /** The user family: the signed-in user, static texts, the pay token, the inviter binding. */
+/** The chain explorer pages the stand-in serves (transfer-records family). */
+const EXPLORER_PREFIX = '/explorer/';
+
 export function registerUser({ app, state }: StubContext): void {
   app.get('/user/web/v1/getUserInfo', (c) => {
     const user = sessionUser(c);
@@ -16,11 +19,12 @@ export function registerUser({ app, state }: StubContext): void {
 
   app.get('/marketing/web/staticData/getStaticData', (c) => {
     const data = state.slice('staticData', () => ({ ...staticDataFixture }));
-    // Its own documents, at the address this request came to.
+    // Its own documents and explorer pages, at the address this request came to.
     const origin = new URL(c.req.url).origin;
     const answer: Record<string, string> = {};
     for (const [key, value] of Object.entries(data))
-      answer[key] = value.startsWith(DOCUMENTS_PREFIX) ? `${origin}${value}` : value;
+      answer[key] =
+        value.startsWith(DOCUMENTS_PREFIX) || value.startsWith(EXPLORER_PREFIX) ? `${origin}${value}` : value;
     return ok(c, answer);
   });
 

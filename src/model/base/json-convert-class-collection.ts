@@ -1,5 +1,6 @@
 import { AddrList } from '../address/addr-list';
 import { LevelModel } from '../address/level-model';
+import { ListByBlindIdRecordModel } from '../blind/list-by-blind-id-record-model';
 import { MyBlindListModel } from '../blind/my-blind-list-model';
 import { MyCollectionListByCollectionDetailModel } from '../collection/my-collection-list-by-collection-detail-model';
 import { MyCollectionListByCollectionIdHeadModel } from '../collection/my-collection-list-by-collection-id-head-model';
@@ -8,6 +9,10 @@ import { MyCollectionListModel } from '../collection/my-collection-list-model';
 import { PayTokenApplyModel } from '../common/pay-token-apply-model';
 import { ServerInfoModel } from '../common/server-info-model';
 import { StaticInfoModel } from '../common/static-info-model';
+import { CorvidDetailModel } from '../corvid/corvid-detail-model';
+import { CorvidListModel } from '../corvid/corvid-list-model';
+import { CorvidListRecordDetailModel } from '../corvid/corvid-list-record-detail-model';
+import { CorvidListRecordModel } from '../corvid/corvid-list-record-model';
 import { DaoPageModel } from '../dao/dao-page-model';
 import { FirstPublishBuyOrderModel } from '../first-publish/first-publish-buy-order-model';
 import { FirstPublishGetTimeModel } from '../first-publish/first-publish-get-time-model';
@@ -67,6 +72,16 @@ import { UserPropsModel } from '../prop/user-props-model';
 import { CertificationResultModel } from '../real_name/certification-result-model';
 import { FaceResultModel } from '../real_name/face-result-model';
 import { GetCertificationTypeModel } from '../real_name/get-certification-type-model';
+import { CollectionCanTransferPageModel } from '../transfer/collection-can-transfer-page-model';
+import { CollectionTransferRecordModel } from '../transfer/collection-transfer-record-model';
+import { ListByPropIdResultModel } from '../transfer/list-by-prop-id-result-model';
+import { ListByPropIdSendModel } from '../transfer/list-by-prop-id-send-model';
+import { UserBoxTransferDetailModel } from '../transfer/user-box-transfer-detail-model';
+import { UserBoxTransferRecordModel } from '../transfer/user-box-transfer-record-model';
+import { UserCollectionTransferDetailModel } from '../transfer/user-collection-transfer-detail-model';
+import { UserCollectionTransferRecordModel } from '../transfer/user-collection-transfer-record-model';
+import { UserPropTransferDetailModel } from '../transfer/user-prop-transfer-detail-model';
+import { UserPropTransferRecordModel } from '../transfer/user-prop-transfer-record-model';
 import { RespUserModel } from '../user/resp-user-model';
 import { UserInfoModel } from '../user/user-info-model';
 import type { JsonMap, ModelDef } from './model';
@@ -86,6 +101,7 @@ const entries = [
   NoticeLabelList,
   NoticeListModel,
   UserPropsModel,
+  CollectionTransferRecordModel,
   MyCollectionListModel,
   MyCollectionListByCollectionIdModel,
   MyCollectionListByCollectionIdHeadModel,
@@ -122,6 +138,7 @@ const entries = [
   FirstPublishBuyOrderModel,
   GetPayTokenModel,
   OrderBlindListModel,
+  ListByBlindIdRecordModel,
   OrderBlindDetailModel,
   LoginSliderModel,
   LevelModel,
@@ -135,11 +152,24 @@ const entries = [
   ProductDetailModel,
   PayOrderInfo,
   PropListTransferModel,
+  ListByPropIdSendModel,
+  ListByPropIdResultModel,
   CollectionListTransferModel,
   BlindListTransferModel,
   PropListTransferDetailModel,
   CollectionListTransferDetailModel,
   BlindListTransferDetailModel,
+  CollectionCanTransferPageModel,
+  UserBoxTransferDetailModel,
+  UserBoxTransferRecordModel,
+  UserCollectionTransferDetailModel,
+  UserCollectionTransferRecordModel,
+  UserPropTransferDetailModel,
+  UserPropTransferRecordModel,
+  CorvidListModel,
+  CorvidDetailModel,
+  CorvidListRecordModel,
+  CorvidListRecordDetailModel,
   MallProductStoreDetailModel,
   AuthPayZhifuUrlModel,
   MagicFangPageModel,

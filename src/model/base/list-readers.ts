@@ -7,6 +7,7 @@ import { BankCardListModel } from '../pay_model/bank-card-list-model';
 import { CashierRouteQueryData } from '../pay_model/cashier-route-query-model';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
+import { ListByPropIdSendModel } from '../transfer/list-by-prop-id-send-model';
 import { listName } from './list-of';
 import type { ModelDef } from './model';
 
@@ -25,6 +26,7 @@ const listEntries = [
   BankCardListModel,
   CashierRouteQueryData,
   MagicPrizePoolResultModel,
+  ListByPropIdSendModel,
   StoreLabelListModel,
 ] as const;
 

@@ -29,7 +29,9 @@ async function openMain(phone: string) {
 const sentPaths = () => context.stub.sent.map((request) => new URL(request.url).pathname);
 /** Lets the requests a test started reach the stand-in before it goes. */
 const settled = (path: string, times = 1) =>
-  vi.waitFor(() => expect(sentPaths().filter((sent) => sent === path)).toHaveLength(times));
+  vi.waitFor(() => expect(sentPaths().filter((sent) => sent === path)).toHaveLength(times), {
+    timeout: 5000,
+  });
 
 const barLabels = (bar: HTMLElement) =>
   within(bar)

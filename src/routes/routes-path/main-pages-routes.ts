@@ -33,10 +33,25 @@ export const MainPagesRoutes = {
         () => import('../../pages/nft_pages/pay_pages/result_payment/result-payment-zhifu-page'),
       ),
     },
-    pendingRoute(RoutePath.homePavilionPage),
-    pendingRoute(RoutePath.homePavilionListPage),
-    pendingRoute(RoutePath.homePavilionActivityListPage),
-    pendingRoute(RoutePath.homePavilionActivityDetailsPage),
-    pendingRoute(RoutePath.homePavilionActivityRulesPage),
+    {
+      path: RoutePath.homePavilionPage,
+      page: lazyPage(() => import('../../pages/nft_pages/pavilion/home-pavilion-page')),
+    },
+    {
+      path: RoutePath.homePavilionListPage,
+      page: lazyPage(() => import('../../pages/nft_pages/pavilion/home-pavilion-list-page')),
+    },
+    {
+      path: RoutePath.homePavilionActivityListPage,
+      page: lazyPage(() => import('../../pages/nft_pages/pavilion/home-pavilion-activity-list-page')),
+    },
+    {
+      path: RoutePath.homePavilionActivityDetailsPage,
+      page: lazyPage(() => import('../../pages/nft_pages/pavilion/home-pavilion-activity-details-page')),
+    },
+    {
+      path: RoutePath.homePavilionActivityRulesPage,
+      page: lazyPage(() => import('../../pages/nft_pages/pavilion/home-pavilion-activity-rules-page')),
+    },
   ] as RouteDefinition[],
 };

@@ -1,7 +1,7 @@
 import type { RouteDefinition } from '../../framework';
 import { lazyPage, rx } from '../../framework';
 import { GlobalController } from '../global-controller';
-import { pendingPage, pendingRoute } from './pending-route';
+import { pendingRoute } from './pending-route';
 import { requireController } from './require-controller';
 import { RoutePath } from './route-path';
 
@@ -50,10 +50,13 @@ export const NftPagesRoutes = {
         () => import('../../pages/nft_pages/wallet_pages/wallet_enterprise/wallet-enterprise-page'),
       ),
     },
-    pendingRoute(RoutePath.danationChooseGoods),
+    {
+      path: RoutePath.danationChooseGoods,
+      page: lazyPage(() => import('../../pages/nft_pages/danation/danation-choose-goods-page')),
+    },
     {
       path: RoutePath.danationConfirm,
-      page: pendingPage,
+      page: lazyPage(() => import('../../pages/nft_pages/danation/danation-confirm-page')),
       // A fresh flag per opening: the confirmation's button styles start enabled every time.
       prepare: () => ({ isActive: rx(true) }),
     },
@@ -93,8 +96,14 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.myPropListPage),
     pendingRoute(RoutePath.propBatchGift),
     pendingRoute(RoutePath.myPropHistoryPage),
-    pendingRoute(RoutePath.propTransferOutPage),
-    pendingRoute(RoutePath.transferRecordPage),
+    {
+      path: RoutePath.propTransferOutPage,
+      page: lazyPage(() => import('../../pages/nft_pages/transfer_record/prop-transfer-out-page')),
+    },
+    {
+      path: RoutePath.transferRecordPage,
+      page: lazyPage(() => import('../../pages/nft_pages/transfer_record/transfer-record-page')),
+    },
     {
       path: RoutePath.pointsPage,
       page: lazyPage(() => import('../../pages/nft_pages/my_points/points-page')),
@@ -116,14 +125,23 @@ export const NftPagesRoutes = {
       path: RoutePath.faceRecognitionWebviewPage,
       page: lazyPage(() => import('../../pages/nft_pages/setting/face-recognition-webview-page')),
     },
-    pendingRoute(RoutePath.circulateRecordPage),
-    pendingRoute(RoutePath.openBlindRecordPage),
+    {
+      path: RoutePath.circulateRecordPage,
+      page: lazyPage(() => import('../../pages/nft_pages/transfer_record/circulate-record-page')),
+    },
+    {
+      path: RoutePath.openBlindRecordPage,
+      page: lazyPage(() => import('../../pages/nft_pages/my_blind/open-blind-record-page')),
+    },
     {
       path: RoutePath.settingLogout,
       page: lazyPage(() => import('../../pages/nft_pages/setting_logout/setting-logout-page')),
     },
     pendingRoute(RoutePath.myBlindListPage),
-    pendingRoute(RoutePath.danationChooseTools),
+    {
+      path: RoutePath.danationChooseTools,
+      page: lazyPage(() => import('../../pages/nft_pages/danation/danation-choose-tools-page')),
+    },
     {
       path: RoutePath.pointsDetail,
       page: lazyPage(() => import('../../pages/nft_pages/my_points/points-detail-page')),

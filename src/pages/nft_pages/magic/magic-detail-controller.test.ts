@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { itemHoldingOf, piggyTotals } from '../../../../stub-server/activities';
-import { findUserByPhone } from '../../../../stub-server/users';
+import { findUserByPhone, setTransactionPassword } from '../../../../stub-server/users';
 import {
   definePage,
   eagerPage,
@@ -381,7 +381,7 @@ describe('draws', () => {
 
   it('a refused draw shows the server’s toast and no dialog', async () => {
     const user = findUserByPhone(standIn.stub.state, '13800000002');
-    if (user) user.transactionPassword = PASSWORD;
+    if (user) setTransactionPassword(user, PASSWORD);
     const controller = await openActivity('1', '13800000002');
     passwordAnswers(PASSWORD);
     const alert = vi.spyOn(MagicSuccessAlert, 'show').mockImplementation(handle);

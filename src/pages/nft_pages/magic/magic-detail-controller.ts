@@ -1,4 +1,9 @@
 import {
+  askToSetTransactionPassword,
+  askTransactionPassword,
+  PASSWORD_NEEDED,
+} from '../../../business/transaction-password/password-asks';
+import {
   Controller,
   registry,
   router,
@@ -25,14 +30,10 @@ import { http } from '../../../net/http-manager';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
-import { showConfirmDialog } from '../../../utils/confirm-dialog';
-import { px } from '../../../utils/screen-helper';
-import { TransactionPasswordDialog } from '../../../utils/transaction-password-dialog';
 import { PagedList } from '../../../widget/paged-list';
 import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
 import { isImageRule, isWebAddress, synthesisRefusal } from './magic-rules';
 
-export const PASSWORD_NEEDED = '请先设置交易密码';
 export const BAD_ADDRESS = '参数错误';
 const EMPTY_COUNT_RESET_MS = 2000;
 const MAX_COUNT_DIGITS = 3;
@@ -40,14 +41,7 @@ const PAGE_SIZE = 10;
 
 export type DrawKind = 'SINGLE_DRAW' | 'TEN_CONSECUTIVE_DRAWS';
 
-/** Settles with the six digits, or null when the dialog closed without them. Kept nowhere else. */
-function askPassword(): Promise<string | null> {
-  return new Promise((resolve) => {
-    const handle = TransactionPasswordDialog.show({ onClose: () => resolve(null), onComplete: resolve });
-    // Closed by system back: the digits, if any, were reported first.
-    void handle.result.then(() => resolve(null));
-  });
-}
+export { PASSWORD_NEEDED };
 
 /** An unreadable answer ends the caller's wait like a failed one. */
 async function settled(request: Promise<unknown>): Promise<void> {
@@ -187,7 +181,7 @@ export class MagicDetailController extends Controller {
         void this.isSetPayPassword();
         return;
       }
-      const password = await askPassword();
+      const password = await askTransactionPassword();
       if (password === null || this.isClosed) return;
       await this.enableVersatility(detail, this.magicNum.value, password);
     });
@@ -232,22 +226,7 @@ export class MagicDetailController extends Controller {
 
   /** "请先设置交易密码": "前往设置" goes back to the main frame and opens the settings. */
   isSetPayPassword(): Promise<boolean | undefined> {
-    return showConfirmDialog(
-      [
-        { text: '取消', width: 103, image: 'static/images/common_btn_confirm.png' },
-        {
-          text: '前往设置',
-          width: 103,
-          image: 'static/images/common_btn_cancel.png',
-          onTap: () => {
-            router.backUntil((route) => route.path === RoutePath.main);
-            if (router.topPage?.path !== RoutePath.main) void router.openAlone(RoutePath.main);
-            void router.open(RoutePath.setting);
-          },
-        },
-      ],
-      { message: PASSWORD_NEEDED, fontSize: px(16) },
-    ).result;
+    return askToSetTransactionPassword();
   }
 
   viewAssets(): void {
@@ -335,7 +314,7 @@ export class MagicDetailController extends Controller {
         void this.isSetPayPassword();
         return;
       }
-      const password = await askPassword();
+      const password = await askTransactionPassword();
       if (password === null || this.isClosed) return;
       const pool = this.prizePool.value;
       let results: MagicPrizePoolResultModel[] | undefined;

@@ -310,7 +310,8 @@ describe('OrderDetailController: the back control', () => {
     await detail.back();
     expect(router.stack.map((entry) => entry.path)).toEqual([RoutePath.order]);
     await settle();
-    expect(standIn.stub.sent.slice(sentBefore).map((request) => new URL(request.url).pathname)).toEqual([
+    const sent = standIn.stub.sent.slice(sentBefore).filter((request) => !isStartUpLoad(request.url));
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual([
       '/prop/web/userPropTransferOrder/page',
     ]);
     release();

@@ -1,0 +1,280 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { heldCopiesOf } from '../../../../stub-server/held-collections';
+import { transferCalls } from '../../../../stub-server/transfers';
+import { findUserByPhone } from '../../../../stub-server/users';
+import { definePage, eagerPage, type OverlayHandle, registry, router } from '../../../framework';
+import { http } from '../../../net/http-manager';
+import { visibleToasts } from '../../../platform/toast';
+import { GlobalController } from '../../../routes/global-controller';
+import { RoutePath } from '../../../routes/routes-path/route-path';
+import { withStandIn } from '../../../test-support/with-stand-in';
+import { TransactionPasswordDialog } from '../../../utils/transaction-password-dialog';
+import { DanationConfirmBinding } from './danation-confirm-binding';
+import { DanationConfirmController, platformOf } from './danation-confirm-controller';
+
+vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+
+const standIn = withStandIn();
+const blank = eagerPage(() => null);
+const PASSWORD = '135790';
+const OPENER = '/MyCollectionListPage';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const handle = (): OverlayHandle => ({ close: () => {}, closed: true, result: Promise.resolve(undefined) });
+
+/** The password entry answers with `digits` (null: closed) instead of waiting for a keyboard. */
+function passwordAnswers(digits: string | null) {
+  return vi.spyOn(TransactionPasswordDialog, 'show').mockImplementation(({ onComplete, onClose }) => {
+    queueMicrotask(() => (digits === null ? onClose() : onComplete(digits)));
+    return handle();
+  });
+}
+
+function bodiesOf(path: string): string[] {
+  return standIn.stub.sent.filter((request) => new URL(request.url).pathname === path).map((r) => r.body);
+}
+
+/** Answers one path with `data` (code 200) and lets every other request reach the stand-in. */
+function answerPath(path: string, data: unknown) {
+  const previous = http.fetchImpl;
+  http.fetchImpl = async (input, init) => {
+    const request = new Request(input as RequestInfo, init);
+    if (new URL(request.url).pathname !== path) return previous(request);
+    standIn.stub.sent.push({ method: request.method, url: request.url, headers: request.headers, body: '' });
+    return new Response(JSON.stringify({ code: 200, successful: true, message: '操作成功', data }));
+  };
+}
+
+/** The sender's copies of a collection that may be given now. */
+function copyIds(collectionId: number): string[] {
+  const user = findUserByPhone(standIn.stub.state, '13800000001');
+  if (!user) throw new Error('no sender');
+  return heldCopiesOf(standIn.stub.state, user.id)
+    .filter((copy) => copy.collectionId === collectionId && copy.holding.transferStatus === 'NO_TRANSFER')
+    .map((copy) => String(copy.holding.id));
+}
+
+async function openConfirm(args: Record<string, unknown>, phone = '13800000001') {
+  await standIn.signIn(phone);
+  await registry.find(GlobalController).getUserInfo();
+  router.setRoutes([
+    { path: RoutePath.main, page: blank },
+    { path: OPENER, page: blank },
+    { path: RoutePath.danationConfirm, page: eagerPage(definePage(() => null, DanationConfirmBinding)) },
+    { path: RoutePath.ConfirmPaymentPage, page: blank },
+    { path: RoutePath.realNameAuth, page: blank },
+    { path: RoutePath.setting, page: blank },
+  ]);
+  void router.open(RoutePath.main);
+  void router.open(OPENER);
+  void router.open(RoutePath.danationConfirm, args);
+  const controller = registry.find(DanationConfirmController);
+  return controller;
+}
+
+const copyArgs = (list: unknown[], extra: Record<string, unknown> = {}) => ({
+  list,
+  getTokentype: '1',
+  url: 'https://picsum.photos/seed/x/100/100',
+  collectionId: 3002,
+  type: '1',
+  transferTypeWay: 1,
+  ...extra,
+});
+
+const CONSUMPTION = {
+  collection: '/collection/web/userCollection/transferConsumption',
+  blind: '/marketing/web/userBox/transfer/transferConsumption',
+  prop: '/prop/web/userProps/transfer/transferConsumption',
+};
+const DO_TRANSFER = '/collection/web/userCollection/doTransfer';
+const PAY_TOKEN = '/collection/web/userCollectionTransferOrder/getPayToken';
+
+describe('the target of a gift', () => {
+  it.each([
+    ['1', 'INTERNAL'],
+    ['2', 'EXTERNAL'],
+    ['null', undefined],
+    ['0', undefined],
+    ['', undefined],
+  ])('reads "%s" as %s', (type, platform) => {
+    expect(platformOf(type)).toBe(platform);
+  });
+});
+
+describe('the fee options', () => {
+  it.each([
+    [
+      'copies inside',
+      { type: '1' },
+      CONSUMPTION.collection,
+      '{"collectionId":3002,"userCollectionIdList":["7","8"],"platform":"INTERNAL"}',
+    ],
+    [
+      'copies to Brisa',
+      { type: '2' },
+      CONSUMPTION.collection,
+      '{"collectionId":3002,"userCollectionIdList":["7","8"],"platform":"EXTERNAL"}',
+    ],
+    [
+      'wish boxes, whatever the type',
+      { getTokentype: '2', transferTypeWay: 2, boxId: 601, type: '2' },
+      CONSUMPTION.blind,
+      '{"boxId":601,"userBoxIdList":["7","8"]}',
+    ],
+    [
+      'props',
+      { getTokentype: '3', transferTypeWay: 3, propId: 71 },
+      CONSUMPTION.prop,
+      '{"propId":71,"userPropIdList":["7","8"]}',
+    ],
+  ])(
+    'asks for %s with the kind, the ids and only for copies the platform',
+    async (_case, extra, path, body) => {
+      await openConfirm(copyArgs(['7', '8'], extra));
+      await vi.waitFor(() => expect(bodiesOf(path)).toEqual([body]));
+    },
+  );
+
+  it('marks the first option, and a tap moves the mark and the fee type', async () => {
+    const [id] = copyIds(3002);
+    const controller = await openConfirm(copyArgs([id]));
+    await vi.waitFor(() => expect(controller.feeOptions.length).toBe(2));
+    expect(controller.selectedIndex.value).toBe(0);
+    expect(controller.transferType).toBe('AMOUNT');
+    controller.chooseOption(1);
+    expect(controller.transferType).toBe('POINTS');
+    controller.chooseOption(1);
+    expect(controller.selectedIndex.value).toBe(1);
+  });
+
+  it.each([
+    ['a target that is neither inside nor Brisa', copyArgs(['7'], { type: 'null' })],
+    ['no ids', copyArgs([])],
+    ['an id that is no id', copyArgs(['7', '../8'])],
+    ['two kinds at once', copyArgs(['7'], { transferTypeWay: 2 })],
+  ])('sends nothing for %s and says so', async (_case, args) => {
+    const before = standIn.stub.sent.length;
+    const controller = await openConfirm(args);
+    passwordAnswers(PASSWORD);
+    controller.setAddress('13800000002');
+    await controller.confirm();
+    expect(visibleToasts()).toContain('参数错误');
+    expect(
+      standIn.stub.sent.slice(before).filter((r) => /transfer|Transfer/.test(new URL(r.url).pathname)),
+    ).toEqual([]);
+  });
+});
+
+describe('确认转赠', () => {
+  it('gives a copy for points: the password only in the body, "操作成功", back to the opener', async () => {
+    const [id] = copyIds(3002);
+    const controller = await openConfirm(copyArgs([id]));
+    await vi.waitFor(() => expect(controller.feeOptions.length).toBe(2));
+    controller.chooseOption(1);
+    controller.setAddress('  13800000002 ');
+    passwordAnswers(PASSWORD);
+    await controller.confirm();
+    expect(bodiesOf(DO_TRANSFER)).toEqual([
+      `{"collectionId":3002,"userCollectionIdList":["${id}"],"securityPassword":"${PASSWORD}","transferType":"POINTS","receiveAddress":"13800000002","platform":"INTERNAL"}`,
+    ]);
+    expect(visibleToasts()).toContain('操作成功');
+    expect(router.topPage?.path).toBe(OPENER);
+    expect(JSON.stringify(controller)).not.toContain(PASSWORD);
+    const receiver = findUserByPhone(standIn.stub.state, '13800000002');
+    expect(
+      heldCopiesOf(standIn.stub.state, receiver?.id ?? 0n).map((copy) => String(copy.holding.id)),
+    ).toContain(id);
+  });
+
+  it('refuses an empty receiver before the password, and a closed password entry sends nothing', async () => {
+    const controller = await openConfirm(copyArgs(copyIds(3002)));
+    const password = passwordAnswers(null);
+    controller.setAddress('   ');
+    await controller.confirm();
+    expect(visibleToasts()).toContain('请输入接收地址');
+    expect(password).not.toHaveBeenCalled();
+    controller.setAddress('13800000002');
+    await controller.confirm();
+    expect(password).toHaveBeenCalledTimes(1);
+    expect(bodiesOf(DO_TRANSFER)).toEqual([]);
+  });
+
+  it('stays after a refused gift and asks for the password again', async () => {
+    const controller = await openConfirm(copyArgs(copyIds(3002)));
+    const password = passwordAnswers('000000');
+    controller.setAddress('13800000002');
+    await controller.confirm();
+    expect(visibleToasts()).toContain('交易密码错误');
+    expect(router.topPage?.path).toBe(RoutePath.danationConfirm);
+    await controller.confirm();
+    expect(password).toHaveBeenCalledTimes(2);
+    expect(bodiesOf(DO_TRANSFER)).toHaveLength(2);
+  });
+
+  it('a money fee opens the cashier with both tokens; two taps send one gift; back from the cashier the confirmation closes', async () => {
+    const [id] = copyIds(3002);
+    const controller = await openConfirm(copyArgs([id]));
+    await vi.waitFor(() => expect(controller.feeOptions.length).toBe(2));
+    controller.setAddress('13800000002');
+    passwordAnswers(PASSWORD);
+    await Promise.all([controller.confirm(), controller.confirm()]);
+    await vi.waitFor(() => expect(router.topPage?.path).toBe(RoutePath.ConfirmPaymentPage));
+    const cashier = router.topPage;
+    expect(cashier?.query.businessType).toBe('VIRTUAL_GOODS');
+    expect(cashier?.query.cashierToken).toMatch(/^CT\+\//);
+    expect(cashier?.query.accessToken).toMatch(/^AT\+\//);
+    await controller.confirm();
+    expect(bodiesOf(DO_TRANSFER)).toHaveLength(1);
+    expect(transferCalls(standIn.stub.state)[`1:${id}`]).toBe(1);
+    router.back();
+    expect(router.topPage?.path).toBe(OPENER);
+  });
+
+  it.each([
+    ['no data', null],
+    ['needPay false', { needPay: false }],
+  ])('a gift answered with %s is done: "操作成功" and back', async (_case, data) => {
+    answerPath(DO_TRANSFER, data);
+    const controller = await openConfirm(copyArgs(copyIds(3002)));
+    controller.setAddress('13800000002');
+    passwordAnswers(PASSWORD);
+    await controller.confirm();
+    expect(visibleToasts()).toContain('操作成功');
+    expect(router.topPage?.path).toBe(OPENER);
+    expect(bodiesOf(PAY_TOKEN)).toEqual([]);
+  });
+
+  it.each([
+    ['a pay-token answer without data', null],
+    ['only one token', { cashierToken: 'CT' }],
+  ])('opens no cashier for %s, and the confirmation stays inert', async (_case, tokens) => {
+    answerPath(DO_TRANSFER, { needPay: true, orderId: 12 });
+    answerPath(PAY_TOKEN, tokens);
+    const controller = await openConfirm(copyArgs(copyIds(3002)));
+    controller.setAddress('13800000002');
+    const password = passwordAnswers(PASSWORD);
+    await controller.confirm();
+    expect(router.topPage?.path).toBe(RoutePath.danationConfirm);
+    expect(visibleToasts()).toContain('参数错误');
+    expect(controller.accepted.value).toBe(true);
+    await controller.confirm();
+    expect(password).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks for the fee order with the answer's order id", async () => {
+    answerPath(DO_TRANSFER, { needPay: true, orderId: 12 });
+    const controller = await openConfirm(copyArgs(copyIds(3002)));
+    controller.setAddress('13800000002');
+    passwordAnswers(PASSWORD);
+    await controller.confirm();
+    await vi.waitFor(() =>
+      expect(
+        standIn.stub.sent.some((r) => new URL(r.url).pathname === PAY_TOKEN && r.body === '{"orderId":12}'),
+      ).toBe(true),
+    );
+  });
+});

@@ -1,0 +1,317 @@
+import { when } from 'mobx';
+import { openCashier } from '../../../business/cashier/open-cashier';
+import {
+  askToSetTransactionPassword,
+  askTransactionPassword,
+} from '../../../business/transaction-password/password-asks';
+import { Controller, registry, router, rx, rxList, SubmitLock } from '../../../framework';
+import { listOf } from '../../../model/base/list-readers';
+import type { Id } from '../../../model/base/readers';
+import { GetPayTokenModel } from '../../../model/order/get-pay-token-model';
+import { ListByPropIdResultModel } from '../../../model/transfer/list-by-prop-id-result-model';
+import { ListByPropIdSendModel } from '../../../model/transfer/list-by-prop-id-send-model';
+import { ProductApi } from '../../../net/api/product-api';
+import { http } from '../../../net/http-manager';
+import { showToast } from '../../../platform/toast';
+import { GlobalController } from '../../../routes/global-controller';
+import { RoutePath } from '../../../routes/routes-path/route-path';
+import { showConfirmDialog } from '../../../utils/confirm-dialog';
+
+export const REAL_NAME_FIRST = '请先完成实名认证';
+export const RECEIVER_NEEDED = '请输入接收地址';
+export const BAD_ROUTE = '参数错误';
+export const DONE = '操作成功';
+
+export type TransferPlatform = 'INTERNAL' | 'EXTERNAL';
+
+/** The one reading of a target: "1" inside, "2" Brisa; anything else is no target at all. */
+export function platformOf(type: string): TransferPlatform | undefined {
+  if (type === '1') return 'INTERNAL';
+  if (type === '2') return 'EXTERNAL';
+  return undefined;
+}
+
+/** The asset kind of a gift: "1" copies, "2" wish boxes, anything else props. */
+export type AssetKind = 'collection' | 'blind' | 'prop';
+
+const kindOfTokenType = (value: string): AssetKind =>
+  value === '1' ? 'collection' : value === '2' ? 'blind' : 'prop';
+const kindOfWay = (value: number): AssetKind => (value === 1 ? 'collection' : value === 2 ? 'blind' : 'prop');
+
+const PATHS: Record<
+  AssetKind,
+  { consumption: string; transfer: string; payToken: string; kindKey: string; listKey: string }
+> = {
+  collection: {
+    consumption: ProductApi.userCollectionTransferConsumption,
+    transfer: ProductApi.userCollectionDoTransfer,
+    payToken: ProductApi.getPayTokenCollection,
+    kindKey: 'collectionId',
+    listKey: 'userCollectionIdList',
+  },
+  blind: {
+    consumption: ProductApi.userBoxTransferConsumption,
+    transfer: ProductApi.userBoxDoTransfer,
+    payToken: ProductApi.getPayTokenBlind,
+    kindKey: 'boxId',
+    listKey: 'userBoxIdList',
+  },
+  prop: {
+    consumption: ProductApi.transferConsumption,
+    transfer: ProductApi.doTransfer,
+    payToken: ProductApi.getPayTokenProp,
+    kindKey: 'propId',
+    listKey: 'userPropIdList',
+  },
+};
+
+/** An item id as an opener has it: a number, a bigint, or digits as text. */
+export type ItemId = number | bigint | string;
+
+const isItemId = (value: unknown): value is ItemId =>
+  (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) ||
+  typeof value === 'bigint' ||
+  (typeof value === 'string' && /^\d{1,30}$/.test(value));
+
+/** An unreadable answer ends the caller's wait like a failed one. */
+async function settled(request: Promise<unknown>): Promise<void> {
+  try {
+    await request;
+  } catch {
+    // Reported by the HTTP manager.
+  }
+}
+
+/**
+ * "/danationConfirm": one gift of copies, wish boxes or props. It loads the fee options once,
+ * and "确认转赠" checks the real name, the transaction password's presence, the receiver, then
+ * asks for the password and sends the gift once; a fee goes on to the cashier.
+ */
+export class DanationConfirmController extends Controller {
+  list: ItemId[] = [];
+  getTokentype = '1';
+  readonly url = rx('');
+  propId: Id = 0;
+  boxId: Id = 0;
+  collectionId: Id = 0;
+  transferTypeWay = 1;
+  type = '1';
+  /** The route did not name a usable gift: nothing is asked of the server. */
+  readonly refused = rx(false);
+  readonly count = rx(0);
+  readonly feeOptions = rxList<ListByPropIdSendModel>();
+  /** The marked fee option; exactly one is marked once the options are there. */
+  readonly selectedIndex = rx(-1);
+  readonly address = rx('');
+  /** Held from the tap through the password entry to the gift's answer. */
+  readonly submitting = new SubmitLock();
+  /** The server took the gift: confirming again would give the items twice. */
+  readonly accepted = rx(false);
+
+  override onInit(): void {
+    super.onInit();
+    this.readRoute();
+    if (this.refused.value) {
+      showToast(BAD_ROUTE);
+      return;
+    }
+    void this.loadFeeOptions();
+  }
+
+  private get global(): GlobalController {
+    return registry.find(GlobalController);
+  }
+
+  /** A route value from the query first, then the arguments; null and undefined count as absent. */
+  private raw(key: string): unknown {
+    const fromQuery = this.route?.query[key];
+    if (fromQuery !== undefined) return fromQuery;
+    const args = this.route?.arguments;
+    if (args && typeof args === 'object') {
+      const value = (args as Record<string, unknown>)[key];
+      if (value !== null && value !== undefined) return value;
+    }
+    return undefined;
+  }
+
+  private integer(key: string, fallback: number): Id {
+    const value = this.raw(key);
+    if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+    if (typeof value === 'bigint') return value;
+    if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) return Number(value);
+    return fallback;
+  }
+
+  private readRoute(): void {
+    // The ids can only come as a list in the arguments; each must look like the server's ids.
+    const list = this.raw('list');
+    const ids = Array.isArray(list) ? list : [];
+    this.list = ids.filter(isItemId);
+    this.getTokentype = String(this.raw('getTokentype') ?? '1');
+    this.url.value = String(this.raw('url') ?? '');
+    this.propId = this.integer('propId', 0);
+    this.boxId = this.integer('boxId', 0);
+    this.collectionId = this.integer('collectionId', 0);
+    this.transferTypeWay = Number(this.integer('transferTypeWay', 1));
+    this.type = String(this.raw('type') ?? '1');
+    this.count.value = this.list.length;
+    const wholeList = Array.isArray(list) && this.list.length === list.length && list.length > 0;
+    const targetKnown = !this.isCollection || platformOf(this.type) !== undefined;
+    // Both kind keys name the same kind; otherwise the fee and the gift would be of two kinds.
+    const oneKind = kindOfTokenType(this.getTokentype) === kindOfWay(this.transferTypeWay);
+    this.refused.value = !wholeList || !targetKnown || !oneKind;
+  }
+
+  private get isCollection(): boolean {
+    return kindOfTokenType(this.getTokentype) === 'collection';
+  }
+
+  /** "Brisa平台" for copies going to Brisa; every other gift stays inside. */
+  get platformLabel(): string {
+    return this.type === '2' && this.transferTypeWay === 1 ? 'Brisa平台' : '平台内部';
+  }
+
+  get transferType(): string {
+    return this.feeOptions[this.selectedIndex.value]?.transferType ?? '';
+  }
+
+  private kindParams(kind: AssetKind): Record<string, unknown> {
+    const { kindKey, listKey } = PATHS[kind];
+    const kindId = kind === 'collection' ? this.collectionId : kind === 'blind' ? this.boxId : this.propId;
+    return { [kindKey]: kindId, [listKey]: this.list };
+  }
+
+  private platformParams(kind: AssetKind): Record<string, unknown> {
+    return kind === 'collection' ? { platform: platformOf(this.type) } : {};
+  }
+
+  async loadFeeOptions(): Promise<void> {
+    const kind = kindOfWay(this.transferTypeWay);
+    await settled(
+      http.netFetch(PATHS[kind].consumption, {
+        params: { ...this.kindParams(kind), ...this.platformParams(kind) },
+        model: listOf(ListByPropIdSendModel),
+        success: (response) => {
+          if (!this.isClosed) this.feeOptions.replace(response.data ?? []);
+        },
+      }),
+    );
+    if (this.isClosed) return;
+    this.selectedIndex.value = this.feeOptions.length ? 0 : -1;
+  }
+
+  /** A tap on an option's mark: that option, and only it, is marked. */
+  chooseOption(index: number): void {
+    if (index >= 0 && index < this.feeOptions.length) this.selectedIndex.value = index;
+  }
+
+  setAddress(text: string): void {
+    this.address.value = text;
+  }
+
+  clearAddress(): void {
+    this.address.value = '';
+  }
+
+  /** "确认转赠": the checks in order, the password, then one gift. */
+  async confirm(): Promise<void> {
+    if (this.accepted.value) return;
+    await this.submitting.run(async () => {
+      const user = this.global.userInfo.value;
+      if (!user) return;
+      if (user.isSm !== true) {
+        await this.askForRealName();
+        return;
+      }
+      if (!user.transactionPassword) {
+        await askToSetTransactionPassword();
+        return;
+      }
+      if (this.refused.value) {
+        showToast(BAD_ROUTE);
+        return;
+      }
+      const receiveAddress = this.address.value.trim();
+      if (!receiveAddress) {
+        showToast(RECEIVER_NEEDED);
+        return;
+      }
+      const password = await askTransactionPassword();
+      if (password === null || this.isClosed) return;
+      await this.sub(password, receiveAddress);
+    });
+  }
+
+  /** "请先完成实名认证": "确定" opens the verification. */
+  private askForRealName(): Promise<boolean | undefined> {
+    return showConfirmDialog(
+      [
+        { text: '取消', width: 103, image: 'static/images/common_btn_cancel.png' },
+        {
+          text: '确定',
+          width: 103,
+          image: 'static/images/common_btn_confirm.png',
+          onTap: () => void router.open(RoutePath.realNameAuth),
+        },
+      ],
+      { messages: [REAL_NAME_FIRST] },
+    ).result;
+  }
+
+  /** Sends the gift; the password goes into this one body and nowhere else. */
+  private async sub(securityPassword: string, receiveAddress: string): Promise<void> {
+    const kind = kindOfTokenType(this.getTokentype);
+    let answer: ListByPropIdResultModel | null | undefined;
+    let answered = false;
+    await settled(
+      http.netFetch(PATHS[kind].transfer, {
+        params: {
+          ...this.kindParams(kind),
+          securityPassword,
+          transferType: this.transferType,
+          receiveAddress,
+          ...this.platformParams(kind),
+        },
+        model: ListByPropIdResultModel,
+        success: (response) => {
+          answered = true;
+          answer = response.data;
+        },
+      }),
+    );
+    if (!answered || this.isClosed) return;
+    if (answer?.needPay !== true) {
+      this.accepted.value = true;
+      showToast(DONE);
+      router.close(this.route);
+      return;
+    }
+    // The fee order exists now: this page never sends the gift again.
+    this.accepted.value = true;
+    if (answer.orderId === undefined) {
+      showToast(BAD_ROUTE);
+      return;
+    }
+    await this.payFee(kind, answer.orderId);
+  }
+
+  private async payFee(kind: AssetKind, orderId: Id): Promise<void> {
+    await settled(
+      http.netFetch(PATHS[kind].payToken, {
+        params: { orderId },
+        model: GetPayTokenModel,
+        success: (response) => {
+          if (this.isClosed || !openCashier(response)) return;
+          // Back from the cashier (paid or not), the confirmation goes back to its opener.
+          const page = this.route;
+          this.addDisposer(
+            when(
+              () => router.topPage === page,
+              () => router.close(page),
+            ),
+          );
+        },
+      }),
+    );
+  }
+}

@@ -1,0 +1,39 @@
+import { Controller, router, routeWithQuery } from '../../../framework';
+import {
+  type CorvidListRecordItem,
+  CorvidListRecordModel,
+} from '../../../model/corvid/corvid-list-record-model';
+import { ProductApi } from '../../../net/api/product-api';
+import { http } from '../../../net/http-manager';
+import { RoutePath } from '../../../routes/routes-path/route-path';
+import { PagedList } from '../../../widget/paged-list';
+
+export const RECORD_PAGE_SIZE = 20;
+
+/** "/homePavilionActivityListPage": the signed-in user's pavilion participations, 20 a page. */
+export class HomePavilionActivityListController extends Controller {
+  // The server takes the user from the login; "userId" stays the empty text it expects.
+  readonly records = new PagedList<CorvidListRecordItem>((pageNum, answer) =>
+    http.netFetch(ProductApi.corvidgeRecord, {
+      params: { pageNum, pageSize: RECORD_PAGE_SIZE, userId: '' },
+      model: CorvidListRecordModel,
+      success: (response) => answer.items(response.data?.list ?? []),
+    }),
+  );
+
+  override onInit(): void {
+    super.onInit();
+    void this.getList();
+  }
+
+  getList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    return this.records.load(loadMore);
+  }
+
+  openDetail(record: CorvidListRecordItem): void {
+    const userRecordsId = record.id === undefined ? 'null' : String(record.id);
+    void router.open(routeWithQuery(RoutePath.homePavilionActivityDetailsPage, { userRecordsId }), {
+      userRecordsId: record.id ?? null,
+    });
+  }
+}

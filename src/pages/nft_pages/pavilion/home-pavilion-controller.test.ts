@@ -1,0 +1,192 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { itemHoldingOf } from '../../../../stub-server/activities';
+import { findPavilionActivity } from '../../../../stub-server/pavilion';
+import { findUserByPhone } from '../../../../stub-server/users';
+import {
+  definePage,
+  eagerPage,
+  type OverlayHandle,
+  registry,
+  router,
+  routeWithQuery,
+} from '../../../framework';
+import { http } from '../../../net/http-manager';
+import { answerWith } from '../../../net/testing/stub-link';
+import { visibleToasts } from '../../../platform/toast';
+import { GlobalController } from '../../../routes/global-controller';
+import { RoutePath } from '../../../routes/routes-path/route-path';
+import { withStandIn } from '../../../test-support/with-stand-in';
+import { TransactionPasswordDialog } from '../../../utils/transaction-password-dialog';
+import { HomePavilionBinding } from './home-pavilion-binding';
+import { HomePavilionController } from './home-pavilion-controller';
+
+vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+
+const standIn = withStandIn();
+const blank = eagerPage(() => null);
+const PASSWORD = '135790';
+const USER = '1900000000000000001';
+const SPLIT = '/marketing/web/activity/split';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const handle = (): OverlayHandle => ({ close: () => {}, closed: true, result: Promise.resolve(undefined) });
+
+function passwordAnswers(digits: string | null) {
+  return vi.spyOn(TransactionPasswordDialog, 'show').mockImplementation(({ onComplete, onClose }) => {
+    queueMicrotask(() => (digits === null ? onClose() : onComplete(digits)));
+    return handle();
+  });
+}
+
+async function openActivity(query: Record<string, string>, phone = '13800000001') {
+  await standIn.signIn(phone);
+  await registry.find(GlobalController).getUserInfo();
+  router.setRoutes([
+    { path: RoutePath.homePavilionPage, page: eagerPage(definePage(() => null, HomePavilionBinding)) },
+    { path: RoutePath.main, page: blank },
+    { path: RoutePath.setting, page: blank },
+    { path: RoutePath.ShowImagePage, page: blank },
+  ]);
+  void router.open(routeWithQuery(RoutePath.homePavilionPage, query), {});
+  const controller = registry.find(HomePavilionController);
+  await vi.waitFor(() => expect(controller.detail.value).toBeDefined(), { timeout: 10_000 });
+  return controller;
+}
+
+const splitBodies = () =>
+  standIn.stub.sent
+    .filter((request) => new URL(request.url).pathname === SPLIT)
+    .map((request) => JSON.parse(request.body));
+
+describe('HomePavilionController', () => {
+  it('cycles the methods both ways and resets the count at each change', async () => {
+    const controller = await openActivity({ id: '7001', activityLabel: 'SPLIT' });
+    const seen: number[] = [];
+    controller.increase();
+    expect(controller.numText.value).toBe('2');
+    for (let i = 0; i < 3; i++) {
+      controller.nextMethod();
+      seen.push(controller.methodIndex.value);
+      expect(controller.numText.value).toBe('1');
+    }
+    for (let i = 0; i < 3; i++) {
+      controller.previousMethod();
+      seen.push(controller.methodIndex.value);
+    }
+    expect(seen).toEqual([2, 3, 1, 3, 2, 1]);
+    expect(controller.chooseMethod.value?.id).toBe(70011);
+    expect(controller.refreshCount.value).toBe(6);
+  });
+
+  it('stops the count at the method limit, and an emptied field is no count for two seconds', async () => {
+    const controller = await openActivity({ id: '7001', activityLabel: 'SPLIT' });
+    controller.increase();
+    controller.increase();
+    controller.increase();
+    expect(controller.joinCount.value).toBe(3);
+    expect(visibleToasts()).toContain('该方式剩余次数不足');
+    vi.useFakeTimers();
+    controller.countTextChanged('');
+    expect(controller.joinCount.value).toBe(0);
+    await controller.confirm();
+    vi.advanceTimersByTime(2000);
+    expect(controller.numText.value).toBe('1');
+    controller.countTextChanged('007');
+    expect(controller.numText.value).toBe('7');
+    controller.countTextChanged('0');
+    expect(controller.numText.value).toBe('1');
+    vi.useRealTimers();
+    expect(splitBodies()).toHaveLength(0);
+  });
+
+  it('takes part once through the password, sends the route kind and the empty user, and reloads', async () => {
+    const password = passwordAnswers(PASSWORD);
+    const controller = await openActivity({ id: '7001', activityLabel: 'EXCHANGE' });
+    const before = Number(itemHoldingOf(standIn.stub.state, USER, 502));
+    controller.increase();
+    await Promise.all([controller.confirm(), controller.confirm()]);
+    expect(password).toHaveBeenCalledTimes(1);
+    expect(splitBodies()).toEqual([
+      {
+        activityId: 7001,
+        activityLabel: 'EXCHANGE',
+        activityMethodId: 70011,
+        activitySplitSynthesizeAwardReqList: [
+          {
+            activityId: 7001,
+            activityMethodId: 70011,
+            awardCount: 1,
+            awardId: 700110,
+            awardName: '魔力碎片',
+            awardType: 'ITEM',
+          },
+        ],
+        activitySplitSynthesizeConsumeReqList: [{ consumeId: 502, consumeType: 'ITEM' }],
+        collectionIdList: [3001],
+        joinCount: 2,
+        userId: '',
+        securityPassword: PASSWORD,
+      },
+    ]);
+    expect(visibleToasts()).toContain('操作成功');
+    await vi.waitFor(() => expect(controller.detail.value?.personBalanceTotalLimit).toBe(3));
+    expect(controller.methodIndex.value).toBe(1);
+    expect(controller.numText.value).toBe('2');
+    expect(Number(itemHoldingOf(standIn.stub.state, USER, 502))).toBe(before - 10);
+  });
+
+  it('asks for a password to be set first and sends nothing', async () => {
+    const user = findUserByPhone(standIn.stub.state, '13800000001');
+    if (user) user.transactionPassword = null;
+    const password = passwordAnswers(PASSWORD);
+    const controller = await openActivity({ id: '7001', activityLabel: 'SPLIT' });
+    const asked = vi.spyOn(controller, 'isSetPayPassword').mockResolvedValue(undefined);
+    await controller.confirm();
+    expect(asked).toHaveBeenCalled();
+    expect(password).not.toHaveBeenCalled();
+    expect(splitBodies()).toHaveLength(0);
+  });
+
+  it('a closed password dialog sends nothing', async () => {
+    passwordAnswers(null);
+    const controller = await openActivity({ id: '7001', activityLabel: 'SPLIT' });
+    await controller.confirm();
+    expect(splitBodies()).toHaveLength(0);
+    expect(controller.joining.busy.value).toBe(false);
+  });
+
+  it('treats an empty method list as no method: inert arrows, nothing sent', async () => {
+    const activity = findPavilionActivity(standIn.stub.state, 7001);
+    if (activity) activity.methods = [];
+    const controller = await openActivity({ id: '7001', activityLabel: 'SPLIT' });
+    controller.nextMethod();
+    controller.previousMethod();
+    expect(controller.methodIndex.value).toBe(1);
+    expect(controller.chooseMethod.value).toBeUndefined();
+    passwordAnswers(PASSWORD);
+    await controller.confirm();
+    expect(splitBodies()).toHaveLength(0);
+  });
+
+  it.each([
+    ['an id as text', { id: '7001', activityBalanceLimit: 1, personBalanceTotalLimit: 1 }],
+    ['a limit the checks need missing', { id: 7001, personBalanceTotalLimit: 1 }],
+  ])('an unreadable detail (%s) shows nothing and breaks nothing', async (_name, data) => {
+    await standIn.signIn('13800000001');
+    router.setRoutes([
+      { path: RoutePath.homePavilionPage, page: eagerPage(definePage(() => null, HomePavilionBinding)) },
+    ]);
+    const answer = answerWith({ code: 200, successful: true, message: '', data });
+    http.fetchImpl = answer.fetch;
+    void router.open(routeWithQuery(RoutePath.homePavilionPage, { id: '7001', activityLabel: 'SPLIT' }));
+    const controller = registry.find(HomePavilionController);
+    await vi.waitFor(() => expect(answer.sent).toHaveLength(1));
+    await controller.getDetail();
+    expect(controller.detail.value).toBeUndefined();
+    expect(controller.chooseMethod.value).toBeUndefined();
+  });
+});

@@ -1,0 +1,247 @@
+import {
+  askToSetTransactionPassword,
+  askTransactionPassword,
+} from '../../../business/transaction-password/password-asks';
+import { Method } from '../../../enum/method';
+import {
+  Controller,
+  registry,
+  router,
+  routeWithQuery,
+  rx,
+  SubmitLock,
+  type TimerHandle,
+} from '../../../framework';
+import {
+  type ActivityWebDetailsRespList,
+  CorvidDetailModel,
+} from '../../../model/corvid/corvid-detail-model';
+import { ProductApi } from '../../../net/api/product-api';
+import { http } from '../../../net/http-manager';
+import { showToast } from '../../../platform/toast';
+import { GlobalController } from '../../../routes/global-controller';
+import { RoutePath } from '../../../routes/routes-path/route-path';
+import { countLimit, METHOD_EXHAUSTED, participationRefusal } from './pavilion-rules';
+import { routeId } from './route-id';
+
+const EMPTY_COUNT_RESET_MS = 2000;
+const MAX_COUNT_DIGITS = 3;
+export const SUCCESS_TEXT = '操作成功';
+export const RULES_TITLE = '活动规则';
+
+/** An unreadable answer ends the caller's wait like a failed one (the manager has reported it). */
+async function settled(request: Promise<unknown>): Promise<void> {
+  try {
+    await request;
+  } catch {
+    // Reported by the HTTP manager.
+  }
+}
+
+/** "/homePavilionPage": one pavilion activity, its methods one at a time, and a participation. */
+export class HomePavilionController extends Controller {
+  readonly detail = rx<CorvidDetailModel | undefined>(undefined);
+  readonly chooseMethod = rx<ActivityWebDetailsRespList | undefined>(undefined);
+  readonly methodCount = rx(1);
+  readonly methodIndex = rx(1);
+  /** 0 while the count field is empty: no count, so "确定" sends nothing. */
+  readonly joinCount = rx(1);
+  readonly refreshCount = rx(0);
+  /** Set by the page when the start countdown ends; the confirm button stays from then on. */
+  readonly countdownEnded = rx(false);
+  /** The count field's text, as the field shows it. */
+  readonly numText = rx('1');
+  /** Held from the "确定" tap through the password entry until the answer. */
+  readonly joining = new SubmitLock();
+  id = 0;
+  activityLabel = '';
+  private resetTimer: TimerHandle | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    this.id = routeId(this, 'id');
+    this.activityLabel = this.param('activityLabel');
+    void this.getDetail();
+    this.numText.value = String(this.joinCount.value);
+  }
+
+  override onClose(): void {
+    this.resetTimer?.cancel();
+    this.resetTimer = null;
+  }
+
+  /** The detail's methods; an empty list counts as none. */
+  private get methods(): readonly ActivityWebDetailsRespList[] {
+    return this.detail.value?.activityWebDetailsRespList ?? [];
+  }
+
+  async getDetail(): Promise<void> {
+    await settled(
+      http.netFetch(`${ProductApi.corvidgeDetail}/${this.id}`, {
+        method: Method.get,
+        model: CorvidDetailModel,
+        success: (response) => {
+          if (this.isClosed) return;
+          const detail = response.data ?? undefined;
+          this.detail.value = detail;
+          this.methodIndex.value = 1;
+          if (!detail) {
+            this.methodCount.value = 1;
+            return;
+          }
+          const methods = detail.activityWebDetailsRespList;
+          if (!methods) return;
+          this.methodCount.value = methods.length;
+          this.chooseMethod.value = methods[0];
+        },
+      }),
+    );
+  }
+
+  // ---- the method in view ----
+
+  previousMethod(): void {
+    if (this.methods.length === 0) return;
+    this.methodIndex.value =
+      this.methodIndex.value <= 1 ? this.methodCount.value : this.methodIndex.value - 1;
+    this.changeChoose();
+  }
+
+  nextMethod(): void {
+    if (this.methods.length === 0) return;
+    this.methodIndex.value =
+      this.methodIndex.value >= this.methodCount.value ? 1 : this.methodIndex.value + 1;
+    this.changeChoose();
+  }
+
+  changeChoose(): void {
+    this.chooseMethod.value = this.methods[this.methodIndex.value - 1];
+    this.resetTimer?.cancel();
+    this.resetTimer = null;
+    this.joinCount.value = 1;
+    this.showCount();
+    this.refreshCount.value += 1;
+  }
+
+  // ---- the count ----
+
+  private showCount(): void {
+    this.numText.value = String(this.joinCount.value);
+  }
+
+  increase(): void {
+    if (this.joinCount.value < countLimit(this.chooseMethod.value)) {
+      this.resetTimer?.cancel();
+      this.resetTimer = null;
+      this.joinCount.value += 1;
+      this.showCount();
+    } else showToast(METHOD_EXHAUSTED);
+  }
+
+  decrease(): void {
+    if (this.joinCount.value <= 1) return;
+    this.resetTimer?.cancel();
+    this.resetTimer = null;
+    this.joinCount.value -= 1;
+    this.showCount();
+  }
+
+  /** Digits only, three at most; an emptied field is no count until it shows 1 two seconds later. */
+  countTextChanged(text: string): void {
+    const digits = text.replace(/\D/g, '').slice(0, MAX_COUNT_DIGITS);
+    this.resetTimer?.cancel();
+    this.resetTimer = null;
+    if (digits === '') {
+      this.numText.value = '';
+      this.joinCount.value = 0;
+      this.resetTimer = this.later(EMPTY_COUNT_RESET_MS, () => {
+        this.resetTimer = null;
+        this.joinCount.value = 1;
+        this.showCount();
+      });
+      return;
+    }
+    const count = Number.parseInt(digits, 10);
+    this.joinCount.value = count > 0 ? count : 1;
+    this.showCount();
+  }
+
+  // ---- taking part ----
+
+  /** "确定": the three limits, a password set, the password, then one participation. */
+  async confirm(): Promise<void> {
+    const count = this.joinCount.value;
+    if (count < 1) return;
+    await this.joining.run(async () => {
+      const refusal = participationRefusal(this.detail.value, this.chooseMethod.value, count);
+      if (refusal !== null) {
+        showToast(refusal);
+        return;
+      }
+      if (!registry.find(GlobalController).userInfo.value?.transactionPassword) {
+        void this.isSetPayPassword();
+        return;
+      }
+      const password = await askTransactionPassword();
+      if (password === null || this.isClosed) return;
+      await this.sub(count, password);
+    });
+  }
+
+  isSetPayPassword(): Promise<boolean | undefined> {
+    return askToSetTransactionPassword();
+  }
+
+  /** One participation request; the password goes into its body and nowhere else. */
+  async sub(joinCount: number, password: string): Promise<void> {
+    const detail = this.detail.value;
+    const method = this.chooseMethod.value;
+    const conditions = method?.activityCollectionRespList;
+    const awards = method?.activityAwardRespList;
+    const consumes = method?.activityConsumeRespList;
+    if (!detail || !method || !conditions || !awards || !consumes) return;
+    const body = {
+      activityId: detail.id,
+      activityLabel: this.activityLabel,
+      activityMethodId: method.id,
+      activitySplitSynthesizeAwardReqList: awards.map((award) => ({
+        activityId: award.activityId,
+        activityMethodId: award.activityMethodId,
+        awardCount: award.awardCount ?? null,
+        awardId: award.awardId,
+        awardName: award.awardName ?? null,
+        awardType: award.awardType ?? null,
+      })),
+      activitySplitSynthesizeConsumeReqList: consumes.map((consume) => ({
+        consumeId: consume.consumeId,
+        consumeType: consume.consumeType ?? null,
+      })),
+      collectionIdList: conditions.map((condition) => condition.collectionId),
+      joinCount,
+      userId: '',
+      securityPassword: password,
+    };
+    let joined = false;
+    await settled(
+      http.netFetch(ProductApi.corvidgeSplit, {
+        method: Method.put,
+        params: body,
+        success: (response) => {
+          joined = response.code === 200;
+        },
+      }),
+    );
+    if (!joined || this.isClosed) return;
+    showToast(SUCCESS_TEXT);
+    await this.getDetail();
+  }
+
+  /** The rules picture on the shared image page, whatever kind of address it is. */
+  openRules(): void {
+    const url = encodeURIComponent(this.detail.value?.activityRuleImageUrl ?? '');
+    void router.open(routeWithQuery(RoutePath.ShowImagePage, { title: RULES_TITLE, url }), {
+      title: RULES_TITLE,
+      url,
+    });
+  }
+}

@@ -1,0 +1,56 @@
+import { Controller, router, routeWithQuery, rx } from '../../../framework';
+import { type CorvidListItem, CorvidListModel } from '../../../model/corvid/corvid-list-model';
+import { ProductApi } from '../../../net/api/product-api';
+import { http } from '../../../net/http-manager';
+import { RoutePath } from '../../../routes/routes-path/route-path';
+import { PagedList } from '../../../widget/paged-list';
+
+export type PavilionKind = 'SPLIT' | 'SYNTHESIS' | 'EXCHANGE';
+export const PAVILION_TABS: readonly { kind: PavilionKind; label: string }[] = [
+  { kind: 'SPLIT', label: '分解' },
+  { kind: 'SYNTHESIS', label: '合成' },
+  { kind: 'EXCHANGE', label: '兑换' },
+];
+export const PAVILION_PAGE_SIZE = 20;
+
+/** "/homePavilionListPage": the activities of the chosen kind, 20 a page. */
+export class HomePavilionListController extends Controller {
+  readonly activityLabel = rx<PavilionKind>('SPLIT');
+  /** A tab change is a refresh, so an answer still on its way for the kind left behind is dropped. */
+  readonly list = new PagedList<CorvidListItem>((pageNum, answer) =>
+    http.netFetch(ProductApi.corvidgeList, {
+      params: { pageNum, pageSize: PAVILION_PAGE_SIZE, activityLabel: this.activityLabel.value },
+      model: CorvidListModel,
+      success: (response) => answer.items(response.data?.list ?? []),
+    }),
+  );
+
+  override onInit(): void {
+    super.onInit();
+    void this.getList();
+  }
+
+  getList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    return this.list.load(loadMore);
+  }
+
+  /** A tab, the chosen one too: its first page, replacing the cards when it arrives. */
+  changeKind(kind: PavilionKind): Promise<void> {
+    this.activityLabel.value = kind;
+    return this.getList();
+  }
+
+  /** The activity page, with the chosen tab's kind whatever the card says. */
+  openActivity(item: CorvidListItem): void {
+    const id = item.id === undefined ? '' : String(item.id);
+    const activityLabel = this.activityLabel.value;
+    void router.open(routeWithQuery(RoutePath.homePavilionPage, { id, activityLabel }), {
+      id: item.id,
+      activityLabel,
+    });
+  }
+
+  openRecords(): void {
+    void router.open(RoutePath.homePavilionActivityListPage);
+  }
+}

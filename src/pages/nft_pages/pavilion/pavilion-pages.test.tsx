@@ -1,0 +1,117 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { findPavilionActivity } from '../../../../stub-server/pavilion';
+import { router } from '../../../framework';
+import { visibleToasts } from '../../../platform/toast';
+import { renderApp } from '../../../test-support/render-app';
+import { withStandIn } from '../../../test-support/with-stand-in';
+
+vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+
+const standIn = withStandIn();
+
+beforeAll(async () => {
+  await Promise.all([
+    import('./home-pavilion-page'),
+    import('./home-pavilion-list-page'),
+    import('./home-pavilion-activity-list-page'),
+    import('./home-pavilion-activity-details-page'),
+  ]);
+}, 30_000);
+
+const LIST = '/marketing/web/activity/page';
+const bodiesOf = (path: string) =>
+  standIn.stub.sent
+    .filter((request) => new URL(request.url).pathname === path)
+    .map((request) => JSON.parse(request.body));
+
+describe('the pavilion list', () => {
+  it('lists the split activities, switches kind by tab and opens a card with the tab kind', async () => {
+    await standIn.signIn('13800000001');
+    renderApp('/homePavilionListPage');
+    await screen.findByText('青鸾分解', {}, { timeout: 10_000 });
+    const chips = ['进行中', '未开始', '已结束'].map((word) => screen.getAllByText(word).length > 0);
+    expect(chips).toEqual([true, true, true]);
+    fireEvent.click(screen.getByRole('tab', { name: '兑换' }));
+    await screen.findByText('星尘兑换');
+    expect(screen.queryByText('青鸾分解')).toBeNull();
+    expect(bodiesOf(LIST).at(-1)).toEqual({ pageNum: 1, pageSize: 20, activityLabel: 'EXCHANGE' });
+    fireEvent.click(screen.getByText('星尘兑换'));
+    await vi.waitFor(() => expect(router.top?.name).toBe('/homePavilionPage?id=7021&activityLabel=EXCHANGE'));
+  });
+});
+
+describe('the activity page', () => {
+  it('shows the method in view, its conditions with their marks, and hides the conditions of a method with none', async () => {
+    await standIn.signIn('13800000001');
+    renderApp('/homePavilionPage?id=7001&activityLabel=SPLIT');
+    await screen.findByText('参与方式一', {}, { timeout: 10_000 });
+    expect(screen.getByText(/活动剩余次数：100/)).toBeTruthy();
+    expect(screen.getByText('参与条件:同时持有')).toBeTruthy();
+    const condition = screen.getByTestId('pavilion-condition');
+    expect(within(condition).getByAltText('已满足')).toBeTruthy();
+    expect(screen.getByTestId('pavilion-consume').textContent).toContain('需要消耗：5');
+    expect(screen.getByText('个人剩余次数：5')).toBeTruthy();
+    expect(screen.getByText('该方式剩余次数：3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '确定' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '下一个参与方式' }));
+    expect(screen.getByText('参与方式二')).toBeTruthy();
+    expect(screen.getByText('参与条件:满足任一')).toBeTruthy();
+    // One of the two is held by another account only.
+    expect(screen.getAllByAltText('未满足')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '下一个参与方式' }));
+    expect(screen.getByText('参与方式三')).toBeTruthy();
+    expect(screen.queryByRole('region', { name: '参与条件' })).toBeNull();
+  });
+
+  it.each([
+    ['well before the start', '7004', /开始$/],
+    ['after the end', '7003', /^活动已结束$/],
+  ])('shows the time text %s, and no 确定', async (_name, id, text) => {
+    await standIn.signIn('13800000001');
+    renderApp(`/homePavilionPage?id=${id}&activityLabel=SPLIT`);
+    const area = await screen.findByTestId('pavilion-inactive', {}, { timeout: 10_000 });
+    expect(area.textContent).toMatch(text);
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+  });
+
+  it('counts down in the last ten minutes, then offers 确定 without a reload', async () => {
+    await standIn.signIn('13800000001');
+    const activity = findPavilionActivity(standIn.stub.state, 7002);
+    if (!activity) throw new Error('no activity');
+    activity.start = Date.now() + 1500;
+    renderApp('/homePavilionPage?id=7002&activityLabel=SPLIT');
+    await screen.findByText('倒计时:', {}, { timeout: 10_000 });
+    expect(screen.queryByText('活动剩余次数：', { exact: false })).toBeNull();
+    await screen.findByRole('button', { name: '确定' }, { timeout: 5000 });
+  });
+
+  it('keeps the empty page and says why when the activity is refused', async () => {
+    await standIn.signIn('13800000001');
+    renderApp('/homePavilionPage?id=999&activityLabel=SPLIT');
+    await vi.waitFor(() => expect(visibleToasts()).toContain('活动不存在'), { timeout: 10_000 });
+    expect(screen.getByText('参与方式一')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+  });
+});
+
+describe('the participation records', () => {
+  it('lists the seeded record and opens its detail with what it consumed and awarded', async () => {
+    await standIn.signIn('13800000001');
+    renderApp('/homePavilionActivityListPage');
+    await screen.findByText('九尾分解', {}, { timeout: 10_000 });
+    fireEvent.click(screen.getByText('查看详情'));
+    await screen.findByText('活动明细', {}, { timeout: 10_000 });
+    expect(router.top?.name).toBe('/homePavilionActivityDetailsPage?userRecordsId=880001');
+    const lines = screen.getAllByTestId('pavilion-line').map((line) => line.textContent);
+    expect(lines).toEqual(['星尘消耗数量:1', '抽奖券奖励数量:1']);
+    expect(screen.getByText(/活动名称：/).textContent).toBe('活动名称：\u00a0九尾分解');
+  });
+
+  it("shows nothing for someone else's record", async () => {
+    await standIn.signIn('13800000002');
+    renderApp('/homePavilionActivityDetailsPage?userRecordsId=880001');
+    await vi.waitFor(() => expect(visibleToasts()).toContain('记录不存在'), { timeout: 10_000 });
+    expect(screen.queryByText('活动明细')).toBeNull();
+  });
+});

@@ -1,0 +1,156 @@
+import { Controller, router, routeWithQuery, rx } from '../../../framework';
+import { UserBoxTransferRecordModel } from '../../../model/transfer/user-box-transfer-record-model';
+import { UserCollectionTransferRecordModel } from '../../../model/transfer/user-collection-transfer-record-model';
+import { UserPropTransferRecordModel } from '../../../model/transfer/user-prop-transfer-record-model';
+import { OrderUrl } from '../../../net/api/order-url';
+import { http } from '../../../net/http-manager';
+import { showToast } from '../../../platform/toast';
+import { RoutePath } from '../../../routes/routes-path/route-path';
+import { PagedList } from '../../../widget/paged-list';
+
+export const PAGE_SIZE = 10;
+
+/** "1" collection copies, "2" wish boxes, "3" props. */
+export type RecordKind = '1' | '2' | '3';
+/** "1" sent, "2" received. */
+export type RecordDirection = '1' | '2';
+
+/** One gift as a card shows it, whichever kind it is. */
+export interface TransferRecordRow {
+  id: number | bigint | undefined;
+  imageUrl: string;
+  name: string;
+  /** Collection copies only: "内部转赠" or "Brisa转赠". */
+  tag: string | null;
+  count: number | undefined;
+  sender: string;
+  receiver: string;
+  createTime: string;
+}
+
+/** The tag of a collection gift: inside the platform or to Brisa. */
+export function platformTag(platform: string | undefined): string {
+  return `${platform === 'INTERNAL' ? '内部' : 'Brisa'}转赠`;
+}
+
+export const kindOf = (value: string): RecordKind => (value === '1' ? '1' : value === '2' ? '2' : '3');
+
+const RECORD_PATHS: Record<RecordKind, string> = {
+  '1': OrderUrl.userCollectionTransferRecord,
+  '2': OrderUrl.userBoxTransferRecord,
+  '3': OrderUrl.userPropTransferRecord,
+};
+
+type Lists = Record<RecordKind, Record<RecordDirection, PagedList<TransferRecordRow>>>;
+
+/** "/transferRecordPage": the user's gifts of one kind in one direction, 10 a page. */
+export class TransferRecordController extends Controller {
+  readonly type = rx<RecordKind>('1');
+  readonly transferType = rx<RecordDirection>('1');
+  readonly pageSize = PAGE_SIZE;
+  /** One list per kind and direction: a late answer can only fill the list that asked for it. */
+  readonly lists: Lists = {
+    '1': { '1': this.makeList('1', '1'), '2': this.makeList('1', '2') },
+    '2': { '1': this.makeList('2', '1'), '2': this.makeList('2', '2') },
+    '3': { '1': this.makeList('3', '1'), '2': this.makeList('3', '2') },
+  };
+
+  override onInit(): void {
+    super.onInit();
+    void this.load();
+  }
+
+  private makeList(kind: RecordKind, direction: RecordDirection): PagedList<TransferRecordRow> {
+    return new PagedList<TransferRecordRow>((pageNum, answer) => {
+      const params = { pageNum, pageSize: PAGE_SIZE, purchase: direction !== '1' };
+      const url = RECORD_PATHS[kind];
+      if (kind === '1')
+        return http.netFetch(url, {
+          params,
+          model: UserCollectionTransferRecordModel,
+          success: (response) =>
+            answer.items(
+              (response.data?.list ?? []).map((item) => ({
+                id: item.id,
+                imageUrl: item.coverImageUrl ?? '',
+                name: item.collectionName ?? '',
+                tag: platformTag(item.platform),
+                count: item.count,
+                sender: item.sendAddress ?? '',
+                receiver: item.receiveAddress ?? '',
+                createTime: item.createTime ?? '',
+              })),
+            ),
+        });
+      if (kind === '2')
+        return http.netFetch(url, {
+          params,
+          model: UserBoxTransferRecordModel,
+          success: (response) =>
+            answer.items(
+              (response.data?.list ?? []).map((item) => ({
+                id: item.id,
+                imageUrl: item.boxCoverImageUrl ?? '',
+                name: item.title ?? '',
+                tag: null,
+                count: item.count,
+                sender: item.sendUserAccount ?? '',
+                receiver: item.receiveUserAccount ?? '',
+                createTime: item.createTime ?? '',
+              })),
+            ),
+        });
+      return http.netFetch(url, {
+        params,
+        model: UserPropTransferRecordModel,
+        success: (response) =>
+          answer.items(
+            (response.data?.list ?? []).map((item) => ({
+              id: item.id,
+              imageUrl: item.propImageUrl ?? '',
+              name: item.title ?? '',
+              tag: null,
+              count: item.count,
+              sender: item.sendUserAccount ?? '',
+              receiver: item.receiveUserAccount ?? '',
+              createTime: item.createTime ?? '',
+            })),
+          ),
+      });
+    });
+  }
+
+  /** The list shown: the current kind in the current direction. */
+  get records(): PagedList<TransferRecordRow> {
+    return this.lists[this.type.value][this.transferType.value];
+  }
+
+  /** Page 1 of what is shown (a tab tap, a pull, the start). */
+  load(): Promise<void> {
+    return this.records.refresh();
+  }
+
+  chooseType(value: string): void {
+    this.type.value = kindOf(value);
+    void this.load();
+  }
+
+  chooseDirection(value: string): void {
+    this.transferType.value = value === '1' ? '1' : '2';
+    void this.load();
+  }
+
+  /** A card opens its detail; a record without an id has nothing to show. */
+  openDetail(row: TransferRecordRow): void {
+    if (row.id === undefined) {
+      showToast('参数错误');
+      return;
+    }
+    const type = this.type.value;
+    void router.open(routeWithQuery(RoutePath.propTransferOutPage, { type, id: String(row.id) }), {
+      type,
+      id: row.id,
+      transferType: this.transferType.value,
+    });
+  }
+}
