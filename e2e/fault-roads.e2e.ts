@@ -333,8 +333,72 @@ const transferRoad: Road = {
   },
 };
 
+const WITHDRAW = 'POST /pay/web/v1/payment/withdraw';
+const withdrawPage = (page: Page) => page.locator('[data-route="/withdraw"]');
+const openRoute = (page: Page, name: string) =>
+  page.evaluate(
+    (wanted) =>
+      void (
+        window as unknown as { __orvane: { router: { open(name: string): unknown } } }
+      ).__orvane.router.open(wanted),
+    name,
+  );
+const balanceShown = async (page: Page, text: string) =>
+  (await withdrawPage(page).getByText(`可提现金额￥：${text}`).count()) > 0;
+
+const withdrawRoad: Road = {
+  name: 'withdrawal',
+  faults: /\/payment\/withdraw$/,
+  async start({ page, stand }) {
+    await stand.reset();
+    const token = await stand.signIn(PHONE, PASSWORD);
+    await page.goto(`${APP_URL}static/images/welcome.png`);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [`${STORE_PREFIX}boarding_pass_token`, token],
+    );
+    await openApp(page);
+    await until(async () => (await route(page)) === '/main', 'the main frame');
+    await openRoute(page, '/wallet');
+    const personal = page.getByRole('region', { name: '汇付钱包个人版' });
+    await personal.getByRole('button', { name: '钱包管理' }).tap();
+    await page.locator('[data-route="/walletPersonal"]').getByRole('button', { name: '提现' }).tap();
+    await withdrawPage(page).getByText('招商银行（1234）').waitFor();
+    await until(() => balanceShown(page, '123.45'), 'the balance');
+    await withdrawPage(page).getByLabel('提现金额').fill('50.00');
+  },
+  steps: [
+    {
+      name: 'withdraw',
+      act: ({ page }) => withdrawPage(page).getByRole('button', { name: '确定提现' }).tap(),
+      done: ({ page }) => balanceShown(page, '73.45'),
+      async retry(run) {
+        const { page } = run;
+        await withdrawPage(page).getByRole('button', { name: '确定提现' }).tap();
+        if (lateAnswer(run, WITHDRAW)) {
+          // It went through unseen: the service refuses it again, and coming back from the records shows it.
+          await expectToast(page, '提现申请处理中，请勿重复提交');
+          await page.getByRole('button', { name: '提现记录' }).tap();
+          await page.locator('[data-route="/withdrawRecord"]').getByText('-¥50.00').first().waitFor();
+          await page.evaluate(() =>
+            (
+              window as unknown as { __orvane: { router: { systemBack(): void } } }
+            ).__orvane.router.systemBack(),
+          );
+        }
+      },
+    },
+  ],
+  inputs: async ({ page }) => ({ amount: await withdrawPage(page).getByLabel('提现金额').inputValue() }),
+  async finished({ page }) {
+    // One withdrawal however it went: the balance dropped by 50.00 once.
+    await until(() => balanceShown(page, '73.45'), 'the new balance');
+    expect(await withdrawPage(page).getByLabel('提现金额').inputValue()).toBe('');
+  },
+};
+
 // Every road, and every fault of each, at once: each test has its own stand-in and browser context.
-describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad, transferRoad, mallPayRoad])(
+describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad, transferRoad, withdrawRoad, mallPayRoad])(
   '$name under faults',
   (road) => {
     let browser: Awaited<ReturnType<typeof launchChromium>>;
@@ -357,14 +421,23 @@ describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad, transferRoad, mall
       }
     }
 
-    it('goes through clean', () =>
-      onOwnStandIn(async (stand) => {
-        expect((await runner.requests(stand)).length).toBeGreaterThan(0);
-      }));
+    // Up to eighteen of these run at once, each a browser context and a stand-in of its own; on a
+    // busy machine one takes close to a minute.
+    const ROAD_TIMEOUT_MS = 180_000;
+
+    it(
+      'goes through clean',
+      () =>
+        onOwnStandIn(async (stand) => {
+          expect((await runner.requests(stand)).length).toBeGreaterThan(0);
+        }),
+      ROAD_TIMEOUT_MS,
+    );
 
     it.each(FAULT_KINDS)(
       'says so, keeps the input, sends nothing twice and gets through on retry: %s',
       (kind) => onOwnStandIn((stand) => runner.underFault(kind, stand)),
+      ROAD_TIMEOUT_MS,
     );
   },
 );

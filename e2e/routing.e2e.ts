@@ -25,12 +25,14 @@ describe('routing state in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openOnStillWelcome(page);
-    await page.evaluate(() => void (window as unknown as Hooks).__orvane.router.open('/withdraw'));
-    await page.locator('[data-route="/withdraw"] [data-testid="pending-path"]').waitFor();
+    await page.evaluate(
+      () => void (window as unknown as Hooks).__orvane.router.open('/homePavilionActivityRulesPage'),
+    );
+    await page.locator('[data-route="/homePavilionActivityRulesPage"] .pavilion-top').waitFor();
     await page.evaluate(() => {
       const { router } = (window as unknown as Hooks).__orvane;
       router.openOverlay('sheet', () => null);
-      void router.open('/withdraw');
+      void router.open('/homePavilionActivityRulesPage');
     });
     const state = () =>
       page.evaluate(() => {
@@ -38,13 +40,13 @@ describe('routing state in the browser', () => {
         return { stack: router.stack.map((e) => e.path || e.kind), routing: { ...router.routing } };
       });
     expect(await state()).toEqual({
-      stack: ['/welcome', '/withdraw', 'sheet'],
-      routing: { current: '/withdraw', previous: '/withdraw' },
+      stack: ['/welcome', '/homePavilionActivityRulesPage', 'sheet'],
+      routing: { current: '/homePavilionActivityRulesPage', previous: '/homePavilionActivityRulesPage' },
     });
-    // A tap outside the sheet closes it; the one withdrawal page shows and its back arrow leaves it.
+    // A tap outside the sheet closes it; the one rules page shows and its back arrow leaves it.
     await page.locator('[data-testid="overlay-barrier"]').tap({ position: { x: 20, y: 20 } });
-    expect(await page.locator('[data-route="/withdraw"]').count()).toBe(1);
-    await page.locator('[data-route="/withdraw"] button[aria-label="返回"]').tap();
+    expect(await page.locator('[data-route="/homePavilionActivityRulesPage"]').count()).toBe(1);
+    await page.locator('[data-route="/homePavilionActivityRulesPage"] button[aria-label="返回"]').tap();
     await page.locator('[data-route="/welcome"][aria-hidden="false"]').waitFor();
     expect((await state()).stack).toEqual(['/welcome']);
     expect(errors).toEqual([]);

@@ -32,6 +32,18 @@ const seeds: readonly BankCard[] = [
     bindType: 'PAY',
     mobile: '13800000000',
   },
+  // The personal wallet's card for withdrawals.
+  {
+    id: 7002n,
+    userId: VERIFIED_USER,
+    cardNo: '6214830000001234',
+    bankName: '招商银行',
+    bankCode: 'CMB',
+    channel: 'HUIFU',
+    plat: 'USER',
+    bindType: 'WITHDRAW',
+    mobile: '13800000000',
+  },
 ];
 
 interface CardSlice {

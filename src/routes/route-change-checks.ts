@@ -107,6 +107,17 @@ export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
     ignoreErrors: true,
   },
   {
+    // Also opening the records from the withdrawal page ("/withdrawRecord" contains "/withdraw").
+    name: 'withdraw reload',
+    test: inBoth(RoutePath.withdraw),
+    action: async () => {
+      const { WithdrawController } = await import(
+        '../pages/nft_pages/wallet_pages/withdraw/withdraw-controller'
+      );
+      if (registry.isRegistered(WithdrawController)) registry.find(WithdrawController).reloadOnReturn();
+    },
+  },
+  {
     // Each product route has its own controller: this one, or the binding's when it came first.
     name: 'product detail',
     test: inCurrent(RoutePath.ProductdetailPage),

@@ -24,9 +24,11 @@ import { registerOrderPurchases } from './order-purchases';
 import { registerOrderTransfers } from './order-transfers';
 import { registerPavilion } from './pavilion';
 import { registerPayBankCard } from './pay-bank-card';
+import { registerPayBill } from './pay-bill';
 import { registerPayCashier } from './pay-cashier';
 import { registerPayOutsideApps } from './pay-outside-apps';
 import { registerPayPayment } from './pay-payment';
+import { registerPayWithdraw } from './pay-withdraw';
 import { registerPictures } from './pictures';
 import { registerPoints } from './points';
 import { registerProviderPages } from './provider-pages';
@@ -85,6 +87,8 @@ const families: Array<(context: StubContext) => void> = [
   registerPavilion,
   registerTransfers,
   registerTransferRecords,
+  registerPayWithdraw,
+  registerPayBill,
 ];
 
 export function registerFamilies(context: StubContext): void {

@@ -54,11 +54,18 @@ import { PropListTransferModel } from '../order/prop-list-transfer-model';
 import { AccessInfoQueryModel } from '../pay_model/access-info-query-model';
 import { AuthPayZhifuUrlModel } from '../pay_model/auth-pay-zhifu-url-model';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
+import { BillPageModel } from '../pay_model/bill-page-model';
+import { CalcWithdrawAmountModel } from '../pay_model/calc-withdraw-amount-model';
 import { CashierInfoQueryModel } from '../pay_model/cashier-info-query-model';
 import { CashierRouteQueryModel } from '../pay_model/cashier-route-query-model';
+import { OpenWalletInfoModel } from '../pay_model/open-wallet-info-model';
+import { PaymentDepositModel } from '../pay_model/payment-deposit-model';
 import { PaymentOrderPayConfirmModel } from '../pay_model/payment-order-pay-confirm-model';
 import { PaymentOrderPayModel } from '../pay_model/payment-order-pay-model';
 import { PaymentOrderPayQueryModel } from '../pay_model/payment-order-pay-query-model';
+import { PaymentQueryWithdrawRuleModel } from '../pay_model/payment-query-withdraw-rule-model';
+import { PaymentWithdrawModel } from '../pay_model/payment-withdraw-model';
+import { PaymentWithdrawQueryModel } from '../pay_model/payment-withdraw-query-model';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { UserPayZhifuUrlModel } from '../pay_model/user-pay-zhifu-url-model';
 import { UserRegisterApplyModel } from '../pay_model/user-register-apply-model';
@@ -120,18 +127,25 @@ const entries = [
   StaticInfoModel,
   PayTokenApplyModel,
   AccessInfoQueryModel,
+  CalcWithdrawAmountModel,
+  PaymentDepositModel,
   PaymentOrderPayModel,
   PaymentOrderPayConfirmModel,
   PaymentOrderPayQueryModel,
+  PaymentQueryWithdrawRuleModel,
+  PaymentWithdrawModel,
+  PaymentWithdrawQueryModel,
   CashierInfoQueryModel,
   CashierRouteQueryModel,
   UserListPayCertificationModel,
   UserRegisterApplyModel,
+  OpenWalletInfoModel,
   UserRegisterApplyUrlModel,
   UserRegisterDetailQueryModel,
   UserRegisterQueryModel,
   BankCardListModel,
   WalletResetPasswordApplyModel,
+  BillPageModel,
   HomeFirstListModel,
   HomeFirstDetailModel,
   MyFansModel,

@@ -36,14 +36,40 @@ export const NftPagesRoutes = {
       path: RoutePath.newsDetail,
       page: lazyPage(() => import('../../pages/nft_pages/home_pages/news-detail-page')),
     },
-    pendingRoute(RoutePath.withdraw),
-    pendingRoute(RoutePath.withdrawRecord),
-    pendingRoute(RoutePath.billDetail),
-    pendingRoute(RoutePath.settleDetail),
-    pendingRoute(RoutePath.enterpriseAuth),
-    pendingRoute(RoutePath.enterpriseAuthZhifu),
-    pendingRoute(RoutePath.authAudit),
-    pendingRoute(RoutePath.authFail),
+    {
+      path: RoutePath.withdraw,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/withdraw/withdraw-page')),
+    },
+    {
+      path: RoutePath.withdrawRecord,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/withdraw_record/withdraw-record-page')),
+    },
+    {
+      path: RoutePath.billDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/bill_detail/bill-detail-page')),
+    },
+    {
+      path: RoutePath.settleDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/settle_detail/settle-detail-page')),
+    },
+    {
+      path: RoutePath.enterpriseAuth,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/enterprise_auth/enterprise-auth-page')),
+    },
+    {
+      path: RoutePath.enterpriseAuthZhifu,
+      page: lazyPage(
+        () => import('../../pages/nft_pages/wallet_pages/enterprise_auth_zhifu/enterprise-auth-zhifu-page'),
+      ),
+    },
+    {
+      path: RoutePath.authAudit,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/enterprise_auth/auth-audit-page')),
+    },
+    {
+      path: RoutePath.authFail,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/enterprise_auth/auth-fail-page')),
+    },
     {
       path: RoutePath.walletEnterprise,
       page: lazyPage(

@@ -7,9 +7,12 @@ export function WalletFrame({
   title,
   bottomPicture = false,
   bodyStyle,
+  actions,
   children,
 }: {
   title: string;
+  /** Small buttons at the right of the title bar. */
+  actions?: ReactNode[];
   /** The leaves in the bottom right corner of the opened-wallet pages. */
   bottomPicture?: boolean;
   bodyStyle?: CSSProperties;
@@ -20,7 +23,7 @@ export function WalletFrame({
       <img className="wallet-top-bg" src="static/images/wallet/top_bg.png" alt="" />
       {bottomPicture && <img className="wallet-bottom-bg" src="static/images/wallet/bottom_bg.png" alt="" />}
       <div className="wallet-bar">
-        <CustomAppBar2 title={title} />
+        <CustomAppBar2 title={title} actions={actions} />
       </div>
       <div className="wallet-body" style={bodyStyle}>
         {children}

@@ -1,0 +1,8 @@
+import { defineModel, type ModelOf } from '../base/model';
+import { strict } from '../base/readers';
+
+/** The amount that arrives on the card for a withdrawal amount. */
+export const CalcWithdrawAmountModel = defineModel('CalcWithdrawAmountModel', {
+  amount: strict.text(),
+});
+export type CalcWithdrawAmountModel = ModelOf<typeof CalcWithdrawAmountModel>;

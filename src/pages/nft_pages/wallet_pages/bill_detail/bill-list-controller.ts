@@ -1,0 +1,87 @@
+import { accountKindOfType } from '../../../../enum/pay-words';
+import { Controller, rx } from '../../../../framework';
+import { type BillPageItem, BillPageModel } from '../../../../model/pay_model/bill-page-model';
+import { PayUrl } from '../../../../net/api/pay-url';
+import { http } from '../../../../net/http-manager';
+import { type PageAnswer, PagedList } from '../../../../widget/paged-list';
+import { fullDateTime, rangeLabel, rangeTexts, threeMonthsBefore } from './bill-range';
+
+export const BILL_PAGE_SIZE = 20;
+
+/** Opens the date dialog on a pair of dates; completes with the chosen pair or nothing. */
+export type DateRangeOpener = (start: Date, end: Date) => Promise<readonly Date[] | undefined>;
+
+/** The movements of one wallet account, 20 a page, as one of the bill pages lists them. */
+export abstract class BillListController extends Controller {
+  /** "1" personal, "2" enterprise, "3" individual business. */
+  readonly type = rx('1');
+  readonly records = new PagedList<BillPageItem>((pageNum, answer) => this.requestPage(pageNum, answer));
+
+  get billList(): readonly BillPageItem[] {
+    return this.records.list;
+  }
+
+  get currentPage(): number {
+    return this.records.pageNum;
+  }
+
+  protected get accountType(): string {
+    return accountKindOfType(this.type.value);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.type.value = this.param('type', '1');
+    void this.getBillList();
+  }
+
+  getBillList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    return this.records.load(loadMore);
+  }
+
+  _handleRefresh(): void {
+    void this.getBillList();
+  }
+
+  /** The request body of one page, keys in the service's order. */
+  protected abstract body(pageNum: number): Record<string, unknown>;
+
+  private async requestPage(pageNum: number, answer: PageAnswer<BillPageItem>): Promise<void> {
+    await http.netFetch(PayUrl.billPage, {
+      params: this.body(pageNum),
+      model: BillPageModel,
+      success: (response) => answer.items(response.data?.list ?? []),
+    });
+  }
+}
+
+/** The bill and settlement pages: the last three months, or a chosen pair of days. */
+export abstract class BillRangeController extends BillListController {
+  readonly dateLabel = rx('时间筛选');
+  readonly startDate = rx(new Date());
+  readonly endDate = rx(new Date());
+  rangeStartText: string | undefined;
+  rangeEndText: string | undefined;
+
+  /** The range of every request, first or next page, worked out when it is sent. */
+  protected range(): { startTime: string; endTime: string } {
+    const now = new Date();
+    return {
+      startTime: this.rangeStartText ?? fullDateTime(threeMonthsBefore(now)),
+      endTime: this.rangeEndText ?? fullDateTime(now),
+    };
+  }
+
+  async showDateFilter(open: DateRangeOpener): Promise<void> {
+    const chosen = await open(this.startDate.value, this.endDate.value);
+    if (chosen?.length !== 2 || this.isClosed) return;
+    const [start, end] = chosen;
+    this.startDate.value = start;
+    this.endDate.value = end;
+    this.dateLabel.value = rangeLabel(start, end);
+    const texts = rangeTexts(start, end);
+    this.rangeStartText = texts.startTime;
+    this.rangeEndText = texts.endTime;
+    await this.getBillList();
+  }
+}

@@ -1,0 +1,14 @@
+import { BILL_PAGE_SIZE, BillRangeController } from '../bill_detail/bill-list-controller';
+
+/** "结算明细": the settlements of the account in the range. */
+export class SettleDetailController extends BillRangeController {
+  protected body(pageNum: number): Record<string, unknown> {
+    return {
+      pageNum,
+      pageSize: BILL_PAGE_SIZE,
+      accountType: this.accountType,
+      ...this.range(),
+      type: 'SPLIT',
+    };
+  }
+}

@@ -1,0 +1,278 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addCard, findCardOfUser, removeCard } from '../../../../../stub-server/bank-cards';
+import { findUserByPhone, type StubUser } from '../../../../../stub-server/users';
+import { updateWallet } from '../../../../../stub-server/wallets';
+import { setWithdrawRule } from '../../../../../stub-server/withdrawals';
+import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../../framework';
+import { dismissAllToasts, visibleToasts } from '../../../../platform/toast';
+import { GlobalController } from '../../../../routes/global-controller';
+import { onRouteChange } from '../../../../routes/route-change';
+import { sentTo, signInAs } from '../../../../test-support/signed-in';
+import { withStandIn } from '../../../../test-support/with-stand-in';
+import { WithdrawBinding } from './withdraw-binding';
+import { CALCULATION_DELAY_MS, WithdrawController } from './withdraw-controller';
+import { wholeBalanceText } from './withdraw-rules';
+
+const standIn = withStandIn();
+const Blank = () => null;
+const CALC = '/pay/web/v1/payment/calcWithdrawAmount';
+const WITHDRAW = '/pay/web/v1/payment/withdraw';
+const RULE = '/pay/web/v1/payment/queryWithdrawRule';
+const PHONE = '13800000001';
+
+const user = () => findUserByPhone(standIn.stub.state, PHONE) as StubUser;
+const setBalance = (balance: string) =>
+  updateWallet(standIn.stub.state, user(), 'USER', 'DEBIT_CARD', { balance });
+
+/** "/withdraw" over the personal wallet page, its rule and cards loaded. */
+async function openWithdraw(query: Record<string, string> = { type: '1', channel: 'HUIFU' }) {
+  await signInAs(standIn, PHONE);
+  await registry.find(GlobalController).getXPayToken();
+  router.setRoutes([
+    ...['/main', '/walletPersonal', '/withdrawRecord', '/addBankCard'].map((path) => ({
+      path,
+      page: eagerPage(Blank),
+    })),
+    { path: '/withdraw', page: eagerPage(definePage(Blank, WithdrawBinding)) },
+  ]);
+  router.onRouteChange = onRouteChange;
+  void router.open('/main');
+  void router.open('/walletPersonal');
+  void router.open(routeWithQuery('/withdraw', query));
+  const controller = registry.find(WithdrawController);
+  await vi.waitFor(() => expect(controller.rule.value).toBeDefined());
+  await vi.waitFor(() => expect(sentTo(standIn, '/pay/web/bankCard/list')).toHaveLength(1));
+  await vi.waitFor(() => expect(sentTo(standIn, '/marketing/web/staticData/getStaticData')).toHaveLength(1));
+  dismissAllToasts();
+  return controller;
+}
+
+/** The user types `texts` one after another, `gapMs` apart. */
+function typeAll(controller: WithdrawController, texts: string[], gapMs: number) {
+  for (const text of texts) {
+    controller.onAmountChanged(text);
+    vi.advanceTimersByTime(gapMs);
+  }
+}
+
+/** Lets requests that were started reach the stand-in. */
+async function settle() {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  router.onRouteChange = () => {};
+});
+
+describe('WithdrawController', () => {
+  it('loads the rule and the withdrawal cards of the account and selects the first card', async () => {
+    const controller = await openWithdraw();
+    expect(sentTo(standIn, RULE)[0].body).toEqual({ channel: 'HUIFU', plat: 'USER' });
+    expect(sentTo(standIn, '/pay/web/bankCard/list')[0].body).toEqual({
+      channel: 'HUIFU',
+      plat: 'USER',
+      bindType: 'WITHDRAW',
+    });
+    expect(controller.rule.value).toMatchObject({ balance: '123.45', minAmount: '10', serviceFee: '0.6' });
+    expect(controller.selectedCard.value).toMatchObject({
+      id: 7002,
+      bankName: '招商银行',
+      bankCardNo: '1234',
+    });
+  });
+
+  it('asks one calculation, for 500, when 5, 50 and 500 are typed within 2 s', async () => {
+    setBalance('1000.00');
+    const controller = await openWithdraw();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    typeAll(controller, ['5', '50', '500'], 500);
+    vi.advanceTimersByTime(CALCULATION_DELAY_MS - 501);
+    expect(sentTo(standIn, CALC)).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    await vi.waitFor(() => expect(sentTo(standIn, CALC)).toHaveLength(1));
+    await settle();
+    expect(sentTo(standIn, CALC).map((request) => request.body)).toEqual([
+      { channel: 'HUIFU', plat: 'USER', amount: '500' },
+    ]);
+    await vi.waitFor(() => expect(controller.arrivalAmount.value).toBe('497.00'));
+  });
+
+  it.each([
+    ['over the balance', ['99', '1000'], '请输入合理的提现金额'],
+    ['over the balance after a valid amount within 2 s', ['99', '999'], '请输入合理的提现金额'],
+    ['ending in a point', ['100.'], undefined],
+    ['emptied', ['99', ''], undefined],
+    ['zero', ['0'], undefined],
+  ])('asks no calculation for an amount %s', async (_name, texts, toast) => {
+    setBalance('100.00');
+    const controller = await openWithdraw();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    typeAll(controller, texts, 100);
+    expect(visibleToasts()).toEqual(toast ? [toast] : []);
+    vi.advanceTimersByTime(CALCULATION_DELAY_MS * 2);
+    await settle();
+    expect(sentTo(standIn, CALC)).toHaveLength(0);
+    expect(controller.arrivalAmount.value).toBe('0');
+  });
+
+  it('asks a calculation for the whole balance, and shows it only while the field holds that amount', async () => {
+    setBalance('100.00');
+    const controller = await openWithdraw();
+    controller.onAmountChanged('100');
+    await controller.getManei();
+    expect(controller.arrivalAmount.value).toBe('99.40');
+    // An edit while the answer is on its way: the answer belongs to the old amount.
+    controller.onAmountChanged('50');
+    const stale = controller.getManei();
+    controller.onAmountChanged('60');
+    await stale;
+    expect(controller.arrivalAmount.value).toBe('0');
+  });
+
+  it.each([
+    ['1234.5', '1234.50'],
+    ['1234.567', '1234.56'],
+    ['0.009', '0.00'],
+    [undefined, '0.00'],
+    ['abc', '0.00'],
+  ])('"全部提现" writes the balance %s as %s', (balance, text) => {
+    expect(wholeBalanceText(balance)).toBe(text);
+  });
+
+  it('"全部提现" puts the balance into the field and calculates at once', async () => {
+    setBalance('1234.5');
+    const controller = await openWithdraw();
+    controller.withdrawAll();
+    expect(controller.amount.value).toBe('1234.50');
+    await vi.waitFor(() => expect(controller.arrivalAmount.value).toBe('1227.09'));
+    expect(sentTo(standIn, CALC).map((request) => request.body)).toEqual([
+      { channel: 'HUIFU', plat: 'USER', amount: '1234.50' },
+    ]);
+  });
+
+  it.each([
+    ['', '请输入提现金额'],
+    ['0', '请输入合理的提现金额'],
+    ['0.00', '请输入合理的提现金额'],
+    ['12.', '请输入合理的提现金额'],
+    ['9.99', '最小起提金额为10元'],
+    ['123.46', '提现金额不能超过可提现金额'],
+    ['1e3', '请输入合理的提现金额'],
+  ])('sends no withdrawal for the amount "%s" and says %s', async (amount, toast) => {
+    const controller = await openWithdraw();
+    controller.amount.value = amount;
+    await controller.sub();
+    expect(visibleToasts()).toEqual([toast]);
+    expect(sentTo(standIn, WITHDRAW)).toHaveLength(0);
+  });
+
+  it('sends nothing without a withdrawal card and says so', async () => {
+    const controller = await openWithdraw({ type: '2', channel: 'HUIFU' });
+    expect(controller.cardList).toHaveLength(0);
+    expect(controller.selectedCard.value).toBeUndefined();
+    controller.amount.value = '50';
+    await controller.sub();
+    expect(visibleToasts()).toEqual(['请选择到账银行卡']);
+    expect(sentTo(standIn, WITHDRAW)).toHaveLength(0);
+  });
+
+  it('sends one withdrawal for a double tap, then empties the amount and shows the new balance', async () => {
+    const controller = await openWithdraw();
+    controller.onAmountChanged('50.00');
+    await Promise.all([controller.sub(), controller.sub()]);
+    expect(sentTo(standIn, WITHDRAW).map((request) => request.body)).toEqual([
+      { payAmt: '50.00', channel: 'HUIFU', plat: 'USER', cardId: 7002 },
+    ]);
+    expect(visibleToasts()).toEqual(['提现成功']);
+    expect(controller.amount.value).toBe('');
+    expect(controller.arrivalAmount.value).toBe('0');
+    await vi.waitFor(() => expect(controller.rule.value?.balance).toBe('73.45'));
+    // A tap on the emptied field sends nothing more.
+    await controller.sub();
+    expect(sentTo(standIn, WITHDRAW)).toHaveLength(1);
+  });
+
+  it('keeps the chosen card after a withdrawal while it is still bound', async () => {
+    const second = addCard(standIn.stub.state, {
+      userId: user().id,
+      cardNo: '6222020000005678',
+      bankName: '工商银行',
+      bankCode: 'ICBC',
+      channel: 'HUIFU',
+      plat: 'USER',
+      bindType: 'WITHDRAW',
+      mobile: '13800000000',
+    });
+    const controller = await openWithdraw();
+    const chosen = controller.cardList.find((card) => String(card.id) === String(second.id));
+    if (!chosen) throw new Error('no second card');
+    controller.chooseCard(chosen);
+    controller.amount.value = '20';
+    await controller.sub();
+    expect(sentTo(standIn, WITHDRAW)[0].body).toMatchObject({ cardId: Number(second.id) });
+    await vi.waitFor(() => expect(sentTo(standIn, '/pay/web/bankCard/list')).toHaveLength(2));
+    await vi.waitFor(() => expect(controller.cardList).toHaveLength(2));
+    expect(controller.selectedCard.value?.bankName).toBe('工商银行');
+  });
+
+  it('forgets the chosen card when the account has none left', async () => {
+    const controller = await openWithdraw();
+    expect(controller.selectedCard.value).toBeDefined();
+    const card = findCardOfUser(standIn.stub.state, user(), 7002);
+    if (!card) throw new Error('no seeded card');
+    removeCard(standIn.stub.state, card);
+    controller.amount.value = '50';
+    await controller.getBankList();
+    expect(controller.selectedCard.value).toBeUndefined();
+    await controller.sub();
+    expect(visibleToasts()).toEqual(['请选择到账银行卡']);
+    expect(sentTo(standIn, WITHDRAW)).toHaveLength(0);
+  });
+
+  it('shows the refusal of the service and keeps the amount', async () => {
+    const controller = await openWithdraw();
+    setWithdrawRule(standIn.stub.state, user(), 'USER', 'DEBIT_CARD', { isAvailable: false });
+    controller.amount.value = '50';
+    await controller.sub();
+    expect(visibleToasts()).toEqual(['当前账户暂不支持提现']);
+    expect(controller.amount.value).toBe('50');
+  });
+
+  it('empties the amount and reloads when the user comes back, but not when the card dialog closes', async () => {
+    const controller = await openWithdraw();
+    controller.amount.value = '50';
+    await controller.selectBank(() => {
+      const sheet = router.openOverlay('sheet', Blank);
+      sheet.close();
+      return sheet.result;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(controller.isReload.value).toBe(true);
+    expect(controller.amount.value).toBe('50');
+    expect(sentTo(standIn, RULE)).toHaveLength(1);
+    controller.openRecords();
+    expect(router.top?.name).toBe('/withdrawRecord?type=1&channel=HUIFU');
+    await vi.waitFor(() => expect(sentTo(standIn, RULE)).toHaveLength(2));
+    controller.amount.value = '60';
+    router.back();
+    await vi.waitFor(() => expect(sentTo(standIn, RULE)).toHaveLength(3));
+    expect(controller.amount.value).toBe('');
+  });
+
+  it.each([
+    [
+      { type: '1', channel: 'HUIFU' },
+      { comeFrom: 'add', titleText: '修改结算卡' },
+    ],
+    [
+      { type: '2', channel: 'HUIFU' },
+      { comeFrom: 'add', plat: 'ENTERPRISE', titleText: '添加结算卡' },
+    ],
+  ])('"修改银行卡" from %j opens the binding with %j', async (query, args) => {
+    const controller = await openWithdraw(query);
+    controller.openBinding();
+    expect(router.top?.name).toBe('/addBankCard?comeFrom=add');
+    expect(router.top?.arguments).toEqual(args);
+  });
+});

@@ -1,0 +1,230 @@
+import { AccountKind, accountKindOfType, BindType } from '../../../../enum/pay-words';
+import {
+  Controller,
+  router,
+  routeWithQuery,
+  rx,
+  rxList,
+  SubmitLock,
+  type TimerHandle,
+} from '../../../../framework';
+import { listOf } from '../../../../model/base/list-of';
+import type { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
+import { BankCardListModel as CardModel } from '../../../../model/pay_model/bank-card-list-model';
+import { PaymentQueryWithdrawRuleModel } from '../../../../model/pay_model/payment-query-withdraw-rule-model';
+import { PayUrl } from '../../../../net/api/pay-url';
+import { http } from '../../../../net/http-manager';
+import { showToast } from '../../../../platform/toast';
+import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { isCalculable, isOverBalance, wholeBalanceText, withdrawRefusal } from './withdraw-rules';
+
+/** The arrival amount is asked for this long after the last edit. */
+export const CALCULATION_DELAY_MS = 2_000;
+
+/** The text the calculation answered, when it is one. */
+function arrivalText(data: unknown): string | undefined {
+  if (!data || typeof data !== 'object') return undefined;
+  const amount = (data as Record<string, unknown>).amount;
+  return typeof amount === 'string' && amount !== '' ? amount : undefined;
+}
+
+/** "/withdraw": one opened account's withdrawal to one of its withdrawal cards. */
+export class WithdrawController extends Controller {
+  /** The amount field's text. */
+  readonly amount = rx('');
+  /** "1" personal, "2" enterprise, any other value individual business. */
+  readonly type = rx('1');
+  /** "HUIFU" or "DIN_PAY". */
+  readonly channel = rx('HUIFU');
+  readonly rule = rx<PaymentQueryWithdrawRuleModel | undefined>(undefined);
+  readonly cardList = rxList<BankCardListModel>();
+  readonly selectedCard = rx<BankCardListModel | undefined>(undefined);
+  /** What arrives on the card for the amount now in the field; "0" until it is calculated. */
+  readonly arrivalAmount = rx('0');
+  /** Cleared while the card dialog is open, so that its closing reloads nothing. */
+  readonly isReload = rx(true);
+  readonly submitLock = new SubmitLock();
+  private calculation: TimerHandle | undefined;
+  /** Numbers the calculations, so that only the latest one's answer is applied. */
+  private calculationSeq = 0;
+
+  get plat(): string {
+    return accountKindOfType(this.type.value);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.type.value = this.param('type', '1');
+    this.channel.value = this.param('channel', 'HUIFU');
+    this.amount.value = '';
+    void this.getInfo();
+    void this.getBankList();
+  }
+
+  async getInfo(): Promise<void> {
+    try {
+      await http.netFetch(PayUrl.queryWithdrawRule, {
+        params: { channel: this.channel.value, plat: this.plat },
+        model: PaymentQueryWithdrawRuleModel,
+        success: (response) => {
+          if (response.code === 200 && response.data && !this.isClosed) this.rule.value = response.data;
+        },
+      });
+    } catch {
+      // An unreadable rule leaves the one shown.
+    }
+  }
+
+  /** Reloads the withdrawal cards; `keepSelection` keeps the chosen card while it is still bound. */
+  async getBankList({ keepSelection = false }: { keepSelection?: boolean } = {}): Promise<void> {
+    try {
+      await http.netFetch(PayUrl.bankCardList, {
+        params: { channel: this.channel.value, plat: this.plat, bindType: BindType.withdraw },
+        model: listOf(CardModel),
+        success: (response) => {
+          if (this.isClosed) return;
+          const cards = response.data ?? [];
+          this.cardList.replace(cards);
+          // A card no longer bound is no card to send to.
+          if (cards.length === 0) {
+            this.selectedCard.value = undefined;
+            return;
+          }
+          const chosen = this.selectedCard.value;
+          const kept =
+            keepSelection && chosen ? cards.find((card) => String(card.id) === String(chosen.id)) : undefined;
+          this.selectedCard.value = kept ?? cards[0];
+        },
+      });
+    } catch {
+      // An unreadable list leaves the cards shown.
+    }
+  }
+
+  /** An edit by the user: the shown arrival belongs to the old amount, so it goes. */
+  onAmountChanged(text: string): void {
+    this.amount.value = text;
+    this.forgetCalculation();
+    const balance = this.rule.value?.balance;
+    if (text === '' || balance === undefined) return;
+    if (isOverBalance(text, balance)) {
+      if (!text.endsWith('.')) showToast('请输入合理的提现金额');
+      return;
+    }
+    if (!isCalculable(text, balance)) return;
+    this.calculation = this.later(CALCULATION_DELAY_MS, () => {
+      this.calculation = undefined;
+      void this.getManei();
+    });
+  }
+
+  /** Asks the arrival amount for the amount in the field now; a later edit makes the answer stale. */
+  async getManei(): Promise<void> {
+    const amount = this.amount.value;
+    if (!isCalculable(amount, this.rule.value?.balance)) return;
+    const seq = ++this.calculationSeq;
+    try {
+      await http.netFetch(PayUrl.calcWithdrawAmount, {
+        params: { channel: this.channel.value, plat: this.plat, amount },
+        success: (response) => {
+          if (response.code !== 200 || this.isClosed) return;
+          if (seq !== this.calculationSeq || amount !== this.amount.value) return;
+          const arrival = arrivalText(response.data);
+          if (arrival !== undefined) this.arrivalAmount.value = arrival;
+        },
+      });
+    } catch {
+      // No arrival amount shown for an unreadable answer.
+    }
+  }
+
+  withdrawAll(): void {
+    const rule = this.rule.value;
+    if (!rule) return;
+    this.forgetCalculation();
+    this.amount.value = wholeBalanceText(rule.balance);
+    void this.getManei();
+  }
+
+  /** "确定提现": checked here first, then sent once; the server checks again. */
+  sub(): Promise<void> {
+    return this.submitLock.run(async () => {
+      const card = this.selectedCard.value;
+      const refusal = withdrawRefusal(this.amount.value, this.rule.value, card !== undefined);
+      if (refusal) {
+        showToast(refusal);
+        return;
+      }
+      try {
+        await http.netFetch(PayUrl.withdraw, {
+          params: {
+            payAmt: this.amount.value,
+            channel: this.channel.value,
+            plat: this.plat,
+            cardId: card?.id ?? null,
+          },
+          success: (response) => {
+            if (response.code !== 200 || this.isClosed) return;
+            showToast('提现成功');
+            // The same amount left in the field would be one tap from a second withdrawal.
+            this.amount.value = '';
+            this.forgetCalculation();
+            void this.getInfo();
+            void this.getBankList({ keepSelection: true });
+          },
+        });
+      } catch {
+        // An unreadable answer: the records tell whether it went through.
+      }
+    }) as Promise<void>;
+  }
+
+  /** The card dialog's closing must not reload the page (the route-change hook reads the flag). */
+  async selectBank(open: () => Promise<unknown>): Promise<void> {
+    this.isReload.value = false;
+    try {
+      await open();
+    } finally {
+      // The hook's check of the closing runs after its module import settles: set the flag again
+      // only once that has happened.
+      this.later(0, () => {
+        this.isReload.value = true;
+      });
+    }
+  }
+
+  chooseCard(card: BankCardListModel): void {
+    this.selectedCard.value = card;
+  }
+
+  /** Back on this page from another one: the amount goes, the rule and cards are read again. */
+  reloadOnReturn(): void {
+    if (!this.isReload.value) return;
+    this.amount.value = '';
+    this.forgetCalculation();
+    void this.getInfo();
+    void this.getBankList();
+  }
+
+  openRecords(): void {
+    void router.open(
+      routeWithQuery(RoutePath.withdrawRecord, { type: this.type.value, channel: this.channel.value }),
+    );
+  }
+
+  /** "修改银行卡": the withdrawal-card binding, for this account's kind. */
+  openBinding(): void {
+    const titleText = this.cardList.length === 1 ? '修改结算卡' : '添加结算卡';
+    const plat = this.plat;
+    const args =
+      plat === AccountKind.user ? { comeFrom: 'add', titleText } : { comeFrom: 'add', plat, titleText };
+    void router.open(routeWithQuery(RoutePath.addBankCard, { comeFrom: 'add' }), args);
+  }
+
+  private forgetCalculation(): void {
+    this.calculation?.cancel();
+    this.calculation = undefined;
+    this.calculationSeq++;
+    this.arrivalAmount.value = '0';
+  }
+}

@@ -1,0 +1,54 @@
+import Decimal from 'decimal.js';
+import type { PaymentQueryWithdrawRuleModel } from '../../../../model/pay_model/payment-query-withdraw-rule-model';
+
+const DECIMAL_TEXT = /^\d+(\.\d*)?$|^\.\d+$/;
+
+/** A non-negative decimal text as a Decimal; anything else is nothing. */
+export function decimalOf(text: string | null | undefined): Decimal | undefined {
+  const trimmed = (text ?? '').trim();
+  return DECIMAL_TEXT.test(trimmed) ? new Decimal(trimmed) : undefined;
+}
+
+/** "全部提现": the balance cut down to two decimals ("0.00" without a readable balance). */
+export function wholeBalanceText(balance: string | undefined): string {
+  return (decimalOf(balance) ?? new Decimal(0)).toFixed(2, Decimal.ROUND_DOWN);
+}
+
+/**
+ * Whether the typed amount is worth asking the arrival for: complete (no trailing point), above 0
+ * and within the balance.
+ */
+export function isCalculable(amount: string, balance: string | undefined): boolean {
+  if (amount.endsWith('.')) return false;
+  const value = decimalOf(amount);
+  const limit = decimalOf(balance);
+  return value !== undefined && limit !== undefined && value.gt(0) && value.lte(limit);
+}
+
+/** The amount is over the balance (the field's warning); unreadable texts are not. */
+export function isOverBalance(amount: string, balance: string | undefined): boolean {
+  const value = decimalOf(amount);
+  const limit = decimalOf(balance);
+  return value !== undefined && limit !== undefined && value.gt(limit);
+}
+
+/**
+ * Why a withdrawal may not be sent, or nothing when it may: the amount present, above 0, within
+ * the balance, at least the minimum, and a card chosen. Decimal arithmetic throughout.
+ */
+export function withdrawRefusal(
+  amount: string,
+  rule: PaymentQueryWithdrawRuleModel | undefined,
+  hasCard: boolean,
+): string | undefined {
+  if (!rule) return '提现信息加载中，请稍后再试';
+  if (amount.trim() === '') return '请输入提现金额';
+  const value = decimalOf(amount);
+  if (value === undefined || amount.endsWith('.') || value.lte(0)) return '请输入合理的提现金额';
+  const balance = decimalOf(rule.balance);
+  if (balance === undefined || value.gt(balance)) return '提现金额不能超过可提现金额';
+  const minimum = decimalOf(rule.minAmount);
+  if (minimum !== undefined && value.lt(minimum)) return `最小起提金额为${rule.minAmount}元`;
+  if (!hasCard) return '请选择到账银行卡';
+  return undefined;
+}

@@ -1,0 +1,113 @@
+import Decimal from 'decimal.js';
+import { cardsOf, findCardOfUser } from '../bank-cards';
+import { readBigBody } from '../big-body';
+import { fail, ok } from '../envelope';
+import { findUserByPhone } from '../users';
+import { channelOfWord, findWallet, isWalletOpen, isWalletPlat } from '../wallets';
+import {
+  arrivalAmount,
+  isRepeat,
+  MONEY,
+  recordWithdrawal,
+  setWithdrawRule,
+  setWithdrawSettleMs,
+  withdrawRuleOf,
+} from '../withdrawals';
+import type { StubContext } from './index';
+import { PayCodes, payCaller } from './pay-common';
+
+/** Refusals of a withdrawal: business codes, never the login codes. */
+export const WithdrawCodes = {
+  badAmount: 400,
+  cardNotWithdraw: 403,
+  repeated: 409,
+  unavailable: 60020,
+} as const;
+
+/** A withdrawal rule, its calculation and the withdrawal itself; every check made again here. */
+export function registerPayWithdraw({ app, state, settings }: StubContext): void {
+  /** The opened account a body names by `plat` and the provider word `channel`. */
+  const accountOf = (body: Record<string, unknown>) => {
+    const plat = body.plat;
+    const channel = channelOfWord(body.channel);
+    if (!isWalletPlat(plat) || !channel) return undefined;
+    return { plat, channel };
+  };
+
+  app.post('/pay/web/v1/payment/queryWithdrawRule', async (c) => {
+    const user = payCaller(c);
+    const account = accountOf(await readBigBody(c));
+    if (!account) return fail(c, 400, '账户类型或支付通道无效');
+    if (!isWalletOpen(state, user, account.plat, account.channel))
+      return fail(c, PayCodes.walletClosed, '请先开通钱包');
+    const rule = withdrawRuleOf(state, user, account.plat, account.channel);
+    return ok(c, {
+      balance: findWallet(state, user, account.plat, account.channel).balance,
+      channel: account.channel === 'DEBIT_CARD' ? 'HUIFU' : 'DIN_PAY',
+      isAvailable: rule.isAvailable,
+      minAmount: rule.minAmount,
+      minServiceFee: rule.minServiceFee,
+      plat: account.plat,
+      serviceFee: rule.serviceFee,
+    });
+  });
+
+  app.post('/pay/web/v1/payment/calcWithdrawAmount', async (c) => {
+    const user = payCaller(c);
+    const body = await readBigBody(c);
+    const account = accountOf(body);
+    if (!account) return fail(c, 400, '账户类型或支付通道无效');
+    if (typeof body.amount !== 'string' || !MONEY.test(body.amount)) return fail(c, 400, '请输入正确的金额');
+    const rule = withdrawRuleOf(state, user, account.plat, account.channel);
+    return ok(c, { amount: arrivalAmount(new Decimal(body.amount), rule).toFixed(2) });
+  });
+
+  app.post('/pay/web/v1/payment/withdraw', async (c) => {
+    const user = payCaller(c);
+    const body = await readBigBody(c);
+    const account = accountOf(body);
+    if (!account) return fail(c, 400, '账户类型或支付通道无效');
+    const { plat, channel } = account;
+    if (!isWalletOpen(state, user, plat, channel)) return fail(c, PayCodes.walletClosed, '请先开通钱包');
+    const rule = withdrawRuleOf(state, user, plat, channel);
+    if (!rule.isAvailable) return fail(c, WithdrawCodes.unavailable, '当前账户暂不支持提现');
+    const { payAmt, cardId } = body;
+    if (typeof payAmt !== 'string' || !MONEY.test(payAmt))
+      return fail(c, WithdrawCodes.badAmount, '请输入正确的提现金额');
+    const amount = new Decimal(payAmt);
+    if (amount.lte(0)) return fail(c, WithdrawCodes.badAmount, '提现金额必须大于0');
+    if (amount.lt(rule.minAmount))
+      return fail(c, WithdrawCodes.badAmount, `最小起提金额为${rule.minAmount}元`);
+    if (amount.gt(findWallet(state, user, plat, channel).balance))
+      return fail(c, WithdrawCodes.badAmount, '可提现余额不足');
+    const card = findCardOfUser(state, user, cardId);
+    const withdrawCards = cardsOf(state, user, { channel: body.channel, plat, bindType: 'WITHDRAW' });
+    if (!card || !withdrawCards.includes(card))
+      return fail(c, WithdrawCodes.cardNotWithdraw, '请选择本账户的提现银行卡');
+    if (isRepeat(state, `${user.id}/${plat}/${channel}/${amount.toFixed(2)}/${card.id}`))
+      return fail(c, WithdrawCodes.repeated, '提现申请处理中，请勿重复提交');
+    return ok(c, { withdrawNo: recordWithdrawal(state, user, plat, channel, amount) });
+  });
+
+  if (!settings.testMode) return;
+
+  // Changes one account's rule: {phone, plat, channel ("HUIFU"/"DIN_PAY"), minAmount?, serviceFee?, minServiceFee?, isAvailable?}.
+  app.post('/__test/withdraw/rule', async (c) => {
+    const body = await c.req.json<Record<string, unknown>>();
+    const user = typeof body.phone === 'string' ? findUserByPhone(state, body.phone) : undefined;
+    const account = accountOf(body);
+    if (!user || !account) return c.json({ error: 'no such account' }, 404);
+    const patch: Record<string, unknown> = {};
+    for (const key of ['minAmount', 'serviceFee', 'minServiceFee', 'isAvailable'])
+      if (key in body) patch[key] = body[key];
+    setWithdrawRule(state, user, account.plat, account.channel, patch);
+    return c.json({ ok: true });
+  });
+
+  // How long new withdrawals read "PROCESSING": {ms}.
+  app.post('/__test/withdraw/settle', async (c) => {
+    const { ms } = await c.req.json<{ ms: number }>();
+    setWithdrawSettleMs(state, Number(ms) || 0);
+    return c.json({ ok: true });
+  });
+}
