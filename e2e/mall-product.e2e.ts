@@ -1,16 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_URL, currentRoute, openPhone, type Phone, resetStub, waitForRoute } from './phone';
+import { signInByPassword } from './sign-in-steps';
+
+const PASSWORD = 'orvane2026';
 
 async function signIn(page: Page, phone: string): Promise<void> {
   await page.goto(APP_URL);
-  await waitForRoute(page, '/login');
-  await page.getByRole('tab', { name: '密码登录' }).tap();
-  const form = page.getByTestId('password-login');
-  await form.getByPlaceholder('请输入手机号').fill(phone);
-  await form.getByPlaceholder('请输入登录密码').fill('orvane2026');
-  await page.getByRole('button', { name: '勾选' }).tap();
-  await page.getByRole('button', { name: '登录并注册' }).tap();
+  await signInByPassword(page, phone, PASSWORD);
   await waitForRoute(page, '/main');
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL, waitForRoute } from './phone';
+import { APP_URL, openPhone, type Phone, resetStub, waitForRoute } from './phone';
+import { control, signInByPassword, stackPaths } from './sign-in-steps';
 
 const PASSWORD = 'orvane2026';
 /** The seeded quick-pay card's reserved phone: the pay codes go there. */
@@ -12,8 +13,6 @@ interface Hooks {
 
 const current = (page: Page) =>
   page.evaluate(() => (window as unknown as Hooks).__orvane.router.routing.current);
-const stackPaths = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).__orvane.router.stack.map((entry) => entry.path));
 
 async function untilPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction(
@@ -23,24 +22,12 @@ async function untilPath(page: Page, path: string): Promise<void> {
   );
 }
 
-async function control<T>(path: string): Promise<T> {
-  const response = await fetch(`${STUB_URL}${path}`);
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
 /** The page route on top. */
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
 async function signIn(page: Page, phone: string): Promise<void> {
   await page.goto(APP_URL);
-  await waitForRoute(page, '/login');
-  await page.getByRole('tab', { name: '密码登录' }).tap();
-  const form = page.getByTestId('password-login');
-  await form.getByPlaceholder('请输入手机号').fill(phone);
-  await form.getByPlaceholder('请输入登录密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '勾选' }).tap();
-  await page.getByRole('button', { name: '登录并注册' }).tap();
+  await signInByPassword(page, phone, PASSWORD);
   await waitForRoute(page, '/main');
 }
 

@@ -1,5 +1,6 @@
 import './store-page.css';
 import { observer } from 'mobx-react-lite';
+import { chosenTab } from '../../../business/mall-goods/chosen-tab';
 import { GoodsGrid } from '../../../business/mall-goods/goods-grid';
 import { GoodsSortBar } from '../../../business/mall-goods/goods-sort-bar';
 import { definePage, useController } from '../../../framework';
@@ -7,24 +8,8 @@ import { px } from '../../../utils/screen-helper';
 import { AppBarBackWidget } from '../../../widget/app-bar-back-widget';
 import { LazyImage } from '../../../widget/lazy-image';
 import { type TabModel, TabWidget } from '../../../widget/tab-widget';
-import { TextLinearGradientWidget } from '../../../widget/text-linear-gradient-widget';
 import { StoreBinding } from './store-binding';
 import { STORE_RECOMMEND_TAB, StoreController } from './store-controller';
-
-function chosenTab(label: string) {
-  return (
-    <span className="store-tab-chosen">
-      <img className="store-tab-swash" src="static/images/tab_bg.png" alt="" draggable={false} />
-      <TextLinearGradientWidget
-        text={label}
-        startColor="#3A634F"
-        endColor="#6FA58B"
-        fontSize={px(16)}
-        fontWeight={500}
-      />
-    </span>
-  );
-}
 
 function chosenChip(label: string) {
   return <span className="store-chip store-chip-chosen">{label}</span>;
