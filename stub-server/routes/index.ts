@@ -15,8 +15,10 @@ import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
 import { registerMallAddress } from './mall-address';
 import { registerMallCatalogue } from './mall-catalogue';
+import { registerMallCheckout } from './mall-checkout';
 import { registerMallLogin } from './mall-login';
 import { registerMallOrders } from './mall-orders';
+import { registerMallProduct } from './mall-product';
 import { registerMedia } from './media';
 import { registerNoticeLabels } from './notice-labels';
 import { registerOrderPurchases } from './order-purchases';
@@ -72,6 +74,8 @@ const families: Array<(context: StubContext) => void> = [
   registerAccountSettings,
   registerMallLogin,
   registerMallCatalogue,
+  registerMallProduct,
+  registerMallCheckout,
   registerMallAddress,
   registerMallOrders,
   registerFans,

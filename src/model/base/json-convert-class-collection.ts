@@ -50,8 +50,15 @@ import {
 } from '../magic/versatile-record-model';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
 import { MallGoodsSpuEsModel } from '../mall_model/mall-goods-spu-es-model';
+import { MallProductSkuListModel } from '../mall_model/mall-product-sku-list-model';
+import { MallProductStoreDetailModel } from '../mall_model/mall-product-store-detail-model';
 import { MallUserInfoModel } from '../mall_model/mall-user-info-model';
 import { ProductAddrListModel } from '../mall_model/product-addr-list-model';
+import { ProductConfirmOrder } from '../mall_model/product-confirm-order';
+import { PayOrderInfo, ProductCreateOrder } from '../mall_model/product-create-order';
+import { ProductDetailModel } from '../mall_model/product-detail-model';
+import { StoreDetailModel } from '../mall_model/store-detail-model';
+import { StoreLabelListModel } from '../mall_model/store-label-list-model';
 import { NoticeLabelList } from '../notice/notice-label-item';
 import { BlindListTransferDetailModel } from '../order/blind-list-transfer-detail-model';
 import { BlindListTransferModel } from '../order/blind-list-transfer-model';
@@ -190,7 +197,12 @@ const entries = [
   AddrList,
   MallGoodsSpuEsModel,
   MallUserInfoModel,
+  MallProductSkuListModel,
   ProductAddrListModel,
+  ProductConfirmOrder,
+  ProductCreateOrder,
+  ProductDetailModel,
+  PayOrderInfo,
   ListCanTransferPageModel,
   PropListTransferModel,
   ListByPropIdSendModel,
@@ -212,6 +224,7 @@ const entries = [
   CorvidDetailModel,
   CorvidListRecordModel,
   CorvidListRecordDetailModel,
+  MallProductStoreDetailModel,
   AuthPayZhifuUrlModel,
   MagicFangPageModel,
   MagicFangDetailModel,
@@ -231,6 +244,8 @@ const entries = [
   MagicAssetPointsModel,
   ListBankHfModel,
   ListBankBranchHfModel,
+  StoreDetailModel,
+  StoreLabelListModel,
   MallGoodsCategoryModel,
   UserPayZhifuUrlModel,
 ] as const;

@@ -4,6 +4,7 @@ import { MagicAssetModel } from '../magic/magic-asset-model';
 import { MagicPiggyBankReleaseDetailModel } from '../magic/magic-piggy-bank-details-model';
 import { MagicPrizePoolResultModel } from '../magic/magic-prize-pool-model';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
+import { StoreLabelListModel } from '../mall_model/store-label-list-model';
 import { NoticeLabelItem } from '../notice/notice-label-item';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
 import { CashierRouteQueryData } from '../pay_model/cashier-route-query-model';
@@ -37,6 +38,7 @@ const listEntries = [
   ListBankHfModel,
   ListBankBranchHfModel,
   ListByPropIdSendModel,
+  StoreLabelListModel,
 ] as const;
 
 /** The element models a caller may ask a list of. */
