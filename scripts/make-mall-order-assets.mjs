@@ -1,5 +1,5 @@
 // Draws the address book's and the mall orders' own images (pin, edit and delete marks, the default switch, copy,
-// customer service, after-sales, the package card). Run once with `node scripts/make-mall-order-assets.mjs`; the PNGs are committed.
+// after-sales, the package card). Run once with `node scripts/make-mall-order-assets.mjs`; the PNGs are committed.
 import { draw } from './png-draw.mjs';
 
 const clear = [0, 0, 0, 0];
@@ -42,17 +42,11 @@ function toggle(on) {
 draw('mall/checked.png', 104, 50, toggle(true));
 draw('mall/un_checked.png', 104, 50, toggle(false));
 
-// The order pages' marks: copy (two overlapping sheets), customer service (a headset), after-sales (a
-// returning arrow in a circle), and the package card's soft green band.
+// The order pages' marks: copy (two overlapping sheets), after-sales (a returning arrow in a circle), and the package card's soft green band.
 draw('mall/copy.png', 28, 28, (x, y) => {
   const back = x >= 3 && x < 19 && y >= 3 && y < 19 && (x < 5 || x > 16 || y < 5 || y > 16);
   const front = x >= 9 && x < 25 && y >= 9 && y < 25 && (x < 11 || x > 22 || y < 11 || y > 22);
   return back || front ? [...GREY, 255] : clear;
-});
-draw('mall/kefu.png', 40, 40, (x, y) => {
-  const band = Math.abs(Math.hypot(x - 20, y - 22) - 14) < 2.5 && y < 24;
-  const ears = (Math.abs(x - 7) < 4 || Math.abs(x - 33) < 4) && y >= 20 && y < 32;
-  return band || ears ? [34, 34, 34, 255] : clear;
 });
 draw('mall/mine/afterSales_ico.png', 36, 36, (x, y) => {
   const ring = Math.abs(Math.hypot(x - 18, y - 18) - 13) < 2.5 && !(x > 18 && y < 12);

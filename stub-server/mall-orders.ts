@@ -99,10 +99,6 @@ export interface MallOrderRefund {
 interface MallOrdersSlice {
   orders: Map<string, MallOrder>;
   nextSn: number;
-  /** The cashier's numeric key of an order or a trade it pays, both ways. */
-  payKeys: Map<string, bigint>;
-  payTargets: Map<bigint, { kind: 'ORDER' | 'TRADE'; sn: string }>;
-  nextPayKey: bigint;
 }
 
 export const goodsCents = (order: MallOrder) =>
@@ -323,9 +319,6 @@ function slice(state: StubState): MallOrdersSlice {
     const seeded: MallOrdersSlice = {
       orders: new Map(),
       nextSn: 1,
-      payKeys: new Map(),
-      payTargets: new Map(),
-      nextPayKey: 8_100_000_000_000_000_001n,
     };
     const now = state.clock.now();
     const member = findUserByPhone(state, MALL_ORDER_MEMBER);
@@ -533,46 +526,4 @@ export function expireMallOrder(state: StubState, order: MallOrder): MallOrderCh
   order.payDeadline = state.clock.now();
   applyDeadline(order, state.clock.now());
   return { ok: true };
-}
-
-/** The numeric key the cashier's session keeps for paying one order or a whole trade. */
-export function mallPayKey(state: StubState, kind: 'ORDER' | 'TRADE', sn: string): bigint {
-  const stored = slice(state);
-  const name = `${kind}:${sn}`;
-  let key = stored.payKeys.get(name);
-  if (key === undefined) {
-    key = stored.nextPayKey++;
-    stored.payKeys.set(name, key);
-    stored.payTargets.set(key, { kind, sn });
-  }
-  return key;
-}
-
-/** The orders a cashier key pays (an order alone, or every order of a trade). */
-export function mallOrdersOfPayKey(state: StubState, key: bigint): MallOrder[] | undefined {
-  const target = slice(state).payTargets.get(key);
-  if (!target) return undefined;
-  if (target.kind === 'TRADE')
-    return mallOrdersOfTrade(state, target.sn).map((order) => mallOrderBySn(state, order.sn) as MallOrder);
-  const order = mallOrderBySn(state, target.sn);
-  return order ? [order] : [];
-}
-
-/** Whether the orders behind a cashier key can still be paid, and until when. */
-export function mallPayWindow(
-  state: StubState,
-  key: bigint,
-): { open: boolean; deadline: number } | undefined {
-  const orders = mallOrdersOfPayKey(state, key);
-  if (!orders?.length) return undefined;
-  const now = state.clock.now();
-  return {
-    open: orders.every((order) => order.orderStatus === 'UNPAID' && now < order.payDeadline),
-    deadline: Math.min(...orders.map((order) => order.payDeadline)),
-  };
-}
-
-/** The cashier took the money: every order behind the key is paid. */
-export function payMallOrdersOfKey(state: StubState, key: bigint, method: string): void {
-  for (const order of mallOrdersOfPayKey(state, key) ?? []) markMallOrderPaid(state, order, method);
 }

@@ -14,14 +14,11 @@ import {
   type MallOrderStatus,
   mallOrderBySn,
   mallOrdersOf,
-  mallOrdersOfTrade,
-  mallPayKey,
   mallTimeText,
   markMallOrderPaid,
   receiveMallOrder,
   shipMallOrder,
 } from '../mall-orders';
-import { openPaySession } from '../pay-sessions';
 import type { StubState } from '../state';
 import { findUserByPhone } from '../users';
 import type { StubContext } from './index';
@@ -350,35 +347,6 @@ export function registerMallOrders({ app, state, settings }: StubContext): void 
   app.get('/buyer/order/order/:sn', (c) => {
     const order = ownOrder(c);
     return order instanceof Response ? order : mallJson(c, detailJson(c, state, order));
-  });
-
-  app.post('/buyer/payment/cashier/getPayToken', async (c) => {
-    const member = mallMember(c, state);
-    if (!member) return fail(c, NO_MALL_TOKEN, '请先登录商城');
-    const body = await readBody(c);
-    const sn = typeof body.sn === 'string' ? body.sn : '';
-    const kind = body.orderType;
-    if (kind !== 'ORDER' && kind !== 'TRADE') return fail(c, 400, '订单类型不正确');
-    let orders: MallOrder[];
-    if (kind === 'ORDER') {
-      const found = findMallOrder(state, member.id, sn);
-      if (!('order' in found)) return fail(c, found.code, found.message);
-      orders = [found.order];
-    } else {
-      orders = mallOrdersOfTrade(state, sn).map((order) => mallOrderBySn(state, order.sn) as MallOrder);
-      if (!orders.length || orders.some((order) => order.memberId !== member.id))
-        return fail(c, 404, '交易不存在');
-    }
-    const now = state.clock.now();
-    if (orders.some((order) => !allowOperations(order, now).pay)) return fail(c, 409, '订单已关闭或已支付');
-    const cents = orders.reduce((sum, order) => sum + flowCents(order), 0);
-    const session = openPaySession(state, {
-      orderId: mallPayKey(state, kind, sn),
-      userId: member.id,
-      amount: (cents / 100).toFixed(2),
-      businessType: 'PHYSICAL_GOODS',
-    });
-    return mallJson(c, { cashierToken: session.cashierToken, accessToken: session.accessToken });
   });
 
   if (settings.testMode) {
