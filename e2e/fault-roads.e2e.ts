@@ -398,6 +398,45 @@ const wishBoxRoad: Road = {
   },
 };
 
+const PAY_PASSWORD = '135790';
+const advancedDetail = (page: Page) => page.locator('[data-route^="/magicAdvancedDetail"]');
+/** Raised: the level line starts at the second level or the third (a lost answer's retry goes on to it). */
+const advanced = async ({ page }: RoadRun) =>
+  /^[23]阶/.test((await advancedDetail(page).getByTestId('magic-advanced-level').textContent()) ?? '');
+
+async function advanceOnce({ page }: RoadRun): Promise<void> {
+  await advancedDetail(page).getByRole('button', { name: '立即进阶' }).tap();
+  await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+}
+
+const advancementRoad: Road = {
+  name: 'advancement of the synthesis item',
+  faults: /\/magic\/advanced$|\/magic\/grade\/advanced\/detail$|\/magic\/advanced\/record$/,
+  async start({ page, stand }) {
+    await stand.reset();
+    const token = await stand.signIn(PHONE, PASSWORD);
+    await page.goto(`${APP_URL}static/images/welcome.png`);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [`${STORE_PREFIX}boarding_pass_token`, token],
+    );
+    await openApp(page);
+    await until(async () => (await route(page)) === '/main', 'the main frame');
+    await page.getByRole('tab', { name: '魔坊' }).tap();
+    await page.getByTestId('magic-fang-card').filter({ hasText: '星河百变' }).tap();
+    const detail = page.locator('[data-route^="/magicDetail"]');
+    await detail.getByText('1阶：百变魔方').waitFor();
+    await detail.getByRole('button', { name: '进阶' }).tap();
+    await advancedDetail(page).getByText('1阶：百变魔方-2阶：星耀魔方').waitFor();
+    await advancedDetail(page).getByText('暂无记录').waitFor();
+  },
+  steps: [{ name: 'advance', act: advanceOnce, done: advanced }],
+  inputs: async () => ({}),
+  async finished(run) {
+    await until(() => advanced(run), 'the raised level');
+  },
+};
+
 // Up to eighteen runs at once, each a browser context and a stand-in of its own; on a busy machine
 // one takes close to a minute.
 const ROAD_TIMEOUT_MS = 180_000;
@@ -443,4 +482,7 @@ function underFaults(road: Road): void {
 // Every road, and every fault of each, at once: each test has its own stand-in and browser context.
 describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad])('$name under faults', underFaults);
 // The holdings and money roads after them, so a loaded machine does not starve the sign-in roads.
-describe.concurrent.each([transferRoad, withdrawRoad, wishBoxRoad])('$name under faults', underFaults);
+describe.concurrent.each([transferRoad, withdrawRoad, wishBoxRoad, advancementRoad])(
+  '$name under faults',
+  underFaults,
+);

@@ -1,6 +1,7 @@
 import type { StubContext } from '../context';
 import { registerAccountSettings } from './account-settings';
 import { registerActivities } from './activities';
+import { registerActivityAssets, registerActivityRecords } from './activity-records';
 import { registerCancelLogOff } from './cancel-log-off';
 import { registerCancellation } from './cancellation';
 import { registerDao } from './dao';
@@ -82,6 +83,8 @@ const families: Array<(context: StubContext) => void> = [
   registerDao,
   registerNoticeLabels,
   registerActivities,
+  registerActivityRecords,
+  registerActivityAssets,
   registerPavilion,
   registerTransfers,
   registerTransferRecords,

@@ -28,10 +28,26 @@ import { HomeFirstListModel } from '../home/home-first-list-model';
 import { NoticeListModel } from '../home/notice-list-model';
 import { MyFansModel } from '../invited/my-fans-model';
 import { LoginSliderModel } from '../login/login-slider-model';
+import { MagicAdvancedDetailModel } from '../magic/magic-advanced-model';
+import { MagicAssetModel } from '../magic/magic-asset-model';
+import { MagicAssetPointsModel } from '../magic/magic-asset-points-model';
 import { MagicFangDetailModel } from '../magic/magic-fang-detail-model';
 import { MagicFangPageModel } from '../magic/magic-fang-page-model';
+import {
+  MagicPiggyBankDetailsPageModel,
+  MagicPiggyBankReleaseDetailModel,
+} from '../magic/magic-piggy-bank-details-model';
 import { MagicPiggyBankModel, MagicPiggyBankReleasePageModel } from '../magic/magic-piggy-bank-model';
 import { MagicPrizePoolModel, MagicPrizePoolResultModel } from '../magic/magic-prize-pool-model';
+import {
+  MagicPrizePoolRecordDetailModel,
+  MagicPrizePoolRecordPageModel,
+} from '../magic/magic-prize-pool-record-model';
+import {
+  VersatileRecordDetailModel,
+  VersatileRecordDetailRewardPageModel,
+  VersatileRecordPageModel,
+} from '../magic/versatile-record-model';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
 import { MallGoodsSpuEsModel } from '../mall_model/mall-goods-spu-es-model';
 import { MallUserInfoModel } from '../mall_model/mall-user-info-model';
@@ -191,10 +207,20 @@ const entries = [
   AuthPayZhifuUrlModel,
   MagicFangPageModel,
   MagicFangDetailModel,
+  VersatileRecordPageModel,
+  VersatileRecordDetailRewardPageModel,
+  VersatileRecordDetailModel,
+  MagicAdvancedDetailModel,
   MagicPiggyBankModel,
+  MagicPiggyBankReleaseDetailModel,
   MagicPiggyBankReleasePageModel,
+  MagicPiggyBankDetailsPageModel,
   MagicPrizePoolModel,
+  MagicPrizePoolRecordPageModel,
+  MagicPrizePoolRecordDetailModel,
   MagicPrizePoolResultModel,
+  MagicAssetModel,
+  MagicAssetPointsModel,
   MallGoodsCategoryModel,
   UserPayZhifuUrlModel,
 ] as const;

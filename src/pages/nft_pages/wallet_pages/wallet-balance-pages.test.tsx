@@ -124,6 +124,15 @@ describe('enterprise wallet page', () => {
     expect(registry.find(WalletEnterpriseController).type.value).toBe('2');
     await vi.waitFor(() => expect(sentTo(standIn, BALANCE)).toHaveLength(1));
     const pageRequests = () => standIn.stub.sent.filter((request) => !isStartUpLoad(request.url)).length;
+    // The page's own loads over first: nothing new for a while.
+    await vi.waitFor(
+      async () => {
+        const count = pageRequests();
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        expect(pageRequests()).toBe(count);
+      },
+      { timeout: 5000 },
+    );
     const before = pageRequests();
     const page = document.querySelector('[data-route="/walletEnterprise"]') as HTMLElement;
     fireEvent.scroll(within(page).getByTestId('refresh-scroll'));
