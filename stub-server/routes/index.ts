@@ -15,6 +15,7 @@ import { registerLogin } from './login';
 import { registerMallAddress } from './mall-address';
 import { registerMallCatalogue } from './mall-catalogue';
 import { registerMallLogin } from './mall-login';
+import { registerMallMember } from './mall-member';
 import { registerMallOrders } from './mall-orders';
 import { registerMedia } from './media';
 import { registerNoticeLabels } from './notice-labels';
@@ -69,6 +70,7 @@ const families: Array<(context: StubContext) => void> = [
   registerMallCatalogue,
   registerMallAddress,
   registerMallOrders,
+  registerMallMember,
   registerFans,
   registerPoints,
   registerPictures,

@@ -28,6 +28,10 @@ import { MagicFangDetailModel } from '../magic/magic-fang-detail-model';
 import { MagicFangPageModel } from '../magic/magic-fang-page-model';
 import { MagicPiggyBankModel, MagicPiggyBankReleasePageModel } from '../magic/magic-piggy-bank-model';
 import { MagicPrizePoolModel, MagicPrizePoolResultModel } from '../magic/magic-prize-pool-model';
+import { ConsumpteGoldListModel } from '../mall_model/consumpte-gold-list-model';
+import { CouponListModel } from '../mall_model/coupon-list-model';
+import { CouponRedeemDetailModel } from '../mall_model/exchange-detail-model';
+import { ExchangeListModel } from '../mall_model/exchange-list-model';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
 import { MallGoodsSpuEsModel } from '../mall_model/mall-goods-spu-es-model';
 import { MallUserInfoModel } from '../mall_model/mall-user-info-model';
@@ -151,6 +155,10 @@ const entries = [
   MallGoodsSpuEsModel,
   MallUserInfoModel,
   ProductAddrListModel,
+  CouponListModel,
+  ExchangeListModel,
+  CouponRedeemDetailModel,
+  ConsumpteGoldListModel,
   PropListTransferModel,
   ListByPropIdSendModel,
   ListByPropIdResultModel,

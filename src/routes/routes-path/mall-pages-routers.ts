@@ -6,10 +6,22 @@ import { RoutePath } from './route-path';
 export const MallPagesRouters = {
   pages: [
     { path: RoutePath.main, page: lazyPage(() => import('../../pages/main/main-page')) },
-    pendingRoute(RoutePath.MallMinePage),
-    pendingRoute(RoutePath.ConsumpteGoldPage),
-    pendingRoute(RoutePath.CouponPage),
-    pendingRoute(RoutePath.ExchangePage),
+    {
+      path: RoutePath.MallMinePage,
+      page: lazyPage(() => import('../../pages/main/mall_mine/mall-mine-page')),
+    },
+    {
+      path: RoutePath.ConsumpteGoldPage,
+      page: lazyPage(() => import('../../pages/main/mall_mine/consumpte_gold/consumpte-gold-page')),
+    },
+    {
+      path: RoutePath.CouponPage,
+      page: lazyPage(() => import('../../pages/main/mall_mine/coupon/coupon-page')),
+    },
+    {
+      path: RoutePath.ExchangePage,
+      page: lazyPage(() => import('../../pages/main/mall_mine/exchange/exchange-page')),
+    },
     pendingRoute(RoutePath.OrderMall),
     pendingRoute(RoutePath.orderMallDetail),
     pendingRoute(RoutePath.SearchPage),
