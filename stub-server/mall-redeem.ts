@@ -83,7 +83,7 @@ const OFFERS: RedeemOffer[] = [
       discount: 0,
       thresholdCents: 20000,
       scopeType: 'PORTION_GOODS',
-      description: '已兑完',
+      description: '指定商品满200元可用',
     },
     storeName: 'Tessel自营',
     totalQuantity: 10,
