@@ -350,8 +350,71 @@ const withdrawRoad: Road = {
   },
 };
 
+const redeemSheet = (page: Page) => page.getByTestId('redeem-sheet');
+const exchangePage = (page: Page) => page.locator('[data-route="/ExchangePage"]');
+const heldNow = (run: RoadRun) =>
+  run.stand.get<{ props: number; coupons: number }>(`/__test/mall/member?phone=${PHONE}&propId=71`);
+
+/** "兑换" on the first offer, up to the sheet with its owned count. */
+async function openRedeemSheet(page: Page): Promise<void> {
+  await exchangePage(page).getByTestId('coupon-card').first().getByRole('button', { name: '兑换' }).tap();
+  await redeemSheet(page)
+    .getByText(/^拥有数量：/)
+    .waitFor();
+}
+
+const redeemRoad: Road = {
+  name: 'coupon exchange for a prop',
+  faults: /redeemCoupon/,
+  async start({ page, stand }) {
+    await stand.reset();
+    await stand.post('/__test/mall/props', { phone: PHONE, propId: 71, count: 2, name: '合成加速卡' });
+    const token = await stand.signIn(PHONE, PASSWORD);
+    await page.goto(`${APP_URL}static/images/welcome.png`);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [`${STORE_PREFIX}boarding_pass_token`, token],
+    );
+    await openApp(page);
+    await until(async () => (await route(page)) === '/main', 'the main frame');
+    const exchanged = page.waitForResponse((answer) => answer.url().includes('/user/web/v1/mall_login'));
+    await page.getByRole('button', { name: 'Tessel商城' }).tap();
+    await exchanged;
+    await openRoute(page, '/ExchangePage');
+    await openRedeemSheet(page);
+    await redeemSheet(page).getByRole('button', { name: '增加' }).tap();
+  },
+  steps: [
+    {
+      name: 'confirm the exchange',
+      act: ({ page }) => redeemSheet(page).getByText('确认兑换').tap(),
+      done: async (run) => (await redeemSheet(run.page).count()) === 0 && (await heldNow(run)).props === 1,
+      async retry({ page }) {
+        // Start over from the offer: its detail tells whether the first try went through.
+        await redeemSheet(page).getByRole('button', { name: '关闭' }).tap();
+        await redeemSheet(page).waitFor({ state: 'detached' });
+        await openRedeemSheet(page);
+        if ((await redeemSheet(page).getByText('拥有数量：1张').count()) > 0) {
+          await redeemSheet(page).getByRole('button', { name: '关闭' }).tap();
+          return;
+        }
+        await redeemSheet(page).getByRole('button', { name: '增加' }).tap();
+        await redeemSheet(page).getByText('确认兑换').tap();
+      },
+    },
+  ],
+  inputs: async ({ page }) => ({
+    count: (await redeemSheet(page).getByTestId('redeem-count').textContent()) ?? '',
+  }),
+  async finished(run) {
+    // One prop for one coupon, however often the request went out.
+    await until(async () => (await heldNow(run)).props === 1, 'the prop spent');
+    expect(await heldNow(run)).toEqual({ props: 1, coupons: 5 });
+  },
+};
+
 // Every road, and every fault of each, at once: each test has its own stand-in and browser context.
-describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad, transferRoad, withdrawRoad])(
+describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad, transferRoad, withdrawRoad, redeemRoad])(
   '$name under faults',
   (road) => {
     let browser: Awaited<ReturnType<typeof launchChromium>>;

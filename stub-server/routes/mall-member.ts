@@ -111,6 +111,15 @@ export function registerMallMember({ app, state, settings }: StubContext): void 
       grantProps(state, member.id, propId, String(body.name ?? '道具'), count);
       return c.json({ ok: true, owned: propCopiesOf(state, member.id, propId).length });
     });
+    // What a member holds now: the copies of one prop kind and the usable coupons.
+    app.get('/__test/mall/member', (c) => {
+      const member = findUserByPhone(state, c.req.query('phone') ?? '');
+      if (!member) return c.json({ props: 0, coupons: 0 });
+      return c.json({
+        props: propCopiesOf(state, member.id, Number(c.req.query('propId') ?? 71)).length,
+        coupons: couponsOf(state, member.id).filter((coupon) => coupon.status === 'NEW').length,
+      });
+    });
   }
 
   app.get('/buyer/promotion/coupon/getCouponsNum', (c) => {
