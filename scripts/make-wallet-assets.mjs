@@ -55,6 +55,18 @@ draw('wallet/open_wallet_fail.png', 296, 260, (x, y) => {
   return [...mix([240, 110, 100], [214, 64, 56], d / 100), 255];
 });
 
+// The review picture: a green disc with a clock's hands.
+draw('wallet/open_wallet_review.png', 296, 260, (x, y) => {
+  const d = Math.hypot(x - 148, y - 120);
+  if (d > 100) return clear;
+  const u = x - 148;
+  const v = y - 120;
+  const ring = Math.abs(d - 52) < 6;
+  const hands = (Math.abs(u) < 6 && v < 4 && v > -40) || (Math.abs(v) < 6 && u > -4 && u < 32);
+  if (ring || hands) return [255, 255, 255, 255];
+  return [...mix([120, 190, 150], [58, 99, 79], d / 100), 255];
+});
+
 // The provider pages' back arrow.
 draw('home_shop_all_left_back_icon.png', 54, 54, (x, y) => {
   const onUpper = Math.abs(y - 27 - -(x - 16) * 1) < 3.2 && x >= 14 && x <= 36 && y <= 28;

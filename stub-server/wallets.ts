@@ -1,5 +1,7 @@
 import Decimal from 'decimal.js';
 import {
+  type EnterpriseRecord,
+  registrationSeeds,
   WALLET_CHANNELS,
   WALLET_PLATS,
   type WalletChannel,
@@ -10,7 +12,7 @@ import {
 import type { StubState } from './state';
 import type { StubUser } from './users';
 
-export type { WalletChannel, WalletPlat } from './fixtures/wallets';
+export type { EnterpriseRecord, WalletChannel, WalletPlat } from './fixtures/wallets';
 
 /** One wallet of a user, as the pay service keeps it. */
 export interface Wallet extends WalletFixture {
@@ -45,6 +47,8 @@ interface WalletSlice {
   accounts: Map<string, { userId: bigint; plat: WalletPlat }>;
   /** The first provider's answer to a user's next personal applications (PASS when unset). */
   outcomes: Map<string, ApplyOutcome>;
+  /** The enterprise registrations as last sent: user id → "plat/channel" → record. */
+  records: Map<string, Map<string, EnterpriseRecord>>;
   nextApplication: number;
 }
 
@@ -54,6 +58,7 @@ const slice = (state: StubState) =>
     registrations: new Map(),
     accounts: new Map(),
     outcomes: new Map(),
+    records: new Map(),
     nextApplication: 1,
   }));
 
@@ -215,4 +220,40 @@ export function findAccount(state: StubState, key: string): { userId: bigint; pl
 export function realNameOf(_state: StubState, user: StubUser): RealNameRecord | undefined {
   if (!user.isSm || !user.realName || !user.cardId) return undefined;
   return { name: user.realName, cardId: user.cardId };
+}
+
+function userRecords(state: StubState, user: StubUser): Map<string, EnterpriseRecord> {
+  const all = slice(state).records;
+  let mine = all.get(String(user.id));
+  if (!mine) {
+    mine = new Map(
+      Object.entries(registrationSeeds[user.userTel] ?? {}).map(([key, record]) => [
+        key,
+        structuredClone(record),
+      ]),
+    );
+    all.set(String(user.id), mine);
+  }
+  return mine;
+}
+
+/** The enterprise registration kept for a wallet, or nothing before any was sent. */
+export function enterpriseRecordOf(
+  state: StubState,
+  user: StubUser,
+  plat: WalletPlat,
+  channel: WalletChannel,
+): EnterpriseRecord | undefined {
+  return userRecords(state, user).get(keyOf(plat, channel));
+}
+
+/** Keeps the registration as sent; a renewed application replaces the earlier one. */
+export function keepEnterpriseRecord(
+  state: StubState,
+  user: StubUser,
+  plat: WalletPlat,
+  channel: WalletChannel,
+  record: EnterpriseRecord,
+): void {
+  userRecords(state, user).set(keyOf(plat, channel), structuredClone(record));
 }

@@ -161,6 +161,15 @@ describe('loads', () => {
     expect(await platform.store.get('x-pay-token')).toBe('cashier');
   });
 
+  it("the start's pay token, asked after the cashier saved its own, leaves the cashier's", async () => {
+    await controller().saveXPayToken('cashier');
+    http.fetchImpl = answerWith({ code: 200, data: { userToken: 'start-up' } }).fetch;
+    await controller().getXPayToken({ keepSaved: true });
+    expect(await platform.store.get('x-pay-token')).toBe('cashier');
+    await controller().getXPayToken();
+    expect(await platform.store.get('x-pay-token')).toBe('start-up');
+  });
+
   it('keeps the previous static information when an answer cannot be read', async () => {
     await controller().getStaticData();
     const before = controller().staticInfo.value;

@@ -46,7 +46,8 @@ export class GlobalController extends Controller {
       const current = router.routing.current;
       if (!current.includes('/login') && !current.includes('/welcome')) {
         void this.getUserInfo();
-        void this.getXPayToken();
+        // The start's token never replaces one a page (the cashier) has saved since.
+        void this.getXPayToken({ keepSaved: true });
       }
       void this.getStaticData();
     });
@@ -94,8 +95,12 @@ export class GlobalController extends Controller {
    * unless a token was saved while it was on its way (the cashier's own exchange wins over a late
    * start-up answer).
    */
-  async getXPayToken(): Promise<ResponseData<PayTokenApplyModel> | null> {
-    const saved = this.payTokenSaves;
+  async getXPayToken({
+    keepSaved = false,
+  }: {
+    keepSaved?: boolean;
+  } = {}): Promise<ResponseData<PayTokenApplyModel> | null> {
+    const saved = keepSaved ? 0 : this.payTokenSaves;
     const response = await settled(
       http.netFetch(PayUrl.tokenApply, {
         params: { plat: 'USER' },

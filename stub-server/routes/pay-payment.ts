@@ -69,7 +69,8 @@ export function registerPayPayment({ app, state, settings }: StubContext): void 
     if (trade.userId !== user.id) return fail(c, PayCodes.cashierForeign, '无权访问该收银台');
     const refused = refusePayable(c, state, trade);
     if (refused) return refused;
-    const payMethod = body.payMethod;
+    // The older bank-card cashier names bank-card pay by its provider, "HUIFU".
+    const payMethod = body.payMethod === 'HUIFU' ? 'DEBIT_CARD' : body.payMethod;
     if (payMethod === 'DEBIT_CARD') {
       if (body.bankCardId === '' || body.bankCardId === undefined || body.bankCardId === null)
         return fail(c, PayCodes.cardMissing, '请选择银行卡');

@@ -227,3 +227,105 @@ describe('provider cashier', () => {
     expect((await page('/__provider/dinpay/cashier?outTradeNo=T1%26x')).status).toBe(404);
   });
 });
+
+const enterprise = (plat: string, channel: string, patch: Record<string, Record<string, unknown>> = {}) => ({
+  plat,
+  channel,
+  subjectInfo: {
+    certNo: '91310000MA1K8X2Q3B',
+    signName: '星河科技',
+    contactEmail: channel === 'DIN_PAY' ? 'a@b.com' : null,
+    ...patch.subjectInfo,
+  },
+  legalPersonInfo: null,
+  bankAccount: { accountType: 'CORPORATE', ...patch.bankAccount },
+  businessAddressInfo: {
+    address: '张江路88号',
+    province: '上海市',
+    city: null,
+    district: null,
+    ...patch.address,
+  },
+});
+
+describe('enterprise applications and their kept registrations', () => {
+  it.each([
+    ['no licence number', 'HUIFU', { subjectInfo: { certNo: '' } }, '请输入营业执照证件号'],
+    ['no name', 'HUIFU', { subjectInfo: { signName: null } }, '请输入公司名称'],
+    ['no address', 'HUIFU', { address: { address: ' ' } }, '请输入详细地址'],
+    [
+      'no e-mail at the second provider',
+      'DIN_PAY',
+      { subjectInfo: { contactEmail: '' } },
+      '请输入联系人邮箱',
+    ],
+    [
+      'no account type at the second provider',
+      'DIN_PAY',
+      { bankAccount: { accountType: '' } },
+      '请选择开户行账户类型',
+    ],
+  ])('refuses an application with %s', async (_case, channel, patch, message) => {
+    const { call, control } = stand();
+    await control('/__test/wallet', {
+      phone: '13800000001',
+      plat: 'ENTERPRISE',
+      channel: channel === 'HUIFU' ? 'DEBIT_CARD' : 'DIN_PAY',
+      isCertified: false,
+      certificationStatus: null,
+    });
+    const answer = await call('/pay/web/v1/user/registerApply', enterprise('ENTERPRISE', channel, patch));
+    expect([answer.code, answer.message]).toEqual([400, message]);
+  });
+
+  it('keeps a first-provider application for review and answers the registration back; none before', async () => {
+    const { call, control, state, user } = stand();
+    await control('/__test/wallet', {
+      phone: '13800000001',
+      plat: 'ENTERPRISE',
+      channel: 'DEBIT_CARD',
+      isCertified: false,
+      certificationStatus: null,
+    });
+    const details = () =>
+      call('/pay/web/v1/user/register_detail_query', { plat: 'INDIVIDUAL_BUSINESS', channel: 'DIN_PAY' });
+    expect((await details()).data).toBeNull();
+    const answer = await call('/pay/web/v1/user/registerApply', enterprise('ENTERPRISE', 'HUIFU'));
+    expect(answer.code).toBe(200);
+    const wallet = walletsOf(state, user).find(
+      (item) => item.plat === 'ENTERPRISE' && item.channel === 'DEBIT_CARD',
+    );
+    expect(wallet?.certificationStatus).toBe('WAITING');
+    const again = await call('/pay/web/v1/user/registerApply', enterprise('ENTERPRISE', 'HUIFU'));
+    expect(again.code).toBe(409);
+    const stored = await call('/pay/web/v1/user/register_detail_query', {
+      plat: 'ENTERPRISE',
+      channel: 'HUIFU',
+    });
+    expect(stored.data).toMatchObject({
+      plat: 'ENTERPRISE',
+      channel: 'HUIFU',
+      legalPersonInfo: null,
+      businessAddressInfo: { address: '张江路88号', province: '上海市', city: null },
+    });
+  });
+
+  it('continues a second-provider application at the provider’s registration page, also a renewed one', async () => {
+    const { call } = stand();
+    const first = await call('/pay/web/v1/user/registerApply', enterprise('INDIVIDUAL_BUSINESS', 'DIN_PAY'));
+    expect((first.data as { returnUrl: string }).returnUrl).toMatch(
+      /\/__provider\/dinpay\/register\?reg=reg_/,
+    );
+    const again = await call('/pay/web/v1/user/registerApply', enterprise('INDIVIDUAL_BUSINESS', 'DIN_PAY'));
+    expect((again.data as { returnUrl: string }).returnUrl).toBe(
+      (first.data as { returnUrl: string }).returnUrl,
+    );
+  });
+
+  it('refuses an application for an opened wallet, or a personal account for an enterprise', async () => {
+    const { call } = stand();
+    expect((await call('/pay/web/v1/user/registerApply', enterprise('ENTERPRISE', 'HUIFU'))).code).toBe(409);
+    const personalAccount = enterprise('ENTERPRISE', 'DIN_PAY', { bankAccount: { accountType: 'PERSONAL' } });
+    expect((await call('/pay/web/v1/user/registerApply', personalAccount)).code).toBe(400);
+  });
+});

@@ -7,10 +7,13 @@ import { findUserByPhone, type StubUser, sessionUser } from '../users';
 import {
   applyOutcome,
   channelOfWord,
+  type EnterpriseRecord,
+  enterpriseRecordOf,
   findWallet,
   finishRegistration,
   isWalletOpen,
   isWalletPlat,
+  keepEnterpriseRecord,
   newApplicationNo,
   providerAccount,
   providerRegistration,
@@ -122,6 +125,61 @@ function applyPersonal(c: Context, state: StubState, user: StubUser, body: Recor
   return ok(c, { applicationNo, applicationStatus: outcome.status, reason, returnUrl: null });
 }
 
+/** One part of a registration as sent: its text values, anything else kept as null. */
+function partOf(value: unknown): Record<string, string | null> | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([key, item]) => [
+      key,
+      typeof item === 'string' ? item : null,
+    ]),
+  );
+}
+
+const filled = (text: string | null | undefined) => typeof text === 'string' && text.trim() !== '';
+
+/** The enterprise or individual-business application at either provider. */
+function applyEnterprise(c: Context, state: StubState, user: StubUser, body: Record<string, unknown>) {
+  const plat = body.plat as 'ENTERPRISE' | 'INDIVIDUAL_BUSINESS';
+  const channel = channelOfWord(body.channel);
+  if (!channel) return fail(c, 400, '支付通道无效');
+  if (!user.isSm || !realNameOf(state, user)) return fail(c, 40301, '请先完成实名认证');
+  const record: EnterpriseRecord = {
+    plat,
+    channel: body.channel as EnterpriseRecord['channel'],
+    subjectInfo: partOf(body.subjectInfo),
+    legalPersonInfo: partOf(body.legalPersonInfo),
+    bankAccount: partOf(body.bankAccount),
+    businessAddressInfo: partOf(body.businessAddressInfo),
+  };
+  if (!filled(record.subjectInfo?.certNo)) return fail(c, 400, '请输入营业执照证件号');
+  if (!filled(record.subjectInfo?.signName)) return fail(c, 400, '请输入公司名称');
+  if (!filled(record.businessAddressInfo?.address)) return fail(c, 400, '请输入详细地址');
+  if (channel === 'DIN_PAY') {
+    if (!filled(record.subjectInfo?.contactEmail)) return fail(c, 400, '请输入联系人邮箱');
+    const accountType = record.bankAccount?.accountType;
+    if (accountType !== 'CORPORATE' && accountType !== 'PERSONAL')
+      return fail(c, 400, '请选择开户行账户类型');
+    if (accountType === 'PERSONAL' && plat === 'ENTERPRISE') return fail(c, 400, '企业仅支持对公账户');
+  }
+
+  const wallet = findWallet(state, user, plat, channel);
+  if (wallet.isCertified && wallet.certificationStatus === 'PASS') return fail(c, 409, '钱包已开通');
+  const waiting = wallet.isCertified && wallet.certificationStatus === 'WAITING';
+  // The first provider reviews an application once; the second takes it again when it asked for more.
+  if (waiting && channel === 'DEBIT_CARD') return fail(c, 409, '开户申请审核中，请耐心等待');
+  keepEnterpriseRecord(state, user, plat, channel, record);
+  updateWallet(state, user, plat, channel, {
+    isCertified: true,
+    certificationStatus: 'WAITING',
+    reason: null,
+    needJump: false,
+    applicationNo: waiting ? wallet.applicationNo : newApplicationNo(state),
+  });
+  if (channel === 'DEBIT_CARD') return ok(c, null);
+  return ok(c, { returnUrl: registrationUrl(c, providerRegistration(state, user, plat).token) });
+}
+
 /** The wallet list, the second provider's wallet and registration, balances, personal applications. */
 export function registerWallet({ app, state, settings }: StubContext): void {
   app.post('/pay/web/v1/user/listPayCertification', (c) => {
@@ -173,8 +231,19 @@ export function registerWallet({ app, state, settings }: StubContext): void {
     const user = sessionUser(c) as StubUser;
     const body = await readBody(c);
     if (body.plat === 'USER') return applyPersonal(c, state, user, body);
-    if (isWalletPlat(body.plat)) return fail(c, 400, '请提交企业开户资料');
+    if (isWalletPlat(body.plat)) return applyEnterprise(c, state, user, body);
     return fail(c, 400, '账户类型无效');
+  });
+
+  // The kept enterprise registration of one wallet; null data when none was sent.
+  app.post('/pay/web/v1/user/register_detail_query', async (c) => {
+    const user = sessionUser(c) as StubUser;
+    const body = await readBody(c);
+    const channel = channelOfWord(body.channel);
+    if (body.plat !== 'ENTERPRISE' && body.plat !== 'INDIVIDUAL_BUSINESS')
+      return fail(c, 400, '账户类型无效');
+    if (!channel) return fail(c, 400, '支付通道无效');
+    return ok(c, enterpriseRecordOf(state, user, body.plat, channel) ?? null);
   });
 
   if (!settings.testMode) return;
@@ -195,6 +264,16 @@ export function registerWallet({ app, state, settings }: StubContext): void {
     if ('reason' in body) patch.reason = (body.reason as string) ?? null;
     if (typeof body.needJump === 'boolean') patch.needJump = body.needJump;
     return c.json({ ok: true, wallet: updateWallet(state, user, body.plat, body.channel, patch) });
+  });
+
+  // The enterprise registration kept for a wallet: ?phone=&plat=&channel= ("DEBIT_CARD"/"DIN_PAY").
+  app.get('/__test/wallet/registration', (c) => {
+    const user = userOf(c.req.query('phone'));
+    const plat = c.req.query('plat');
+    const channel = c.req.query('channel');
+    if (!user || !isWalletPlat(plat) || (channel !== 'DEBIT_CARD' && channel !== 'DIN_PAY'))
+      return c.json({ error: 'unknown wallet' }, 404);
+    return c.json({ record: enterpriseRecordOf(state, user, plat, channel) ?? null });
   });
 
   // What the first provider answers to the user's next personal applications: {phone, status, reason?}.

@@ -55,6 +55,7 @@ import { BillPageModel } from '../pay_model/bill-page-model';
 import { CalcWithdrawAmountModel } from '../pay_model/calc-withdraw-amount-model';
 import { CashierInfoQueryModel } from '../pay_model/cashier-info-query-model';
 import { CashierRouteQueryModel } from '../pay_model/cashier-route-query-model';
+import { OpenWalletInfoModel } from '../pay_model/open-wallet-info-model';
 import { PaymentDepositModel } from '../pay_model/payment-deposit-model';
 import { PaymentOrderPayConfirmModel } from '../pay_model/payment-order-pay-confirm-model';
 import { PaymentOrderPayModel } from '../pay_model/payment-order-pay-model';
@@ -135,6 +136,7 @@ const entries = [
   CashierRouteQueryModel,
   UserListPayCertificationModel,
   UserRegisterApplyModel,
+  OpenWalletInfoModel,
   UserRegisterApplyUrlModel,
   UserRegisterDetailQueryModel,
   UserRegisterQueryModel,

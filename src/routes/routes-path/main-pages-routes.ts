@@ -1,5 +1,4 @@
 import { lazyPage, type RouteDefinition } from '../../framework';
-import { pendingRoute } from './pending-route';
 import { RoutePath } from './route-path';
 
 /** The main frame and the collectibles, payment and pavilion pages opened from it. */
@@ -18,7 +17,10 @@ export const MainPagesRoutes = {
       path: RoutePath.MyCollectionListPage,
       page: lazyPage(() => import('../../pages/nft_pages/home_pages/my-collection-list-page')),
     },
-    pendingRoute(RoutePath.PayOrderPage),
+    {
+      path: RoutePath.PayOrderPage,
+      page: lazyPage(() => import('../../pages/nft_pages/pay_pages/pay_order/pay-order-page')),
+    },
     {
       path: RoutePath.ConfirmPaymentPage,
       page: lazyPage(() => import('../../pages/nft_pages/pay_pages/confirm_payment/confirm-payment-page')),

@@ -52,10 +52,24 @@ export const NftPagesRoutes = {
       path: RoutePath.settleDetail,
       page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/settle_detail/settle-detail-page')),
     },
-    pendingRoute(RoutePath.enterpriseAuth),
-    pendingRoute(RoutePath.enterpriseAuthZhifu),
-    pendingRoute(RoutePath.authAudit),
-    pendingRoute(RoutePath.authFail),
+    {
+      path: RoutePath.enterpriseAuth,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/enterprise_auth/enterprise-auth-page')),
+    },
+    {
+      path: RoutePath.enterpriseAuthZhifu,
+      page: lazyPage(
+        () => import('../../pages/nft_pages/wallet_pages/enterprise_auth_zhifu/enterprise-auth-zhifu-page'),
+      ),
+    },
+    {
+      path: RoutePath.authAudit,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/enterprise_auth/auth-audit-page')),
+    },
+    {
+      path: RoutePath.authFail,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/enterprise_auth/auth-fail-page')),
+    },
     {
       path: RoutePath.walletEnterprise,
       page: lazyPage(

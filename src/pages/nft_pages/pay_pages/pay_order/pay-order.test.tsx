@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { addCard, cardsOf } from '../../../../../stub-server/bank-cards';
+import { createOrder } from '../../../../../stub-server/orders';
+import { openPaySession, type PaySession } from '../../../../../stub-server/pay-sessions';
+import { stubSettings } from '../../../../../stub-server/settings';
+import type { StubUser } from '../../../../../stub-server/users';
+import { registry, router, routeWithQuery } from '../../../../framework';
+import { visibleToasts } from '../../../../platform/toast';
+import { renderApp, step } from '../../../../test-support/render-app';
+import { sentTo, signInAs } from '../../../../test-support/signed-in';
+import { withStandIn } from '../../../../test-support/with-stand-in';
+import { PayOrderController } from './pay-order-controller';
+
+vi.mock('../../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+
+const standIn = withStandIn();
+
+beforeAll(async () => {
+  await Promise.all([
+    import('./pay-order-page'),
+    import('../confirm_payment/confirm-payment-page'),
+    import('../result_payment/result-payment-page'),
+  ]);
+}, 30_000);
+
+const ORDER_PAY = '/pay/web/v1/payment/order_pay';
+const CONFIRM = '/pay/web/v1/payment/order_pay_confirm';
+
+function cashierSession(user: StubUser): PaySession {
+  const { state } = standIn.stub;
+  const order = createOrder(state, {
+    kind: 'FIRST_PUBLISH',
+    userId: user.id,
+    activityId: 2020,
+    productType: 'PRODUCT',
+    productLocation: 'PLATFORM',
+    count: 1,
+    singlePrice: '19.90',
+    payPrice: '19.90',
+    collectionName: '朱雀·长明',
+    coverImageUrl: 'https://example.com/c.png',
+    daoId: 301,
+    daoName: '山海工作室',
+  });
+  return openPaySession(state, {
+    orderId: order.id,
+    userId: user.id,
+    amount: '19.90',
+    businessType: 'PRODUCT',
+  });
+}
+
+/** The legacy page over the cashier of a fresh order of the verified user, who holds two pay cards. */
+async function openOverCashier(): Promise<{ user: StubUser; controller: PayOrderController }> {
+  const user = await signInAs(standIn, '13800000001');
+  addCard(standIn.stub.state, {
+    userId: user.id,
+    cardNo: '6222020000005678',
+    bankName: '工商银行',
+    bankCode: 'ICBC',
+    channel: 'HUIFU',
+    plat: 'USER',
+    bindType: 'PAY',
+    mobile: '13911112222',
+  });
+  const session = cashierSession(user);
+  renderApp('/main');
+  step(
+    () =>
+      void router.open(
+        routeWithQuery('/ConfirmPaymentPage', {
+          cashierToken: session.cashierToken,
+          accessToken: session.accessToken,
+          businessType: 'DEBUT',
+          clientType: 'web',
+        }),
+      ),
+  );
+  await screen.findByTestId('pay-amount', {}, { timeout: 10_000 });
+  step(() => void router.open(routeWithQuery('/PayOrderPage', { payMethod: 'HUIFU' })));
+  await screen.findByTestId('pay-order-page', {}, { timeout: 10_000 });
+  await vi.waitFor(() => expect(screen.getAllByTestId('pay-order-card')).toHaveLength(2), {
+    timeout: 10_000,
+  });
+  return { user, controller: registry.find(PayOrderController) };
+}
+
+const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+const phoneField = () => screen.getByPlaceholderText('请输入银行卡预留手机号') as HTMLInputElement;
+
+describe('the older bank-card cashier', () => {
+  it('pays the cashier’s trade with the chosen card and its SMS code, then shows the result', async () => {
+    const { user } = await openOverCashier();
+    const page = screen.getByTestId('pay-order-page');
+    expect(within(page).getByTestId('pay-amount').textContent).toBe('￥19.90');
+    expect(within(page).getByText('支付剩余时间')).toBeTruthy();
+    expect(within(page).getByText('招商银行 （1234 ）')).toBeTruthy();
+    expect(phoneField().value).toBe('138****0000');
+    // The second card's mark chooses it and shows its phone.
+    fireEvent.click(within(screen.getAllByTestId('pay-order-card')[1]).getByRole('button'));
+    expect(phoneField().value).toBe('139****2222');
+    expect(screen.getAllByTestId('pay-order-card').map((card) => card.dataset.selected)).toEqual([
+      'false',
+      'true',
+    ]);
+
+    await tap('立即支付');
+    expect(visibleToasts()).toEqual(['请先获取验证码']);
+    await tap('获取验证码');
+    await vi.waitFor(() => expect(visibleToasts()).toContain('短信发送成功'));
+    const codeButton = screen.getByRole('button', { name: '60s' }) as HTMLButtonElement;
+    expect(codeButton.disabled).toBe(true);
+    const second = cardsOf(standIn.stub.state, user).find((card) => card.mobile === '13911112222');
+    expect(sentTo(standIn, ORDER_PAY).map((request) => request.body)).toEqual([
+      expect.objectContaining({ payMethod: 'HUIFU', bankCardId: String(second?.id) }),
+    ]);
+
+    await tap('立即支付');
+    expect(visibleToasts()).toContain('验证码为空');
+    fireEvent.change(screen.getByPlaceholderText('输入短信验证码'), {
+      target: { value: stubSettings().smsCode },
+    });
+    await tap('立即支付');
+    await vi.waitFor(() => expect(router.top?.path).toBe('/ResultPaymentPage'));
+    expect(router.top?.query.outTradeNo).toMatch(/\S+/);
+    expect(sentTo(standIn, CONFIRM)).toHaveLength(1);
+  });
+
+  it('asks for the agreement only after a code was asked for, and stops its countdown when it closes', async () => {
+    const { controller } = await openOverCashier();
+    const agreement = within(screen.getByTestId('pay-order-page')).getByText('我已阅读理解并同意');
+    fireEvent.click(within(agreement.parentElement as HTMLElement).getByRole('button', { name: '勾选' }));
+    expect(controller.isRead.value).toBe(false);
+    await tap('立即支付');
+    expect(visibleToasts()).toEqual(['请先获取验证码']);
+    await tap('获取验证码');
+    await vi.waitFor(() => expect(controller.codeText.value).toBe('60s'));
+    await tap('立即支付');
+    expect(visibleToasts()).toContain('请同意并阅读免责声明');
+    expect(controller.countingDown).toBe(true);
+    step(() => router.back());
+    expect(controller.isClosed).toBe(true);
+    expect(controller.countingDown).toBe(false);
+  });
+
+  it.each(['1380000000', '23800000000', '12800000000', ''])(
+    'refuses the reserved phone %j and sends no pay request',
+    async (phone) => {
+      const { controller } = await openOverCashier();
+      controller.phone.value = phone;
+      await act(() => controller.getbankCardId());
+      expect(visibleToasts()).toEqual(['请输入正确的手机号码格式']);
+      expect(sentTo(standIn, ORDER_PAY)).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['HUIFU', true],
+    ['DEBIT_CARD', false],
+  ])('with the pay method %s shows the agreement row: %s', async (payMethod, shown) => {
+    await signInAs(standIn, '13800000001');
+    renderApp('/main');
+    step(() => void router.open(routeWithQuery('/PayOrderPage', { payMethod })));
+    await screen.findByTestId('pay-order-page', {}, { timeout: 10_000 });
+    expect(screen.queryByText('《汇付支付服务协议》') !== null).toBe(shown);
+    expect(registry.find(PayOrderController).isRead.value).toBe(true);
+  });
+
+  it('opened without a cashier shows nothing to pay and sends no pay request', async () => {
+    await signInAs(standIn, '13800000001');
+    renderApp('/main');
+    step(() => void router.open('/PayOrderPage?payMethod=HUIFU'));
+    await screen.findByTestId('pay-order-page', {}, { timeout: 10_000 });
+    await vi.waitFor(() => expect(sentTo(standIn, '/pay/web/bankCard/list')).toHaveLength(1));
+    expect(screen.queryByTestId('pay-amount')).toBeNull();
+    expect(sentTo(standIn, '/pay/web/v1/cashier/info_query')).toHaveLength(0);
+    await tap('立即支付');
+    expect(visibleToasts()).toContain('请先获取验证码');
+    expect(sentTo(standIn, ORDER_PAY)).toHaveLength(0);
+  });
+
+  it('"+添加银行卡" opens the quick-pay binding', async () => {
+    await openOverCashier();
+    await tap('+添加银行卡');
+    expect(router.top?.path).toBe('/AddBankCardHfPage');
+    expect(router.top?.query).toEqual({ comeFrom: 'mallAdd' });
+  });
+});

@@ -1,0 +1,20 @@
+import { WalletChannel } from '../../../../enum/pay-words';
+import { router } from '../../../../framework';
+import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { businessKind } from './enterprise-form';
+
+export const DEFAULT_REASON = '开户失败';
+
+/**
+ * "重新认证": this page closes, then the form of the wallet's provider opens with the wallet's
+ * kind, so that a renewed application of an individual business is never sent as an enterprise.
+ */
+export function reapply(channel: string, plat: unknown): void {
+  const kind = businessKind(plat);
+  router.back();
+  if (channel === WalletChannel.debitCard) {
+    void router.open(RoutePath.enterpriseAuth, { isAuthed: false, channel, plat: kind });
+  } else if (channel === WalletChannel.dinPay) {
+    void router.open(RoutePath.enterpriseAuthZhifu, { isAuthed: true, channel, plat: kind });
+  }
+}
