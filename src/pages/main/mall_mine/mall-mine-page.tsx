@@ -157,7 +157,7 @@ const ONE_SCREEN = [0];
  * entries and the services. Its controllers belong to "/main", like the tab page the frame keeps;
  * a registered one stays the one used.
  */
-export const MallMinePage = observer(function MallMinePage() {
+export function MallMinePage() {
   const route = useRoute();
   const [{ mine, mall }] = useState(() => ({
     mine: registry.isRegistered(MallMineController)
@@ -180,6 +180,6 @@ export const MallMinePage = observer(function MallMinePage() {
       />
     </div>
   );
-});
+}
 
 export const page = definePage(MallMinePage);

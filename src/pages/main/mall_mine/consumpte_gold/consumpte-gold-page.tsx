@@ -44,7 +44,7 @@ const Balance = observer(function Balance({ controller }: { controller: Consumpt
 });
 
 /** "/ConsumpteGoldPage": the credit balance and its ledger, all months or the month chosen. */
-export const ConsumpteGoldPage = observer(function ConsumpteGoldPage() {
+export function ConsumpteGoldPage() {
   const controller = useController(ConsumpteGoldController);
   return (
     <div className="consumpte-gold-page" data-testid="consumpte-gold-page">
@@ -74,6 +74,6 @@ export const ConsumpteGoldPage = observer(function ConsumpteGoldPage() {
       </div>
     </div>
   );
-});
+}
 
 export const page = definePage(ConsumpteGoldPage, ConsumpteGoldBinding);

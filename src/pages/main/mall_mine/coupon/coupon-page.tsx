@@ -59,7 +59,7 @@ const CouponTabs = observer(function CouponTabs({ controller }: { controller: Co
 });
 
 /** "/CouponPage": the member's coupons in three tabs by status; the cards only show. */
-export const CouponPage = observer(function CouponPage() {
+export function CouponPage() {
   const controller = useController(CouponController);
   return (
     <div className="coupon-page" data-testid="coupon-page">
@@ -85,6 +85,6 @@ export const CouponPage = observer(function CouponPage() {
       </div>
     </div>
   );
-});
+}
 
 export const page = definePage(CouponPage, CouponBinding);

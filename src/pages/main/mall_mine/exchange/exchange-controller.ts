@@ -130,11 +130,7 @@ export class ExchangeController extends Controller {
 
   /** The back arrow: the mine tab's coupon count first, then one step back. */
   async leave(): Promise<void> {
-    if (registry.isRegistered(MallMineController)) {
-      await registry.find(MallMineController).getCouponsNum();
-      goBackOrMain();
-      return;
-    }
+    if (registry.isRegistered(MallMineController)) await registry.find(MallMineController).getCouponsNum();
     goBackOrMain();
   }
 }

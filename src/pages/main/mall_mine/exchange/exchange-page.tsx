@@ -132,7 +132,7 @@ const OfferCard = observer(function OfferCard({
 });
 
 /** "/ExchangePage": coupons for held props; the back arrow refreshes the mine tab's count first. */
-export const ExchangePage = observer(function ExchangePage() {
+export function ExchangePage() {
   const controller = useController(ExchangeController);
   return (
     <div className="exchange-page" data-testid="exchange-page">
@@ -156,6 +156,6 @@ export const ExchangePage = observer(function ExchangePage() {
       </div>
     </div>
   );
-});
+}
 
 export const page = definePage(ExchangePage, ExchangeBinding);
