@@ -350,6 +350,98 @@ const withdrawRoad: Road = {
   },
 };
 
+const BOXES_ROUTE = '/myBlindListPage?boxId=601&boxName=%E5%BF%83%E6%84%BF%E7%9B%92';
+const boxesPage = (page: Page) => page.locator('[data-route="/myBlindListPage"]');
+const rewardShown = async (page: Page) => (await page.getByTestId('blind-reward').count()) > 0;
+
+/** The confirmation of the header's "开心愿盒", then its own "开心愿盒". */
+async function openOneBox(page: Page): Promise<void> {
+  await boxesPage(page).getByRole('button', { name: '开心愿盒' }).tap();
+  await page.getByTestId('blind-confirm').getByRole('button', { name: '开心愿盒' }).tap();
+}
+
+const wishBoxRoad: Road = {
+  name: 'open a wish box',
+  faults: /userBox\/open$/,
+  async start({ page, stand }) {
+    await stand.reset();
+    const token = await stand.signIn(PHONE, PASSWORD);
+    await page.goto(`${APP_URL}static/images/welcome.png`);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [`${STORE_PREFIX}boarding_pass_token`, token],
+    );
+    await openApp(page);
+    await until(async () => (await route(page)) === '/main', 'the main frame');
+    await page.evaluate(
+      (name) =>
+        void (
+          window as unknown as { __orvane: { router: { open(name: string): void } } }
+        ).__orvane.router.open(name),
+      BOXES_ROUTE,
+    );
+    await boxesPage(page).getByTestId('blind-count').filter({ hasText: '2' }).waitFor();
+  },
+  steps: [
+    {
+      name: 'open a box',
+      act: ({ page }) => openOneBox(page),
+      done: ({ page }) => rewardShown(page),
+      // The confirmation closed with the failure: the user asks again from the header.
+      retry: ({ page }) => openOneBox(page),
+    },
+  ],
+  inputs: async () => ({}),
+  async finished({ page }) {
+    await page.getByTestId('blind-reward').getByText('恭喜获得').waitFor();
+    expect(await route(page)).toBe(BOXES_ROUTE);
+  },
+};
+
+const PAY_PASSWORD = '135790';
+const advancedDetail = (page: Page) => page.locator('[data-route^="/magicAdvancedDetail"]');
+/** Raised: the level line starts at the second level or the third (a lost answer's retry goes on to it). */
+const advanced = async ({ page }: RoadRun) =>
+  /^[23]阶/.test((await advancedDetail(page).getByTestId('magic-advanced-level').textContent()) ?? '');
+
+async function advanceOnce({ page }: RoadRun): Promise<void> {
+  await advancedDetail(page).getByRole('button', { name: '立即进阶' }).tap();
+  await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+}
+
+const advancementRoad: Road = {
+  name: 'advancement of the synthesis item',
+  faults: /\/magic\/advanced$|\/magic\/grade\/advanced\/detail$|\/magic\/advanced\/record$/,
+  async start({ page, stand }) {
+    await stand.reset();
+    const token = await stand.signIn(PHONE, PASSWORD);
+    await page.goto(`${APP_URL}static/images/welcome.png`);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [`${STORE_PREFIX}boarding_pass_token`, token],
+    );
+    await openApp(page);
+    await until(async () => (await route(page)) === '/main', 'the main frame');
+    await page.getByRole('tab', { name: '魔坊' }).tap();
+    await page.getByTestId('magic-fang-card').filter({ hasText: '星河百变' }).tap();
+    const detail = page.locator('[data-route^="/magicDetail"]');
+    await detail.getByText('1阶：百变魔方').waitFor();
+    await detail.getByRole('button', { name: '进阶' }).tap();
+    await advancedDetail(page).getByText('1阶：百变魔方-2阶：星耀魔方').waitFor();
+    await advancedDetail(page).getByText('暂无记录').waitFor();
+  },
+  steps: [{ name: 'advance', act: advanceOnce, done: advanced }],
+  inputs: async () => ({}),
+  async finished(run) {
+    await until(() => advanced(run), 'the raised level');
+  },
+};
+
+// Up to eighteen runs at once, each a browser context and a stand-in of its own; on a busy machine
+// one takes close to a minute.
+const ROAD_TIMEOUT_MS = 180_000;
+
+/** The clean run and one run per fault kind of `road`. */
 const redeemSheet = (page: Page) => page.getByTestId('redeem-sheet');
 const exchangePage = (page: Page) => page.locator('[data-route="/ExchangePage"]');
 const heldNow = (run: RoadRun) =>
@@ -368,7 +460,6 @@ const redeemRoad: Road = {
   faults: /redeemCoupon/,
   async start({ page, stand }) {
     await stand.reset();
-    await stand.post('/__test/mall/props', { phone: PHONE, propId: 71, count: 2, name: '合成加速卡' });
     const token = await stand.signIn(PHONE, PASSWORD);
     await page.goto(`${APP_URL}static/images/welcome.png`);
     await page.evaluate(
@@ -388,13 +479,13 @@ const redeemRoad: Road = {
     {
       name: 'confirm the exchange',
       act: ({ page }) => redeemSheet(page).getByText('确认兑换').tap(),
-      done: async (run) => (await redeemSheet(run.page).count()) === 0 && (await heldNow(run)).props === 1,
+      done: async (run) => (await redeemSheet(run.page).count()) === 0 && (await heldNow(run)).props === 22,
       async retry({ page }) {
         // Start over from the offer: its detail tells whether the first try went through.
         await redeemSheet(page).getByRole('button', { name: '关闭' }).tap();
         await redeemSheet(page).waitFor({ state: 'detached' });
         await openRedeemSheet(page);
-        if ((await redeemSheet(page).getByText('拥有数量：1张').count()) > 0) {
+        if ((await redeemSheet(page).getByText('拥有数量：22张').count()) > 0) {
           await redeemSheet(page).getByRole('button', { name: '关闭' }).tap();
           return;
         }
@@ -407,53 +498,53 @@ const redeemRoad: Road = {
     count: (await redeemSheet(page).getByTestId('redeem-count').textContent()) ?? '',
   }),
   async finished(run) {
-    // One prop for one coupon, however often the request went out.
-    await until(async () => (await heldNow(run)).props === 1, 'the prop spent');
-    expect(await heldNow(run)).toEqual({ props: 1, coupons: 5 });
+    // One prop (of the 23 held) for one coupon, however often the request went out.
+    await until(async () => (await heldNow(run)).props === 22, 'the prop spent');
+    expect(await heldNow(run)).toEqual({ props: 22, coupons: 5 });
   },
 };
 
-// Every road, and every fault of each, at once: each test has its own stand-in and browser context.
-describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad, transferRoad, withdrawRoad, redeemRoad])(
-  '$name under faults',
-  (road) => {
-    let browser: Awaited<ReturnType<typeof launchChromium>>;
-    let runner: FaultRoadRunner;
-    beforeAll(async () => {
-      browser = await launchChromium();
-      runner = new FaultRoadRunner(browser, road);
-    });
-    afterAll(() => browser.close());
+function underFaults(road: Road): void {
+  let browser: Awaited<ReturnType<typeof launchChromium>>;
+  let runner: FaultRoadRunner;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    runner = new FaultRoadRunner(browser, road);
+  });
+  afterAll(() => browser.close());
 
-    /** Each test on a stand-in of its own, so the faults of one never reach another. */
-    async function onOwnStandIn(
-      test: (stand: Awaited<ReturnType<typeof startStandIn>>['standIn']) => Promise<void>,
-    ) {
-      const lane = await startStandIn();
-      try {
-        await test(lane.standIn);
-      } finally {
-        await lane.close();
-      }
+  /** Each test on a stand-in of its own, so the faults of one never reach another. */
+  async function onOwnStandIn(
+    test: (stand: Awaited<ReturnType<typeof startStandIn>>['standIn']) => Promise<void>,
+  ) {
+    const lane = await startStandIn();
+    try {
+      await test(lane.standIn);
+    } finally {
+      await lane.close();
     }
+  }
 
-    // Up to eighteen of these run at once, each a browser context and a stand-in of its own; on a
-    // busy machine one takes close to a minute.
-    const ROAD_TIMEOUT_MS = 180_000;
+  it(
+    'goes through clean',
+    () =>
+      onOwnStandIn(async (stand) => {
+        expect((await runner.requests(stand)).length).toBeGreaterThan(0);
+      }),
+    ROAD_TIMEOUT_MS,
+  );
 
-    it(
-      'goes through clean',
-      () =>
-        onOwnStandIn(async (stand) => {
-          expect((await runner.requests(stand)).length).toBeGreaterThan(0);
-        }),
-      ROAD_TIMEOUT_MS,
-    );
+  it.each(FAULT_KINDS)(
+    'says so, keeps the input, sends nothing twice and gets through on retry: %s',
+    (kind) => onOwnStandIn((stand) => runner.underFault(kind, stand)),
+    ROAD_TIMEOUT_MS,
+  );
+}
 
-    it.each(FAULT_KINDS)(
-      'says so, keeps the input, sends nothing twice and gets through on retry: %s',
-      (kind) => onOwnStandIn((stand) => runner.underFault(kind, stand)),
-      ROAD_TIMEOUT_MS,
-    );
-  },
+// Every road, and every fault of each, at once: each test has its own stand-in and browser context.
+describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad])('$name under faults', underFaults);
+// The holdings and money roads after them, so a loaded machine does not starve the sign-in roads.
+describe.concurrent.each([transferRoad, withdrawRoad, wishBoxRoad, advancementRoad, redeemRoad])(
+  '$name under faults',
+  underFaults,
 );

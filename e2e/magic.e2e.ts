@@ -66,6 +66,67 @@ describe('the synthesis road', () => {
     await pullDown(page, box.x + box.width / 2, box.y + 40, 260);
     await detail.getByTestId('magic-to-release').filter({ hasText: '30' }).waitFor();
     expect(await detail.getByTestId('magic-release-row').count()).toBe(10);
+
+    // The records of what was just done.
+    await detail.getByRole('button', { name: '查看明细' }).tap();
+    await waitForPath(page, '/magicPiggyDetail');
+    const entries = page.locator('[data-route^="/magicPiggyDetail"]').getByTestId('magic-record-row');
+    await entries.first().waitFor();
+    expect(await entries.first().textContent()).toContain('+30.0');
+    await page.goBack();
+    await waitForPath(page, '/magicDetail');
+
+    await detail.getByRole('tab', { name: '百变奖池' }).tap();
+    await detail.getByRole('button', { name: '抽奖记录' }).tap();
+    await waitForPath(page, '/VersatilePriceRecordPage');
+    const draws = page.locator('[data-route^="/VersatilePriceRecordPage"]').getByTestId('magic-record-row');
+    await draws.first().waitFor();
+    expect(await draws.first().textContent()).toContain('十连抽');
+    await draws.first().tap();
+    await waitForPath(page, '/VersatilePriceRecordDetailsPage');
+    const drawDetail = page.locator('[data-route^="/VersatilePriceRecordDetailsPage"]');
+    await drawDetail.getByTestId('draw-detail-prize').first().waitFor();
+    expect(await drawDetail.getByTestId('draw-detail-consume').textContent()).toBe('抽奖券-10.0');
+    expect(await drawDetail.getByTestId('draw-detail-prize').count()).toBe(10);
+    await page.goBack();
+    await waitForPath(page, '/VersatilePriceRecordPage');
+    await page.goBack();
+    await waitForPath(page, '/magicDetail');
+
+    await detail.getByRole('tab', { name: '百变魔坊' }).tap();
+    await detail.getByRole('button', { name: '百变记录' }).tap();
+    await waitForPath(page, '/VersatileRecord');
+    const syntheses = page.locator('[data-route^="/VersatileRecord"]').getByTestId('magic-record-row');
+    await syntheses.first().waitFor();
+    expect(await syntheses.first().textContent()).toBe('正在百变中剩余百变周期：30天');
+    await syntheses.first().tap();
+    await waitForPath(page, '/VersatileRecordDatailDrawer');
+    const synthesis = page.locator('[data-route^="/VersatileRecordDatailDrawer"]');
+    await synthesis.getByText('进行中').waitFor();
+    expect(await synthesis.getByTestId('versatile-detail-line').first().textContent()).toBe('百变次数2.0');
+    expect(await synthesis.getByTestId('versatile-detail-item').allTextContents()).toEqual([
+      '魔力碎片*1.0',
+      '星尘*20.0',
+      '星河积分3.0',
+    ]);
+    expect(await synthesis.getByTestId('versatile-reward-issue').first().textContent()).toContain(
+      '星河积分3.0',
+    );
+    await page.goBack();
+    await waitForPath(page, '/VersatileRecord');
+    await page.goBack();
+    await waitForPath(page, '/magicDetail');
+
+    await detail.getByRole('button', { name: '资产明细' }).tap();
+    await waitForPath(page, '/assetDetail');
+    const asset = page.locator('[data-route^="/assetDetail"]').getByTestId('magic-record-row');
+    await asset.first().waitFor();
+    expect(await asset.first().textContent()).toBe('星河积分3');
+    await asset.first().tap();
+    await waitForPath(page, '/scoreDetail');
+    const ledger = page.locator('[data-route^="/scoreDetail"]');
+    await ledger.getByText('【星河积分】明细').waitFor();
+    expect(await ledger.getByTestId('magic-record-row').first().textContent()).toContain('+3.0');
     expect(errors).toEqual([]);
-  });
+  }, 120_000);
 });

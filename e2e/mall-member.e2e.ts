@@ -1,18 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL, waitForRoute } from './phone';
+import { APP_URL, openPhone, type Phone, resetStub, waitForRoute } from './phone';
 import { signInByPassword, waitForPath } from './sign-in-steps';
 
 const MEMBER = '13800000001';
-
-async function giveProps(count: number): Promise<void> {
-  const answer = await fetch(`${STUB_URL}/__test/mall/props`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: MEMBER, propId: 71, count, name: '合成加速卡' }),
-  });
-  if (!answer.ok) throw new Error(`props answered ${answer.status}`);
-}
 
 const mine = (page: Page) => page.locator('[data-route="/main"] [data-testid="mall-mine-page"]');
 
@@ -44,7 +35,6 @@ describe('the mall member centre', () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await giveProps(2);
     await enterMallMine(page);
     const tab = mine(page);
     await tab.getByTestId('mall-mine-coupons').filter({ hasText: /^4$/ }).waitFor();
@@ -59,7 +49,7 @@ describe('the mall member centre', () => {
     expect(await exchange.getByText('已兑完').count()).toBe(1);
     await offer.getByRole('button', { name: '兑换' }).tap();
     const sheet = page.getByTestId('redeem-sheet');
-    await sheet.getByText('拥有数量：2张').waitFor();
+    await sheet.getByText('拥有数量：23张').waitFor();
     await sheet.getByRole('button', { name: '增加' }).tap();
     expect(await sheet.getByTestId('redeem-count').textContent()).toBe('1');
     const redeemed = page.waitForResponse((answer) => answer.url().includes('/redeemCoupon'));

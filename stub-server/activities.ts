@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import {
   activityHoldingFixtures,
   activityItemFixtures,
+  magicGradeFixtures,
   releaseDayFixtures,
   type SynthesisActivityFixture,
   synthesisActivityFixtures,
@@ -58,6 +59,17 @@ export interface DrawRecord {
   prizes: { name: string; rewardNum: string }[];
 }
 
+/** One advancement of a synthesis item, with what it consumed. */
+export interface AdvancementRecord {
+  id: number;
+  userId: string;
+  magicId: number;
+  beforeLevel: number;
+  afterLevel: number;
+  createTime: number;
+  consumed: { itemId: number; num: string }[];
+}
+
 interface ActivitiesSlice {
   activities: SynthesisActivity[];
   /** user id → item id → decimal text. */
@@ -69,6 +81,7 @@ interface ActivitiesSlice {
   piggyEntries: PiggyEntry[];
   releaseDays: ReleaseDay[];
   draws: DrawRecord[];
+  advancements: AdvancementRecord[];
   rngState: number;
   nextId: number;
 }
@@ -97,6 +110,7 @@ function seed(now: number): ActivitiesSlice {
     piggyEntries: [],
     releaseDays,
     draws: [],
+    advancements: [],
     rngState: 20261226,
     nextId: 1,
   };
@@ -315,4 +329,78 @@ export function drawPrizes(
     prizes: won.map((prize) => ({ name: prize.name, rewardNum: prize.rewardNum })),
   });
   return won;
+}
+
+export const gradeOf = (level: number) => magicGradeFixtures.find((grade) => grade.level === level);
+export const MAX_LEVEL = Math.max(...magicGradeFixtures.map((grade) => grade.level));
+
+/** Raises the item one level when the user holds what the next level costs; the server's own check. */
+export function advance(
+  state: StubState,
+  userId: string,
+  magic: MagicItem,
+): SynthesisRefusal | AdvancementRecord {
+  const next = gradeOf(magic.level + 1);
+  if (!next) return { code: 10011, message: '已是最高阶' };
+  for (const cost of next.cost)
+    if (new Decimal(itemHoldingOf(state, userId, cost.itemId)).lt(cost.num))
+      return { code: 10004, message: '未满足进阶条件' };
+  for (const cost of next.cost)
+    changeItemHolding(state, userId, cost.itemId, new Decimal(cost.num).negated());
+  const slice = activitiesOf(state);
+  const record: AdvancementRecord = {
+    id: slice.nextId++,
+    userId,
+    magicId: magic.magicId,
+    beforeLevel: magic.level,
+    afterLevel: next.level,
+    createTime: state.clock.now(),
+    consumed: next.cost,
+  };
+  magic.level = next.level;
+  magic.residueNum += next.extraResidue;
+  slice.advancements.push(record);
+  return record;
+}
+
+const DAY_MS = 86_400_000;
+
+/** A synthesis's reward issues due by now: the first at once, then one every cycle. */
+export function rewardIssuesOf(record: SynthesisRecord, now: number) {
+  return record.schedule.flatMap((reward) =>
+    Array.from({ length: reward.issues }, (_, index) => ({
+      name: reward.name,
+      amount: reward.perCycle,
+      time: record.createTime + index * reward.cycleDays * DAY_MS,
+    })).filter((issue) => issue.time <= now),
+  );
+}
+
+/** The days a synthesis still runs; 0 once its cycle is over. */
+export function residueCycleOf(state: StubState, record: SynthesisRecord): number {
+  const activity = findActivity(state, record.activityId);
+  const end = record.createTime + (activity?.cycleDays ?? 0) * DAY_MS;
+  return Math.max(0, Math.ceil((end - state.clock.now()) / DAY_MS));
+}
+
+/** The activity's points (TOKEN assets) of a user: one per reward name, its issues as incomes. */
+export function activityAssetsOf(state: StubState, userId: string, activityId: number) {
+  const activity = findActivity(state, activityId);
+  if (!activity) return [];
+  const now = state.clock.now();
+  const records = activitiesOf(state).records.filter(
+    (record) => record.userId === userId && record.activityId === activityId,
+  );
+  return activity.rewards.map((reward, index) => {
+    const changes = records
+      .flatMap((record) => rewardIssuesOf(record, now).filter((issue) => issue.name === reward.name))
+      .sort((a, b) => b.time - a.time);
+    return {
+      pointsId: activity.id * 100 + index + 1,
+      pointsName: reward.name,
+      activityName: activity.name,
+      balance: changes.reduce((sum, change) => sum.plus(change.amount), new Decimal(0)),
+      changes,
+    };
+  });
 }

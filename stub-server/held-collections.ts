@@ -1,10 +1,14 @@
 import { coverOf, findSaleItem } from './first-publish-items';
 import {
+  type BoxCopyFixture,
   boxFixtures,
   type CollectionFixture,
   type CopyFixture,
   collectionFixtures,
+  FOREVER,
   heldCollectionFixtures,
+  propFixtures,
+  propKindFixtures,
 } from './fixtures/holdings';
 import { addHoldings, type Holding, holdingsOf } from './holdings';
 import type { StubState } from './state';
@@ -18,9 +22,30 @@ interface CopyExtras {
   state: CopyFixture;
 }
 
+/** A prop copy's validity and use; `useDate` set means used. */
+export interface PropCopyState {
+  effectiveDate: string;
+  invalidDate: string;
+  userPropEffectiveType: number;
+  transferable: boolean;
+  useDate: string | null;
+}
+
 interface SeedSlice {
   extras: Map<string, CopyExtras>;
+  boxStates: Map<string, BoxCopyFixture>;
+  propStates: Map<string, PropCopyState>;
 }
+
+const SEEDED_EFFECTIVE = '2026-01-01 00:00:00';
+const SEEDED_BOX: BoxCopyFixture = {
+  isLockedHouse: false,
+  lockedPositionTime: null,
+  giving: false,
+  isGive: true,
+  buyPrice: '99.00',
+};
+const EXPIRED_END = '2026-06-30 23:59:59';
 
 /**
  * Seeds the fixtures' copies into the shared holdings, once per reset, dated in the past so that
@@ -56,6 +81,7 @@ function seed(state: StubState): SeedSlice {
       extras.set(String(holding.id), { collectionId: held.collectionId, state: copyState });
     });
   }
+  const boxStates = new Map<string, BoxCopyFixture>();
   for (const box of boxFixtures) {
     const user = findUserByPhone(state, box.phone);
     if (!user) continue;
@@ -71,12 +97,56 @@ function seed(state: StubState): SeedSlice {
       },
       box.count,
     );
-    for (const holding of made) holding.createTime = now - age++ * MINUTE_MS;
+    made.forEach((holding, index) => {
+      holding.createTime = now - age++ * MINUTE_MS;
+      const copyState = box.copies?.[index] ?? SEEDED_BOX;
+      boxStates.set(String(holding.id), copyState);
+      if (copyState.giving) holding.transferStatus = 'TRANSFER_ING';
+    });
   }
-  return { extras };
+  const propStates = new Map<string, PropCopyState>();
+  for (const prop of propFixtures) {
+    const user = findUserByPhone(state, prop.phone);
+    const kind = propKindOf(prop.propId);
+    if (!user || !kind) continue;
+    const rows: PropCopyState[] = [
+      ...Array.from({ length: prop.count }, () => ({ useDate: null, invalidDate: prop.invalidDate })),
+      ...Array.from({ length: prop.used ?? 0 }, (_, i) => ({
+        useDate: `2026-03-0${i + 1} 10:00:00`,
+        invalidDate: prop.invalidDate,
+      })),
+      ...Array.from({ length: prop.expired ?? 0 }, () => ({ useDate: null, invalidDate: EXPIRED_END })),
+    ].map((row) => ({
+      ...row,
+      effectiveDate: SEEDED_EFFECTIVE,
+      userPropEffectiveType: prop.userPropEffectiveType,
+      transferable: prop.transferable,
+    }));
+    const made = addHoldings(
+      state,
+      {
+        userId: user.id,
+        assetKind: '3',
+        activityId: prop.propId,
+        orderId: 0n,
+        name: kind.title,
+        coverImageUrl: `/media/cover/prop${prop.propId}.svg`,
+      },
+      rows.length,
+    );
+    made.forEach((holding, index) => {
+      holding.createTime = now - age++ * MINUTE_MS;
+      propStates.set(String(holding.id), rows[index]);
+    });
+  }
+  return { extras, boxStates, propStates };
 }
 
 const seeded = (state: StubState) => state.slice('heldCollections', () => seed(state));
+
+export function propKindOf(propId: number) {
+  return propKindFixtures.find((kind) => kind.propId === propId);
+}
 
 export function collectionById(collectionId: number): CollectionFixture | undefined {
   return collectionFixtures.find((fixture) => fixture.collectionId === collectionId);
@@ -151,6 +221,69 @@ export function heldCopiesOf(state: StubState, userId: bigint): HeldCopy[] {
 export function heldBoxesOf(state: StubState, userId: bigint): Holding[] {
   seeded(state);
   return holdingsOf(state, userId).filter((holding) => holding.assetKind === '2');
+}
+
+/** A wish box copy's states; a bought or awarded box is unlocked and may be given. */
+export function boxStateOf(state: StubState, holding: Holding): BoxCopyFixture {
+  const seededState = seeded(state).boxStates.get(String(holding.id));
+  const price = findSaleItem(state, holding.activityId)?.fixture.firstPublishPrice ?? '0.00';
+  return {
+    isLockedHouse: seededState?.isLockedHouse ?? false,
+    lockedPositionTime: seededState?.lockedPositionTime ?? null,
+    giving: holding.transferStatus === 'TRANSFER_ING',
+    isGive: seededState?.isGive ?? true,
+    buyPrice: seededState?.buyPrice ?? price,
+  };
+}
+
+/** A box copy that can be opened now: unlocked and not being given away. */
+export function isOpenable(state: StubState, holding: Holding): boolean {
+  const box = boxStateOf(state, holding);
+  return !box.isLockedHouse && !box.giving;
+}
+
+/** A box copy that may be given away now: unlocked, not being given, and allowed to. */
+export function isBoxGivable(state: StubState, holding: Holding): boolean {
+  const box = boxStateOf(state, holding);
+  return !box.isLockedHouse && !box.giving && box.isGive;
+}
+
+/** Every prop copy the user has, used and expired ones included, newest first. */
+export function allPropCopiesOf(
+  state: StubState,
+  userId: bigint,
+): Array<{ holding: Holding; prop: PropCopyState }> {
+  const { propStates } = seeded(state);
+  return holdingsOf(state, userId)
+    .filter((holding) => holding.assetKind === '3')
+    .map((holding) => ({
+      holding,
+      prop: propStates.get(String(holding.id)) ?? awardedProp(holding),
+    }));
+}
+
+function awardedProp(holding: Holding): PropCopyState {
+  const day = new Date(holding.createTime + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+  return {
+    effectiveDate: day,
+    invalidDate: FOREVER,
+    userPropEffectiveType: 2,
+    transferable: true,
+    useDate: null,
+  };
+}
+
+/** The end of validity has passed by the stand-in's clock (times are Beijing time). */
+export function isExpired(state: StubState, prop: PropCopyState): boolean {
+  const end = Date.parse(`${prop.invalidDate.replace(' ', 'T')}+08:00`);
+  return Number.isFinite(end) && end < state.clock.now();
+}
+
+/** The prop copies the user can use now: neither used nor expired. */
+export function heldPropsOf(state: StubState, userId: bigint) {
+  return allPropCopiesOf(state, userId).filter(
+    ({ prop }) => prop.useDate === null && !isExpired(state, prop),
+  );
 }
 
 /** The user's copy with this id, or nothing (another user's copy counts as none). */

@@ -1,11 +1,12 @@
 import type { StubState } from './state';
 
-/** One copy a user holds: a collection copy, or a wish box bought as a first publish. */
+/** One copy a user holds: a collection copy, a wish box (bought or seeded) or a prop. */
 export interface Holding {
   id: bigint;
   userId: bigint;
   /** "1" a collection copy, "2" a wish box, "3" a prop. */
   assetKind: '1' | '2' | '3';
+  /** The first publish, the box kind or the prop kind. */
   activityId: number;
   orderId: bigint;
   name: string;

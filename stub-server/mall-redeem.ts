@@ -1,4 +1,5 @@
-import { addHoldings, type Holding, holdingsOf, removeHolding } from './holdings';
+import { heldPropsOf } from './held-collections';
+import { type Holding, removeHolding } from './holdings';
 import { type CouponTemplate, grantCoupons } from './mall-coupons';
 import type { StubState } from './state';
 
@@ -106,34 +107,11 @@ export function findOffer(state: StubState, activityId: string, couponId: string
   );
 }
 
-/** The member's copies of one prop kind. */
+/** The member's usable copies of one prop kind (neither used, expired nor being given). */
 export function propCopiesOf(state: StubState, memberId: bigint, propId: number): Holding[] {
-  return holdingsOf(state, memberId).filter(
-    (holding) =>
-      holding.assetKind === '3' && holding.activityId === propId && holding.transferStatus === 'NO_TRANSFER',
-  );
-}
-
-/** Gives the member prop copies (a test's way to the exchange). */
-export function grantProps(
-  state: StubState,
-  memberId: bigint,
-  propId: number,
-  name: string,
-  count: number,
-): void {
-  addHoldings(
-    state,
-    {
-      userId: memberId,
-      assetKind: '3',
-      activityId: propId,
-      orderId: 0n,
-      name,
-      coverImageUrl: `/media/cover/prop${propId}.svg`,
-    },
-    count,
-  );
+  return heldPropsOf(state, memberId)
+    .map(({ holding }) => holding)
+    .filter((holding) => holding.activityId === propId && holding.transferStatus === 'NO_TRANSFER');
 }
 
 export type RedeemOutcome = { ok: true } | { ok: false; code: number; message: string };

@@ -50,6 +50,24 @@ const gone = (page: RouteEntry | null) => page !== null && !router.stack.include
 
 export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
   {
+    name: 'batch gift list',
+    test: inBoth(RoutePath.propBatchGift),
+    action: async () => {
+      const { PropBatchGiftController } = await import(
+        '../pages/nft_pages/my_prop/prop-batch-gift-controller'
+      );
+      if (registry.isRegistered(PropBatchGiftController)) registry.find(PropBatchGiftController).reload();
+    },
+  },
+  {
+    name: 'prop list and count',
+    test: inBoth(RoutePath.myPropListPage),
+    action: async () => {
+      const { PropListController } = await import('../pages/nft_pages/my_prop/prop-list-controller');
+      if (registry.isRegistered(PropListController)) registry.find(PropListController).reload();
+    },
+  },
+  {
     // Page 1 replaces the list, and with it every mark, when it arrives.
     name: 'copy choice list',
     test: inBoth(RoutePath.danationChooseGoods),
@@ -59,6 +77,14 @@ export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
       );
       if (gone(page) || !registry.isRegistered(DanationChooseGoodsController)) return;
       await registry.find(DanationChooseGoodsController).getList();
+    },
+  },
+  {
+    name: 'wish box list and count',
+    test: inBoth(RoutePath.myBlindListPage),
+    action: async () => {
+      const { MyBlindListController } = await import('../pages/nft_pages/my_blind/my-blind-list-controller');
+      if (registry.isRegistered(MyBlindListController)) registry.find(MyBlindListController).reload();
     },
   },
   {

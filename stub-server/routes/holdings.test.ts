@@ -86,6 +86,7 @@ describe('the holdings lists', () => {
       [601, 2],
       [602, 1],
       [603, 3],
+      [604, 1],
     ]);
     expect(boxes.list[0].boxName).toBe('春日 & 夏夜 #心愿盒');
     const props = await page('/prop/web/userProps', { pageNum: 1, pageSize: 20 });

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { readBigBody } from '../big-body';
 import { fail } from '../envelope';
-import { type CollectionFixture, propFixtures } from '../fixtures/holdings';
+import type { CollectionFixture } from '../fixtures/holdings';
 import {
   collectionOf,
   findHeldCopy,
@@ -9,6 +9,7 @@ import {
   type HeldCopy,
   heldBoxesOf,
   heldCopiesOf,
+  heldPropsOf,
 } from '../held-collections';
 import { bigJson } from '../json-big';
 import type { StubState } from '../state';
@@ -29,14 +30,14 @@ interface Page {
   pageSize: number;
 }
 
-function pageOf(body: Record<string, unknown>): Page | null {
+export function pageOf(body: Record<string, unknown>): Page | null {
   const { pageNum, pageSize } = body;
   if (typeof pageNum !== 'number' || typeof pageSize !== 'number') return null;
   if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1) return null;
   return { pageNum, pageSize: Math.min(pageSize, MAX_PAGE_SIZE) };
 }
 
-function paged<T>(all: readonly T[], page: Page) {
+export function paged<T>(all: readonly T[], page: Page) {
   return {
     list: all.slice((page.pageNum - 1) * page.pageSize, page.pageNum * page.pageSize),
     pageNum: page.pageNum,
@@ -46,11 +47,11 @@ function paged<T>(all: readonly T[], page: Page) {
   };
 }
 
-const answer = (c: Context, data: unknown) =>
+export const answer = (c: Context, data: unknown) =>
   bigJson(c, { code: 200, message: '操作成功', successful: true, data });
 
 /** The stand-in's own picture paths become addresses of this server; outside ones stay as they are. */
-function absolute(c: Context, path: string): string {
+export function absolute(c: Context, path: string): string {
   return path.startsWith('/') ? new URL(path, c.req.url).toString() : path;
 }
 
@@ -257,20 +258,22 @@ export function registerHoldings({ app, state }: StubContext): void {
     if (!user) return fail(c, 401, '请先登录');
     const page = pageOf(await readBigBody(c));
     if (!page) return fail(c, HoldingCodes.badPage, '分页参数错误');
-    const entries = propFixtures
-      .filter((prop) => prop.phone === user.userTel)
-      .map((prop) => ({
-        count: prop.count,
-        effectiveDate: '2026-01-01 00:00:00',
-        id: prop.id,
-        invalidDate: '2027-12-31 23:59:59',
-        propId: prop.propId,
-        propImageUrl: absolute(c, `/media/cover/prop${prop.propId}.svg`),
-        title: prop.title,
-        transferStatus: 'NO_TRANSFER',
+    const groups = groupBy(heldPropsOf(state, user.id), ({ holding }) => holding.activityId);
+    const entries = [...groups].map(([propId, copies]) => {
+      const { holding, prop } = copies[0];
+      return {
+        count: copies.length,
+        effectiveDate: prop.effectiveDate,
+        id: holding.id,
+        invalidDate: prop.invalidDate,
+        propId,
+        propImageUrl: absolute(c, holding.coverImageUrl),
+        title: holding.name,
+        transferStatus: holding.transferStatus,
         transferable: prop.transferable,
         userId: user.id,
-      }));
+      };
+    });
     return answer(c, paged(entries, page));
   });
 }

@@ -1,6 +1,7 @@
 import type { StubContext } from '../context';
 import { registerAccountSettings } from './account-settings';
 import { registerActivities } from './activities';
+import { registerActivityAssets, registerActivityRecords } from './activity-records';
 import { registerCancelLogOff } from './cancel-log-off';
 import { registerCancellation } from './cancellation';
 import { registerDao } from './dao';
@@ -30,6 +31,7 @@ import { registerPayPayment } from './pay-payment';
 import { registerPayWithdraw } from './pay-withdraw';
 import { registerPictures } from './pictures';
 import { registerPoints } from './points';
+import { registerProps } from './props';
 import { registerProviderPages } from './provider-pages';
 import { registerRealName } from './real-name';
 import { registerSlider } from './slider';
@@ -40,6 +42,7 @@ import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
 import { registerWallet } from './wallet';
+import { registerWishBoxes } from './wish-boxes';
 
 // Families take the context type from ../context, never from this index that imports them.
 export type { StubContext };
@@ -82,11 +85,15 @@ const families: Array<(context: StubContext) => void> = [
   registerDao,
   registerNoticeLabels,
   registerActivities,
+  registerActivityRecords,
+  registerActivityAssets,
   registerPavilion,
   registerTransfers,
   registerTransferRecords,
   registerPayWithdraw,
   registerPayBill,
+  registerWishBoxes,
+  registerProps,
 ];
 
 export function registerFamilies(context: StubContext): void {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
 import { deductCredit } from '../mall-credit';
-import { grantProps } from '../mall-redeem';
 import { signedHeaders } from '../testing';
 import { createSession, findUserByPhone } from '../users';
 
@@ -29,7 +28,12 @@ async function member(phone = '13800000001') {
   };
   const call = async (method: string, path: string, body?: unknown) =>
     // biome-ignore lint/suspicious/noExplicitAny: each test reads the answer's own shape
-    JSON.parse(await send(method, path, body)) as { code: number; message: string; result: any };
+    JSON.parse(await send(method, path, body)) as {
+      code: number;
+      message: string;
+      successful: boolean;
+      result: any;
+    };
   mallToken = JSON.parse(await send('POST', '/user/web/v1/mall_login', {})).data.accessToken;
   return { state, user, call, send };
 }
@@ -91,34 +95,40 @@ describe('the mall member family of the stand-in', () => {
   });
 
   it.each([
-    ['none', 0, 400],
-    ['more than are left', 2, 400],
-    ['more props than owned', 6, 400],
-    ['a count as text', '1', 400],
-  ])('refuses a redeem of %s', async (_, count, code) => {
-    const { state, user, call } = await member();
-    grantProps(state, user.id, 71, '合成加速卡', 3);
-    const couponId = count === 2 ? 'c9002' : 'c9001';
-    const answer = await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(count, couponId));
-    expect(answer.code).toBe(code);
-    expect(
-      (await call('GET', `/buyer/promotion/coupon/getCouponRedeemDetail/ra2001/${couponId}`)).result
-        .userOwnedCount,
-    ).toBe(3);
+    ['none', 'ra2001', 'c9001', 0],
+    ['more than are left', 'ra2001', 'c9002', 2],
+    ['more props than owned', 'ra2002', 'c9003', 2],
+    ['a count as text', 'ra2001', 'c9001', '1'],
+    ['an offer that is not there', 'ra2001', 'c9003', 1],
+  ])('refuses a redeem of %s and spends nothing', async (_, activityId, couponId, redeemCount) => {
+    const { call } = await member();
+    const details = async () => [
+      (await call('GET', '/buyer/promotion/coupon/getCouponRedeemDetail/ra2001/c9001')).result,
+      (await call('GET', '/buyer/promotion/coupon/getCouponRedeemDetail/ra2002/c9003')).result,
+    ];
+    const before = await details();
+    const answer = await call('POST', '/buyer/promotion/coupon/redeemCoupon', {
+      redeemCount,
+      activityId,
+      couponId,
+    });
+    expect(answer.code).toBeGreaterThanOrEqual(400);
+    expect(answer.successful).toBe(false);
+    expect(await details()).toEqual(before);
+    expect((await call('GET', '/buyer/promotion/coupon/getCouponsNum')).result).toBe(4);
   });
 
   it('redeems: the props go, the remaining count falls and the coupons arrive as usable', async () => {
-    const { state, user, call } = await member();
-    grantProps(state, user.id, 71, '合成加速卡', 3);
+    const { call } = await member();
     const before = await call('GET', '/buyer/promotion/coupon/getCouponRedeemDetail/ra2001/c9001');
     expect(before.result).toMatchObject({
       remainingQuantity: 5,
-      userOwnedCount: 3,
+      userOwnedCount: 23,
       relationName: '合成加速卡',
     });
     expect((await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(2))).code).toBe(200);
     const after = await call('GET', '/buyer/promotion/coupon/getCouponRedeemDetail/ra2001/c9001');
-    expect(after.result).toMatchObject({ remainingQuantity: 3, userOwnedCount: 1 });
+    expect(after.result).toMatchObject({ remainingQuantity: 3, userOwnedCount: 21 });
     expect((await call('GET', '/buyer/promotion/coupon/getCouponsNum')).result).toBe(6);
     const offers = await call('GET', '/buyer/promotion/coupon/pageRedeemCoupon?pageNumber=1&pageSize=20');
     expect(offers.result.records.map((offer: { isRedeemedOut: boolean }) => offer.isRedeemedOut)).toEqual([

@@ -5,7 +5,7 @@ import { fail } from '../envelope';
 import { bigJson } from '../json-big';
 import { couponsOf, type MemberCoupon } from '../mall-coupons';
 import { type CreditMovement, creditBalanceOf, creditLedgerOf } from '../mall-credit';
-import { findOffer, grantProps, propCopiesOf, type RedeemOffer, redeem, redeemOffers } from '../mall-redeem';
+import { findOffer, propCopiesOf, type RedeemOffer, redeem, redeemOffers } from '../mall-redeem';
 import { findUserByPhone, type StubUser } from '../users';
 import type { StubContext } from './index';
 import { mallPage, pageQuery } from './mall-address';
@@ -101,16 +101,6 @@ function wholeOf(value: unknown): number | undefined {
 /** The member's coupons and their count, the exchange of props for coupons, and the consumption credit. */
 export function registerMallMember({ app, state, settings }: StubContext): void {
   if (settings.testMode) {
-    // Gives a member prop copies, so a test can exchange them for coupons.
-    app.post('/__test/mall/props', async (c) => {
-      const body = await readBody(c);
-      const member = findUserByPhone(state, String(body.phone ?? ''));
-      const propId = wholeOf(body.propId);
-      const count = wholeOf(body.count);
-      if (!member || propId === undefined || count === undefined) return c.json({ ok: false }, 400);
-      grantProps(state, member.id, propId, String(body.name ?? '道具'), count);
-      return c.json({ ok: true, owned: propCopiesOf(state, member.id, propId).length });
-    });
     // What a member holds now: the copies of one prop kind and the usable coupons.
     app.get('/__test/mall/member', (c) => {
       const member = findUserByPhone(state, c.req.query('phone') ?? '');

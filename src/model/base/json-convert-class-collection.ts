@@ -1,7 +1,11 @@
 import { AddrList } from '../address/addr-list';
 import { LevelModel } from '../address/level-model';
+import { BlindCanTransferPageModel } from '../blind/blind-can-transfer-page-model';
+import { ListByBlindIdCountModel } from '../blind/list-by-blind-id-count-model';
+import { ListByBlindIdModel } from '../blind/list-by-blind-id-model';
 import { ListByBlindIdRecordModel } from '../blind/list-by-blind-id-record-model';
 import { MyBlindListModel } from '../blind/my-blind-list-model';
+import { OpenBlindModel } from '../blind/open-blind-model';
 import { MyCollectionListByCollectionDetailModel } from '../collection/my-collection-list-by-collection-detail-model';
 import { MyCollectionListByCollectionIdHeadModel } from '../collection/my-collection-list-by-collection-id-head-model';
 import { MyCollectionListByCollectionIdModel } from '../collection/my-collection-list-by-collection-id-model';
@@ -24,10 +28,26 @@ import { HomeFirstListModel } from '../home/home-first-list-model';
 import { NoticeListModel } from '../home/notice-list-model';
 import { MyFansModel } from '../invited/my-fans-model';
 import { LoginSliderModel } from '../login/login-slider-model';
+import { MagicAdvancedDetailModel } from '../magic/magic-advanced-model';
+import { MagicAssetModel } from '../magic/magic-asset-model';
+import { MagicAssetPointsModel } from '../magic/magic-asset-points-model';
 import { MagicFangDetailModel } from '../magic/magic-fang-detail-model';
 import { MagicFangPageModel } from '../magic/magic-fang-page-model';
+import {
+  MagicPiggyBankDetailsPageModel,
+  MagicPiggyBankReleaseDetailModel,
+} from '../magic/magic-piggy-bank-details-model';
 import { MagicPiggyBankModel, MagicPiggyBankReleasePageModel } from '../magic/magic-piggy-bank-model';
 import { MagicPrizePoolModel, MagicPrizePoolResultModel } from '../magic/magic-prize-pool-model';
+import {
+  MagicPrizePoolRecordDetailModel,
+  MagicPrizePoolRecordPageModel,
+} from '../magic/magic-prize-pool-record-model';
+import {
+  VersatileRecordDetailModel,
+  VersatileRecordDetailRewardPageModel,
+  VersatileRecordPageModel,
+} from '../magic/versatile-record-model';
 import { ConsumpteGoldListModel } from '../mall_model/consumpte-gold-list-model';
 import { CouponListModel } from '../mall_model/coupon-list-model';
 import { CouponRedeemDetailModel } from '../mall_model/exchange-detail-model';
@@ -72,6 +92,10 @@ import { UserRegisterQueryModel } from '../pay_model/user-register-query-model';
 import { WalletResetPasswordApplyModel } from '../pay_model/wallet-reset-password-apply-model';
 import { MinePointDetailListModel } from '../points/mine-point-detail-list-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
+import { ListByPropIdCountModel } from '../prop/list-by-prop-id-count-model';
+import { ListByPropIdHistoryModel } from '../prop/list-by-prop-id-history-model';
+import { ListByPropIdModel } from '../prop/list-by-prop-id-model';
+import { ListCanTransferPageModel } from '../prop/list-can-transfer-page-model';
 import { UserPropsModel } from '../prop/user-props-model';
 import { CertificationResultModel } from '../real_name/certification-result-model';
 import { FaceResultModel } from '../real_name/face-result-model';
@@ -105,6 +129,9 @@ const entries = [
   NoticeLabelList,
   NoticeListModel,
   UserPropsModel,
+  ListByPropIdModel,
+  ListByPropIdCountModel,
+  ListByPropIdHistoryModel,
   CollectionTransferRecordModel,
   MyCollectionListModel,
   MyCollectionListByCollectionIdModel,
@@ -149,9 +176,12 @@ const entries = [
   FirstPublishBuyOrderModel,
   GetPayTokenModel,
   OrderBlindListModel,
+  ListByBlindIdCountModel,
+  ListByBlindIdModel,
   ListByBlindIdRecordModel,
   OrderBlindDetailModel,
   LoginSliderModel,
+  OpenBlindModel,
   LevelModel,
   AddrList,
   MallGoodsSpuEsModel,
@@ -161,6 +191,7 @@ const entries = [
   ExchangeListModel,
   CouponRedeemDetailModel,
   ConsumpteGoldListModel,
+  ListCanTransferPageModel,
   PropListTransferModel,
   ListByPropIdSendModel,
   ListByPropIdResultModel,
@@ -169,6 +200,7 @@ const entries = [
   PropListTransferDetailModel,
   CollectionListTransferDetailModel,
   BlindListTransferDetailModel,
+  BlindCanTransferPageModel,
   CollectionCanTransferPageModel,
   UserBoxTransferDetailModel,
   UserBoxTransferRecordModel,
@@ -183,10 +215,20 @@ const entries = [
   AuthPayZhifuUrlModel,
   MagicFangPageModel,
   MagicFangDetailModel,
+  VersatileRecordPageModel,
+  VersatileRecordDetailRewardPageModel,
+  VersatileRecordDetailModel,
+  MagicAdvancedDetailModel,
   MagicPiggyBankModel,
+  MagicPiggyBankReleaseDetailModel,
   MagicPiggyBankReleasePageModel,
+  MagicPiggyBankDetailsPageModel,
   MagicPrizePoolModel,
+  MagicPrizePoolRecordPageModel,
+  MagicPrizePoolRecordDetailModel,
   MagicPrizePoolResultModel,
+  MagicAssetModel,
+  MagicAssetPointsModel,
   MallGoodsCategoryModel,
   UserPayZhifuUrlModel,
 ] as const;

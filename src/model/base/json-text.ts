@@ -41,12 +41,18 @@ function checkSize(digits: string): void {
 }
 
 /**
+ * A whole number written with a point or an exponent ("5.0", "1e3"): kept as written, since some
+ * answers show a number as its own text and "5.0" is not "5" there.
+ */
+const isWrittenWhole = (digits: string) => /[.eE]/.test(digits) && Number.isInteger(Number(digits));
+
+/**
  * Answer numbers: safe values as numbers, integers beyond 2^53 as bigint (ids survive exactly),
  * and every other value a double cannot hold kept as its digits.
  */
 function parseNumber(digits: string): number | bigint | LosslessNumber {
   checkSize(digits);
-  if (isSafeNumber(digits)) return Number(digits);
+  if (isSafeNumber(digits) && !isWrittenWhole(digits)) return Number(digits);
   if (isInteger(digits)) return BigInt(digits);
   return new LosslessNumber(digits);
 }
@@ -129,12 +135,13 @@ function scan(text: string): Scan {
         else if (next === POINT) point = true;
       }
       if (expectKey) numberAsKey = true;
-      if (exponent || end - index > SHORT_NUMBER) {
+      if (exponent || point || end - index > SHORT_NUMBER) {
         const digits = text.slice(index, end);
+        const writtenWhole = isWrittenWhole(digits);
         // A fraction written as the double's own shortest form is one the native parser reads exactly.
-        if (exponent || !point || String(Number(digits)) !== digits) {
+        if (writtenWhole || exponent || !point || String(Number(digits)) !== digits) {
           checkSize(digits);
-          if (isNumber(digits) && !isSafeNumber(digits)) {
+          if (isNumber(digits) && (writtenWhole || !isSafeNumber(digits))) {
             exact.push(index, end);
             values.push(isInteger(digits) ? BigInt(digits) : new LosslessNumber(digits));
           }

@@ -1,4 +1,7 @@
 import { AddrList } from '../address/addr-list';
+import { MagicAdvancedConsumeRecordModel, MagicAdvancedRecordModel } from '../magic/magic-advanced-model';
+import { MagicAssetModel } from '../magic/magic-asset-model';
+import { MagicPiggyBankReleaseDetailModel } from '../magic/magic-piggy-bank-details-model';
 import { MagicPrizePoolResultModel } from '../magic/magic-prize-pool-model';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
 import { NoticeLabelItem } from '../notice/notice-label-item';
@@ -25,6 +28,10 @@ const listEntries = [
   BankCardListModel,
   CashierRouteQueryData,
   MagicPrizePoolResultModel,
+  MagicAdvancedRecordModel,
+  MagicAdvancedConsumeRecordModel,
+  MagicPiggyBankReleaseDetailModel,
+  MagicAssetModel,
   ListByPropIdSendModel,
 ] as const;
 

@@ -15,6 +15,7 @@ export type FieldKind =
   | 'num'
   | 'decimal'
   | 'amountText'
+  | 'numberText'
   | 'any'
   | 'anyList'
   | 'textList'
@@ -95,6 +96,9 @@ export function writeValue(value: unknown): unknown {
 
 function fieldWriter(field: Field<unknown>): (value: unknown) => unknown {
   const model = field.nested;
+  // A number kept as its own text goes back as that number.
+  if (field.descriptor.kind === 'numberText')
+    return (value) => (typeof value === 'string' ? new LosslessNumber(value) : null);
   if (!model) return writeValue;
   if (field.descriptor.kind === 'list')
     return (value) => (Array.isArray(value) ? value.map((item) => model.toJson(item)) : null);

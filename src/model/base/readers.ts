@@ -83,6 +83,21 @@ const numbers = {
   },
 };
 
+/**
+ * A number's own text: an integer its digits, any other number the shortest text of its double
+ * with ".0" after a whole value (a point the answer kept, as in 5.0, gives "5.0").
+ */
+function numberOwnText(value: Numeric): string | undefined {
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  const digits = value.value;
+  if (/^-?\d+$/.test(digits)) return digits.replace(/^(-?)0+(?=\d)/, '$1');
+  const double = Number(digits);
+  if (!Number.isFinite(double)) return undefined;
+  const text = String(double);
+  return Number.isInteger(double) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
 /** An amount's exact digits in plain notation (an exponent such as "1e-7" is no way to show money). */
 const plainDigits = (amount: ReturnType<typeof numbers.decimal>) => amount.toFixed();
 
@@ -247,6 +262,8 @@ export const tolerant = {
   wholeInt: () => always(tolerantNumber(numbers.wholeInt), { ...TOLERANT, kind: 'int' }),
   num: () => always(tolerantNumber(numbers.double), { ...TOLERANT, kind: 'num' }),
   decimal: () => always(tolerantNumber(numbers.decimal), { ...TOLERANT, kind: 'decimal' }),
+  /** A JSON number as its own text: 5 stays "5", a point kept as written ("5.0" stays "5.0"). */
+  numberText: () => always(tolerantNumber(numberOwnText), { ...TOLERANT, kind: 'numberText' }),
   any: () => always((value): unknown => (isEmpty(value) ? undefined : value), { ...TOLERANT, kind: 'any' }),
   textList: () =>
     always(

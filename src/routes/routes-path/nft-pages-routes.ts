@@ -27,7 +27,10 @@ export const NftPagesRoutes = {
       path: RoutePath.walletPersonal,
       page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/wallet_personal/wallet-personal-page')),
     },
-    pendingRoute(RoutePath.MagicFangRecordPage),
+    {
+      path: RoutePath.MagicFangRecordPage,
+      page: lazyPage(() => import('../../pages/nft_pages/magic/magic-fang-points-page')),
+    },
     {
       path: RoutePath.announcement,
       page: lazyPage(() => import('../../pages/nft_pages/home_pages/announcement-page')),
@@ -119,9 +122,18 @@ export const NftPagesRoutes = {
     pendingRoute(RoutePath.manageBank),
     pendingRoute(RoutePath.addBankCard),
     pendingRoute(RoutePath.manageBankType),
-    pendingRoute(RoutePath.myPropListPage),
-    pendingRoute(RoutePath.propBatchGift),
-    pendingRoute(RoutePath.myPropHistoryPage),
+    {
+      path: RoutePath.myPropListPage,
+      page: lazyPage(() => import('../../pages/nft_pages/my_prop/my-prop-list-page')),
+    },
+    {
+      path: RoutePath.propBatchGift,
+      page: lazyPage(() => import('../../pages/nft_pages/my_prop/prop-batch-gift-page')),
+    },
+    {
+      path: RoutePath.myPropHistoryPage,
+      page: lazyPage(() => import('../../pages/nft_pages/my_prop/my-prop-history-page')),
+    },
     {
       path: RoutePath.propTransferOutPage,
       page: lazyPage(() => import('../../pages/nft_pages/transfer_record/prop-transfer-out-page')),
@@ -163,7 +175,10 @@ export const NftPagesRoutes = {
       path: RoutePath.settingLogout,
       page: lazyPage(() => import('../../pages/nft_pages/setting_logout/setting-logout-page')),
     },
-    pendingRoute(RoutePath.myBlindListPage),
+    {
+      path: RoutePath.myBlindListPage,
+      page: lazyPage(() => import('../../pages/nft_pages/my_blind/my-blind-list-page')),
+    },
     {
       path: RoutePath.danationChooseTools,
       page: lazyPage(() => import('../../pages/nft_pages/danation/danation-choose-tools-page')),
@@ -176,17 +191,50 @@ export const NftPagesRoutes = {
       path: RoutePath.magicDetail,
       page: lazyPage(() => import('../../pages/nft_pages/magic/magic-detail-page')),
     },
-    pendingRoute(RoutePath.assetDetail),
-    pendingRoute(RoutePath.scoreDetail),
-    pendingRoute(RoutePath.magicAdvancedDetail),
-    pendingRoute(RoutePath.MagicFangDetail),
-    pendingRoute(RoutePath.VersatileRecord),
-    pendingRoute(RoutePath.VersatileRecordDatailDrawer),
-    pendingRoute(RoutePath.VersatilePriceRecordPage),
-    pendingRoute(RoutePath.VersatilePriceRecordDetailsPage),
-    pendingRoute(RoutePath.magicPiggyDetail),
-    pendingRoute(RoutePath.MagicPiggyDetailDrawer),
-    pendingRoute(RoutePath.MagicReleaseDetails),
+    {
+      path: RoutePath.assetDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/magic/asset-detail-page')),
+    },
+    {
+      path: RoutePath.scoreDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/magic/score-detail-page')),
+    },
+    {
+      path: RoutePath.magicAdvancedDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/magic/magic-fang-advanced-page')),
+    },
+    {
+      path: RoutePath.MagicFangDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/magic/magic-fang-advanced-drawer-page')),
+    },
+    {
+      path: RoutePath.VersatileRecord,
+      page: lazyPage(() => import('../../pages/nft_pages/magic/versatile-record-page')),
+    },
+    {
+      path: RoutePath.VersatileRecordDatailDrawer,
+      page: lazyPage(() => import('../../pages/nft_pages/magic/versatile-record-detail-drawer-page')),
+    },
+    {
+      path: RoutePath.VersatilePriceRecordPage,
+      page: lazyPage(() => import('../../pages/nft_pages/magic/versatile-price-record-page')),
+    },
+    {
+      path: RoutePath.VersatilePriceRecordDetailsPage,
+      page: lazyPage(() => import('../../pages/nft_pages/magic/versatile-price-detail-drawer-page')),
+    },
+    {
+      path: RoutePath.magicPiggyDetail,
+      page: lazyPage(() => import('../../pages/nft_pages/magic/magic-piggy-detail-page')),
+    },
+    {
+      path: RoutePath.MagicPiggyDetailDrawer,
+      page: lazyPage(() => import('../../pages/nft_pages/magic/magic-piggy-detail-drawer-page')),
+    },
+    {
+      path: RoutePath.MagicReleaseDetails,
+      page: lazyPage(() => import('../../pages/nft_pages/magic/magic-release-details-page')),
+    },
     {
       path: RoutePath.SettingLogOff,
       page: lazyPage(() => import('../../pages/nft_pages/setting/setting-log-off-page')),

@@ -139,6 +139,7 @@ const validByKind: Record<FieldKind, (field: Field<unknown>, nesting: number) =>
   num: () => validDouble,
   decimal: () => validDecimal,
   amountText: () => fc.oneof(validText, validDecimal),
+  numberText: () => fc.oneof(validDecimal, validDouble),
   any: () => validJson,
   anyList: () => fc.array(validJson, { maxLength: 4 }),
   textList: () => fc.array(validText, { maxLength: 4 }),

@@ -62,9 +62,12 @@ function scan(node: JsonNode, refusals: string[]): number {
 const own = (object: JsonObjectNode, key: string): JsonNode | undefined =>
   Object.hasOwn(object, key) ? object[key] : undefined;
 
+/** A whole number written with a point or an exponent ("5.0", "1e3"), which keeps its text. */
+const isWrittenWhole = (text: string) => /[.eE]/.test(text) && Number.isInteger(Number(text));
+
 /** A number as the parser hands it on: a double when it holds it, a bigint for a longer integer, else its digits. */
 export function decodedNumber(text: string): number | bigint | LosslessNumber {
-  if (isSafeNumber(text)) return Number(text);
+  if (isSafeNumber(text) && !isWrittenWhole(text)) return Number(text);
   if (isInteger(text)) return BigInt(text);
   return new LosslessNumber(text);
 }
@@ -107,6 +110,15 @@ function double(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+/** A number's own text: an integer's digits; otherwise the double's shortest text, ".0" after a whole one. */
+function ownText(text: string): string | undefined {
+  if (isInteger(text)) return BigInt(text).toString();
+  const value = double(text);
+  if (value === undefined) return undefined;
+  const shortest = String(value);
+  return Number.isInteger(value) && !shortest.includes('e') ? `${shortest}.0` : shortest;
+}
+
 /** The value one field must read from `node`, or a refusal of the whole object. */
 function expectField(field: Field<unknown>, node: JsonNode | undefined): unknown {
   const { kind, rule, truncates = false, orEmpty = false, otherKindEmpty = false } = field.descriptor;
@@ -135,6 +147,8 @@ function expectField(field: Field<unknown>, node: JsonNode | undefined): unknown
     case 'amountText':
       if (typeof node === 'string') return node;
       return text === undefined ? wrong() : plainText(exactOf(text));
+    case 'numberText':
+      return text === undefined ? wrong() : (ownText(text) ?? wrong());
     case 'any':
       return decoded(node);
     case 'anyList':

@@ -132,7 +132,7 @@ describe('the mine tab controller', () => {
     await vi.waitFor(() => expect(controller.collectionList).toHaveLength(20));
     await controller.getCollectionList({ loadMore: true });
     controller.onChange(MineTab.blindbox);
-    await vi.waitFor(() => expect(controller.blindList).toHaveLength(3));
+    await vi.waitFor(() => expect(controller.blindList).toHaveLength(4));
     expect(controller.collectionList).toHaveLength(40);
     controller.onChange(MineTab.collection);
     // Shown at once with what it held, then replaced by page 1.

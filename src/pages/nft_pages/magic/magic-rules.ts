@@ -1,5 +1,7 @@
 import type Decimal from 'decimal.js';
+import type { MagicAdvancedDetailModel } from '../../../model/magic/magic-advanced-model';
 import type { MagicFangDetailModel } from '../../../model/magic/magic-fang-detail-model';
+import { doubleText } from '../../../utils/double-text';
 import { NumUtil } from '../../../utils/num-util';
 
 export const AGREEMENT_NEEDED = '请同意藏品百变协议';
@@ -49,3 +51,36 @@ export const isImageRule = (rule: string) => IMAGE_MARKS.some((mark) => rule.inc
 
 /** Only web addresses open; anything else (javascript:, file:, a bare text) does not. */
 export const isWebAddress = (address: string) => /^https?:\/\/[^\s]+$/i.test(address);
+
+export const ADVANCE_UNMET = '未满足进阶条件';
+
+/**
+ * What the advance button does before the password: nothing at the highest level ("max"), the
+ * toast when a condition is unmet (held below needed, exact decimals, absent as 0), else null.
+ * Before the detail has arrived there is nothing to check.
+ */
+export function advancementRefusal(
+  detail: MagicAdvancedDetailModel | undefined,
+): 'max' | typeof ADVANCE_UNMET | null {
+  if (detail?.isMax === true) return 'max';
+  for (const condition of detail?.versatileMagicGradeAdvancedConfigWebDetailRespList ?? []) {
+    const held = condition.holdNum ?? NumUtil.multiplyDecStr('0', '1');
+    const needed = condition.consumeNum ?? NumUtil.multiplyDecStr('0', '1');
+    if (held.lt(needed)) return ADVANCE_UNMET;
+  }
+  return null;
+}
+
+/** The level line: "n阶：name-m阶：name", only the current level at the highest one. */
+export function levelLine(detail: MagicAdvancedDetailModel | undefined): string {
+  const current = `${detail?.userMagicLevel ?? 0}阶：${detail?.userMagicName ?? ''}`;
+  if (detail?.isMax === true) return current;
+  return `${current}-${detail?.advancedUserMagicLevel ?? 0}阶：${detail?.advancedUserMagicName ?? ''}`;
+}
+
+/** A real amount as the record pages write it: 5 → "5.0", 2.5 → "2.5", absent → "0.0". */
+export const realAmount = (value: Decimal | undefined) => doubleText(value, '0.0');
+
+/** A points change: "+" and the amount for an income, "-" otherwise. */
+export const signedAmount = (change: { isAdd?: boolean; amount?: Decimal }) =>
+  `${change.isAdd === true ? '+' : '-'}${realAmount(change.amount)}`;

@@ -6,6 +6,7 @@ import { GlobalController } from '../../../routes/global-controller';
 import { onRouteChange } from '../../../routes/route-change';
 import { renderApp, step } from '../../../test-support/render-app';
 import { sentTo, signInAs } from '../../../test-support/signed-in';
+import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { WalletEnterpriseController } from './wallet_enterprise/wallet-enterprise-controller';
 import { WalletPersonalController } from './wallet_personal/wallet-personal-controller';
@@ -122,10 +123,20 @@ describe('enterprise wallet page', () => {
     await open('/walletEnterprise', { type: '2', channel: 'DEBIT_CARD' }, '汇付钱包企业版');
     expect(registry.find(WalletEnterpriseController).type.value).toBe('2');
     await vi.waitFor(() => expect(sentTo(standIn, BALANCE)).toHaveLength(1));
-    const before = standIn.stub.sent.length;
+    const pageRequests = () => standIn.stub.sent.filter((request) => !isStartUpLoad(request.url)).length;
+    // The page's own loads over first: nothing new for a while.
+    await vi.waitFor(
+      async () => {
+        const count = pageRequests();
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        expect(pageRequests()).toBe(count);
+      },
+      { timeout: 5000 },
+    );
+    const before = pageRequests();
     const page = document.querySelector('[data-route="/walletEnterprise"]') as HTMLElement;
     fireEvent.scroll(within(page).getByTestId('refresh-scroll'));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(standIn.stub.sent.length).toBe(before);
+    expect(pageRequests()).toBe(before);
   });
 });

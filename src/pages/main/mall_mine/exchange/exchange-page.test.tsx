@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { holdingsOf, removeHolding } from '../../../../../stub-server/holdings';
-import { grantProps } from '../../../../../stub-server/mall-redeem';
 import { findUserByPhone } from '../../../../../stub-server/users';
 import { registry, router } from '../../../../framework';
 import { parseJson } from '../../../../model/base/json-text';
@@ -36,10 +35,8 @@ const redeems = () =>
     .filter(({ url }) => url.pathname.endsWith('/redeemCoupon'))
     .map(({ body }) => body);
 
-async function openExchange(props = 3) {
+async function openExchange() {
   await signInMall(context, PHONE);
-  const member = findUserByPhone(context.stub.state, PHONE);
-  if (member && props > 0) grantProps(context.stub.state, member.id, 71, '合成加速卡', props);
   renderApp(RoutePath.ExchangePage);
   const page = await screen.findByTestId('exchange-page', {}, { timeout: 10_000 });
   await vi.waitFor(() => expect(within(page).getAllByTestId('coupon-card')).toHaveLength(4));
@@ -101,7 +98,7 @@ describe('the coupon exchange page', () => {
     const page = await openExchange();
     const sheet = await openSheet(page);
     expect(sheet.textContent).toContain('合成加速卡');
-    expect(sheet.textContent).toContain('拥有数量：3张');
+    expect(sheet.textContent).toContain('拥有数量：23张');
     expect(within(sheet).getByTestId('redeem-count').textContent).toBe('0');
     context.stub.sent.length = 0;
     // At 0 the button acts on nothing.
@@ -121,8 +118,10 @@ describe('the coupon exchange page', () => {
   });
 
   it('a refused redeem leaves the sheet open with its count', async () => {
-    const page = await openExchange(1);
-    const sheet = await openSheet(page);
+    const page = await openExchange();
+    // The offer of the prop held once.
+    const sheet = await openSheet(page, 2);
+    expect(sheet.textContent).toContain('拥有数量：1张');
     fireEvent.click(within(sheet).getByRole('button', { name: '增加' }));
     // The prop went elsewhere meanwhile.
     const member = findUserByPhone(context.stub.state, PHONE);
@@ -135,7 +134,7 @@ describe('the coupon exchange page', () => {
   });
 
   it('the back arrow asks for the mine tab count first, then leaves; without the tab it opens "/main" alone', async () => {
-    const page = await openExchange(0);
+    const page = await openExchange();
     registry.runAs(null, () => registry.put(new MallMineController()));
     context.stub.sent.length = 0;
     fireEvent.click(within(page).getByRole('button', { name: '返回' }));

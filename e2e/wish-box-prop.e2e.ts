@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_URL, openPhone, type Phone, resetStub } from './phone';
+import { signInByPassword, waitForPath } from './sign-in-steps';
+
+const PASSWORD = 'orvane2026';
+
+describe('the wish box and prop road', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    await resetStub();
+    phone = await openPhone();
+  });
+  afterAll(() => phone.close());
+
+  it('opens two wish boxes in a chain, finds the awards among the props, and hands three props to the transfer', async () => {
+    const { page } = phone;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(APP_URL);
+    await signInByPassword(page, '13800000001', PASSWORD);
+    await waitForPath(page, '/main');
+    await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '我的' }).tap();
+    const mine = page.getByTestId('mine-page');
+
+    await mine.getByRole('tab', { name: '心愿盒' }).tap();
+    await mine.getByRole('button', { name: /春日 & 夏夜 #心愿盒/ }).tap();
+    await waitForPath(page, '/myBlindListPage');
+    const boxes = page.locator('[data-route="/myBlindListPage"]');
+    await boxes.getByTestId('blind-count').filter({ hasText: '2' }).waitFor();
+    expect(await boxes.getByTestId('blind-card').count()).toBe(2);
+    await boxes.getByTestId('batch-gift-bar').waitFor();
+
+    await boxes.getByRole('button', { name: '开心愿盒' }).tap();
+    await page.getByTestId('blind-confirm').getByRole('button', { name: '开心愿盒' }).tap();
+    const reward = page.getByTestId('blind-reward');
+    await reward.getByText('恭喜获得').waitFor();
+    expect(await reward.getByTestId('blind-reward-name').textContent()).toBe('幸运符*1');
+    await reward.getByTestId('blind-reward-button').filter({ hasText: '继续开盒' }).tap();
+    await reward.getByTestId('blind-reward-button').filter({ hasText: '关闭' }).waitFor();
+    expect(await page.getByTestId('blind-reward').count()).toBe(1);
+    await reward.getByTestId('blind-reward-button').tap();
+    await reward.waitFor({ state: 'detached' });
+    await boxes.getByTestId('blind-count').filter({ hasText: '0' }).waitFor();
+    expect(await boxes.getByTestId('blind-card').count()).toBe(0);
+    expect(await boxes.getByTestId('batch-gift-bar').count()).toBe(0);
+    await boxes.getByRole('button', { name: '返回' }).tap();
+    await waitForPath(page, '/main');
+
+    // Coming back, the mine tab reads its kind again: the opened kind is gone, the awards are props.
+    await mine.getByRole('button', { name: /春日 & 夏夜 #心愿盒/ }).waitFor({ state: 'detached' });
+    await mine.getByRole('tab', { name: '道具' }).tap();
+    await mine.getByRole('button', { name: /幸运符/ }).waitFor();
+    expect(await mine.getByRole('button', { name: /幸运符/ }).textContent()).toContain('2');
+
+    await mine.getByRole('button', { name: /合成加速卡/ }).tap();
+    await waitForPath(page, '/myPropListPage');
+    const props = page.locator('[data-route="/myPropListPage"]');
+    await props.getByTestId('prop-count').filter({ hasText: '23' }).waitFor();
+    expect(await props.getByTestId('prop-row-line').first().textContent()).toBe('有效时间：永久有效');
+    await props.getByTestId('batch-gift-bar').getByRole('button').tap();
+    await waitForPath(page, '/propBatchGift');
+    const gift = page.locator('[data-route="/propBatchGift"]');
+    await gift.getByTestId('gift-row').first().waitFor();
+    for (let i = 0; i < 3; i++) await gift.getByRole('button', { name: '选择', exact: true }).nth(0).tap();
+    expect(await gift.getByTestId('gift-count').textContent()).toBe('已选中：3条');
+    await gift.getByRole('button', { name: '批量转赠' }).tap();
+    await waitForPath(page, '/danationConfirm');
+    const handed = await page.evaluate(() => {
+      const stack = (window as unknown as { __orvane: { router: { stack: { arguments: unknown }[] } } })
+        .__orvane.router.stack;
+      const args = stack[stack.length - 1].arguments as Record<string, unknown>;
+      // Copy ids may be beyond 2^53 (bigint): only their number leaves the page.
+      return { ...args, list: (args.list as unknown[]).length, propId: String(args.propId) };
+    });
+    expect(handed).toMatchObject({ list: 3, getTokentype: '3', propId: '71', type: '1', transferTypeWay: 3 });
+    expect(errors).toEqual([]);
+  });
+});

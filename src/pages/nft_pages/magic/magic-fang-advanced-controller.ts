@@ -1,0 +1,133 @@
+import {
+  askToSetTransactionPassword,
+  askTransactionPassword,
+} from '../../../business/transaction-password/password-asks';
+import { Controller, registry, router, routeWithQuery, rx, rxList, SubmitLock } from '../../../framework';
+import { listOf } from '../../../model/base/list-readers';
+import {
+  MagicAdvancedConsumeRecordModel,
+  MagicAdvancedDetailModel,
+  MagicAdvancedRecordModel,
+} from '../../../model/magic/magic-advanced-model';
+import { ApiUrl } from '../../../net/api/api-url';
+import { http } from '../../../net/http-manager';
+import { showToast } from '../../../platform/toast';
+import { GlobalController } from '../../../routes/global-controller';
+import { RoutePath } from '../../../routes/routes-path/route-path';
+import { ScrollController } from '../../../widget/scroll-controller';
+import { settled } from './magic-requests';
+import { advancementRefusal } from './magic-rules';
+
+export const ADVANCED = '进阶成功';
+const RELOAD_AFTER_MS = 300;
+
+/** "魔坊进阶": the synthesis item's level, the next one's conditions, the advance and its records. */
+export class MagicFangAdvancedController extends Controller {
+  magicId = '';
+  readonly scrollController = new ScrollController();
+  readonly detail = rx<MagicAdvancedDetailModel | undefined>(undefined);
+  readonly records = rxList<MagicAdvancedRecordModel>();
+  /** Held from the tap through the password entry until the answer. */
+  readonly advancing = new SubmitLock();
+
+  override onInit(): void {
+    super.onInit();
+    this.magicId = this.param('id');
+    this.getAllRequest();
+  }
+
+  getAllRequest(): void {
+    void this.getDetail();
+    void this.getList();
+  }
+
+  async getDetail(): Promise<void> {
+    await settled(
+      http.netFetch(ApiUrl.magicFangAdvancedDetail, {
+        params: { id: this.magicId },
+        model: MagicAdvancedDetailModel,
+        success: (response) => {
+          if (!this.isClosed) this.detail.value = response.data ?? {};
+        },
+      }),
+    );
+  }
+
+  async getList(): Promise<void> {
+    await settled(
+      http.netFetch(ApiUrl.magicFangAdvancedRecord, {
+        params: { id: this.magicId },
+        model: listOf(MagicAdvancedRecordModel),
+        success: (response) => {
+          if (!this.isClosed) this.records.replace(response.data ?? []);
+        },
+      }),
+    );
+  }
+
+  /** The advance button: the level and holdings first, then the password, then one request. */
+  async immediatelyAdvance(): Promise<void> {
+    const refusal = advancementRefusal(this.detail.value);
+    if (refusal === 'max') return;
+    if (refusal !== null) {
+      showToast(refusal);
+      return;
+    }
+    await this.advancing.run(async () => {
+      if (!registry.find(GlobalController).userInfo.value?.transactionPassword) {
+        void this.isSetPayPassword();
+        return;
+      }
+      const password = await askTransactionPassword();
+      if (password === null || this.isClosed) return;
+      let done = false;
+      await settled(
+        http.netFetch(ApiUrl.magicFangAdvanced, {
+          params: { magicId: this.magicId, password },
+          model: MagicAdvancedDetailModel,
+          success: () => {
+            done = true;
+          },
+        }),
+      );
+      if (!done || this.isClosed) return;
+      showToast(ADVANCED);
+      // Stops with the page: a reload after it has closed would land nowhere.
+      this.later(RELOAD_AFTER_MS, () => this.getAllRequest());
+    });
+  }
+
+  isSetPayPassword(): Promise<boolean | undefined> {
+    return askToSetTransactionPassword();
+  }
+
+  openRecord(record: MagicAdvancedRecordModel): void {
+    const id = record.id === undefined ? '0' : String(record.id);
+    void router.open(routeWithQuery(RoutePath.MagicFangDetail, { id }), { id });
+  }
+}
+
+/** "进阶详情": what one advancement consumed. */
+export class MagicFangAdvancedAwardController extends Controller {
+  id = '';
+  readonly scrollController = new ScrollController();
+  readonly records = rxList<MagicAdvancedConsumeRecordModel>();
+
+  override onInit(): void {
+    super.onInit();
+    this.id = this.param('id');
+    void this.getList();
+  }
+
+  async getList(): Promise<void> {
+    await settled(
+      http.netFetch(ApiUrl.magicFangAdvancedConsumeDetail, {
+        params: { id: this.id },
+        model: listOf(MagicAdvancedConsumeRecordModel),
+        success: (response) => {
+          if (!this.isClosed) this.records.replace(response.data ?? []);
+        },
+      }),
+    );
+  }
+}

@@ -1,0 +1,135 @@
+import { Controller, type OverlayHandle, router, routeWithQuery, rx, SubmitLock } from '../../../framework';
+import { ListByBlindIdCountModel } from '../../../model/blind/list-by-blind-id-count-model';
+import { type ListByBlindIdItem, ListByBlindIdModel } from '../../../model/blind/list-by-blind-id-model';
+import { OpenBlindModel } from '../../../model/blind/open-blind-model';
+import { ApiUrl } from '../../../net/api/api-url';
+import { http } from '../../../net/http-manager';
+import type { ResponseData } from '../../../net/response-data';
+import { showToast } from '../../../platform/toast';
+import { RoutePath } from '../../../routes/routes-path/route-path';
+import { PagedList } from '../../../widget/paged-list';
+import { BlindDialogs } from './blind-dialogs';
+
+export const BLIND_PAGE_SIZE = 20;
+export const NOTHING_TO_OPEN = '暂无心愿盒可开启！';
+
+/**
+ * "/myBlindListPage": the copies of one wish box kind, their count, what the server allows with
+ * them, and the opening from the tap on "开心愿盒" to the reward dialog.
+ */
+export class MyBlindListController extends Controller {
+  boxId = '';
+  boxName = '';
+  readonly count = rx(0);
+  readonly whether = rx(false);
+  readonly transferableStatus = rx(false);
+  readonly openResult = rx<OpenBlindModel | undefined>(undefined);
+  /** Held from the tap on an opening button until its answer: a second tap sends nothing. */
+  readonly opening = new SubmitLock();
+  readonly blinds = new PagedList<ListByBlindIdItem>((pageNum, answer) =>
+    http.netFetch(ApiUrl.boxListByBoxId, {
+      params: { pageNum, pageSize: BLIND_PAGE_SIZE, boxId: this.boxId },
+      model: ListByBlindIdModel,
+      success: (response) => answer.items(response.data?.list ?? []),
+    }),
+  );
+  private countRequest = 0;
+
+  override onInit(): void {
+    super.onInit();
+    this.boxId = this.param('boxId');
+    this.boxName = this.param('boxName');
+    void this.getBlindList();
+    void this.getCount();
+  }
+
+  get blindList(): readonly ListByBlindIdItem[] {
+    return this.blinds.list;
+  }
+
+  get pageNum(): number {
+    return this.blinds.pageNum;
+  }
+
+  getBlindList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    return this.blinds.load(loadMore);
+  }
+
+  /** The count and the two permissions; only the latest answer counts, one without data changes nothing. */
+  async getCount(): Promise<void> {
+    const sent = ++this.countRequest;
+    try {
+      await http.netFetch(ApiUrl.countByBoxId, {
+        params: { boxId: this.boxId },
+        model: ListByBlindIdCountModel,
+        success: (response) => {
+          const data = response.data;
+          if (!data || sent !== this.countRequest || this.isClosed) return;
+          this.count.value = data.count ?? 0;
+          this.whether.value = data.whether ?? false;
+          this.transferableStatus.value = data.transferableStatus ?? false;
+        },
+      });
+    } catch {
+      // An unreadable count keeps the one shown.
+    }
+  }
+
+  /** Pull-to-refresh, the route-change hook and each opening: page 1 and the count. */
+  reload(): void {
+    void this.getBlindList();
+    void this.getCount();
+  }
+
+  /** The opening request; the answer (also a refused one), or nothing when none could be read. */
+  async openBlind(): Promise<ResponseData<OpenBlindModel> | null> {
+    try {
+      return await http.netFetch(ApiUrl.openUserBox, {
+        params: { boxId: this.boxId },
+        model: OpenBlindModel,
+        success: (response) => {
+          this.openResult.value = response.data ?? undefined;
+        },
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  /** The header's "开心愿盒": the confirmation when a copy can be opened now. */
+  onOpenTap(): void {
+    if (!this.whether.value) {
+      showToast(NOTHING_TO_OPEN);
+      return;
+    }
+    const confirm = BlindDialogs.showOpenConfirm(() => void this.open(confirm));
+  }
+
+  /**
+   * One opening from the dialog `from` ("开心愿盒" of the confirmation or "继续开盒" of a reward):
+   * that dialog closes by its own handle, and a successful answer shows its reward, also when
+   * the dialog was closed meanwhile. A late answer never closes another dialog or the page.
+   */
+  open(from: OverlayHandle): Promise<void> {
+    return this.opening
+      .run(async () => {
+        const response = await this.openBlind();
+        from.close();
+        // The reward shows exactly when the answer was taken as a success.
+        if (!response?.isOk || this.isClosed) return;
+        this.reload();
+        this.showReward(this.openResult.value);
+      })
+      .then(() => undefined);
+  }
+
+  private showReward(result: OpenBlindModel | undefined): void {
+    const reward: OverlayHandle = BlindDialogs.showReward(result, () => void this.open(reward));
+  }
+
+  /** "批量转赠": the batch gift of this kind's copies. */
+  openBatchGift(): void {
+    const query = { boxId: this.boxId, type: '1', transferType: '2' };
+    void router.open(routeWithQuery(RoutePath.propBatchGift, query), { ...query });
+  }
+}

@@ -1,0 +1,93 @@
+import { Controller, router, routeWithQuery, rx } from '../../../framework';
+import { ListByPropIdCountModel } from '../../../model/prop/list-by-prop-id-count-model';
+import { type ListByPropIdItem, ListByPropIdModel } from '../../../model/prop/list-by-prop-id-model';
+import { ApiUrl } from '../../../net/api/api-url';
+import { http } from '../../../net/http-manager';
+import { RoutePath } from '../../../routes/routes-path/route-path';
+import { PagedList } from '../../../widget/paged-list';
+
+export const PROP_PAGE_SIZE = 20;
+export const FOREVER = '2099-12-31 23:59:59';
+
+/** The validity line of a prop copy: its end for kind 2 ("永久有效" for no end), else its start. */
+export function validityLine(item: {
+  userPropEffectiveType?: number;
+  invalidDate?: string;
+  effectiveDate?: string;
+}) {
+  if (item.userPropEffectiveType === 2)
+    return `有效时间：${item.invalidDate === FOREVER ? '永久有效' : (item.invalidDate ?? '')}`;
+  return `生效时间：${item.effectiveDate ?? ''}`;
+}
+
+/** "/myPropListPage": the copies of one prop kind, their count and whether they may be given away. */
+export class PropListController extends Controller {
+  propId = '';
+  propName = '';
+  readonly count = rx(0);
+  /** Observed, so the gift bar follows every count answer. */
+  readonly supplyTransferable = rx(false);
+  readonly props = new PagedList<ListByPropIdItem>((pageNum, answer) =>
+    http.netFetch(ApiUrl.listByPropId, {
+      params: { pageNum, pageSize: PROP_PAGE_SIZE, propId: this.propId },
+      model: ListByPropIdModel,
+      success: (response) => answer.items(response.data?.list ?? []),
+    }),
+  );
+  private countRequest = 0;
+
+  override onInit(): void {
+    super.onInit();
+    this.propId = this.param('propId');
+    this.propName = this.param('propName');
+    this.reload();
+  }
+
+  get propList(): readonly ListByPropIdItem[] {
+    return this.props.list;
+  }
+
+  get pageNum(): number {
+    return this.props.pageNum;
+  }
+
+  getPropList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    return this.props.load(loadMore);
+  }
+
+  /** The count; an answer without the flag keeps the flag shown, one without data changes nothing. */
+  async getCount(): Promise<void> {
+    const sent = ++this.countRequest;
+    try {
+      await http.netFetch(ApiUrl.countByPropId, {
+        params: { propId: this.propId },
+        model: ListByPropIdCountModel,
+        success: (response) => {
+          const data = response.data;
+          if (!data || sent !== this.countRequest || this.isClosed) return;
+          this.count.value = data.count ?? 0;
+          if (data.supplyTransferable !== undefined) this.supplyTransferable.value = data.supplyTransferable;
+        },
+      });
+    } catch {
+      // An unreadable count keeps the one shown.
+    }
+  }
+
+  /** Page 1 and the count: on opening, on the route-change hook. */
+  reload(): void {
+    void this.getPropList();
+    void this.getCount();
+  }
+
+  openHistory(): void {
+    void router.open(routeWithQuery(RoutePath.myPropHistoryPage, { propId: this.propId }), {
+      propId: this.propId,
+    });
+  }
+
+  openBatchGift(): void {
+    const query = { propId: this.propId, type: '1', transferType: '3' };
+    void router.open(routeWithQuery(RoutePath.propBatchGift, query), { ...query });
+  }
+}
