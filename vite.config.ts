@@ -67,6 +67,14 @@ export default defineConfig(({ command, mode }) => {
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     // The manifest lets `npm test` check what the first screen loads.
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600, manifest: true },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 600,
+      manifest: true,
+      // The app's files are on the device: a page's chunk finds its imports at once, so the first
+      // bundle need not carry every page's list of them (their stylesheets are still fetched with it).
+      modulePreload: { polyfill: false, resolveDependencies: () => [] },
+    },
   };
 });

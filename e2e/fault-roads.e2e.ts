@@ -437,6 +437,53 @@ const advancementRoad: Road = {
   },
 };
 
+const MALL_ORDERS = '/__test/mall/orders?phone=13800000001';
+/** The member's order count at each stand-in's start, so the end can tell one new order from two. */
+const ordersAtStart = new Map<string, number>();
+
+const mallPayRoad: Road = {
+  name: 'mall checkout payment',
+  faults: /create\/trade|cashier\/getPayToken/,
+  async start({ page, stand }) {
+    await stand.reset();
+    ordersAtStart.set(stand.url, (await stand.get<unknown[]>(MALL_ORDERS)).length);
+    const token = await stand.signIn(PHONE, PASSWORD);
+    await page.goto(`${APP_URL}static/images/welcome.png`);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [`${STORE_PREFIX}boarding_pass_token`, token],
+    );
+    await openApp(page);
+    await until(async () => (await route(page)) === '/main', 'the main frame', 10_000);
+    await page.getByRole('button', { name: 'Tessel商城' }).tap();
+    await page.clock.fastForward(1600);
+    const card = page
+      .locator('[data-route="/main"] [data-testid="mall-home-page"]')
+      .getByTestId('product-item');
+    await card.first().waitFor();
+    await card.first().tap();
+    await until(async () => (await route(page)).startsWith('/ProductdetailPage'), 'the product');
+    await page.getByTestId('product-price').getByText('¥199.0').waitFor();
+    await page.getByRole('button', { name: '购买' }).tap();
+    await page.getByTestId('variant-sheet').getByRole('button', { name: '立即购买' }).tap();
+    await until(async () => (await route(page)).startsWith('/ConfirmOrderPage'), 'the checkout');
+    await page.getByTestId('confirm-due').getByText('¥197.0').waitFor();
+  },
+  steps: [
+    {
+      name: 'pay',
+      act: ({ page }) => page.getByRole('button', { name: '支付' }).tap(),
+      done: async ({ page }) => (await route(page)).startsWith('/ConfirmPaymentPage'),
+    },
+  ],
+  inputs: async ({ page }) => ({ due: (await page.getByTestId('confirm-due').textContent()) ?? '' }),
+  async finished({ page, stand }) {
+    expect(new URLSearchParams((await route(page)).split('?')[1]).get('businessType')).toBe('PHYSICAL_GOODS');
+    // However often the answers were lost, one trade was made.
+    expect((await stand.get<unknown[]>(MALL_ORDERS)).length).toBe((ordersAtStart.get(stand.url) ?? 0) + 1);
+  },
+};
+
 // Up to eighteen runs at once, each a browser context and a stand-in of its own; on a busy machine
 // one takes close to a minute.
 const ROAD_TIMEOUT_MS = 180_000;
@@ -544,7 +591,7 @@ function underFaults(road: Road): void {
 // Every road, and every fault of each, at once: each test has its own stand-in and browser context.
 describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad])('$name under faults', underFaults);
 // The holdings and money roads after them, so a loaded machine does not starve the sign-in roads.
-describe.concurrent.each([transferRoad, withdrawRoad, wishBoxRoad, advancementRoad, redeemRoad])(
+describe.concurrent.each([transferRoad, withdrawRoad, wishBoxRoad, advancementRoad, mallPayRoad, redeemRoad])(
   '$name under faults',
   underFaults,
 );

@@ -1,5 +1,5 @@
 // Draws the mall member centre's images (backgrounds, coupon cards, the entry icons, the month
-// dialog's arrows, the stepper). Run once with `node scripts/make-member-assets.mjs`; the PNGs are committed.
+// dialog's arrows; the stepper, the close mark and the arrow are the product page's). Run once with `node scripts/make-member-assets.mjs`; the PNGs are committed.
 import { draw, mix } from './png-draw.mjs';
 
 const clear = [0, 0, 0, 0];
@@ -34,11 +34,6 @@ function card(stub) {
 }
 draw('mall/mine/coupon_bg.png', 686, 200, card(PALE));
 draw('mall/mine/exchange_bg.png', 686, 200, card(PALE));
-
-// The "全部" arrow.
-draw('mall/mine/right.png', 24, 24, (x, y) =>
-  Math.abs(Math.abs(y - 12) - (x - 6)) < 1.8 && x < 16 ? [...GREY, 255] : clear,
-);
 
 /** A round green icon with a white mark drawn by `mark(dx, dy)` in a unit circle. */
 function icon(mark) {
@@ -109,18 +104,3 @@ const chevron = (up) => (x, y) => {
 };
 draw('mall/time_up.png', 24, 24, chevron(true));
 draw('mall/time_down.png', 24, 24, chevron(false));
-
-// The stepper's buttons and the sheet's close mark.
-const roundButton = (plus) => (x, y) => {
-  const d = Math.hypot(x - 24, y - 24);
-  if (d > 22) return clear;
-  const bar =
-    (Math.abs(y - 24) < 2.5 && Math.abs(x - 24) < 11) ||
-    (plus && Math.abs(x - 24) < 2.5 && Math.abs(y - 24) < 11);
-  return bar ? [255, 255, 255, 255] : [...GREEN, 255];
-};
-draw('mall/add_btn.png', 48, 48, roundButton(true));
-draw('mall/del_btn.png', 48, 48, roundButton(false));
-draw('mall/close_ico.png', 40, 40, (x, y) =>
-  (Math.abs(x - y) < 2 || Math.abs(x + y - 40) < 2) && x > 8 && x < 32 ? [...GREY, 255] : clear,
-);

@@ -14,6 +14,11 @@ export interface BankCard {
   bindType: 'PAY' | 'WITHDRAW';
   /** The phone reserved at the bank; pay codes go there. */
   mobile: string;
+  /** A withdrawal card's branch and the region of its bank. */
+  branchName?: string;
+  branchCode?: string;
+  provinceId?: string;
+  cityId?: string;
 }
 
 export type NewBankCard = Omit<BankCard, 'id'>;
@@ -109,4 +114,54 @@ export function cardAnswer(card: BankCard): Record<string, unknown> {
     bindType: card.bindType,
     mobile: card.mobile,
   };
+}
+
+/** A quick-pay bind waiting for the SMS code sent to the card's reserved phone. */
+export interface PendingBind {
+  id: number;
+  userId: bigint;
+  card: NewBankCard;
+  code: string;
+  sentAt: number;
+  wrongTries: number;
+  confirmed: boolean;
+}
+
+interface BindSlice {
+  binds: Map<number, PendingBind>;
+  nextBindId: number;
+}
+
+const bindSlice = (state: StubState) =>
+  state.slice<BindSlice>('bankCardBinds', () => ({ binds: new Map(), nextBindId: 3001 }));
+
+export function addPendingBind(
+  state: StubState,
+  input: Omit<PendingBind, 'id' | 'wrongTries' | 'confirmed'>,
+): PendingBind {
+  const store = bindSlice(state);
+  const bind = { ...input, id: store.nextBindId++, wrongTries: 0, confirmed: false };
+  store.binds.set(bind.id, bind);
+  return bind;
+}
+
+export function findPendingBind(state: StubState, id: number): PendingBind | undefined {
+  return bindSlice(state).binds.get(id);
+}
+
+/** The last bind code sent to a phone (the test controls read it as the user reads the SMS). */
+export function latestBindCode(state: StubState, phone: string): PendingBind | undefined {
+  let latest: PendingBind | undefined;
+  for (const bind of bindSlice(state).binds.values()) if (bind.card.mobile === phone) latest = bind;
+  return latest;
+}
+
+/**
+ * Binds the account's withdrawal card: with exactly one bound it is replaced in place (its id
+ * stays), otherwise the card is added.
+ */
+export function bindWithdrawCard(state: StubState, user: StubUser, input: NewBankCard): BankCard {
+  const bound = cardsOf(state, user, { channel: input.channel, plat: input.plat, bindType: 'WITHDRAW' });
+  if (bound.length === 1) return Object.assign(bound[0], input, { id: bound[0].id });
+  return addCard(state, input);
 }

@@ -14,7 +14,7 @@ export const PAY_CODE_TRIES = 5;
 /** A confirmed payment reads "PROCESSING" this long before the provider's notice makes it "SUCCESS". */
 export const DEFAULT_SETTLE_MS = 1000;
 
-export type PayMethod = 'DEBIT_CARD' | 'DIN_PAY' | 'WECHAT' | 'ALIPAY';
+export type PayMethod = 'DEBIT_CARD' | 'DIN_PAY' | 'WECHAT' | 'ALIPAY' | 'CONSUMPTION_CREDIT';
 export type TradeStatus = 'PROCESSING' | 'SUCCESS' | 'CLOSED' | 'FAILED';
 
 /** One cashier visit's trade: the order it pays, its amount and window, and how it was paid. */
@@ -74,6 +74,50 @@ function payableOrder(
   return findOrder(state, orderId) ?? findTransferOrder(state, orderId);
 }
 
+/**
+ * What a business type pays for when it is not a collectibles order (the mall's trades and
+ * orders): its payment window, whether it still waits for the payment, and its settlement.
+ */
+export interface PayableKind {
+  expireTime(state: StubState, orderId: bigint): number | undefined;
+  waiting(state: StubState, orderId: bigint): boolean;
+  settle(state: StubState, orderId: bigint, payMethod: PayMethod): void;
+}
+
+const payableKinds = new Map<string, PayableKind>();
+
+export function registerPayableKind(businessType: string, kind: PayableKind): void {
+  payableKinds.set(businessType, kind);
+}
+
+/** Whether the trade's order or mall purchase still waits for its payment. */
+function waitingForPayment(state: StubState, trade: Pick<Trade, 'orderId' | 'businessType'>): boolean {
+  const kind = payableKinds.get(trade.businessType);
+  if (kind) return kind.waiting(state, trade.orderId);
+  return payableOrder(state, trade.orderId)?.orderStatus === 'WAITING_PAY';
+}
+
+/** A purchase with nothing due: recorded as a paid trade under its own number, so its result page finds it. */
+export function recordSettledWithoutPayment(
+  state: StubState,
+  input: Pick<Trade, 'outTradeNo' | 'orderId' | 'userId' | 'businessType'>,
+): Trade {
+  const store = slice(state);
+  const known = store.trades.get(input.outTradeNo);
+  if (known) return known;
+  const now = state.clock.now();
+  const trade: Trade = {
+    ...input,
+    cashierToken: '',
+    amount: '0.00',
+    expireTime: now,
+    paid: { at: now, payMethod: 'CONSUMPTION_CREDIT', payNo: '', cardId: null },
+    scripted: null,
+  };
+  store.trades.set(trade.outTradeNo, trade);
+  return trade;
+}
+
 function stamp(at: number): string {
   return new Date(at).toISOString().slice(0, 10).replaceAll('-', '');
 }
@@ -83,7 +127,8 @@ export function tradeOfSession(state: StubState, session: PaySession): Trade {
   const store = slice(state);
   const known = store.byCashierToken.get(session.cashierToken);
   if (known) return store.trades.get(known) as Trade;
-  const order = payableOrder(state, session.orderId);
+  const kind = payableKinds.get(session.businessType);
+  const order = kind ? undefined : payableOrder(state, session.orderId);
   const outTradeNo = `T${stamp(state.clock.now())}${String(store.nextTrade++).padStart(8, '0')}`;
   const trade: Trade = {
     outTradeNo,
@@ -92,7 +137,7 @@ export function tradeOfSession(state: StubState, session: PaySession): Trade {
     userId: session.userId,
     amount: session.amount,
     businessType: session.businessType,
-    expireTime: order?.cancelTime ?? session.openedAt,
+    expireTime: (kind ? kind.expireTime(state, session.orderId) : order?.cancelTime) ?? session.openedAt,
     paid: null,
     scripted: null,
   };
@@ -120,8 +165,7 @@ export function tradeStatus(state: StubState, trade: Trade): TradeStatus {
   const now = state.clock.now();
   if (trade.paid) return now - trade.paid.at >= slice(state).settleMs ? 'SUCCESS' : 'PROCESSING';
   if (trade.scripted) return trade.scripted;
-  const order = payableOrder(state, trade.orderId);
-  if (order?.orderStatus !== 'WAITING_PAY' || now >= trade.expireTime) return 'CLOSED';
+  if (!waitingForPayment(state, trade) || now >= trade.expireTime) return 'CLOSED';
   return 'PROCESSING';
 }
 
@@ -130,8 +174,7 @@ export function tradePayable(state: StubState, trade: Trade): 'ok' | 'paid' | 'e
   if (trade.paid) return 'paid';
   if (trade.scripted) return 'closed';
   if (state.clock.now() >= trade.expireTime) return 'expired';
-  const order = payableOrder(state, trade.orderId);
-  if (order?.orderStatus !== 'WAITING_PAY') return 'closed';
+  if (!waitingForPayment(state, trade)) return 'closed';
   return 'ok';
 }
 
@@ -208,7 +251,9 @@ export function completeTrade(state: StubState, trade: Trade, payOrder: PayOrder
   };
   payOrder.confirmed = true;
   store.confirmations.set(trade.outTradeNo, confirmationsOf(state, trade) + 1);
-  const order = markOrderPaid(state, trade.orderId, { payType: payOrder.payMethod });
+  const kind = payableKinds.get(trade.businessType);
+  if (kind) kind.settle(state, trade.orderId, payOrder.payMethod);
+  const order = kind ? undefined : markOrderPaid(state, trade.orderId, { payType: payOrder.payMethod });
   if (order) {
     const groupSize = findSaleItem(state, order.activityId)?.fixture.firstPublishGroupCount ?? 1;
     const copies = addHoldings(
@@ -224,7 +269,7 @@ export function completeTrade(state: StubState, trade: Trade, payOrder: PayOrder
       order.count * groupSize,
     );
     order.tokenIdList = copies.map((copy) => copy.tokenId);
-  } else {
+  } else if (!kind) {
     // A gift's fee: paying it hands the items over.
     const fee = markTransferOrderPaid(state, trade.orderId);
     if (fee) settleTransferOrder(state, fee);

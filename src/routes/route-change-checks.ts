@@ -45,10 +45,39 @@ export function inCurrent(path: string): (routing: RoutingState) => boolean {
 // The wallet's module comes with its page; the hook never puts it into the first bundle.
 const walletModule = () => import('../pages/nft_pages/wallet_pages/wallet/wallet-controller');
 
+type ConfirmModule = typeof import('../pages/mall_pages/confirm_order/confirm-order-controller');
+let confirmLoaded: ConfirmModule | undefined;
+const confirmModule = async () => {
+  confirmLoaded ??= await import('../pages/mall_pages/confirm_order/confirm-order-controller');
+  return confirmLoaded;
+};
+
+type ProductModule = typeof import('../pages/mall_pages/product_detail/product-detail-controller');
+let productLoaded: ProductModule | undefined;
+// Once loaded, the product row runs within the route event itself, so that the variant sheet's
+// own opening and closing find its open flag still set.
+const productModule = async () => {
+  productLoaded ??= await import('../pages/mall_pages/product_detail/product-detail-controller');
+  return productLoaded;
+};
+
 /** The page the hook ran for has left while its row waited for the module. */
 const gone = (page: RouteEntry | null) => page !== null && !router.stack.includes(page);
 
 export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
+  {
+    // Tested on every checkout event, so its module is at hand (and the row runs within the
+    // event) by the time a sheet opens over it; it acts only when the checkout is current again.
+    name: 'checkout',
+    test: inCurrent(RoutePath.ConfirmOrderPage),
+    action: async (routing: RoutingState, page: RouteEntry | null) => {
+      const { ConfirmOrderController, confirmTag } = confirmLoaded ?? (await confirmModule());
+      if (!inBoth(RoutePath.ConfirmOrderPage)(routing) || !page || gone(page)) return;
+      const tag = confirmTag(page);
+      if (!registry.isRegistered(ConfirmOrderController, tag)) return;
+      await registry.find(ConfirmOrderController, tag).addToBuy();
+    },
+  },
   {
     name: 'batch gift list',
     test: inBoth(RoutePath.propBatchGift),
@@ -112,6 +141,18 @@ export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
         '../pages/nft_pages/wallet_pages/withdraw/withdraw-controller'
       );
       if (registry.isRegistered(WithdrawController)) registry.find(WithdrawController).reloadOnReturn();
+    },
+  },
+  {
+    // Each product route has its own controller: this one, or the binding's when it came first.
+    name: 'product detail',
+    test: inCurrent(RoutePath.ProductdetailPage),
+    action: async (_routing: RoutingState, page: RouteEntry | null) => {
+      const { ProductdetailController, productTag } = productLoaded ?? (await productModule());
+      if (!page || gone(page) || page.path !== RoutePath.ProductdetailPage) return;
+      const tag = productTag(page);
+      const product = registry.runAs(page, () => registry.put(new ProductdetailController(), tag));
+      product.refreshInit();
     },
   },
   {

@@ -1,4 +1,3 @@
-import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import {
   activitiesOf,
@@ -16,8 +15,7 @@ import {
   synthesize,
 } from '../activities';
 import { readBody } from '../body';
-import { fail } from '../envelope';
-import { bigJson } from '../json-big';
+import { fail, isPositiveInt, okBig, pageSlice } from '../envelope';
 import { checkTransactionPassword, sessionUser } from '../users';
 import type { StubContext } from './index';
 import { formatTime } from './login';
@@ -28,23 +26,12 @@ const MAX_PAGE_SIZE = 100;
 
 /** An amount as a JSON number with exactly the digits of its decimal text. */
 const amount = (text: string) => new LosslessNumber(text);
-const answer = (c: Context, data: unknown) =>
-  bigJson(c, { code: 200, message: '操作成功', successful: true, data });
-const isPositiveInt = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 1;
+const answer = okBig;
 /** Ids travel as texts of digits. */
 const idOf = (value: unknown): number | undefined =>
   typeof value === 'string' && /^\d{1,12}$/.test(value) ? Number(value) : undefined;
 
-function page<T>(all: T[], pageNum: number, pageSize: number) {
-  return {
-    list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: all.length,
-    totalPage: Math.ceil(all.length / pageSize),
-  };
-}
+const page = pageSlice;
 
 /** The synthesis activities: the list, the user's detail, synthesis, the prize pool and the piggy bank. */
 export function registerActivities({ app, state, settings }: StubContext): void {

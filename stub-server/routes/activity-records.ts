@@ -16,8 +16,7 @@ import {
   rewardIssuesOf,
 } from '../activities';
 import { readBody } from '../body';
-import { fail } from '../envelope';
-import { bigJson } from '../json-big';
+import { fail, isPositiveInt, okBig, pageSlice } from '../envelope';
 import { checkTransactionPassword, sessionUser } from '../users';
 import type { StubContext } from './index';
 import { formatTime } from './login';
@@ -28,23 +27,12 @@ const MAX_PAGE_SIZE = 100;
 
 /** An amount as a JSON number written exactly as its text ("5.0" stays 5.0). */
 const amount = (text: string) => new LosslessNumber(text);
-const answer = (c: Context, data: unknown) =>
-  bigJson(c, { code: 200, message: '操作成功', successful: true, data });
-const isPositiveInt = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 1;
+const answer = okBig;
 /** Ids travel as texts of digits. */
 const idOf = (value: unknown): number | undefined =>
   typeof value === 'string' && /^\d{1,19}$/.test(value) ? Number(value) : undefined;
 
-function page<T>(all: T[], pageNum: number, pageSize: number) {
-  return {
-    list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: all.length,
-    totalPage: Math.ceil(all.length / pageSize),
-  };
-}
+const page = pageSlice;
 
 async function paging(c: Context) {
   const body = await readBody(c);

@@ -15,15 +15,18 @@ import { registerHomeContent } from './home-content';
 import { registerLogin } from './login';
 import { registerMallAddress } from './mall-address';
 import { registerMallCatalogue } from './mall-catalogue';
+import { registerMallCheckout } from './mall-checkout';
 import { registerMallLogin } from './mall-login';
 import { registerMallMember } from './mall-member';
 import { registerMallOrders } from './mall-orders';
+import { registerMallProduct } from './mall-product';
 import { registerMedia } from './media';
 import { registerNoticeLabels } from './notice-labels';
 import { registerOrderPurchases } from './order-purchases';
 import { registerOrderTransfers } from './order-transfers';
 import { registerPavilion } from './pavilion';
 import { registerPayBankCard } from './pay-bank-card';
+import { registerPayBankCardBind } from './pay-bank-card-bind';
 import { registerPayBill } from './pay-bill';
 import { registerPayCashier } from './pay-cashier';
 import { registerPayOutsideApps } from './pay-outside-apps';
@@ -63,6 +66,7 @@ const families: Array<(context: StubContext) => void> = [
   registerOrderTransfers,
   registerPayCashier,
   registerPayBankCard,
+  registerPayBankCardBind,
   registerPayPayment,
   registerPayOutsideApps,
   registerRealName,
@@ -71,6 +75,8 @@ const families: Array<(context: StubContext) => void> = [
   registerAccountSettings,
   registerMallLogin,
   registerMallCatalogue,
+  registerMallProduct,
+  registerMallCheckout,
   registerMallAddress,
   registerMallOrders,
   registerMallMember,

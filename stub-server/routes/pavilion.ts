@@ -1,8 +1,6 @@
-import type { Context } from 'hono';
 import { itemHoldingOf, itemOf } from '../activities';
 import { readBody } from '../body';
-import { fail } from '../envelope';
-import { bigJson } from '../json-big';
+import { fail, isPositiveInt, okBig, pageSlice } from '../envelope';
 import {
   findPavilionActivity,
   heldCopies,
@@ -24,20 +22,9 @@ const LABELS = new Set(['SPLIT', 'SYNTHESIS', 'EXCHANGE']);
 const MAX_PAGE_SIZE = 100;
 const MAX_JOIN_COUNT = 999;
 
-const answer = (c: Context, data: unknown) =>
-  bigJson(c, { code: 200, message: '操作成功', successful: true, data });
-const isPositiveInt = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 1;
+const answer = okBig;
 
-function page<T>(all: T[], pageNum: number, pageSize: number) {
-  return {
-    list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: all.length,
-    totalPage: Math.ceil(all.length / pageSize),
-  };
-}
+const page = pageSlice;
 
 /** The pavilion: activities by kind, one activity for the user, participation and its records. */
 export function registerPavilion({ app, state, settings }: StubContext): void {

@@ -28,6 +28,7 @@ const METHOD_NAMES: Record<PayMethod, string> = {
   DIN_PAY: '智付收银台',
   WECHAT: '微信支付',
   ALIPAY: '支付宝支付',
+  CONSUMPTION_CREDIT: '消费金抵扣',
 };
 
 function refusePayable(c: Context, state: StubState, trade: Trade) {

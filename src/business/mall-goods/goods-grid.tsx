@@ -7,6 +7,7 @@ import type { ScrollController } from '../../widget/scroll-controller';
 import { ProductItemWidget } from './product-item-widget';
 
 const buildCard = (record: MallGoodsRecords) => <ProductItemWidget record={record} />;
+const buildStoreCard = (record: MallGoodsRecords) => <ProductItemWidget record={record} fromPage="store" />;
 
 /** Two goods cards a row, with pull-to-refresh and the next page at the end of the scroll. */
 export function GoodsGrid({
@@ -15,12 +16,15 @@ export function GoodsGrid({
   header,
   bottom = 16,
   onRefresh,
+  fromPage,
 }: {
   goods: PagedList<MallGoodsRecords>;
   controller?: ScrollController;
   header?: ReactNode;
   bottom?: number;
   onRefresh?: () => void;
+  /** The store page's cards open their product so that it reloads when the user comes back. */
+  fromPage?: 'store';
 }) {
   return (
     <RefreshAndScrollWidget
@@ -28,7 +32,7 @@ export function GoodsGrid({
       controller={controller}
       header={header}
       columns={2}
-      itemBuilder={buildCard}
+      itemBuilder={fromPage === 'store' ? buildStoreCard : buildCard}
       bottom={px(bottom)}
       color="#3A634F"
       estimatedItemHeight={px(260)}

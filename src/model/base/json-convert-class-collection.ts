@@ -54,8 +54,15 @@ import { CouponRedeemDetailModel } from '../mall_model/exchange-detail-model';
 import { ExchangeListModel } from '../mall_model/exchange-list-model';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
 import { MallGoodsSpuEsModel } from '../mall_model/mall-goods-spu-es-model';
+import { MallProductSkuListModel } from '../mall_model/mall-product-sku-list-model';
+import { MallProductStoreDetailModel } from '../mall_model/mall-product-store-detail-model';
 import { MallUserInfoModel } from '../mall_model/mall-user-info-model';
 import { ProductAddrListModel } from '../mall_model/product-addr-list-model';
+import { ProductConfirmOrder } from '../mall_model/product-confirm-order';
+import { PayOrderInfo, ProductCreateOrder } from '../mall_model/product-create-order';
+import { ProductDetailModel } from '../mall_model/product-detail-model';
+import { StoreDetailModel } from '../mall_model/store-detail-model';
+import { StoreLabelListModel } from '../mall_model/store-label-list-model';
 import { NoticeLabelList } from '../notice/notice-label-item';
 import { BlindListTransferDetailModel } from '../order/blind-list-transfer-detail-model';
 import { BlindListTransferModel } from '../order/blind-list-transfer-model';
@@ -70,11 +77,16 @@ import { PropListTransferDetailModel } from '../order/prop-list-transfer-detail-
 import { PropListTransferModel } from '../order/prop-list-transfer-model';
 import { AccessInfoQueryModel } from '../pay_model/access-info-query-model';
 import { AuthPayZhifuUrlModel } from '../pay_model/auth-pay-zhifu-url-model';
+import { BankCardBindModel } from '../pay_model/bank-card-bind-model';
+import { BankCardConfirmBindModel } from '../pay_model/bank-card-confirm-bind-model';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
+import { BankCardUnbindModel } from '../pay_model/bank-card-unbind-model';
 import { BillPageModel } from '../pay_model/bill-page-model';
 import { CalcWithdrawAmountModel } from '../pay_model/calc-withdraw-amount-model';
 import { CashierInfoQueryModel } from '../pay_model/cashier-info-query-model';
 import { CashierRouteQueryModel } from '../pay_model/cashier-route-query-model';
+import { ListBankBranchHfModel } from '../pay_model/list-bank-branch-hf-model';
+import { ListBankHfModel } from '../pay_model/list-bank-hf-model';
 import { OpenWalletInfoModel } from '../pay_model/open-wallet-info-model';
 import { PaymentDepositModel } from '../pay_model/payment-deposit-model';
 import { PaymentOrderPayConfirmModel } from '../pay_model/payment-order-pay-confirm-model';
@@ -167,7 +179,10 @@ const entries = [
   UserRegisterApplyUrlModel,
   UserRegisterDetailQueryModel,
   UserRegisterQueryModel,
+  BankCardBindModel,
+  BankCardConfirmBindModel,
   BankCardListModel,
+  BankCardUnbindModel,
   WalletResetPasswordApplyModel,
   BillPageModel,
   HomeFirstListModel,
@@ -186,7 +201,12 @@ const entries = [
   AddrList,
   MallGoodsSpuEsModel,
   MallUserInfoModel,
+  MallProductSkuListModel,
   ProductAddrListModel,
+  ProductConfirmOrder,
+  ProductCreateOrder,
+  ProductDetailModel,
+  PayOrderInfo,
   CouponListModel,
   ExchangeListModel,
   CouponRedeemDetailModel,
@@ -212,6 +232,7 @@ const entries = [
   CorvidDetailModel,
   CorvidListRecordModel,
   CorvidListRecordDetailModel,
+  MallProductStoreDetailModel,
   AuthPayZhifuUrlModel,
   MagicFangPageModel,
   MagicFangDetailModel,
@@ -229,6 +250,10 @@ const entries = [
   MagicPrizePoolResultModel,
   MagicAssetModel,
   MagicAssetPointsModel,
+  ListBankHfModel,
+  ListBankBranchHfModel,
+  StoreDetailModel,
+  StoreLabelListModel,
   MallGoodsCategoryModel,
   UserPayZhifuUrlModel,
 ] as const;

@@ -4,9 +4,12 @@ import { MagicAssetModel } from '../magic/magic-asset-model';
 import { MagicPiggyBankReleaseDetailModel } from '../magic/magic-piggy-bank-details-model';
 import { MagicPrizePoolResultModel } from '../magic/magic-prize-pool-model';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
+import { StoreLabelListModel } from '../mall_model/store-label-list-model';
 import { NoticeLabelItem } from '../notice/notice-label-item';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
 import { CashierRouteQueryData } from '../pay_model/cashier-route-query-model';
+import { ListBankBranchHfModel } from '../pay_model/list-bank-branch-hf-model';
+import { ListBankHfModel } from '../pay_model/list-bank-hf-model';
 import { UserListPayCertificationModel } from '../pay_model/user-list-pay-certification-model';
 import { MinePointListModel } from '../points/mine-point-list-model';
 import { ListByPropIdSendModel } from '../transfer/list-by-prop-id-send-model';
@@ -32,7 +35,10 @@ const listEntries = [
   MagicAdvancedConsumeRecordModel,
   MagicPiggyBankReleaseDetailModel,
   MagicAssetModel,
+  ListBankHfModel,
+  ListBankBranchHfModel,
   ListByPropIdSendModel,
+  StoreLabelListModel,
 ] as const;
 
 /** The element models a caller may ask a list of. */

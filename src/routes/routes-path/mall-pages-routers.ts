@@ -24,19 +24,25 @@ export const MallPagesRouters = {
     },
     pendingRoute(RoutePath.OrderMall),
     pendingRoute(RoutePath.orderMallDetail),
-    pendingRoute(RoutePath.SearchPage),
+    { path: RoutePath.SearchPage, page: lazyPage(() => import('../../pages/mall_pages/search/search-page')) },
     {
       path: RoutePath.AddressListPage,
       page: lazyPage(() => import('../../pages/mall_pages/address/address-list-page')),
     },
     pendingRoute(RoutePath.LogisticsPage),
-    pendingRoute(RoutePath.ProductdetailPage),
-    pendingRoute(RoutePath.ConfirmOrderPage),
-    pendingRoute(RoutePath.StorePage),
+    {
+      path: RoutePath.ProductdetailPage,
+      page: lazyPage(() => import('../../pages/mall_pages/product_detail/product-detail-page')),
+    },
+    {
+      path: RoutePath.ConfirmOrderPage,
+      page: lazyPage(() => import('../../pages/mall_pages/confirm_order/confirm-order-page')),
+    },
+    { path: RoutePath.StorePage, page: lazyPage(() => import('../../pages/mall_pages/store/store-page')) },
     {
       path: RoutePath.CategoryPage,
       page: lazyPage(() => import('../../pages/mall_pages/category/category-page')),
     },
-    pendingRoute(RoutePath.KefuPage),
+    { path: RoutePath.KefuPage, page: lazyPage(() => import('../../pages/mall_pages/kefu/kefu-page')) },
   ] as RouteDefinition[],
 };

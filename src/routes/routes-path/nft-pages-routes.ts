@@ -1,7 +1,6 @@
 import type { RouteDefinition } from '../../framework';
 import { lazyPage, rx } from '../../framework';
 import { GlobalController } from '../global-controller';
-import { pendingRoute } from './pending-route';
 import { requireController } from './require-controller';
 import { RoutePath } from './route-path';
 
@@ -119,9 +118,18 @@ export const NftPagesRoutes = {
       path: RoutePath.SpokespersonPage,
       page: lazyPage(() => import('../../pages/nft_pages/setting/spokesperson-page')),
     },
-    pendingRoute(RoutePath.manageBank),
-    pendingRoute(RoutePath.addBankCard),
-    pendingRoute(RoutePath.manageBankType),
+    {
+      path: RoutePath.manageBank,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/manage_bank/manage-bank-page')),
+    },
+    {
+      path: RoutePath.addBankCard,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/manage_bank/add-bank-card-page')),
+    },
+    {
+      path: RoutePath.manageBankType,
+      page: lazyPage(() => import('../../pages/nft_pages/wallet_pages/manage_bank/manage-bank-type-page')),
+    },
     {
       path: RoutePath.myPropListPage,
       page: lazyPage(() => import('../../pages/nft_pages/my_prop/my-prop-list-page')),
@@ -239,9 +247,23 @@ export const NftPagesRoutes = {
       path: RoutePath.SettingLogOff,
       page: lazyPage(() => import('../../pages/nft_pages/setting/setting-log-off-page')),
     },
-    pendingRoute(RoutePath.AddBankCardHfPage),
-    pendingRoute(RoutePath.AddBankCardZfPage),
-    pendingRoute(RoutePath.SelectBankListPage),
-    pendingRoute(RoutePath.SelectBankListBranchPage),
+    {
+      path: RoutePath.AddBankCardHfPage,
+      page: lazyPage(() => import('../../pages/nft_pages/pay_pages/add_bank_card_hf/add-bank-card-hf-page')),
+    },
+    {
+      path: RoutePath.AddBankCardZfPage,
+      page: lazyPage(() => import('../../pages/nft_pages/pay_pages/add_bank_card_hf/add-bank-card-hf-page')),
+    },
+    {
+      path: RoutePath.SelectBankListPage,
+      page: lazyPage(() => import('../../pages/nft_pages/pay_pages/select_bank_list/select-bank-list-page')),
+    },
+    {
+      path: RoutePath.SelectBankListBranchPage,
+      page: lazyPage(
+        () => import('../../pages/nft_pages/pay_pages/select_bank_branch_list/select-bank-list-branch-page'),
+      ),
+    },
   ] as RouteDefinition[],
 };

@@ -1,6 +1,7 @@
 import './mall-home-page.css';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+import { chosenTab } from '../../../business/mall-goods/chosen-tab';
 import { GoodsGrid } from '../../../business/mall-goods/goods-grid';
 import { GoodsSortBar } from '../../../business/mall-goods/goods-sort-bar';
 import { registry, router, routeWithQuery, useController, useRoute } from '../../../framework';
@@ -11,7 +12,6 @@ import { px } from '../../../utils/screen-helper';
 import { LazyImage } from '../../../widget/lazy-image';
 import { LoadingContainer } from '../../../widget/loading-container';
 import { type TabModel, TabWidget } from '../../../widget/tab-widget';
-import { TextLinearGradientWidget } from '../../../widget/text-linear-gradient-widget';
 import { MainController } from '../main-controller';
 import { SideSwitch } from '../side-switch';
 import { MallPageController, RECOMMEND_TAB } from './mall-page-controller';
@@ -27,21 +27,6 @@ export function openCategory(child: Children): void {
   }
   const params = { categoryId: child.id, labelName: child.name ?? '' };
   void router.open(routeWithQuery(RoutePath.CategoryPage, params), params);
-}
-
-function chosenTab(label: string) {
-  return (
-    <span className="mall-home-tab-chosen">
-      <img className="mall-home-tab-swash" src="static/images/tab_bg.png" alt="" draggable={false} />
-      <TextLinearGradientWidget
-        text={label}
-        startColor="#3A634F"
-        endColor="#6FA58B"
-        fontSize={px(16)}
-        fontWeight={500}
-      />
-    </span>
-  );
 }
 
 const TabRow = observer(function TabRow({ mall }: { mall: MallPageController }) {

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { heldCopiesOf } from '../../../../stub-server/held-collections';
 import { transferCalls } from '../../../../stub-server/transfers';
 import { findUserByPhone } from '../../../../stub-server/users';
-import { definePage, eagerPage, type OverlayHandle, registry, router } from '../../../framework';
+import { definePage, eagerPage, registry, router } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
+import { passwordAnswers } from '../../../test-support/password-answers';
 import { withStandIn } from '../../../test-support/with-stand-in';
-import { TransactionPasswordDialog } from '../../../utils/transaction-password-dialog';
 import { DanationConfirmBinding } from './danation-confirm-binding';
 import { DanationConfirmController, platformOf } from './danation-confirm-controller';
 
@@ -22,16 +22,6 @@ const OPENER = '/MyCollectionListPage';
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-const handle = (): OverlayHandle => ({ close: () => {}, closed: true, result: Promise.resolve(undefined) });
-
-/** The password entry answers with `digits` (null: closed) instead of waiting for a keyboard. */
-function passwordAnswers(digits: string | null) {
-  return vi.spyOn(TransactionPasswordDialog, 'show').mockImplementation(({ onComplete, onClose }) => {
-    queueMicrotask(() => (digits === null ? onClose() : onComplete(digits)));
-    return handle();
-  });
-}
 
 function bodiesOf(path: string): string[] {
   return standIn.stub.sent.filter((request) => new URL(request.url).pathname === path).map((r) => r.body);

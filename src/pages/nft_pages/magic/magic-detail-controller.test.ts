@@ -2,20 +2,13 @@ import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { itemHoldingOf, piggyTotals } from '../../../../stub-server/activities';
 import { findUserByPhone, setTransactionPassword } from '../../../../stub-server/users';
-import {
-  definePage,
-  eagerPage,
-  type OverlayHandle,
-  registry,
-  router,
-  routeWithQuery,
-} from '../../../framework';
+import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../framework';
 import type { MagicFangDetailModel } from '../../../model/magic/magic-fang-detail-model';
 import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
+import { closedHandle, passwordAnswers } from '../../../test-support/password-answers';
 import { withStandIn } from '../../../test-support/with-stand-in';
-import { TransactionPasswordDialog } from '../../../utils/transaction-password-dialog';
 import { MagicDetailBinding } from './magic-detail-binding';
 import { MagicDetailController, PASSWORD_NEEDED } from './magic-detail-controller';
 import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
@@ -32,16 +25,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-const handle = (): OverlayHandle => ({ close: () => {}, closed: true, result: Promise.resolve(undefined) });
-
-/** The password entry answers with `digits` (null: closed) instead of waiting for a keyboard. */
-function passwordAnswers(digits: string | null) {
-  return vi.spyOn(TransactionPasswordDialog, 'show').mockImplementation(({ onComplete, onClose }) => {
-    queueMicrotask(() => (digits === null ? onClose() : onComplete(digits)));
-    return handle();
-  });
-}
 
 async function openActivity(id = '1', phone = '13800000001'): Promise<MagicDetailController> {
   await standIn.signIn(phone);
@@ -230,7 +213,7 @@ describe('synthesis', () => {
   it('sends the count with the password, deducts the decimal product and opens the success dialog once', async () => {
     const controller = await openActivity();
     const password = passwordAnswers(PASSWORD);
-    const dialog = vi.spyOn(CustomMagicDialog, 'show').mockImplementation(handle);
+    const dialog = vi.spyOn(CustomMagicDialog, 'show').mockImplementation(closedHandle);
     controller.countTextChanged('2');
     const first = controller.startMagic();
     const second = controller.startMagic();
@@ -257,7 +240,7 @@ describe('synthesis', () => {
   it('a wrong password is the server’s toast, and no dialog', async () => {
     const controller = await openActivity();
     passwordAnswers('000000');
-    const dialog = vi.spyOn(CustomMagicDialog, 'show').mockImplementation(handle);
+    const dialog = vi.spyOn(CustomMagicDialog, 'show').mockImplementation(closedHandle);
     await controller.startMagic();
     expect(visibleToasts()).toContain('交易密码错误');
     expect(dialog).not.toHaveBeenCalled();
@@ -363,7 +346,7 @@ describe('draws', () => {
   ] as const)('%s sends %s and shows every result; 确定 reads the pool again', async (draw, type, rows) => {
     const controller = await openActivity();
     passwordAnswers(PASSWORD);
-    const alert = vi.spyOn(MagicSuccessAlert, 'show').mockImplementation(handle);
+    const alert = vi.spyOn(MagicSuccessAlert, 'show').mockImplementation(closedHandle);
     await Promise.all([controller[draw](), controller[draw]()]);
     expect(bodiesOf(DRAW)).toEqual([
       `{"activityId":"9001","magicId":"${controller.prizePool.value?.magicId}","recordType":"${type}","password":"${PASSWORD}"}`,
@@ -384,7 +367,7 @@ describe('draws', () => {
     if (user) setTransactionPassword(user, PASSWORD);
     const controller = await openActivity('1', '13800000002');
     passwordAnswers(PASSWORD);
-    const alert = vi.spyOn(MagicSuccessAlert, 'show').mockImplementation(handle);
+    const alert = vi.spyOn(MagicSuccessAlert, 'show').mockImplementation(closedHandle);
     await controller.singleDraw();
     expect(visibleToasts()).toContain('【抽奖券】拥有数量不足');
     expect(alert).not.toHaveBeenCalled();

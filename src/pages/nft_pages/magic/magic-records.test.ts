@@ -1,22 +1,15 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { itemHoldingOf } from '../../../../stub-server/activities';
-import {
-  definePage,
-  eagerPage,
-  type OverlayHandle,
-  registry,
-  router,
-  routeWithQuery,
-} from '../../../framework';
+import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../framework';
 import { parseJson } from '../../../model/base/json-text';
 import { MagicAssetModel } from '../../../model/magic/magic-asset-model';
 import { MagicPiggyBankReleaseDetailModel } from '../../../model/magic/magic-piggy-bank-details-model';
 import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
+import { passwordAnswers } from '../../../test-support/password-answers';
 import { withStandIn } from '../../../test-support/with-stand-in';
-import { TransactionPasswordDialog } from '../../../utils/transaction-password-dialog';
 import { MagicDetailBinding } from './magic-detail-binding';
 import { MagicDetailController } from './magic-detail-controller';
 import { ADVANCED, MagicFangAdvancedController } from './magic-fang-advanced-controller';
@@ -120,15 +113,6 @@ describe('number texts across the record pages', () => {
     expect(asset.pointsId).toBe('7');
   });
 });
-
-const handle = (): OverlayHandle => ({ close: () => {}, closed: true, result: Promise.resolve(undefined) });
-
-function passwordAnswers(digits: string) {
-  return vi.spyOn(TransactionPasswordDialog, 'show').mockImplementation(({ onComplete }) => {
-    queueMicrotask(() => onComplete(digits));
-    return handle();
-  });
-}
 
 async function signedInOn(routes: { path: string; page: ReturnType<typeof eagerPage> }[]) {
   await standIn.signIn('13800000001');

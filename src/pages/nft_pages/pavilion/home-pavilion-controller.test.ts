@@ -2,21 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { itemHoldingOf } from '../../../../stub-server/activities';
 import { findPavilionActivity } from '../../../../stub-server/pavilion';
 import { findUserByPhone } from '../../../../stub-server/users';
-import {
-  definePage,
-  eagerPage,
-  type OverlayHandle,
-  registry,
-  router,
-  routeWithQuery,
-} from '../../../framework';
+import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { answerWith } from '../../../net/testing/stub-link';
 import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
+import { passwordAnswers } from '../../../test-support/password-answers';
 import { withStandIn } from '../../../test-support/with-stand-in';
-import { TransactionPasswordDialog } from '../../../utils/transaction-password-dialog';
 import { HomePavilionBinding } from './home-pavilion-binding';
 import { HomePavilionController } from './home-pavilion-controller';
 
@@ -32,15 +25,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-const handle = (): OverlayHandle => ({ close: () => {}, closed: true, result: Promise.resolve(undefined) });
-
-function passwordAnswers(digits: string | null) {
-  return vi.spyOn(TransactionPasswordDialog, 'show').mockImplementation(({ onComplete, onClose }) => {
-    queueMicrotask(() => (digits === null ? onClose() : onComplete(digits)));
-    return handle();
-  });
-}
 
 async function openActivity(query: Record<string, string>, phone = '13800000001') {
   await standIn.signIn(phone);

@@ -241,8 +241,11 @@ export class ConfirmPaymentController extends Controller {
     );
   }
 
-  /** Loads the pay cards of a channel and chooses the first; only the newest request's answer applies. */
-  async getBankList(channel: string): Promise<void> {
+  /**
+   * Loads the pay cards of a channel and chooses the first (or the first that `prefer` picks);
+   * only the newest request's answer applies.
+   */
+  async getBankList(channel: string, prefer?: (card: BankCardListModel) => boolean): Promise<void> {
     const request = ++this.cardRequest;
     await settled(
       http.netFetch(PayUrl.bankCardList, {
@@ -252,12 +255,19 @@ export class ConfirmPaymentController extends Controller {
           const cards = answer.data;
           if (this.isClosed || request !== this.cardRequest || !Array.isArray(cards)) return;
           for (const card of cards) card.isSelect = false;
-          if (cards.length) cards[0].isSelect = true;
+          const chosen = (prefer && cards.find(prefer)) || cards[0];
+          if (chosen) chosen.isSelect = true;
           this.bankList.replace(cards);
-          this.phone.value = cards[0]?.mobile ?? '';
+          this.phone.value = chosen?.mobile ?? '';
         },
       }),
     );
+  }
+
+  /** After a card was bound from here: the cards again, with the new one chosen. */
+  getBankListWithNewCard(channel: string): Promise<void> {
+    const known = new Set(this.bankList.map((card) => String(card.id)));
+    return this.getBankList(channel, (card) => !known.has(String(card.id)));
   }
 
   /** A tap on a route row: every route of its pay method is chosen, and its channel's cards are loaded. */

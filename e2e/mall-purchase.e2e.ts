@@ -1,0 +1,140 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { APP_URL, openPhone, type Phone, resetStub, waitForRoute } from './phone';
+import { control, signInByPassword, stackPaths } from './sign-in-steps';
+
+const PASSWORD = 'orvane2026';
+/** The seeded quick-pay card's reserved phone: the pay codes go there. */
+const CARD_PHONE = '13800000000';
+
+interface Hooks {
+  __orvane: { router: { routing: { current: string }; stack: { path: string }[] } };
+}
+
+const current = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).__orvane.router.routing.current);
+
+async function untilPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (window as unknown as Hooks).__orvane?.router.routing.current.split('?')[0] === wanted,
+    path,
+    { timeout: 15_000 },
+  );
+}
+
+/** The page route on top. */
+const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.goto(APP_URL);
+  await signInByPassword(page, phone, PASSWORD);
+  await waitForRoute(page, '/main');
+}
+
+/** From the mall home to the checkout of the first product in its first variant. */
+async function buyFirstProduct(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Tessel商城' }).tap();
+  await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached', timeout: 3000 });
+  await page
+    .locator('[data-route="/main"] [data-testid="mall-home-page"]')
+    .getByTestId('product-item')
+    .first()
+    .tap();
+  await untilPath(page, '/ProductdetailPage');
+  await top(page).getByTestId('product-price').getByText('¥199.0').waitFor();
+  await top(page).getByRole('button', { name: '购买' }).tap();
+  await page.getByTestId('variant-sheet').getByRole('button', { name: '立即购买' }).tap();
+  await waitForRoute(page, '/ConfirmOrderPage?way=BUY_NOW&addr=0');
+}
+
+interface MallOrderView {
+  sn: string;
+  orderStatus: string;
+}
+
+describe('the mall purchase road', () => {
+  let phone: Phone;
+  let errors: string[];
+  beforeEach(async () => {
+    await resetStub();
+    phone = await openPhone();
+    errors = [];
+    phone.page.on('pageerror', (error) => errors.push(error.message));
+  });
+  afterEach(() => phone.close());
+  afterAll(() => resetStub());
+
+  it('buys with a coupon and the credit, pays by bank card with the SMS code, and the order waits for delivery', async () => {
+    const { page } = phone;
+    await signIn(page, '13800000001');
+    const before = await control<MallOrderView[]>('/__test/mall/orders?phone=13800000001');
+    await buyFirstProduct(page);
+    const checkout = top(page);
+    await checkout.getByText('确认订单').waitFor();
+    await checkout.getByText('智能手机 1号').waitFor();
+    await checkout.getByText('林晓 138****0001').waitFor();
+    expect(await checkout.getByTestId('confirm-due').textContent()).toBe('¥197.0');
+
+    // Another coupon: 9.5折 in place of the mall's own choice.
+    await checkout.getByTestId('confirm-coupon-row').tap();
+    const sheet = page.getByTestId('coupons-sheet');
+    await sheet.getByText('选择优惠券(3张可用）').waitFor();
+    await sheet.getByRole('button', { name: /9\.5折/ }).tap();
+    await checkout.getByText('-￥9.95').waitFor();
+    // The credit.
+    await checkout.locator('.confirm-credit-row').getByRole('button', { name: '勾选' }).tap();
+    await checkout.getByTestId('confirm-due').getByText('¥147.05').waitFor();
+
+    await checkout.getByRole('button', { name: '支付' }).tap();
+    await untilPath(page, '/ConfirmPaymentPage');
+    const cashier = top(page);
+    const query = new URLSearchParams((await current(page)).split('?')[1]);
+    expect([query.get('businessType'), query.get('clientType')]).toEqual(['PHYSICAL_GOODS', 'web']);
+    await cashier.getByTestId('pay-route').filter({ hasText: '快捷支付' }).tap();
+    await cashier.locator('.pay-button button').tap();
+    const codeSheet = page.getByTestId('pay-code-sheet');
+    await codeSheet.waitFor();
+    await codeSheet.getByTestId('pay-code-get').tap();
+    await page.getByRole('status').filter({ hasText: '短信发送成功' }).first().waitFor();
+    const { code } = await control<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
+    await codeSheet.getByPlaceholder('输入验证码').fill(code);
+    await codeSheet.getByRole('button', { name: '确认支付' }).tap();
+    await untilPath(page, '/ResultPaymentPage');
+    const result = top(page);
+    await result.getByTestId('result-status').getByText('已支付').waitFor({ timeout: 15_000 });
+    expect(await result.getByTestId('result-amount').textContent()).toBe('￥147.05');
+
+    // The new order is paid and waits for delivery; the checkout closed itself on the way back.
+    const after = await control<MallOrderView[]>('/__test/mall/orders?phone=13800000001');
+    const made = after.filter((order) => !before.some((old) => old.sn === order.sn));
+    expect(made.map((order) => order.orderStatus)).toEqual(['UNDELIVERED']);
+    await result.locator('.result-payment-bottom button').tap();
+    await waitForRoute(page, '/main');
+    expect(await stackPaths(page)).toEqual(['/main']);
+    expect(errors).toEqual([]);
+  });
+
+  it('goes straight to the result page when the credit leaves nothing to pay', async () => {
+    const { page } = phone;
+    await signIn(page, '13800000002');
+    await buyFirstProduct(page);
+    const checkout = top(page);
+    await checkout.getByText('智能手机 1号').waitFor();
+    // Without the mall's coupon, the credit covers it all.
+    await checkout.getByTestId('confirm-coupon-row').tap();
+    await page
+      .getByTestId('coupons-sheet')
+      .getByTestId('coupon-card')
+      .first()
+      .getByRole('button', { name: '勾选' })
+      .tap();
+    await checkout.getByText('1张可用').waitFor();
+    await checkout.locator('.confirm-credit-row').getByRole('button', { name: '勾选' }).tap();
+    await checkout.getByTestId('confirm-due').getByText('¥0.0').waitFor();
+    await checkout.getByRole('button', { name: '支付' }).tap();
+    await untilPath(page, '/ResultPaymentPage');
+    expect(await current(page)).toMatch(/^\/ResultPaymentPage\?buyNow=1&outTradeNo=T\d+$/);
+    await top(page).getByTestId('result-status').getByText('已支付').waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,251 @@
+import { observable, reaction } from 'mobx';
+import { conutType } from '../../../enum/conut-type';
+import { Method } from '../../../enum/method';
+import {
+  Controller,
+  type OverlayHandle,
+  type RouteEntry,
+  router,
+  routeWithQuery,
+  rx,
+  rxList,
+  SubmitLock,
+} from '../../../framework';
+import {
+  MallProductSkuListModel,
+  type SkuData,
+  type Specs,
+} from '../../../model/mall_model/mall-product-sku-list-model';
+import { MallProductStoreDetailModel } from '../../../model/mall_model/mall-product-store-detail-model';
+import { MallUrl } from '../../../net/api/mall-url';
+import { http } from '../../../net/http-manager';
+import { mallPath } from '../../../net/mall-id';
+import { showToast } from '../../../platform/toast';
+import { RoutePath } from '../../../routes/routes-path/route-path';
+import { matchSku, type SpecList, type SpecValue, selectionOf, specGroupsOf } from './product-specs';
+
+export const NO_SUCH_GOODS = '暂无该商品';
+export const SOLD_OUT = '已售罄';
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+/** The registry tag of a product page's controller: each product route has its own. */
+export function productTag(route: RouteEntry | null): string {
+  return `product-route-${route?.id ?? 0}`;
+}
+
+/** The quantity within 1 and the stock (1 when there is no stock). */
+export function clampQuantity(quantity: number, stock: number | undefined): number {
+  const top = Math.max(1, stock ?? 1);
+  return Math.min(Math.max(1, quantity), top);
+}
+
+/**
+ * "/ProductdetailPage": one SKU of a goods item, the choice of another in the variant sheet, and
+ * buy now. The SKU shown is always the SKU bought: a choice no SKU has keeps the shown one and
+ * blocks buying until the chosen values match a SKU again.
+ */
+export class ProductdetailController extends Controller {
+  detailSkuId = '';
+  goodsId = '';
+  storeId = '';
+  readonly specsList = rxList<Specs>();
+  readonly currentSku = rx<SkuData | undefined>(undefined);
+  readonly storeDetail = rx<MallProductStoreDetailModel | undefined>(undefined);
+  /** The groups the sheet shows. */
+  readonly specGroups = rxList<SpecList>();
+  /** The chosen value of each spec, by spec name (a hidden group without a name included). */
+  readonly selection = observable.map<string, string>({}, { deep: false });
+  readonly selectedText = rx('暂无');
+  readonly buyNum = rx(1);
+  /** The SKU the chosen values match; empty while they match none. */
+  readonly skuId = rx('');
+  readonly isLoading = rx(false);
+  readonly isSheetOpen = rx(false);
+  readonly buyLock = new SubmitLock();
+  private groupNames: string[] = [];
+  private sheet: OverlayHandle | null = null;
+  private skuRequest = 0;
+  /** The start-up has just loaded from the route: the hook's first call has nothing to reload. */
+  private freshFromInit = false;
+
+  override onInit(): void {
+    super.onInit();
+    // Whatever SKU comes, the quantity stays within its stock.
+    this.addDisposer(
+      reaction(
+        () => this.currentSku.value,
+        (sku) => {
+          this.buyNum.value = clampQuantity(this.buyNum.value, sku?.quantity);
+        },
+      ),
+    );
+    this.freshFromInit = true;
+    this.loadFromRoute();
+  }
+
+  /** The chosen value shown for each shown group. */
+  get selectedValues(): (string | undefined)[] {
+    return this.specGroups.map((group) => this.selection.get(group.name));
+  }
+
+  /** Why "立即购买" cannot buy now, or nothing when it can. */
+  get buyRefusal(): string | undefined {
+    const sku = this.currentSku.value;
+    if (!sku?.id || !this.skuId.value || sku.id !== this.skuId.value) return NO_SUCH_GOODS;
+    if ((sku.quantity ?? 0) <= 0) return SOLD_OUT;
+    if (this.isLoading.value) return NO_SUCH_GOODS;
+    return undefined;
+  }
+
+  /** The sheet's button reads "已售罄" for a SKU without stock. */
+  get isSoldOut(): boolean {
+    const quantity = this.currentSku.value?.quantity;
+    return quantity !== undefined && quantity <= 0;
+  }
+
+  /** Route events: a product opened from a store reloads from its route while the sheet is closed. */
+  refreshInit(): void {
+    if (this.freshFromInit) {
+      this.freshFromInit = false;
+      return;
+    }
+    if (this.isSheetOpen.value) {
+      // The route event of the sheet's own closing: nothing to reload.
+      if (this.sheet?.closed) this.sheetGone(this.sheet);
+      return;
+    }
+    if (!this.hasRouteValue('refresh')) return;
+    this.loadFromRoute();
+  }
+
+  /** Set before the variant sheet opens: route events leave the page as it is until it has gone. */
+  beforeSheet(): void {
+    this.isSheetOpen.value = true;
+    this.sheet = null;
+  }
+
+  sheetOpened(sheet: OverlayHandle): void {
+    this.sheet = sheet;
+  }
+
+  sheetGone(sheet: OverlayHandle): void {
+    if (this.sheet !== sheet) return;
+    this.sheet = null;
+    this.isSheetOpen.value = false;
+  }
+
+  /** The current SKU and every SKU of the goods; only the newest request's answer is applied. */
+  async getProductList(): Promise<void> {
+    const url = mallPath(MallUrl.productDetailSku, this.goodsId, this.detailSkuId);
+    if (!url) return;
+    const sent = ++this.skuRequest;
+    this.isLoading.value = true;
+    try {
+      await http.netFetch(url, {
+        method: Method.get,
+        model: MallProductSkuListModel,
+        success: (response) => {
+          if (sent !== this.skuRequest) return;
+          this.currentSku.value = response.result?.data;
+          this.specsList.replace(response.result?.specs ?? []);
+        },
+      });
+    } finally {
+      if (sent === this.skuRequest) this.isLoading.value = false;
+    }
+  }
+
+  async getStoreDetail(): Promise<void> {
+    const url = mallPath(MallUrl.getStoreDetail, this.storeId);
+    if (!url) return;
+    await http.netFetch(url, {
+      method: Method.get,
+      model: MallProductStoreDetailModel,
+      success: (response) => {
+        this.storeDetail.value = response.result ?? undefined;
+      },
+    });
+  }
+
+  /** Rebuilds the groups and chooses the current SKU's values. */
+  formatSpecs(specs: readonly Specs[]): void {
+    const { all, shown } = specGroupsOf(specs);
+    this.groupNames = all.map((group) => group.name);
+    this.specGroups.replace(shown);
+    const currentId = this.currentSku.value?.id;
+    const current = specs.filter((entry) => entry.skuId !== undefined && entry.skuId === currentId);
+    this.selection.replace(new Map(current.flatMap((entry) => [...selectionOf(entry)])));
+    const values = current.flatMap((entry) => [...selectionOf(entry).values()]);
+    if (values.length > 0) this.selectedText.value = values[values.length - 1];
+    this.skuId.value = current.length > 0 && currentId ? currentId : '';
+  }
+
+  /** A tap on a value: the SKU of the new choice, or the toast when no SKU has it. */
+  handleClickSpec(groupIndex: number, tapped: SpecValue): void {
+    const group = this.specGroups[groupIndex];
+    if (!group) return;
+    this.selection.set(group.name, tapped.value);
+    this.selectedText.value = tapped.value;
+    const matched = matchSku(this.specsList, this.groupNames, this.selection);
+    if (!matched) {
+      this.skuId.value = '';
+      showToast(NO_SUCH_GOODS);
+      return;
+    }
+    this.skuId.value = matched;
+    this.detailSkuId = matched;
+    if (matched !== this.currentSku.value?.id) void this.getProductList().catch(() => {});
+  }
+
+  addOrdsub(type: conutType): void {
+    const stock = this.currentSku.value?.quantity;
+    if (type === conutType.add) {
+      if (stock === undefined) return;
+      this.buyNum.value = clampQuantity(this.buyNum.value + 1, stock);
+      return;
+    }
+    this.buyNum.value = clampQuantity(this.buyNum.value - 1, stock);
+  }
+
+  /** Buy now: the SKU into the buy-now cart, then the checkout; refused when nothing can be bought. */
+  async addToBuy(): Promise<void> {
+    const refusal = this.buyRefusal;
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    const skuId = this.skuId.value;
+    const num = this.buyNum.value;
+    await this.buyLock.run(() =>
+      http.netFetch(MallUrl.productBuy, {
+        header: { 'Content-Type': FORM_TYPE },
+        params: { skuId, num, cartType: 'BUY_NOW' },
+        success: () => {
+          if (this.isClosed) return;
+          const args = { way: 'BUY_NOW', addr: 0 };
+          void router.open(routeWithQuery(RoutePath.ConfirmOrderPage, { way: 'BUY_NOW', addr: '0' }), args);
+        },
+      }),
+    );
+  }
+
+  private hasRouteValue(key: string): boolean {
+    const args = this.route?.arguments;
+    const inArgs =
+      args !== null && typeof args === 'object' && (args as Record<string, unknown>)[key] != null;
+    return inArgs || this.route?.query[key] !== undefined;
+  }
+
+  /** Reads the product from the route (the arguments first) and loads it; a missing value sends nothing. */
+  private loadFromRoute(): void {
+    const keys = ['skuId', 'goodsId', 'storeId'] as const;
+    if (!keys.every((key) => this.hasRouteValue(key))) return;
+    this.detailSkuId = this.paramArgsFirst('skuId');
+    this.goodsId = this.paramArgsFirst('goodsId');
+    this.storeId = this.paramArgsFirst('storeId');
+    void this.getProductList()
+      .then(() => this.formatSpecs(this.specsList))
+      .catch(() => {});
+    void this.getStoreDetail().catch(() => {});
+  }
+}

@@ -1,0 +1,65 @@
+import { settled } from '../../../../business/bank-card-form/bank-card-form-controller';
+import { Controller, registry, router, rx, rxList, type TimerHandle } from '../../../../framework';
+import { listOf } from '../../../../model/base/list-of';
+import { ListBankBranchHfModel } from '../../../../model/pay_model/list-bank-branch-hf-model';
+import { PayUrl } from '../../../../net/api/pay-url';
+import { http } from '../../../../net/http-manager';
+import { AddBankCardController } from '../../wallet_pages/manage_bank/add-bank-card-controller';
+import { PICKER_SEARCH_MAX_LENGTH } from '../select_bank_list/select-bank-list-controller';
+
+/** A search waits this long after the last keystroke. */
+export const BRANCH_SEARCH_DELAY_MS = 300;
+export const BRANCH_KEYWORD_MIN_LENGTH = 2;
+
+/** "银行支行列表": the branches of one bank that hold the keyword, asked of the pay service. */
+export class SelectBankListBranchController extends Controller {
+  readonly keyword = rx('');
+  readonly branches = rxList<ListBankBranchHfModel>();
+  readonly type = rx('add');
+  readonly bankCode = rx('');
+  private pending: TimerHandle | null = null;
+  /** Raised by every change of the text, so only the answer for the text as it stands applies. */
+  private round = 0;
+
+  override onInit(): void {
+    super.onInit();
+    this.type.value = this.param('type', 'add');
+    this.bankCode.value = this.param('bankCode');
+  }
+
+  /** A change of the text (not of the cursor): a search once typing pauses, from two characters. */
+  onKeywordChanged(text: string): void {
+    const next = text.slice(0, PICKER_SEARCH_MAX_LENGTH);
+    if (next === this.keyword.value) return;
+    this.keyword.value = next;
+    this.round += 1;
+    this.pending?.cancel();
+    this.pending = null;
+    if (next.length < BRANCH_KEYWORD_MIN_LENGTH) return;
+    this.pending = this.later(BRANCH_SEARCH_DELAY_MS, () => {
+      this.pending = null;
+      void this.getBankList();
+    });
+  }
+
+  async getBankList(): Promise<void> {
+    const round = this.round;
+    await settled(
+      http.netFetch(PayUrl.listBranchBank, {
+        params: { channel: 'HUIFU', bankCode: this.bankCode.value, keyword: this.keyword.value },
+        model: listOf(ListBankBranchHfModel),
+        success: (response) => {
+          if (this.isClosed || round !== this.round) return;
+          this.branches.replace(Array.isArray(response.data) ? response.data : []);
+        },
+      }),
+    );
+  }
+
+  /** Writes the branch into the withdrawal-card form and goes back to it. */
+  choose(branch: ListBankBranchHfModel): void {
+    if (this.type.value !== 'add' && registry.isRegistered(AddBankCardController))
+      registry.find(AddBankCardController).chooseBranch(branch.branchName ?? '', branch.branchCode ?? '');
+    router.close(this.route);
+  }
+}
