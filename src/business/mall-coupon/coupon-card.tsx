@@ -18,15 +18,15 @@ export interface CouponCardProps {
 /** A coupon's card: the value and its least spend at the left, the caller's lines at the right. */
 export function CouponCard(props: CouponCardProps) {
   return (
-    <div className="coupon-card" data-testid="coupon-card">
-      <img className="coupon-card-bg" src={props.background} alt="" draggable={false} />
-      <div className="coupon-card-value">
-        <span className="coupon-card-amount">
+    <div className="member-coupon" data-testid="coupon-card">
+      <img className="member-coupon-bg" src={props.background} alt="" draggable={false} />
+      <div className="member-coupon-value">
+        <span className="member-coupon-amount">
           {couponValueText(props.couponType, props.price, props.discount)}
         </span>
-        <span className="coupon-card-threshold">{thresholdText(props.consumeThreshold)}</span>
+        <span className="member-coupon-threshold">{thresholdText(props.consumeThreshold)}</span>
       </div>
-      <div className="coupon-card-lines">{props.lines}</div>
+      <div className="member-coupon-lines">{props.lines}</div>
       {props.action}
     </div>
   );

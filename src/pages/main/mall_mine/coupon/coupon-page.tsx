@@ -22,11 +22,11 @@ function couponItem(record: CouponRecords) {
       lines={
         <>
           <span
-            className="coupon-card-line"
+            className="member-coupon-line"
             data-testid="coupon-scope"
           >{`适用范围：${scopeText(record.scopeType)}`}</span>
-          <span className="coupon-card-line">{`有效期至:${record.endTime ?? ''}`}</span>
-          <span className="coupon-card-line" style={{ maxWidth: px(170) }}>
+          <span className="member-coupon-line">{`有效期至:${record.endTime ?? ''}`}</span>
+          <span className="member-coupon-line" style={{ maxWidth: px(170) }}>
             {record.description ?? ''}
           </span>
         </>

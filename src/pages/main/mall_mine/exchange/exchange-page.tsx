@@ -103,8 +103,8 @@ const OfferCard = observer(function OfferCard({
       consumeThreshold={record.consumeThreshold}
       lines={
         <>
-          <span className="coupon-card-scope">{scopeText(record.scopeType)}</span>
-          <span className="coupon-card-line" style={{ maxWidth: px(110) }}>
+          <span className="member-coupon-scope">{scopeText(record.scopeType)}</span>
+          <span className="member-coupon-line" style={{ maxWidth: px(110) }}>
             {record.description ?? ''}
           </span>
         </>
