@@ -484,6 +484,52 @@ const mallPayRoad: Road = {
   },
 };
 
+const unpaidCards = (page: Page) => page.locator('[data-route="/OrderMall"] [data-testid="mall-order-card"]');
+
+/** Cancels the first unpaid mall order from the list: the question, then its "确定". */
+async function cancelFirstUnpaid(page: Page): Promise<void> {
+  await unpaidCards(page).first().getByText('取消订单').tap();
+  await page.getByText('确定取消当前订单吗？').waitFor();
+  await page.getByRole('button', { name: '确定' }).tap();
+}
+
+const mallCancelRoad: Road = {
+  name: 'cancel a mall order',
+  faults: /\/cancel$|queryOrderCount|^GET \/buyer\/order\/order$/,
+  async start({ page, stand }) {
+    await stand.reset();
+    const token = await stand.signIn(PHONE, PASSWORD);
+    await page.goto(`${APP_URL}static/images/welcome.png`);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [`${STORE_PREFIX}boarding_pass_token`, token],
+    );
+    await openApp(page);
+    await until(async () => (await route(page)) === '/main', 'the main frame');
+    await page.getByRole('button', { name: 'Tessel商城' }).tap();
+    await page.clock.fastForward(1600);
+    await until(
+      async () =>
+        (await page.evaluate((key) => localStorage.getItem(key), `${STORE_PREFIX}mall-token`)) !== null,
+      'the mall token',
+    );
+    await openRoute(page, '/OrderMall?statusCode=WAIT_PAY');
+    await until(async () => (await unpaidCards(page).count()) === 2, 'the unpaid orders');
+  },
+  steps: [
+    {
+      name: 'cancel the first unpaid order',
+      act: ({ page }) => cancelFirstUnpaid(page),
+      done: async ({ page }) => (await unpaidCards(page).count()) === 1,
+    },
+  ],
+  inputs: async () => ({}),
+  async finished({ page }) {
+    await expectToast(page, '订单取消成功');
+    await until(async () => (await unpaidCards(page).count()) === 1, 'one unpaid order left');
+  },
+};
+
 // Up to eighteen runs at once, each a browser context and a stand-in of its own; on a busy machine
 // one takes close to a minute.
 const ROAD_TIMEOUT_MS = 180_000;
@@ -591,7 +637,12 @@ function underFaults(road: Road): void {
 // Every road, and every fault of each, at once: each test has its own stand-in and browser context.
 describe.concurrent.each([smsRoad, passwordRoad, welcomeRoad])('$name under faults', underFaults);
 // The holdings and money roads after them, so a loaded machine does not starve the sign-in roads.
-describe.concurrent.each([transferRoad, withdrawRoad, wishBoxRoad, advancementRoad, mallPayRoad, redeemRoad])(
-  '$name under faults',
-  underFaults,
-);
+describe.concurrent.each([
+  transferRoad,
+  withdrawRoad,
+  wishBoxRoad,
+  advancementRoad,
+  mallPayRoad,
+  mallCancelRoad,
+  redeemRoad,
+])('$name under faults', underFaults);

@@ -100,15 +100,17 @@ describe('the mall address book', () => {
       .getByText('东华门街道', { exact: false })
       .tap();
     await page.getByRole('button', { name: '确定' }).tap();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-route="/AddressListPage"]').length === 1,
-    );
+    // The order's book steps back once the order has taken the address.
+    await waitForPath(page, '/main');
     const changed = (await control<OrderState[]>(`/__test/mall/orders?phone=${MEMBER}`)).find(
       (order) => order.sn === unpaid?.sn,
     );
     expect(changed?.consignee.name).toBe('张一');
 
     await openRoute(page, '/AddressListPage');
+    // Only the book just opened: the one that chose for the order has gone.
+    await expect.poll(() => page.locator('[data-route="/AddressListPage"]').count()).toBe(1);
+    await expect.poll(() => book.getByTestId('address-card').count()).toBe(seeded + 2);
     await card('张一').getByText('删除').tap();
     await page.getByText('确定要删除当前地址吗？').waitFor();
     await page.getByRole('button', { name: '确定' }).tap();

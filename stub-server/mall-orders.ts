@@ -84,6 +84,8 @@ export interface MallOrder {
   completeTime: number | null;
   cancelTime: number | null;
   cancelReason: string | null;
+  /** Cancelled by the member (not by the deadline or the shop). */
+  cancelledByMember?: boolean;
   packages: MallPackage[];
   logs: MallOrderLog[];
 }
@@ -314,7 +316,10 @@ function seedOrder(
 
 function slice(state: StubState): MallOrdersSlice {
   return state.slice<MallOrdersSlice>('mallOrders', () => {
-    const seeded: MallOrdersSlice = { orders: new Map(), nextSn: 1 };
+    const seeded: MallOrdersSlice = {
+      orders: new Map(),
+      nextSn: 1,
+    };
     const now = state.clock.now();
     const member = findUserByPhone(state, MALL_ORDER_MEMBER);
     if (member) {
@@ -434,7 +439,10 @@ export function cancelMallOrder(
   order: MallOrder,
   reason: string,
 ): MallOrderChange & { refund?: MallOrderRefund } {
+  // A repeated cancel (its first answer lost) is answered as the first was, and returns nothing again.
+  if (order.orderStatus === 'CANCELLED' && order.cancelledByMember) return { ok: true };
   if (order.orderStatus !== 'UNPAID') return wrongState('当前订单状态不可取消');
+  order.cancelledByMember = true;
   closeUnpaid(order, state.clock.now(), reason || '用户取消', 'MEMBER');
   return { ok: true, refund: { memberCouponId: order.memberCouponId, creditCents: order.creditCents } };
 }
@@ -485,6 +493,8 @@ export function shipMallOrder(state: StubState, order: MallOrder, partly = false
 
 /** The member's receipt of a delivered order. */
 export function receiveMallOrder(state: StubState, order: MallOrder): MallOrderChange {
+  // A repeated receipt is answered as the first was.
+  if (order.orderStatus === 'COMPLETED') return { ok: true };
   if (order.orderStatus !== 'DELIVERED') return wrongState('当前订单状态不可确认收货');
   const now = state.clock.now();
   order.orderStatus = 'COMPLETED';

@@ -1,8 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { pointsAccountFixtures } from './fixtures/points';
 import { circulationFixtures, transferRecordFixtures } from './fixtures/transfer-records';
-import { collectionOf, findHeldCopy, heldBoxesOf } from './held-collections';
-import { findHolding, giveHolding, type Holding, holdingsOf, removeHolding } from './holdings';
+import {
+  collectionOf,
+  findHeldCopy,
+  heldBoxesOf,
+  heldPropsOf,
+  isBoxGivable,
+  propKindOf,
+} from './held-collections';
+import { findHolding, giveHolding, type Holding, removeHolding } from './holdings';
 import { centsText, textCents } from './orders';
 import type { StubState } from './state';
 import {
@@ -234,12 +241,21 @@ export function giftItem(
       tokenId: copy.holding.tokenId.replace(/^#/, ''),
     };
   }
-  const holding =
-    kind === '2'
-      ? heldBoxesOf(state, user.id).find((box) => String(box.id) === id)
-      : holdingsOf(state, user.id).find((prop) => prop.assetKind === '3' && String(prop.id) === id);
-  if (!holding) return 'notHeld';
-  if (holding.transferStatus !== 'NO_TRANSFER') return 'pending';
+  let holding: Holding | undefined;
+  if (kind === '2') {
+    holding = heldBoxesOf(state, user.id).find((box) => String(box.id) === id);
+    if (!holding) return 'notHeld';
+    if (holding.transferStatus !== 'NO_TRANSFER') return 'pending';
+    if (!isBoxGivable(state, holding)) return 'locked';
+  } else {
+    // Used and expired props are held no longer.
+    const held = heldPropsOf(state, user.id).find((copy) => String(copy.holding.id) === id);
+    holding = held?.holding;
+    if (!held || !holding) return 'notHeld';
+    if (holding.transferStatus !== 'NO_TRANSFER') return 'pending';
+    if (!held.prop.transferable || propKindOf(holding.activityId)?.supplyTransferable !== true)
+      return 'notTransferable';
+  }
   // Wish boxes and props stay inside the platform.
   if (platform !== 'INTERNAL') return 'notTransferable';
   return {

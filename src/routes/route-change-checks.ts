@@ -79,6 +79,17 @@ export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
     },
   },
   {
+    name: 'mall order',
+    test: inBoth(RoutePath.orderMallDetail),
+    action: async () => {
+      const { OrderMallDetailController } = await import(
+        '../pages/mall_pages/order/order-mall-detail-controller'
+      );
+      if (registry.isRegistered(OrderMallDetailController))
+        await registry.find(OrderMallDetailController).getMallOrderDetail();
+    },
+  },
+  {
     name: 'batch gift list',
     test: inBoth(RoutePath.propBatchGift),
     action: async () => {

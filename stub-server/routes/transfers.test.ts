@@ -231,6 +231,24 @@ describe('doTransfer', () => {
     expect(await copies(3003, 'EXTERNAL')).not.toContain(id);
   });
 
+  it('gives only the wish boxes that may be given: unlocked, allowed and not in a gift', async () => {
+    const { state, sender, call } = stand();
+    const { heldBoxesOf, isBoxGivable } = await import('../held-collections');
+    const boxes = heldBoxesOf(state, sender.id);
+    expect(boxes.some((box) => !isBoxGivable(state, box))).toBe(true);
+    for (const box of boxes) {
+      const givable = isBoxGivable(state, box);
+      const answer = await call('/marketing/web/userBox/transfer/doTransfer', {
+        boxId: box.activityId,
+        userBoxIdList: [String(box.id)],
+        securityPassword: PASSWORD,
+        transferType: 'INTEGRAL',
+        receiveAddress: RECEIVER,
+      });
+      expect(answer.code).toBe(givable ? 200 : 10003);
+    }
+  });
+
   it('gives a prop for free: no fee options, no fee type', async () => {
     const { state, sender, receiver, call } = stand();
     const { addHoldings } = await import('../holdings');

@@ -54,13 +54,17 @@ import { CouponRedeemDetailModel } from '../mall_model/exchange-detail-model';
 import { ExchangeListModel } from '../mall_model/exchange-list-model';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
 import { MallGoodsSpuEsModel } from '../mall_model/mall-goods-spu-es-model';
+import { MallOrderDetailModel } from '../mall_model/mall-order-detail-model';
 import { MallProductSkuListModel } from '../mall_model/mall-product-sku-list-model';
 import { MallProductStoreDetailModel } from '../mall_model/mall-product-store-detail-model';
 import { MallUserInfoModel } from '../mall_model/mall-user-info-model';
+import { OrderCountModel } from '../mall_model/order-count-model';
 import { ProductAddrListModel } from '../mall_model/product-addr-list-model';
 import { ProductConfirmOrder } from '../mall_model/product-confirm-order';
 import { PayOrderInfo, ProductCreateOrder } from '../mall_model/product-create-order';
 import { ProductDetailModel } from '../mall_model/product-detail-model';
+import { ProductOrderListModel } from '../mall_model/product-order-list-model';
+import { ProductOrderPackage } from '../mall_model/product-order-package-model';
 import { StoreDetailModel } from '../mall_model/store-detail-model';
 import { StoreLabelListModel } from '../mall_model/store-label-list-model';
 import { NoticeLabelList } from '../notice/notice-label-item';
@@ -207,6 +211,10 @@ const entries = [
   ProductCreateOrder,
   ProductDetailModel,
   PayOrderInfo,
+  ProductOrderListModel,
+  OrderCountModel,
+  MallOrderDetailModel,
+  ProductOrderPackage,
   CouponListModel,
   ExchangeListModel,
   CouponRedeemDetailModel,

@@ -4,6 +4,7 @@ import { MagicAssetModel } from '../magic/magic-asset-model';
 import { MagicPiggyBankReleaseDetailModel } from '../magic/magic-piggy-bank-details-model';
 import { MagicPrizePoolResultModel } from '../magic/magic-prize-pool-model';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
+import { ProductOrderPackageList } from '../mall_model/product-order-package-model';
 import { StoreLabelListModel } from '../mall_model/store-label-list-model';
 import { NoticeLabelItem } from '../notice/notice-label-item';
 import { BankCardListModel } from '../pay_model/bank-card-list-model';
@@ -28,6 +29,7 @@ const listEntries = [
   MinePointListModel,
   UserListPayCertificationModel,
   MallGoodsCategoryModel,
+  ProductOrderPackageList,
   BankCardListModel,
   CashierRouteQueryData,
   MagicPrizePoolResultModel,

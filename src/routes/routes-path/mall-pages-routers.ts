@@ -1,6 +1,11 @@
 import { lazyPage, type RouteDefinition } from '../../framework';
-import { pendingRoute } from './pending-route';
+import { orderListHandle } from '../../pages/mall_pages/order/order-list-handle';
 import { RoutePath } from './route-path';
+
+function requireOrderList() {
+  if (!orderListHandle.current) throw new Error('OrderMallController is not registered');
+  return orderListHandle.current;
+}
 
 /** The mall's pages; "/main" stands here again and is never reached (the first entry wins). */
 export const MallPagesRouters = {
@@ -22,14 +27,25 @@ export const MallPagesRouters = {
       path: RoutePath.ExchangePage,
       page: lazyPage(() => import('../../pages/main/mall_mine/exchange/exchange-page')),
     },
-    pendingRoute(RoutePath.OrderMall),
-    pendingRoute(RoutePath.orderMallDetail),
+    {
+      path: RoutePath.OrderMall,
+      page: lazyPage(() => import('../../pages/mall_pages/order/order-mall-page')),
+    },
+    {
+      path: RoutePath.orderMallDetail,
+      page: lazyPage(() => import('../../pages/mall_pages/order/order-mall-detail-page')),
+      // Opened from the order list, whose controller it cancels, receives and reloads with.
+      prepare: () => ({ orderList: requireOrderList() }),
+    },
     { path: RoutePath.SearchPage, page: lazyPage(() => import('../../pages/mall_pages/search/search-page')) },
     {
       path: RoutePath.AddressListPage,
       page: lazyPage(() => import('../../pages/mall_pages/address/address-list-page')),
     },
-    pendingRoute(RoutePath.LogisticsPage),
+    {
+      path: RoutePath.LogisticsPage,
+      page: lazyPage(() => import('../../pages/mall_pages/order/logistics-page')),
+    },
     {
       path: RoutePath.ProductdetailPage,
       page: lazyPage(() => import('../../pages/mall_pages/product_detail/product-detail-page')),

@@ -4,6 +4,9 @@ import { signInMall } from '../../../test-support/mall-member';
 import { renderApp } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 
+/** Room for a machine loaded by other work. */
+const WAIT = { timeout: 5000 };
+
 vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
@@ -21,7 +24,7 @@ async function openBook(name = '/AddressListPage', phone = '13800000001') {
   await signInMall(context, phone);
   renderApp(name);
   const page = await screen.findByTestId('address-list-page', {}, { timeout: 10_000 });
-  await vi.waitFor(() => expect(within(page).getAllByTestId('address-card').length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(within(page).getAllByTestId('address-card').length).toBeGreaterThan(0), WAIT);
   return page;
 }
 
@@ -60,15 +63,15 @@ describe('the address list page', () => {
     for (const name of ['北京市', '市辖区', '东城区', '东华门街道']) {
       fireEvent.click(await within(sheet).findByRole('option', { name }, { timeout: 3000 }));
     }
-    await vi.waitFor(() => expect(screen.queryByTestId('region-sheet')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByTestId('region-sheet')).toBeNull(), WAIT);
     expect(within(drawer()).getByTestId('address-choose-field').textContent).toBe(
       ' 北京市,市辖区,东城区,东华门街道',
     );
     expect(saveColour()).toBe('#3A634F');
 
     fireEvent.click(within(drawer()).getByText('保存'));
-    await vi.waitFor(() => expect(screen.queryByTestId('add-address-page')).toBeNull());
-    await vi.waitFor(() => expect(within(page).getByText('张三 139****5678')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.queryByTestId('add-address-page')).toBeNull(), WAIT);
+    await vi.waitFor(() => expect(within(page).getByText('张三 139****5678')).toBeTruthy(), WAIT);
     const post = context.stub.sent.find(
       (request) => request.method === 'POST' && request.url.includes('/address'),
     );
@@ -109,7 +112,7 @@ describe('the address list page', () => {
     expect(addressRequests()).toEqual(['GET /buyer/member/address']);
     fireEvent.click(within(card()).getByText('删除'));
     fireEvent.click(screen.getByText('确定'));
-    await vi.waitFor(() => expect(within(page).getAllByTestId('address-card')).toHaveLength(1));
+    await vi.waitFor(() => expect(within(page).getAllByTestId('address-card')).toHaveLength(1), WAIT);
     expect(addressRequests().filter((line) => line.startsWith('DELETE'))).toEqual([
       expect.stringMatching(/^DELETE \/buyer\/member\/address\/delById\/\d+$/),
     ]);

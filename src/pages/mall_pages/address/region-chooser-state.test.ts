@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http } from '../../../net/http-manager';
 import { answerWith } from '../../../net/testing/stub-link';
 import { signInMall } from '../../../test-support/mall-member';
+import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { fetchRegions, type LevelAnswer, RegionChooserState, type RegionEntry } from './region-chooser-state';
 
@@ -106,14 +107,16 @@ describe('the region requests', () => {
     const provinces = await fetchRegions('0');
     expect(provinces?.slice(0, 1)).toEqual([{ name: '北京市', code: '110000' }]);
     expect(await fetchRegions('110101001')).toEqual([]);
-    const paths = context.stub.sent.map((request) => new URL(request.url).pathname);
+    const paths = context.stub.sent
+      .filter((request) => !isStartUpLoad(request.url))
+      .map((request) => new URL(request.url).pathname);
     expect(paths).toEqual(['/mall/common/common/region/item/0', '/mall/common/common/region/item/110101001']);
   });
 
   it('gives a failure for an id of another form, which it never sends', async () => {
     await signInMall(context, '13800000001');
     expect(await fetchRegions('1/2')).toBeNull();
-    expect(context.stub.sent).toHaveLength(0);
+    expect(context.stub.sent.filter((request) => !isStartUpLoad(request.url))).toHaveLength(0);
   });
 
   it.each([

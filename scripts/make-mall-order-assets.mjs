@@ -1,5 +1,5 @@
-// Draws the address book's own images (the card's pin, the edit and delete marks, the default switch).
-// Run once with `node scripts/make-address-assets.mjs`; the PNGs are committed.
+// Draws the address book's and the mall orders' own images (pin, edit and delete marks, the default switch, copy,
+// after-sales, the package card). Run once with `node scripts/make-mall-order-assets.mjs`; the PNGs are committed.
 import { draw } from './png-draw.mjs';
 
 const clear = [0, 0, 0, 0];
@@ -41,3 +41,22 @@ function toggle(on) {
 }
 draw('mall/checked.png', 104, 50, toggle(true));
 draw('mall/un_checked.png', 104, 50, toggle(false));
+
+// The order pages' marks: copy (two overlapping sheets), after-sales (a returning arrow in a circle), and the package card's soft green band.
+draw('mall/copy.png', 28, 28, (x, y) => {
+  const back = x >= 3 && x < 19 && y >= 3 && y < 19 && (x < 5 || x > 16 || y < 5 || y > 16);
+  const front = x >= 9 && x < 25 && y >= 9 && y < 25 && (x < 11 || x > 22 || y < 11 || y > 22);
+  return back || front ? [...GREY, 255] : clear;
+});
+draw('mall/mine/afterSales_ico.png', 36, 36, (x, y) => {
+  const ring = Math.abs(Math.hypot(x - 18, y - 18) - 13) < 2.5 && !(x > 18 && y < 12);
+  const head = y >= 4 && y < 12 && x >= 18 && x < 26 && x - 18 < 12 - y;
+  return ring || head ? [...GREEN, 255] : clear;
+});
+draw('mall/address_bg.png', 686, 100, (x, y, w, h) => {
+  const r = 16;
+  const cx = Math.min(Math.max(x, r), w - r);
+  const cy = Math.min(Math.max(y, r), h - r);
+  if (Math.hypot(x - cx, y - cy) > r) return clear;
+  return [232, 242, 236, 255];
+});

@@ -1,0 +1,60 @@
+import { Method } from '../../../enum/method';
+import { Controller, rx, rxList } from '../../../framework';
+import { listOf } from '../../../model/base/list-of';
+import type { ProductOrderPackageList, Traces1 } from '../../../model/mall_model/product-order-package-model';
+import { ProductOrderPackageList as PackageModel } from '../../../model/mall_model/product-order-package-model';
+import { MallUrl } from '../../../net/api/mall-url';
+import { http } from '../../../net/http-manager';
+import { mallIdSegment } from '../../../net/mall-id';
+import { showToast } from '../../../platform/toast';
+import { copyValue } from '../../../widget/card-list-tile-widget';
+import { BAD_ORDER_SN } from './mall-order-requests';
+
+/** "/LogisticsPage": the packages of one order, a tab each, the selected one's carrier and timeline. */
+export class LogisticsController extends Controller {
+  sn = '';
+  readonly selectedLogisticsCode = rx('');
+  readonly packageList = rxList<ProductOrderPackageList>();
+  readonly selectedPackage = rx<ProductOrderPackageList | undefined>(undefined);
+  readonly traceList = rxList<Traces1>();
+
+  override onInit(): void {
+    super.onInit();
+    this.sn = this.param('sn');
+    void this.getPackage();
+  }
+
+  async getPackage(): Promise<void> {
+    const segment = mallIdSegment(this.sn);
+    if (segment === undefined) {
+      showToast(BAD_ORDER_SN);
+      return;
+    }
+    await http
+      .netFetch(`${MallUrl.getOrderList}/getPackage/${segment}`, {
+        method: Method.get,
+        model: listOf(PackageModel),
+        success: (response) => {
+          this.packageList.replace(Array.isArray(response.result) ? response.result : []);
+          const first = this.packageList[0]?.logisticsCode;
+          if (first) this.onChange(first);
+        },
+      })
+      .catch(() => undefined);
+  }
+
+  /** Selects the first package of the carrier code; two packages of one carrier select the first. */
+  onChange(code: string): void {
+    if (code === this.selectedLogisticsCode.value) return;
+    this.selectedLogisticsCode.value = code;
+    const chosen = this.packageList.find((pack) => pack.logisticsCode === code);
+    this.selectedPackage.value = chosen;
+    this.traceList.replace(chosen?.traces?.traces ?? []);
+  }
+
+  /** Copies the bare tracking number. */
+  copyNumber(): void {
+    const number = this.selectedPackage.value?.logisticsNo;
+    if (number) void copyValue(number);
+  }
+}

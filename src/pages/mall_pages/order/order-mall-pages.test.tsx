@@ -1,0 +1,143 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { router } from '../../../framework';
+import { http } from '../../../net/http-manager';
+import { visibleToasts } from '../../../platform/toast';
+import { signInMall } from '../../../test-support/mall-member';
+import { renderApp, step } from '../../../test-support/render-app';
+import { withStandIn } from '../../../test-support/with-stand-in';
+
+/** Room for a machine loaded by other work. */
+const WAIT = { timeout: 5000 };
+
+vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+
+const context = withStandIn();
+
+beforeAll(async () => {
+  await import('./order-mall-page');
+  await import('./order-mall-detail-page');
+}, 30_000);
+
+async function openList(name = '/OrderMall') {
+  await signInMall(context, '13800000001');
+  renderApp(name);
+  const page = await screen.findByTestId('order-mall-page', {}, { timeout: 10_000 });
+  await vi.waitFor(
+    () => expect(within(page).getAllByTestId('mall-order-card').length).toBeGreaterThan(0),
+    WAIT,
+  );
+  return page;
+}
+
+/** Answers the order detail with `result` and everything else from the stand-in. */
+function fakeDetail(result: object) {
+  const real = http.fetchImpl;
+  http.fetchImpl = async (input, init) => {
+    const url = new URL(String(input instanceof Request ? input.url : input));
+    if (/^\/buyer\/order\/order\/O[^/]*$/.test(url.pathname))
+      return new Response(JSON.stringify({ code: 200, successful: true, result }));
+    return real(input, init);
+  };
+}
+
+describe('the mall order list page', () => {
+  it('shows the tabs with their counts, the cards with their words, amounts and buttons', async () => {
+    const page = await openList('/OrderMall?statusCode=ALL');
+    await vi.waitFor(() => expect(within(page).getByText('待支付(2)')).toBeTruthy(), WAIT);
+    expect(within(page).getByText('待发货(1)')).toBeTruthy();
+    expect(within(page).getByText('待收货(2)')).toBeTruthy();
+    const cards = within(page).getAllByTestId('mall-order-card');
+    const words = cards.map((card) => card.querySelector('.mall-order-status')?.textContent);
+    expect(words).toEqual(['待支付', '待支付', '待发货', '部分发货', '待收货', '已完成', '已取消', '已关闭']);
+    expect(within(cards[0]).getByText('取消订单')).toBeTruthy();
+    expect(within(cards[0]).getByText('应付金额：')).toBeTruthy();
+    expect(within(cards[3]).queryByText('查看物流')).toBeNull();
+    expect(within(cards[4]).getByText('确认收货')).toBeTruthy();
+    expect(within(cards[6]).getByText('应付金额：')).toBeTruthy();
+  });
+
+  it('cancels through the question: 取消 sends nothing, 确定 cancels with "订单取消成功" and reloads', async () => {
+    const page = await openList('/OrderMall?statusCode=WAIT_PAY');
+    const card = () => within(page).getAllByTestId('mall-order-card')[0];
+    fireEvent.click(within(card()).getByText('取消订单'));
+    fireEvent.click(screen.getByText('取消'));
+    expect(context.stub.sent.some((request) => request.url.endsWith('/cancel'))).toBe(false);
+    fireEvent.click(within(card()).getByText('取消订单'));
+    expect(screen.getByText('确定取消当前订单吗？')).toBeTruthy();
+    fireEvent.click(screen.getByText('确定'));
+    await vi.waitFor(() => expect(visibleToasts()).toContain('订单取消成功'), WAIT);
+    await vi.waitFor(() => expect(within(page).getAllByTestId('mall-order-card')).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(within(page).getByText('待支付(1)')).toBeTruthy(), WAIT);
+  });
+});
+
+describe('the mall order detail page', () => {
+  const unpaid = (cancelTime: number) => ({
+    cancelTime,
+    order: {
+      sn: 'O2026',
+      orderStatus: 'UNPAID',
+      deliverStatus: 'UNDELIVERED',
+      consigneeAddressPath: '浙江省,杭州市,西湖区,西溪街道',
+      priceDetailDTO: {
+        goodsPrice: 30.0,
+        freightPrice: 0.0,
+        couponPrice: 5.5,
+        consumptionCreditPrice: 0.0,
+        flowPrice: 24.5,
+      },
+    },
+    orderItems: [{ goodsName: '保温杯', goodsPrice: 12.25, num: 2 }],
+    allowOperationVO: { cancel: true, pay: true, editConsignee: true, showLogistics: false, rog: false },
+  });
+
+  it('at the end of the countdown greys 立即支付 and 修改地址, and a tap says 订单已超时 and sends nothing', async () => {
+    await openList();
+    fakeDetail(unpaid(Date.now() + 1500));
+    step(() => void router.open('/orderMallDetail?orderSn=O2026'));
+    const page = await screen.findByTestId('order-mall-detail-page', {}, { timeout: 10_000 });
+    await within(page).findByText('立即支付');
+    expect(within(page).getByTestId('mall-detail-countdown').textContent).toMatch(
+      /^商品暂未付款（剩余时间00:00:0\d\)$/,
+    );
+    expect(within(page).getByText('-¥5.5')).toBeTruthy();
+    expect(within(page).getByText('包邮')).toBeTruthy();
+    expect(within(page).getByText('应付金额')).toBeTruthy();
+    await vi.waitFor(
+      () => expect((within(page).getByText('立即支付') as HTMLElement).style.color).toBe('#949494'),
+      {
+        timeout: 4000,
+      },
+    );
+    expect((within(page).getByText('修改地址') as HTMLElement).style.color).toBe('#949494');
+    context.stub.sent.length = 0;
+    fireEvent.click(within(page).getByText('立即支付'));
+    fireEvent.click(within(page).getByText('修改地址'));
+    expect(visibleToasts()).toContain('订单已超时');
+    expect(context.stub.sent.filter((request) => request.url.includes('getPayToken'))).toHaveLength(0);
+    expect(router.routing.current).toContain('/orderMallDetail');
+  });
+
+  it('with cancelTime 0 the buttons are grey from the first answer', async () => {
+    await openList();
+    fakeDetail(unpaid(0));
+    step(() => void router.open('/orderMallDetail?orderSn=O2026'));
+    const page = await screen.findByTestId('order-mall-detail-page', {}, { timeout: 10_000 });
+    await vi.waitFor(() =>
+      expect((within(page).getByText('立即支付') as HTMLElement).style.color).toBe('#949494'),
+    );
+  });
+
+  it('leaves out the action bar only when all five flags are false', async () => {
+    await openList();
+    fakeDetail({
+      order: { sn: 'O2026', orderStatus: 'COMPLETED' },
+      allowOperationVO: { cancel: false, pay: false, editConsignee: false, showLogistics: false, rog: false },
+    });
+    step(() => void router.open('/orderMallDetail?orderSn=O2026'));
+    const page = await screen.findByTestId('order-mall-detail-page', {}, { timeout: 10_000 });
+    await within(page).findByText('已完成');
+    expect(within(page).queryByTestId('mall-detail-actions')).toBeNull();
+  });
+});
