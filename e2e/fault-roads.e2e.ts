@@ -535,6 +535,68 @@ const mallCancelRoad: Road = {
 const ROAD_TIMEOUT_MS = 180_000;
 
 /** The clean run and one run per fault kind of `road`. */
+const redeemSheet = (page: Page) => page.getByTestId('redeem-sheet');
+const exchangePage = (page: Page) => page.locator('[data-route="/ExchangePage"]');
+const heldNow = (run: RoadRun) =>
+  run.stand.get<{ props: number; coupons: number }>(`/__test/mall/member?phone=${PHONE}&propId=71`);
+
+/** "兑换" on the first offer, up to the sheet with its owned count. */
+async function openRedeemSheet(page: Page): Promise<void> {
+  await exchangePage(page).getByTestId('coupon-card').first().getByRole('button', { name: '兑换' }).tap();
+  await redeemSheet(page)
+    .getByText(/^拥有数量：/)
+    .waitFor();
+}
+
+const redeemRoad: Road = {
+  name: 'coupon exchange for a prop',
+  faults: /redeemCoupon/,
+  async start({ page, stand }) {
+    await stand.reset();
+    const token = await stand.signIn(PHONE, PASSWORD);
+    await page.goto(`${APP_URL}static/images/welcome.png`);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [`${STORE_PREFIX}boarding_pass_token`, token],
+    );
+    await openApp(page);
+    await until(async () => (await route(page)) === '/main', 'the main frame');
+    const exchanged = page.waitForResponse((answer) => answer.url().includes('/user/web/v1/mall_login'));
+    await page.getByRole('button', { name: 'Tessel商城' }).tap();
+    await exchanged;
+    await openRoute(page, '/ExchangePage');
+    await openRedeemSheet(page);
+    await redeemSheet(page).getByRole('button', { name: '增加' }).tap();
+  },
+  steps: [
+    {
+      name: 'confirm the exchange',
+      act: ({ page }) => redeemSheet(page).getByText('确认兑换').tap(),
+      done: async (run) => (await redeemSheet(run.page).count()) === 0 && (await heldNow(run)).props === 22,
+      async retry({ page }) {
+        // Start over from the offer: its detail tells whether the first try went through.
+        await redeemSheet(page).getByRole('button', { name: '关闭' }).tap();
+        await redeemSheet(page).waitFor({ state: 'detached' });
+        await openRedeemSheet(page);
+        if ((await redeemSheet(page).getByText('拥有数量：22张').count()) > 0) {
+          await redeemSheet(page).getByRole('button', { name: '关闭' }).tap();
+          return;
+        }
+        await redeemSheet(page).getByRole('button', { name: '增加' }).tap();
+        await redeemSheet(page).getByText('确认兑换').tap();
+      },
+    },
+  ],
+  inputs: async ({ page }) => ({
+    count: (await redeemSheet(page).getByTestId('redeem-count').textContent()) ?? '',
+  }),
+  async finished(run) {
+    // One prop (of the 23 held) for one coupon, however often the request went out.
+    await until(async () => (await heldNow(run)).props === 22, 'the prop spent');
+    expect(await heldNow(run)).toEqual({ props: 22, coupons: 5 });
+  },
+};
+
 function underFaults(road: Road): void {
   let browser: Awaited<ReturnType<typeof launchChromium>>;
   let runner: FaultRoadRunner;
@@ -582,4 +644,5 @@ describe.concurrent.each([
   advancementRoad,
   mallPayRoad,
   mallCancelRoad,
+  redeemRoad,
 ])('$name under faults', underFaults);

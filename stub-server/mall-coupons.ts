@@ -153,3 +153,39 @@ export function markCouponUsed(state: StubState, id: string | null): void {
   const coupon = id ? slice(state).coupons.get(id) : undefined;
   if (coupon) coupon.status = 'USED';
 }
+
+/** A coupon as an exchange offer hands it out: the member's copies are made from it. */
+export type CouponTemplate = Pick<
+  MemberCoupon,
+  | 'couponId'
+  | 'couponName'
+  | 'couponType'
+  | 'priceCents'
+  | 'discount'
+  | 'thresholdCents'
+  | 'scopeType'
+  | 'description'
+>;
+
+/** Gives the member `count` new coupons of one template, valid from now for a year. */
+export function grantCoupons(
+  state: StubState,
+  memberId: bigint,
+  template: CouponTemplate,
+  count: number,
+): void {
+  const store = slice(state);
+  const now = state.clock.now();
+  const time = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+  for (let i = 0; i < count; i++) {
+    const id = `mc${now}${String(store.coupons.size).padStart(4, '0')}`;
+    store.coupons.set(id, {
+      ...template,
+      id,
+      memberId,
+      startTime: time(now),
+      endTime: time(now + 365 * 24 * 3600 * 1000),
+      status: 'NEW',
+    });
+  }
+}

@@ -80,12 +80,12 @@ describe('routing table', () => {
   });
 
   // Fetches and compiles every page module once: slow on a busy machine.
-  it('loads every page lazily, the unbuilt ones through one shared module', { timeout: 30_000 }, async () => {
+  it('loads every page lazily, each built page through its own module', { timeout: 30_000 }, async () => {
     const loaders = new Set(Routes.routes.map((route) => route.page.load));
     for (const load of loaders) expect(typeof (await load()).page).toBe('function');
-    const pending = Routes.routes.filter((route) => route.page === pendingPage);
-    expect(pending.length).toBeGreaterThan(1);
-    expect(loaders.size).toBe(Routes.routes.length - pending.length + 1);
+    // Every page is built: none opens the shared pending page any more.
+    expect(Routes.routes.filter((route) => route.page === pendingPage)).toEqual([]);
+    expect(loaders.size).toBe(Routes.routes.length);
   });
 
   it('keeps the query string in the name of an opened "/main" and shows its page', async () => {

@@ -17,6 +17,7 @@ import { registerMallAddress } from './mall-address';
 import { registerMallCatalogue } from './mall-catalogue';
 import { registerMallCheckout } from './mall-checkout';
 import { registerMallLogin } from './mall-login';
+import { registerMallMember } from './mall-member';
 import { registerMallOrders } from './mall-orders';
 import { registerMallProduct } from './mall-product';
 import { registerMedia } from './media';
@@ -78,6 +79,7 @@ const families: Array<(context: StubContext) => void> = [
   registerMallCheckout,
   registerMallAddress,
   registerMallOrders,
+  registerMallMember,
   registerFans,
   registerPoints,
   registerPictures,

@@ -284,7 +284,7 @@ const PAY_METHOD_WORDS: Record<PayMethod, string> = {
 function settleOrders(state: StubState, orders: MallOrder[], payMethod: PayMethod): void {
   for (const order of orders) {
     if (!markMallOrderPaid(state, order, PAY_METHOD_WORDS[payMethod]).ok) continue;
-    deductCredit(state, order.memberId, order.creditCents);
+    deductCredit(state, order.memberId, order.creditCents, order.sn);
     markCouponUsed(state, order.memberCouponId);
   }
 }

@@ -48,6 +48,10 @@ import {
   VersatileRecordDetailRewardPageModel,
   VersatileRecordPageModel,
 } from '../magic/versatile-record-model';
+import { ConsumpteGoldListModel } from '../mall_model/consumpte-gold-list-model';
+import { CouponListModel } from '../mall_model/coupon-list-model';
+import { CouponRedeemDetailModel } from '../mall_model/exchange-detail-model';
+import { ExchangeListModel } from '../mall_model/exchange-list-model';
 import { MallGoodsCategoryModel } from '../mall_model/mall-goods-category-model';
 import { MallGoodsSpuEsModel } from '../mall_model/mall-goods-spu-es-model';
 import { MallOrderDetailModel } from '../mall_model/mall-order-detail-model';
@@ -211,6 +215,10 @@ const entries = [
   OrderCountModel,
   MallOrderDetailModel,
   ProductOrderPackage,
+  CouponListModel,
+  ExchangeListModel,
+  CouponRedeemDetailModel,
+  ConsumpteGoldListModel,
   ListCanTransferPageModel,
   PropListTransferModel,
   ListByPropIdSendModel,

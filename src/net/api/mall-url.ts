@@ -11,6 +11,7 @@ export class MallUrl {
   static productAddAddrList = `${MallUrl.baseUrl}/buyer/member/address`;
   static productDeleteAddress = `${MallUrl.baseUrl}/buyer/member/address/delById`;
   static getUserBalance = `${MallUrl.baseUrl}/buyer/member/consumptionCredit/getBalance`;
+  static getConsumptionCreditBalance = `${MallUrl.baseUrl}/buyer/member/consumptionCredit/getBalance`;
   static getConsumptionCreditList = `${MallUrl.baseUrl}/buyer/member/consumptionCredit/getByPage`;
   static getOrderList = `${MallUrl.baseUrl}/buyer/order/order`;
   static queryOrderCount = `${MallUrl.baseUrl}/buyer/order/order/queryOrderCount`;

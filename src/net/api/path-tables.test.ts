@@ -18,7 +18,7 @@ describe('path tables', () => {
     ['ProductApi', 34],
     ['OrderUrl', 11],
     ['PayUrl', 26],
-    ['MallUrl', 27],
+    ['MallUrl', 28],
   ] as const)('%s has %i paths, each the gateway followed by one "/" and its path', (name, count) => {
     const table = tables[name];
     expect(table.baseUrl).toBe(Env._proConfig.apiBaseUrl);

@@ -39,7 +39,11 @@ export const mainTabs: Readonly<Record<AppModel, readonly MainTab[]>> = {
       icon: 4,
       page: lazyTab(() => import('./mall_activity/mall-activity-page').then((m) => m.MallActivityPage)),
     },
-    { label: '我的', icon: 3 },
+    {
+      label: '我的',
+      icon: 3,
+      page: lazyTab(() => import('./mall_mine/mall-mine-page').then((m) => m.MallMinePage)),
+    },
   ],
 };
 

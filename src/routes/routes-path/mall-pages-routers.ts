@@ -1,6 +1,5 @@
 import { lazyPage, type RouteDefinition } from '../../framework';
 import { orderListHandle } from '../../pages/mall_pages/order/order-list-handle';
-import { pendingRoute } from './pending-route';
 import { RoutePath } from './route-path';
 
 function requireOrderList() {
@@ -12,10 +11,22 @@ function requireOrderList() {
 export const MallPagesRouters = {
   pages: [
     { path: RoutePath.main, page: lazyPage(() => import('../../pages/main/main-page')) },
-    pendingRoute(RoutePath.MallMinePage),
-    pendingRoute(RoutePath.ConsumpteGoldPage),
-    pendingRoute(RoutePath.CouponPage),
-    pendingRoute(RoutePath.ExchangePage),
+    {
+      path: RoutePath.MallMinePage,
+      page: lazyPage(() => import('../../pages/main/mall_mine/mall-mine-page')),
+    },
+    {
+      path: RoutePath.ConsumpteGoldPage,
+      page: lazyPage(() => import('../../pages/main/mall_mine/consumpte_gold/consumpte-gold-page')),
+    },
+    {
+      path: RoutePath.CouponPage,
+      page: lazyPage(() => import('../../pages/main/mall_mine/coupon/coupon-page')),
+    },
+    {
+      path: RoutePath.ExchangePage,
+      page: lazyPage(() => import('../../pages/main/mall_mine/exchange/exchange-page')),
+    },
     {
       path: RoutePath.OrderMall,
       page: lazyPage(() => import('../../pages/mall_pages/order/order-mall-page')),

@@ -1,0 +1,80 @@
+import { Method } from '../../../../enum/method';
+import { Controller, rx } from '../../../../framework';
+import { CouponListModel, type CouponRecords } from '../../../../model/mall_model/coupon-list-model';
+import { MallUrl } from '../../../../net/api/mall-url';
+import { http } from '../../../../net/http-manager';
+import { PagedList } from '../../../../widget/paged-list';
+import { ScrollController } from '../../../../widget/scroll-controller';
+import { countOf } from '../mall-mine-controller';
+
+const PAGE_SIZE = 20;
+
+/** The member's coupon statuses, in tab order. */
+export const CouponStatus = { usable: 'NEW', used: 'USED', expired: 'EXPIRE' } as const;
+export type CouponStatus = (typeof CouponStatus)[keyof typeof CouponStatus];
+
+/** "/CouponPage": the member's coupons of the chosen status, 20 a page, and the count of usable ones. */
+export class CouponController extends Controller {
+  readonly scrollController = new ScrollController();
+  readonly couponsNum = rx(0);
+  readonly couponStatus = rx<CouponStatus>(CouponStatus.usable);
+  readonly coupons = new PagedList<CouponRecords>((pageNumber, answer) => {
+    const status = this.couponStatus.value;
+    return http.netFetch(
+      `${MallUrl.getCouponsList}?pageNumber=${pageNumber}&pageSize=${PAGE_SIZE}&memberCouponStatus=${status}`,
+      {
+        method: Method.get,
+        model: CouponListModel,
+        success: (response) => answer.items(response.result?.records ?? []),
+      },
+    );
+  });
+
+  get list(): readonly CouponRecords[] {
+    return this.coupons.list;
+  }
+
+  get pageNumber(): number {
+    return this.coupons.pageNum;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getCouponsList();
+    void this.getCouponsNum();
+  }
+
+  override onClose(): void {
+    this.scrollController.dispose();
+  }
+
+  getCouponsList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    return this.coupons.load(loadMore);
+  }
+
+  async getCouponsNum(): Promise<void> {
+    try {
+      await http.netFetch(MallUrl.getCouponsNum, {
+        method: Method.get,
+        success: (response) => {
+          const count = countOf(response.result);
+          if (count !== undefined) this.couponsNum.value = count;
+        },
+      });
+    } catch {
+      // An unreadable answer keeps the count shown.
+    }
+  }
+
+  /** Pull-to-refresh: page 1 of the current tab and the count; the spinner does not wait. */
+  handleRefresh(): void {
+    void this.getCouponsNum();
+  }
+
+  /** Another tab loads its page 1 (an answer still on its way for the old tab is dropped). */
+  changeTab(status: CouponStatus): void {
+    if (status === this.couponStatus.value) return;
+    this.couponStatus.value = status;
+    void this.getCouponsList();
+  }
+}

@@ -1,0 +1,136 @@
+import { Method } from '../../../../enum/method';
+import { Controller, registry, rx, SubmitLock } from '../../../../framework';
+import { CouponRedeemDetailModel } from '../../../../model/mall_model/exchange-detail-model';
+import { ExchangeListModel, type ExchangeRecords } from '../../../../model/mall_model/exchange-list-model';
+import { MallUrl } from '../../../../net/api/mall-url';
+import { http } from '../../../../net/http-manager';
+import { mallIdSegment } from '../../../../net/mall-id';
+import { showToast } from '../../../../platform/toast';
+import { goBackOrMain } from '../../../../routes/go-back-or-main';
+import { PagedList } from '../../../../widget/paged-list';
+import { ScrollController } from '../../../../widget/scroll-controller';
+import { MallMineController } from '../mall-mine-controller';
+
+const PAGE_SIZE = 20;
+
+/** The stepper's two buttons. */
+export type StepKind = 'add' | 'del';
+
+/**
+ * "/ExchangePage": the coupons offered for held props, 20 a page, the detail of the one being
+ * redeemed with the chosen count, and the redeem itself.
+ */
+export class ExchangeController extends Controller {
+  readonly scrollController = new ScrollController();
+  readonly activityId = rx('');
+  readonly couponId = rx('');
+  readonly redeemCount = rx(0);
+  readonly remainingQuantity = rx(0);
+  readonly detail = rx<CouponRedeemDetailModel | undefined>(undefined);
+  readonly offers = new PagedList<ExchangeRecords>((pageNumber, answer) =>
+    http.netFetch(`${MallUrl.getPageRedeemCoupon}?pageNumber=${pageNumber}&pageSize=${PAGE_SIZE}`, {
+      method: Method.get,
+      model: ExchangeListModel,
+      success: (response) => answer.items(response.result?.records ?? []),
+    }),
+  );
+  /** One detail request at a time, so a double tap on "兑换" opens one sheet. */
+  readonly detailLock = new SubmitLock();
+  /** "确认兑换": a second tap while the redeem runs spends nothing more. */
+  readonly redeemLock = new SubmitLock();
+
+  get records(): readonly ExchangeRecords[] {
+    return this.offers.list;
+  }
+
+  get pageNumber(): number {
+    return this.offers.pageNum;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getPageRedeemCoupon();
+  }
+
+  override onClose(): void {
+    this.scrollController.dispose();
+  }
+
+  getPageRedeemCoupon({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    return this.offers.load(loadMore);
+  }
+
+  /** The most that may be redeemed: what is left, and no more than the props owned. */
+  get bound(): number {
+    const owned = this.detail.value?.userOwnedCount;
+    if (owned === undefined) return 0;
+    return Math.max(0, Math.min(this.remainingQuantity.value, owned));
+  }
+
+  /** True when the detail came and the sheet is to open; a record without its ids sends nothing. */
+  async getCouponRedeemDetail(record: ExchangeRecords): Promise<boolean> {
+    this.redeemCount.value = 0;
+    this.couponId.value = record.couponId ?? '';
+    this.activityId.value = record.activityId ?? '';
+    const activity = mallIdSegment(record.activityId);
+    const coupon = mallIdSegment(record.couponId);
+    if (!activity || !coupon) return false;
+    const opened = await this.detailLock.run(async () => {
+      let received = false;
+      await http
+        .netFetch(`${MallUrl.getCouponRedeemDetail}/${activity}/${coupon}`, {
+          method: Method.get,
+          model: CouponRedeemDetailModel,
+          success: (response) => {
+            const detail = response.result;
+            if (!detail || detail.remainingQuantity === undefined) return;
+            this.detail.value = detail;
+            this.remainingQuantity.value = detail.remainingQuantity;
+            received = true;
+          },
+        })
+        .catch(() => {});
+      return received;
+    });
+    return opened === true;
+  }
+
+  /** One step of the stepper, kept between 0 and the bound. */
+  subtract(kind: StepKind): void {
+    if (kind === 'add') {
+      if (this.redeemCount.value < this.bound) this.redeemCount.value += 1;
+    } else if (this.redeemCount.value >= 1) {
+      this.redeemCount.value -= 1;
+    }
+  }
+
+  /**
+   * "确认兑换" from a count of 1: the redeem, once at a time; success closes the sheet through
+   * `closeSheet`, reloads page 1 and says "兑换成功". A failure leaves the sheet as it is.
+   */
+  async redeemCoupon(closeSheet: () => void): Promise<void> {
+    if (this.redeemCount.value < 1) return;
+    await this.redeemLock.run(() =>
+      http
+        .netFetch(MallUrl.redeemCoupon, {
+          params: {
+            redeemCount: this.redeemCount.value,
+            activityId: this.activityId.value,
+            couponId: this.couponId.value,
+          },
+          success: () => {
+            closeSheet();
+            void this.getPageRedeemCoupon();
+            showToast('兑换成功');
+          },
+        })
+        .catch(() => {}),
+    );
+  }
+
+  /** The back arrow: the mine tab's coupon count first, then one step back. */
+  async leave(): Promise<void> {
+    if (registry.isRegistered(MallMineController)) await registry.find(MallMineController).getCouponsNum();
+    goBackOrMain();
+  }
+}
