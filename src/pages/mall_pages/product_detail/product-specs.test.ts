@@ -29,7 +29,7 @@ const shape = (specs: Specs[]) => {
   return { all: describe(all), shown: describe(shown) };
 };
 
-describe('the spec groups', () => {
+describe('the option groups', () => {
   it.each<[string, Specs[], string[], string[]]>([
     [
       'names in the order met, each value once with its first SKU, pictures skipped',
