@@ -2,8 +2,8 @@
 // (4x CPU slowdown), the gzip size of the JavaScript the first screen loads, opening a page with a list
 // through the router, opening and closing a page 500 times (heap, controllers, timers), and scrolling a
 // 10,000-row list (4x CPU slowdown).
-import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
@@ -35,6 +35,7 @@ async function buildPages() {
     build: { outDir: '../out/bare', emptyOutDir: true },
   });
   cpSync('public/static', 'bench/out/bare/static', { recursive: true });
+  writeStaticRows('bench/out/static-rows', 10000);
   for (const harness of ['list', 'route'])
     await build({
       root: `bench/${harness}`,
@@ -42,6 +43,33 @@ async function buildPages() {
       logLevel: 'warn',
       build: { outDir: `../out/${harness}`, emptyOutDir: true },
     });
+}
+
+/**
+ * The scrolling floor: the list harness's rows as plain HTML, every row laid out and no script, so what
+ * its frames cost is the browser's own drawing of those rows.
+ */
+function writeStaticRows(dir, count) {
+  mkdirSync(dir, { recursive: true });
+  let rows = '';
+  for (let index = 0; index < count; index++)
+    rows +=
+      '<div style="height:72px;display:flex;align-items:center;gap:12px;padding:0 16px;border-bottom:1px solid #eee">' +
+      '<div style="width:48px;height:48px;border-radius:8px;background:#dde"></div>' +
+      `<div style="flex:1">藏品 #${index}</div><div>¥${(index * 1.7).toFixed(2)}</div></div>`;
+  writeFileSync(
+    `${dir}/index.html`,
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1" /></head><body style="margin: 0">' +
+      '<div style="position: fixed; inset: 0; display: flex; flex-direction: column">' +
+      `<div style="flex: 1; overflow-y: auto">${rows}</div></div></body></html>`,
+  );
+}
+
+/** Whether the machine has a Chinese font: without one every frame pays for a font fallback search. */
+function hasChineseFont() {
+  const fonts = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' });
+  return fonts.status !== 0 || fonts.stdout.trim() !== '';
 }
 
 /** A fresh 375×812 touch phone with its CPU slowed down 4x, like a mid-range device. */
@@ -72,7 +100,7 @@ async function listScroll(browser, url) {
     );
     if (!scroller) return { slowest: Number.NaN, mean: Number.NaN };
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const steps = 60;
+    const steps = 120;
     const distance = Math.min(600, (scroller.scrollHeight - scroller.clientHeight) / steps);
     let last = await frame();
     let slowest = 0;
@@ -227,7 +255,7 @@ const server = await serveStatic(
     bare: 'bench/out/bare',
     list: 'bench/out/list',
     route: 'bench/out/route',
-    'hand-list': 'bench/hand-list',
+    'static-rows': 'bench/out/static-rows',
   },
   WEB_PORT,
 );
@@ -295,14 +323,24 @@ try {
   }
 
   if (ONLY.has('scroll')) {
-    const large = await listScroll(browser, `http://127.0.0.1:${WEB_PORT}/list/?rows=10000`);
-    const hand = await listScroll(browser, `http://127.0.0.1:${WEB_PORT}/hand-list/?rows=10000`);
+    // The slowest of 120 frames swings from run to run: each page scrolls three times, the middle run counts.
+    const middleOfThree = async (url) => {
+      const runs = [];
+      for (let run = 0; run < 3; run++) runs.push(await listScroll(browser, url));
+      return runs.sort((a, b) => a.slowest - b.slowest)[1];
+    };
+    const large = await middleOfThree(`http://127.0.0.1:${WEB_PORT}/list/?rows=10000`);
+    const floor = await middleOfThree(`http://127.0.0.1:${WEB_PORT}/static-rows/`);
     report(
-      'a 10,000-row list: slowest scroll frame (4x CPU slowdown)',
-      `${large.slowest.toFixed(1)} ms (mean ${large.mean.toFixed(1)} ms, mounted in ${large.mountMs} ms; the same rows drawn by hand: slowest ${hand.slowest.toFixed(1)} ms, mean ${hand.mean.toFixed(1)} ms)`,
+      'a 10,000-row list: slowest scroll frame (4x CPU slowdown, 600 px a frame)',
+      `${large.slowest.toFixed(1)} ms (mean ${large.mean.toFixed(1)} ms, mounted in ${large.mountMs} ms; the same rows as plain HTML, no script: slowest ${floor.slowest.toFixed(1)} ms, mean ${floor.mean.toFixed(1)} ms)`,
       '<= 33 ms',
       large.slowest <= 33,
     );
+    if (!hasChineseFont())
+      console.log(
+        '       no Chinese font on this machine (fonts-noto-cjk): every frame runs slower than on a phone',
+      );
   }
 
   const short = results.filter((result) => !result.met).map((result) => result.name);

@@ -218,6 +218,10 @@ function WindowedRows<T>({
   const { start, end } = windowAt(scrollTop.current);
   const shown = useRef({ start, end });
   shown.current = { start, end };
+  const windowMoved = useCallback(() => {
+    const next = windowAt(scrollTop.current);
+    return next.start !== shown.current.start || next.end !== shown.current.end;
+  }, [windowAt]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -226,12 +230,11 @@ function WindowedRows<T>({
     // so the frame shows the new rows; a render left to React's scheduler would come a frame late.
     const onScroll = () => {
       scrollTop.current = element.scrollTop;
-      const next = windowAt(scrollTop.current);
-      if (next.start !== shown.current.start || next.end !== shown.current.end) flushSync(remeasure);
+      if (windowMoved()) flushSync(remeasure);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
-  }, [scroller, windowAt, remeasure]);
+  }, [scroller, windowMoved, remeasure]);
 
   // After the commit, when the scroller's own ref is set too.
   useEffect(() => {
@@ -262,7 +265,9 @@ function WindowedRows<T>({
         const height = entry.borderBoxSize?.[0]?.blockSize ?? target.getBoundingClientRect().height;
         if (Number.isInteger(index) && height > 0 && heights.measure(index, height)) changed = true;
       }
-      if (changed) remeasure();
+      // A row inside the window moves neither padding; only a window that no longer fits the view
+      // (rows shorter or taller than thought) needs a render.
+      if (changed && windowMoved()) remeasure();
     });
     observer.observe(element);
     if (content !== box) observer.observe(content);
@@ -272,7 +277,7 @@ function WindowedRows<T>({
       observer.disconnect();
       rowObserver.current = null;
     };
-  }, [scroller, heights, remeasure]);
+  }, [scroller, heights, remeasure, windowMoved]);
 
   const observeRow = useCallback((row: HTMLDivElement | null) => {
     const observer = rowObserver.current;
