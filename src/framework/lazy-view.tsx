@@ -1,0 +1,44 @@
+import { type ComponentType, useEffect, useState } from 'react';
+
+/**
+ * A view whose module is fetched the first time it renders, then kept: a dialog's or a sheet's body,
+ * so that a page carries only the call that opens it and the body comes with the tap. Until it has
+ * arrived nothing is drawn (the overlay's barrier already shows); a failed fetch is thrown to the
+ * overlay's error boundary, and the next opening fetches again.
+ */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let view: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchView = () => {
+    loading ??= load().then(
+      (arrived) => {
+        view = arrived;
+        return arrived;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per view, when its opener's module loads
+  return function LazyView(props: P) {
+    const [View, setView] = useState<ComponentType<P> | undefined>(() => view);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (View) return;
+      let alive = true;
+      fetchView().then(
+        (arrived) => alive && setView(() => arrived),
+        (error: unknown) => alive && setFailure({ error }),
+      );
+      return () => {
+        alive = false;
+      };
+    }, [View]);
+    if (failure) throw failure.error;
+    return View ? <View {...props} /> : null;
+  };
+}
