@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { router } from '../framework';
-import { renderHostWithPage } from '../utils/dialog-test-host';
+import { BODY_ARRIVES, renderHostWithPage } from '../utils/dialog-test-host';
 import { showRegionPicker } from './region-picker';
 import type { RegionNode } from './region-picker-state';
 
@@ -19,12 +19,14 @@ const tree: RegionNode[] = [
   { name: '浙江省', code: '339999', children: [{ name: '别的市', code: '339901' }] },
 ];
 
-function open(levels: number) {
+async function open(levels: number) {
   renderHostWithPage();
   const onConfirm = vi.fn();
   act(() => {
     void showRegionPicker({ list: tree, levels, onConfirm });
   });
+  // The picker's body arrives a moment after the sheet opens.
+  await screen.findByTestId('region-column-省份', {}, BODY_ARRIVES);
   const tap = (column: string, name: string) =>
     fireEvent.click(within(screen.getByTestId(`region-column-${column}`)).getAllByText(name)[0]);
   const confirm = () => fireEvent.click(screen.getByText('确定'));
@@ -33,8 +35,8 @@ function open(levels: number) {
 }
 
 describe('RegionPicker', () => {
-  it('with three levels reports province, city and district with their codes, then closes', () => {
-    const { onConfirm, tap, confirm, columns } = open(3);
+  it('with three levels reports province, city and district with their codes, then closes', async () => {
+    const { onConfirm, tap, confirm, columns } = await open(3);
     expect(columns()).toEqual(['region-column-省份', 'region-column-区县']);
     tap('省份', '浙江省');
     tap('城市', '杭州市');
@@ -52,8 +54,8 @@ describe('RegionPicker', () => {
     expect(router.stack.length).toBe(1);
   });
 
-  it('with two levels has no district column, titles the second "地区" and leaves the district unchosen', () => {
-    const { onConfirm, tap, confirm, columns } = open(2);
+  it('with two levels has no district column, titles the second "地区" and leaves the district unchosen', async () => {
+    const { onConfirm, tap, confirm, columns } = await open(2);
     tap('省份', '浙江省');
     expect(columns()).toEqual(['region-column-省份', 'region-column-地区']);
     tap('地区', '宁波市');
@@ -66,8 +68,8 @@ describe('RegionPicker', () => {
     });
   });
 
-  it('a new province clears the city and the district: absent names, empty codes', () => {
-    const { onConfirm, tap, confirm } = open(3);
+  it('a new province clears the city and the district: absent names, empty codes', async () => {
+    const { onConfirm, tap, confirm } = await open(3);
     tap('省份', '浙江省');
     tap('城市', '杭州市');
     tap('区县', '西湖区');
@@ -84,28 +86,28 @@ describe('RegionPicker', () => {
     });
   });
 
-  it('hides the city column for a province without children and keeps an empty district column', () => {
-    const { tap, columns } = open(3);
+  it('hides the city column for a province without children and keeps an empty district column', async () => {
+    const { tap, columns } = await open(3);
     tap('省份', '海外');
     expect(columns()).toEqual(['region-column-省份', 'region-column-区县']);
   });
 
-  it('treats children that are not a list as none', () => {
-    const { tap } = open(3);
+  it('treats children that are not a list as none', async () => {
+    const { tap } = await open(3);
     tap('省份', '江苏省');
     tap('城市', '南京市');
     expect(within(screen.getByTestId('region-column-区县')).queryAllByRole('option')).toEqual([]);
   });
 
-  it('shows the children of the first of two provinces with the same name', () => {
-    open(3);
+  it('shows the children of the first of two provinces with the same name', async () => {
+    await open(3);
     fireEvent.click(within(screen.getByTestId('region-column-省份')).getAllByText('浙江省')[1]);
     expect(screen.getByText('杭州市')).toBeTruthy();
     expect(screen.queryByText('别的市')).toBeNull();
   });
 
-  it('confirms without a choice with absent names and empty codes', () => {
-    const { onConfirm, confirm } = open(3);
+  it('confirms without a choice with absent names and empty codes', async () => {
+    const { onConfirm, confirm } = await open(3);
     expect(screen.getByTestId('region-summary').textContent).toBe('请选择地区');
     confirm();
     expect(onConfirm.mock.calls[0][0]).toEqual({
@@ -118,8 +120,8 @@ describe('RegionPicker', () => {
     });
   });
 
-  it('the close icon closes without reporting', () => {
-    const { onConfirm } = open(3);
+  it('the close icon closes without reporting', async () => {
+    const { onConfirm } = await open(3);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(router.stack.length).toBe(1);

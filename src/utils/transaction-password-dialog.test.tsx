@@ -3,17 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../framework';
 import { renderHostWithPage } from './dialog-test-host';
-import { passwordDigits, TransactionPasswordDialog } from './transaction-password-dialog';
+import { TransactionPasswordDialog } from './transaction-password-dialog';
+import { passwordDigits } from './transaction-password-dialog-view';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function open() {
+async function open() {
   renderHostWithPage();
   const onComplete = vi.fn();
   const onClose = vi.fn();
-  act(() => {
+  // The entry's body arrives a moment after the dialog opens.
+  await act(async () => {
     void TransactionPasswordDialog.show({ onClose, onComplete });
+    await vi.dynamicImportSettled();
   });
   const input = screen.getByLabelText('交易密码') as HTMLInputElement;
   const type = (text: string) => fireEvent.change(input, { target: { value: text } });
@@ -38,8 +41,8 @@ describe('transaction password digits', () => {
 });
 
 describe('TransactionPasswordDialog', () => {
-  it('reports the six digits once, 100 ms after the sixth, and closes first', () => {
-    const { onComplete, type, wait } = open();
+  it('reports the six digits once, 100 ms after the sixth, and closes first', async () => {
+    const { onComplete, type, wait } = await open();
     const stackAtReport: number[] = [];
     onComplete.mockImplementation(() => stackAtReport.push(router.stack.length));
     type('12345');
@@ -52,8 +55,8 @@ describe('TransactionPasswordDialog', () => {
     expect(stackAtReport).toEqual([1]);
   });
 
-  it('reports nothing when a digit is deleted inside the delay', () => {
-    const { onComplete, type, wait } = open();
+  it('reports nothing when a digit is deleted inside the delay', async () => {
+    const { onComplete, type, wait } = await open();
     type('123456');
     wait(50);
     type('12345');
@@ -63,8 +66,8 @@ describe('TransactionPasswordDialog', () => {
     expect(filled()).toBe(5);
   });
 
-  it('reports once, with the digits held when the delay ends, for 6 -> 5 -> 6', () => {
-    const { onComplete, type, wait } = open();
+  it('reports once, with the digits held when the delay ends, for 6 -> 5 -> 6', async () => {
+    const { onComplete, type, wait } = await open();
     type('123456');
     wait(40);
     type('12345');
@@ -77,8 +80,8 @@ describe('TransactionPasswordDialog', () => {
     expect(onComplete).toHaveBeenCalledExactlyOnceWith('123459');
   });
 
-  it('keeps only the digits of a paste and shows them as dots, never as digits', () => {
-    const { input, type } = open();
+  it('keeps only the digits of a paste and shows them as dots, never as digits', async () => {
+    const { input, type } = await open();
     type('9a8b7');
     expect(input.value).toBe('987');
     expect(filled()).toBe(3);
@@ -88,15 +91,15 @@ describe('TransactionPasswordDialog', () => {
   it('a pasted text with separators keeps its six digits, not only those of its first six characters', async () => {
     // The real clipboard path of user-event needs real timers; nothing here waits on the delay.
     vi.useRealTimers();
-    const { input } = open();
+    const { input } = await open();
     input.focus();
     await userEvent.setup().paste('12-34-56');
     expect(input.value).toBe('123456');
     expect(filled()).toBe(6);
   });
 
-  it('the close icon closes and calls onClose, never onComplete, even inside the delay', () => {
-    const { onComplete, onClose, type, wait } = open();
+  it('the close icon closes and calls onClose, never onComplete, even inside the delay', async () => {
+    const { onComplete, onClose, type, wait } = await open();
     type('123456');
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     wait(500);
@@ -105,16 +108,16 @@ describe('TransactionPasswordDialog', () => {
     expect(router.stack.length).toBe(1);
   });
 
-  it('a tap outside the card does not close it and gives the input the focus back', () => {
-    const { input } = open();
+  it('a tap outside the card does not close it and gives the input the focus back', async () => {
+    const { input } = await open();
     input.blur();
     fireEvent.click(screen.getByTestId('tx-password-layer'));
     expect(router.stack.length).toBe(2);
     expect(document.activeElement).toBe(input);
   });
 
-  it('system back closes it without calling either action', () => {
-    const { onComplete, onClose, type, wait } = open();
+  it('system back closes it without calling either action', async () => {
+    const { onComplete, onClose, type, wait } = await open();
     type('123456');
     act(() => router.systemBack());
     wait(500);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eagerPage, PageHost, router } from '../framework';
+import { BODY_ARRIVES } from '../utils/dialog-test-host';
 import { monthText } from './choose-month-state';
 import { ChooseMonthWidget } from './choose-month-widget';
 
@@ -24,7 +25,11 @@ function open(now: Date) {
   });
   render(<PageHost />);
   const pill = () => screen.getByRole('button', { name: '全部' });
-  const openDialog = () => fireEvent.click(pill());
+  // The dialog's body arrives a moment after it opens.
+  const openDialog = async () => {
+    fireEvent.click(pill());
+    await screen.findByTestId('choose-month-dialog', {}, BODY_ARRIVES);
+  };
   const header = () =>
     screen.getByTestId('choose-month-dialog').querySelector('.choose-month-title')?.textContent;
   const selected = () =>
@@ -47,9 +52,9 @@ describe('the month chooser', () => {
     expect(monthText(year, month)).toBe(text);
   });
 
-  it('opens on the current month with its tile chosen, the twelve months in order', () => {
+  it('opens on the current month with its tile chosen, the twelve months in order', async () => {
     const chooser = open(new Date(2024, 6, 15));
-    chooser.openDialog();
+    await chooser.openDialog();
     expect(chooser.header()).toBe('2024年7月');
     expect(chooser.selected()).toEqual(['7月']);
     expect(screen.getAllByTestId('month-tile').map((tile) => tile.textContent)).toEqual(
@@ -57,29 +62,29 @@ describe('the month chooser', () => {
     );
   });
 
-  it('two years down then March reports 2022-03, closes, and reopens there; the label stays', () => {
+  it('two years down then March reports 2022-03, closes, and reopens there; the label stays', async () => {
     const chooser = open(new Date(2024, 6, 15));
-    chooser.openDialog();
+    await chooser.openDialog();
     fireEvent.click(screen.getByRole('button', { name: '上一年' }));
     fireEvent.click(screen.getByRole('button', { name: '上一年' }));
     chooser.tile(3);
     expect(chooser.onChanged).toHaveBeenCalledExactlyOnceWith('2022-03');
     expect(screen.queryByTestId('choose-month-dialog')).toBeNull();
     expect(chooser.pill().textContent).toBe('全部');
-    chooser.openDialog();
+    await chooser.openDialog();
     expect(chooser.header()).toBe('2022年3月');
     expect(chooser.selected()).toEqual(['3月']);
   });
 
-  it('steps years up without a bound, and a tap outside reports nothing but keeps the year', () => {
+  it('steps years up without a bound, and a tap outside reports nothing but keeps the year', async () => {
     const chooser = open(new Date(2024, 6, 15));
-    chooser.openDialog();
+    await chooser.openDialog();
     for (let i = 0; i < 30; i++) fireEvent.click(screen.getByRole('button', { name: '下一年' }));
     expect(chooser.header()).toBe('2054年7月');
     fireEvent.click(screen.getByTestId('overlay-barrier'));
     expect(screen.queryByTestId('choose-month-dialog')).toBeNull();
     expect(chooser.onChanged).not.toHaveBeenCalled();
-    chooser.openDialog();
+    await chooser.openDialog();
     expect(chooser.header()).toBe('2054年7月');
     chooser.tile(12);
     expect(chooser.onChanged).toHaveBeenCalledExactlyOnceWith('2054-12');

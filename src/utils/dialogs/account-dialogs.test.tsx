@@ -5,6 +5,7 @@ import { http, type NetFetchOptions } from '../../net/http-manager';
 import { ResponseData } from '../../net/response-data';
 import { dismissAllToasts, visibleToasts } from '../../platform/toast';
 import { overlays, renderApp, step } from '../../test-support/render-app';
+import { BODY_ARRIVES } from '../dialog-test-host';
 import { AccountBeenFrozenDialog } from './account-been-frozen-dialog';
 import { SuspendAccountDialog } from './suspend-account-dialog';
 
@@ -31,7 +32,7 @@ const succeed =
   };
 
 describe('AccountBeenFrozenDialog', () => {
-  it('shows the reason and the unfreeze time, and closes by its button before running onClose', () => {
+  it('shows the reason and the unfreeze time, and closes by its button before running onClose', async () => {
     const openWhenClosed: number[] = [];
     renderApp();
     step(
@@ -42,23 +43,23 @@ describe('AccountBeenFrozenDialog', () => {
           onClose: () => openWhenClosed.push(overlays().length),
         }),
     );
-    const dialog = screen.getByRole('dialog', { name: '账号已被冻结，请联系客服' });
+    const dialog = await screen.findByRole('dialog', { name: '账号已被冻结，请联系客服' }, BODY_ARRIVES);
     expect(within(dialog).getByText('解冻时间：2026-03-01 12:00')).toBeTruthy();
     expect(within(dialog).getByText('原因：违规交易')).toBeTruthy();
     step(() => fireEvent.click(within(dialog).getByRole('button', { name: '我知道了' })));
     expect(openWhenClosed).toEqual([0]);
   });
 
-  it('keeps its labels when the texts are empty', () => {
+  it('keeps its labels when the texts are empty', async () => {
     renderApp();
     step(() => void AccountBeenFrozenDialog.show({ reason: '', unfreezeTime: '', onClose: () => {} }));
-    expect(screen.getByText('解冻时间：')).toBeTruthy();
+    expect(await screen.findByText('解冻时间：', {}, BODY_ARRIVES)).toBeTruthy();
     expect(screen.getByText('原因：')).toBeTruthy();
   });
 });
 
 describe('SuspendAccountDialog', () => {
-  function open(onClose = vi.fn()) {
+  async function open(onClose = vi.fn()) {
     renderApp();
     step(
       () =>
@@ -69,11 +70,11 @@ describe('SuspendAccountDialog', () => {
           onClose,
         }),
     );
-    return { onClose, dialog: screen.getByRole('dialog', { name: '账号申请注销中' }) };
+    return { onClose, dialog: await screen.findByRole('dialog', { name: '账号申请注销中' }, BODY_ARRIVES) };
   }
 
-  it('shows the deadline inside its sentence, also when it is empty', () => {
-    const { dialog } = open();
+  it('shows the deadline inside its sentence, also when it is empty', async () => {
+    const { dialog } = await open();
     expect(dialog.textContent).toContain('可在2026-04-01前随时取消注销');
     step(() => fireEvent.click(within(dialog).getByRole('button', { name: '关闭' })));
     step(() => void SuspendAccountDialog.show({ userAccount: '1', deadline: '', onClose: () => {} }));
@@ -82,9 +83,9 @@ describe('SuspendAccountDialog', () => {
     );
   });
 
-  it('"关闭" runs onClose while the notice is still up, then closes it', () => {
+  it('"关闭" runs onClose while the notice is still up, then closes it', async () => {
     const seen: number[] = [];
-    const { dialog } = open(vi.fn(() => seen.push(overlays().length)));
+    const { dialog } = await open(vi.fn(() => seen.push(overlays().length)));
     step(() => fireEvent.click(within(dialog).getByRole('button', { name: '关闭' })));
     expect(seen).toEqual([1]);
     expect(overlays()).toHaveLength(0);
@@ -92,7 +93,7 @@ describe('SuspendAccountDialog', () => {
 
   it('withdraws with the account and its proof, then tells the user and closes', async () => {
     const fetch = answerWith(succeed(200));
-    const { dialog, onClose } = open();
+    const { dialog, onClose } = await open();
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '取消注销' })));
     expect(fetch).toHaveBeenCalledTimes(1);
     const [url, options] = fetch.mock.calls[0];
@@ -123,7 +124,7 @@ describe('SuspendAccountDialog', () => {
   ])('stays open after $name so the user can try again', async ({ answer }) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const fetch = answerWith(answer);
-    const { dialog, onClose } = open();
+    const { dialog, onClose } = await open();
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '取消注销' })));
     expect(overlays()).toHaveLength(1);
     expect(onClose).not.toHaveBeenCalled();
@@ -141,7 +142,7 @@ describe('SuspendAccountDialog', () => {
           release = () => resolve(succeed(200)(options));
         }),
     );
-    const { dialog, onClose } = open();
+    const { dialog, onClose } = await open();
     const withdraw = within(dialog).getByRole('button', { name: '取消注销' });
     step(() => fireEvent.click(withdraw));
     step(() => fireEvent.click(withdraw));
@@ -163,10 +164,10 @@ describe('both notices', () => {
       title: '账号申请注销中',
       show: () => void SuspendAccountDialog.show({ userAccount: '1', deadline: '', onClose: () => {} }),
     },
-  ])('draw the $title title and the button labels in the app dark green', ({ title, show }) => {
+  ])('draw the $title title and the button labels in the app dark green', async ({ title, show }) => {
     renderApp();
     step(show);
-    const dialog = screen.getByRole('dialog', { name: title });
+    const dialog = await screen.findByRole('dialog', { name: title }, BODY_ARRIVES);
     const darkGreen = /#3a634f|rgb\(58, 99, 79\)/i;
     expect(within(dialog).getByText(title).style.color).toMatch(darkGreen);
     const labels = dialog.querySelectorAll<HTMLElement>('.text-img-with-gradient-text');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppModel } from '../../enum/app-model';
 import { router } from '../../framework';
 import { overlays, renderApp, step } from '../../test-support/render-app';
+import { BODY_ARRIVES } from '../dialog-test-host';
 import { AccountBeenFrozenDialog } from './account-been-frozen-dialog';
 import { HomeProxyDialogWidget } from './home-proxy-dialog-widget';
 import { SuspendAccountDialog } from './suspend-account-dialog';
@@ -47,7 +48,7 @@ describe('dialog close rules', () => {
     expect(router.top?.path).toBe(byBack ? '/welcome' : '');
   });
 
-  it("a tap on the forced notice's button leaves it open", () => {
+  it("a tap on the forced notice's button leaves it open", async () => {
     let confirmed = 0;
     renderApp();
     step(
@@ -61,8 +62,9 @@ describe('dialog close rules', () => {
           onCancel: noop,
         }),
     );
+    const confirm = await screen.findByRole('button', { name: '知道了' }, BODY_ARRIVES);
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
-    step(() => fireEvent.click(screen.getByRole('button', { name: '知道了' })));
+    step(() => fireEvent.click(confirm));
     expect(confirmed).toBe(1);
     expect(overlays()).toHaveLength(1);
   });
@@ -73,7 +75,8 @@ describe('dialog close rules', () => {
     step(() => {
       closed = upgrade(false)().result;
     });
-    step(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    const close = await screen.findByRole('button', { name: '关闭' }, BODY_ARRIVES);
+    step(() => fireEvent.click(close));
     await expect(closed).resolves.toBeUndefined();
   });
 });
@@ -82,10 +85,14 @@ describe('switchModePop', () => {
   it.each([
     [AppModel.nft, 'static/images/page2.png'],
     [AppModel.shoppingMall, 'static/images/page1.png'],
-  ])('covers the screen with the picture of %s', (mode, image) => {
+  ])('covers the screen with the picture of %s', async (mode, image) => {
     renderApp();
     step(() => switchModePop(mode));
-    expect(screen.getByTestId('switch-mode-pop').querySelector('img')?.getAttribute('src')).toBe(image);
+    expect(
+      (await screen.findByTestId('switch-mode-pop', {}, BODY_ARRIVES))
+        .querySelector('img')
+        ?.getAttribute('src'),
+    ).toBe(image);
     // Covering the screen is the overlay's own layout, not a style that looks for its content.
     expect(screen.getByTestId('switch-mode-pop').closest('.overlay-layout-full-screen')).not.toBeNull();
   });

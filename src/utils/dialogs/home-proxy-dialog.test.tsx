@@ -5,7 +5,9 @@ import { type FakePlatform, platform } from '../../platform';
 import { dismissAllToasts, visibleToasts } from '../../platform/toast';
 import { overlays, renderApp, step } from '../../test-support/render-app';
 import { ProxyEntryButton } from '../../widget/proxy-entry-button';
-import { HomeProxyDialogWidget, PROXY_ADDRESS_KEY, PROXY_PORT_KEY } from './home-proxy-dialog-widget';
+import { BODY_ARRIVES } from '../dialog-test-host';
+import { HomeProxyDialogWidget } from './home-proxy-dialog-widget';
+import { PROXY_ADDRESS_KEY, PROXY_PORT_KEY } from './home-proxy-dialog-widget-view';
 
 const fake = () => platform as FakePlatform;
 
@@ -19,8 +21,9 @@ async function openDialog() {
   await act(async () => {
     void HomeProxyDialogWidget.show();
   });
+  // The dialog's body arrives a moment after it opens.
   return {
-    address: screen.getByLabelText('IP地址') as HTMLInputElement,
+    address: (await screen.findByLabelText('IP地址', {}, BODY_ARRIVES)) as HTMLInputElement,
     port: screen.getByLabelText('端口号') as HTMLInputElement,
   };
 }
@@ -76,7 +79,7 @@ describe('ProxyEntryButton', () => {
     expect(buttons).toHaveLength(count);
     if (!count) return;
     await act(async () => fireEvent.click(buttons[0]));
-    expect(screen.getByRole('dialog', { name: '代理' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: '代理' }, BODY_ARRIVES)).toBeTruthy();
   });
 
   it('steps aside while a dialog is open over the page, and comes back after it', async () => {

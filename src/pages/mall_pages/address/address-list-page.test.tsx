@@ -45,6 +45,7 @@ describe('the address list page', () => {
   it('adds an address through the drawer and the region sheet, down to a street', async () => {
     const page = await openBook();
     fireEvent.click(within(page).getByText('添加新地址'));
+    await screen.findByTestId('add-address-page');
     expect(within(drawer()).getByText('添加地址')).toBeTruthy();
     expect(saveColour()).toBe('#949494');
     fireEvent.change(within(drawer()).getByPlaceholderText('请输入姓名'), { target: { value: '张三' } });
@@ -83,6 +84,7 @@ describe('the address list page', () => {
   it('closing the region sheet keeps the stored region of an address being edited', async () => {
     const page = await openBook();
     fireEvent.click(within(within(page).getAllByTestId('address-card')[0]).getByText('编辑'));
+    await screen.findByTestId('add-address-page');
     expect(within(drawer()).getByText('编辑地址')).toBeTruthy();
     expect((within(drawer()).getByPlaceholderText('请输入姓名') as HTMLInputElement).value).toBe('林晓');
     expect(saveColour()).toBe('#3A634F');
@@ -107,7 +109,7 @@ describe('the address list page', () => {
     const page = await openBook();
     const card = () => within(page).getAllByTestId('address-card')[1];
     fireEvent.click(within(card()).getByText('删除'));
-    expect(screen.getByText('确定要删除当前地址吗？')).toBeTruthy();
+    expect(await screen.findByText('确定要删除当前地址吗？')).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
     expect(addressRequests()).toEqual(['GET /buyer/member/address']);
     fireEvent.click(within(card()).getByText('删除'));
@@ -131,7 +133,7 @@ describe('the address list page', () => {
     fireEvent.click(
       within(page).getAllByTestId('address-card')[1].querySelector('.address-card-main') as Element,
     );
-    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(await screen.findByText('确定'));
     await vi.waitFor(() =>
       expect(
         context.stub.sent.some((request) => request.url.includes('/buyer/trade/carts/shippingAddress')),

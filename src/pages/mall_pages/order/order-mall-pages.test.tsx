@@ -61,7 +61,7 @@ describe('the mall order list page', () => {
     const page = await openList('/OrderMall?statusCode=WAIT_PAY');
     const card = () => within(page).getAllByTestId('mall-order-card')[0];
     fireEvent.click(within(card()).getByText('取消订单'));
-    fireEvent.click(screen.getByText('取消'));
+    fireEvent.click(await screen.findByText('取消'));
     expect(context.stub.sent.some((request) => request.url.endsWith('/cancel'))).toBe(false);
     fireEvent.click(within(card()).getByText('取消订单'));
     expect(screen.getByText('确定取消当前订单吗？')).toBeTruthy();

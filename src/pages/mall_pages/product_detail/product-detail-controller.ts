@@ -22,6 +22,7 @@ import { http } from '../../../net/http-manager';
 import { mallPath } from '../../../net/mall-id';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/routes-path/route-path';
+import { doubleText } from '../../../utils/double-text';
 import { matchSku, type SpecList, type SpecValue, selectionOf, specGroupsOf } from './product-specs';
 
 export const NO_SUCH_GOODS = '暂无该商品';
@@ -32,6 +33,10 @@ const FORM_TYPE = 'application/x-www-form-urlencoded';
 export function productTag(route: RouteEntry | null): string {
   return `product-route-${route?.id ?? 0}`;
 }
+
+/** The shown SKU's price, "0.00" while there is none. */
+export const priceOf = (controller: ProductdetailController) =>
+  doubleText(controller.currentSku.value?.price, '0.00');
 
 /** The quantity within 1 and the stock (1 when there is no stock). */
 export function clampQuantity(quantity: number, stock: number | undefined): number {

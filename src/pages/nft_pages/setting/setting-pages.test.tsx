@@ -93,7 +93,7 @@ describe('settings page', () => {
   it('asks before opening the photo library; "取消" opens nothing', async () => {
     await show('/setting');
     tap(rowOf('头像'));
-    expect(screen.getByText('允许数字Orvane访问相机相册权限')).toBeTruthy();
+    expect(await screen.findByText('允许数字Orvane访问相机相册权限')).toBeTruthy();
     expect(screen.getByText('为实现您图片的拍摄或上传')).toBeTruthy();
     tap(dialogButton('取消'));
     expect(standIn.platform.photos.openings).toBe(0);
@@ -105,7 +105,7 @@ describe('settings page', () => {
   it('keeps the typed nickname when its dialog is cancelled', async () => {
     await show('/setting');
     tap(rowOf('昵称'));
-    fireEvent.change(screen.getByPlaceholderText('请输入昵称'), { target: { value: '星河abc' } });
+    fireEvent.change(await screen.findByPlaceholderText('请输入昵称'), { target: { value: '星河abc' } });
     tap(dialogButton('取消'));
     tap(rowOf('昵称'));
     expect((screen.getByPlaceholderText('请输入昵称') as HTMLInputElement).value).toBe('星河abc');
@@ -115,7 +115,7 @@ describe('settings page', () => {
     standIn.platform.files.add('temporary', 'a.tmp');
     await show('/setting');
     tap(rowOf('清除缓存'));
-    expect(screen.getByText('您确定要清除缓存吗')).toBeTruthy();
+    expect(await screen.findByText('您确定要清除缓存吗')).toBeTruthy();
     await act(async () => fireEvent.click(dialogButton('确定')));
     await vi.waitFor(() => expect(visibleToasts()).toEqual([CACHE_CLEARED]));
     expect(standIn.platform.files.paths('temporary')).toEqual([]);

@@ -59,7 +59,7 @@ describe('the consumption credit page', () => {
   it('a month from the chooser reloads page 1 of that month; the end of the list asks for page 2 of it', async () => {
     const page = await openCredit();
     fireEvent.click(within(page).getByRole('button', { name: '全部' }));
-    fireEvent.click(screen.getByRole('button', { name: '上一年' }));
+    fireEvent.click(await screen.findByRole('button', { name: '上一年' }));
     fireEvent.click(screen.getAllByTestId('month-tile')[2]);
     await vi.waitFor(() => expect(within(page).queryAllByTestId('gold-row')).toHaveLength(0));
     expect(ledgerBodies().at(-1)).toBe('{"pageNumber":1,"pageSize":20,"createTime":"2025-03"}');
