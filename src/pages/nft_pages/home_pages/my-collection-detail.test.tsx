@@ -202,14 +202,14 @@ describe('the platform choice', () => {
     ['关闭', undefined],
   ])('"%s" closes it with %s', async (label, expected) => {
     const result = open();
-    fireEvent.click(screen.getByRole('button', { name: new RegExp(label) }));
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(label) }));
     expect(await result()).toBe(expected);
     expect(router.top?.kind).toBe('page');
   });
 
   it('stays open on a tap beside the panel and closes with nothing on the system back', async () => {
     const result = open();
-    fireEvent.click(screen.getByTestId('danation-platform'));
+    fireEvent.click(await screen.findByTestId('danation-platform'));
     fireEvent.click(screen.getByTestId('overlay-barrier'));
     expect(router.top?.kind).toBe('dialog');
     act(() => router.systemBack());

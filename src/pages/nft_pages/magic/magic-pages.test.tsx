@@ -5,7 +5,8 @@ import { router } from '../../../framework';
 import { renderApp } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { renderHostWithPage } from '../../../utils/dialog-test-host';
-import { CustomMagicDialog, MagicSuccessAlert, THANKS } from './magic-dialogs';
+import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
+import { THANKS } from './magic-dialogs-view';
 
 vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
@@ -16,7 +17,7 @@ beforeAll(async () => {
 }, 30_000);
 
 describe('the draw result dialog', () => {
-  it('shows one row per result; nothing won has no picture; 确定 confirms and closes', () => {
+  it('shows one row per result; nothing won has no picture; 确定 confirms and closes', async () => {
     renderHostWithPage();
     const onConfirm = vi.fn();
     let dialog: ReturnType<typeof MagicSuccessAlert.show> | undefined;
@@ -35,7 +36,7 @@ describe('the draw result dialog', () => {
         onConfirm,
       );
     });
-    const rows = screen.getAllByTestId('magic-result-row');
+    const rows = await screen.findAllByTestId('magic-result-row');
     expect(rows.map((row) => row.textContent)).toEqual(['星尘*1.0', '谢谢参与*2.5', '碎片*0.0']);
     expect(within(rows[1]).queryByTestId('magic-result-no-image')).toBeTruthy();
     expect(within(rows[0]).queryByTestId('magic-result-no-image')).toBeNull();
@@ -45,30 +46,30 @@ describe('the draw result dialog', () => {
     expect(dialog?.closed).toBe(true);
   });
 
-  it('an empty result list still offers 确定', () => {
+  it('an empty result list still offers 确定', async () => {
     renderHostWithPage();
     act(() => {
       MagicSuccessAlert.show([], () => {});
     });
+    expect(await screen.findByRole('button', { name: '确定' })).toBeTruthy();
     expect(screen.queryAllByTestId('magic-result-row')).toHaveLength(0);
-    expect(screen.getByRole('button', { name: '确定' })).toBeTruthy();
   });
 
-  it('the synthesis dialog: its close mark only closes, its button closes and then opens the records', () => {
+  it('the synthesis dialog: its close mark only closes, its button closes and then opens the records', async () => {
     renderHostWithPage();
     const onTap = vi.fn();
     let dialog: ReturnType<typeof CustomMagicDialog.show> | undefined;
     act(() => {
       dialog = CustomMagicDialog.show(onTap);
     });
-    expect(screen.getByText('百变成功')).toBeTruthy();
+    expect(await screen.findByText('百变成功')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(onTap).not.toHaveBeenCalled();
     expect(dialog?.closed).toBe(true);
     act(() => {
       dialog = CustomMagicDialog.show(() => onTap(dialog?.closed));
     });
-    fireEvent.click(screen.getByRole('button', { name: '查看百变记录' }));
+    fireEvent.click(await screen.findByRole('button', { name: '查看百变记录' }));
     expect(onTap).toHaveBeenCalledWith(true);
   });
 });

@@ -167,6 +167,7 @@ describe('the wish box page', () => {
   it('sends one opening for a double tap, shows its reward and closes with "关闭" when no other copy opens', async () => {
     const controller = await openBoxes('603');
     fireEvent.click(openButton());
+    await screen.findByTestId('blind-confirm');
     const gate = hold(OPEN);
     fireEvent.click(dialogButton('blind-confirm', '开心愿盒'));
     fireEvent.click(dialogButton('blind-confirm', '开心愿盒'));
@@ -192,6 +193,7 @@ describe('the wish box page', () => {
     const awards = () => heldPropsOf(state, userId).length + heldCopiesOf(state, userId).length;
     const before = awards();
     fireEvent.click(openButton());
+    await screen.findByTestId('blind-confirm');
     fireEvent.click(dialogButton('blind-confirm', '开心愿盒'));
     const first = await screen.findByTestId('blind-reward');
     fireEvent.click(within(first).getByTestId('blind-reward-button'));
@@ -208,6 +210,7 @@ describe('the wish box page', () => {
   it('shows the reward of an answer that arrives after the confirmation was closed, and keeps the page', async () => {
     await openBoxes('603');
     fireEvent.click(openButton());
+    await screen.findByTestId('blind-confirm');
     const gate = hold(OPEN);
     fireEvent.click(dialogButton('blind-confirm', '开心愿盒'));
     await vi.waitFor(() => expect(gate.held).toBe(1));
@@ -233,6 +236,7 @@ describe('the wish box page', () => {
     await openBoxes('603');
     answer(OPEN, body);
     fireEvent.click(openButton());
+    await screen.findByTestId('blind-confirm');
     fireEvent.click(dialogButton('blind-confirm', '开心愿盒'));
     await vi.waitFor(() => expect(screen.queryByTestId('blind-confirm')).toBeNull());
     expect(screen.queryByTestId('blind-reward')).toBeNull();
@@ -251,6 +255,7 @@ describe('the wish box page', () => {
       data: { name: '幸运符', count: 1, whether: false },
     });
     fireEvent.click(openButton());
+    await screen.findByTestId('blind-confirm');
     fireEvent.click(dialogButton('blind-confirm', '开心愿盒'));
     const reward = await screen.findByTestId('blind-reward');
     expect(within(reward).getByTestId('blind-reward-name').textContent).toBe('幸运符*1');

@@ -11,7 +11,7 @@ import { GlobalController } from '../../../routes/global-controller';
 import { renderApp, step } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { ScreenHelper } from '../../../utils/screen-helper';
-import { logOffSheetHeight } from './log-off-sheet';
+import { logOffSheetHeight } from './log-off-sheet-view';
 import { AGREEMENT_REQUIRED, CANCELLED, cancellationToast } from './setting-log-off-controller';
 
 vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));

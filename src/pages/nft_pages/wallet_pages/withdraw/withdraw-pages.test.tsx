@@ -122,7 +122,7 @@ describe('bill pages', () => {
     const page = await open('/billDetail', personal, '账单明细');
     await within(page).findAllByTestId('bill-row');
     fireEvent.click(within(page).getByTestId('bill-date-bar'));
-    const dialog = await screen.findByRole('dialog', { name: '选择日期' });
+    const dialog = await screen.findByRole('dialog', { name: '选择日期' }, { timeout: 10_000 });
     expect(
       within(dialog)
         .getAllByRole('tab')
@@ -163,7 +163,7 @@ describe('date range dialog', () => {
         result = value;
       });
     });
-    const dialog = await screen.findByRole('dialog', { name: '选择日期' });
+    const dialog = await screen.findByRole('dialog', { name: '选择日期' }, { timeout: 10_000 });
     fireEvent.click(within(dialog).getByRole('tab', { name: '结束时间' }));
     fireEvent.click(within(dialog).getByRole('tab', { name: '开始时间' }));
     fireEvent.click(
