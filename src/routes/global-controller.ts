@@ -9,6 +9,7 @@ import { PayUrl } from '../net/api/pay-url';
 import { http } from '../net/http-manager';
 import type { ResponseData } from '../net/response-data';
 import { onSessionCleared } from '../net/session';
+import { settled } from '../net/settled';
 import { StoreKeys } from '../net/store-keys';
 import { platform } from '../platform';
 import { showToast } from '../platform/toast';
@@ -19,15 +20,6 @@ export interface UserInfoCallbacks {
   success?: (response: ResponseData<UserInfoModel>) => void;
   /** `code` is the failure's code; absent when the answer could not be used. */
   fail?: (code?: number) => void;
-}
-
-/** A malformed answer is reported by the HTTP manager's caller as no answer. */
-async function settled<T>(request: Promise<ResponseData<T> | null>): Promise<ResponseData<T> | null> {
-  try {
-    return await request;
-  } catch {
-    return null;
-  }
 }
 
 /** The app-wide controller: the signed-in user, the static information, the pay token. */

@@ -2,6 +2,7 @@ import { Controller, rx, SubmitLock } from '../../framework';
 import { isJsonObject } from '../../model/base/lossless';
 import { PayUrl } from '../../net/api/pay-url';
 import { http } from '../../net/http-manager';
+import { settled } from '../../net/settled';
 import { showToast } from '../../platform/toast';
 import { CertValidity, type ValidityDate } from '../cert-validity/cert-validity';
 
@@ -20,15 +21,6 @@ export const ComeFrom = {
   add: 'add',
   mallAdd: 'mallAdd',
 } as const;
-
-/** Reads what the HTTP manager reports as no answer (an unreadable one) as nothing. */
-export async function settled<T>(request: Promise<T>): Promise<T | null> {
-  try {
-    return await request;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * What both bank-card forms hold: the holder's verified identity (read-only), the card number,

@@ -6,7 +6,7 @@ import { LoginSliderModel } from '../../model/login/login-slider-model';
 import { CommonApi } from '../../net/api/common-api';
 import { deviceId } from '../../net/device-id';
 import { http } from '../../net/http-manager';
-import type { ResponseData } from '../../net/response-data';
+import { settled } from '../../net/settled';
 import { showToast } from '../../platform/toast';
 import type { CodeReport } from './code-report';
 import { type CodeScene, codeRequestProblem, codeSceneOf } from './code-scene';
@@ -33,16 +33,6 @@ export interface VerificationCodeInputs {
   phoneNumber: string;
   password?: string;
   onChanged: (report: CodeReport) => void;
-}
-
-async function settle<T>(request: Promise<ResponseData<T> | null>): Promise<ResponseData<T> | null> {
-  try {
-    return await request;
-  } catch (error) {
-    // An unreadable answer counts as no answer.
-    console.error('verification code request failed', error);
-    return null;
-  }
 }
 
 function msgIdOf(data: unknown): Id | undefined {
@@ -128,7 +118,7 @@ export class VerificationCodeState extends Controller {
     }
     const scene = this.scene;
     if (!scene) return;
-    const response = await settle(
+    const response = await settled(
       http.netFetch(`${CommonApi.getSlider}/${scene.scene}`, {
         method: Method.get,
         model: LoginSliderModel,
@@ -178,7 +168,7 @@ export class VerificationCodeState extends Controller {
     if (!puzzle || !scene || !sheet) return;
     const xPos = sliderXPos(this.offset.value, this.trackWidth.value, puzzle.originalWidth);
     const response = await this.checkLock.run(() =>
-      settle(http.netFetch(`${CommonApi.getSlider}/${scene.scene}?xPos=${xPos}`, { success: () => {} })),
+      settled(http.netFetch(`${CommonApi.getSlider}/${scene.scene}?xPos=${xPos}`, { success: () => {} })),
     );
     if (this.isClosed || !response || sheet.closed) return;
     if (response.successful === true) {
@@ -198,7 +188,7 @@ export class VerificationCodeState extends Controller {
     const scene = this.scene;
     if (!scene) return;
     const uuid = await deviceId();
-    await settle(
+    await settled(
       http.netFetch(CommonApi.sendMsg, {
         params: {
           mobile: this.inputs.phoneNumber,

@@ -9,55 +9,38 @@ const rawList = () => ({
   descriptor: { kind: 'anyList' as const, rule: 'tolerant' as const },
 });
 
+/** The fields of a price breakdown; the order's and a line's differ only in how the settlement is read. */
+const priceFields = <S>(settlementPrice: S) => ({
+  originalPrice: tolerant.decimal(),
+  goodsPrice: tolerant.decimal(),
+  freightPrice: tolerant.decimal(),
+  payPoint: tolerant.int(),
+  discountPrice: tolerant.decimal(),
+  discountPriceDetail: rawList(),
+  couponPrice: tolerant.decimal(),
+  consumptionCreditPrice: tolerant.decimal(),
+  distributionCommission: tolerant.int(),
+  platFormCommissionPoint: tolerant.int(),
+  platFormCommission: tolerant.int(),
+  siteCouponPrice: tolerant.decimal(),
+  siteCouponPoint: tolerant.int(),
+  siteCouponCommission: tolerant.int(),
+  updatePrice: tolerant.decimal(),
+  flowPrice: tolerant.decimal(),
+  settlementPrice,
+  billPrice: tolerant.decimal(),
+  joinPromotion: rawList(),
+});
+
 /**
  * The order's price breakdown. Every amount takes any JSON number exactly; the coupon deduction
  * keeps its fraction (5.5 stays 5.5), so the price lines add up to the amount paid.
  */
-export const PriceDetailDto = defineModel('PriceDetailDto', {
-  originalPrice: tolerant.decimal(),
-  goodsPrice: tolerant.decimal(),
-  freightPrice: tolerant.decimal(),
-  payPoint: tolerant.int(),
-  discountPrice: tolerant.decimal(),
-  discountPriceDetail: rawList(),
-  couponPrice: tolerant.decimal(),
-  consumptionCreditPrice: tolerant.decimal(),
-  distributionCommission: tolerant.int(),
-  platFormCommissionPoint: tolerant.int(),
-  platFormCommission: tolerant.int(),
-  siteCouponPrice: tolerant.decimal(),
-  siteCouponPoint: tolerant.int(),
-  siteCouponCommission: tolerant.int(),
-  updatePrice: tolerant.decimal(),
-  flowPrice: tolerant.decimal(),
-  settlementPrice: tolerant.int(),
-  billPrice: tolerant.decimal(),
-  joinPromotion: rawList(),
-});
+export const PriceDetailDto = defineModel('PriceDetailDto', priceFields(tolerant.int()));
 export type PriceDetailDto = ModelOf<typeof PriceDetailDto>;
 
 /** A line's price breakdown. */
-export const PriceDetailDto1 = defineModel('PriceDetailDto1', {
-  originalPrice: tolerant.decimal(),
-  goodsPrice: tolerant.decimal(),
-  freightPrice: tolerant.decimal(),
-  payPoint: tolerant.int(),
-  discountPrice: tolerant.decimal(),
-  discountPriceDetail: rawList(),
-  couponPrice: tolerant.decimal(),
-  consumptionCreditPrice: tolerant.decimal(),
-  distributionCommission: tolerant.int(),
-  platFormCommissionPoint: tolerant.int(),
-  platFormCommission: tolerant.int(),
-  siteCouponPrice: tolerant.decimal(),
-  siteCouponPoint: tolerant.int(),
-  siteCouponCommission: tolerant.int(),
-  updatePrice: tolerant.decimal(),
-  flowPrice: tolerant.decimal(),
-  settlementPrice: tolerant.decimal(),
-  billPrice: tolerant.decimal(),
-  joinPromotion: rawList(),
-});
+export const PriceDetailDto1 = defineModel('PriceDetailDto1', priceFields(tolerant.decimal()));
 export type PriceDetailDto1 = ModelOf<typeof PriceDetailDto1>;
 
 /** One line of the order detail. */

@@ -1,9 +1,9 @@
 import { Controller, router, routeWithQuery } from '../../../framework';
 import { type MagicFangItemModel, MagicFangPageModel } from '../../../model/magic/magic-fang-page-model';
 import { ApiUrl } from '../../../net/api/api-url';
-import { http } from '../../../net/http-manager';
+import { pagedFetch } from '../../../net/paged-fetch';
 import { RoutePath } from '../../../routes/routes-path/route-path';
-import { PagedList } from '../../../widget/paged-list';
+import type { PagedList } from '../../../widget/paged-list';
 
 const PAGE_SIZE = 10;
 
@@ -22,12 +22,11 @@ export function magicStatus(status: string | undefined): { label: string; color:
 /** The synthesis activities of the "魔坊" tab, page by page. */
 export class MagicFangController extends Controller {
   readonly pageSize = PAGE_SIZE;
-  readonly list = new PagedList<MagicFangItemModel>((pageNum, answer) =>
-    http.netFetch(ApiUrl.magicFangListPage, {
-      params: { pageNum, pageSize: this.pageSize },
-      model: MagicFangPageModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly list: PagedList<MagicFangItemModel> = pagedFetch(
+    ApiUrl.magicFangListPage,
+    MagicFangPageModel,
+    PAGE_SIZE,
+    () => ({}),
   );
 
   override onInit(): void {

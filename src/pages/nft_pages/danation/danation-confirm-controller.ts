@@ -12,6 +12,7 @@ import { ListByPropIdResultModel } from '../../../model/transfer/list-by-prop-id
 import { ListByPropIdSendModel } from '../../../model/transfer/list-by-prop-id-send-model';
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
+import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
@@ -72,15 +73,6 @@ const isItemId = (value: unknown): value is ItemId =>
   (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) ||
   typeof value === 'bigint' ||
   (typeof value === 'string' && /^\d{1,30}$/.test(value));
-
-/** An unreadable answer ends the caller's wait like a failed one. */
-async function settled(request: Promise<unknown>): Promise<void> {
-  try {
-    await request;
-  } catch {
-    // Reported by the HTTP manager.
-  }
-}
 
 /**
  * "/danationConfirm": one gift of copies, wish boxes or props. It loads the fee options once,

@@ -10,6 +10,7 @@ import { GetPayTokenModel } from '../../../model/order/get-pay-token-model';
 import { OrderUrl } from '../../../net/api/order-url';
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
+import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { showConfirmDialog } from '../../../utils/confirm-dialog';
@@ -25,15 +26,6 @@ const CANCEL_IMAGE = 'static/images/common_btn_cancel.png';
 const ID_FORM = /^\d+$/;
 const REREAD_BASE_S = 241;
 const REREAD_SPREAD_S = 60;
-
-/** Reads an answer through the HTTP manager; an unreadable answer counts as no answer. */
-async function settled<T>(request: Promise<T>): Promise<T | null> {
-  try {
-    return await request;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The first-publish detail: the record, its sale times, the chosen group count and its price,

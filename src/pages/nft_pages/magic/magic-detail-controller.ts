@@ -27,10 +27,12 @@ import {
 } from '../../../model/magic/magic-prize-pool-model';
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
+import { pagedFetch } from '../../../net/paged-fetch';
+import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
-import { PagedList } from '../../../widget/paged-list';
+import type { PagedList } from '../../../widget/paged-list';
 import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
 import { isImageRule, isWebAddress, synthesisRefusal } from './magic-rules';
 
@@ -43,15 +45,6 @@ export type DrawKind = 'SINGLE_DRAW' | 'TEN_CONSECUTIVE_DRAWS';
 
 export { PASSWORD_NEEDED };
 
-/** An unreadable answer ends the caller's wait like a failed one. */
-async function settled(request: Promise<unknown>): Promise<void> {
-  try {
-    await request;
-  } catch {
-    // Reported by the HTTP manager.
-  }
-}
-
 /** The activity page: synthesis, the piggy bank and the prize pool of one activity. */
 export class MagicDetailController extends Controller {
   readonly tabIndex = rx(0);
@@ -63,12 +56,11 @@ export class MagicDetailController extends Controller {
   readonly piggyBank = rx<MagicPiggyBankModel | undefined>(undefined);
   readonly prizePool = rx<MagicPrizePoolModel | undefined>(undefined);
   readonly pageSize = PAGE_SIZE;
-  readonly releases = new PagedList<MagicPiggyBankReleaseItemModel>((pageNum, answer) =>
-    http.netFetch(ApiUrl.mgPiggyBankTotalReleasePage, {
-      params: { id: this.activityId, pageNum, pageSize: this.pageSize },
-      model: MagicPiggyBankReleasePageModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly releases: PagedList<MagicPiggyBankReleaseItemModel> = pagedFetch(
+    ApiUrl.mgPiggyBankTotalReleasePage,
+    MagicPiggyBankReleasePageModel,
+    PAGE_SIZE,
+    () => ({ id: this.activityId }),
   );
   /** Held from the synthesis tap until its answer (through the password entry). */
   readonly synthesis = new SubmitLock();

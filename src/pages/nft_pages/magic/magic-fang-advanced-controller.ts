@@ -11,11 +11,11 @@ import {
 } from '../../../model/magic/magic-advanced-model';
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
+import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { ScrollController } from '../../../widget/scroll-controller';
-import { settled } from './magic-requests';
 import { advancementRefusal } from './magic-rules';
 
 export const ADVANCED = '进阶成功';

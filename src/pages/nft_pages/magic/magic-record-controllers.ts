@@ -24,10 +24,11 @@ import {
 } from '../../../model/magic/versatile-record-model';
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
+import { pagedFetch } from '../../../net/paged-fetch';
+import { settled } from '../../../net/settled';
 import { RoutePath } from '../../../routes/routes-path/route-path';
-import { PagedList } from '../../../widget/paged-list';
+import type { PagedList } from '../../../widget/paged-list';
 import { ScrollController } from '../../../widget/scroll-controller';
-import { settled } from './magic-requests';
 
 export const RECORDS_PAGE_SIZE = 10;
 
@@ -37,12 +38,11 @@ const idText = (id: number | bigint | undefined) => (id === undefined ? '0' : St
 export class VersatileRecordController extends Controller {
   activityId = '';
   readonly pageSize = RECORDS_PAGE_SIZE;
-  readonly records = new PagedList<VersatileRecordItemModel>((pageNum, answer) =>
-    http.netFetch(ApiUrl.magicFangRecord, {
-      params: { activityId: this.activityId, pageNum, pageSize: this.pageSize },
-      model: VersatileRecordPageModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly records: PagedList<VersatileRecordItemModel> = pagedFetch(
+    ApiUrl.magicFangRecord,
+    VersatileRecordPageModel,
+    RECORDS_PAGE_SIZE,
+    () => ({ activityId: this.activityId }),
   );
 
   override onInit(): void {
@@ -67,12 +67,11 @@ export class VersatileRecordDetailDrawerController extends Controller {
   readonly pageSize = RECORDS_PAGE_SIZE;
   /** Empty until the first answer, so nothing is claimed about a synthesis not yet read. */
   readonly detail = rx<VersatileRecordDetailModel | undefined>(undefined);
-  readonly rewards = new PagedList<VersatileRecordDetailRewardItemModel>((pageNum, answer) =>
-    http.netFetch(ApiUrl.magicFangRecordDetailReward, {
-      params: { recordId: this.recordId, pageNum, pageSize: this.pageSize },
-      model: VersatileRecordDetailRewardPageModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly rewards: PagedList<VersatileRecordDetailRewardItemModel> = pagedFetch(
+    ApiUrl.magicFangRecordDetailReward,
+    VersatileRecordDetailRewardPageModel,
+    RECORDS_PAGE_SIZE,
+    () => ({ recordId: this.recordId }),
   );
 
   override onInit(): void {
@@ -107,12 +106,11 @@ export class VersatileRecordDetailDrawerController extends Controller {
 export class VersatilePriceRecordController extends Controller {
   drawActivityId = '';
   readonly pageSize = RECORDS_PAGE_SIZE;
-  readonly records = new PagedList<MagicPrizePoolRecordItemModel>((pageNum, answer) =>
-    http.netFetch(ApiUrl.mgPrizePoolRecord, {
-      params: { id: this.drawActivityId, pageNum, pageSize: this.pageSize },
-      model: MagicPrizePoolRecordPageModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly records: PagedList<MagicPrizePoolRecordItemModel> = pagedFetch(
+    ApiUrl.mgPrizePoolRecord,
+    MagicPrizePoolRecordPageModel,
+    RECORDS_PAGE_SIZE,
+    () => ({ id: this.drawActivityId }),
   );
 
   override onInit(): void {
@@ -160,12 +158,11 @@ export class VersatilePriceRecordDetailsController extends Controller {
 export class MagicPiggyDetailController extends Controller {
   activityId = '';
   readonly pageSize = RECORDS_PAGE_SIZE;
-  readonly entries = new PagedList<MagicPiggyBankDetailsItemModel>((pageNum, answer) =>
-    http.netFetch(ApiUrl.mgPiggyBankDetailsPage, {
-      params: { id: this.activityId, pageNum, pageSize: this.pageSize },
-      model: MagicPiggyBankDetailsPageModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly entries: PagedList<MagicPiggyBankDetailsItemModel> = pagedFetch(
+    ApiUrl.mgPiggyBankDetailsPage,
+    MagicPiggyBankDetailsPageModel,
+    RECORDS_PAGE_SIZE,
+    () => ({ id: this.activityId }),
   );
 
   override onInit(): void {
@@ -252,12 +249,11 @@ export class ScoreDetailController extends Controller {
   id = '';
   title = '';
   readonly pageSize = RECORDS_PAGE_SIZE;
-  readonly changes = new PagedList<MagicAssetPointsItem>((pageNum, answer) =>
-    http.netFetch(ApiUrl.magicFangAssetPointsList, {
-      params: { pointsId: this.id, pageNum, pageSize: this.pageSize },
-      model: MagicAssetPointsModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly changes: PagedList<MagicAssetPointsItem> = pagedFetch(
+    ApiUrl.magicFangAssetPointsList,
+    MagicAssetPointsModel,
+    RECORDS_PAGE_SIZE,
+    () => ({ pointsId: this.id }),
   );
 
   override onInit(): void {

@@ -27,6 +27,7 @@ import {
 import { OrderUrl } from '../../../net/api/order-url';
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
+import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
@@ -38,15 +39,6 @@ export type TransferKind = '1' | '2' | '3';
 export const ORDER_PAGE_SIZE = 20;
 export const ORDER_CANCELLED = '订单取消成功';
 export const BAD_ORDER = '参数错误';
-
-/** Reads an answer through the HTTP manager; an unreadable answer counts as no answer. */
-export async function settled<T>(request: Promise<T>): Promise<T | null> {
-  try {
-    return await request;
-  } catch {
-    return null;
-  }
-}
 
 const TRANSFER_CANCEL: Readonly<Record<TransferKind, string>> = {
   '1': ProductApi.userCollectionTransferOrderCancel,

@@ -13,13 +13,13 @@ import { OrderUrl } from '../../../net/api/order-url';
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
 import type { AnswerOf } from '../../../net/payload-reader';
+import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { goBackOrMain } from '../../../routes/go-back-or-main';
 import {
   isTransferKind,
   ORDER_CANCELLED,
   OrderController,
-  settled,
   TRANSFER_PAY_TOKEN,
   type TransferKind,
 } from './order-controller';

@@ -18,6 +18,7 @@ import {
 } from '../../../model/corvid/corvid-detail-model';
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
+import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
@@ -28,15 +29,6 @@ const EMPTY_COUNT_RESET_MS = 2000;
 const MAX_COUNT_DIGITS = 3;
 export const SUCCESS_TEXT = '操作成功';
 export const RULES_TITLE = '活动规则';
-
-/** An unreadable answer ends the caller's wait like a failed one (the manager has reported it). */
-async function settled(request: Promise<unknown>): Promise<void> {
-  try {
-    await request;
-  } catch {
-    // Reported by the HTTP manager.
-  }
-}
 
 /** "/homePavilionPage": one pavilion activity, its methods one at a time, and a participation. */
 export class HomePavilionController extends Controller {

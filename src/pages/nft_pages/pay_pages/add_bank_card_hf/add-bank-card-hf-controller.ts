@@ -1,7 +1,6 @@
 import {
   BankCardFormController,
   ComeFrom,
-  settled,
 } from '../../../../business/bank-card-form/bank-card-form-controller';
 import { AccountKind, BindType, ProviderWords } from '../../../../enum/pay-words';
 import { registry, router, rx, SubmitLock, type TimerHandle } from '../../../../framework';
@@ -9,6 +8,7 @@ import { isKeptDigits } from '../../../../model/base/lossless';
 import type { Id } from '../../../../model/base/readers';
 import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
+import { settled } from '../../../../net/settled';
 import { showToast } from '../../../../platform/toast';
 import { ManageBankController } from '../../wallet_pages/manage_bank/manage-bank-controller';
 import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-controller';

@@ -29,6 +29,7 @@ import { UserRegisterQueryModel } from '../../../../model/pay_model/user-registe
 import { PayUrl } from '../../../../net/api/pay-url';
 import { http, TRANSPORT_FAILURE_CODE } from '../../../../net/http-manager';
 import type { ResponseData } from '../../../../net/response-data';
+import { settled } from '../../../../net/settled';
 import { platform } from '../../../../platform';
 import { showToast } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
@@ -60,16 +61,6 @@ const SMS_SECONDS = 60;
 const MALL_GOODS = 'PHYSICAL_GOODS';
 const CONFIRM_IMAGE = 'static/images/common_btn_confirm.png';
 const CANCEL_IMAGE = 'static/images/common_btn_cancel.png';
-
-/** Reads an answer through the HTTP manager; an unreadable answer counts as no answer. */
-async function settled<T>(request: Promise<T>): Promise<T | null> {
-  try {
-    return await request;
-  } catch (error) {
-    console.warn('cashier answer unreadable:', error instanceof Error ? error.message : 'unknown');
-    return null;
-  }
-}
 
 /**
  * Marks the routes the cashier starts with: every bank-card route when there is one (the channel

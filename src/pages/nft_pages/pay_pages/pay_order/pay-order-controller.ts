@@ -17,6 +17,7 @@ import { PaymentOrderPayConfirmModel } from '../../../../model/pay_model/payment
 import { PaymentOrderPayModel } from '../../../../model/pay_model/payment-order-pay-model';
 import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
+import { settled } from '../../../../net/settled';
 import { showToast } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
@@ -27,14 +28,6 @@ export const PAY_BUTTON = '立即支付';
 export const PHONE_INVALID = '请输入正确的手机号码格式';
 const PHONE = /^1[3-9]\d{9}$/;
 const SMS_SECONDS = 60;
-
-async function settled<T>(request: Promise<T>): Promise<T | null> {
-  try {
-    return await request;
-  } catch {
-    return null;
-  }
-}
 
 /** The older bank-card cashier: pays the cashier's trade below it with a quick-pay card and an SMS code. */
 export class PayOrderController extends Controller {

@@ -1,9 +1,9 @@
-import { settled } from '../../../../business/bank-card-form/bank-card-form-controller';
 import { Controller, registry, router, rx, rxList, type TimerHandle } from '../../../../framework';
 import { listOf } from '../../../../model/base/list-of';
 import { ListBankBranchHfModel } from '../../../../model/pay_model/list-bank-branch-hf-model';
 import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
+import { settled } from '../../../../net/settled';
 import { AddBankCardController } from '../../wallet_pages/manage_bank/add-bank-card-controller';
 import { PICKER_SEARCH_MAX_LENGTH } from '../select_bank_list/select-bank-list-controller';
 

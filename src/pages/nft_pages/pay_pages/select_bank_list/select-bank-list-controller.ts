@@ -1,10 +1,10 @@
-import { settled } from '../../../../business/bank-card-form/bank-card-form-controller';
 import { AccountKind } from '../../../../enum/pay-words';
 import { Controller, registry, router, rx, rxList } from '../../../../framework';
 import { listOf } from '../../../../model/base/list-of';
 import { ListBankHfModel } from '../../../../model/pay_model/list-bank-hf-model';
 import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
+import { settled } from '../../../../net/settled';
 import { AddBankCardController } from '../../wallet_pages/manage_bank/add-bank-card-controller';
 import { AddBankCardHfController } from '../add_bank_card_hf/add-bank-card-hf-controller';
 

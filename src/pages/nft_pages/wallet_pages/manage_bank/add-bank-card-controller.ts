@@ -1,7 +1,6 @@
 import {
   BankCardFormController,
   ComeFrom,
-  settled,
 } from '../../../../business/bank-card-form/bank-card-form-controller';
 import type { RegionNode } from '../../../../business/region-picker-state';
 import { AccountKind, BindType } from '../../../../enum/pay-words';
@@ -10,6 +9,7 @@ import type { LevelModel } from '../../../../model/address/level-model';
 import { PayUrl } from '../../../../net/api/pay-url';
 import { debugLog } from '../../../../net/debug-log';
 import { http } from '../../../../net/http-manager';
+import { settled } from '../../../../net/settled';
 import { showToast } from '../../../../platform/toast';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { ADD_TITLE, ManageBankController } from './manage-bank-controller';

@@ -1,4 +1,3 @@
-import { settled } from '../../../../business/bank-card-form/bank-card-form-controller';
 import { AccountKind, accountKindOfType, BindType, providerWord } from '../../../../enum/pay-words';
 import { Controller, router, routeWithQuery, rx, rxList, SubmitLock } from '../../../../framework';
 import { listOf } from '../../../../model/base/list-of';
@@ -6,6 +5,7 @@ import type { Id } from '../../../../model/base/readers';
 import { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
 import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
+import { settled } from '../../../../net/settled';
 import { showToast } from '../../../../platform/toast';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { showConfirmDialog } from '../../../../utils/confirm-dialog';

@@ -1,10 +1,10 @@
-import { settled } from '../../../../business/bank-card-form/bank-card-form-controller';
 import { AccountKind, CertificationStatus } from '../../../../enum/pay-words';
 import { Controller, registry, router, routeWithQuery, rxList } from '../../../../framework';
 import { listOf } from '../../../../model/base/list-of';
 import { UserListPayCertificationModel } from '../../../../model/pay_model/user-list-pay-certification-model';
 import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
+import { settled } from '../../../../net/settled';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { showConfirmDialog } from '../../../../utils/confirm-dialog';

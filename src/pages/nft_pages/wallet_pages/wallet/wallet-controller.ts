@@ -13,6 +13,7 @@ import { UserListPayCertificationModel } from '../../../../model/pay_model/user-
 import { UserPayZhifuUrlModel } from '../../../../model/pay_model/user-pay-zhifu-url-model';
 import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
+import { settled } from '../../../../net/settled';
 import { holdLoading } from '../../../../platform/loading-overlay';
 import { CHATBOT_ANIMATION } from '../../../../platform/lottie-view';
 import { showToast } from '../../../../platform/toast';
@@ -28,15 +29,6 @@ export const POLL_INTERVAL_MS = 1000;
 
 export const WALLET_URL_MISSING = '网络异常！';
 export const REAL_NAME_REQUIRED = '请先完成实名认证';
-
-/** Reads what the HTTP manager reports as no answer (an unreadable one) as nothing. */
-async function settled<T>(request: Promise<T>): Promise<T | null> {
-  try {
-    return await request;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The wallet page: the user's wallets, the routing of a tap by the wallet's state, and the
