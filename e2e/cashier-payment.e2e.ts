@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './phone';
+import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './support';
 
 const PHONE = '13800000001';
 const PASSWORD = 'orvane2026';

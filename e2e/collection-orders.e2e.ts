@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub } from './phone';
-import { openRoute, signInByPassword, stackPaths, waitForPath } from './sign-in-steps';
+import { APP_URL, openPhone, type Phone, resetStub } from './support';
+import { openRoute, signInByPassword, stackPaths, waitForPath } from './support';
 
 const PASSWORD = 'orvane2026';
 const BOUGHT = '朱雀·长明';

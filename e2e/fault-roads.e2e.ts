@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectToast, FAULT_KINDS, FaultRoadRunner, type Road, type RoadRun } from './fault-road';
-import { APP_URL, launchChromium } from './phone';
-import { startStandIn, until } from './stand-in';
+import { expectToast, FAULT_KINDS, FaultRoadRunner, type Road, type RoadRun } from './support/fault-road';
+import { APP_URL, launchChromium } from './support';
+import { startStandIn, until } from './support';
 
 const PHONE = '13800000001';
 const PASSWORD = 'orvane2026';

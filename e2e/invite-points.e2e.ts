@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub } from './phone';
+import { APP_URL, openPhone, type Phone, resetStub } from './support';
 
 interface Hooks {
   __orvane: { router: { routing: { current: string }; open(name: string): unknown; back(): void } };

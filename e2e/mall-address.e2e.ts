@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './phone';
-import { openRoute, signInByPassword, waitForPath } from './sign-in-steps';
+import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './support';
+import { openRoute, signInByPassword, waitForPath } from './support';
 
 const MEMBER = '13800000001';
 

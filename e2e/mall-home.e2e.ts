@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, waitForRoute } from './phone';
+import { APP_URL, openPhone, type Phone, resetStub, waitForRoute } from './support';
 
 async function signIn(page: Page, phone: string): Promise<void> {
   await page.goto(APP_URL);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, waitForRoute } from './phone';
-import { control, signInByPassword, waitForPath } from './sign-in-steps';
+import { APP_URL, openPhone, type Phone, resetStub, waitForRoute } from './support';
+import { control, signInByPassword, waitForPath } from './support';
 
 const MEMBER = '13800000001';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, currentRoute, openPhone, type Phone, resetStub, waitForRoute } from './phone';
-import { signInByPassword } from './sign-in-steps';
+import { APP_URL, currentRoute, openPhone, type Phone, resetStub, waitForRoute } from './support';
+import { signInByPassword } from './support';
 
 const PASSWORD = 'orvane2026';
 

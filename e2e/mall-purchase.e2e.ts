@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, waitForRoute } from './phone';
-import { control, signInByPassword, stackPaths } from './sign-in-steps';
+import { APP_URL, openPhone, type Phone, resetStub, waitForRoute } from './support';
+import { control, signInByPassword, stackPaths } from './support';
 
 const PASSWORD = 'orvane2026';
 /** The seeded quick-pay card's reserved phone: the pay codes go there. */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub } from './phone';
+import { APP_URL, openPhone, type Phone, resetStub } from './support';
 import {
   control,
   openRoute,
@@ -7,7 +7,7 @@ import {
   signInByPassword,
   stackPaths,
   waitForPath,
-} from './sign-in-steps';
+} from './support';
 
 const PASSWORD = 'orvane2026';
 // A fake camera that the permission prompt grants by itself.

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openOnStillWelcome, openPhone, type Phone, resetStub } from './phone';
+import { openOnStillWelcome, openPhone, type Phone, resetStub } from './support';
 
 type Hooks = {
   __orvane: {

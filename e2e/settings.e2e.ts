@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { withExifOrientation } from '../src/platform/image/exif-orientation';
 import { stubSettings } from '../stub-server/settings';
 import { signedHeaders } from '../stub-server/testing';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './phone';
+import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './support';
 
 const PHONE = '13800000002';
 const PASSWORD = 'orvane2026';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub } from './phone';
+import { APP_URL, openPhone, type Phone, resetStub } from './support';
 
 describe('start-up', () => {
   let phone: Phone;

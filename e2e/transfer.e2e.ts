@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './phone';
-import { openRoute, signInByPassword, stackPaths, waitForPath } from './sign-in-steps';
+import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './support';
+import { openRoute, signInByPassword, stackPaths, waitForPath } from './support';
 
 const SENDER = '13800000001';
 const RECEIVER = '13800000002';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './phone';
+import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './support';
 
 async function setVersionDocument(body: Record<string, unknown>): Promise<void> {
   const response = await fetch(`${STUB_URL}/__test/version`, {

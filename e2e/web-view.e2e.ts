@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openOnStillWelcome, openPhone, type Phone, resetStub, STUB_URL } from './phone';
+import { APP_URL, openOnStillWelcome, openPhone, type Phone, resetStub, STUB_URL } from './support';
 
 type Hooks = {
   __orvane: {

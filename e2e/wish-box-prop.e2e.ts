@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub } from './phone';
-import { signInByPassword, waitForPath } from './sign-in-steps';
+import { APP_URL, openPhone, type Phone, resetStub } from './support';
+import { signInByPassword, waitForPath } from './support';
 
 const PASSWORD = 'orvane2026';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, pullDown, resetStub, STUB_URL } from './phone';
-import { signInByPassword, waitForPath } from './sign-in-steps';
+import { APP_URL, openPhone, type Phone, pullDown, resetStub, STUB_URL } from './support';
+import { signInByPassword, waitForPath } from './support';
 
 const PHONE = '13800000001';
 const WITHDRAW = 'POST /pay/web/v1/payment/withdraw';

@@ -1,60 +1,40 @@
-// npm test: lint, type check, unit and component tests, the build, the Android project's sync, then the browser tests.
+// npm test: lint, type check, unit and component tests, the production build and the Android
+// project's sync, then the browser tests on a build of their own.
 import { execSync } from 'node:child_process';
+import { buildForBrowserTests, choosePorts, runBrowserTests } from './browser-tests.mjs';
 import { ensureInstall } from './ensure-install.mjs';
-import { findChromium } from './find-chromium.mjs';
-import { readSettings } from './settings.mjs';
+import { requireChromium } from './find-chromium.mjs';
+import { PRODUCTION_EXAMPLE } from './production-example.mjs';
 
 ensureInstall();
-const chromium = findChromium();
-if (!chromium) {
-  console.error('No chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-
-// The browser tests run against their own stand-in on its own port, so `npm start` may keep running.
-// Both ports are settings so that several checkouts can run their browser tests at once.
-const E2E_STUB_PORT = process.env.E2E_STUB_PORT ?? '8790';
-const E2E_APP_PORT = process.env.E2E_APP_PORT ?? '4180';
-const buildEnv = {
-  ...process.env,
-  ...readSettings(),
-  VITE_API_BASE_URL: `http://127.0.0.1:${E2E_STUB_PORT}`,
-  VITE_VERSION_CHECK_URL: `http://127.0.0.1:${E2E_STUB_PORT}/fake-api/client/version`,
-  VITE_SIGN_UP_BASE_URL: `http://127.0.0.1:${E2E_STUB_PORT}/signup`,
-  VITE_FACE_RETURN_URL: `http://127.0.0.1:${E2E_APP_PORT}/face-return.html`,
-  VITE_E2E_HOOKS: 'true',
-  // The browser tests restart the page signed in, as a phone keeps its token.
-  VITE_DEV_STORAGE: 'true',
-};
+const chromium = requireChromium();
+// Free ports of this machine, so that `npm start` and other checkouts' runs may go on beside it.
+const ports = await choosePorts();
+const productionEnv = { ...process.env, ...PRODUCTION_EXAMPLE };
 
 const steps = [
-  ['region table', 'node scripts/build-city-list.mjs', process.env],
-  ['lint', 'npx biome check .', process.env],
-  ['type check', 'npx tsc --noEmit -p .', process.env],
-  ['unit and component tests', 'npx vitest run', process.env],
-  ['build', 'npx vite build', buildEnv],
-  // The committed Android project takes the new build; a broken project or plugin set fails here.
-  ['android project', 'npx cap sync android', process.env],
-  ['first screen size', 'node scripts/check-first-screen.mjs dist', process.env],
-  [
-    'browser tests',
-    'npx vitest run --config e2e/vitest.config.ts',
-    {
-      ...process.env,
-      CHROMIUM_PATH: chromium,
-      STUB_PORT: E2E_STUB_PORT,
-      E2E_APP_PORT,
-      // The stand-in's face provider page sends the browser back here.
-      VITE_FACE_RETURN_URL: buildEnv.VITE_FACE_RETURN_URL,
-    },
-  ],
+  ['region table', () => run('node scripts/build-city-list.mjs')],
+  ['lint', () => run('npx biome check .')],
+  ['type check', () => run('npx tsc --noEmit -p .')],
+  ['unit and component tests', () => run('npx vitest run')],
+  ['production build', () => run('npx vite build', productionEnv)],
+  // The committed Android project takes the production build; a broken project or plugin set fails here.
+  ['android project', () => run('npx cap sync android')],
+  ['first screen size', () => run('node scripts/check-first-screen.mjs dist')],
+  [`browser-test build (stand-in ${ports.stubPort}, app ${ports.appPort})`, () => buildForBrowserTests(ports)],
+  ['browser tests', () => runBrowserTests(chromium, ports)],
 ];
 
-for (const [name, command, env] of steps) {
+function run(command, env = process.env) {
+  console.log(`$ ${command}`);
+  execSync(command, { stdio: 'inherit', env });
+}
+
+for (const [name, step] of steps) {
   const started = Date.now();
-  console.log(`\n=== ${name}: ${command}`);
+  console.log(`\n=== ${name}`);
   try {
-    execSync(command, { stdio: 'inherit', env });
+    step();
   } catch {
     console.error(`\n${name} failed.`);
     process.exit(1);

@@ -1,10 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { liveTimerCount, PageHost, registry, router } from './framework';
 import { loadDecimal } from './model/base/decimal-support';
+import { http } from './net/http-manager';
 import { LoadingOverlay } from './platform/loading-overlay';
 import { installSystemBack } from './platform/system-back';
 import { showToast, ToastHost } from './platform/toast';
 import { InitialBinding } from './routes/global-binding';
+import { GlobalController } from './routes/global-controller';
 import { leaveFailedPage } from './routes/go-back-or-main';
 import { onRouteChange } from './routes/route-change';
 import { Routes } from './routes/routes';
@@ -53,6 +55,12 @@ function exposeTestHooks(): void {
       registry,
       liveTimerCount,
       showToast,
+      requestsInFlight: () => http.inFlight,
+      /** Whether the signed-in user's record has arrived, and its real-name flag. */
+      session: () => {
+        const global = registry.isRegistered(GlobalController) ? registry.find(GlobalController) : undefined;
+        return { userLoaded: global?.userInfo.value !== undefined, realName: global?.isSm.value === true };
+      },
       // Loaded on demand so the first screen does not carry the update check.
       checkForUpdate: () => import('./utils/update-check').then((module) => module.checkForUpdate()),
     },

@@ -113,11 +113,26 @@ export class HttpManager {
     return HttpManager.instance;
   }
 
+  /** Requests sent and not yet settled (read by the browser tests' "nothing more happens" waits). */
+  inFlight = 0;
+
   private constructor() {}
 
   async netFetch<M extends AnswerModel | undefined = undefined>(
     url: string,
     options: NetFetchOptions<M> = {},
+  ): Promise<ResponseData<AnswerOf<M>> | null> {
+    this.inFlight++;
+    try {
+      return await this.send(url, options);
+    } finally {
+      this.inFlight--;
+    }
+  }
+
+  private async send<M extends AnswerModel | undefined>(
+    url: string,
+    options: NetFetchOptions<M>,
   ): Promise<ResponseData<AnswerOf<M>> | null> {
     type T = AnswerOf<M>;
     const { params, header, success } = options;

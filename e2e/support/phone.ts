@@ -1,7 +1,9 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { CHROMIUM_FLAGS } from '../scripts/chromium-flags.mjs';
+import { CHROMIUM_FLAGS } from '../../scripts/chromium-flags.mjs';
+import type { HookWindow } from './app';
 
 export const APP_URL = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? '4180'}/`;
+/** The run's own stand-in (the browser-test runner picks its port and builds the app for it). */
 export const STUB_URL = `http://127.0.0.1:${process.env.STUB_PORT ?? '8790'}`;
 
 export interface Phone {
@@ -35,7 +37,8 @@ export async function openPhone({ args = [] }: { args?: string[] } = {}): Promis
 
 /** Resets the stand-in to its fixtures and clears armed faults. */
 export async function resetStub(): Promise<void> {
-  await fetch(`${STUB_URL}/__test/reset`, { method: 'POST' });
+  const answer = await fetch(`${STUB_URL}/__test/reset`, { method: 'POST' });
+  if (!answer.ok) throw new Error(`the stand-in's reset answered ${answer.status}`);
 }
 
 /**
@@ -49,40 +52,6 @@ export async function openOnStillWelcome(page: Page): Promise<void> {
   await startUpLoads;
   // Not awaited in the page: the promise of an opened route settles only when it closes.
   await page.evaluate(() => {
-    const hooks = window as unknown as { __orvane: { router: { openAlone(name: string): unknown } } };
-    void hooks.__orvane.router.openAlone('/welcome?inviteCode=E2E');
+    void (window as unknown as HookWindow).__orvane.router.openAlone('/welcome?inviteCode=E2E');
   });
-}
-
-interface Hooks {
-  __orvane: { router: { routing: { current: string }; stack: { name: string }[] } };
-}
-
-/** The name of the current page route, from the build's test hooks. */
-export const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).__orvane.router.routing.current);
-
-/** Waits until the current page route is exactly `name`. */
-export async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => (window as unknown as Hooks).__orvane?.router.routing.current === wanted,
-    name,
-    { timeout: 15_000 },
-  );
-}
-
-/** A finger dragging down from (x, y): what the pull-to-refresh answers to. */
-export async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 12, id: 1 }],
-    });
-    // A finger moves over frames, not all at once.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }

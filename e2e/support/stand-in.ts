@@ -1,10 +1,10 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
-import { readSettings } from '../scripts/settings.mjs';
-import { createStubApp } from '../stub-server/app';
-import type { Fault, FiredFault } from '../stub-server/faults';
-import { stubSettings } from '../stub-server/settings';
-import { signedHeaders } from '../stub-server/testing';
+import { readSettings } from '../../scripts/settings.mjs';
+import { createStubApp } from '../../stub-server/app';
+import type { Fault, FiredFault } from '../../stub-server/faults';
+import { stubSettings } from '../../stub-server/settings';
+import { signedHeaders } from '../../stub-server/testing';
 import { STUB_URL } from './phone';
 
 /** A stand-in server's test controls, as the browser tests use them. */
@@ -17,13 +17,16 @@ export class StandIn {
     return (await response.json()) as T;
   }
 
-  async post(path: string, body: unknown = {}): Promise<void> {
+  /** Posts to a control; resolves to its JSON answer (undefined when it sends none). */
+  async post<T = unknown>(path: string, body: unknown = {}): Promise<T> {
     const response = await fetch(`${this.url}${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+    const text = await response.text();
+    return (text ? JSON.parse(text) : undefined) as T;
   }
 
   reset = () => this.post('/__test/reset');

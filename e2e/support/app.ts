@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+
+/** What a build made for the browser tests puts on `window.__orvane`. */
+export interface AppHooks {
+  router: {
+    routing: { current: string; previous?: string };
+    stack: { name: string; path: string; kind?: string }[];
+    open(name: string, args?: unknown): Promise<unknown>;
+    openAlone(name: string, args?: unknown): Promise<unknown>;
+    back(result?: unknown): void;
+    systemBack(): void;
+  };
+  liveTimerCount(): number;
+  showToast(text: string): void;
+  requestsInFlight(): number;
+  session(): { userLoaded: boolean; realName: boolean };
+  checkForUpdate(): Promise<unknown>;
+}
+
+/** The page's window, with the hooks. */
+export type HookWindow = Window & { __orvane: AppHooks };
+
+/** The current page route's whole name, query included. */
+export const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as HookWindow).__orvane.router.routing.current);
+
+/** The current page route's path, without its query. */
+export const currentPath = async (page: Page) => (await currentRoute(page)).split('?')[0];
+
+/** The paths on the stack, bottom first (dialogs and sheets included). */
+export const stackPaths = (page: Page) =>
+  page.evaluate(() => (window as unknown as HookWindow).__orvane.router.stack.map((entry) => entry.path));
+
+/**
+ * Waits until the current page route is `wanted`: a name with a query must match whole, a bare
+ * path matches that page whatever its query.
+ */
+export async function waitForRoute(page: Page, wanted: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (target) => {
+      const current = (window as unknown as HookWindow).__orvane?.router.routing.current;
+      if (current === undefined) return false;
+      return target.includes('?') ? current === target : current.split('?')[0] === target;
+    },
+    wanted,
+    { timeout },
+  );
+}
+
+/** Waits until the top of the stack (a page, a dialog or a sheet) has the path `wanted`. */
+export async function waitForTop(page: Page, wanted: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (target) => {
+      const stack = (window as unknown as HookWindow).__orvane?.router.stack;
+      return stack !== undefined && stack.length > 0 && stack[stack.length - 1].path === target;
+    },
+    wanted,
+    { timeout },
+  );
+}
+
+/** Opens a route through the router, as a tap on a link does; not awaited (its promise is its result). */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, value]) => void (window as unknown as HookWindow).__orvane.router.open(route, value),
+    [name, args] as const,
+  );
+}
+
+/**
+ * Waits until the app has no request in flight for a few frames running: what a "nothing more
+ * happens" check needs before it reads the stand-in.
+ */
+export async function appSettled(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const win = window as unknown as HookWindow & { __quietFrames?: number };
+      const idle = win.__orvane.requestsInFlight() === 0;
+      win.__quietFrames = idle ? (win.__quietFrames ?? 0) + 1 : 0;
+      return win.__quietFrames >= 5;
+    },
+    undefined,
+    { timeout, polling: 'raf' },
+  );
+}

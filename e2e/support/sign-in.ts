@@ -1,0 +1,68 @@
+import type { Locator, Page } from 'playwright-core';
+import type { HookWindow } from './app';
+import { waitForRoute } from './app';
+import { APP_URL } from './phone';
+import { standIn } from './stand-in';
+
+/** The login password of every seeded account. */
+export const SEEDED_PASSWORD = 'orvane2026';
+
+/** Fills and sends the password form of "/login" (the page must be showing). */
+export async function submitPasswordLogin(page: Page, phone: string, password = SEEDED_PASSWORD): Promise<void> {
+  await waitForRoute(page, '/login');
+  const login = page.locator('[data-route="/login"]');
+  await login.getByRole('tab', { name: '密码登录' }).tap();
+  const form = page.getByTestId('password-login');
+  await form.getByPlaceholder('请输入手机号').fill(phone);
+  await form.getByPlaceholder('请输入登录密码').fill(password);
+  const agreement = login.getByRole('button', { name: '勾选' });
+  if ((await agreement.getAttribute('aria-pressed')) !== 'true') await agreement.tap();
+  await login.getByRole('button', { name: '登录并注册' }).tap();
+}
+
+/** Waits until the signed-in start has loaded the user record (the real-name flag above all). */
+export async function waitForUser(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as HookWindow).__orvane?.session().userLoaded === true, undefined, {
+    timeout: 30_000,
+  });
+}
+
+/**
+ * Opens the app and signs in by password; returns on "/main" once the user record has arrived, so
+ * the next tap reads the real-name flag the server holds.
+ */
+export async function signIn(page: Page, phone: string, password = SEEDED_PASSWORD): Promise<void> {
+  await page.goto(APP_URL);
+  await submitPasswordLogin(page, phone, password);
+  await waitForRoute(page, '/main');
+  await waitForUser(page);
+}
+
+/**
+ * Taps `getCode` (a "获取验证码" button), drags the puzzle piece into its gap and waits for the
+ * SMS to go out.
+ */
+export async function sendCodeThroughSlider(page: Page, getCode: Locator, scene: string): Promise<void> {
+  const puzzleRequest = page.waitForRequest((request) =>
+    request.url().includes(`/common/common/slider/${scene}`),
+  );
+  await getCode.tap();
+  const uuid = (await puzzleRequest).headers().uuid;
+  const knob = page.getByTestId('slider-knob');
+  await knob.waitFor();
+  await page.getByTestId('slider-back').waitFor();
+  const { gapX } = await standIn.slider(uuid, scene);
+  const trackWidth = await page.locator('.slider-puzzle').evaluate((node) => node.clientWidth);
+  const box = await knob.boundingBox();
+  if (!box) throw new Error('the knob is not shown');
+  const startX = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const sms = page.waitForResponse((response) => response.url().includes('/common/common/sms/sendMsg'));
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  await page.mouse.move(startX + (gapX / 310) * trackWidth, y, { steps: 12 });
+  await page.mouse.up();
+  const answer = (await (await sms).json()) as { code: number };
+  if (answer.code !== 200) throw new Error(`the SMS was refused: ${JSON.stringify(answer)}`);
+  await knob.waitFor({ state: 'detached' });
+}

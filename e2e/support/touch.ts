@@ -1,0 +1,39 @@
+import type { Locator, Page } from 'playwright-core';
+
+/**
+ * An impatient thumb: two touches at one point of the screen, about 50 ms apart. The element is
+ * looked up once; the second touch lands on whatever the first one's effect left at that point.
+ */
+export async function doubleTap(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to tap twice is not shown');
+  const page = target.page();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  await page.touchscreen.tap(x, y);
+}
+
+/** Taps once, or twice in a row as an impatient thumb does. */
+export async function press(target: Locator, double: boolean): Promise<void> {
+  if (double) await doubleTap(target);
+  else await target.tap();
+}
+
+/** A finger dragging down from (x, y): what the pull-to-refresh answers to. */
+export async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 12, id: 1 }],
+    });
+    // A finger moves over frames, not all at once.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
