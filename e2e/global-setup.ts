@@ -21,7 +21,8 @@ function portIsFree(port: number): Promise<boolean> {
 async function waitForOwnStandIn(url: string, child: ChildProcess, timeoutMs = 60_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the stand-in exited (${child.exitCode}) before it listened`);
+    if (child.exitCode !== null)
+      throw new Error(`the stand-in exited (${child.exitCode}) before it listened`);
     try {
       const answer = await fetch(url, { method: 'POST' });
       if (answer.ok) return;
@@ -40,10 +41,13 @@ async function waitForOwnStandIn(url: string, child: ChildProcess, timeoutMs = 6
  */
 export async function setup(): Promise<void> {
   if (!STUB_PORT || !APP_PORT) {
-    throw new Error('Run the browser tests with `npm run e2e` (or `npm test`): they pick the ports and build for them.');
+    throw new Error(
+      'Run the browser tests with `npm run e2e` (or `npm test`): they pick the ports and build for them.',
+    );
   }
   for (const port of [Number(STUB_PORT), APP_PORT]) {
-    if (!(await portIsFree(port))) throw new Error(`port ${port} is taken by another process: not sharing it`);
+    if (!(await portIsFree(port)))
+      throw new Error(`port ${port} is taken by another process: not sharing it`);
   }
   stub = spawn(process.execPath, ['--import', 'tsx', 'stub-server/main.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -72,7 +72,10 @@ export function testBuildEnv({ stubPort, appPort }) {
 
 /** Builds the app for the browser tests on these ports into dist-e2e/ (a production build with the test hooks). */
 export function buildForBrowserTests(ports) {
-  execSync(`npx vite build --outDir ${E2E_OUT_DIR} --emptyOutDir`, { stdio: 'inherit', env: testBuildEnv(ports) });
+  execSync(`npx vite build --outDir ${E2E_OUT_DIR} --emptyOutDir`, {
+    stdio: 'inherit',
+    env: testBuildEnv(ports),
+  });
   writeFileSync(STAMP, JSON.stringify(ports));
 }
 

@@ -21,7 +21,10 @@ const steps = [
   // The committed Android project takes the production build; a broken project or plugin set fails here.
   ['android project', () => run('npx cap sync android')],
   ['first screen size', () => run('node scripts/check-first-screen.mjs dist')],
-  [`browser-test build (stand-in ${ports.stubPort}, app ${ports.appPort})`, () => buildForBrowserTests(ports)],
+  [
+    `browser-test build (stand-in ${ports.stubPort}, app ${ports.appPort})`,
+    () => buildForBrowserTests(ports),
+  ],
   ['browser tests', () => runBrowserTests(chromium, ports)],
 ];
 

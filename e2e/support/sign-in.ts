@@ -8,7 +8,11 @@ import { standIn } from './stand-in';
 export const SEEDED_PASSWORD = 'orvane2026';
 
 /** Fills and sends the password form of "/login" (the page must be showing). */
-export async function submitPasswordLogin(page: Page, phone: string, password = SEEDED_PASSWORD): Promise<void> {
+export async function submitPasswordLogin(
+  page: Page,
+  phone: string,
+  password = SEEDED_PASSWORD,
+): Promise<void> {
   await waitForRoute(page, '/login');
   const login = page.locator('[data-route="/login"]');
   await login.getByRole('tab', { name: '密码登录' }).tap();
@@ -22,9 +26,13 @@ export async function submitPasswordLogin(page: Page, phone: string, password = 
 
 /** Waits until the signed-in start has loaded the user record (the real-name flag above all). */
 export async function waitForUser(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as HookWindow).__orvane?.session().userLoaded === true, undefined, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as HookWindow).__orvane?.session().userLoaded === true,
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
 }
 
 /**
@@ -65,4 +73,22 @@ export async function sendCodeThroughSlider(page: Page, getCode: Locator, scene:
   const answer = (await (await sms).json()) as { code: number };
   if (answer.code !== 200) throw new Error(`the SMS was refused: ${JSON.stringify(answer)}`);
   await knob.waitFor({ state: 'detached' });
+}
+
+/** Where the browser build keeps the login token (its marked development storage). */
+const STORED_TOKEN_KEY = 'orvane-dev:boarding_pass_token';
+
+/**
+ * Starts the app already signed in as `phone` (a token from the stand-in in the development
+ * storage, as a phone keeps it), for tests whose subject is not the login; returns on "/main" once
+ * the user record has arrived.
+ */
+export async function startSignedIn(page: Page, phone: string, password = SEEDED_PASSWORD): Promise<void> {
+  const token = await standIn.signIn(phone, password);
+  // A blank page of the app's origin, so its storage can be written before the app starts.
+  await page.goto(new URL('face-return.html', APP_URL).href);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN_KEY, token] as const);
+  await page.goto(APP_URL);
+  await waitForRoute(page, '/main');
+  await waitForUser(page);
 }
