@@ -1,63 +1,24 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './support';
+import {
+  openPhone,
+  openRoute,
+  type Phone,
+  pauseClock,
+  standIn,
+  startSignedIn,
+  waitForRoute,
+} from './support';
 
 const PHONE = '13800000001';
-const PASSWORD = 'orvane2026';
 /** The phone reserved for the cards bound here; the bind and pay codes go there. */
 const CARD_PHONE = '13900001111';
 /** On public sale for a month from the stand-in's start, at 19.90 a copy. */
 const ITEM = '2020';
 
-interface Hooks {
-  __orvane: {
-    router: {
-      open(name: string, args?: unknown): Promise<unknown>;
-      routing: { current: string };
-      stack: { name: string; path: string }[];
-    };
-  };
-}
-
-async function control<T>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${STUB_URL}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
-async function waitForRoute(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => (window as unknown as Hooks).__orvane?.router.routing.current.split('?')[0] === wanted,
-    path,
-    { timeout: 15_000 },
-  );
-}
-
-const openRoute = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(
-    ([route, given]) => void (window as unknown as Hooks).__orvane.router.open(route as string, given),
-    [name, args] as const,
-  );
-
 const routed = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first();
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(APP_URL);
-  await waitForRoute(page, '/login');
-  await page.getByText('密码登录').tap();
-  const form = page.getByTestId('password-login');
-  await form.getByPlaceholder('请输入手机号').fill(PHONE);
-  await form.getByPlaceholder('请输入登录密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '勾选' }).tap();
-  await page.getByRole('button', { name: '登录并注册' }).tap();
-  await waitForRoute(page, '/main');
-}
 
 /** A start date and long term, as the holder's certificate reads. */
 async function fillValidity(page: Page, form: Locator): Promise<void> {
@@ -94,10 +55,13 @@ async function fillQuickPayForm(page: Page): Promise<Locator> {
   await form.getByRole('button', { name: '绑定银行卡' }).filter({ hasText: '中国工商银行' }).waitFor();
   await form.getByLabel('银行卡号').fill('6222020000005678');
   await form.getByLabel('预留手机号').fill(CARD_PHONE);
+  // The countdown is read on a stopped clock, so a slow machine does not run it down first.
+  await pauseClock(page);
   await form.getByTestId('bind-code-button').tap();
   await toast(page, '短信发送成功').waitFor();
   await expect.poll(() => form.getByTestId('bind-code-button').textContent()).toMatch(/^(60|59|58)s$/);
-  const { code } = await control<{ code: string }>(`/__test/bank-card/sms?phone=${CARD_PHONE}`);
+  await page.clock.resume();
+  const { code } = await standIn.get<{ code: string }>(`/__test/bank-card/sms?phone=${CARD_PHONE}`);
   await form.getByLabel('验证码').fill(code);
   return form;
 }
@@ -147,17 +111,19 @@ describe('bank cards', () => {
   let phone: Phone;
   let errors: string[];
   beforeEach(async () => {
-    await resetStub();
+    await standIn.reset();
     phone = await openPhone();
+    // Runs with real time until a countdown is to be read.
+    await phone.page.clock.install();
     errors = [];
     phone.page.on('pageerror', (error) => errors.push(error.message));
   });
   afterEach(() => phone.close());
-  afterAll(() => resetStub());
+  afterAll(() => standIn.reset());
 
   it('adds a quick-pay card from the cashier, returns to it with the card chosen and pays with it', async () => {
     const { page } = phone;
-    await signIn(page);
+    await startSignedIn(page, PHONE);
     await openRoute(page, `/collectionDetail?id=${ITEM}`, { id: ITEM });
     await routed(page, '/collectionDetail').getByRole('button', { name: '立即购买' }).tap();
     await waitForRoute(page, '/ConfirmPaymentPage');
@@ -180,7 +146,7 @@ describe('bank cards', () => {
     expect(await sheet.getByTestId('pay-code-phone').textContent()).toBe('发送手机号：139****1111');
     await sheet.getByTestId('pay-code-get').tap();
     await toast(page, '短信发送成功').waitFor();
-    const { code } = await control<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
+    const { code } = await standIn.get<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
     await sheet.getByPlaceholder('输入验证码').fill(code);
     await sheet.getByRole('button', { name: '确认支付' }).tap();
     await waitForRoute(page, '/ResultPaymentPage');
@@ -192,7 +158,7 @@ describe('bank cards', () => {
 
   it('adds a withdrawal card and replaces it through "修改提现卡"', async () => {
     const { page } = phone;
-    await signIn(page);
+    await startSignedIn(page, PHONE);
     const cards = await openCardPage(page);
     await cards.getByRole('tab', { name: '提现卡' }).tap();
     await cards.getByRole('tab', { name: '提现卡', selected: true }).waitFor();
@@ -217,7 +183,7 @@ describe('bank cards', () => {
 
   it('unbinds a pay card after the question', async () => {
     const { page } = phone;
-    await signIn(page);
+    await startSignedIn(page, PHONE);
     const cards = await openCardPage(page);
     const card = cards.getByTestId('bank-card');
     await expect.poll(() => card.allTextContents()).toEqual(['解绑**** **** **** 1234招商银行储蓄卡']);

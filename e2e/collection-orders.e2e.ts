@@ -1,36 +1,32 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub } from './support';
-import { openRoute, signInByPassword, stackPaths, waitForPath } from './support';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  openPhone,
+  openRoute,
+  type Phone,
+  stackPaths,
+  standIn,
+  startSignedIn,
+  topRoute,
+  waitForRoute,
+} from './support';
 
-const PASSWORD = 'orvane2026';
 const BOUGHT = '朱雀·长明';
 const SEEDED_UNPAID = '当康·丰年';
 
-interface TopHook {
-  __orvane: { router: { top: { path: string; query: Record<string, string> } | undefined } };
-}
-
-const top = (page: Page) => page.evaluate(() => (window as unknown as TopHook).__orvane.router.top);
-
 describe('collection orders', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(async () => {
-    await phone.close();
-    await resetStub();
-  });
+  afterEach(() => phone.close());
+  afterAll(() => standIn.reset());
 
   it('lists an unpaid purchase under 待支付, cancels it to 已取消, and pays another through the cashier', async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(APP_URL);
-    await signInByPassword(page, '13800000001', PASSWORD);
-    await waitForPath(page, '/main');
+    await startSignedIn(page, '13800000001');
 
     // Buy once and leave the order unpaid: the cashier opens, the user comes straight back.
     await openRoute(page, '/collectionDetail?id=2020');
@@ -40,19 +36,19 @@ describe('collection orders', () => {
     await detail.getByRole('button', { name: '立即购买' }).tap();
     // Read from the text: the id lies beyond 2^53, where JSON.parse would round it.
     const orderId = /"orderId":"?(\d+)/.exec(await (await bought).text())?.[1];
-    await waitForPath(page, '/ConfirmPaymentPage');
+    await waitForRoute(page, '/ConfirmPaymentPage');
     await page.locator('[data-route="/ConfirmPaymentPage"]').getByRole('button', { name: '返回' }).tap();
     // The cashier asks before it lets the payment go.
     await page.getByText('确认要放弃付款吗').waitFor();
     await page.getByRole('button', { name: '放弃' }).tap();
-    await waitForPath(page, '/collectionDetail');
+    await waitForRoute(page, '/collectionDetail');
 
     // A second buy finds the unpaid order and leads to the order list.
     await detail.getByRole('button', { name: '立即购买' }).tap();
     await page.getByText('您有订单未支付').waitFor();
     await page.getByRole('button', { name: '前往支付' }).tap();
-    await waitForPath(page, '/order');
-    expect((await top(page))?.query).toEqual({ productType: 'PRODUCT' });
+    await waitForRoute(page, '/order');
+    expect((await topRoute(page))?.query).toEqual({ productType: 'PRODUCT' });
     const orders = page.locator('[data-route="/order"]');
     const card = orders.getByTestId('order-card').filter({ hasText: BOUGHT });
     await card.waitFor();
@@ -62,8 +58,8 @@ describe('collection orders', () => {
 
     // Its detail counts down to the automatic cancellation; the back control returns to the list.
     await card.tap();
-    await waitForPath(page, '/orderDetail');
-    expect((await top(page))?.query).toEqual({ id: orderId, type: 'first' });
+    await waitForRoute(page, '/orderDetail');
+    expect((await topRoute(page))?.query).toEqual({ id: orderId, type: 'first' });
     const orderDetail = page.locator('[data-route="/orderDetail"]');
     await orderDetail.getByText('待支付：￥19.90').waitFor();
     await expect
@@ -72,7 +68,7 @@ describe('collection orders', () => {
     const reloaded = page.waitForResponse((answer) => answer.url().endsWith('/trade/web/order/page'));
     await orderDetail.getByRole('button', { name: '返回' }).tap();
     await reloaded;
-    await waitForPath(page, '/order');
+    await waitForRoute(page, '/order');
 
     // Cancel it through the sheet: it leaves 待支付 and shows under 已取消.
     await card.getByRole('button', { name: '取消订单' }).tap();
@@ -98,8 +94,8 @@ describe('collection orders', () => {
       .data;
     for (const value of [issued.cashierToken, issued.accessToken])
       for (const mark of ['+', '/', '=']) expect(value).toContain(mark);
-    await waitForPath(page, '/ConfirmPaymentPage');
-    expect((await top(page))?.query).toEqual({
+    await waitForRoute(page, '/ConfirmPaymentPage');
+    expect((await topRoute(page))?.query).toEqual({
       cashierToken: issued.cashierToken,
       accessToken: issued.accessToken,
       businessType: 'VIRTUAL_GOODS',

@@ -1,43 +1,17 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './support';
-import { signInByPassword } from './support';
-
-interface Hooks {
-  __orvane: {
-    router: {
-      routing: { current: string };
-      stack: { name: string; path: string }[];
-      open(name: string, args?: unknown): Promise<unknown>;
-      back(): void;
-    };
-  };
-}
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  openPhone,
+  openRoute,
+  type Phone,
+  routerBack,
+  stackPaths,
+  standIn,
+  startSignedIn,
+  waitForRoute,
+} from './support';
 
 const PHONE = '13800000002';
-
-const onPath = (page: Page, path: string) =>
-  page.waitForFunction(
-    (wanted) => (window as unknown as Hooks).__orvane?.router.routing.current.split('?')[0] === wanted,
-    path,
-    { timeout: 15_000 },
-  );
-
-const stackPaths = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).__orvane.router.stack.map((entry) => entry.path));
-
-async function control(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${STUB_URL}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return response.json();
-}
-
-const openRoute = (page: Page, name: string) =>
-  page.evaluate((route) => void (window as unknown as Hooks).__orvane.router.open(route), name);
 
 const card = (page: Page, title: string) => page.getByRole('region', { name: title });
 
@@ -67,28 +41,27 @@ async function region(page: Page, form: ReturnType<Page['locator']>, label: stri
 
 describe('the enterprise wallet road', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
-    await control('/__test/real-name', {
+  let errors: string[];
+  beforeEach(async () => {
+    await standIn.reset();
+    await standIn.post('/__test/real-name', {
       phone: PHONE,
       verified: true,
       name: '王小明',
       cardId: '110101199003074514',
     });
     phone = await openPhone();
+    errors = [];
+    phone.page.on('pageerror', (error) => errors.push(error.message));
+    await startSignedIn(phone.page, PHONE);
   });
-  afterAll(() => phone.close());
+  afterEach(() => phone.close());
 
   it('applies for an enterprise wallet at the first provider; once approved, its account information shows it', async () => {
     const { page } = phone;
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(APP_URL);
-    await signInByPassword(page, PHONE, 'orvane2026');
-    await onPath(page, '/main');
     await openRoute(page, '/wallet');
     await card(page, '汇付钱包企业版').getByRole('button', { name: '开通钱包' }).tap();
-    await onPath(page, '/enterpriseAuth');
+    await waitForRoute(page, '/enterpriseAuth');
     const form = page.locator('[data-route="/enterpriseAuth"]');
     await form.getByText('王小明').waitFor();
     expect(await form.getByText('1101**********4514').count()).toBe(1);
@@ -101,28 +74,28 @@ describe('the enterprise wallet road', () => {
     await form.getByPlaceholder('请输入联系人姓名').fill('李四');
     await form.getByPlaceholder('请输入联系人电话').fill('13900000000');
     await form.getByRole('button', { name: '提交认证' }).tap();
-    await onPath(page, '/authAudit');
+    await waitForRoute(page, '/authAudit');
     await page.getByText('认证已提交审核，请耐心等待').waitFor();
     expect(await stackPaths(page)).toEqual(['/main', '/wallet', '/authAudit']);
 
-    await page.evaluate(() => (window as unknown as Hooks).__orvane.router.back());
-    await onPath(page, '/wallet');
+    await routerBack(page);
+    await waitForRoute(page, '/wallet');
     await card(page, '汇付钱包企业版').getByRole('button', { name: '待审核' }).waitFor();
 
     // The review passes; the wallet page reloads its list when it is opened again.
-    await control('/__test/wallet', {
+    await standIn.post('/__test/wallet', {
       phone: PHONE,
       plat: 'ENTERPRISE',
       channel: 'DEBIT_CARD',
       certificationStatus: 'PASS',
     });
-    await page.evaluate(() => (window as unknown as Hooks).__orvane.router.back());
-    await onPath(page, '/main');
+    await routerBack(page);
+    await waitForRoute(page, '/main');
     await openRoute(page, '/wallet');
     await card(page, '汇付钱包企业版').getByRole('button', { name: '钱包管理' }).tap();
-    await onPath(page, '/walletEnterprise');
+    await waitForRoute(page, '/walletEnterprise');
     await page.locator('[data-route="/walletEnterprise"]').getByText('开户信息', { exact: true }).tap();
-    await onPath(page, '/enterpriseAuth');
+    await waitForRoute(page, '/enterpriseAuth');
     const info = page.locator('[data-route="/enterpriseAuth"]');
     await info.getByText('开户信息', { exact: true }).first().waitFor();
     const name = info.getByPlaceholder('请输入公司名称');
@@ -139,14 +112,9 @@ describe('the enterprise wallet road', () => {
 
   it('applies for an individual business wallet at the second provider through its registration page', async () => {
     const { page } = phone;
-    await page.evaluate(() => {
-      const { router } = (window as unknown as Hooks).__orvane;
-      while (router.stack.length > 1) router.back();
-    });
-    await onPath(page, '/main');
     await openRoute(page, '/wallet');
     await card(page, '智付钱包个体工商户').getByRole('button', { name: '开通钱包' }).tap();
-    await onPath(page, '/enterpriseAuthZhifu');
+    await waitForRoute(page, '/enterpriseAuthZhifu');
     const form = page.locator('[data-route="/enterpriseAuthZhifu"]');
     await form.getByTestId('account-kind').getByText('个体工商户').waitFor();
     await form.getByPlaceholder('请输入公司名称').fill('小明便利店');
@@ -162,7 +130,7 @@ describe('the enterprise wallet road', () => {
     await form.getByPlaceholder('请输入联系人电话').fill('13800000002');
     await form.getByPlaceholder('请输入联系人邮箱').fill('shop@example.com');
     await form.getByRole('button', { name: '提交认证' }).tap();
-    await onPath(page, '/webViewZhifu');
+    await waitForRoute(page, '/webViewZhifu');
     expect(await stackPaths(page)).toEqual(['/main', '/wallet', '/webViewZhifu']);
     const provider = page.frameLocator('iframe.provider-frame');
     await provider.getByText(/开户类型：个体工商户/).waitFor();
@@ -170,14 +138,12 @@ describe('the enterprise wallet road', () => {
     await provider.getByText('开户成功，请返回App继续使用钱包').waitFor();
     const poll = page.waitForRequest((request) => request.url().includes('/dinPay/DingPayRegisterQuery'));
     await page.locator('[data-route="/webViewZhifu"]').getByRole('button', { name: '返回' }).tap();
-    await onPath(page, '/wallet');
+    await waitForRoute(page, '/wallet');
     await poll;
     await card(page, '智付钱包个体工商户').getByRole('button', { name: '钱包管理' }).waitFor();
-    const kept = (await (
-      await fetch(
-        `${STUB_URL}/__test/wallet/registration?phone=${PHONE}&plat=INDIVIDUAL_BUSINESS&channel=DIN_PAY`,
-      )
-    ).json()) as { record: { subjectInfo: Record<string, unknown> } };
+    const kept = await standIn.get<{ record: { subjectInfo: Record<string, unknown> } }>(
+      `/__test/wallet/registration?phone=${PHONE}&plat=INDIVIDUAL_BUSINESS&channel=DIN_PAY`,
+    );
     expect(kept.record.subjectInfo).toMatchObject({ cardNoMobile: '13912345678', certEndDate: '99991231' });
   });
 });

@@ -1,78 +1,43 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { stubSettings } from '../stub-server/settings';
-import { signedHeaders } from '../stub-server/testing';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './support';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  APP_URL,
+  openPhone,
+  openRoute,
+  type Phone,
+  standIn,
+  storeSignIn,
+  topRoute,
+  waitForRoute,
+  waitForUser,
+} from './support';
 
 const PHONE = '13800000001';
-const PASSWORD = 'orvane2026';
-
-interface Hooks {
-  __orvane: {
-    router: {
-      open(name: string, args?: unknown): Promise<unknown>;
-      routing: { current: string };
-      top: { path: string; query: Record<string, string> } | undefined;
-    };
-  };
-}
-
-async function post<T>(path: string, body: unknown, headers: Record<string, string> = {}): Promise<T> {
-  const response = await fetch(`${STUB_URL}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
-/** A login token for the phone, straight from the stand-in. */
-async function signIn(): Promise<string> {
-  const answer = await post<{ data: { token: string } }>(
-    '/user/web/v1/login_by_pwd',
-    { userAccount: PHONE, pwd: PASSWORD },
-    signedHeaders(stubSettings().signKey),
-  );
-  return answer.data.token;
-}
 
 /** The stand-in's clock set to the browser's, so the server decides the phase at the app's moment. */
 async function syncStubClock(page: Page): Promise<void> {
   const browserNow = await page.evaluate(() => Date.now());
-  await post('/__test/clock', { offsetMs: browserNow - Date.now() });
-}
-
-async function waitForRoute(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => (window as unknown as Hooks).__orvane?.router.routing.current.split('?')[0] === wanted,
-    path,
-    { timeout: 15_000 },
-  );
+  await standIn.setClockOffset(browserNow - Date.now());
 }
 
 describe('the purchase road of a first publish', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(async () => {
+  afterEach(async () => {
     await phone.close();
-    await resetStub();
+    await standIn.reset();
   });
 
   it('counts down to the public sale, then buys and hands both tokens intact to the cashier', async () => {
-    const { page, context } = phone;
+    const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const token = await signIn();
+    await storeSignIn(page, PHONE);
     // The phases are laid out from the stand-in's clock now; the device starts 30 s earlier, paused.
-    const { base } = await post<{ base: number }>('/__test/sale-phases/seed', {});
-    await context.addInitScript(
-      (value) => localStorage.setItem('orvane-dev:boarding_pass_token', value),
-      token,
-    );
+    const { base } = await standIn.post<{ base: number }>('/__test/sale-phases/seed');
     await page.clock.install({ time: base - 30_000 });
     await page.clock.pauseAt(base - 29_000);
     await page.goto(APP_URL);
@@ -80,11 +45,9 @@ describe('the purchase road of a first publish', () => {
     // The start image waits 2 s, then the stored login leads to the main frame.
     await page.clock.runFor(2500);
     await waitForRoute(page, '/main');
+    await waitForUser(page);
 
-    await page.evaluate(
-      () =>
-        void (window as unknown as Hooks).__orvane.router.open('/collectionDetail?id=2003', { id: '2003' }),
-    );
+    await openRoute(page, '/collectionDetail?id=2003', { id: '2003' });
     const detail = page.locator('[data-route="/collectionDetail"]');
     await detail.getByTestId('detail-name').getByText('白泽·知微').waitFor();
     const inactive = detail.getByTestId('first-pay-inactive');
@@ -109,7 +72,7 @@ describe('the purchase road of a first publish', () => {
     for (const value of [issued.cashierToken, issued.accessToken])
       for (const mark of ['+', '/', '=']) expect(value).toContain(mark);
     await waitForRoute(page, '/ConfirmPaymentPage');
-    const cashier = await page.evaluate(() => (window as unknown as Hooks).__orvane.router.top);
+    const cashier = await topRoute(page);
     expect(cashier?.query).toEqual({
       cashierToken: issued.cashierToken,
       accessToken: issued.accessToken,

@@ -1,40 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub } from './support';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { APP_URL, openPhone, openRoute, type Phone, standIn, startSignedIn, waitForRoute } from './support';
 
-interface Hooks {
-  __orvane: { router: { routing: { current: string }; open(name: string): unknown; back(): void } };
-}
+/** The poster waits this long after its page opens for its pictures and QR code to settle. */
+const POSTER_DELAY_MS = 1500;
 
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => (window as unknown as Hooks).__orvane?.router.routing.current.split('?')[0] === wanted,
-    path,
-    { timeout: 15_000 },
-  );
-}
-
-/** Opens a route as the mine tab will; not awaited in the page, where it settles only on close. */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    void (window as unknown as Hooks).__orvane.router.open(route);
-  }, name);
-  await waitForPath(page, name.split('?')[0]);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(APP_URL);
-  await waitForPath(page, '/login');
-  await page.getByRole('tab', { name: '密码登录' }).tap();
-  const form = page.getByTestId('password-login');
-  await form.getByPlaceholder('请输入手机号').fill('13800000001');
-  await form.getByPlaceholder('请输入登录密码').fill('orvane2026');
-  await page.getByRole('button', { name: '勾选' }).tap();
-  const userLoad = page.waitForResponse((response) => response.url().includes('/user/web/v1/getUserInfo'));
-  await page.getByRole('button', { name: '登录并注册' }).tap();
-  await waitForPath(page, '/main');
-  await userLoad;
+/** Opens a route as the mine tab will, and waits for its page. */
+async function openPage(page: Page, name: string): Promise<void> {
+  await openRoute(page, name);
+  await waitForRoute(page, name.split('?')[0]);
 }
 
 /** Width and height from a PNG's header. */
@@ -45,22 +20,24 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 
 describe('the invitation and points road', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
     await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: new URL(APP_URL).origin,
     });
+    // Runs with real time; the poster's wait is jumped over.
+    await phone.page.clock.install();
   });
-  afterAll(() => phone.close());
+  afterEach(() => phone.close());
 
   it('copies the invitation link, saves the poster as a PNG, and reads the points and their movements', async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await signIn(page);
+    await startSignedIn(page, '13800000001');
 
-    await openRoute(page, '/InvitedPage');
+    await openPage(page, '/InvitedPage');
     const table = page.getByTestId('fans-table');
     await table.getByTestId('fans-row').nth(2).waitFor();
     expect(await page.getByTestId('community-count').textContent()).toBe('我的社区3人');
@@ -71,8 +48,8 @@ describe('the invitation and points road', () => {
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(link).toMatch(/\/signup\/#\/\?inviteCode=OV0001&head=$/);
 
-    // The poster is ready 1.5 s after the page opened.
-    await page.waitForTimeout(1600);
+    // The poster is ready 1.5 s after the page opened: the page's clock jumps there.
+    await page.clock.fastForward(POSTER_DELAY_MS + 100);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '保存图片' }).tap();
     const file = await download;
@@ -82,14 +59,14 @@ describe('the invitation and points road', () => {
     expect(pngSize(poster)).toEqual({ width: 750, height: 1624 });
     await page.getByRole('status').filter({ hasText: '保存成功' }).waitFor();
 
-    await openRoute(page, '/pointsPage');
+    await openPage(page, '/pointsPage');
     const cards = page.getByTestId('points-card');
     await cards.nth(1).waitFor();
     expect(await cards.allTextContents()).toEqual(['活跃积分120.0', '合成积分35.5']);
 
     // The account whose icon address has a query of its own.
     await cards.nth(1).tap();
-    await waitForPath(page, '/pointsDetail');
+    await waitForRoute(page, '/pointsDetail');
     const detail = page.locator('[data-route^="/pointsDetail"]');
     await detail.getByTestId('points-movement').nth(2).waitFor();
     expect(await detail.getByTestId('points-detail-name').textContent()).toBe('合成积分');
@@ -101,9 +78,9 @@ describe('the invitation and points road', () => {
     expect(await icon.getAttribute('src')).toMatch(/\/pictures\/points-star\.png\?a=1&b=2$/);
 
     await page.getByRole('button', { name: '返回' }).last().tap();
-    await waitForPath(page, '/pointsPage');
+    await waitForRoute(page, '/pointsPage');
     await cards.first().tap();
-    await waitForPath(page, '/pointsDetail');
+    await waitForRoute(page, '/pointsDetail');
     const movements = page.locator('[data-route^="/pointsDetail"]').getByTestId('points-movement');
     await movements.nth(19).waitFor();
     expect(await movements.nth(2).textContent()).toContain('资产增加(来自外部平台的第3笔导入)');

@@ -1,42 +1,44 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub } from './support';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  control,
+  openPhone,
   openRoute,
+  type Phone,
+  SEEDED_PASSWORD,
   sendCodeThroughSlider,
-  signInByPassword,
   stackPaths,
-  waitForPath,
+  standIn,
+  startSignedIn,
+  submitPasswordLogin,
+  waitForRoute,
+  waitForUser,
 } from './support';
 
-const PASSWORD = 'orvane2026';
+const PASSWORD = SEEDED_PASSWORD;
 // A fake camera that the permission prompt grants by itself.
 const FAKE_CAMERA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
 
 describe('real-name verification with the face check', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone({ args: FAKE_CAMERA });
   });
-  afterAll(() => phone.close());
+  afterEach(() => phone.close());
 
   it('verifies 13800000002 through the provider page and shows the identity; back goes to "/main"', async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(APP_URL);
-    await signInByPassword(page, '13800000002', PASSWORD);
-    await waitForPath(page, '/main');
+    await startSignedIn(page, '13800000002');
 
     await openRoute(page, '/realNameAuth');
-    await waitForPath(page, '/realNameAuth');
+    await waitForRoute(page, '/realNameAuth');
     const form = page.locator('[data-route="/realNameAuth"]');
     expect(await form.getByTestId('real-name-phone').textContent()).toBe('138****0002 ');
     await form.getByPlaceholder('填写姓名').fill('张三');
     await form.getByPlaceholder('填写身份证号').fill('110101199003074514');
     await form.getByRole('button', { name: '提交认证' }).tap();
-    await waitForPath(page, '/faceRecognitionWebviewPage');
+    await waitForRoute(page, '/faceRecognitionWebviewPage');
 
     const frame = page.frameLocator('[data-route="/faceRecognitionWebviewPage"] iframe');
     // The provider page has the camera: the app granted it to that origin only.
@@ -51,7 +53,7 @@ describe('real-name verification with the face check', () => {
     );
     await frame.getByRole('button', { name: '通过' }).tap();
 
-    await waitForPath(page, '/realNameInfo');
+    await waitForRoute(page, '/realNameInfo');
     const info = page.locator('[data-route="/realNameInfo"]');
     await info.getByText('已实名认证').waitFor();
     await info.getByText('张三').waitFor();
@@ -65,7 +67,7 @@ describe('real-name verification with the face check', () => {
     ]);
 
     await info.getByRole('button', { name: '返回' }).tap();
-    await waitForPath(page, '/main');
+    await waitForRoute(page, '/main');
     expect(await stackPaths(page)).toEqual(['/main']);
     expect(errors).toEqual([]);
   });
@@ -73,22 +75,20 @@ describe('real-name verification with the face check', () => {
 
 describe('account cancellation', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(() => phone.close());
+  afterEach(() => phone.close());
 
   it('cancels 13800000001 with password and SMS code; its next sign-in shows the pending notice, which withdraws', async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(APP_URL);
-    await signInByPassword(page, '13800000001', PASSWORD);
-    await waitForPath(page, '/main');
+    await startSignedIn(page, '13800000001');
 
     await openRoute(page, '/SettingLogOff');
-    await waitForPath(page, '/SettingLogOff');
+    await waitForRoute(page, '/SettingLogOff');
     const logOff = page.locator('[data-route="/SettingLogOff"]');
     await logOff.getByText('注销账号后').waitFor();
     await logOff.getByRole('button', { name: '注销', exact: true }).tap();
@@ -106,13 +106,11 @@ describe('account cancellation', () => {
       sheet.getByRole('button', { name: '获取验证码' }),
       'ACCOUNT_CANCELLATION',
     );
-    const { code } = await control<{ code: string }>(
-      '/__test/sms?phone=13800000001&scene=ACCOUNT_CANCELLATION',
-    );
+    const { code } = await standIn.sms('13800000001', 'ACCOUNT_CANCELLATION');
     await sheet.getByPlaceholder('请输入验证码').fill(code);
     await sheet.getByRole('button', { name: '确认注销' }).tap();
 
-    await waitForPath(page, '/login');
+    await waitForRoute(page, '/login');
     expect(await stackPaths(page)).toEqual(['/login']);
     await page.getByRole('status').filter({ hasText: '注销申请已提交' }).waitFor();
     expect(
@@ -121,12 +119,13 @@ describe('account cancellation', () => {
       ),
     ).toEqual([]);
 
-    await signInByPassword(page, '13800000001', PASSWORD);
+    await submitPasswordLogin(page, '13800000001', PASSWORD);
     await page.getByText('账号申请注销中').waitFor();
     await page.getByRole('button', { name: '取消注销' }).tap();
     await page.getByRole('status').filter({ hasText: '取消注销成功' }).waitFor();
-    await signInByPassword(page, '13800000001', PASSWORD);
-    await waitForPath(page, '/main');
+    await submitPasswordLogin(page, '13800000001', PASSWORD);
+    await waitForRoute(page, '/main');
+    await waitForUser(page);
     expect(errors).toEqual([]);
   });
 });

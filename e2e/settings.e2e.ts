@@ -1,27 +1,21 @@
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withExifOrientation } from '../src/platform/image/exif-orientation';
 import { stubSettings } from '../stub-server/settings';
 import { signedHeaders } from '../stub-server/testing';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './support';
+import {
+  openPhone,
+  openRoute,
+  type Phone,
+  STUB_URL,
+  stackNames,
+  standIn,
+  startSignedIn,
+  waitForWholeRoute,
+} from './support';
 
 const PHONE = '13800000002';
-const PASSWORD = 'orvane2026';
-
-interface Hooks {
-  __orvane: {
-    router: { routing: { current: string }; stack: { name: string }[]; open(name: string): unknown };
-  };
-}
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => (window as unknown as Hooks).__orvane?.router.routing.current === wanted,
-    name,
-    { timeout: 15_000 },
-  );
-}
 
 /** A 600×400 JPEG, left half red and right half blue, drawn by the browser's own encoder. */
 async function sidewaysPhoto(page: Page): Promise<Buffer> {
@@ -42,36 +36,25 @@ async function sidewaysPhoto(page: Page): Promise<Buffer> {
 
 describe('the settings road', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(() => phone.close());
+  afterEach(() => phone.close());
 
   it('signs in, changes the nickname and the avatar, logs out, and the old token is refused', async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(APP_URL);
-    await waitForRoute(page, '/login');
-
-    await page.getByRole('tab', { name: '密码登录' }).tap();
-    const form = page.getByTestId('password-login');
-    await form.getByPlaceholder('请输入手机号').fill(PHONE);
-    await form.getByPlaceholder('请输入登录密码').fill(PASSWORD);
-    await page.getByRole('button', { name: '勾选' }).tap();
+    // The token the app signs in with, as it sends it.
     const signedIn = page.waitForRequest((request) => request.url().includes('/user/web/v1/getUserInfo'));
-    await page.getByRole('button', { name: '登录并注册' }).tap();
-    await waitForRoute(page, '/main');
+    await startSignedIn(page, PHONE);
     const token = (await signedIn).headers().token;
     expect(token).toMatch(/^lt_/);
 
     // The mine tab opens the settings page by this route.
-    await page.evaluate(() => {
-      // Not awaited: the promise of an opened route settles only when the route closes.
-      void (window as unknown as Hooks).__orvane.router.open('/setting');
-    });
-    await waitForRoute(page, '/setting');
+    await openRoute(page, '/setting');
+    await waitForWholeRoute(page, '/setting');
     await page.getByText('138****0002').waitFor();
 
     // Nickname.
@@ -97,8 +80,9 @@ describe('the settings road', () => {
     expect(put.headers().token).toBeUndefined();
     expect((await (await saved).json()).code).toBe(200);
 
-    const latest = await fetch(`${STUB_URL}/__test/upload/latest?phone=${PHONE}`);
-    const stored = (await latest.json()) as { url: string; contentType: string };
+    const stored = await standIn.get<{ url: string; contentType: string }>(
+      `/__test/upload/latest?phone=${PHONE}`,
+    );
     expect(stored.contentType).toBe('image/png');
     expect(put.url().startsWith(`${stored.url}?`)).toBe(true);
     const png = PNG.sync.read(Buffer.from(await (await fetch(stored.url)).arrayBuffer()));
@@ -116,13 +100,9 @@ describe('the settings road', () => {
 
     // Logout: only "/login" is left, and the stand-in no longer takes the old token.
     await page.getByRole('button', { name: '退出' }).tap();
-    await waitForRoute(page, '/login');
+    await waitForWholeRoute(page, '/login');
     await page.getByRole('status').filter({ hasText: '退出成功！' }).waitFor();
-    expect(
-      await page.evaluate(() =>
-        (window as unknown as Hooks).__orvane.router.stack.map((entry) => entry.name),
-      ),
-    ).toEqual(['/login']);
+    expect(await stackNames(page)).toEqual(['/login']);
     const withOldToken = await fetch(`${STUB_URL}/user/web/v1/getUserInfo`, {
       headers: signedHeaders(stubSettings().signKey, { token }),
     });

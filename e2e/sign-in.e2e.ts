@@ -1,45 +1,40 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './support';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  APP_URL,
+  currentRoute,
+  openPhone,
+  type Phone,
+  pauseClock,
+  stackNames,
+  standIn,
+  waitForUser,
+  waitForWholeRoute,
+} from './support';
 
 const PHONE = '13800000001';
-
-interface Hooks {
-  __orvane: { router: { routing: { current: string }; stack: { name: string }[] } };
-}
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).__orvane.router.routing.current);
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => (window as unknown as Hooks).__orvane?.router.routing.current === wanted,
-    name,
-    { timeout: 15_000 },
-  );
-}
-
-async function control<T>(path: string): Promise<T> {
-  const response = await fetch(`${STUB_URL}${path}`);
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
+/** The start image stands this long before the app goes on. */
+const WELCOME_WAIT_MS = 2000;
 
 describe('the sign-in road', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(() => phone.close());
+  afterEach(() => phone.close());
 
   it('goes from the welcome page through the slider and the SMS code to "/main", and straight there after a restart', async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    // The start image is held still until the test has seen it, then its wait is run through.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto(APP_URL);
-    await waitForRoute(page, '/welcome');
-    await waitForRoute(page, '/login');
+    await waitForWholeRoute(page, '/welcome');
+    await page.clock.runFor(WELCOME_WAIT_MS + 100);
+    await waitForWholeRoute(page, '/login');
+    await page.clock.resume();
     // This Chromium has no CJK font of its own: the login page's text is drawn with the shipped one.
     await page.waitForFunction(
       () =>
@@ -73,7 +68,7 @@ describe('the sign-in road', () => {
     // The development entry steps aside, so it never stands over the sheet's close icon.
     expect(await page.getByRole('button', { name: '代理' }).count()).toBe(0);
 
-    const { gapX } = await control<{ gapX: number }>(`/__test/slider?uuid=${uuid}&scene=LOGIN`);
+    const { gapX } = await standIn.slider(uuid, 'LOGIN');
     const trackWidth = await page.locator('.slider-puzzle').evaluate((node) => node.clientWidth);
     const distance = (gapX / 310) * trackWidth;
     const box = await knob.boundingBox();
@@ -81,15 +76,18 @@ describe('the sign-in road', () => {
     const startX = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     const sms = page.waitForResponse((response) => response.url().includes('/common/common/sms/sendMsg'));
+    // The countdown is read on a stopped clock, so a slow machine does not run it down first.
+    await pauseClock(page);
     await page.mouse.move(startX, y);
     await page.mouse.down();
     await page.mouse.move(startX + distance, y, { steps: 12 });
     await page.mouse.up();
     expect((await (await sms).json()).code).toBe(200);
     await form.getByText('59秒后重试').waitFor();
+    await page.clock.resume();
     await knob.waitFor({ state: 'detached' });
 
-    const { code } = await control<{ code: string }>(`/__test/sms?phone=${PHONE}&scene=LOGIN`);
+    const { code } = await standIn.sms(PHONE, 'LOGIN');
     await form.getByPlaceholder('请输入验证码').fill(code);
     await page.getByRole('button', { name: '勾选' }).tap();
     const userLoad = page.waitForResponse((response) => response.url().includes('/user/web/v1/getUserInfo'));
@@ -98,25 +96,27 @@ describe('the sign-in road', () => {
         response.url().includes('/staticData/getStaticData') &&
         response.request().headers().token !== undefined,
     );
+    // Stopped, so the two-second toast is still there when it is counted.
+    await pauseClock(page);
     await page.getByRole('button', { name: '登录并注册' }).tap();
-    await waitForRoute(page, '/main');
+    await waitForWholeRoute(page, '/main');
     expect(await page.getByRole('status').filter({ hasText: '登录成功！' }).count()).toBe(1);
     expect((await (await userLoad).json()).data.userTel).toBe(PHONE);
     expect((await (await staticLoad).json()).code).toBe(200);
-    expect(
-      await page.evaluate(() =>
-        (window as unknown as Hooks).__orvane.router.stack.map((entry) => entry.name),
-      ),
-    ).toEqual(['/main']);
+    expect(await stackNames(page)).toEqual(['/main']);
+    await waitForUser(page);
+    await page.clock.resume();
 
     // A restart keeps the stored token and goes straight on after the start image.
     const restartUserLoad = page.waitForResponse((response) =>
       response.url().includes('/user/web/v1/getUserInfo'),
     );
+    await pauseClock(page);
     await page.reload();
-    await waitForRoute(page, '/welcome');
+    await waitForWholeRoute(page, '/welcome');
+    await page.clock.runFor(WELCOME_WAIT_MS + 100);
     expect((await (await restartUserLoad).json()).code).toBe(200);
-    await waitForRoute(page, '/main');
+    await waitForWholeRoute(page, '/main');
     expect(await currentRoute(page)).toBe('/main');
     expect(errors).toEqual([]);
   });

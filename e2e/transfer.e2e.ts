@@ -1,11 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './support';
-import { openRoute, signInByPassword, stackPaths, waitForPath } from './support';
+import {
+  appSettled,
+  doubleTap,
+  openPhone,
+  openRoute,
+  type Phone,
+  stackPaths,
+  standIn,
+  startSignedIn,
+  waitForRoute,
+} from './support';
 
 const SENDER = '13800000001';
 const RECEIVER = '13800000002';
-const LOGIN_PASSWORD = 'orvane2026';
 const PAY_PASSWORD = '135790';
 /** The seeded quick-pay card's reserved phone: the pay codes go there. */
 const CARD_PHONE = '13800000000';
@@ -17,17 +25,7 @@ interface TransferState {
   copies: { id: string; collectionId: number; transferStatus: string }[];
 }
 
-async function control<T>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${STUB_URL}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
-const transfersOf = (phone: string) => control<TransferState>(`/__test/transfers?phone=${phone}`);
+const transfersOf = (phone: string) => standIn.get<TransferState>(`/__test/transfers?phone=${phone}`);
 
 async function copyOf(collectionId: number): Promise<string> {
   const copy = (await transfersOf(SENDER)).copies.find((held) => held.collectionId === collectionId);
@@ -40,7 +38,7 @@ async function openConfirmation(page: Page, copyId: string): Promise<Locator> {
   await openRoute(page, `/MyCollectionDetailPage?id=${copyId}`);
   const detail = page.locator('[data-route^="/MyCollectionDetailPage"]');
   await detail.getByTestId('held-detail-footer').getByRole('button').tap();
-  await waitForPath(page, '/danationConfirm');
+  await waitForRoute(page, '/danationConfirm');
   const confirm = page.locator('[data-route="/danationConfirm"]');
   await confirm.getByTestId('danation-count').getByText('转赠数量：1').waitFor();
   expect(await confirm.getByTestId('danation-platform-label').textContent()).toBe('平台内部');
@@ -52,19 +50,17 @@ describe('giving a copy to another user', () => {
   let phone: Phone;
   let errors: string[];
   beforeEach(async () => {
-    await resetStub();
+    await standIn.reset();
     phone = await openPhone();
     errors = [];
     phone.page.on('pageerror', (error) => errors.push(error.message));
   });
   afterEach(() => phone.close());
-  afterAll(() => resetStub());
+  afterAll(() => standIn.reset());
 
   it('gives one copy for points and another for money through the cashier, each sent once', async () => {
     const { page } = phone;
-    await page.goto(APP_URL);
-    await signInByPassword(page, SENDER, LOGIN_PASSWORD);
-    await waitForPath(page, '/main');
+    await startSignedIn(page, SENDER);
 
     // For points: the copy moves at once.
     const first = await copyOf(3002);
@@ -78,25 +74,26 @@ describe('giving a copy to another user', () => {
     await confirm.getByRole('button', { name: '确认转赠' }).tap();
     await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
     await page.getByRole('status').filter({ hasText: '操作成功' }).first().waitFor();
-    await waitForPath(page, '/MyCollectionDetailPage');
+    await waitForRoute(page, '/MyCollectionDetailPage');
     expect((await transfersOf(SENDER)).points).toBe(110);
     expect((await transfersOf(RECEIVER)).copies.map((copy) => copy.id)).toContain(first);
 
     // Back to the main frame: the given copy's detail has nothing left to show.
     await page.locator('[data-route^="/MyCollectionDetailPage"]').getByRole('button', { name: '返回' }).tap();
-    await waitForPath(page, '/main');
+    await waitForRoute(page, '/main');
 
     // For money: the cashier takes the fee by card, and only then does the copy move.
     const second = await copyOf(3009);
     confirm = await openConfirmation(page, second);
     await confirm.getByRole('textbox', { name: '接收地址' }).fill(RECEIVER);
     const button = confirm.getByRole('button', { name: '确认转赠' });
-    await Promise.all([button.tap({ force: true }), button.tap({ force: true })]);
+    await doubleTap(button);
     await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
-    await waitForPath(page, '/ConfirmPaymentPage');
+    await waitForRoute(page, '/ConfirmPaymentPage');
     const cashier = page.locator('[data-route="/ConfirmPaymentPage"]');
     await cashier.getByTestId('pay-amount').getByText('5.00').waitFor();
     await cashier.locator('.pay-button[data-ready="true"]').waitFor();
+    await appSettled(page);
     const pending = await transfersOf(SENDER);
     expect(pending.calls[`1:${second}`]).toBe(1);
     const order = pending.orders.find((row) => row.itemIds.includes(second));
@@ -108,14 +105,14 @@ describe('giving a copy to another user', () => {
     await sheet.waitFor();
     await sheet.getByTestId('pay-code-get').tap();
     await page.getByRole('status').filter({ hasText: '短信发送成功' }).first().waitFor();
-    const { code } = await control<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
+    const { code } = await standIn.get<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
     await sheet.getByPlaceholder('输入验证码').fill(code);
     await sheet.getByRole('button', { name: '确认支付' }).tap();
-    await waitForPath(page, '/ResultPaymentPage');
+    await waitForRoute(page, '/ResultPaymentPage');
     const result = page.locator('[data-route="/ResultPaymentPage"]');
     await result.getByTestId('result-status').getByText('已支付').waitFor({ timeout: 15_000 });
     await result.locator('.result-payment-bottom button').tap();
-    await waitForPath(page, '/main');
+    await waitForRoute(page, '/main');
     expect(await stackPaths(page)).toEqual(['/main']);
 
     const paid = await transfersOf(SENDER);
@@ -129,9 +126,7 @@ describe('giving a copy to another user', () => {
   it('shows the gift to the sender under 转出的 and to the receiver under 接收的; the detail copies its order number; the chain row opens the explorer', async () => {
     const { page, context } = phone;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.goto(APP_URL);
-    await signInByPassword(page, SENDER, LOGIN_PASSWORD);
-    await waitForPath(page, '/main');
+    await startSignedIn(page, SENDER);
     const copy = await copyOf(3002);
     const confirm = await openConfirmation(page, copy);
     await confirm.getByTestId('fee-option').nth(1).getByRole('button', { name: '积分支付' }).tap();
@@ -147,7 +142,7 @@ describe('giving a copy to another user', () => {
     await newest.getByText('*1').waitFor();
     expect(await newest.getByTestId('transfer-record-tag').textContent()).toBe('内部转赠');
     await newest.locator('.records-card-name').tap();
-    await waitForPath(page, '/propTransferOutPage');
+    await waitForRoute(page, '/propTransferOutPage');
     const detail = page.locator('[data-route="/propTransferOutPage"]');
     await detail.getByText('转出详情').waitFor();
     const orderRow = detail.getByText('订单编号').locator('..');
@@ -165,16 +160,14 @@ describe('giving a copy to another user', () => {
     const sent = circulation.getByTestId('circulation-record').first();
     await sent.getByTestId('circulation-label').getByText('转赠', { exact: true }).waitFor();
     await sent.tap();
-    await waitForPath(page, '/webView');
+    await waitForRoute(page, '/webView');
     await page.frameLocator('iframe').getByText('交易详情').waitFor();
     expect(errors).toEqual([]);
 
     // The receiver sees it under 接收的.
     const other = await openPhone();
     try {
-      await other.page.goto(APP_URL);
-      await signInByPassword(other.page, RECEIVER, LOGIN_PASSWORD);
-      await waitForPath(other.page, '/main');
+      await startSignedIn(other.page, RECEIVER);
       await openRoute(other.page, '/transferRecordPage');
       const theirs = other.page.locator('[data-route="/transferRecordPage"]');
       await theirs.getByRole('tab', { name: '接收的' }).tap();

@@ -92,3 +92,13 @@ export async function startSignedIn(page: Page, phone: string, password = SEEDED
   await waitForRoute(page, '/main');
   await waitForUser(page);
 }
+
+/**
+ * Stores a login token for `phone` where the app looks for it at start, without starting the
+ * app: for a test that drives the start itself (on a clock of its own).
+ */
+export async function storeSignIn(page: Page, phone: string, password = SEEDED_PASSWORD): Promise<void> {
+  const token = await standIn.signIn(phone, password);
+  await page.goto(new URL('face-return.html', APP_URL).href);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN_KEY, token] as const);
+}
