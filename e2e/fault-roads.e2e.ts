@@ -1,39 +1,49 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  APP_URL,
+  appSettled,
+  currentPath,
+  currentRoute,
+  type HookWindow,
+  launchChromium,
+  openRoute,
+  SEEDED_PASSWORD,
+  startStandIn,
+  storeSignIn,
+  until,
+  waitForRoute,
+  waitForUser,
+} from './support';
 import { expectToast, FAULT_KINDS, FaultRoadRunner, type Road, type RoadRun } from './support/fault-road';
-import { APP_URL, launchChromium } from './support';
-import { startStandIn, until } from './support';
 
 const PHONE = '13800000001';
-const PASSWORD = 'orvane2026';
 const SEND_SMS = 'POST /common/common/sms/sendMsg';
 const LOGIN_BY_SMS = 'POST /user/web/v1/login_by_sms';
 const STORE_PREFIX = 'orvane-dev:';
 /** Start-up loads every road waits for before its first step. */
 const START_UP = ['GET /marketing/web/staticData/getStaticData'];
 
-interface Hooks {
-  __orvane?: { router: { routing: { current: string } } };
-}
-
-const route = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).__orvane?.router.routing.current ?? '');
-
-/** Opens the app and jumps over the start image's wait. */
+/**
+ * Opens the app and jumps over what is left of the start image's wait: a slow load may have used it
+ * up already (the page's clock runs while its files arrive), and then the app has gone on by itself.
+ */
 async function openApp(page: Page): Promise<void> {
-  await page.goto(APP_URL);
-  await page.locator('.welcome-page').waitFor();
+  await page.goto(APP_URL, { waitUntil: 'domcontentloaded' });
+  await page.waitForFunction(() => (window as unknown as Partial<HookWindow>).__orvane !== undefined);
   await page.clock.fastForward(2100);
 }
 
 async function openLoginPage({ page, stand }: RoadRun): Promise<void> {
   await stand.reset();
   await openApp(page);
-  await until(async () => (await route(page)) === '/login', 'the login page');
+  await waitForRoute(page, '/login');
   await until(async () => {
     const counts = await stand.counts();
     return START_UP.every((key) => (counts[key] ?? 0) > 0);
   }, 'the start-up loads');
+  // Every load covers the screen with the loading overlay, which takes taps: the first tap waits.
+  await appSettled(page);
 }
 
 const codeForm = (page: Page) => page.getByTestId('code-login');
@@ -113,7 +123,7 @@ async function typeSmsCode({ page, stand }: RoadRun): Promise<void> {
 }
 
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录并注册' });
-const onMain = async (run: RoadRun) => (await route(run.page)) === '/main';
+const onMain = async (run: RoadRun) => (await currentRoute(run.page)) === '/main';
 const lateAnswer = (run: RoadRun, key: string) => run.fault?.kind === 'delay' && run.fault.key === key;
 
 const smsRoad: Road = {
@@ -173,7 +183,7 @@ const smsRoad: Road = {
     };
   },
   async finished({ page }) {
-    await until(async () => (await route(page)) === '/main', 'the main frame');
+    await waitForRoute(page, '/main');
   },
 };
 
@@ -186,7 +196,7 @@ const passwordRoad: Road = {
     await page.getByRole('tab', { name: '密码登录' }).tap();
     const form = page.getByTestId('password-login');
     await form.getByPlaceholder('请输入手机号').fill(PHONE);
-    await form.getByPlaceholder('请输入登录密码').fill(PASSWORD);
+    await form.getByPlaceholder('请输入登录密码').fill(SEEDED_PASSWORD);
     await acceptAgreement(page);
   },
   steps: [{ name: 'sign in', act: ({ page }) => loginButton(page).tap(), done: onMain }],
@@ -198,7 +208,7 @@ const passwordRoad: Road = {
     };
   },
   async finished({ page }) {
-    await until(async () => (await route(page)) === '/main', 'the main frame');
+    await waitForRoute(page, '/main');
   },
 };
 
@@ -210,13 +220,7 @@ const welcomeRoad: Road = {
   faults: /getUserInfo|getStaticData/,
   async start({ page, stand }) {
     await stand.reset();
-    const token = await stand.signIn(PHONE, PASSWORD);
-    // Any document of the app's origin will do to store the token before the app starts.
-    await page.goto(`${APP_URL}static/images/welcome.png`);
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key, value),
-      [`${STORE_PREFIX}boarding_pass_token`, token],
-    );
+    await storeSignIn(page, PHONE, { stand });
   },
   steps: [
     {
@@ -229,10 +233,20 @@ const welcomeRoad: Road = {
   // The stored login is what the user holds here; a failure must not throw it away.
   inputs: async ({ page }) => ({ token: await storedToken(page) }),
   async finished({ page }) {
-    await until(async () => (await route(page)) === '/main', 'the main frame');
+    await waitForRoute(page, '/main');
     expect(await storedToken(page)).not.toBe('');
   },
 };
+
+/** From a reset stand-in to "/main", signed in with a stored login, the user record in. */
+async function openSignedIn({ page, stand }: RoadRun): Promise<void> {
+  await stand.reset();
+  await storeSignIn(page, PHONE, { stand });
+  await openApp(page);
+  await waitForRoute(page, '/main');
+  await waitForUser(page);
+  await appSettled(page);
+}
 
 const confirmation = (page: Page) => page.locator('[data-route="/danationConfirm"]');
 
@@ -242,20 +256,12 @@ const transferRoad: Road = {
   faults: /doTransfer/,
   async start(run) {
     const { page, stand } = run;
-    await welcomeRoad.start(run);
-    await openApp(page);
-    await until(async () => (await route(page)) === '/main', 'the main frame');
+    await openSignedIn(run);
     const { copies } = await stand.get<{ copies: { id: string; collectionId: number }[] }>(
       `/__test/transfers?phone=${PHONE}`,
     );
     const copy = copies.find((held) => held.collectionId === 3002);
-    await page.evaluate(
-      (name) =>
-        void (
-          window as unknown as { __orvane: { router: { open(n: string): unknown } } }
-        ).__orvane.router.open(name),
-      `/MyCollectionDetailPage?id=${copy?.id}`,
-    );
+    await openRoute(page, `/MyCollectionDetailPage?id=${copy?.id}`);
     await page.getByTestId('held-detail-footer').getByRole('button').tap();
     const confirm = confirmation(page);
     await confirm.getByTestId('fee-option').nth(1).getByRole('button', { name: '积分支付' }).tap();
@@ -268,7 +274,7 @@ const transferRoad: Road = {
         await confirmation(page).getByRole('button', { name: '确认转赠' }).tap();
         await page.getByLabel('交易密码').pressSequentially('135790');
       },
-      done: async ({ page }) => (await route(page)).startsWith('/MyCollectionDetailPage'),
+      done: async ({ page }) => (await currentPath(page)) === '/MyCollectionDetailPage',
     },
   ],
   async inputs({ page }) {
@@ -279,7 +285,7 @@ const transferRoad: Road = {
     };
   },
   async finished({ page, stand }) {
-    await until(async () => (await route(page)).startsWith('/MyCollectionDetailPage'), 'back to the copy');
+    await waitForRoute(page, '/MyCollectionDetailPage');
     const { points } = await stand.get<{ points: number }>(`/__test/transfers?phone=${PHONE}`);
     // Paid once, however often the request went out.
     expect(points).toBe(110);
@@ -288,30 +294,15 @@ const transferRoad: Road = {
 
 const WITHDRAW = 'POST /pay/web/v1/payment/withdraw';
 const withdrawPage = (page: Page) => page.locator('[data-route="/withdraw"]');
-const openRoute = (page: Page, name: string) =>
-  page.evaluate(
-    (wanted) =>
-      void (
-        window as unknown as { __orvane: { router: { open(name: string): unknown } } }
-      ).__orvane.router.open(wanted),
-    name,
-  );
 const balanceShown = async (page: Page, text: string) =>
   (await withdrawPage(page).getByText(`可提现金额￥：${text}`).count()) > 0;
 
 const withdrawRoad: Road = {
   name: 'withdrawal',
   faults: /\/payment\/withdraw$/,
-  async start({ page, stand }) {
-    await stand.reset();
-    const token = await stand.signIn(PHONE, PASSWORD);
-    await page.goto(`${APP_URL}static/images/welcome.png`);
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key, value),
-      [`${STORE_PREFIX}boarding_pass_token`, token],
-    );
-    await openApp(page);
-    await until(async () => (await route(page)) === '/main', 'the main frame');
+  async start(run) {
+    const { page } = run;
+    await openSignedIn(run);
     await openRoute(page, '/wallet');
     const personal = page.getByRole('region', { name: '汇付钱包个人版' });
     await personal.getByRole('button', { name: '钱包管理' }).tap();
@@ -333,11 +324,7 @@ const withdrawRoad: Road = {
           await expectToast(page, '提现申请处理中，请勿重复提交');
           await page.getByRole('button', { name: '提现记录' }).tap();
           await page.locator('[data-route="/withdrawRecord"]').getByText('-¥50.00').first().waitFor();
-          await page.evaluate(() =>
-            (
-              window as unknown as { __orvane: { router: { systemBack(): void } } }
-            ).__orvane.router.systemBack(),
-          );
+          await page.evaluate(() => (window as unknown as HookWindow).__orvane.router.systemBack());
         }
       },
     },
@@ -363,23 +350,10 @@ async function openOneBox(page: Page): Promise<void> {
 const wishBoxRoad: Road = {
   name: 'open a wish box',
   faults: /userBox\/open$/,
-  async start({ page, stand }) {
-    await stand.reset();
-    const token = await stand.signIn(PHONE, PASSWORD);
-    await page.goto(`${APP_URL}static/images/welcome.png`);
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key, value),
-      [`${STORE_PREFIX}boarding_pass_token`, token],
-    );
-    await openApp(page);
-    await until(async () => (await route(page)) === '/main', 'the main frame');
-    await page.evaluate(
-      (name) =>
-        void (
-          window as unknown as { __orvane: { router: { open(name: string): void } } }
-        ).__orvane.router.open(name),
-      BOXES_ROUTE,
-    );
+  async start(run) {
+    const { page } = run;
+    await openSignedIn(run);
+    await openRoute(page, BOXES_ROUTE);
     await boxesPage(page).getByTestId('blind-count').filter({ hasText: '2' }).waitFor();
   },
   steps: [
@@ -394,7 +368,7 @@ const wishBoxRoad: Road = {
   inputs: async () => ({}),
   async finished({ page }) {
     await page.getByTestId('blind-reward').getByText('恭喜获得').waitFor();
-    expect(await route(page)).toBe(BOXES_ROUTE);
+    expect(await currentRoute(page)).toBe(BOXES_ROUTE);
   },
 };
 
@@ -412,16 +386,9 @@ async function advanceOnce({ page }: RoadRun): Promise<void> {
 const advancementRoad: Road = {
   name: 'advancement of the synthesis item',
   faults: /\/magic\/advanced$|\/magic\/grade\/advanced\/detail$|\/magic\/advanced\/record$/,
-  async start({ page, stand }) {
-    await stand.reset();
-    const token = await stand.signIn(PHONE, PASSWORD);
-    await page.goto(`${APP_URL}static/images/welcome.png`);
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key, value),
-      [`${STORE_PREFIX}boarding_pass_token`, token],
-    );
-    await openApp(page);
-    await until(async () => (await route(page)) === '/main', 'the main frame');
+  async start(run) {
+    const { page } = run;
+    await openSignedIn(run);
     await page.getByRole('tab', { name: '魔坊' }).tap();
     await page.getByTestId('magic-fang-card').filter({ hasText: '星河百变' }).tap();
     const detail = page.locator('[data-route^="/magicDetail"]');
@@ -444,17 +411,10 @@ const ordersAtStart = new Map<string, number>();
 const mallPayRoad: Road = {
   name: 'mall checkout payment',
   faults: /create\/trade|cashier\/getPayToken/,
-  async start({ page, stand }) {
-    await stand.reset();
+  async start(run) {
+    const { page, stand } = run;
+    await openSignedIn(run);
     ordersAtStart.set(stand.url, (await stand.get<unknown[]>(MALL_ORDERS)).length);
-    const token = await stand.signIn(PHONE, PASSWORD);
-    await page.goto(`${APP_URL}static/images/welcome.png`);
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key, value),
-      [`${STORE_PREFIX}boarding_pass_token`, token],
-    );
-    await openApp(page);
-    await until(async () => (await route(page)) === '/main', 'the main frame', 10_000);
     await page.getByRole('button', { name: 'Tessel商城' }).tap();
     await page.clock.fastForward(1600);
     const card = page
@@ -462,23 +422,25 @@ const mallPayRoad: Road = {
       .getByTestId('product-item');
     await card.first().waitFor();
     await card.first().tap();
-    await until(async () => (await route(page)).startsWith('/ProductdetailPage'), 'the product');
+    await waitForRoute(page, '/ProductdetailPage');
     await page.getByTestId('product-price').getByText('¥199.0').waitFor();
     await page.getByRole('button', { name: '购买' }).tap();
     await page.getByTestId('variant-sheet').getByRole('button', { name: '立即购买' }).tap();
-    await until(async () => (await route(page)).startsWith('/ConfirmOrderPage'), 'the checkout');
+    await waitForRoute(page, '/ConfirmOrderPage');
     await page.getByTestId('confirm-due').getByText('¥197.0').waitFor();
   },
   steps: [
     {
       name: 'pay',
       act: ({ page }) => page.getByRole('button', { name: '支付' }).tap(),
-      done: async ({ page }) => (await route(page)).startsWith('/ConfirmPaymentPage'),
+      done: async ({ page }) => (await currentPath(page)) === '/ConfirmPaymentPage',
     },
   ],
   inputs: async ({ page }) => ({ due: (await page.getByTestId('confirm-due').textContent()) ?? '' }),
   async finished({ page, stand }) {
-    expect(new URLSearchParams((await route(page)).split('?')[1]).get('businessType')).toBe('PHYSICAL_GOODS');
+    expect(new URLSearchParams((await currentRoute(page)).split('?')[1]).get('businessType')).toBe(
+      'PHYSICAL_GOODS',
+    );
     // However often the answers were lost, one trade was made.
     expect((await stand.get<unknown[]>(MALL_ORDERS)).length).toBe((ordersAtStart.get(stand.url) ?? 0) + 1);
   },
@@ -496,16 +458,9 @@ async function cancelFirstUnpaid(page: Page): Promise<void> {
 const mallCancelRoad: Road = {
   name: 'cancel a mall order',
   faults: /\/cancel$|queryOrderCount|^GET \/buyer\/order\/order$/,
-  async start({ page, stand }) {
-    await stand.reset();
-    const token = await stand.signIn(PHONE, PASSWORD);
-    await page.goto(`${APP_URL}static/images/welcome.png`);
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key, value),
-      [`${STORE_PREFIX}boarding_pass_token`, token],
-    );
-    await openApp(page);
-    await until(async () => (await route(page)) === '/main', 'the main frame');
+  async start(run) {
+    const { page } = run;
+    await openSignedIn(run);
     await page.getByRole('button', { name: 'Tessel商城' }).tap();
     await page.clock.fastForward(1600);
     await until(
@@ -530,9 +485,10 @@ const mallCancelRoad: Road = {
   },
 };
 
-// Up to eighteen runs at once, each a browser context and a stand-in of its own; on a busy machine
-// one takes close to a minute.
-const ROAD_TIMEOUT_MS = 180_000;
+// Up to eighteen lanes at once, each a browser context and a stand-in of its own, each lane a run
+// per request of its road; on a busy machine a run takes up to half a minute, a lane minutes. The
+// bound only ends a lane that hangs.
+const ROAD_TIMEOUT_MS = 600_000;
 
 /** The clean run and one run per fault kind of `road`. */
 const redeemSheet = (page: Page) => page.getByTestId('redeem-sheet');
@@ -551,16 +507,9 @@ async function openRedeemSheet(page: Page): Promise<void> {
 const redeemRoad: Road = {
   name: 'coupon exchange for a prop',
   faults: /redeemCoupon/,
-  async start({ page, stand }) {
-    await stand.reset();
-    const token = await stand.signIn(PHONE, PASSWORD);
-    await page.goto(`${APP_URL}static/images/welcome.png`);
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key, value),
-      [`${STORE_PREFIX}boarding_pass_token`, token],
-    );
-    await openApp(page);
-    await until(async () => (await route(page)) === '/main', 'the main frame');
+  async start(run) {
+    const { page } = run;
+    await openSignedIn(run);
     const exchanged = page.waitForResponse((answer) => answer.url().includes('/user/web/v1/mall_login'));
     await page.getByRole('button', { name: 'Tessel商城' }).tap();
     await exchanged;

@@ -1,18 +1,14 @@
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, currentRoute, openPhone, type Phone, pullDown, resetStub, waitForRoute } from './support';
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto(APP_URL);
-  await waitForRoute(page, '/login');
-  await page.getByRole('tab', { name: '密码登录' }).tap();
-  const form = page.getByTestId('password-login');
-  await form.getByPlaceholder('请输入手机号').fill(phone);
-  await form.getByPlaceholder('请输入登录密码').fill('orvane2026');
-  await page.getByRole('button', { name: '勾选' }).tap();
-  await page.getByRole('button', { name: '登录并注册' }).tap();
-  await waitForRoute(page, '/main');
-}
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  currentRoute,
+  openPhone,
+  type Phone,
+  pullDown,
+  standIn,
+  startSignedIn,
+  waitForRoute,
+} from './support';
 
 const home = (page: Page) => page.locator('[data-route="/main"] [data-testid="home-page"]');
 const cards = (page: Page) => home(page).getByTestId('collection-card');
@@ -21,17 +17,17 @@ const firstPublish = (pageNum: number) => (request: Request) =>
 
 describe('the home road', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(() => phone.close());
+  afterEach(() => phone.close());
 
   it('lists, pages, refreshes, opens a card and comes back, and switches to the mall side and back', async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await signIn(page, '13800000001');
+    await startSignedIn(page, '13800000001');
     await cards(page).first().waitFor();
     expect(await cards(page).count()).toBe(10);
     await page.getByRole('tab', { name: '平台首发' }).waitFor();
@@ -73,7 +69,7 @@ describe('the home road', () => {
     await page.getByRole('button', { name: 'Tessel商城' }).tap();
     await page.getByTestId('switch-mode-pop').waitFor();
     expect((await (await exchange).json()).data.accessToken).toMatch(/^mt_/);
-    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
     const bar = page.getByRole('tablist', { name: '主导航' });
     expect(await bar.getByRole('tab').allTextContents()).toEqual(['首页', '活动', '我的']);
     await bar.getByRole('tab', { name: '我的' }).tap();
@@ -81,7 +77,7 @@ describe('the home road', () => {
 
     // And back, with the collectibles list as it was.
     await page.locator('.main-tab-slot:not([inert])').getByRole('button', { name: 'NFT市场' }).tap();
-    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
     expect(await bar.getByRole('tab').allTextContents()).toEqual(['首页', '魔坊', 'DAO', '我的']);
     expect(await cards(page).count()).toBe(10);
     expect(await currentRoute(page)).toBe('/main');
@@ -89,12 +85,10 @@ describe('the home road', () => {
   });
 
   it('lays the real-name tip over the tabs of an unverified user; it opens "/realNameAuth"; the invite sheet binds', async () => {
-    await phone.close();
-    phone = await openPhone();
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await signIn(page, '13800000002');
+    await startSignedIn(page, '13800000002');
     await cards(page).first().waitFor();
     const tip = page.locator('.main-tab-slot:not([inert])').getByTestId('real-name-tip');
     await tip.getByText('完成实名认证可有效提高账号安全').waitFor();

@@ -1,32 +1,28 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, pullDown, resetStub } from './support';
-import { signInByPassword, waitForPath } from './support';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type Phone, pullDown, standIn, startSignedIn, waitForRoute } from './support';
 
-const PASSWORD = 'orvane2026';
 const PAY_PASSWORD = '135790';
 
 describe('the synthesis road', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(() => phone.close());
+  afterEach(() => phone.close());
 
   it('synthesises twice, draws ten times and finds the new amount in the piggy bank', async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(APP_URL);
-    await signInByPassword(page, '13800000001', PASSWORD);
-    await waitForPath(page, '/main');
+    await startSignedIn(page, '13800000001');
 
     await page.getByRole('tab', { name: '魔坊' }).tap();
     const card = page.getByTestId('magic-fang-card').filter({ hasText: '星河百变' });
     await card.waitFor();
     expect(await card.textContent()).toContain('进行中');
     await card.tap();
-    await waitForPath(page, '/magicDetail');
+    await waitForRoute(page, '/magicDetail');
     const detail = page.locator('[data-route^="/magicDetail"]');
     await detail.getByText('1阶：百变魔方').waitFor();
     expect(await detail.getByTestId('magic-consume-row').allTextContents()).toEqual([
@@ -69,38 +65,38 @@ describe('the synthesis road', () => {
 
     // The records of what was just done.
     await detail.getByRole('button', { name: '查看明细' }).tap();
-    await waitForPath(page, '/magicPiggyDetail');
+    await waitForRoute(page, '/magicPiggyDetail');
     const entries = page.locator('[data-route^="/magicPiggyDetail"]').getByTestId('magic-record-row');
     await entries.first().waitFor();
     expect(await entries.first().textContent()).toContain('+30.0');
     await page.goBack();
-    await waitForPath(page, '/magicDetail');
+    await waitForRoute(page, '/magicDetail');
 
     await detail.getByRole('tab', { name: '百变奖池' }).tap();
     await detail.getByRole('button', { name: '抽奖记录' }).tap();
-    await waitForPath(page, '/VersatilePriceRecordPage');
+    await waitForRoute(page, '/VersatilePriceRecordPage');
     const draws = page.locator('[data-route^="/VersatilePriceRecordPage"]').getByTestId('magic-record-row');
     await draws.first().waitFor();
     expect(await draws.first().textContent()).toContain('十连抽');
     await draws.first().tap();
-    await waitForPath(page, '/VersatilePriceRecordDetailsPage');
+    await waitForRoute(page, '/VersatilePriceRecordDetailsPage');
     const drawDetail = page.locator('[data-route^="/VersatilePriceRecordDetailsPage"]');
     await drawDetail.getByTestId('draw-detail-prize').first().waitFor();
     expect(await drawDetail.getByTestId('draw-detail-consume').textContent()).toBe('抽奖券-10.0');
     expect(await drawDetail.getByTestId('draw-detail-prize').count()).toBe(10);
     await page.goBack();
-    await waitForPath(page, '/VersatilePriceRecordPage');
+    await waitForRoute(page, '/VersatilePriceRecordPage');
     await page.goBack();
-    await waitForPath(page, '/magicDetail');
+    await waitForRoute(page, '/magicDetail');
 
     await detail.getByRole('tab', { name: '百变魔坊' }).tap();
     await detail.getByRole('button', { name: '百变记录' }).tap();
-    await waitForPath(page, '/VersatileRecord');
+    await waitForRoute(page, '/VersatileRecord');
     const syntheses = page.locator('[data-route^="/VersatileRecord"]').getByTestId('magic-record-row');
     await syntheses.first().waitFor();
     expect(await syntheses.first().textContent()).toBe('正在百变中剩余百变周期：30天');
     await syntheses.first().tap();
-    await waitForPath(page, '/VersatileRecordDatailDrawer');
+    await waitForRoute(page, '/VersatileRecordDatailDrawer');
     const synthesis = page.locator('[data-route^="/VersatileRecordDatailDrawer"]');
     await synthesis.getByText('进行中').waitFor();
     expect(await synthesis.getByTestId('versatile-detail-line').first().textContent()).toBe('百变次数2.0');
@@ -113,17 +109,17 @@ describe('the synthesis road', () => {
       '星河积分3.0',
     );
     await page.goBack();
-    await waitForPath(page, '/VersatileRecord');
+    await waitForRoute(page, '/VersatileRecord');
     await page.goBack();
-    await waitForPath(page, '/magicDetail');
+    await waitForRoute(page, '/magicDetail');
 
     await detail.getByRole('button', { name: '资产明细' }).tap();
-    await waitForPath(page, '/assetDetail');
+    await waitForRoute(page, '/assetDetail');
     const asset = page.locator('[data-route^="/assetDetail"]').getByTestId('magic-record-row');
     await asset.first().waitFor();
     expect(await asset.first().textContent()).toBe('星河积分3');
     await asset.first().tap();
-    await waitForPath(page, '/scoreDetail');
+    await waitForRoute(page, '/scoreDetail');
     const ledger = page.locator('[data-route^="/scoreDetail"]');
     await ledger.getByText('【星河积分】明细').waitFor();
     expect(await ledger.getByTestId('magic-record-row').first().textContent()).toContain('+3.0');

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './support';
-import { openRoute, signInByPassword, waitForPath } from './support';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, openRoute, type Phone, standIn, startSignedIn, waitForRoute } from './support';
 
 const MEMBER = '13800000001';
 
@@ -10,9 +9,6 @@ interface OrderState {
   orderStatus: string;
   consignee: { name: string; addressPath: string };
 }
-
-const control = async <T>(path: string): Promise<T> =>
-  (await fetch(`${STUB_URL}${path}`)).json() as Promise<T>;
 
 async function addAddress(page: Page, name: string, streetPath: string[]): Promise<void> {
   const book = page.locator('[data-route="/AddressListPage"]');
@@ -33,22 +29,17 @@ async function addAddress(page: Page, name: string, streetPath: string[]): Promi
 
 describe('the mall address book', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(async () => {
-    await phone.close();
-    await resetStub();
-  });
+  afterEach(() => phone.close());
 
   it('adds two addresses, makes the second default, chooses it for the checkout and an order, deletes the first', async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(APP_URL);
-    await signInByPassword(page, MEMBER, 'orvane2026');
-    await waitForPath(page, '/main');
+    await startSignedIn(page, MEMBER);
     const exchanged = page.waitForResponse((answer) => answer.url().includes('/user/web/v1/mall_login'));
     await page.getByRole('button', { name: 'Tessel商城' }).tap();
     await exchanged;
@@ -73,7 +64,7 @@ describe('the mall address book', () => {
 
     // For the checkout (opened from the mall frame here): the choice is asked, sent, and the book steps back.
     await book.getByRole('button', { name: '返回' }).first().tap();
-    await waitForPath(page, '/main');
+    await waitForRoute(page, '/main');
     await openRoute(page, '/AddressListPage?comeformDetail=true');
     const chooser = page.locator('[data-route="/AddressListPage"]');
     await chooser.getByTestId('address-card').first().waitFor();
@@ -84,12 +75,12 @@ describe('the mall address book', () => {
       .tap();
     await page.getByText('确定将订单收货地址修改为当前地址？').waitFor();
     await page.getByRole('button', { name: '确定' }).tap();
-    await waitForPath(page, '/main');
-    const shipTo = await control<{ name: string }>(`/__test/mall/checkout-address?phone=${MEMBER}`);
+    await waitForRoute(page, '/main');
+    const shipTo = await standIn.get<{ name: string }>(`/__test/mall/checkout-address?phone=${MEMBER}`);
     expect(shipTo.name).toBe('李二');
 
     // For an unpaid order.
-    const unpaid = (await control<OrderState[]>(`/__test/mall/orders?phone=${MEMBER}`)).find(
+    const unpaid = (await standIn.get<OrderState[]>(`/__test/mall/orders?phone=${MEMBER}`)).find(
       (order) => order.orderStatus === 'UNPAID',
     );
     await openRoute(page, `/AddressListPage?comeformOrder=true&orderSn=${unpaid?.sn}`);
@@ -101,8 +92,8 @@ describe('the mall address book', () => {
       .tap();
     await page.getByRole('button', { name: '确定' }).tap();
     // The order's book steps back once the order has taken the address.
-    await waitForPath(page, '/main');
-    const changed = (await control<OrderState[]>(`/__test/mall/orders?phone=${MEMBER}`)).find(
+    await waitForRoute(page, '/main');
+    const changed = (await standIn.get<OrderState[]>(`/__test/mall/orders?phone=${MEMBER}`)).find(
       (order) => order.sn === unpaid?.sn,
     );
     expect(changed?.consignee.name).toBe('张一');

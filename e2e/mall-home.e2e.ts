@@ -1,42 +1,30 @@
-import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, waitForRoute } from './support';
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto(APP_URL);
-  await waitForRoute(page, '/login');
-  await page.getByRole('tab', { name: '密码登录' }).tap();
-  const form = page.getByTestId('password-login');
-  await form.getByPlaceholder('请输入手机号').fill(phone);
-  await form.getByPlaceholder('请输入登录密码').fill('orvane2026');
-  await page.getByRole('button', { name: '勾选' }).tap();
-  await page.getByRole('button', { name: '登录并注册' }).tap();
-  await waitForRoute(page, '/main');
-}
+import type { Request } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type Phone, standIn, startSignedIn, waitForRoute } from './support';
 
 const goodsList = (part: string) => (request: Request) =>
   request.url().includes('/buyer/goods/goods/spu/es') && request.url().includes(part);
 
 describe('the mall road', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(() => phone.close());
+  afterEach(() => phone.close());
 
   it('goes to Tessel商城, a category, sorts it by price, opens a goods card and comes back, then to 活动', async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await signIn(page, '13800000001');
+    await startSignedIn(page, '13800000001');
 
     const first = page.waitForRequest(
       goodsList('?pageNumber=1&pageSize=20&isPlatformRecommend=true&sort=&order='),
     );
     await page.getByRole('button', { name: 'Tessel商城' }).tap();
     const exchange = await first;
-    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
     const mallHome = page.locator('[data-route="/main"] [data-testid="mall-home-page"]');
     await mallHome.getByTestId('product-item').first().waitFor();
     expect(await mallHome.getByTestId('product-item').count()).toBe(20);

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, waitForRoute } from './support';
-import { control, signInByPassword, waitForPath } from './support';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type Phone, standIn, startSignedIn, waitForRoute } from './support';
 
 const MEMBER = '13800000001';
 
@@ -18,11 +17,11 @@ async function buyWithExchangedCoupon(page: Page): Promise<void> {
     .getByTestId('product-item')
     .first()
     .tap();
-  await waitForPath(page, '/ProductdetailPage');
+  await waitForRoute(page, '/ProductdetailPage');
   await top(page).getByTestId('product-price').getByText('¥199.0').waitFor();
   await top(page).getByRole('button', { name: '购买' }).tap();
   await page.getByTestId('variant-sheet').getByRole('button', { name: '立即购买' }).tap();
-  await waitForPath(page, '/ConfirmOrderPage');
+  await waitForRoute(page, '/ConfirmOrderPage');
   const checkout = top(page);
   await checkout.getByText('智能手机 1号').waitFor();
   await checkout.getByTestId('confirm-coupon-row').tap();
@@ -40,32 +39,30 @@ async function buyWithExchangedCoupon(page: Page): Promise<void> {
   await checkout.locator('.confirm-credit-row').getByRole('button', { name: '勾选' }).tap();
   await checkout.getByTestId('confirm-due').getByText('¥147.0').waitFor();
   await checkout.getByRole('button', { name: '支付' }).tap();
-  await waitForPath(page, '/ConfirmPaymentPage');
+  await waitForRoute(page, '/ConfirmPaymentPage');
   const cashier = top(page);
   await cashier.getByTestId('pay-route').filter({ hasText: '快捷支付' }).tap();
   await cashier.locator('.pay-button button').tap();
   const codeSheet = page.getByTestId('pay-code-sheet');
   await codeSheet.getByTestId('pay-code-get').tap();
   await page.getByRole('status').filter({ hasText: '短信发送成功' }).first().waitFor();
-  const { code } = await control<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
+  const { code } = await standIn.get<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
   await codeSheet.getByPlaceholder('输入验证码').fill(code);
   await codeSheet.getByRole('button', { name: '确认支付' }).tap();
-  await waitForPath(page, '/ResultPaymentPage');
-  await top(page).getByTestId('result-status').getByText('已支付').waitFor({ timeout: 15_000 });
+  await waitForRoute(page, '/ResultPaymentPage');
+  await top(page).getByTestId('result-status').getByText('已支付').waitFor();
   await top(page).locator('.result-payment-bottom button').tap();
-  await waitForPath(page, '/main');
+  await waitForRoute(page, '/main');
 }
 
 const mine = (page: Page) => page.locator('[data-route="/main"] [data-testid="mall-mine-page"]');
 
 async function enterMallMine(page: Page): Promise<void> {
-  await page.goto(APP_URL);
-  await signInByPassword(page, MEMBER, 'orvane2026');
-  await waitForPath(page, '/main');
+  await startSignedIn(page, MEMBER);
   const exchanged = page.waitForResponse((answer) => answer.url().includes('/user/web/v1/mall_login'));
   await page.getByRole('button', { name: 'Tessel商城' }).tap();
   await exchanged;
-  await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached', timeout: 3000 });
+  await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
   const bar = page.getByRole('tablist', { name: '主导航' });
   await bar.getByRole('tab', { name: '我的' }).tap();
   await mine(page).getByTestId('mall-mine-nickname').filter({ hasText: /\S/ }).waitFor();
@@ -73,14 +70,11 @@ async function enterMallMine(page: Page): Promise<void> {
 
 describe('the mall member centre', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(async () => {
-    await phone.close();
-    await resetStub();
-  });
+  afterEach(() => phone.close());
 
   it('我的 → 卡券兑换 → one coupon for one prop (the count up on return) → used at checkout → the credit deduction in its month', async () => {
     const { page } = phone;
@@ -111,7 +105,7 @@ describe('the mall member centre', () => {
 
     // The back arrow refreshes the mine tab's count before it leaves.
     await exchange.getByRole('button', { name: '返回' }).tap();
-    await waitForPath(page, '/main');
+    await waitForRoute(page, '/main');
     await tab.getByTestId('mall-mine-coupons').filter({ hasText: /^5$/ }).waitFor();
 
     // The exchanged coupon pays part of a purchase; the credit pays more of it.
@@ -127,7 +121,7 @@ describe('the mall member centre', () => {
     await coupons.getByTestId('coupon-card').filter({ hasText: '道具兑换，全场满100元可用' }).waitFor();
     expect(await coupons.getByTestId('coupon-card').count()).toBe(2);
     await coupons.getByRole('button', { name: '返回' }).tap();
-    await waitForPath(page, '/main');
+    await waitForRoute(page, '/main');
 
     await tab.getByText('消费金', { exact: true }).tap();
     const credit = page.locator('[data-route="/ConsumpteGoldPage"]');

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './support';
-import { openRoute, signInByPassword, waitForPath } from './support';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, openRoute, type Phone, standIn, startSignedIn, waitForRoute } from './support';
 
 const MEMBER = '13800000001';
 const CARD_PHONE = '13800000000';
@@ -12,18 +11,11 @@ interface OrderState {
   consignee: { name: string };
 }
 
-const read = async <T>(path: string): Promise<T> => (await fetch(`${STUB_URL}${path}`)).json() as Promise<T>;
-const post = (path: string, body: unknown = {}) =>
-  fetch(`${STUB_URL}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-const orders = () => read<OrderState[]>(`/__test/mall/orders?phone=${MEMBER}`);
+const orders = () => standIn.get<OrderState[]>(`/__test/mall/orders?phone=${MEMBER}`);
 
 /** Pays the cashier's trade by quick pay with the SMS code, then leaves the result page for the main frame. */
 async function payAtCashier(page: Page): Promise<void> {
-  await waitForPath(page, '/ConfirmPaymentPage');
+  await waitForRoute(page, '/ConfirmPaymentPage');
   const cashier = page.locator('[data-route="/ConfirmPaymentPage"]');
   await cashier.locator('.pay-button[data-ready="true"]').waitFor();
   await cashier.locator('.pay-button button').tap();
@@ -31,34 +23,29 @@ async function payAtCashier(page: Page): Promise<void> {
   await sheet.waitFor();
   await sheet.getByTestId('pay-code-get').tap();
   await page.getByRole('status').filter({ hasText: '短信发送成功' }).first().waitFor();
-  const { code } = await read<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
+  const { code } = await standIn.get<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
   await sheet.getByPlaceholder('输入验证码').fill(code);
   await sheet.getByRole('button', { name: '确认支付' }).tap();
   const result = page.locator('[data-route="/ResultPaymentPage"]');
-  await result.getByTestId('result-status').getByText('已支付').waitFor({ timeout: 20_000 });
+  await result.getByTestId('result-status').getByText('已支付').waitFor();
   await result.locator('.result-payment-bottom button').tap();
-  await waitForPath(page, '/main');
+  await waitForRoute(page, '/main');
 }
 
 describe('the mall orders', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
     await phone.context.grantPermissions(['clipboard-read', 'clipboard-write']);
   });
-  afterAll(async () => {
-    await phone.close();
-    await resetStub();
-  });
+  afterEach(() => phone.close());
 
   it('pays an order again, sees it under 待发货, tracks it once shipped, receives it, and changes and cancels another', async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(APP_URL);
-    await signInByPassword(page, MEMBER, 'orvane2026');
-    await waitForPath(page, '/main');
+    await startSignedIn(page, MEMBER);
     const exchanged = page.waitForResponse((answer) => answer.url().includes('/user/web/v1/mall_login'));
     await page.getByRole('button', { name: 'Tessel商城' }).tap();
     await exchanged;
@@ -84,11 +71,11 @@ describe('the mall orders', () => {
     await card(paidSn).getByText('待发货').waitFor();
 
     // The shop ships it: 待收货 offers the logistics and the receipt.
-    await post(`/__test/mall/orders/${paidSn}/ship`);
+    await standIn.post(`/__test/mall/orders/${paidSn}/ship`);
     await list.getByRole('tab', { name: /^待收货/ }).tap();
     await card(paidSn).getByText('待收货').waitFor();
     await card(paidSn).getByText('查看物流').tap();
-    await waitForPath(page, '/LogisticsPage');
+    await waitForRoute(page, '/LogisticsPage');
     const logistics = page.locator('[data-route="/LogisticsPage"]');
     await logistics.getByRole('tab', { name: '顺丰速运物流' }).waitFor();
     expect(await logistics.getByTestId('logistics-timeline').locator('li').count()).toBe(3);
@@ -99,7 +86,7 @@ describe('the mall orders', () => {
     expect(header).toContain(copied);
     expect(copied).toMatch(/^SF\d+$/);
     await logistics.getByRole('button', { name: '返回' }).first().tap();
-    await waitForPath(page, '/OrderMall');
+    await waitForRoute(page, '/OrderMall');
 
     await card(paidSn).getByText('确认收货').tap();
     await page.getByText('确认收到货物了吗？').waitFor();
@@ -112,19 +99,19 @@ describe('the mall orders', () => {
     // The other unpaid order: its detail changes the address, then cancels it.
     await list.getByRole('tab', { name: /^待支付/ }).tap();
     await card(otherSn).tap();
-    await waitForPath(page, '/orderMallDetail');
+    await waitForRoute(page, '/orderMallDetail');
     const detail = page.locator('[data-route="/orderMallDetail"]');
     await detail
       .getByTestId('mall-detail-countdown')
       .getByText(/剩余时间\d\d:\d\d:\d\d\)/)
       .waitFor();
     await detail.getByText('修改地址').tap();
-    await waitForPath(page, '/AddressListPage');
+    await waitForRoute(page, '/AddressListPage');
     const book = page.locator('[data-route="/AddressListPage"]');
     await book.getByText('上海市,市辖区,浦东新区,陆家嘴街道').tap();
     await page.getByText('确定将订单收货地址修改为当前地址？').waitFor();
     await page.getByRole('button', { name: '确定' }).tap();
-    await waitForPath(page, '/orderMallDetail');
+    await waitForRoute(page, '/orderMallDetail');
     await detail.getByTestId('mall-detail-address').getByText('上海市,市辖区,浦东新区,陆家嘴街道').waitFor();
 
     await detail.getByText('取消订单').tap();
@@ -136,7 +123,7 @@ describe('the mall orders', () => {
 
     // Its back arrow reloads the list first: the cancelled order has left 待支付.
     await detail.getByRole('button', { name: '返回' }).first().tap();
-    await waitForPath(page, '/OrderMall');
+    await waitForRoute(page, '/OrderMall');
     await card(otherSn).waitFor({ state: 'detached' });
     await list.getByRole('tab', { name: '全部' }).tap();
     await list.getByRole('tab', { name: '待支付(0)' }).waitFor();

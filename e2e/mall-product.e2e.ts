@@ -1,15 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, currentRoute, openPhone, type Phone, resetStub, waitForRoute } from './support';
-import { signInByPassword } from './support';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  currentRoute,
+  openPhone,
+  type Phone,
+  standIn,
+  startSignedIn,
+  waitForRoute,
+  waitForRouteMatching,
+} from './support';
 
-const PASSWORD = 'orvane2026';
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto(APP_URL);
-  await signInByPassword(page, phone, PASSWORD);
-  await waitForRoute(page, '/main');
-}
+const MEMBER = '13800000001';
 
 const PRODUCT_A = '/ProductdetailPage?id=800001&goodsId=700001&storeId=502';
 
@@ -18,19 +19,19 @@ const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
 describe('the mall product road', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(() => phone.close());
+  afterEach(() => phone.close());
 
   it('chooses a variant, visits the store and another product, comes back unchanged and buys it', async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await signIn(page, '13800000001');
+    await startSignedIn(page, MEMBER);
     await page.getByRole('button', { name: 'Tessel商城' }).tap();
-    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
     const mallHome = page.locator('[data-route="/main"] [data-testid="mall-home-page"]');
     await mallHome.getByTestId('product-item').first().tap();
     await waitForRoute(page, PRODUCT_A);
@@ -73,11 +74,7 @@ describe('the mall product road', () => {
     const otherName =
       (await store.getByTestId('product-item').first().locator('.product-item-name').textContent()) ?? '';
     await store.getByTestId('product-item').first().tap();
-    await page.waitForFunction(() =>
-      (
-        window as unknown as { __orvane: { router: { routing: { current: string } } } }
-      ).__orvane.router.routing.current.endsWith('&refresh=store'),
-    );
+    await waitForRouteMatching(page, /&refresh=store$/);
     const productB = top(page);
     await productB.getByText(otherName).waitFor();
     await productB.getByRole('button', { name: '返回' }).tap();
@@ -99,13 +96,9 @@ describe('the mall product road', () => {
 
   it('searches a hot word and reaches customer service', async () => {
     const { page } = phone;
-    await page.evaluate(() => {
-      const hooks = window as unknown as { __orvane: { router: { openAlone(name: string): unknown } } };
-      void hooks.__orvane.router.openAlone('/main');
-    });
-    await waitForRoute(page, '/main');
+    await startSignedIn(page, MEMBER);
     await page.getByRole('button', { name: 'Tessel商城' }).tap();
-    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '请输入关键词搜索' }).tap();
     await waitForRoute(page, '/SearchPage');
     const search = top(page);

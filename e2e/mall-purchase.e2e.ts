@@ -1,46 +1,31 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, waitForRoute } from './support';
-import { control, signInByPassword, stackPaths } from './support';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  currentRoute,
+  openPhone,
+  type Phone,
+  stackPaths,
+  standIn,
+  startSignedIn,
+  waitForRoute,
+} from './support';
 
-const PASSWORD = 'orvane2026';
 /** The seeded quick-pay card's reserved phone: the pay codes go there. */
 const CARD_PHONE = '13800000000';
-
-interface Hooks {
-  __orvane: { router: { routing: { current: string }; stack: { path: string }[] } };
-}
-
-const current = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).__orvane.router.routing.current);
-
-async function untilPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => (window as unknown as Hooks).__orvane?.router.routing.current.split('?')[0] === wanted,
-    path,
-    { timeout: 15_000 },
-  );
-}
 
 /** The page route on top. */
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto(APP_URL);
-  await signInByPassword(page, phone, PASSWORD);
-  await waitForRoute(page, '/main');
-}
-
 /** From the mall home to the checkout of the first product in its first variant. */
 async function buyFirstProduct(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Tessel商城' }).tap();
-  await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached', timeout: 3000 });
+  await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
   await page
     .locator('[data-route="/main"] [data-testid="mall-home-page"]')
     .getByTestId('product-item')
     .first()
     .tap();
-  await untilPath(page, '/ProductdetailPage');
+  await waitForRoute(page, '/ProductdetailPage');
   await top(page).getByTestId('product-price').getByText('¥199.0').waitFor();
   await top(page).getByRole('button', { name: '购买' }).tap();
   await page.getByTestId('variant-sheet').getByRole('button', { name: '立即购买' }).tap();
@@ -56,18 +41,17 @@ describe('the mall purchase road', () => {
   let phone: Phone;
   let errors: string[];
   beforeEach(async () => {
-    await resetStub();
+    await standIn.reset();
     phone = await openPhone();
     errors = [];
     phone.page.on('pageerror', (error) => errors.push(error.message));
   });
   afterEach(() => phone.close());
-  afterAll(() => resetStub());
 
   it('buys with a coupon and the credit, pays by bank card with the SMS code, and the order waits for delivery', async () => {
     const { page } = phone;
-    await signIn(page, '13800000001');
-    const before = await control<MallOrderView[]>('/__test/mall/orders?phone=13800000001');
+    await startSignedIn(page, '13800000001');
+    const before = await standIn.get<MallOrderView[]>('/__test/mall/orders?phone=13800000001');
     await buyFirstProduct(page);
     const checkout = top(page);
     await checkout.getByText('确认订单').waitFor();
@@ -86,9 +70,9 @@ describe('the mall purchase road', () => {
     await checkout.getByTestId('confirm-due').getByText('¥147.05').waitFor();
 
     await checkout.getByRole('button', { name: '支付' }).tap();
-    await untilPath(page, '/ConfirmPaymentPage');
+    await waitForRoute(page, '/ConfirmPaymentPage');
     const cashier = top(page);
-    const query = new URLSearchParams((await current(page)).split('?')[1]);
+    const query = new URLSearchParams((await currentRoute(page)).split('?')[1]);
     expect([query.get('businessType'), query.get('clientType')]).toEqual(['PHYSICAL_GOODS', 'web']);
     await cashier.getByTestId('pay-route').filter({ hasText: '快捷支付' }).tap();
     await cashier.locator('.pay-button button').tap();
@@ -96,16 +80,16 @@ describe('the mall purchase road', () => {
     await codeSheet.waitFor();
     await codeSheet.getByTestId('pay-code-get').tap();
     await page.getByRole('status').filter({ hasText: '短信发送成功' }).first().waitFor();
-    const { code } = await control<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
+    const { code } = await standIn.get<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
     await codeSheet.getByPlaceholder('输入验证码').fill(code);
     await codeSheet.getByRole('button', { name: '确认支付' }).tap();
-    await untilPath(page, '/ResultPaymentPage');
+    await waitForRoute(page, '/ResultPaymentPage');
     const result = top(page);
-    await result.getByTestId('result-status').getByText('已支付').waitFor({ timeout: 15_000 });
+    await result.getByTestId('result-status').getByText('已支付').waitFor();
     expect(await result.getByTestId('result-amount').textContent()).toBe('￥147.05');
 
     // The new order is paid and waits for delivery; the checkout closed itself on the way back.
-    const after = await control<MallOrderView[]>('/__test/mall/orders?phone=13800000001');
+    const after = await standIn.get<MallOrderView[]>('/__test/mall/orders?phone=13800000001');
     const made = after.filter((order) => !before.some((old) => old.sn === order.sn));
     expect(made.map((order) => order.orderStatus)).toEqual(['UNDELIVERED']);
     await result.locator('.result-payment-bottom button').tap();
@@ -116,7 +100,7 @@ describe('the mall purchase road', () => {
 
   it('goes straight to the result page when the credit leaves nothing to pay', async () => {
     const { page } = phone;
-    await signIn(page, '13800000002');
+    await startSignedIn(page, '13800000002');
     await buyFirstProduct(page);
     const checkout = top(page);
     await checkout.getByText('智能手机 1号').waitFor();
@@ -132,9 +116,9 @@ describe('the mall purchase road', () => {
     await checkout.locator('.confirm-credit-row').getByRole('button', { name: '勾选' }).tap();
     await checkout.getByTestId('confirm-due').getByText('¥0.0').waitFor();
     await checkout.getByRole('button', { name: '支付' }).tap();
-    await untilPath(page, '/ResultPaymentPage');
-    expect(await current(page)).toMatch(/^\/ResultPaymentPage\?buyNow=1&outTradeNo=T\d+$/);
-    await top(page).getByTestId('result-status').getByText('已支付').waitFor({ timeout: 15_000 });
+    await waitForRoute(page, '/ResultPaymentPage');
+    expect(await currentRoute(page)).toMatch(/^\/ResultPaymentPage\?buyNow=1&outTradeNo=T\d+$/);
+    await top(page).getByTestId('result-status').getByText('已支付').waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -1,13 +1,17 @@
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, currentRoute, openPhone, type Phone, resetStub, waitForRoute } from './support';
-import { signInByPassword } from './support';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  appSettled,
+  currentRoute,
+  type HookWindow,
+  openPhone,
+  type Phone,
+  standIn,
+  startSignedIn,
+  waitForRoute,
+} from './support';
 
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto(APP_URL);
-  await signInByPassword(page, phone, 'orvane2026');
-  await waitForRoute(page, '/main');
-}
+const MEMBER = '13800000001';
 
 const mainSlot = (page: Page) => page.locator('[data-route="/main"] .main-tab-slot:not([inert])');
 const bar = (page: Page) => page.getByRole('tablist', { name: '主导航' });
@@ -22,11 +26,11 @@ async function scrollToEnd(page: Page, scope: string): Promise<void> {
 
 describe('the mine road', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(() => phone.close());
+  afterEach(() => phone.close());
 
   it('pages the held collections to the end, opens a collection and a copy, and reloads the list once on the way back', async () => {
     const { page } = phone;
@@ -37,7 +41,7 @@ describe('the mine road', () => {
       if (request.url().endsWith('/collection/web/userCollection'))
         collectionRequests.push(request.postDataJSON()?.pageNum);
     });
-    await signIn(page, '13800000001');
+    await startSignedIn(page, MEMBER);
     await bar(page).getByRole('tab', { name: '我的' }).tap();
     const mine = page.getByTestId('mine-page');
     await mine.getByTestId('mine-nickname').getByText('星河旅人').waitFor();
@@ -91,15 +95,9 @@ describe('the mine road', () => {
       .getByTestId('danation-platform')
       .getByRole('button', { name: /转至Brisa/ })
       .tap();
-    await page.waitForFunction(() =>
-      (
-        window as unknown as { __orvane: { router: { routing: { current: string } } } }
-      ).__orvane.router.routing.current.startsWith('/danationChooseGoods'),
-    );
+    await waitForRoute(page, '/danationChooseGoods');
     const chooseQuery = await page.evaluate(() => {
-      const stack = (
-        window as unknown as { __orvane: { router: { stack: { query: Record<string, string> }[] } } }
-      ).__orvane.router.stack;
+      const { stack } = (window as unknown as HookWindow).__orvane.router;
       return stack[stack.length - 1].query;
     });
     expect(chooseQuery).toMatchObject({ type: '2', transferType: '1', id: '3001', name: '青鸾 & 白泽 #1' });
@@ -128,13 +126,15 @@ describe('the mine road', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="mine-page"] .my-collection-item').length === 20,
     );
-    await page.waitForTimeout(300);
+    // Nothing more asked once the app has no request left in flight.
+    await appSettled(page);
     expect(collectionRequests.slice(before)).toEqual([1]);
     expect(errors).toEqual([]);
   });
 
   it('shows the DAO issuers again after a side switch, without asking again', async () => {
     const { page } = phone;
+    await startSignedIn(page, MEMBER);
     const daoPages: number[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/marketing/web/dao/page')) daoPages.push(request.postDataJSON()?.pageNum);
@@ -160,12 +160,13 @@ describe('the mine road', () => {
 
     await bar(page).getByRole('tab', { name: '首页' }).tap();
     await page.getByRole('button', { name: 'Tessel商城' }).tap();
-    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
     await mainSlot(page).getByRole('button', { name: 'NFT市场' }).tap();
-    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
     await bar(page).getByRole('tab', { name: 'DAO' }).tap();
     await dao.getByTestId('dao-card').nth(19).waitFor({ state: 'attached' });
     expect(await dao.getByTestId('dao-card').count()).toBe(20);
+    await appSettled(page);
     expect(daoPages).toEqual([1]);
   });
 
@@ -173,6 +174,7 @@ describe('the mine road', () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    await startSignedIn(page, MEMBER);
     await bar(page).getByRole('tab', { name: '首页' }).tap();
     await mainSlot(page).getByRole('button', { name: '全部公告' }).tap();
     await waitForRoute(page, '/announcement');

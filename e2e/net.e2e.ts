@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './support';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { APP_URL, openPhone, type Phone, STUB_URL, standIn } from './support';
 
 describe('signed requests from the browser', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(() => phone.close());
+  afterEach(() => phone.close());
 
   it('loads the static information at start-up with a signature the stand-in accepts', async () => {
     const { page } = phone;

@@ -1,42 +1,29 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openOnStillWelcome, openPhone, type Phone, resetStub } from './support';
-
-type Hooks = {
-  __orvane: {
-    router: {
-      open(name: string): Promise<unknown>;
-      openOverlay(kind: 'sheet', render: () => null): unknown;
-      stack: { path: string; kind: string }[];
-      routing: { current: string; previous: string };
-    };
-  };
-};
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type HookWindow, openOnStillWelcome, openPhone, openRoute, type Phone, standIn } from './support';
 
 describe('routing state in the browser', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(() => phone.close());
+  afterEach(() => phone.close());
 
   it('leaves one copy of a page when its name is opened again under a sheet', async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openOnStillWelcome(page);
-    await page.evaluate(
-      () => void (window as unknown as Hooks).__orvane.router.open('/homePavilionActivityRulesPage'),
-    );
+    await openRoute(page, '/homePavilionActivityRulesPage');
     await page.locator('[data-route="/homePavilionActivityRulesPage"] .pavilion-top').waitFor();
     await page.evaluate(() => {
-      const { router } = (window as unknown as Hooks).__orvane;
+      const { router } = (window as unknown as HookWindow).__orvane;
       router.openOverlay('sheet', () => null);
       void router.open('/homePavilionActivityRulesPage');
     });
     const state = () =>
       page.evaluate(() => {
-        const { router } = (window as unknown as Hooks).__orvane;
+        const { router } = (window as unknown as HookWindow).__orvane;
         return { stack: router.stack.map((e) => e.path || e.kind), routing: { ...router.routing } };
       });
     expect(await state()).toEqual({

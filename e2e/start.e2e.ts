@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub } from './support';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { APP_URL, type HookWindow, openPhone, type Phone, standIn } from './support';
 
 describe('start-up', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(() => phone.close());
+  afterEach(() => phone.close());
 
   it('opens on the welcome route with the app title and shows a toast over it', async () => {
     const { page } = phone;
@@ -22,30 +22,29 @@ describe('start-up', () => {
     const box = await welcome.boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 375, height: 812 });
     expect(await welcome.evaluate((node) => getComputedStyle(node).transitionDuration)).toBe('0s');
-    await page.evaluate(() =>
-      (window as unknown as { __orvane: { showToast(text: string): void } }).__orvane.showToast('你好'),
-    );
+    await page.evaluate(() => (window as unknown as HookWindow).__orvane.showToast('你好'));
     await page.getByRole('status').filter({ hasText: '你好' }).waitFor();
     expect(errors).toEqual([]);
   });
 
   it('shows the check marks of the login page once the network is gone', async () => {
     const { page, context } = phone;
+    // The app fetches the control pictures ahead at start: the network goes once that one is in.
+    const preloaded = page.waitForEvent('requestfinished', (request) =>
+      request.url().endsWith('static/images/active_check.png'),
+    );
     await page.goto(APP_URL);
-    await page.getByTestId('code-login').waitFor({ timeout: 15_000 });
+    await page.getByTestId('code-login').waitFor();
+    await preloaded;
     await context.setOffline(true);
     try {
       await page.getByRole('button', { name: '勾选' }).tap();
       const mark = page.locator('img[src="static/images/active_check.png"]');
       await mark.waitFor();
-      await page.waitForFunction(
-        () => {
-          const image = document.querySelector<HTMLImageElement>('img[src="static/images/active_check.png"]');
-          return image?.complete === true && image.naturalWidth > 0;
-        },
-        null,
-        { timeout: 5000 },
-      );
+      await page.waitForFunction(() => {
+        const image = document.querySelector<HTMLImageElement>('img[src="static/images/active_check.png"]');
+        return image?.complete === true && image.naturalWidth > 0;
+      });
     } finally {
       await context.setOffline(false);
     }

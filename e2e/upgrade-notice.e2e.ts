@@ -1,37 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub, STUB_URL } from './support';
-
-async function setVersionDocument(body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${STUB_URL}/__test/version`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`version control answered ${response.status}`);
-}
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { APP_URL, type HookWindow, openPhone, type Phone, stackPaths, standIn } from './support';
 
 describe('upgrade notice', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(async () => {
-    await phone.close();
-    await resetStub();
-  });
+  afterEach(() => phone.close());
 
   it('shows the maintenance notice over the welcome page, and nothing closes it', async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await setVersionDocument({ maintenance: true, newVersion: '9.9.9' });
+    await standIn.post('/__test/version', { maintenance: true, newVersion: '9.9.9' });
     await page.goto(APP_URL);
     await page.locator('[data-route="/welcome"]').waitFor();
 
-    const current = await page.evaluate(() =>
-      (window as unknown as { __orvane: { checkForUpdate(): Promise<boolean> } }).__orvane.checkForUpdate(),
-    );
+    const current = await page.evaluate(() => (window as unknown as HookWindow).__orvane.checkForUpdate());
     expect(current).toBe(false);
     const notice = page.getByRole('dialog', { name: '服务器维护中' });
     await notice.waitFor();
@@ -41,12 +27,14 @@ describe('upgrade notice', () => {
     const box = await notice.boundingBox();
     expect(box?.width).toBe(375);
 
+    const shownOn = await stackPaths(page);
     await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
     await notice.getByRole('button', { name: '知道了' }).click();
     await page.goBack();
     // The back press is handled within the next frame.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(await notice.isVisible()).toBe(true);
+    expect(await stackPaths(page)).toEqual(shownOn);
     expect(await page.locator('[data-route="/welcome"]').count()).toBe(1);
     expect(errors).toEqual([]);
   });

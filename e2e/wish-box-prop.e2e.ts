@@ -1,30 +1,25 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, type Phone, resetStub } from './support';
-import { signInByPassword, waitForPath } from './support';
-
-const PASSWORD = 'orvane2026';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type HookWindow, openPhone, type Phone, standIn, startSignedIn, waitForRoute } from './support';
 
 describe('the wish box and prop road', () => {
   let phone: Phone;
-  beforeAll(async () => {
-    await resetStub();
+  beforeEach(async () => {
+    await standIn.reset();
     phone = await openPhone();
   });
-  afterAll(() => phone.close());
+  afterEach(() => phone.close());
 
   it('opens two wish boxes in a chain, finds the awards among the props, and hands three props to the transfer', async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(APP_URL);
-    await signInByPassword(page, '13800000001', PASSWORD);
-    await waitForPath(page, '/main');
+    await startSignedIn(page, '13800000001');
     await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '我的' }).tap();
     const mine = page.getByTestId('mine-page');
 
     await mine.getByRole('tab', { name: '心愿盒' }).tap();
     await mine.getByRole('button', { name: /春日 & 夏夜 #心愿盒/ }).tap();
-    await waitForPath(page, '/myBlindListPage');
+    await waitForRoute(page, '/myBlindListPage');
     const boxes = page.locator('[data-route="/myBlindListPage"]');
     await boxes.getByTestId('blind-count').filter({ hasText: '2' }).waitFor();
     expect(await boxes.getByTestId('blind-card').count()).toBe(2);
@@ -44,7 +39,7 @@ describe('the wish box and prop road', () => {
     expect(await boxes.getByTestId('blind-card').count()).toBe(0);
     expect(await boxes.getByTestId('batch-gift-bar').count()).toBe(0);
     await boxes.getByRole('button', { name: '返回' }).tap();
-    await waitForPath(page, '/main');
+    await waitForRoute(page, '/main');
 
     // Coming back, the mine tab reads its kind again: the opened kind is gone, the awards are props.
     await mine.getByRole('button', { name: /春日 & 夏夜 #心愿盒/ }).waitFor({ state: 'detached' });
@@ -53,21 +48,27 @@ describe('the wish box and prop road', () => {
     expect(await mine.getByRole('button', { name: /幸运符/ }).textContent()).toContain('2');
 
     await mine.getByRole('button', { name: /合成加速卡/ }).tap();
-    await waitForPath(page, '/myPropListPage');
+    await waitForRoute(page, '/myPropListPage');
     const props = page.locator('[data-route="/myPropListPage"]');
     await props.getByTestId('prop-count').filter({ hasText: '23' }).waitFor();
     expect(await props.getByTestId('prop-row-line').first().textContent()).toBe('有效时间：永久有效');
     await props.getByTestId('batch-gift-bar').getByRole('button').tap();
-    await waitForPath(page, '/propBatchGift');
+    await waitForRoute(page, '/propBatchGift');
     const gift = page.locator('[data-route="/propBatchGift"]');
     await gift.getByTestId('gift-row').first().waitFor();
-    for (let i = 0; i < 3; i++) await gift.getByRole('button', { name: '选择', exact: true }).nth(0).tap();
+    // One at a time: the next tap looks for the first one left once the last choice shows.
+    for (let chosen = 1; chosen <= 3; chosen++) {
+      await gift.getByRole('button', { name: '选择', exact: true }).nth(0).tap();
+      await gift
+        .getByTestId('gift-count')
+        .filter({ hasText: `已选中：${chosen}条` })
+        .waitFor();
+    }
     expect(await gift.getByTestId('gift-count').textContent()).toBe('已选中：3条');
     await gift.getByRole('button', { name: '批量转赠' }).tap();
-    await waitForPath(page, '/danationConfirm');
+    await waitForRoute(page, '/danationConfirm');
     const handed = await page.evaluate(() => {
-      const stack = (window as unknown as { __orvane: { router: { stack: { arguments: unknown }[] } } })
-        .__orvane.router.stack;
+      const { stack } = (window as unknown as HookWindow).__orvane.router;
       const args = stack[stack.length - 1].arguments as Record<string, unknown>;
       // Copy ids may be beyond 2^53 (bigint): only their number leaves the page.
       return { ...args, list: (args.list as unknown[]).length, propId: String(args.propId) };

@@ -4,8 +4,15 @@ import type { Page } from 'playwright-core';
 export interface AppHooks {
   router: {
     routing: { current: string; previous?: string };
-    stack: { name: string; path: string; kind?: string }[];
+    stack: {
+      name: string;
+      path: string;
+      kind?: string;
+      query: Record<string, string>;
+      arguments?: unknown;
+    }[];
     open(name: string, args?: unknown): Promise<unknown>;
+    openOverlay(kind: 'dialog' | 'sheet', render: () => unknown): unknown;
     openAlone(name: string, args?: unknown): Promise<unknown>;
     back(result?: unknown): void;
     systemBack(): void;
@@ -81,5 +88,17 @@ export async function appSettled(page: Page, timeout = 30_000): Promise<void> {
     },
     undefined,
     { timeout, polling: 'raf' },
+  );
+}
+
+/** Waits until the current page route's whole name (query included) matches `pattern`. */
+export async function waitForRouteMatching(page: Page, pattern: RegExp, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    ([source, flags]) => {
+      const current = (window as unknown as HookWindow).__orvane?.router.routing.current;
+      return current !== undefined && new RegExp(source, flags).test(current);
+    },
+    [pattern.source, pattern.flags] as const,
+    { timeout },
   );
 }

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
+import { appSettled } from './app';
 import { APP_URL, PHONE_CONTEXT, STUB_URL } from './phone';
 import { standIn as builtIn, type StandIn, until } from './stand-in';
 
@@ -19,10 +20,8 @@ export const OFFLINE_TOAST = '网络未连接，请检查网络';
 
 /** The app's receive time-out; the browser's clock jumps past it instead of waiting. */
 const RECEIVE_TIMEOUT_MS = 10_000;
-/** Real time the stand-in holds a delayed request: longer than it takes to jump the clock. */
-const DELAY_MS = 1200;
-/** Real time allowed for a request the app might send again on its own. */
-const QUIET_MS = 150;
+/** How long a wait for a state may take on a busy machine before it counts as failed. */
+const STATE_TIMEOUT_MS = 30_000;
 
 export interface RoadRun {
   context: BrowserContext;
@@ -79,11 +78,14 @@ function added(before: Counts, after: Counts): Counts {
   return diff;
 }
 
-/** The request counts once no request has arrived for a moment. */
-async function quietCounts(stand: StandIn): Promise<Counts> {
-  let last = JSON.stringify(await stand.counts());
+/**
+ * The request counts once the app has nothing in flight, so every request it sent has reached the
+ * stand-in, twice running with the same counts (a page without the app has nothing to wait for).
+ */
+async function quietCounts({ page, stand }: RoadRun): Promise<Counts> {
+  let last = '';
   for (let round = 0; round < 40; round++) {
-    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+    if (await page.evaluate(() => '__orvane' in window)) await appSettled(page);
     const now = await stand.counts();
     if (JSON.stringify(now) === last) return now;
     last = JSON.stringify(now);
@@ -91,7 +93,7 @@ async function quietCounts(stand: StandIn): Promise<Counts> {
   throw new Error(`requests keep arriving: ${last}`);
 }
 
-async function waitDone(run: RoadRun, step: RoadStep, timeoutMs = 10_000): Promise<void> {
+async function waitDone(run: RoadRun, step: RoadStep, timeoutMs = STATE_TIMEOUT_MS): Promise<void> {
   await until(() => step.done(run), `step "${step.name}" to be done`, timeoutMs);
 }
 
@@ -102,7 +104,7 @@ async function expectNotBlank(page: Page): Promise<void> {
     shown = await pageOnTop(page);
     return shown === 'shown';
   };
-  await until(isShown, 'the page on top', 3000).catch(() => {});
+  await until(isShown, 'the page on top', STATE_TIMEOUT_MS).catch(() => {});
   expect(shown, 'the page on top shows content').toBe('shown');
 }
 
@@ -141,7 +143,7 @@ function recordToasts(): void {
 }
 
 /** Waits until the page has shown `text` as a toast (since it loaded, or since `forgetToasts`). */
-export async function expectToast(page: Page, text: string, timeoutMs = 5000): Promise<void> {
+export async function expectToast(page: Page, text: string, timeoutMs = STATE_TIMEOUT_MS): Promise<void> {
   await page.waitForFunction(
     (wanted) => ((window as unknown as ToastLog).__shownToasts ?? []).includes(wanted),
     text,
@@ -200,6 +202,46 @@ async function armOffline(run: RoadRun, key: string, nth: number): Promise<Offli
     async backOnline() {
       offline = false;
       await setDeviceOnline(run.page, true);
+    },
+    remove: () => run.context.unroute(pattern, handler),
+  };
+}
+
+interface HeldRequest {
+  hit(): boolean;
+  /** Sends the held request on to the stand-in, as a late delivery; resolves once it was served. */
+  release(): Promise<void>;
+  remove(): Promise<void>;
+}
+
+/**
+ * The n-th request of `key` is held in the browser, unanswered, until `release`: the app waits on
+ * it past its time-out, and the stand-in does its work only once the app has given up, however
+ * slow the machine is.
+ */
+async function armDelay(run: RoadRun, key: string, nth: number): Promise<HeldRequest> {
+  const [method, path] = key.split(' ');
+  const origin = new URL(STUB_URL).origin;
+  const pattern = `${origin}/**`;
+  let seen = 0;
+  let held: Route | undefined;
+  const handler = async (route: Route) => {
+    const request = route.request();
+    if (request.method() === method && new URL(request.url()).pathname === path && ++seen === nth) {
+      held = route;
+      return;
+    }
+    return route.fallback();
+  };
+  await run.context.route(pattern, handler);
+  return {
+    hit: () => held !== undefined,
+    async release() {
+      if (!held) return;
+      // To this run's own stand-in, where the lane would have sent it.
+      const response = await held.fetch({ url: run.stand.url + held.request().url().slice(origin.length) });
+      // The page gave up on it long ago: nobody takes the answer.
+      await held.fulfill({ response }).catch(() => {});
     },
     remove: () => run.context.unroute(pattern, handler),
   };
@@ -266,12 +308,12 @@ export class FaultRoadRunner {
       await this.road.start(run);
       const requests: RoadRequest[] = [];
       const seen: Counts = {};
-      let before = await quietCounts(stand);
+      let before = await quietCounts(run);
       for (const [index, step] of this.road.steps.entries()) {
         await step.prepare?.(run);
         await step.act(run);
         await waitDone(run, step);
-        const after = await quietCounts(stand);
+        const after = await quietCounts(run);
         for (const [key, count] of Object.entries(added(before, after))) {
           if (!this.road.faults.test(key)) continue;
           for (let i = 0; i < count; i++) {
@@ -304,16 +346,20 @@ export class FaultRoadRunner {
     const label = `${this.road.name}: ${kind} at ${target.key} #${target.nth}`;
     const { stand } = lane;
     const run = await this.freshRun(lane, { kind, key: target.key });
-    await this.road.start(run);
+    await this.road.start(run).catch((error: Error) => {
+      throw new Error(`${label}: the start failed: ${error.message}`);
+    });
     // Start-up loads have all arrived, so the n-th request counts from the road's first.
-    await quietCounts(stand);
+    await quietCounts(run);
     const offline = kind === 'offline' ? await armOffline(run, target.key, target.nth) : undefined;
+    const delay = kind === 'delay' ? await armDelay(run, target.key, target.nth) : undefined;
     try {
-      if (kind !== 'offline') {
+      if (kind !== 'offline' && kind !== 'delay') {
         const [method, path] = target.key.split(' ');
-        await stand.arm({ kind, method, path, nth: target.nth, delayMs: DELAY_MS });
+        await stand.arm({ kind, method, path, nth: target.nth });
       }
-      const hit = async () => (offline ? offline.hit() : (await stand.fired()).length > 0);
+      const switched = offline ?? delay;
+      const hit = async () => (switched ? switched.hit() : (await stand.fired()).length > 0);
       for (const [index, step] of this.road.steps.entries()) {
         await step.prepare?.(run);
         if (index !== target.step) {
@@ -327,12 +373,14 @@ export class FaultRoadRunner {
         await forgetToasts(run.page);
         await step.act(run);
         await until(hit, `${label}: the fault to hit`);
-        if (kind === 'delay') await run.page.clock.fastForward(RECEIVE_TIMEOUT_MS + 100);
+        if (delay) await run.page.clock.fastForward(RECEIVE_TIMEOUT_MS + 100);
         await expectToast(run.page, kind === 'offline' ? OFFLINE_TOAST : NETWORK_FAILURE_TOAST).catch(() => {
           throw new Error(`${label}: no message shown`);
         });
+        // The late request reaches the server now, after the app gave up on it.
+        await delay?.release();
         // Nothing sent again on its own: at most what the clean run sent for this step.
-        const sent = added(before, await quietCounts(stand));
+        const sent = added(before, await quietCounts(run));
         const allowed: Counts = {};
         for (const request of all)
           if (request.step === index) allowed[request.key] = (allowed[request.key] ?? 0) + 1;
@@ -343,8 +391,6 @@ export class FaultRoadRunner {
         if (!(await step.done(run))) {
           expect(await this.road.inputs(run), `${label}: the input is kept`).toEqual(inputs);
           await offline?.backOnline();
-          if (kind === 'delay')
-            await until(async () => (await stand.fired())[0]?.settled === true, `${label}: the late answer`);
           await (step.retry ?? step.act).call(step, run);
           await waitDone(run, step).catch(() => {
             throw new Error(`${label}: the retry did not get through`);
@@ -356,6 +402,7 @@ export class FaultRoadRunner {
       expect(lane.errors, `${label}: page errors`).toEqual([]);
     } finally {
       await offline?.remove();
+      await delay?.remove();
     }
   }
 }

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import type { HookWindow } from './app';
-import { waitForRoute } from './app';
+import { appSettled, waitForRoute } from './app';
 import { APP_URL } from './phone';
-import { standIn } from './stand-in';
+import { type StandIn, standIn } from './stand-in';
 
 /** The login password of every seeded account. */
 export const SEEDED_PASSWORD = 'orvane2026';
@@ -37,13 +37,15 @@ export async function waitForUser(page: Page): Promise<void> {
 
 /**
  * Opens the app and signs in by password; returns on "/main" once the user record has arrived, so
- * the next tap reads the real-name flag the server holds.
+ * the next tap reads the real-name flag the server holds, and the start's loads are over (each one
+ * covers the screen with the loading overlay, which takes taps).
  */
 export async function signIn(page: Page, phone: string, password = SEEDED_PASSWORD): Promise<void> {
   await page.goto(APP_URL);
   await submitPasswordLogin(page, phone, password);
   await waitForRoute(page, '/main');
   await waitForUser(page);
+  await appSettled(page);
 }
 
 /**
@@ -81,7 +83,7 @@ const STORED_TOKEN_KEY = 'orvane-dev:boarding_pass_token';
 /**
  * Starts the app already signed in as `phone` (a token from the stand-in in the development
  * storage, as a phone keeps it), for tests whose subject is not the login; returns on "/main" once
- * the user record has arrived.
+ * the user record has arrived and the start's loads are over.
  */
 export async function startSignedIn(page: Page, phone: string, password = SEEDED_PASSWORD): Promise<void> {
   const token = await standIn.signIn(phone, password);
@@ -91,6 +93,21 @@ export async function startSignedIn(page: Page, phone: string, password = SEEDED
   await page.goto(APP_URL);
   await waitForRoute(page, '/main');
   await waitForUser(page);
+  await appSettled(page);
+}
+
+/**
+ * Stores a login token of `phone` (from `stand`) where the app looks for it, without starting the
+ * app: for tests that start it themselves, on a clock of their own.
+ */
+export async function storeSignIn(
+  page: Page,
+  phone: string,
+  { stand = standIn, password = SEEDED_PASSWORD }: { stand?: StandIn; password?: string } = {},
+): Promise<void> {
+  const token = await stand.signIn(phone, password);
+  await page.goto(new URL('face-return.html', APP_URL).href);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN_KEY, token] as const);
 }
 
 /**

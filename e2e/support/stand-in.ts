@@ -73,8 +73,11 @@ export async function startStandIn(): Promise<{ standIn: StandIn; close(): Promi
   };
 }
 
-/** Polls `test` until it holds, every 50 ms, for at most `timeoutMs`. */
-export async function until(test: () => Promise<boolean> | boolean, what: string, timeoutMs = 5000) {
+/**
+ * Polls `test` until it holds, every 50 ms, for at most `timeoutMs` (as long as Playwright's own
+ * waits: the deadline only bounds a failure, a busy machine must not reach it).
+ */
+export async function until(test: () => Promise<boolean> | boolean, what: string, timeoutMs = 30_000) {
   const deadline = Date.now() + timeoutMs;
   while (!(await test())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
