@@ -86,10 +86,7 @@ const STORED_TOKEN_KEY = 'orvane-dev:boarding_pass_token';
  * the user record has arrived and the start's loads are over.
  */
 export async function startSignedIn(page: Page, phone: string, password = SEEDED_PASSWORD): Promise<void> {
-  const token = await standIn.signIn(phone, password);
-  // A blank page of the app's origin, so its storage can be written before the app starts.
-  await page.goto(new URL('face-return.html', APP_URL).href);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN_KEY, token] as const);
+  await storeSignIn(page, phone, { password });
   await page.goto(APP_URL);
   await waitForRoute(page, '/main');
   await waitForUser(page);
@@ -106,16 +103,7 @@ export async function storeSignIn(
   { stand = standIn, password = SEEDED_PASSWORD }: { stand?: StandIn; password?: string } = {},
 ): Promise<void> {
   const token = await stand.signIn(phone, password);
-  await page.goto(new URL('face-return.html', APP_URL).href);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN_KEY, token] as const);
-}
-
-/**
- * Stores a login token for `phone` where the app looks for it at start, without starting the
- * app: for a test that drives the start itself (on a clock of its own).
- */
-export async function storeSignIn(page: Page, phone: string, password = SEEDED_PASSWORD): Promise<void> {
-  const token = await standIn.signIn(phone, password);
+  // A blank page of the app's origin, so its storage can be written before the app starts.
   await page.goto(new URL('face-return.html', APP_URL).href);
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN_KEY, token] as const);
 }

@@ -1,9 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { readSettings } from '../../scripts/settings.mjs';
-import { createStubApp } from '../../stub-server/app';
 import type { Fault, FiredFault } from '../../stub-server/faults';
-import { stubSettings } from '../../stub-server/settings';
 import { signedHeaders } from '../../stub-server/testing';
 import { STUB_URL } from './phone';
 
@@ -62,6 +60,11 @@ export const standIn = new StandIn(STUB_URL);
  * state and faults can run side by side; the browser reaches it in place of the built-in address.
  */
 export async function startStandIn(): Promise<{ standIn: StandIn; close(): Promise<void> }> {
+  // Loaded here, not with the driver: most files never start a stand-in of their own.
+  const [{ createStubApp }, { stubSettings }] = await Promise.all([
+    import('../../stub-server/app'),
+    import('../../stub-server/settings'),
+  ]);
   const { app } = createStubApp({ ...stubSettings(), testMode: true });
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
     const started = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(started));
