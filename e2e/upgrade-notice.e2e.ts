@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, type HookWindow, openPhone, type Phone, stackPaths, standIn } from './support';
+import {
+  appSettled,
+  type HookWindow,
+  openOnStillWelcome,
+  openPhone,
+  type Phone,
+  stackPaths,
+  standIn,
+} from './support';
 
 describe('upgrade notice', () => {
   let phone: Phone;
@@ -14,8 +22,8 @@ describe('upgrade notice', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await standIn.post('/__test/version', { maintenance: true, newVersion: '9.9.9' });
-    await page.goto(APP_URL);
-    await page.locator('[data-route="/welcome"]').waitFor();
+    // Held on the welcome page: its own 2 s step to "/login" must not close the notice on a slow run.
+    await openOnStillWelcome(page);
 
     const current = await page.evaluate(() => (window as unknown as HookWindow).__orvane.checkForUpdate());
     expect(current).toBe(false);
@@ -33,6 +41,7 @@ describe('upgrade notice', () => {
     await page.goBack();
     // The back press is handled within the next frame.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await appSettled(page);
     expect(await notice.isVisible()).toBe(true);
     expect(await stackPaths(page)).toEqual(shownOn);
     expect(await page.locator('[data-route="/welcome"]').count()).toBe(1);
