@@ -14,8 +14,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'stub-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
-    // A page test's first render loads the page's modules on demand; a loaded machine can take
-    // longer than the default 5 s for that alone.
-    testTimeout: 15_000,
+    // Nets for a stuck test, not measures: a page test's first render compiles the page's modules,
+    // which on a machine busy with other work takes many times what it takes alone.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { router } from '../framework';
-import { BODY_ARRIVES, renderHostWithPage } from '../utils/dialog-test-host';
+import { renderHostWithPage } from '../utils/dialog-test-host';
 import { showRegionPicker } from './region-picker';
 import type { RegionNode } from './region-picker-state';
 
@@ -25,8 +25,7 @@ async function open(levels: number) {
   act(() => {
     void showRegionPicker({ list: tree, levels, onConfirm });
   });
-  // The picker's body arrives a moment after the sheet opens.
-  await screen.findByTestId('region-column-省份', {}, BODY_ARRIVES);
+  await screen.findByTestId('region-column-省份');
   const tap = (column: string, name: string) =>
     fireEvent.click(within(screen.getByTestId(`region-column-${column}`)).getAllByText(name)[0]);
   const confirm = () => fireEvent.click(screen.getByText('确定'));

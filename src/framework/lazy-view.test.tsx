@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { eagerPage } from './lazy-page';
-import { lazyView } from './lazy-view';
+import { lazyView, preloadViews } from './lazy-view';
 import { AppNavigator } from './navigator';
 import { PageHost } from './page-host';
 import { registry } from './registry';
@@ -61,5 +61,33 @@ describe('a dialog body fetched when it opens', () => {
     } finally {
       error.mockRestore();
     }
+  });
+});
+
+describe('dialog bodies fetched ahead', () => {
+  it('fetches each view not yet arrived once, and the view then draws with its overlay', async () => {
+    const load = vi.fn(async () => Body);
+    const LazyBody = lazyView(load);
+    await preloadViews();
+    expect(load).toHaveBeenCalledTimes(1);
+    const nav = setup();
+    act(() => void nav.openOverlay('dialog', () => <LazyBody word="好" />));
+    expect(screen.getByText('好')).toBeTruthy();
+    await preloadViews();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a failed fetch pass, and the first opening fetches again', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Body>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Body);
+    const LazyBody = lazyView(load);
+    await expect(preloadViews()).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
+    const nav = setup();
+    act(() => void nav.openOverlay('dialog', () => <LazyBody word="好" />));
+    expect(await screen.findByText('好')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,17 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
+/** The fetches of the views made so far whose module has not arrived yet. */
+const notYetLoaded = new Set<() => Promise<unknown>>();
+
+/**
+ * Fetches every view made so far that has not arrived, and resolves once each fetch has settled; a
+ * failed one is left for its next opening to fetch again. Tests call it before they open anything,
+ * so a dialog's body draws with the dialog, as it does once the app has fetched it.
+ */
+export async function preloadViews(): Promise<void> {
+  await Promise.allSettled([...notYetLoaded].map((fetchView) => fetchView()));
+}
+
 /**
  * A view whose module is fetched the first time it renders, then kept: a dialog's or a sheet's body,
  * so that a page carries only the call that opens it and the body comes with the tap. Until it has
@@ -13,6 +25,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     loading ??= load().then(
       (arrived) => {
         view = arrived;
+        notYetLoaded.delete(fetchView);
         return arrived;
       },
       (error: unknown) => {
@@ -22,6 +35,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return loading;
   };
+  notYetLoaded.add(fetchView);
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per view, when its opener's module loads
   return function LazyView(props: P) {

@@ -6,7 +6,7 @@ import { answerWith, linkStub } from '../net/testing/stub-link';
 import { ForgotPasswordController } from '../pages/login/forgot-password-controller';
 import { LoginController } from '../pages/login/login-controller';
 import { WelcomeController } from '../pages/welcome/welcome-controller';
-import { renderApp, step } from '../test-support/render-app';
+import { renderApp, renderAppOnWelcome, step } from '../test-support/render-app';
 import { GlobalController } from './global-controller';
 import { Routes } from './routes';
 import { MainPagesRoutes } from './routes-path/main-pages-routes';
@@ -79,8 +79,8 @@ describe('routing table', () => {
     expect(router.findDefinition(path)).not.toBe(Routes.routes[later]);
   });
 
-  // Fetches and compiles every page module once: slow on a busy machine.
-  it('loads every page lazily, each built page through its own module', { timeout: 30_000 }, async () => {
+  // Fetches and compiles every page module once: on a busy machine that alone can pass the usual net.
+  it('loads every page lazily, each built page through its own module', { timeout: 180_000 }, async () => {
     const loaders = new Set(Routes.routes.map((route) => route.page.load));
     for (const load of loaders) expect(typeof (await load()).page).toBe('function');
     // Every page is built: none opens the shared pending page any more.
@@ -92,11 +92,11 @@ describe('routing table', () => {
     // The main frame loads its lists at once; the stand-in answers them.
     const stub = linkStub();
     try {
-      renderApp();
+      renderAppOnWelcome();
       step(() => void router.open('/main?tab=3'));
       expect(router.routing.current).toBe('/main?tab=3');
       expect(router.top?.path).toBe('/main');
-      expect(await screen.findByRole('tablist', { name: '主导航' }, { timeout: 10_000 })).toBeTruthy();
+      expect(await screen.findByRole('tablist', { name: '主导航' })).toBeTruthy();
       await vi.waitFor(() => expect(stub.sent.length).toBeGreaterThanOrEqual(3));
     } finally {
       stub.restore();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { router } from '../framework';
 import { type ActionModel, showConfirmDialog } from './confirm-dialog';
-import { BODY_ARRIVES, renderHostWithPage } from './dialog-test-host';
+import { renderHostWithPage } from './dialog-test-host';
 
 const confirmImage = 'static/images/common_btn_confirm.png';
 const cancelImage = 'static/images/common_btn_cancel.png';
@@ -14,7 +14,7 @@ async function open(actions: ActionModel[], options = {}) {
   act(() => {
     result = showConfirmDialog(actions, options).result;
   });
-  await screen.findByTestId('confirm-dialog-buttons', {}, BODY_ARRIVES);
+  await screen.findByTestId('confirm-dialog-buttons');
   return { result };
 }
 

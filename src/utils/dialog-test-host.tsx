@@ -7,6 +7,3 @@ export function renderHostWithPage(path = '/host') {
   router.open(path);
   return render(<PageHost />);
 }
-
-/** A dialog's body is fetched on its first opening; on a loaded machine that can take over a second. */
-export const BODY_ARRIVES = { timeout: 5000 };

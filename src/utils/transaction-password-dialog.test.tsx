@@ -89,11 +89,13 @@ describe('TransactionPasswordDialog', () => {
   });
 
   it('a pasted text with separators keeps its six digits, not only those of its first six characters', async () => {
-    // The real clipboard path of user-event needs real timers; nothing here waits on the delay.
-    vi.useRealTimers();
     const { input } = await open();
     input.focus();
-    await userEvent.setup().paste('12-34-56');
+    // The paste goes through user-event's clipboard path, which ends on a zero timer: only that one
+    // fires, never the report's, which would close the dialog and its dots with it.
+    const pasting = userEvent.setup({ delay: null }).paste('12-34-56');
+    await vi.advanceTimersByTimeAsync(0);
+    await pasting;
     expect(input.value).toBe('123456');
     expect(filled()).toBe(6);
   });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../framework';
 import { type FakePlatform, platform } from '../platform';
 import { dismissAllToasts, visibleToasts } from '../platform/toast';
-import { overlays, renderApp, step, stepAsync } from '../test-support/render-app';
+import { overlays, renderAppOnWelcome, step, stepAsync } from '../test-support/render-app';
 import { useStubFetch } from '../test-support/stub-fetch';
 import type { AppVersion } from './app-version';
 import { chech_updata, checkForUpdate, fetchVersionInfo, isAllowedDownloadUrl } from './update-check';
@@ -126,7 +126,7 @@ describe('chech_updata', () => {
     },
   ])('$name', async ({ installed, doc, result, title, closable }) => {
     fake().appInfo.current = installed;
-    renderApp();
+    renderAppOnWelcome();
     let answer: boolean | undefined;
     await stepAsync(async () => {
       answer = await chech_updata(doc as AppVersion);
@@ -141,7 +141,7 @@ describe('chech_updata', () => {
   });
 
   it('writes the new version and its description into the offer', async () => {
-    renderApp();
+    renderAppOnWelcome();
     await stepAsync(() => chech_updata({ newVersion: '1.2.0', desc: '更快的列表' }));
     const dialog = await screen.findByRole('dialog', { name: '发现新版本' });
     expect(dialog.querySelector('.upgrade-notice-content')?.textContent).toBe('新版本：1.2.0 \n更快的列表');
@@ -154,7 +154,7 @@ describe('chech_updata', () => {
     { url: 'javascript:alert(1)', opened: false },
     { url: undefined, opened: false },
   ])('opens the download $url only when it is safe, and stays open', async ({ url, opened }) => {
-    renderApp();
+    renderAppOnWelcome();
     await stepAsync(() => chech_updata({ newVersion: '9.0.0', downloadUrl: url }));
     const dialog = await screen.findByRole('dialog', { name: '发现新版本' });
     step(() => fireEvent.click(within(dialog).getByRole('button', { name: '立即更新' })));
@@ -173,7 +173,7 @@ describe('chech_updata', () => {
   });
 
   it('closes the offer by its close icon and nothing else', async () => {
-    renderApp();
+    renderAppOnWelcome();
     await stepAsync(() => chech_updata({ newVersion: '9.0.0', isForceUpgrade: false }));
     const dialog = await screen.findByRole('dialog', { name: '发现新版本' });
     step(() => fireEvent.click(within(dialog).getByRole('button', { name: '立即更新' })));
@@ -188,7 +188,7 @@ describe('checkForUpdate', () => {
   it('shows the maintenance notice from the stand-in document', async () => {
     const stub = useStubFetch();
     await stub.control('/__test/version', { maintenance: true });
-    renderApp();
+    renderAppOnWelcome();
     let answer: boolean | undefined;
     await stepAsync(async () => {
       answer = await checkForUpdate();
@@ -213,7 +213,7 @@ describe('checkForUpdate', () => {
     await stub.control('/__test/version', { maintenance: true, newVersion: '9.0.0' });
     await arm(stub);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    renderApp();
+    renderAppOnWelcome();
     let answer: boolean | undefined;
     await stepAsync(async () => {
       answer = await checkForUpdate();

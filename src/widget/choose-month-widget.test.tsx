@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eagerPage, PageHost, router } from '../framework';
-import { BODY_ARRIVES } from '../utils/dialog-test-host';
 import { monthText } from './choose-month-state';
 import { ChooseMonthWidget } from './choose-month-widget';
 
@@ -28,7 +27,7 @@ function open(now: Date) {
   // The dialog's body arrives a moment after it opens.
   const openDialog = async () => {
     fireEvent.click(pill());
-    await screen.findByTestId('choose-month-dialog', {}, BODY_ARRIVES);
+    await screen.findByTestId('choose-month-dialog');
   };
   const header = () =>
     screen.getByTestId('choose-month-dialog').querySelector('.choose-month-title')?.textContent;

@@ -143,9 +143,11 @@ describe('numbers a double cannot hold', () => {
     ['41 significant digits', '1'.repeat(41)],
     ['a long fraction', `0.${'0'.repeat(70)}1`],
   ])('refuses %s before converting it', (_case, digits) => {
-    const started = performance.now();
+    // Processor time, not the clock: a machine busy with other work does not count.
+    const started = process.cpuUsage();
     expect(() => parseJson(`{"amount":${digits}}`)).toThrow(NumberSizeError);
-    expect(performance.now() - started).toBeLessThan(100);
+    const spent = process.cpuUsage(started);
+    expect((spent.user + spent.system) / 1000).toBeLessThan(100);
   });
 
   it.each([

@@ -17,12 +17,12 @@ withStandIn();
 
 beforeAll(async () => {
   await import('./login-page');
-}, 30_000);
+});
 
 async function openLoginPage() {
   renderApp('/login');
   // The page module loads lazily; the first load may take a while on a busy machine.
-  return screen.findByTestId('code-login', {}, { timeout: 10_000 });
+  return screen.findByTestId('code-login');
 }
 
 describe('login page', () => {

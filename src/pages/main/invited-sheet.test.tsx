@@ -15,14 +15,14 @@ const context = withStandIn();
 
 beforeAll(async () => {
   await import('./main-page');
-}, 30_000);
+});
 
 const invites = () => context.stub.sent.filter((request) => request.url.endsWith('/user/web/v1/invite'));
 
 async function openSheet(phone = '13800000002') {
   await context.signIn(phone);
   renderApp('/main');
-  await screen.findByTestId('home-page', {}, { timeout: 10_000 });
+  await screen.findByTestId('home-page');
   const global = registry.find(GlobalController);
   await vi.waitFor(() => expect(global.userInfo.value).toBeDefined());
   await vi.waitFor(() => expect(global.staticInfo.value).toBeDefined());

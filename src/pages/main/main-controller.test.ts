@@ -4,6 +4,7 @@ import { eagerPage, registry, router } from '../../framework';
 import { http } from '../../net/http-manager';
 import { answerWith } from '../../net/testing/stub-link';
 import { GlobalController } from '../../routes/global-controller';
+import { requestsSettled } from '../../test-support/settle';
 import { withStandIn } from '../../test-support/with-stand-in';
 import { checkForUpdate } from '../../utils/update-check';
 import { MainBinding } from './main-binding';
@@ -43,8 +44,8 @@ async function requestsOf(step: () => void, expected: number): Promise<string[]>
   context.stub.sent.length = 0;
   step();
   await vi.waitFor(() => expect(context.stub.sent.length).toBeGreaterThanOrEqual(expected));
-  // Whatever else the step sends leaves within these turns.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // Whatever else the step sends has gone once the requests have settled.
+  await requestsSettled();
   return paths();
 }
 
@@ -127,7 +128,7 @@ describe('the main frame controller', () => {
     if (mall) await buildMallSide();
     main.setAppMode(mode);
     main.changeIndex(from);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await requestsSettled();
     const requests = await requestsOf(() => main.changeIndex(tap), sent.length);
     expect(requests).toEqual(sent);
     expect(main.currentIndex.value).toBe(tap);

@@ -15,12 +15,12 @@ const context = withStandIn();
 
 beforeAll(async () => {
   await import('./main-page');
-}, 30_000);
+});
 
 async function openMain(phone: string) {
   await context.signIn(phone);
   renderApp('/main');
-  const bar = await screen.findByRole('tablist', { name: '主导航' }, { timeout: 10_000 });
+  const bar = await screen.findByRole('tablist', { name: '主导航' });
   // The views' subscriptions are made once their effects have run.
   await act(async () => {});
   return { bar, main: registry.find(MainController), global: registry.find(GlobalController) };
@@ -29,9 +29,7 @@ async function openMain(phone: string) {
 const sentPaths = () => context.stub.sent.map((request) => new URL(request.url).pathname);
 /** Lets the requests a test started reach the stand-in before it goes. */
 const settled = (path: string, times = 1) =>
-  vi.waitFor(() => expect(sentPaths().filter((sent) => sent === path)).toHaveLength(times), {
-    timeout: 5000,
-  });
+  vi.waitFor(() => expect(sentPaths().filter((sent) => sent === path)).toHaveLength(times));
 
 const barLabels = (bar: HTMLElement) =>
   within(bar)
@@ -60,7 +58,7 @@ describe('the main frame page', () => {
     expect(icons()[1]).toBe('static/images/tabbar/main_bar_actived_1@2x.png');
     expect(shownSlots()).toHaveLength(1);
     // The tab page arrives lazily; its heading is the tab's name.
-    expect(await within(shownSlots()[0]).findByText('魔坊', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await within(shownSlots()[0]).findByText('魔坊')).toBeTruthy();
   });
 
   it('builds a tab page when first shown and keeps it, hidden, when another tab shows', async () => {

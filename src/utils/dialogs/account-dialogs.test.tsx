@@ -4,8 +4,7 @@ import { ApiUrl } from '../../net/api/api-url';
 import { http, type NetFetchOptions } from '../../net/http-manager';
 import { ResponseData } from '../../net/response-data';
 import { dismissAllToasts, visibleToasts } from '../../platform/toast';
-import { overlays, renderApp, step } from '../../test-support/render-app';
-import { BODY_ARRIVES } from '../dialog-test-host';
+import { overlays, renderAppOnWelcome, step } from '../../test-support/render-app';
 import { AccountBeenFrozenDialog } from './account-been-frozen-dialog';
 import { SuspendAccountDialog } from './suspend-account-dialog';
 
@@ -34,7 +33,7 @@ const succeed =
 describe('AccountBeenFrozenDialog', () => {
   it('shows the reason and the unfreeze time, and closes by its button before running onClose', async () => {
     const openWhenClosed: number[] = [];
-    renderApp();
+    renderAppOnWelcome();
     step(
       () =>
         void AccountBeenFrozenDialog.show({
@@ -43,7 +42,7 @@ describe('AccountBeenFrozenDialog', () => {
           onClose: () => openWhenClosed.push(overlays().length),
         }),
     );
-    const dialog = await screen.findByRole('dialog', { name: '账号已被冻结，请联系客服' }, BODY_ARRIVES);
+    const dialog = await screen.findByRole('dialog', { name: '账号已被冻结，请联系客服' });
     expect(within(dialog).getByText('解冻时间：2026-03-01 12:00')).toBeTruthy();
     expect(within(dialog).getByText('原因：违规交易')).toBeTruthy();
     step(() => fireEvent.click(within(dialog).getByRole('button', { name: '我知道了' })));
@@ -51,16 +50,16 @@ describe('AccountBeenFrozenDialog', () => {
   });
 
   it('keeps its labels when the texts are empty', async () => {
-    renderApp();
+    renderAppOnWelcome();
     step(() => void AccountBeenFrozenDialog.show({ reason: '', unfreezeTime: '', onClose: () => {} }));
-    expect(await screen.findByText('解冻时间：', {}, BODY_ARRIVES)).toBeTruthy();
+    expect(await screen.findByText('解冻时间：')).toBeTruthy();
     expect(screen.getByText('原因：')).toBeTruthy();
   });
 });
 
 describe('SuspendAccountDialog', () => {
   async function open(onClose = vi.fn()) {
-    renderApp();
+    renderAppOnWelcome();
     step(
       () =>
         void SuspendAccountDialog.show({
@@ -70,7 +69,7 @@ describe('SuspendAccountDialog', () => {
           onClose,
         }),
     );
-    return { onClose, dialog: await screen.findByRole('dialog', { name: '账号申请注销中' }, BODY_ARRIVES) };
+    return { onClose, dialog: await screen.findByRole('dialog', { name: '账号申请注销中' }) };
   }
 
   it('shows the deadline inside its sentence, also when it is empty', async () => {
@@ -165,9 +164,9 @@ describe('both notices', () => {
       show: () => void SuspendAccountDialog.show({ userAccount: '1', deadline: '', onClose: () => {} }),
     },
   ])('draw the $title title and the button labels in the app dark green', async ({ title, show }) => {
-    renderApp();
+    renderAppOnWelcome();
     step(show);
-    const dialog = await screen.findByRole('dialog', { name: title }, BODY_ARRIVES);
+    const dialog = await screen.findByRole('dialog', { name: title });
     const darkGreen = /#3a634f|rgb\(58, 99, 79\)/i;
     expect(within(dialog).getByText(title).style.color).toMatch(darkGreen);
     const labels = dialog.querySelectorAll<HTMLElement>('.text-img-with-gradient-text');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BODY_ARRIVES, renderHostWithPage } from '../dialog-test-host';
+import { renderHostWithPage } from '../dialog-test-host';
 import { showDateInputDialog } from './date-input-dialog';
 import { parseDateInput } from './date-input-dialog-view';
 
@@ -27,7 +27,7 @@ describe('showDateInputDialog', () => {
     act(() => {
       result = showDateInputDialog({ ...RANGE, initialDate: new Date(2025, 5, 15) });
     });
-    const input = (await screen.findByLabelText('日期', {}, BODY_ARRIVES)) as HTMLInputElement;
+    const input = (await screen.findByLabelText('日期')) as HTMLInputElement;
     expect(input.value).toBe('2025-06-15');
     fireEvent.change(input, { target: { value: '2024-03-05' } });
     act(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
@@ -44,7 +44,7 @@ describe('showDateInputDialog', () => {
     act(() => {
       result = showDateInputDialog({ ...RANGE, initialDate: new Date(2025, 5, 15) });
     });
-    fireEvent.change(await screen.findByLabelText('日期', {}, BODY_ARRIVES), { target: { value: text } });
+    fireEvent.change(await screen.findByLabelText('日期'), { target: { value: text } });
     act(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     expect(screen.getByRole('alert').textContent).toBe(problem);
     act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));

@@ -2,8 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppModel } from '../../enum/app-model';
 import { router } from '../../framework';
-import { overlays, renderApp, step } from '../../test-support/render-app';
-import { BODY_ARRIVES } from '../dialog-test-host';
+import { overlays, renderAppOnWelcome, step } from '../../test-support/render-app';
 import { AccountBeenFrozenDialog } from './account-been-frozen-dialog';
 import { HomeProxyDialogWidget } from './home-proxy-dialog-widget';
 import { SuspendAccountDialog } from './suspend-account-dialog';
@@ -38,7 +37,7 @@ describe('dialog close rules', () => {
     { name: 'proxy dialog', open: () => HomeProxyDialogWidget.show(), byBack: true },
     { name: 'mode switch overlay', open: () => switchModePop(AppModel.shoppingMall), byBack: false },
   ])('$name: a tap outside never closes it; system back closes it: $byBack', ({ open, byBack }) => {
-    renderApp();
+    renderAppOnWelcome();
     step(() => void open());
     const barriers = screen.getAllByTestId('overlay-barrier');
     step(() => fireEvent.click(barriers[barriers.length - 1]));
@@ -50,7 +49,7 @@ describe('dialog close rules', () => {
 
   it("a tap on the forced notice's button leaves it open", async () => {
     let confirmed = 0;
-    renderApp();
+    renderAppOnWelcome();
     step(
       () =>
         void UpgradeNoticeDialog.show({
@@ -62,7 +61,7 @@ describe('dialog close rules', () => {
           onCancel: noop,
         }),
     );
-    const confirm = await screen.findByRole('button', { name: '知道了' }, BODY_ARRIVES);
+    const confirm = await screen.findByRole('button', { name: '知道了' });
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     step(() => fireEvent.click(confirm));
     expect(confirmed).toBe(1);
@@ -70,12 +69,12 @@ describe('dialog close rules', () => {
   });
 
   it('settles the dialog route once the notice closes', async () => {
-    renderApp();
+    renderAppOnWelcome();
     let closed: Promise<unknown> = Promise.resolve('never opened');
     step(() => {
       closed = upgrade(false)().result;
     });
-    const close = await screen.findByRole('button', { name: '关闭' }, BODY_ARRIVES);
+    const close = await screen.findByRole('button', { name: '关闭' });
     step(() => fireEvent.click(close));
     await expect(closed).resolves.toBeUndefined();
   });
@@ -86,13 +85,11 @@ describe('switchModePop', () => {
     [AppModel.nft, 'static/images/page2.png'],
     [AppModel.shoppingMall, 'static/images/page1.png'],
   ])('covers the screen with the picture of %s', async (mode, image) => {
-    renderApp();
+    renderAppOnWelcome();
     step(() => switchModePop(mode));
-    expect(
-      (await screen.findByTestId('switch-mode-pop', {}, BODY_ARRIVES))
-        .querySelector('img')
-        ?.getAttribute('src'),
-    ).toBe(image);
+    expect((await screen.findByTestId('switch-mode-pop')).querySelector('img')?.getAttribute('src')).toBe(
+      image,
+    );
     // Covering the screen is the overlay's own layout, not a style that looks for its content.
     expect(screen.getByTestId('switch-mode-pop').closest('.overlay-layout-full-screen')).not.toBeNull();
   });

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../../framework';
 import { type FakePlatform, platform } from '../../platform';
 import { dismissAllToasts, visibleToasts } from '../../platform/toast';
-import { overlays, renderApp, step } from '../../test-support/render-app';
+import { overlays, renderAppOnWelcome, step } from '../../test-support/render-app';
 import { ProxyEntryButton } from '../../widget/proxy-entry-button';
-import { BODY_ARRIVES } from '../dialog-test-host';
 import { HomeProxyDialogWidget } from './home-proxy-dialog-widget';
 import { PROXY_ADDRESS_KEY, PROXY_PORT_KEY } from './home-proxy-dialog-widget-view';
 
@@ -17,13 +16,13 @@ afterEach(() => {
 });
 
 async function openDialog() {
-  renderApp();
+  renderAppOnWelcome();
   await act(async () => {
     void HomeProxyDialogWidget.show();
   });
   // The dialog's body arrives a moment after it opens.
   return {
-    address: (await screen.findByLabelText('IP地址', {}, BODY_ARRIVES)) as HTMLInputElement,
+    address: (await screen.findByLabelText('IP地址')) as HTMLInputElement,
     port: screen.getByLabelText('端口号') as HTMLInputElement,
   };
 }
@@ -72,18 +71,18 @@ describe('ProxyEntryButton', () => {
     [false, 0],
     [true, 1],
   ])('with the proxy switch %s shows %i buttons, and the button opens the dialog', async (enabled, count) => {
-    renderApp();
+    renderAppOnWelcome();
     // The welcome page has its own entry; only the one rendered here counts.
     const { container } = render(<ProxyEntryButton enabled={enabled} />);
     const buttons = within(container).queryAllByRole('button', { name: '代理' });
     expect(buttons).toHaveLength(count);
     if (!count) return;
     await act(async () => fireEvent.click(buttons[0]));
-    expect(await screen.findByRole('dialog', { name: '代理' }, BODY_ARRIVES)).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: '代理' })).toBeTruthy();
   });
 
   it('steps aside while a dialog is open over the page, and comes back after it', async () => {
-    renderApp();
+    renderAppOnWelcome();
     const { container } = render(<ProxyEntryButton enabled />);
     const shown = () => within(container).queryAllByRole('button', { name: '代理' }).length;
     expect(shown()).toBe(1);

@@ -5,6 +5,7 @@ import { AppModel } from '../../../enum/app-model';
 import { registry } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { renderApp, step } from '../../../test-support/render-app';
+import { requestsSettled } from '../../../test-support/settle';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { ScreenHelper } from '../../../utils/screen-helper';
 import { MainController } from '../main-controller';
@@ -19,7 +20,7 @@ const DAO = '/marketing/web/dao/page';
 beforeAll(async () => {
   await import('../main-page');
   await import('./dao-page');
-}, 30_000);
+});
 
 const daoBodies = () =>
   context.stub.sent
@@ -52,7 +53,7 @@ async function openMain() {
   if (!user) throw new Error('no seeded user');
   await context.platform.store.set('boarding_pass_token', createSession(context.stub.state, user));
   renderApp('/main');
-  const bar = await screen.findByRole('tablist', { name: '主导航' }, { timeout: 10_000 });
+  const bar = await screen.findByRole('tablist', { name: '主导航' });
   return { bar, main: registry.find(MainController) };
 }
 
@@ -60,7 +61,7 @@ describe('the DAO tab', () => {
   it('lists 20 issuers when first shown, the lenient ones too, and the next 5 at the end', async () => {
     const { bar } = await openMain();
     fireEvent.click(within(bar).getByRole('tab', { name: 'DAO' }));
-    await vi.waitFor(() => expect(screen.getAllByTestId('dao-card')).toHaveLength(20), { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.getAllByTestId('dao-card')).toHaveLength(20));
     expect(daoBodies()).toEqual([{ pageNum: 1, pageSize: 20 }]);
     const dao = registry.find(DaoListController);
     expect(dao.issuers.list[2].sort).toBe(3);
@@ -78,7 +79,7 @@ describe('the DAO tab', () => {
   it('steps back after a failed next page and asks for the same page again', async () => {
     const { bar } = await openMain();
     fireEvent.click(within(bar).getByRole('tab', { name: 'DAO' }));
-    await vi.waitFor(() => expect(screen.getAllByTestId('dao-card')).toHaveLength(20), { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.getAllByTestId('dao-card')).toHaveLength(20));
     const dao = registry.find(DaoListController);
     const inner = http.fetchImpl;
     http.fetchImpl = async () => {
@@ -95,7 +96,7 @@ describe('the DAO tab', () => {
   it('shows the list again after a side switch and back, without asking again', async () => {
     const { bar, main } = await openMain();
     fireEvent.click(within(bar).getByRole('tab', { name: 'DAO' }));
-    await vi.waitFor(() => expect(screen.getAllByTestId('dao-card')).toHaveLength(20), { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.getAllByTestId('dao-card')).toHaveLength(20));
     const controller = registry.find(DaoListController);
     step(() => main.setAppMode(AppModel.shoppingMall));
     step(() => main.setAppMode(AppModel.nft));
@@ -104,7 +105,7 @@ describe('the DAO tab', () => {
     );
     expect(screen.getAllByTestId('dao-card')).toHaveLength(20);
     expect(registry.find(DaoListController)).toBe(controller);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await requestsSettled();
     expect(daoBodies()).toHaveLength(1);
   });
 

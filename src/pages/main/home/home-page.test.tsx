@@ -15,12 +15,12 @@ const context = withStandIn();
 
 beforeAll(async () => {
   await import('../main-page');
-}, 30_000);
+});
 
 async function openHome(phone = '13800000001') {
   await context.signIn(phone);
   renderApp('/main');
-  await screen.findByTestId('home-page', {}, { timeout: 10_000 });
+  await screen.findByTestId('home-page');
   const main = registry.find(MainController);
   await vi.waitFor(() => expect(screen.getAllByTestId('collection-card')).toHaveLength(10));
   await vi.waitFor(() => expect(main.bannerItems.length).toBeGreaterThan(0));

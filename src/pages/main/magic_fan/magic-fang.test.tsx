@@ -23,8 +23,8 @@ describe('the 魔坊 tab', () => {
   it('lists the activity cards with their status and opens one with its title encoded', async () => {
     await standIn.signIn('13800000001');
     renderApp('/main');
-    fireEvent.click(await screen.findByRole('tab', { name: '魔坊' }, { timeout: 10_000 }));
-    const cards = await screen.findAllByTestId('magic-fang-card', {}, { timeout: 10_000 });
+    fireEvent.click(await screen.findByRole('tab', { name: '魔坊' }));
+    const cards = await screen.findAllByTestId('magic-fang-card');
     expect(cards).toHaveLength(10);
     expect(cards.slice(0, 3).map((card) => card.querySelector('.magic-fang-status')?.textContent)).toEqual([
       '进行中',

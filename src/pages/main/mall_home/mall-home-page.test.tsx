@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../../../enum/app-model';
 import { registry, router } from '../../../framework';
 import { renderApp, step } from '../../../test-support/render-app';
+import { requestsSettled } from '../../../test-support/settle';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { MainController } from '../main-controller';
 import { MallPageController } from './mall-page-controller';
@@ -15,7 +16,7 @@ beforeAll(async () => {
   await import('../main-page');
   await import('./mall-home-page');
   await import('../mall_activity/mall-activity-page');
-}, 30_000);
+});
 
 const goodsQueries = () =>
   context.stub.sent
@@ -26,10 +27,10 @@ const goodsQueries = () =>
 async function openMallHome() {
   await context.signIn('13800000001');
   renderApp('/main');
-  await screen.findByTestId('home-page', {}, { timeout: 10_000 });
+  await screen.findByTestId('home-page');
   const main = registry.find(MainController);
   step(() => main.setAppMode(AppModel.shoppingMall));
-  await screen.findByTestId('mall-home-page', {}, { timeout: 10_000 });
+  await screen.findByTestId('mall-home-page');
   await vi.waitFor(() => expect(screen.getAllByTestId('product-item')).toHaveLength(20));
   await vi.waitFor(() => expect(screen.getByRole('tab', { name: '食品' })).toBeTruthy());
   await act(async () => {});
@@ -128,7 +129,7 @@ describe('the mall home tab', () => {
     expect(main.appMode.value).toBe(AppModel.nft);
     step(() => main.setAppMode(AppModel.shoppingMall));
     fireEvent.click(screen.getByRole('button', { name: 'Tessel商城' }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await requestsSettled();
     expect(context.stub.sent.map((request) => new URL(request.url).pathname)).not.toContain(
       '/user/web/v1/mall_login',
     );
@@ -140,7 +141,7 @@ describe('the mall activity tab', () => {
     const { main } = await openMallHome();
     context.stub.sent.length = 0;
     step(() => main.changeIndex(1));
-    const page = await screen.findByTestId('mall-activity-page', {}, { timeout: 10_000 });
+    const page = await screen.findByTestId('mall-activity-page');
     await vi.waitFor(() => expect(within(page).getAllByTestId('product-item')).toHaveLength(20));
     expect(goodsQueries()).toEqual(['?pageNumber=1&pageSize=20&isPromotion=true&sort=&order=']);
     fireEvent.click(within(page).getByRole('button', { name: '价格降序' }));

@@ -4,6 +4,7 @@ import { eagerPage, registry, router } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { clearSession } from '../../../net/session';
 import { answerWith } from '../../../net/testing/stub-link';
+import { requestsSettled } from '../../../test-support/settle';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { MallPageController, RECOMMEND_TAB } from './mall-page-controller';
 
@@ -28,10 +29,6 @@ async function openMall(phone = '13800000001'): Promise<MallPageController> {
   await vi.waitFor(() => expect(mall.categoryList.length).toBe(3));
   await vi.waitFor(() => expect(paths()).toContain('/buyer/promotion/coupon/activity'));
   return mall;
-}
-
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 afterEach(() => {
@@ -73,11 +70,11 @@ describe('the mall home controller', () => {
   it('choosing the tab already chosen closes the panel and empties sort and order without a request', async () => {
     const mall = await openMall();
     mall.chooseSort(SortChoice.priceDesc);
-    await settle();
+    await requestsSettled();
     mall.toggleSortPanel();
     context.stub.sent.length = 0;
     mall.changeTab(RECOMMEND_TAB);
-    await settle();
+    await requestsSettled();
     expect(goodsQueries()).toHaveLength(0);
     expect([mall.showSortPanel.value, mall.sorting.sort.value, mall.sorting.order.value]).toEqual([
       false,
@@ -186,7 +183,11 @@ describe('the mall token', () => {
     await vi.waitFor(() =>
       expect(paths().filter((path) => path === '/user/web/v1/mall_login')).toHaveLength(1),
     );
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The late answer has been read.
+    await requestsSettled();
+    expect(context.stub.state.faults.status().fired).toEqual([
+      { kind: 'delay', method: 'POST', path: '/user/web/v1/mall_login', settled: true },
+    ]);
     expect(await context.platform.store.get('mall-token')).toBeNull();
     expect(mall.memberInfo.value).toBeUndefined();
   });

@@ -23,7 +23,7 @@ beforeAll(async () => {
   await import('./exchange/exchange-page');
   await import('./consumpte_gold/consumpte-gold-page');
   await import('../../mall_pages/address/address-list-page');
-}, 30_000);
+});
 
 const mallRequests = () =>
   context.stub.sent
@@ -39,13 +39,13 @@ const mallRequests = () =>
 async function openMine() {
   await context.signIn('13800000001');
   renderApp('/main');
-  await screen.findByTestId('home-page', {}, { timeout: 10_000 });
+  await screen.findByTestId('home-page');
   const main = registry.find(MainController);
   step(() => main.setAppMode(AppModel.shoppingMall));
-  await screen.findByTestId('mall-home-page', {}, { timeout: 10_000 });
+  await screen.findByTestId('mall-home-page');
   const bar = screen.getByRole('tablist', { name: '主导航' });
   fireEvent.click(within(bar).getByRole('tab', { name: '我的' }));
-  const page = await screen.findByTestId('mall-mine-page', {}, { timeout: 10_000 });
+  const page = await screen.findByTestId('mall-mine-page');
   await vi.waitFor(() => expect(within(page).getByTestId('mall-mine-coupons').textContent).toBe('4'));
   await vi.waitFor(() => expect(within(page).getByTestId('mall-mine-nickname').textContent).not.toBe(''));
   await act(async () => {});

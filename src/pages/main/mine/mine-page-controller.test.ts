@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../framework';
 import { http } from '../../../net/http-manager';
+import { requestsSettled } from '../../../test-support/settle';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { MinePageController, MineTab } from './mine-page-controller';
 
@@ -101,7 +102,7 @@ describe('the mine tab controller', () => {
     const controller = makeController();
     await vi.waitFor(() => expect(controller.collectionList).toHaveLength(20));
     controller.onChange(MineTab.collection);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await requestsSettled();
     expect(bodiesOf(COLLECTIONS)).toHaveLength(1);
   });
 

@@ -15,7 +15,7 @@ const context = withStandIn();
 beforeAll(async () => {
   await import('../main-page');
   await import('./mine-page');
-}, 30_000);
+});
 
 const ADDRESS = '0x7a3f0c2b9e14d5a8b6c1e0f2d3a4b5c6d7e8f901';
 
@@ -60,9 +60,9 @@ async function openMine(phone: string) {
   if (!user) throw new Error(`no seeded user ${phone}`);
   await context.platform.store.set('boarding_pass_token', createSession(context.stub.state, user));
   renderApp('/main');
-  const bar = await screen.findByRole('tablist', { name: '主导航' }, { timeout: 10_000 });
+  const bar = await screen.findByRole('tablist', { name: '主导航' });
   fireEvent.click(within(bar).getByRole('tab', { name: '我的' }));
-  const mine = await screen.findByTestId('mine-page', {}, { timeout: 10_000 });
+  const mine = await screen.findByTestId('mine-page');
   return within(mine);
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../../../enum/app-model';
 import { definePage, eagerPage, registry, router } from '../../../framework';
 import { onRouteChange } from '../../../routes/route-change';
+import { drainPromises } from '../../../test-support/settle';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { MainController } from '../main-controller';
 import { MinePageController } from './mine-page-controller';
@@ -42,9 +43,10 @@ function openMain() {
   return { main, mine, reloads };
 }
 
-/** The check loads its module first: lets it arrive. */
+/** The check loads its module first (here already loaded): lets the check started so far finish. */
 const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await import('./mine-tab-reload');
+  await drainPromises();
 };
 
 describe('coming back to the main frame', () => {

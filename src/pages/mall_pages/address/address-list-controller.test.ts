@@ -7,7 +7,6 @@ import { withStandIn } from '../../../test-support/with-stand-in';
 import { AddressListController } from './address-list-controller';
 
 /** Room for a machine loaded by other work. */
-const WAIT = { timeout: 5000 };
 
 const context = withStandIn();
 
@@ -28,8 +27,8 @@ async function openBook(name = '/AddressListPage', args?: unknown, phone = '1380
   router.open('/ConfirmOrderPage');
   router.open(name, args);
   const book = registry.runAs(router.top ?? null, () => registry.put(new AddressListController()));
-  await vi.waitFor(() => expect(sent('/buyer/member/address')).toHaveLength(1), WAIT);
-  await vi.waitFor(() => expect(book.addresses.list.length).toBeGreaterThan(0), WAIT);
+  await vi.waitFor(() => expect(sent('/buyer/member/address')).toHaveLength(1));
+  await vi.waitFor(() => expect(book.addresses.list.length).toBeGreaterThan(0));
   return book;
 }
 
@@ -96,7 +95,7 @@ describe('the address book controller', () => {
     ]);
     expect(new URLSearchParams(post?.body).get('isDefault')).toBe('true');
     expect([book.name.value, book.nameController.value, book.saveEnabled.value]).toEqual(['', '', false]);
-    await vi.waitFor(() => expect(book.addrList[0].name).toBe('张三'), WAIT);
+    await vi.waitFor(() => expect(book.addrList[0].name).toBe('张三'));
     expect(book.addrList[0].isDefault).toBe(true);
   });
 
@@ -187,7 +186,7 @@ describe('the address book controller', () => {
       const put = sent('/buyer/member/address').find((request) => request.method === 'PUT');
       expect(new URLSearchParams(put?.body).get('isDefault')).toBe(sentFlag);
       expect(new URLSearchParams(put?.body).get('id')).toBe(record.id);
-      await vi.waitFor(() => expect(defaultId()).not.toBe(before), WAIT);
+      await vi.waitFor(() => expect(defaultId()).not.toBe(before));
     },
   );
 
@@ -198,7 +197,7 @@ describe('the address book controller', () => {
     expect(sent('/buyer/member/address/delById').map(requestLine)).toEqual([
       `DELETE /buyer/member/address/delById/${first.id}`,
     ]);
-    await vi.waitFor(() => expect(book.addrList.some((row) => row.id === first.id)).toBe(false), WAIT);
+    await vi.waitFor(() => expect(book.addrList.some((row) => row.id === first.id)).toBe(false));
     context.stub.sent.length = 0;
     await book.deleteAddress('1/../2');
     expect(sent('/buyer/member/address/delById')).toHaveLength(0);

@@ -5,7 +5,6 @@ import { renderApp } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 
 /** Room for a machine loaded by other work. */
-const WAIT = { timeout: 5000 };
 
 vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
@@ -13,7 +12,7 @@ const context = withStandIn();
 
 beforeAll(async () => {
   await import('./address-list-page');
-}, 30_000);
+});
 
 const addressRequests = () =>
   context.stub.sent
@@ -23,8 +22,8 @@ const addressRequests = () =>
 async function openBook(name = '/AddressListPage', phone = '13800000001') {
   await signInMall(context, phone);
   renderApp(name);
-  const page = await screen.findByTestId('address-list-page', {}, { timeout: 10_000 });
-  await vi.waitFor(() => expect(within(page).getAllByTestId('address-card').length).toBeGreaterThan(0), WAIT);
+  const page = await screen.findByTestId('address-list-page');
+  await vi.waitFor(() => expect(within(page).getAllByTestId('address-card').length).toBeGreaterThan(0));
   return page;
 }
 
@@ -62,17 +61,17 @@ describe('the address list page', () => {
     fireEvent.click(within(drawer()).getByTestId('address-choose-field'));
     const sheet = await screen.findByTestId('region-sheet');
     for (const name of ['北京市', '市辖区', '东城区', '东华门街道']) {
-      fireEvent.click(await within(sheet).findByRole('option', { name }, { timeout: 3000 }));
+      fireEvent.click(await within(sheet).findByRole('option', { name }));
     }
-    await vi.waitFor(() => expect(screen.queryByTestId('region-sheet')).toBeNull(), WAIT);
+    await vi.waitFor(() => expect(screen.queryByTestId('region-sheet')).toBeNull());
     expect(within(drawer()).getByTestId('address-choose-field').textContent).toBe(
       ' 北京市,市辖区,东城区,东华门街道',
     );
     expect(saveColour()).toBe('#3A634F');
 
     fireEvent.click(within(drawer()).getByText('保存'));
-    await vi.waitFor(() => expect(screen.queryByTestId('add-address-page')).toBeNull(), WAIT);
-    await vi.waitFor(() => expect(within(page).getByText('张三 139****5678')).toBeTruthy(), WAIT);
+    await vi.waitFor(() => expect(screen.queryByTestId('add-address-page')).toBeNull());
+    await vi.waitFor(() => expect(within(page).getByText('张三 139****5678')).toBeTruthy());
     const post = context.stub.sent.find(
       (request) => request.method === 'POST' && request.url.includes('/address'),
     );
@@ -90,7 +89,7 @@ describe('the address list page', () => {
     expect(saveColour()).toBe('#3A634F');
     fireEvent.click(within(drawer()).getByTestId('address-choose-field'));
     const sheet = await screen.findByTestId('region-sheet');
-    await within(sheet).findByRole('option', { name: '北京市' }, { timeout: 3000 });
+    await within(sheet).findByRole('option', { name: '北京市' });
     fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
     expect(within(drawer()).getByTestId('address-choose-field').textContent).toBe(
       ' 浙江省,杭州市,西湖区,西溪街道',
@@ -114,7 +113,7 @@ describe('the address list page', () => {
     expect(addressRequests()).toEqual(['GET /buyer/member/address']);
     fireEvent.click(within(card()).getByText('删除'));
     fireEvent.click(screen.getByText('确定'));
-    await vi.waitFor(() => expect(within(page).getAllByTestId('address-card')).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(within(page).getAllByTestId('address-card')).toHaveLength(1));
     expect(addressRequests().filter((line) => line.startsWith('DELETE'))).toEqual([
       expect.stringMatching(/^DELETE \/buyer\/member\/address\/delById\/\d+$/),
     ]);

@@ -11,7 +11,7 @@ const context = withStandIn();
 
 beforeAll(async () => {
   await import('./category-page');
-}, 30_000);
+});
 
 const goodsQueries = () =>
   context.stub.sent
@@ -22,7 +22,7 @@ const goodsQueries = () =>
 async function openCategory(categoryId: string, labelName: string) {
   await context.signIn('13800000001');
   renderApp(routeWithQuery(RoutePath.CategoryPage, { categoryId, labelName }));
-  return screen.findByTestId('category-page', {}, { timeout: 10_000 });
+  return screen.findByTestId('category-page');
 }
 
 describe('the category page', () => {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '../../../net/http-manager';
 import { fakePlatform, usePlatform } from '../../../platform';
+import { drainPromises } from '../../../test-support/settle';
 import { ConfirmOrderController } from './confirm-order-controller';
 
 /** A checkout answer with these coupons offered and this one applied by the mall. */
@@ -32,7 +33,7 @@ function heldAnswers() {
       });
     });
   const next = async (count: number) => {
-    for (let i = 0; i < 100 && waiting.length < count; i++) await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(waiting.length).toBeGreaterThanOrEqual(count));
     return waiting;
   };
   return { waiting, next, restore: () => (http.fetchImpl = previous) };
@@ -44,8 +45,6 @@ beforeEach(() => {
   held = heldAnswers();
 });
 afterEach(() => held.restore());
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('the checkout loads', () => {
   it('applies only the newest load, whatever order the answers come in', async () => {
@@ -84,9 +83,12 @@ describe('the checkout loads', () => {
 
   it('sends nothing while the coupon sheet is opening', async () => {
     const controller = new ConfirmOrderController();
+    const inFlight = http.inFlight;
     controller.couponSheetOpen.value = true;
     await controller.addToBuy();
-    await settle();
+    // A request sent would stay in flight, its answer held: none is.
+    await drainPromises();
+    expect(http.inFlight).toBe(inFlight);
     expect(held.waiting).toHaveLength(0);
   });
 

@@ -19,7 +19,7 @@ const context = withStandIn();
 beforeAll(async () => {
   await import('./confirm-order-page');
   await import('../store/store-page');
-}, 30_000);
+});
 
 beforeEach(() => {
   router.onRouteChange = onRouteChange;
@@ -46,7 +46,7 @@ async function openCheckout(phone = '13800000001', buy = true) {
   if (buy) await buyNow();
   renderApp('/main');
   step(() => void router.open(CHECKOUT, { way: 'BUY_NOW', addr: 0 }));
-  const page = await screen.findByTestId('confirm-order-page', {}, { timeout: 10_000 });
+  const page = await screen.findByTestId('confirm-order-page');
   return page;
 }
 
@@ -55,7 +55,7 @@ const controllerOf = () => registry.find(ConfirmOrderController, confirmTag(rout
 describe('the checkout page', () => {
   it('shows the address, the goods by store, the prices and the credit as the mall sent them', async () => {
     const page = await openCheckout();
-    await within(page).findByText('智能手机 1号', {}, { timeout: 5000 });
+    await within(page).findByText('智能手机 1号');
     expect(within(page).getByText('浙江省,杭州市,西湖区,西溪街道文三路 90 号 3 幢 501')).toBeTruthy();
     expect(within(page).getByText('林晓 138****0001')).toBeTruthy();
     expect(within(page).getByText('山野优选')).toBeTruthy();
@@ -70,7 +70,7 @@ describe('the checkout page', () => {
 
   it('chooses a coupon in the sheet (release, then choose), releases the chosen one, and reloads', async () => {
     const page = await openCheckout();
-    const row = await within(page).findByText('-￥10.0', {}, { timeout: 5000 });
+    const row = await within(page).findByText('-￥10.0');
     fireEvent.click(row);
     const sheet = await screen.findByTestId('coupons-sheet');
     // Its own opening reloads nothing.
@@ -83,7 +83,7 @@ describe('the checkout page', () => {
     expect(cards[1].textContent).toContain('适用范围：部分商品分类');
     fireEvent.click(within(cards[1]).getByRole('button', { name: /9\.5折/ }));
     expect(overlays()).toHaveLength(0);
-    await within(page).findByText('-￥9.95', {}, { timeout: 5000 });
+    await within(page).findByText('-￥9.95');
     expect(sentTo('/buyer/trade/carts/select/coupon').map((url) => url.search)).toEqual([
       '?way=BUY_NOW&memberCouponId=mc1001&used=false',
       '?way=BUY_NOW&memberCouponId=mc1002&used=true',
@@ -96,7 +96,7 @@ describe('the checkout page', () => {
     fireEvent.click(
       within(within(again).getAllByTestId('coupon-card')[1]).getByRole('button', { name: '勾选' }),
     );
-    await within(page).findByText('3张可用', {}, { timeout: 5000 });
+    await within(page).findByText('3张可用');
     expect(
       sentTo('/buyer/trade/carts/select/coupon')
         .map((url) => url.search)
@@ -107,7 +107,7 @@ describe('the checkout page', () => {
 
   it('switches the credit on at the mall and shows the new amount due', async () => {
     const page = await openCheckout();
-    await within(page).findByText('智能手机 1号', {}, { timeout: 5000 });
+    await within(page).findByText('智能手机 1号');
     fireEvent.click(
       within(page.querySelector('.confirm-credit-row') as HTMLElement).getByRole('button', { name: '勾选' }),
     );
@@ -119,13 +119,11 @@ describe('the checkout page', () => {
 
   it('pays once on a double tap, and pays the same trade again instead of making another', async () => {
     const page = await openCheckout();
-    await within(page).findByText('智能手机 1号', {}, { timeout: 5000 });
+    await within(page).findByText('智能手机 1号');
     const pay = within(page).getByRole('button', { name: '支付' });
     fireEvent.click(pay);
     fireEvent.click(pay);
-    await vi.waitFor(() => expect(router.routing.current.startsWith('/ConfirmPaymentPage?')).toBe(true), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect(router.routing.current.startsWith('/ConfirmPaymentPage?')).toBe(true));
     const query = new URLSearchParams(router.routing.current.split('?')[1]);
     expect([query.get('businessType'), query.get('clientType'), query.get('buynow')]).toEqual([
       'PHYSICAL_GOODS',
@@ -149,7 +147,7 @@ describe('the checkout page', () => {
 
   it('goes past the cashier to the result page when the trade itself costs nothing', async () => {
     const page = await openCheckout('13800000002');
-    await within(page).findByText('智能手机 1号', {}, { timeout: 5000 });
+    await within(page).findByText('智能手机 1号');
     // The mall's own coupon released, the credit covers the rest.
     await controllerOf().selectCoupon(controllerOf().usableCoupons[0]);
     fireEvent.click(
@@ -157,9 +155,8 @@ describe('the checkout page', () => {
     );
     await vi.waitFor(() => expect(within(page).getByTestId('confirm-due').textContent).toBe('¥0.0'));
     fireEvent.click(within(page).getByRole('button', { name: '支付' }));
-    await vi.waitFor(
-      () => expect(router.routing.current.startsWith('/ResultPaymentPage?buyNow=1&outTradeNo=T')).toBe(true),
-      { timeout: 5000 },
+    await vi.waitFor(() =>
+      expect(router.routing.current.startsWith('/ResultPaymentPage?buyNow=1&outTradeNo=T')).toBe(true),
     );
     expect(router.routing.current).not.toContain('accessToken');
     const sn = new URLSearchParams(router.routing.current.split('?')[1]).get('outTradeNo') ?? '';
@@ -173,13 +170,10 @@ describe('the checkout page', () => {
     context.stub.state.faults.arm({ kind: 'delay', path: '/buyer/trade/carts/checked', delayMs: 400 });
     renderApp('/main');
     step(() => void router.open(CHECKOUT, { way: 'BUY_NOW', addr: 0 }));
-    await screen.findByTestId('confirm-order-page', {}, { timeout: 10_000 });
+    await screen.findByTestId('confirm-order-page');
     step(() => void router.open(routeWithQuery(RoutePath.StorePage, { storeId: '502' }), { storeId: '502' }));
-    await vi.waitFor(
-      () => expect(router.stack.some((entry) => entry.path === RoutePath.ConfirmOrderPage)).toBe(false),
-      {
-        timeout: 5000,
-      },
+    await vi.waitFor(() =>
+      expect(router.stack.some((entry) => entry.path === RoutePath.ConfirmOrderPage)).toBe(false),
     );
     expect(router.routing.current).toBe('/StorePage?storeId=502');
   });

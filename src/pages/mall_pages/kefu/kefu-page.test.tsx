@@ -11,7 +11,7 @@ const context = withStandIn();
 
 beforeAll(async () => {
   await import('./kefu-page');
-}, 30_000);
+});
 
 const imRequests = () =>
   context.stub.sent.filter((request) => new URL(request.url).pathname === '/mall/common/common/IM');
@@ -21,7 +21,7 @@ describe('the mall customer service page', () => {
     await context.signIn('13800000001');
     renderApp('/main');
     step(() => void router.open(RoutePath.KefuPage));
-    const page = await screen.findByTestId('kefu-page', {}, { timeout: 10_000 });
+    const page = await screen.findByTestId('kefu-page');
     for (const text of ['有什么可以帮您！', '工作时间：9：00 ~ 21：00', '扫一扫添加客服微信'])
       expect(within(page).getByText(text)).toBeTruthy();
     await vi.waitFor(() =>
@@ -36,7 +36,7 @@ describe('the mall customer service page', () => {
     await context.signIn('13800000001');
     context.stub.state.faults.arm({ kind: 'http500', path: '/mall/common/common/IM' });
     renderApp(RoutePath.KefuPage);
-    const page = await screen.findByTestId('kefu-page', {}, { timeout: 10_000 });
+    const page = await screen.findByTestId('kefu-page');
     await vi.waitFor(() => expect(imRequests()).toHaveLength(1));
     expect(within(page).getByText('扫一扫添加客服微信')).toBeTruthy();
     expect(within(page).getByTestId('kefu-qr').getAttribute('data-url')).toBe('');

@@ -7,7 +7,6 @@ import { orderListHandle } from './order-list-handle';
 import { OrderMallController } from './order-mall-controller';
 
 /** Room for a machine loaded by other work. */
-const WAIT = { timeout: 5000 };
 
 const context = withStandIn();
 
@@ -29,8 +28,8 @@ async function openList(name = '/OrderMall', args?: unknown) {
   ]);
   router.open(name, args);
   const list = registry.runAs(router.top ?? null, () => registry.put(new OrderMallController()));
-  await vi.waitFor(() => expect(list.orderCount.value).toBeDefined(), WAIT);
-  await vi.waitFor(() => expect(pageLines()).toHaveLength(1), WAIT);
+  await vi.waitFor(() => expect(list.orderCount.value).toBeDefined());
+  await vi.waitFor(() => expect(pageLines()).toHaveLength(1));
   return list;
 }
 
@@ -71,7 +70,7 @@ describe('the mall order list controller', () => {
     list.changeTab('ALL');
     expect(context.stub.sent.filter((request) => !isStartUpLoad(request.url))).toHaveLength(0);
     list.changeTab('WAIT_PAY');
-    await vi.waitFor(() => expect(list.orderList).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(list.orderList).toHaveLength(2));
     expect(lines('/buyer/order/order')).toEqual([
       'GET /buyer/order/order?pageNumber=1&pageSize=20&tag=WAIT_PAY',
       'GET /buyer/order/order/queryOrderCount',

@@ -5,13 +5,13 @@ import { eagerPage, registry, router } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { answerWith } from '../../../net/testing/stub-link';
 import { signInMall } from '../../../test-support/mall-member';
+import { requestsSettled } from '../../../test-support/settle';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { LogisticsController } from './logistics-controller';
 import { OrderMallDetailController } from './order-mall-detail-controller';
 
 /** Room for a machine loaded by other work. */
-const WAIT = { timeout: 5000 };
 
 const context = withStandIn();
 
@@ -56,8 +56,8 @@ describe('the mall order detail controller', () => {
     const detail = await open(OrderMallDetailController, `/orderMallDetail?orderSn=${delivered}`, {
       orderSn: other,
     });
-    await vi.waitFor(() => expect(detail.packageCount.value).toBe(3), WAIT);
-    await vi.waitFor(() => expect(detail.orderDetail.value?.order?.sn).toBe(delivered), WAIT);
+    await vi.waitFor(() => expect(detail.packageCount.value).toBe(3));
+    await vi.waitFor(() => expect(detail.orderDetail.value?.order?.sn).toBe(delivered));
     expect(paths()).toEqual([
       `/buyer/order/order/${delivered}`,
       `/buyer/order/order/getPackage/${delivered}`,
@@ -66,14 +66,14 @@ describe('the mall order detail controller', () => {
 
   it('an order number of another form sends nothing and goes back with 错误', async () => {
     await open(OrderMallDetailController, '/orderMallDetail?orderSn=..%2Fcancel');
-    await vi.waitFor(() => expect(router.routing.current).toBe('/OrderMall'), WAIT);
+    await vi.waitFor(() => expect(router.routing.current).toBe('/OrderMall'));
     expect(router.snackbar.get()?.title).toBe('错误');
     expect(paths()).toEqual([]);
   });
 
   it('cancelTime 0 sets the timeout at once, and a later answer with a deadline leaves it set', async () => {
     const detail = await open(OrderMallDetailController, '/orderMallDetail?orderSn=O1');
-    await vi.waitFor(() => expect(paths()).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(paths()).toHaveLength(2));
     http.fetchImpl = answerWith({
       code: 200,
       successful: true,
@@ -92,7 +92,7 @@ describe('the mall order detail controller', () => {
 
   it('a detail without cancelTime leaves the timeout off', async () => {
     const detail = await open(OrderMallDetailController, '/orderMallDetail?orderSn=O1');
-    await vi.waitFor(() => expect(paths()).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(paths()).toHaveLength(2));
     http.fetchImpl = answerWith({ code: 200, successful: true, result: { order: { sn: 'O1' } } }).fetch;
     await detail.getMallOrderDetail();
     expect(detail.isTimeout.value).toBe(false);
@@ -104,7 +104,7 @@ describe('the logistics page state', () => {
     const orders = await seeded();
     const delivered = orders.find((order) => order.orderStatus === 'DELIVERED')?.sn ?? '';
     const logistics = await open(LogisticsController, `/LogisticsPage?sn=${delivered}`);
-    await vi.waitFor(() => expect(logistics.packageList).toHaveLength(3), WAIT);
+    await vi.waitFor(() => expect(logistics.packageList).toHaveLength(3));
     expect(logistics.packageList.map((pack) => pack.logisticsCode)).toEqual(['SF', 'SF', 'YTO']);
     expect(logistics.selectedPackage.value?.packageNo).toBe(logistics.packageList[0].packageNo);
     logistics.onChange('YTO');
@@ -118,7 +118,7 @@ describe('the logistics page state', () => {
     const orders = await seeded();
     const sn = orders.find((order) => order.orderStatus === 'COMPLETED')?.sn ?? '';
     const logistics = await open(LogisticsController, '/LogisticsPage', { sn });
-    await vi.waitFor(() => expect(logistics.selectedPackage.value).toBeDefined(), WAIT);
+    await vi.waitFor(() => expect(logistics.selectedPackage.value).toBeDefined());
     logistics.copyNumber();
     await vi.waitFor(() =>
       expect(context.platform.clipboard.text).toBe(logistics.selectedPackage.value?.logisticsNo),
@@ -130,8 +130,8 @@ describe('the logistics page state', () => {
     const orders = await seeded();
     const sn = orders.find((order) => order.orderStatus === 'UNPAID')?.sn ?? '';
     const logistics = await open(LogisticsController, `/LogisticsPage?sn=${sn}`);
-    await vi.waitFor(() => expect(paths()).toContain(`/buyer/order/order/getPackage/${sn}`), WAIT);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(paths()).toContain(`/buyer/order/order/getPackage/${sn}`));
+    await requestsSettled();
     expect([logistics.packageList.length, logistics.selectedLogisticsCode.value]).toEqual([0, '']);
   });
 });

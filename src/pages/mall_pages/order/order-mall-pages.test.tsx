@@ -8,7 +8,6 @@ import { renderApp, step } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 
 /** Room for a machine loaded by other work. */
-const WAIT = { timeout: 5000 };
 
 vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
@@ -17,16 +16,13 @@ const context = withStandIn();
 beforeAll(async () => {
   await import('./order-mall-page');
   await import('./order-mall-detail-page');
-}, 30_000);
+});
 
 async function openList(name = '/OrderMall') {
   await signInMall(context, '13800000001');
   renderApp(name);
-  const page = await screen.findByTestId('order-mall-page', {}, { timeout: 10_000 });
-  await vi.waitFor(
-    () => expect(within(page).getAllByTestId('mall-order-card').length).toBeGreaterThan(0),
-    WAIT,
-  );
+  const page = await screen.findByTestId('order-mall-page');
+  await vi.waitFor(() => expect(within(page).getAllByTestId('mall-order-card').length).toBeGreaterThan(0));
   return page;
 }
 
@@ -44,7 +40,7 @@ function fakeDetail(result: object) {
 describe('the mall order list page', () => {
   it('shows the tabs with their counts, the cards with their words, amounts and buttons', async () => {
     const page = await openList('/OrderMall?statusCode=ALL');
-    await vi.waitFor(() => expect(within(page).getByText('待支付(2)')).toBeTruthy(), WAIT);
+    await vi.waitFor(() => expect(within(page).getByText('待支付(2)')).toBeTruthy());
     expect(within(page).getByText('待发货(1)')).toBeTruthy();
     expect(within(page).getByText('待收货(2)')).toBeTruthy();
     const cards = within(page).getAllByTestId('mall-order-card');
@@ -66,9 +62,9 @@ describe('the mall order list page', () => {
     fireEvent.click(within(card()).getByText('取消订单'));
     expect(screen.getByText('确定取消当前订单吗？')).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
-    await vi.waitFor(() => expect(visibleToasts()).toContain('订单取消成功'), WAIT);
-    await vi.waitFor(() => expect(within(page).getAllByTestId('mall-order-card')).toHaveLength(1), WAIT);
-    await vi.waitFor(() => expect(within(page).getByText('待支付(1)')).toBeTruthy(), WAIT);
+    await vi.waitFor(() => expect(visibleToasts()).toContain('订单取消成功'));
+    await vi.waitFor(() => expect(within(page).getAllByTestId('mall-order-card')).toHaveLength(1));
+    await vi.waitFor(() => expect(within(page).getByText('待支付(1)')).toBeTruthy());
   });
 });
 
@@ -96,7 +92,7 @@ describe('the mall order detail page', () => {
     await openList();
     fakeDetail(unpaid(Date.now() + 1500));
     step(() => void router.open('/orderMallDetail?orderSn=O2026'));
-    const page = await screen.findByTestId('order-mall-detail-page', {}, { timeout: 10_000 });
+    const page = await screen.findByTestId('order-mall-detail-page');
     await within(page).findByText('立即支付');
     expect(within(page).getByTestId('mall-detail-countdown').textContent).toMatch(
       /^商品暂未付款（剩余时间00:00:0\d\)$/,
@@ -104,11 +100,8 @@ describe('the mall order detail page', () => {
     expect(within(page).getByText('-¥5.5')).toBeTruthy();
     expect(within(page).getByText('包邮')).toBeTruthy();
     expect(within(page).getByText('应付金额')).toBeTruthy();
-    await vi.waitFor(
-      () => expect((within(page).getByText('立即支付') as HTMLElement).style.color).toBe('#949494'),
-      {
-        timeout: 4000,
-      },
+    await vi.waitFor(() =>
+      expect((within(page).getByText('立即支付') as HTMLElement).style.color).toBe('#949494'),
     );
     expect((within(page).getByText('修改地址') as HTMLElement).style.color).toBe('#949494');
     context.stub.sent.length = 0;
@@ -123,7 +116,7 @@ describe('the mall order detail page', () => {
     await openList();
     fakeDetail(unpaid(0));
     step(() => void router.open('/orderMallDetail?orderSn=O2026'));
-    const page = await screen.findByTestId('order-mall-detail-page', {}, { timeout: 10_000 });
+    const page = await screen.findByTestId('order-mall-detail-page');
     await vi.waitFor(() =>
       expect((within(page).getByText('立即支付') as HTMLElement).style.color).toBe('#949494'),
     );
@@ -136,7 +129,7 @@ describe('the mall order detail page', () => {
       allowOperationVO: { cancel: false, pay: false, editConsignee: false, showLogistics: false, rog: false },
     });
     step(() => void router.open('/orderMallDetail?orderSn=O2026'));
-    const page = await screen.findByTestId('order-mall-detail-page', {}, { timeout: 10_000 });
+    const page = await screen.findByTestId('order-mall-detail-page');
     await within(page).findByText('已完成');
     expect(within(page).queryByTestId('mall-detail-actions')).toBeNull();
   });

@@ -20,7 +20,7 @@ const context = withStandIn();
 beforeAll(async () => {
   await import('./product-detail-page');
   await import('../store/store-page');
-}, 30_000);
+});
 
 beforeEach(() => {
   router.onRouteChange = onRouteChange;
@@ -63,8 +63,8 @@ async function showProduct(goodsId = '700001', skuId = '800001', storeId = '502'
   await signInToMall();
   renderApp('/main');
   openProduct(goodsId, skuId, storeId);
-  const page = await screen.findByTestId('product-detail-page', {}, { timeout: 10_000 });
-  await within(page).findByText('¥199.0', {}, { timeout: 5000 });
+  const page = await screen.findByTestId('product-detail-page');
+  await within(page).findByText('¥199.0');
   return page;
 }
 
@@ -168,7 +168,7 @@ describe('the product page', () => {
     await signInToMall();
     renderApp('/main');
     openProduct('700001/../1', '800001', '502');
-    await screen.findByTestId('product-detail-page', {}, { timeout: 10_000 });
+    await screen.findByTestId('product-detail-page');
     await act(async () => {});
     expect(skuRequests()).toEqual([]);
     expect(within(topPage()).getByText('¥0.00')).toBeTruthy();
@@ -182,7 +182,7 @@ describe('a product page beside another', () => {
     fireEvent.click(await within(pageA).findByRole('button', { name: '进店' }));
     await vi.waitFor(() => expect(router.routing.current).toBe('/StorePage?storeId=502'));
     openProduct('700003', '800003', '502', 'store');
-    await vi.waitFor(() => expect(within(topPage()).getByText('跑步鞋 3号')).toBeTruthy(), { timeout: 5000 });
+    await vi.waitFor(() => expect(within(topPage()).getByText('跑步鞋 3号')).toBeTruthy());
     step(() => router.back());
     step(() => router.back());
     await act(async () => {});
@@ -203,7 +203,7 @@ describe('a product page beside another', () => {
     await signInToMall();
     renderApp('/main');
     openProduct('700003', '800003', '502', refresh);
-    await screen.findByText('跑步鞋 3号', {}, { timeout: 10_000 });
+    await screen.findByText('跑步鞋 3号');
     expect(skuRequests()).toHaveLength(1);
     // The sheet opening and closing never reloads.
     fireEvent.click(within(topPage()).getByRole('button', { name: '购买' }));

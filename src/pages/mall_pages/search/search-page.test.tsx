@@ -10,7 +10,7 @@ const context = withStandIn();
 
 beforeAll(async () => {
   await import('./search-page');
-}, 30_000);
+});
 
 const searches = () =>
   context.stub.sent
@@ -21,7 +21,7 @@ const searches = () =>
 async function openSearch() {
   await context.signIn('13800000001');
   renderApp(RoutePath.SearchPage);
-  const page = await screen.findByTestId('search-page', {}, { timeout: 10_000 });
+  const page = await screen.findByTestId('search-page');
   await vi.waitFor(() =>
     expect(within(page).getAllByRole('button', { name: /./ }).length).toBeGreaterThan(20),
   );

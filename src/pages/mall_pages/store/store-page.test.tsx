@@ -11,7 +11,7 @@ const context = withStandIn();
 
 beforeAll(async () => {
   await import('./store-page');
-}, 30_000);
+});
 
 const goodsQueries = () =>
   context.stub.sent
@@ -22,7 +22,7 @@ const goodsQueries = () =>
 async function openStore(storeId: string) {
   await context.signIn('13800000001');
   renderApp(routeWithQuery(RoutePath.StorePage, { storeId }));
-  const page = await screen.findByTestId('store-page', {}, { timeout: 10_000 });
+  const page = await screen.findByTestId('store-page');
   await vi.waitFor(() => expect(goodsQueries()).toHaveLength(1));
   return page;
 }
@@ -115,7 +115,7 @@ describe('the store page', () => {
   it('asks nothing for a store id that is not the id form', async () => {
     await context.signIn('13800000001');
     renderApp(routeWithQuery(RoutePath.StorePage, { storeId: '502/../x' }));
-    await screen.findByTestId('store-page', {}, { timeout: 10_000 });
+    await screen.findByTestId('store-page');
     expect(context.stub.sent.filter((request) => request.url.includes('/buyer/'))).toEqual([]);
   });
 });

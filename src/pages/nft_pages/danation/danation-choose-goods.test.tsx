@@ -94,7 +94,7 @@ describe('the copy choice page', () => {
       url: 'https://picsum.photos/seed/a/58/58',
       name: '青鸾 & 白泽 #1',
     });
-    await vi.waitFor(() => expect(rows()).toHaveLength(19), { timeout: 5000 });
+    await vi.waitFor(() => expect(rows()).toHaveLength(19));
     expect(sentBodies()[0]).toBe('{"pageNum":1,"pageSize":20,"collectionId":"3001","platform":"INTERNAL"}');
     expect(screen.getByTestId('choose-name').textContent).toBe('青鸾 & 白泽 #1');
     fireEvent.click(mark(2));
@@ -111,14 +111,14 @@ describe('the copy choice page', () => {
 
   it('select all marks every listed copy up to 20', async () => {
     await openChoice({ type: '1', id: '3001' });
-    await vi.waitFor(() => expect(rows()).toHaveLength(19), { timeout: 5000 });
+    await vi.waitFor(() => expect(rows()).toHaveLength(19));
     fireEvent.click(screen.getByRole('button', { name: '全选' }));
     expect(screen.getByTestId('choose-count').textContent).toBe('已选中：19 条');
   });
 
   it('says "请选择批量转赠" and opens nothing when none is marked', async () => {
     await openChoice({ type: '1', id: '3001' });
-    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), { timeout: 5000 });
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
     fireEvent.click(screen.getByText('批量转赠', { selector: 'span' }));
     expect(visibleToasts()).toContain('请选择批量转赠');
     expect(router.topPage?.path).toBe(RoutePath.danationChooseGoods);
@@ -139,7 +139,7 @@ describe('the copy choice page', () => {
 
   it('coming back from the confirmation reloads page 1: the marks and the count clear together', async () => {
     const controller = await openChoice({ type: '1', id: '3001' });
-    await vi.waitFor(() => expect(rows()).toHaveLength(19), { timeout: 5000 });
+    await vi.waitFor(() => expect(rows()).toHaveLength(19));
     fireEvent.click(mark(0));
     fireEvent.click(screen.getByText('批量转赠', { selector: 'span' }));
     expect(router.topPage?.path).toBe(RoutePath.danationConfirm);

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { eagerPage, PageHost, registry, router } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { RoutePath } from '../../../routes/routes-path/route-path';
+import { requestsSettled } from '../../../test-support/settle';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { AnnouncementController } from './announcement-controller';
@@ -109,7 +110,7 @@ describe('the announcements', () => {
     open(RoutePath.announcement);
     await screen.findByText('暂无内容');
     await vi.waitFor(() => expect(asked.times).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await requestsSettled();
     expect(noticeBodies()).toEqual([]);
   });
 
@@ -126,7 +127,7 @@ describe('the announcements', () => {
   it('opens a notice on its detail with its five values in the arguments', async () => {
     await signIn();
     open(RoutePath.announcement);
-    const first = await screen.findAllByTestId('announcement-item', {}, { timeout: 5000 });
+    const first = await screen.findAllByTestId('announcement-item');
     const opened = vi.spyOn(router, 'open');
     await act(async () => fireEvent.click(first[0]));
     const notice = registry.find(AnnouncementController).notices.list[0];

@@ -6,6 +6,7 @@ import { definePage, eagerPage, registry, router, routeWithQuery } from '../../.
 import { http } from '../../../net/http-manager';
 import { visibleToasts } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/routes-path/route-path';
+import { requestsSettled } from '../../../test-support/settle';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { CollectionDetailController } from './collection-detail-controller';
 
@@ -244,8 +245,9 @@ describe('CollectionDetailController: the group count', () => {
     await vi.waitFor(() => expect(controller.amount.value).toBe('36.00'));
     expect(gate.waiting).toHaveLength(1);
     gate.waiting[0]();
-    await settle();
-    await vi.waitFor(() => expect(bodiesOf('/marketing/web/firstPublish/getPrice')).toHaveLength(3));
+    // The late answer for two groups has been read.
+    await requestsSettled();
+    expect(bodiesOf('/marketing/web/firstPublish/getPrice')).toHaveLength(3);
     expect(controller.amount.value).toBe('36.00');
     expect(controller.count.value).toBe(3);
   });

@@ -13,14 +13,14 @@ const standIn = withStandIn();
 
 beforeAll(async () => {
   await import('./collection-detail-page');
-}, 30_000);
+});
 
 describe("the detail page's HTML cards", () => {
   it("keep the story's pictures and text and drop its script and handlers", async () => {
     const user = findUserByPhone(standIn.stub.state, '13800000001') as StubUser;
     await standIn.platform.store.set('boarding_pass_token', createSession(standIn.stub.state, user));
     renderApp(routeWithQuery(RoutePath.collectionDetail, { id: '2004' }));
-    const story = await screen.findByRole('region', { name: '作品故事' }, { timeout: 10_000 });
+    const story = await screen.findByRole('region', { name: '作品故事' });
     const html = story.querySelector('.detail-html') as HTMLElement;
     expect(html.textContent).toContain('每一份藏品都拥有唯一的链上编号');
     const pictures = [...html.querySelectorAll('img')];

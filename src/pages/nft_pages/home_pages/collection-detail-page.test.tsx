@@ -28,7 +28,7 @@ const standIn = withStandIn();
 beforeAll(async () => {
   await import('./collection-detail-page');
   await import('../../pending/pending-page');
-}, 30_000);
+});
 
 afterEach(() => {
   homeProductLocation.read = () => undefined;
@@ -43,13 +43,13 @@ async function signIn(phone = '13800000001'): Promise<StubUser> {
 
 async function openDetailPage(id: string) {
   renderApp(routeWithQuery(RoutePath.collectionDetail, { id }));
-  return screen.findByTestId('detail-header', {}, { timeout: 10_000 });
+  return screen.findByTestId('detail-header');
 }
 
 const footerArea = () => document.querySelector('.collection-detail-footer') as HTMLElement;
 
 async function panel() {
-  return screen.findByTestId('first-pay-panel', {}, { timeout: 5000 });
+  return screen.findByTestId('first-pay-panel');
 }
 
 /** Holds the answers to one path until `all()` lets them through. */
@@ -115,21 +115,21 @@ describe('first-publish detail page', () => {
   ])('shows the inactive button of item %s: %s', async (id, text) => {
     await signIn();
     await openDetailPage(id);
-    const button = await screen.findByTestId('first-pay-inactive', {}, { timeout: 5000 });
+    const button = await screen.findByTestId('first-pay-inactive');
     expect(button.textContent).toBe(text);
   });
 
   it('shows the start text of a sale more than 12 hours away and a countdown of a nearer one', async () => {
     await signIn();
     await openDetailPage('2001');
-    const far = await screen.findByTestId('first-pay-inactive', {}, { timeout: 5000 });
+    const far = await screen.findByTestId('first-pay-inactive');
     expect(far.textContent).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d公售$/);
   });
 
   it('counts down to a near start', async () => {
     await signIn();
     await openDetailPage('2002');
-    const near = await screen.findByTestId('first-pay-inactive', {}, { timeout: 5000 });
+    const near = await screen.findByTestId('first-pay-inactive');
     await vi.waitFor(() => expect(near.textContent).toMatch(/^10:59:[0-5]\d公售$|^11:00:00公售$/));
   });
 

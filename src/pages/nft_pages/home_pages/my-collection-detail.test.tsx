@@ -82,7 +82,7 @@ describe('the held copy page', () => {
     await signIn();
     const id = await copyId('3001', 2);
     openDetail(id);
-    const header = await screen.findByTestId('held-detail-header', {}, { timeout: 5000 });
+    const header = await screen.findByTestId('held-detail-header');
     expect(within(header).getByTestId('held-detail-name').textContent).toBe('青鸾 & 白泽 #1');
     expect(within(header).getByTestId('held-detail-series').textContent).toBe('山海经');
     expect(within(header).getByTestId('held-detail-limited').textContent).toBe('1000');
@@ -99,7 +99,7 @@ describe('the held copy page', () => {
   it('shows an edition size of 100.7 as 100', async () => {
     await signIn();
     openDetail(await copyId('3006'));
-    const limited = await screen.findByTestId('held-detail-limited', {}, { timeout: 5000 });
+    const limited = await screen.findByTestId('held-detail-limited');
     expect(limited.textContent).toBe('100');
   });
 
@@ -120,7 +120,7 @@ describe('the held copy page', () => {
     const sentBefore = standIn.stub.sent.length;
     const id = await idOf();
     const controller = openDetail(id);
-    await screen.findByTestId('held-detail-failed', {}, { timeout: 5000 });
+    await screen.findByTestId('held-detail-failed');
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     expect(screen.queryByTestId('held-detail-footer')).toBeNull();
     expect(controller.detail.value).toBeUndefined();

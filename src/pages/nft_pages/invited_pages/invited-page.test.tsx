@@ -13,7 +13,7 @@ const standIn = withStandIn();
 
 beforeAll(async () => {
   await import('./invited-page');
-}, 30_000);
+});
 
 async function openAs(phone: string, change: (user: StubUser) => void = () => {}) {
   const user = findUserByPhone(standIn.stub.state, phone);
@@ -22,7 +22,7 @@ async function openAs(phone: string, change: (user: StubUser) => void = () => {}
   await standIn.platform.store.set(StoreKeys.loginToken, createSession(standIn.stub.state, user));
   await registry.find(GlobalController).getUserInfo();
   renderApp('/InvitedPage');
-  return screen.findByTestId('fans-table', {}, { timeout: 10_000 });
+  return screen.findByTestId('fans-table');
 }
 
 describe('invitation page', () => {

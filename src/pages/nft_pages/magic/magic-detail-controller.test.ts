@@ -40,14 +40,11 @@ async function openActivity(id = '1', phone = '13800000001'): Promise<MagicDetai
   ]);
   void router.open(routeWithQuery(RoutePath.magicDetail, { id, title: '星河&百变' }), { id: Number(id) });
   const controller = registry.find(MagicDetailController);
-  await vi.waitFor(
-    () => {
-      expect(controller.magicDetail.value).toBeDefined();
-      expect(controller.piggyBank.value).toBeDefined();
-      expect(controller.prizePool.value !== undefined || id !== '1').toBe(true);
-    },
-    { timeout: 10_000 },
-  );
+  await vi.waitFor(() => {
+    expect(controller.magicDetail.value).toBeDefined();
+    expect(controller.piggyBank.value).toBeDefined();
+    expect(controller.prizePool.value !== undefined || id !== '1').toBe(true);
+  });
   return controller;
 }
 
@@ -227,7 +224,7 @@ describe('synthesis', () => {
     expect(piggyTotals(standIn.stub.state, USER, 1).toBeReleased.toFixed()).toBe('30');
     expect(dialog).toHaveBeenCalledTimes(1);
     // The detail is read again: the holdings and the counts left are the new ones.
-    await vi.waitFor(() => expect(controller.magicDetail.value?.residueNum).toBe(3), { timeout: 10_000 });
+    await vi.waitFor(() => expect(controller.magicDetail.value?.residueNum).toBe(3));
     expect(
       plainDecimal(controller.magicDetail.value?.versatileActivityConsumeWebDetailRespList?.[0].holdNum),
     ).toBe('1.5');
@@ -262,7 +259,7 @@ describe('synthesis', () => {
     await registry.find(GlobalController).getUserInfo();
     const password = passwordAnswers(PASSWORD);
     void controller.startMagic();
-    await vi.waitFor(() => expect(router.stack.at(-1)?.kind).toBe('dialog'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(router.stack.at(-1)?.kind).toBe('dialog'));
     expect(password).not.toHaveBeenCalled();
     void controller.singleDraw();
     expect(password).not.toHaveBeenCalled();
@@ -327,7 +324,7 @@ describe('the route', () => {
 describe('the piggy bank', () => {
   it('shows the totals and pages the release days; a pull loads page 1 again', async () => {
     const controller = await openActivity();
-    await vi.waitFor(() => expect(controller.releases.list.length).toBe(10), { timeout: 10_000 });
+    await vi.waitFor(() => expect(controller.releases.list.length).toBe(10));
     expect(plainDecimal(controller.piggyBank.value?.releasedAmount)).toBe('4942');
     expect(plainDecimal(controller.releases.list[0].incomeAmount)).toBe('1234.5');
     await controller.getSecondList(true);
@@ -356,10 +353,7 @@ describe('draws', () => {
     expect(results).toHaveLength(rows);
     expect(itemHoldingOf(standIn.stub.state, USER, 503)).toBe(String(20 - rows));
     onConfirm();
-    await vi.waitFor(
-      () => expect(plainDecimal(controller.prizePool.value?.holdNum)).toBe(String(20 - rows)),
-      { timeout: 10_000 },
-    );
+    await vi.waitFor(() => expect(plainDecimal(controller.prizePool.value?.holdNum)).toBe(String(20 - rows)));
   });
 
   it('a refused draw shows the server’s toast and no dialog', async () => {

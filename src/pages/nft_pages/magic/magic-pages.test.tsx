@@ -14,7 +14,7 @@ const standIn = withStandIn();
 
 beforeAll(async () => {
   await import('./magic-detail-page');
-}, 30_000);
+});
 
 describe('the draw result dialog', () => {
   it('shows one row per result; nothing won has no picture; 确定 confirms and closes', async () => {
@@ -78,7 +78,7 @@ describe('the activity page', () => {
   it('shows the synthesis tab with rewards times the count, and the other two tabs', async () => {
     await standIn.signIn('13800000001');
     renderApp('/magicDetail?id=1&title=%E6%98%9F%E6%B2%B3');
-    await screen.findByText('1阶：百变魔方', {}, { timeout: 10_000 });
+    await screen.findByText('1阶：百变魔方');
     const consumes = screen.getAllByTestId('magic-consume-row').map((row) => row.textContent);
     expect(consumes).toEqual(['魔力碎片持有数量: 2.5单次消耗: 0.5', '星尘持有数量: 100单次消耗: 10']);
     expect(screen.getByText('全网每日剩余次数: 1000')).toBeTruthy();
@@ -97,9 +97,7 @@ describe('the activity page', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: '百变储蓄罐' }));
     expect(screen.getByRole('tab', { name: '百变储蓄罐' }).getAttribute('aria-selected')).toBe('true');
-    await vi.waitFor(() => expect(screen.getAllByTestId('magic-release-row')).toHaveLength(10), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(() => expect(screen.getAllByTestId('magic-release-row')).toHaveLength(10));
     expect(screen.getByTestId('magic-released').textContent).toBe('4942');
     expect(screen.getByTestId('magic-to-release').textContent).toBe('0');
     fireEvent.click(screen.getAllByTestId('magic-release-row')[0]);
@@ -118,7 +116,7 @@ describe('the activity page', () => {
     expect(screen.getByText('暂无消耗')).toBeTruthy();
     expect(screen.getByText('暂无奖励')).toBeTruthy();
     expect(screen.getByText('已结束')).toBeTruthy();
-    await screen.findByText('未开始', {}, { timeout: 10_000 });
+    await screen.findByText('未开始');
     expect(screen.getByText('暂无奖品')).toBeTruthy();
     expect(screen.getByText('暂无记录')).toBeTruthy();
   });

@@ -8,9 +8,10 @@ import {
   magicItemOf,
   synthesize,
 } from '../../../../stub-server/activities';
-import { routeWithQuery } from '../../../framework';
+import { router, routeWithQuery } from '../../../framework';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { renderApp } from '../../../test-support/render-app';
+import { requestsSettled } from '../../../test-support/settle';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';
 
@@ -18,7 +19,6 @@ vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () =
 
 const standIn = withStandIn();
 const USER = '1900000000000000001';
-const WAIT = { timeout: 10_000 };
 
 async function signedIn() {
   await standIn.signIn('13800000001');
@@ -33,8 +33,8 @@ describe('the synthesis record detail', () => {
   it('claims nothing before the detail has been read (and after a refusal)', async () => {
     await signedIn();
     renderApp(routeWithQuery(RoutePath.VersatileRecordDatailDrawer, { id: '424242' }));
-    await screen.findByText('百变详情', {}, WAIT);
-    await vi.waitFor(() => expect(requestsTo('/magic/record/detail')).toHaveLength(1), WAIT);
+    await screen.findByText('百变详情');
+    await vi.waitFor(() => expect(requestsTo('/magic/record/detail')).toHaveLength(1));
     const lines = await screen.findAllByTestId('versatile-detail-line');
     expect(lines.map((line) => line.textContent)).toEqual([
       '百变次数0.0',
@@ -53,13 +53,13 @@ describe('the synthesis record detail', () => {
     const record = synthesize(state, USER, activity, magicItemOf(state, USER, activity), 1);
     if ('code' in record) throw new Error(record.message);
     renderApp(routeWithQuery(RoutePath.VersatileRecordDatailDrawer, { id: String(record.id) }));
-    await screen.findByText('进行中', {}, WAIT);
+    await screen.findByText('进行中');
     expect(screen.getAllByTestId('versatile-detail-item').map((row) => row.textContent)).toEqual([
       '魔力碎片*0.5',
       '星尘*10.0',
       '星河积分1.5',
     ]);
-    const issues = await screen.findAllByTestId('versatile-reward-issue', {}, WAIT);
+    const issues = await screen.findAllByTestId('versatile-reward-issue');
     expect(issues[0].textContent).toContain('星河积分1.5');
   });
 });
@@ -74,8 +74,8 @@ describe('the draw detail', () => {
     if ('code' in won) throw new Error(won.message);
     const draw = activitiesOf(state).draws.at(-1);
     renderApp(routeWithQuery(RoutePath.VersatilePriceRecordDetailsPage, { id: String(draw?.id) }));
-    const consume = await screen.findByTestId('draw-detail-consume', {}, WAIT);
-    await vi.waitFor(() => expect(consume.textContent).toBe('抽奖券-1.0'), WAIT);
+    const consume = await screen.findByTestId('draw-detail-consume');
+    await vi.waitFor(() => expect(consume.textContent).toBe('抽奖券-1.0'));
     const prize = screen.getByTestId('draw-detail-prize');
     expect(prize.textContent).toBe(
       `${won[0].name}+【${new Decimal(won[0].rewardNum).isInteger() ? `${won[0].rewardNum}.0` : won[0].rewardNum}】`,
@@ -91,22 +91,22 @@ describe('the piggy bank pages', () => {
       { userId: USER, activityId: 1, day: '2026-12-01', amount: '5.0' },
     );
     renderApp(routeWithQuery(RoutePath.MagicReleaseDetails, { time: '2026-12-01' }));
-    await screen.findByText('释放明细', {}, WAIT);
-    const rows = await screen.findAllByTestId('magic-record-row', {}, WAIT);
+    await screen.findByText('释放明细');
+    const rows = await screen.findAllByTestId('magic-record-row');
     expect(rows.map((row) => within(row).getByText(/^\+/).textContent)).toEqual(['+5', '+5.0']);
   });
 
   it('a day without a time sends nothing and shows the empty view', async () => {
     await signedIn();
     renderApp(RoutePath.MagicReleaseDetails);
-    await screen.findByText('暂无内容', {}, WAIT);
+    await screen.findByText('暂无内容');
     expect(requestsTo('/pool/release/page')).toHaveLength(0);
   });
 
   it('the placeholder page shows ten identical sample rows', async () => {
     await signedIn();
     renderApp(RoutePath.MagicPiggyDetailDrawer);
-    const rows = await screen.findAllByTestId('piggy-drawer-row', {}, WAIT);
+    const rows = await screen.findAllByTestId('piggy-drawer-row');
     expect(rows).toHaveLength(10);
     expect(new Set(rows.map((row) => row.textContent))).toEqual(
       new Set(['共创奖（7日）2025.05.27 10:10:10+100余额：100.00']),
@@ -121,7 +121,7 @@ describe('the advancement page', () => {
     if (!activity) throw new Error('no activity 1');
     const magic = magicItemOf(state, USER, activity);
     renderApp(routeWithQuery(RoutePath.magicAdvancedDetail, { id: String(magic.magicId) }));
-    await screen.findByText('1阶：百变魔方-2阶：星耀魔方', {}, WAIT);
+    await screen.findByText('1阶：百变魔方-2阶：星耀魔方');
     expect(screen.getAllByTestId('magic-advanced-condition').map((row) => row.textContent)).toEqual([
       '星尘持有数量：100消耗：5',
       '魔力碎片持有数量：2.5消耗：0.5',
@@ -137,16 +137,17 @@ describe('the advancement page', () => {
     const magic = magicItemOf(state, USER, activity);
     magic.level = 3;
     renderApp(routeWithQuery(RoutePath.magicAdvancedDetail, { id: String(magic.magicId) }));
-    await screen.findByText('3阶：至尊魔方', {}, WAIT);
+    await screen.findByText('3阶：至尊魔方');
     screen.getByRole('button', { name: '已满级' }).click();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await requestsSettled();
     expect(requestsTo('/magic/advanced')).toHaveLength(0);
+    expect(router.stack).toHaveLength(1);
   });
 });
 
 it('the points record page shows only its title', async () => {
   await signedIn();
   renderApp(RoutePath.MagicFangRecordPage);
-  const page = await screen.findByTestId('magic-points-page', {}, WAIT);
+  const page = await screen.findByTestId('magic-points-page');
   expect(within(page).getAllByText('明细')).toHaveLength(2);
 });

@@ -126,7 +126,7 @@ async function signedInOn(routes: { path: string; page: ReturnType<typeof eagerP
   // The activity page makes the user's synthesis item.
   void router.open(routeWithQuery(RoutePath.magicDetail, { id: '1' }), { id: '1' });
   const activity = registry.find(MagicDetailController);
-  await vi.waitFor(() => expect(activity.magicDetail.value?.magicId).toBeDefined(), { timeout: 10_000 });
+  await vi.waitFor(() => expect(activity.magicDetail.value?.magicId).toBeDefined());
   return String(activity.magicDetail.value?.magicId);
 }
 
@@ -149,7 +149,7 @@ describe('the advancement', () => {
     expect(itemHoldingOf(state, USER, 502)).toBe('95');
     await vi.waitFor(() => expect(controller.detail.value?.userMagicLevel).toBe(2));
     expect(controller.records.map((record) => [record.beforeLevel, record.afterLevel])).toEqual([[1, 2]]);
-  }, 20_000);
+  });
 
   it('the reload timer stops with the page', async () => {
     const magicId = await signedInOn([
@@ -168,7 +168,7 @@ describe('the advancement', () => {
     router.back();
     vi.advanceTimersByTime(400);
     expect(reload).not.toHaveBeenCalled();
-  }, 20_000);
+  });
 });
 
 describe('an asset ledger', () => {
@@ -188,5 +188,5 @@ describe('an asset ledger', () => {
       .filter((r) => r.url.includes('versatilePointsPage'))
       .map((r) => JSON.parse(String(r.body)));
     expect(sent.at(-1)).toEqual({ pointsId: '999', pageNum: 2, pageSize: 10 });
-  }, 20_000);
+  });
 });

@@ -12,7 +12,7 @@ const standIn = withStandIn();
 
 beforeAll(async () => {
   await Promise.all([import('./points-page'), import('./points-detail-page')]);
-}, 30_000);
+});
 
 beforeEach(async () => {
   const user = findUserByPhone(standIn.stub.state, '13800000001');
@@ -25,7 +25,7 @@ const sentTo = (path: string) => standIn.stub.sent.filter((request) => request.u
 describe('points pages', () => {
   it('shows a card per account and asks for nothing more at the end of the list', async () => {
     renderApp('/pointsPage');
-    const cards = await screen.findAllByTestId('points-card', {}, { timeout: 10_000 });
+    const cards = await screen.findAllByTestId('points-card');
     expect(cards.map((card) => card.textContent)).toEqual(['活跃积分120.0', '合成积分35.5']);
     fireEvent.scroll(screen.getByTestId('refresh-scroll'));
     expect(sentTo('/points/list')).toHaveLength(1);
@@ -33,9 +33,9 @@ describe('points pages', () => {
 
   it('opens an account on a tap and shows its balance, its movements and their titles', async () => {
     renderApp('/pointsPage');
-    const cards = await screen.findAllByTestId('points-card', {}, { timeout: 10_000 });
+    const cards = await screen.findAllByTestId('points-card');
     fireEvent.click(cards[0]);
-    const movements = await screen.findAllByTestId('points-movement', {}, { timeout: 10_000 });
+    const movements = await screen.findAllByTestId('points-movement');
     expect(router.top?.path).toBe('/pointsDetail');
     expect(screen.getByTestId('points-detail-name').textContent).toBe('活跃积分');
     expect(screen.getByTestId('points-detail-amount').textContent).toBe('120.0');

@@ -25,7 +25,7 @@ beforeAll(async () => {
   await import('./order-blind-detail-page');
   await import('./order-transfer-detail-page');
   await import('../../pending/pending-page');
-}, 30_000);
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -41,11 +41,9 @@ async function signIn(phone = '13800000001'): Promise<StubUser> {
 async function openDetail(path: string, values: Record<string, string>): Promise<HTMLElement> {
   await signIn();
   renderApp(routeWithQuery(path, values));
-  await vi.waitFor(() => expect(document.querySelector(`[data-route="${path}"]`)).toBeTruthy(), {
-    timeout: 10_000,
-  });
+  await vi.waitFor(() => expect(document.querySelector(`[data-route="${path}"]`)).toBeTruthy());
   const page = document.querySelector(`[data-route="${path}"]`) as HTMLElement;
-  await within(page).findByTestId('order-info-list', {}, { timeout: 5000 });
+  await within(page).findByTestId('order-info-list');
   return page;
 }
 

@@ -17,7 +17,7 @@ beforeAll(async () => {
   await import('./order-page');
   await import('./order-detail-page');
   await import('../../pending/pending-page');
-}, 30_000);
+});
 
 async function signIn(phone = '13800000001'): Promise<StubUser> {
   const user = findUserByPhone(standIn.stub.state, phone) as StubUser;
@@ -37,8 +37,8 @@ const tab = (name: string) => within(orderPage()).getByRole('tab', { name });
 async function openOrders(query: Record<string, string> = {}) {
   await signIn();
   renderApp(routeWithQuery(RoutePath.order, query));
-  await vi.waitFor(() => expect(orderPage()).toBeTruthy(), { timeout: 10_000 });
-  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
+  await vi.waitFor(() => expect(orderPage()).toBeTruthy());
+  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
 }
 
 async function tapTab(name: string) {

@@ -9,6 +9,7 @@ import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { passwordAnswers } from '../../../test-support/password-answers';
+import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { HomePavilionBinding } from './home-pavilion-binding';
 import { HomePavilionController } from './home-pavilion-controller';
@@ -37,7 +38,7 @@ async function openActivity(query: Record<string, string>, phone = '13800000001'
   ]);
   void router.open(routeWithQuery(RoutePath.homePavilionPage, query), {});
   const controller = registry.find(HomePavilionController);
-  await vi.waitFor(() => expect(controller.detail.value).toBeDefined(), { timeout: 10_000 });
+  await vi.waitFor(() => expect(controller.detail.value).toBeDefined());
   return controller;
 }
 
@@ -168,7 +169,10 @@ describe('HomePavilionController', () => {
     http.fetchImpl = answer.fetch;
     void router.open(routeWithQuery(RoutePath.homePavilionPage, { id: '7001', activityLabel: 'SPLIT' }));
     const controller = registry.find(HomePavilionController);
-    await vi.waitFor(() => expect(answer.sent).toHaveLength(1));
+    // The app's own start-up loads may meet the same answer; only the page's count.
+    await vi.waitFor(() =>
+      expect(answer.sent.filter((request) => !isStartUpLoad(request.url))).toHaveLength(1),
+    );
     await controller.getDetail();
     expect(controller.detail.value).toBeUndefined();
     expect(controller.chooseMethod.value).toBeUndefined();

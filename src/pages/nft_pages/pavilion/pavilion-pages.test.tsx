@@ -17,7 +17,7 @@ beforeAll(async () => {
     import('./home-pavilion-activity-list-page'),
     import('./home-pavilion-activity-details-page'),
   ]);
-}, 30_000);
+});
 
 const LIST = '/marketing/web/activity/page';
 const bodiesOf = (path: string) =>
@@ -29,7 +29,7 @@ describe('the pavilion list', () => {
   it('lists the split activities, switches kind by tab and opens a card with the tab kind', async () => {
     await standIn.signIn('13800000001');
     renderApp('/homePavilionListPage');
-    await screen.findByText('青鸾分解', {}, { timeout: 10_000 });
+    await screen.findByText('青鸾分解');
     const chips = ['进行中', '未开始', '已结束'].map((word) => screen.getAllByText(word).length > 0);
     expect(chips).toEqual([true, true, true]);
     fireEvent.click(screen.getByRole('tab', { name: '兑换' }));
@@ -45,7 +45,7 @@ describe('the activity page', () => {
   it('shows the method in view, its conditions with their marks, and hides the conditions of a method with none', async () => {
     await standIn.signIn('13800000001');
     renderApp('/homePavilionPage?id=7001&activityLabel=SPLIT');
-    await screen.findByText('参与方式一', {}, { timeout: 10_000 });
+    await screen.findByText('参与方式一');
     expect(screen.getByText(/活动剩余次数：100/)).toBeTruthy();
     expect(screen.getByText('参与条件:同时持有')).toBeTruthy();
     const condition = screen.getByTestId('pavilion-condition');
@@ -70,7 +70,7 @@ describe('the activity page', () => {
   ])('shows the time text %s, and no 确定', async (_name, id, text) => {
     await standIn.signIn('13800000001');
     renderApp(`/homePavilionPage?id=${id}&activityLabel=SPLIT`);
-    const area = await screen.findByTestId('pavilion-inactive', {}, { timeout: 10_000 });
+    const area = await screen.findByTestId('pavilion-inactive');
     expect(area.textContent).toMatch(text);
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
   });
@@ -79,17 +79,24 @@ describe('the activity page', () => {
     await standIn.signIn('13800000001');
     const activity = findPavilionActivity(standIn.stub.state, 7002);
     if (!activity) throw new Error('no activity');
-    activity.start = Date.now() + 1500;
-    renderApp('/homePavilionPage?id=7002&activityLabel=SPLIT');
-    await screen.findByText('倒计时:', {}, { timeout: 10_000 });
-    expect(screen.queryByText('活动剩余次数：', { exact: false })).toBeNull();
-    await screen.findByRole('button', { name: '确定' }, { timeout: 5000 });
+    // The wall clock stands still, so however long the page takes to show, the start is still
+    // ahead; the countdown itself runs on the monotonic clock and ends all the same.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      activity.start = Date.now() + 1500;
+      renderApp('/homePavilionPage?id=7002&activityLabel=SPLIT');
+      await screen.findByText('倒计时:');
+      expect(screen.queryByText('活动剩余次数：', { exact: false })).toBeNull();
+      await screen.findByRole('button', { name: '确定' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the empty page and says why when the activity is refused', async () => {
     await standIn.signIn('13800000001');
     renderApp('/homePavilionPage?id=999&activityLabel=SPLIT');
-    await vi.waitFor(() => expect(visibleToasts()).toContain('活动不存在'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(visibleToasts()).toContain('活动不存在'));
     expect(screen.getByText('参与方式一')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
   });
@@ -99,9 +106,9 @@ describe('the participation records', () => {
   it('lists the seeded record and opens its detail with what it consumed and awarded', async () => {
     await standIn.signIn('13800000001');
     renderApp('/homePavilionActivityListPage');
-    await screen.findByText('九尾分解', {}, { timeout: 10_000 });
+    await screen.findByText('九尾分解');
     fireEvent.click(screen.getByText('查看详情'));
-    await screen.findByText('活动明细', {}, { timeout: 10_000 });
+    await screen.findByText('活动明细');
     expect(router.top?.name).toBe('/homePavilionActivityDetailsPage?userRecordsId=880001');
     const lines = screen.getAllByTestId('pavilion-line').map((line) => line.textContent);
     expect(lines).toEqual(['星尘消耗数量:1', '抽奖券奖励数量:1']);
@@ -111,7 +118,7 @@ describe('the participation records', () => {
   it("shows nothing for someone else's record", async () => {
     await standIn.signIn('13800000002');
     renderApp('/homePavilionActivityDetailsPage?userRecordsId=880001');
-    await vi.waitFor(() => expect(visibleToasts()).toContain('记录不存在'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(visibleToasts()).toContain('记录不存在'));
     expect(screen.queryByText('活动明细')).toBeNull();
   });
 });

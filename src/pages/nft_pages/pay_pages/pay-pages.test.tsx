@@ -17,7 +17,7 @@ beforeAll(async () => {
   await import('./confirm_payment/confirm-payment-page');
   await import('./result_payment/result-payment-page');
   await import('./result_payment/result-payment-zhifu-page');
-}, 30_000);
+});
 
 async function signIn(): Promise<StubUser> {
   const { state } = standIn.stub;
@@ -62,7 +62,7 @@ const cashierPage = () => document.querySelector('[data-route="/ConfirmPaymentPa
 describe('ConfirmPaymentPage', () => {
   it('shows the amount, the time left, the routes with the bank card ticked, the cards, the notice and the agreement', async () => {
     renderApp(await cashierRoute('DEBUT'));
-    const amount = await screen.findByTestId('pay-amount', {}, { timeout: 10_000 });
+    const amount = await screen.findByTestId('pay-amount');
     expect(amount.textContent).toBe('￥99.00');
     await vi.waitFor(() =>
       expect(screen.getByTestId('pay-time-left').textContent).toMatch(/^支付剩余时间00:0[45]:\d\d$/),
@@ -92,7 +92,7 @@ describe('ConfirmPaymentPage', () => {
 
   it('shows neither the notice nor the agreement for a mall order', async () => {
     renderApp(await cashierRoute('PHYSICAL_GOODS'));
-    await screen.findByTestId('pay-amount', {}, { timeout: 10_000 });
+    await screen.findByTestId('pay-amount');
     await screen.findAllByTestId('pay-route');
     expect(screen.queryByText('购买须知')).toBeNull();
     expect(screen.queryByText('《平台首发数字藏品免责声明》')).toBeNull();
@@ -100,7 +100,7 @@ describe('ConfirmPaymentPage', () => {
 
   it('asks before the system back leaves the cashier', async () => {
     renderApp(await cashierRoute('DEBUT'));
-    await screen.findByTestId('pay-amount', {}, { timeout: 10_000 });
+    await screen.findByTestId('pay-amount');
     step(() => router.systemBack());
     expect(await screen.findByText('确认要放弃付款吗')).toBeDefined();
     step(() => fireEvent.click(screen.getByText('继续支付')));
@@ -110,7 +110,7 @@ describe('ConfirmPaymentPage', () => {
 
   it('opens the SMS sheet with the masked phone of the chosen card', async () => {
     renderApp(await cashierRoute('DEBUT'));
-    await screen.findByTestId('pay-card', {}, { timeout: 10_000 });
+    await screen.findByTestId('pay-card');
     await vi.waitFor(() =>
       expect(cashierPage().querySelector('.pay-button[data-ready="true"]')).not.toBeNull(),
     );
@@ -118,7 +118,7 @@ describe('ConfirmPaymentPage', () => {
     await act(async () => {
       fireEvent.click(cashierPage().querySelector('.pay-button button') as HTMLElement);
     });
-    const sheet = await screen.findByTestId('pay-code-sheet', {}, { timeout: 5000 });
+    const sheet = await screen.findByTestId('pay-code-sheet');
     expect(within(sheet).getByText('请填写支付验证码')).toBeDefined();
     expect(within(sheet).getByTestId('pay-code-phone').textContent).toBe('发送手机号：138****0000');
     expect(within(sheet).getByTestId('pay-code-get').textContent).toBe('获取验证码');
@@ -130,7 +130,7 @@ describe('ResultPaymentPage', () => {
     await signIn();
     renderApp('/main');
     step(() => void router.open('/ResultPaymentPage?buyNow=1&outTradeNo=T404'));
-    const word = await screen.findByTestId('result-status', {}, { timeout: 10_000 });
+    const word = await screen.findByTestId('result-status');
     expect(word.textContent).toBe('已关闭');
     expect(screen.getByTestId('result-amount').textContent).toBe('￥');
     await vi.waitFor(() => expect(router.top?.options.blockSystemBack).toBe(true));
@@ -142,7 +142,7 @@ describe('ResultPaymentPage', () => {
     await signIn();
     renderApp('/main');
     step(() => void router.open('/ResultPaymentZhifuPage?buyNow=1&outTradeNo=T404'));
-    await screen.findByTestId('result-status', {}, { timeout: 10_000 });
+    await screen.findByTestId('result-status');
     expect(screen.getByTestId('result-amount').textContent).toBe('');
   });
 });

@@ -19,7 +19,7 @@ beforeAll(async () => {
     import('./face-recognition-webview-page'),
     import('../../pending/pending-page'),
   ]);
-}, 30_000);
+});
 
 const PROVIDER = 'https://face.provider.example/start?s=abc&t=%26';
 

@@ -26,7 +26,7 @@ beforeAll(async () => {
     import('../../my_webview/my-web-view-page'),
     import('../../pending/pending-page'),
   ]);
-}, 30_000);
+});
 
 async function openLogOff(phone: string | null = PHONE): Promise<GlobalController> {
   const global = registry.find(GlobalController);

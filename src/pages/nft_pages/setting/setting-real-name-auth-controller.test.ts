@@ -172,7 +172,10 @@ describe('real-name submission', () => {
     });
     const top = router.top;
     expect(top?.path).toBe('/faceRecognitionWebviewPage');
-    expect(top?.query.url).toMatch(/^http:\/\/127\.0\.0\.1:8787\/face\/start\?s=[0-9a-f]{32}$/);
+    // The stand-in serves its face page where the app reaches it, as the development settings say.
+    const face = new URL(top?.query.url ?? '');
+    expect(`${face.origin}${face.pathname}`).toBe(`${new URL(Env._proConfig.apiBaseUrl).origin}/face/start`);
+    expect(face.search).toMatch(/^\?s=[0-9a-f]{32}$/);
     expect(top?.name).toBe(`/faceRecognitionWebviewPage?url=${encodeURIComponent(top?.query.url ?? '')}`);
     expect(top?.arguments).toEqual({ url: encodeURIComponent(top?.query.url ?? '') });
   });

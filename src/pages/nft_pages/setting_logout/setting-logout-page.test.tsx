@@ -15,7 +15,7 @@ const standIn = withStandIn();
 
 beforeAll(async () => {
   await import('./setting-logout-page');
-}, 30_000);
+});
 
 async function openPage() {
   const user = findUserByPhone(standIn.stub.state, '13800000001');
@@ -25,7 +25,7 @@ async function openPage() {
   // A page below, so that a back step has somewhere to go.
   renderApp('/main');
   step(() => void router.open('/settingLogout'));
-  await screen.findByText('注销账号是不可逆操作', {}, { timeout: 10_000 });
+  await screen.findByText('注销账号是不可逆操作');
 }
 
 const checkbox = () => screen.getByRole('button', { name: '勾选' });

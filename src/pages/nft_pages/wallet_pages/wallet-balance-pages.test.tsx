@@ -5,6 +5,7 @@ import { http } from '../../../net/http-manager';
 import { GlobalController } from '../../../routes/global-controller';
 import { onRouteChange } from '../../../routes/route-change';
 import { renderApp, step } from '../../../test-support/render-app';
+import { requestsSettled } from '../../../test-support/settle';
 import { sentTo, signInAs } from '../../../test-support/signed-in';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';
@@ -18,7 +19,7 @@ beforeAll(async () => {
     import('./wallet_personal/wallet-personal-page'),
     import('./wallet_enterprise/wallet-enterprise-page'),
   ]);
-}, 30_000);
+});
 
 const BALANCE = '/pay/web/v1/user/getWalletBalance';
 const LIST = '/pay/web/v1/user/listPayCertification';
@@ -30,7 +31,7 @@ async function open(name: string, args: unknown, title: string) {
   renderApp('/main');
   router.onRouteChange = onRouteChange;
   step(() => void router.open(name, args));
-  await screen.findByText(title, { selector: '[data-testid="app-bar-title"]' }, { timeout: 10_000 });
+  await screen.findByText(title, { selector: '[data-testid="app-bar-title"]' });
   // The app-wide start-up loads have gone out, so only the page's own requests follow.
   await vi.waitFor(() => expect(sentTo(standIn, '/marketing/web/staticData/getStaticData')).toHaveLength(1));
 }
@@ -124,19 +125,12 @@ describe('enterprise wallet page', () => {
     expect(registry.find(WalletEnterpriseController).type.value).toBe('2');
     await vi.waitFor(() => expect(sentTo(standIn, BALANCE)).toHaveLength(1));
     const pageRequests = () => standIn.stub.sent.filter((request) => !isStartUpLoad(request.url)).length;
-    // The page's own loads over first: nothing new for a while.
-    await vi.waitFor(
-      async () => {
-        const count = pageRequests();
-        await new Promise((resolve) => setTimeout(resolve, 150));
-        expect(pageRequests()).toBe(count);
-      },
-      { timeout: 5000 },
-    );
+    // The page's own loads over first.
+    await requestsSettled();
     const before = pageRequests();
     const page = document.querySelector('[data-route="/walletEnterprise"]') as HTMLElement;
     fireEvent.scroll(within(page).getByTestId('refresh-scroll'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await requestsSettled();
     expect(pageRequests()).toBe(before);
   });
 });

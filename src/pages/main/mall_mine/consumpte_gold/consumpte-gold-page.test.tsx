@@ -16,7 +16,7 @@ const context = withStandIn();
 
 beforeAll(async () => {
   await import('./consumpte-gold-page');
-}, 30_000);
+});
 
 const ledgerBodies = () =>
   context.stub.sent
@@ -28,7 +28,7 @@ async function openCredit() {
   vi.setSystemTime(new Date(2026, 10, 20));
   await signInMall(context, '13800000001');
   renderApp(RoutePath.ConsumpteGoldPage);
-  const page = await screen.findByTestId('consumpte-gold-page', {}, { timeout: 10_000 });
+  const page = await screen.findByTestId('consumpte-gold-page');
   await vi.waitFor(() => expect(within(page).getAllByTestId('gold-row')).toHaveLength(5));
   vi.useRealTimers();
   return page;

@@ -11,7 +11,7 @@ const context = withStandIn();
 
 beforeAll(async () => {
   await import('./coupon-page');
-}, 30_000);
+});
 
 const couponRequests = () =>
   context.stub.sent
@@ -22,7 +22,7 @@ const couponRequests = () =>
 async function openCoupons() {
   await signInMall(context, '13800000001');
   renderApp(RoutePath.CouponPage);
-  const page = await screen.findByTestId('coupon-page', {}, { timeout: 10_000 });
+  const page = await screen.findByTestId('coupon-page');
   await vi.waitFor(() => expect(within(page).getAllByTestId('coupon-card')).toHaveLength(4));
   return page;
 }

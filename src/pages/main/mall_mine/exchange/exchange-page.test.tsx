@@ -21,7 +21,7 @@ const context = withStandIn();
 
 beforeAll(async () => {
   await import('./exchange-page');
-}, 30_000);
+});
 
 const PHONE = '13800000001';
 
@@ -38,7 +38,7 @@ const redeems = () =>
 async function openExchange() {
   await signInMall(context, PHONE);
   renderApp(RoutePath.ExchangePage);
-  const page = await screen.findByTestId('exchange-page', {}, { timeout: 10_000 });
+  const page = await screen.findByTestId('exchange-page');
   await vi.waitFor(() => expect(within(page).getAllByTestId('coupon-card')).toHaveLength(4));
   return page;
 }
@@ -89,7 +89,7 @@ describe('the coupon exchange page', () => {
       result: { records: [{ activityId: 'a1', couponId: 'c1', couponType: 'PRICE', price: 10.0 }] },
     }).fetch;
     renderApp(RoutePath.ExchangePage);
-    const card = await screen.findByTestId('coupon-card', {}, { timeout: 10_000 });
+    const card = await screen.findByTestId('coupon-card');
     expect(card.textContent).toContain('已兑完');
     expect(within(card).queryByRole('button')).toBeNull();
   });

@@ -155,9 +155,7 @@ async function readyCashier(
 ): Promise<{ controller: ConfirmPaymentController; session: PaySession; user: StubUser }> {
   const user = await signIn();
   // The app's own start-up pay token lands first, so the cashier's exchange is the one kept.
-  await vi.waitFor(() => expect(registry.find(GlobalController).payTokenModel.value).toBeDefined(), {
-    timeout: 10_000,
-  });
+  await vi.waitFor(() => expect(registry.find(GlobalController).payTokenModel.value).toBeDefined());
   if (options.withCards === false)
     for (const card of cardsOf(standIn.stub.state, user)) removeCard(standIn.stub.state, card);
   const session = cashierSession(user);

@@ -22,7 +22,7 @@ beforeAll(async () => {
     import('../confirm_payment/confirm-payment-page'),
     import('../result_payment/result-payment-page'),
   ]);
-}, 30_000);
+});
 
 const ORDER_PAY = '/pay/web/v1/payment/order_pay';
 const CONFIRM = '/pay/web/v1/payment/order_pay_confirm';
@@ -77,12 +77,10 @@ async function openOverCashier(): Promise<{ user: StubUser; controller: PayOrder
         }),
       ),
   );
-  await screen.findByTestId('pay-amount', {}, { timeout: 10_000 });
+  await screen.findByTestId('pay-amount');
   step(() => void router.open(routeWithQuery('/PayOrderPage', { payMethod: 'HUIFU' })));
-  await screen.findByTestId('pay-order-page', {}, { timeout: 10_000 });
-  await vi.waitFor(() => expect(screen.getAllByTestId('pay-order-card')).toHaveLength(2), {
-    timeout: 10_000,
-  });
+  await screen.findByTestId('pay-order-page');
+  await vi.waitFor(() => expect(screen.getAllByTestId('pay-order-card')).toHaveLength(2));
   return { user, controller: registry.find(PayOrderController) };
 }
 
@@ -162,7 +160,7 @@ describe('the older bank-card cashier', () => {
     await signInAs(standIn, '13800000001');
     renderApp('/main');
     step(() => void router.open(routeWithQuery('/PayOrderPage', { payMethod })));
-    await screen.findByTestId('pay-order-page', {}, { timeout: 10_000 });
+    await screen.findByTestId('pay-order-page');
     expect(screen.queryByText('《汇付支付服务协议》') !== null).toBe(shown);
     expect(registry.find(PayOrderController).isRead.value).toBe(true);
   });
@@ -171,7 +169,7 @@ describe('the older bank-card cashier', () => {
     await signInAs(standIn, '13800000001');
     renderApp('/main');
     step(() => void router.open('/PayOrderPage?payMethod=HUIFU'));
-    await screen.findByTestId('pay-order-page', {}, { timeout: 10_000 });
+    await screen.findByTestId('pay-order-page');
     await vi.waitFor(() => expect(sentTo(standIn, '/pay/web/bankCard/list')).toHaveLength(1));
     expect(screen.queryByTestId('pay-amount')).toBeNull();
     expect(sentTo(standIn, '/pay/web/v1/cashier/info_query')).toHaveLength(0);

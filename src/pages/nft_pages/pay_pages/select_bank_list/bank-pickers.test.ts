@@ -3,6 +3,8 @@ import { definePage, eagerPage, registry, router, routeWithQuery } from '../../.
 import type { ListBankHfModel } from '../../../../model/pay_model/list-bank-hf-model';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { holdAnswers } from '../../../../test-support/hold-answers';
+import { requestsSettled } from '../../../../test-support/settle';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { AddBankCardBinding } from '../../wallet_pages/manage_bank/add-bank-card-binding';
@@ -153,9 +155,9 @@ describe('the branch picker', () => {
     void router.open(RoutePath.addBankCard);
     const form = registry.find(AddBankCardController);
     const picker = openBranches('CMB');
-    standIn.stub.state.faults.arm({ kind: 'delay', path: BRANCHES, delayMs: 600 });
+    const slow = holdAnswers((path, body) => path === BRANCHES && body.includes('北京'));
     picker.onKeywordChanged('北京');
-    await vi.waitFor(() => expect(sentTo(standIn, BRANCHES)).toHaveLength(1));
+    await vi.waitFor(() => expect(slow.count).toBe(1));
     picker.onKeywordChanged('上海');
     await vi.waitFor(() =>
       expect(picker.branches.map((branch) => branch.branchName)).toEqual([
@@ -163,8 +165,13 @@ describe('the branch picker', () => {
         '招商银行上海浦东支行',
       ]),
     );
-    // The slow answer for "北京" has arrived by now, and was dropped.
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    // The answer for "北京" arrives after the newer one, and is dropped.
+    slow.releaseOldest();
+    await requestsSettled();
+    expect(sentTo(standIn, BRANCHES).map((request) => request.body)).toEqual([
+      { channel: 'HUIFU', bankCode: 'CMB', keyword: '北京' },
+      { channel: 'HUIFU', bankCode: 'CMB', keyword: '上海' },
+    ]);
     expect(picker.branches.map((branch) => branch.branchCode)).toEqual(['CMBSH01', 'CMBSH02']);
     picker.choose(picker.branches[1]);
     expect(router.topPage?.path).toBe(RoutePath.addBankCard);
@@ -176,8 +183,15 @@ describe('the branch picker', () => {
     const picker = openBranches('CMB');
     picker.onKeywordChanged('杭州');
     await vi.waitFor(() => expect(picker.branches).toHaveLength(1));
-    picker.onKeywordChanged('杭');
-    await new Promise((resolve) => setTimeout(resolve, BRANCH_SEARCH_DELAY_MS + 50));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      picker.onKeywordChanged('杭');
+      // Past the moment a search would have left.
+      await vi.advanceTimersByTimeAsync(BRANCH_SEARCH_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    await requestsSettled();
     expect(picker.branches).toHaveLength(1);
     expect(sentTo(standIn, BRANCHES)).toHaveLength(1);
   });

@@ -100,15 +100,22 @@ describe('BillDetailController', () => {
   });
 
   it('asks the last three months up to now, keys in order, with the account kind', async () => {
+    const before = Date.now();
     await open('/billDetail', BillDetailController, BillDetailBinding);
+    const after = Date.now();
     const [body] = bodies();
     expect(Object.keys(body)).toEqual(['pageNum', 'pageSize', 'accountType', 'startTime', 'endTime']);
     expect(body).toMatchObject({ pageNum: 1, pageSize: 20, accountType: 'USER' });
-    expect(body.startTime).toBe(fullDateTime(threeMonthsBefore(new Date())));
     expect(body.endTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    // The moment of asking, read back from the end, so a test run across midnight gives the same start.
+    const asked = new Date(String(body.endTime).replace(' ', 'T'));
+    expect(asked.getTime()).toBeGreaterThanOrEqual(before);
+    expect(asked.getTime()).toBeLessThanOrEqual(after);
+    expect(body.startTime).toBe(fullDateTime(threeMonthsBefore(asked)));
   });
 
   it('applies a chosen range to the label and to every later page; a dismissed dialog changes nothing', async () => {
+    const before = new Date().toDateString();
     const controller = await open('/billDetail', BillDetailController, BillDetailBinding);
     await vi.waitFor(() => expect(controller.billList).toHaveLength(20));
     let opened: Date[] = [];
@@ -116,7 +123,7 @@ describe('BillDetailController', () => {
       opened = [start, end];
       return undefined;
     });
-    expect(opened[0].toDateString()).toBe(new Date().toDateString());
+    expect([before, new Date().toDateString()]).toContain(opened[0].toDateString());
     expect(controller.dateLabel.value).toBe('时间筛选');
     expect(bodies()).toHaveLength(1);
     // A start after the end goes out unchanged: the service decides.

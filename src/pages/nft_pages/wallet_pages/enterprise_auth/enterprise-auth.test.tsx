@@ -33,7 +33,7 @@ beforeAll(async () => {
     import('../wallet_enterprise/wallet-enterprise-page'),
     import('../enterprise_auth_zhifu/enterprise-auth-zhifu-page'),
   ]);
-}, 30_000);
+});
 
 const APPLY = '/pay/web/v1/user/registerApply';
 const DETAILS = '/pay/web/v1/user/register_detail_query';
@@ -53,13 +53,13 @@ async function openFromWallet(title: string): Promise<void> {
   renderApp('/main');
   router.onRouteChange = onRouteChange;
   step(() => void router.open('/wallet'));
-  const card = await screen.findByRole('region', { name: title }, { timeout: 10_000 });
+  const card = await screen.findByRole('region', { name: title });
   fireEvent.click(within(card).getByRole('button', { name: '开通钱包' }));
 }
 
 async function openForm(plat = 'ENTERPRISE'): Promise<EnterpriseAuthController> {
   await openFromWallet(plat === 'ENTERPRISE' ? '汇付钱包企业版' : '汇付钱包个体工商户');
-  await screen.findByRole('button', { name: '提交认证' }, { timeout: 10_000 });
+  await screen.findByRole('button', { name: '提交认证' });
   return registry.find(EnterpriseAuthController);
 }
 
@@ -240,10 +240,10 @@ describe('the account information of an opened enterprise wallet', () => {
     renderApp('/main');
     router.onRouteChange = onRouteChange;
     step(() => void router.open('/wallet'));
-    const card = await screen.findByRole('region', { name: '汇付钱包企业版' }, { timeout: 10_000 });
+    const card = await screen.findByRole('region', { name: '汇付钱包企业版' });
     fireEvent.click(within(card).getByRole('button', { name: '钱包管理' }));
-    fireEvent.click(await screen.findByText('开户信息', {}, { timeout: 10_000 }));
-    const name = await screen.findByDisplayValue('星河数字科技有限公司', {}, { timeout: 10_000 });
+    fireEvent.click(await screen.findByText('开户信息'));
+    const name = await screen.findByDisplayValue('星河数字科技有限公司');
     expect((name as HTMLInputElement).disabled).toBe(true);
     expect(screen.getByDisplayValue('91310000MA1K8X2Q3B')).toBeTruthy();
     expect(screen.getByDisplayValue('张江路88号8楼')).toBeTruthy();
@@ -270,7 +270,7 @@ describe('the account information of an opened enterprise wallet', () => {
           channel: 'DEBIT_CARD',
         }),
     );
-    await vi.waitFor(() => expect(sentTo(standIn, DETAILS)).toHaveLength(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(sentTo(standIn, DETAILS)).toHaveLength(1));
     expect(sentTo(standIn, DETAILS)[0].body).toEqual({ plat: 'INDIVIDUAL_BUSINESS', channel: 'HUIFU' });
     expect((screen.getByPlaceholderText('请输入公司名称') as HTMLInputElement).value).toBe('');
     expect(screen.queryByRole('button', { name: '提交认证' })).toBeNull();
@@ -297,7 +297,7 @@ describe('the refusal and review pages', () => {
     await signInAs(standIn, '13800000001');
     renderApp('/main');
     step(() => void router.open('/authFail?reason=query', args));
-    expect(await screen.findByText(`原因：${reason}`, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText(`原因：${reason}`)).toBeTruthy();
     expect(screen.getByText('审核未通过')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '重新认证' }));
     expect(router.top?.path).toBe(path);
@@ -315,7 +315,7 @@ describe('the refusal and review pages', () => {
     renderApp('/main');
     router.onRouteChange = onRouteChange;
     step(() => void router.open('/wallet'));
-    const card = await screen.findByRole('region', { name: '汇付钱包个体工商户' }, { timeout: 10_000 });
+    const card = await screen.findByRole('region', { name: '汇付钱包个体工商户' });
     fireEvent.click(within(card).getByRole('button', { name: '开通钱包' }));
     fireEvent.click(await screen.findByRole('button', { name: '重新认证' }));
     await screen.findByRole('button', { name: '提交认证' });
@@ -328,7 +328,7 @@ describe('the refusal and review pages', () => {
     await signInAs(standIn, '13800000001');
     renderApp('/main');
     step(() => void router.open('/authAudit?reason=x', { reason: 'y' }));
-    expect(await screen.findByText(/认证已提交审核，请耐心等待/, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText(/认证已提交审核，请耐心等待/)).toBeTruthy();
     expect(screen.getByText(/预计1~3个工作日审核完成/)).toBeTruthy();
     expect(screen.getAllByText('认证评估').length).toBeGreaterThan(0);
   });

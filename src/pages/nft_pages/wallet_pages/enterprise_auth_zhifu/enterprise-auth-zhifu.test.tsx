@@ -24,7 +24,7 @@ beforeAll(async () => {
     import('../wallet/wallet-page'),
     import('../enterprise_auth/auth-audit-page'),
   ]);
-}, 30_000);
+});
 
 const APPLY = '/pay/web/v1/user/registerApply';
 const DETAILS = '/pay/web/v1/user/register_detail_query';
@@ -43,9 +43,9 @@ async function openForm(args: Record<string, unknown>): Promise<EnterpriseAuthZh
   renderApp('/main');
   router.onRouteChange = onRouteChange;
   step(() => void router.open('/wallet'));
-  await screen.findAllByTestId('wallet-card', {}, { timeout: 10_000 });
+  await screen.findAllByTestId('wallet-card');
   step(() => void router.open('/enterpriseAuthZhifu', args));
-  await screen.findByRole('button', { name: '提交认证' }, { timeout: 10_000 });
+  await screen.findByRole('button', { name: '提交认证' });
   return registry.find(EnterpriseAuthZhifuController);
 }
 
@@ -232,9 +232,9 @@ describe('enterprise opening at the second provider', () => {
     renderApp('/main');
     router.onRouteChange = onRouteChange;
     step(() => void router.open('/wallet'));
-    const card = await screen.findByRole('region', { name: '智付钱包个体工商户' }, { timeout: 10_000 });
+    const card = await screen.findByRole('region', { name: '智付钱包个体工商户' });
     fireEvent.click(within(card).getByRole('button', { name: '开通钱包' }));
-    expect(await screen.findByDisplayValue('小明便利店', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByDisplayValue('小明便利店')).toBeTruthy();
     expect(sentTo(standIn, DETAILS).map((request) => request.body)).toEqual([
       { plat: 'INDIVIDUAL_BUSINESS', channel: 'DIN_PAY' },
     ]);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProviderSettings } from '../../../../env/provider-settings';
 import { registry, router, routeWithQuery } from '../../../../framework';
 import { platform } from '../../../../platform';
 import type { FakeUrlLauncher } from '../../../../platform/url-launcher';
@@ -19,12 +20,13 @@ beforeAll(async () => {
     import('./my-web-view-zhifu-pay-page'),
     import('../wallet/wallet-page'),
   ]);
-}, 30_000);
+});
 
 // Signed in, so that no refused start-up load sends a test to the login page.
 beforeEach(() => signInAs(standIn, '13800000001'));
 
-const PROVIDER = 'http://127.0.0.1:8787';
+// Where the stand-in serves the provider's pages, as the development settings say.
+const PROVIDER = ProviderSettings.origins[0];
 const REGISTER = `${PROVIDER}/__provider/dinpay/register?reg=reg_1`;
 const webView = () => platform.webView as FakeWebView;
 const launcher = () => platform.launcher as FakeUrlLauncher;
@@ -41,10 +43,10 @@ async function fromWallet(): Promise<{ page: FakeProviderPage; wallet: WalletCon
   renderApp('/main');
   router.onRouteChange = onRouteChange;
   step(() => void router.open('/wallet'));
-  await screen.findAllByTestId('wallet-card', {}, { timeout: 10_000 });
+  await screen.findAllByTestId('wallet-card');
   const wallet = registry.find(WalletController);
   const page = openProvider(REGISTER);
-  await vi.waitFor(() => expect(webView().providerPages).toHaveLength(1), { timeout: 5000 });
+  await vi.waitFor(() => expect(webView().providerPages).toHaveLength(1));
   return { page: page ?? (webView().providerPages[0] as FakeProviderPage), wallet };
 }
 
@@ -53,7 +55,7 @@ describe('provider open page: its address', () => {
     renderApp('/main');
     const address = `${PROVIDER}/__provider/dinpay/wallet?acct=a%2Fb&ret=https%3A%2F%2Fa.b%2Fc%3Fx%3D1%26y%3D2`;
     openProvider(address, { url: encodeURIComponent(address) });
-    await vi.waitFor(() => expect(webView().providerPages).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(webView().providerPages).toHaveLength(1));
     expect(webView().providerPages[0].url).toBe(address);
     expect(webView().providerPages[0].options.mediaOrigin).toBe(PROVIDER);
   });
@@ -202,7 +204,7 @@ describe('provider pay page', () => {
 
   async function payPage(): Promise<FakeProviderPage> {
     openPay({ url: CASHIER, outTradeNo: 'T20250101' });
-    await vi.waitFor(() => expect(webView().providerPages).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(webView().providerPages).toHaveLength(1));
     return webView().providerPages[0];
   }
 

@@ -27,7 +27,7 @@ beforeAll(async () => {
     import('../../pay_pages/select_bank_list/select-bank-list-page'),
     import('../wallet/wallet-page'),
   ]);
-}, 30_000);
+});
 
 const REGIONS = [
   { name: '广东省', code: '440000', children: [{ name: '深圳市', code: '440300' }] },
@@ -59,7 +59,7 @@ async function signedIn(): Promise<StubUser> {
 async function openCardPage(type: string): Promise<HTMLElement> {
   const args = { type, channel: 'DEBIT_CARD' };
   step(() => void router.open(routeWithQuery('/manageBank', args), args));
-  return screen.findByRole('tablist', {}, { timeout: 10_000 });
+  return screen.findByRole('tablist');
 }
 
 const pagePaths = () => router.stack.filter((entry) => entry.kind === 'page').map((entry) => entry.path);
@@ -69,7 +69,7 @@ describe('the wallet chooser', () => {
     await signedIn();
     step(() => void router.open('/wallet'));
     step(() => void router.open('/manageBankType'));
-    const entries = await screen.findAllByTestId('manage-bank-wallet', {}, { timeout: 10_000 });
+    const entries = await screen.findAllByTestId('manage-bank-wallet');
     expect(entries.map((entry) => entry.textContent)).toEqual([
       '汇付支付（个人版）',
       '汇付支付（个人版）',
@@ -81,7 +81,7 @@ describe('the wallet chooser', () => {
     // The pay token is asked before the wallets.
     expect(sentTo(standIn, '/pay/web/v1/user/listPayCertification')).toHaveLength(2);
     fireEvent.click(within(entries[0]).getByRole('button'));
-    await screen.findByRole('tablist', {}, { timeout: 10_000 });
+    await screen.findByRole('tablist');
     expect(router.topPage?.name).toBe('/manageBank?type=1&channel=DEBIT_CARD');
   });
 
@@ -89,7 +89,7 @@ describe('the wallet chooser', () => {
     await signedIn();
     step(() => void router.open('/wallet'));
     step(() => void router.open('/manageBankType'));
-    const entries = await screen.findAllByTestId('manage-bank-wallet', {}, { timeout: 10_000 });
+    const entries = await screen.findAllByTestId('manage-bank-wallet');
     // The individual business at the first provider is waiting for review.
     fireEvent.click(within(entries[4]).getByRole('button'));
     expect(await screen.findByText('请先开通钱包')).toBeTruthy();
@@ -109,7 +109,7 @@ describe('the wallet chooser', () => {
       await vi.waitFor(() =>
         expect(sentTo(standIn, '/user/web/v1/pay/tokenApply').length).toBeGreaterThan(1),
       );
-      expect(await screen.findByText('暂无内容', {}, { timeout: 10_000 })).toBeTruthy();
+      expect(await screen.findByText('暂无内容')).toBeTruthy();
       expect(screen.queryAllByTestId('manage-bank-wallet')).toEqual([]);
     } finally {
       http.fetchImpl = previous;
@@ -167,7 +167,7 @@ describe('the binding forms', () => {
   it('shows the holder read-only with the identity number masked, whatever the service sends', async () => {
     await signedIn();
     step(() => void router.open('/AddBankCardHfPage?comeFrom=add', { comeFrom: 'add' }));
-    const holder = await screen.findByLabelText('持卡人', {}, { timeout: 10_000 });
+    const holder = await screen.findByLabelText('持卡人');
     await vi.waitFor(() => expect((holder as HTMLInputElement).value).toBe('林星河'));
     step(() => {
       registry.find(AddBankCardHfController).idNumber.value = '11010519491231002X';
@@ -180,8 +180,8 @@ describe('the binding forms', () => {
   it('picks the bank in the bank list, searched in any letter case', async () => {
     await signedIn();
     step(() => void router.open('/AddBankCardHfPage?comeFrom=add', { comeFrom: 'add' }));
-    fireEvent.click(await screen.findByRole('button', { name: '绑定银行卡' }, { timeout: 10_000 }));
-    const items = await screen.findAllByTestId('bank-item', {}, { timeout: 10_000 });
+    fireEvent.click(await screen.findByRole('button', { name: '绑定银行卡' }));
+    const items = await screen.findAllByTestId('bank-item');
     expect(items.length).toBeGreaterThanOrEqual(6);
     fireEvent.change(screen.getByRole('textbox', { name: '搜索' }), { target: { value: 'PINGAN' } });
     const [only, ...rest] = screen.getAllByTestId('bank-item');
@@ -199,7 +199,7 @@ describe('the binding forms', () => {
   it('asks for the bank before the branch, and takes the province and the city from the region picker', async () => {
     await signedIn();
     step(() => void router.open('/addBankCard?comeFrom=add', { comeFrom: 'add', titleText: '添加结算卡' }));
-    fireEvent.click(await screen.findByRole('button', { name: '支行' }, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '支行' }));
     expect(visibleToasts()).toContain('请选择开户行');
     const region = screen.getByRole('button', { name: '开户行所在地' });
     expect(region.textContent).toBe('请选择省市');
@@ -223,7 +223,7 @@ describe('a wallet not yet open at the stand-in', () => {
     });
     await signedIn();
     step(() => void router.open('/AddBankCardHfPage?comeFrom=add', { comeFrom: 'add' }));
-    await screen.findByLabelText('持卡人', {}, { timeout: 10_000 });
+    await screen.findByLabelText('持卡人');
     const form = registry.find(AddBankCardHfController);
     form.mobile.value = '13900001111';
     form.validity.startDate.value = '20200101';

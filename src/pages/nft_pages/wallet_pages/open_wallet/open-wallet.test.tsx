@@ -21,7 +21,7 @@ beforeAll(async () => {
     import('../wallet/wallet-page'),
     import('../enterprise_auth_zhifu/my-web-view-zhifu-open-page'),
   ]);
-}, 30_000);
+});
 
 const APPLY = '/pay/web/v1/user/registerApply';
 
@@ -39,9 +39,9 @@ async function openForm(channel: string): Promise<OpenWalletController> {
   renderApp('/main');
   router.onRouteChange = onRouteChange;
   step(() => void router.open('/wallet'));
-  await screen.findAllByTestId('wallet-card', {}, { timeout: 10_000 });
+  await screen.findAllByTestId('wallet-card');
   step(() => void router.open('/openWallet', { channel }));
-  await screen.findByRole('button', { name: '确定开通钱包' }, { timeout: 10_000 });
+  await screen.findByRole('button', { name: '确定开通钱包' });
   return registry.find(OpenWalletController);
 }
 
@@ -146,7 +146,7 @@ describe('personal wallet opening', () => {
     await signInAs(standIn, '13800000001');
     renderApp('/main');
     step(() => void router.open('/openWalletFail?channel=HUIFU&reason=query', args));
-    expect(await screen.findByText(`失败原因：${reason}`, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText(`失败原因：${reason}`)).toBeTruthy();
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
   });
 

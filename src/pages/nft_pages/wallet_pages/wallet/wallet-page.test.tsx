@@ -12,7 +12,7 @@ const standIn = withStandIn();
 beforeAll(async () => {
   await import('./wallet-page');
   await import('../wallet_personal/wallet-personal-page');
-}, 30_000);
+});
 
 const LIST = '/pay/web/v1/user/listPayCertification';
 const TOKEN = '/user/web/v1/pay/tokenApply';
@@ -22,7 +22,7 @@ async function showWallet(phone = '13800000001') {
   renderApp('/main');
   router.onRouteChange = onRouteChange;
   step(() => void router.open('/wallet'));
-  await screen.findAllByTestId('wallet-card', {}, { timeout: 10_000 });
+  await screen.findAllByTestId('wallet-card');
   // The app-wide start-up loads (user, pay token) have gone out too.
   await vi.waitFor(() => expect(sentTo(standIn, '/user/web/v1/getUserInfo')).toHaveLength(1));
   return user;
@@ -63,7 +63,7 @@ describe('wallet page', () => {
       new Response(JSON.stringify({ code: 200, successful: true, message: 'ok', data: [] }), { status: 200 });
     try {
       step(() => void router.open('/wallet'));
-      await screen.findByText('暂无内容', {}, { timeout: 10_000 });
+      await screen.findByText('暂无内容');
     } finally {
       http.fetchImpl = previous;
     }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, eagerPage, registry, router } from '../../../../framework';
 import { onRouteChange } from '../../../../routes/route-change';
+import { drainPromises } from '../../../../test-support/settle';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { WalletBinding } from './wallet-binding';
 import { WalletController } from './wallet-controller';
@@ -9,10 +10,10 @@ withStandIn();
 
 const Blank = () => null;
 
-/** The wallet rows load the wallet's module first: lets the rows started so far finish. */
+/** The wallet rows load the wallet's module first (here already loaded): lets the rows started so far finish. */
 async function settle(): Promise<void> {
   await import('./wallet-controller');
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await drainPromises();
 }
 
 beforeEach(() => {

@@ -7,6 +7,7 @@ import { definePage, eagerPage, registry, router, routeWithQuery } from '../../.
 import { dismissAllToasts, visibleToasts } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { onRouteChange } from '../../../../routes/route-change';
+import { requestsSettled } from '../../../../test-support/settle';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { WithdrawBinding } from './withdraw-binding';
@@ -247,8 +248,9 @@ describe('WithdrawController', () => {
       sheet.close();
       return sheet.result;
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(controller.isReload.value).toBe(true);
+    // The flag is set again once the closing has been through the route-change hook.
+    await vi.waitFor(() => expect(controller.isReload.value).toBe(true));
+    await requestsSettled();
     expect(controller.amount.value).toBe('50');
     expect(sentTo(standIn, RULE)).toHaveLength(1);
     controller.openRecords();

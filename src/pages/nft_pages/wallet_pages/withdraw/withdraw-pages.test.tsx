@@ -7,6 +7,7 @@ import { visibleToasts } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { onRouteChange } from '../../../../routes/route-change';
 import { renderApp, step } from '../../../../test-support/render-app';
+import { requestsSettled } from '../../../../test-support/settle';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { showDateFilterDialog } from '../bill_detail/date-filter-dialog';
@@ -22,7 +23,7 @@ beforeAll(async () => {
     import('../settle_detail/settle-detail-page'),
     import('../withdraw_record/withdraw-record-page'),
   ]);
-}, 30_000);
+});
 
 async function open(path: string, query: Record<string, string>, title: string) {
   await signInAs(standIn, '13800000001');
@@ -30,7 +31,7 @@ async function open(path: string, query: Record<string, string>, title: string) 
   renderApp('/main');
   router.onRouteChange = onRouteChange;
   step(() => void router.open(routeWithQuery(path, query)));
-  await screen.findByText(title, { selector: '[data-testid="app-bar-title"]' }, { timeout: 10_000 });
+  await screen.findByText(title, { selector: '[data-testid="app-bar-title"]' });
   return document.querySelector(`[data-route="${path}"]`) as HTMLElement;
 }
 
@@ -99,9 +100,10 @@ describe('withdrawal page', () => {
     const dialog = await screen.findByRole('dialog', { name: '选择提现银行卡' });
     fireEvent.click(within(dialog).getByText(/招商银行（1234）/));
     await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: '选择提现银行卡' })).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The flag is set again once the closing has been through the route-change hook.
+    await vi.waitFor(() => expect(registry.find(WithdrawController).isReload.value).toBe(true));
+    await requestsSettled();
     expect((view.getByLabelText('提现金额') as HTMLInputElement).value).toBe('20');
-    expect(registry.find(WithdrawController).isReload.value).toBe(true);
   });
 });
 
@@ -119,21 +121,25 @@ describe('bill pages', () => {
   });
 
   it('opens "选择日期" from the date bar; "完成" at once applies the opening day to both ends', async () => {
+    const dayText = (date: Date) => `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
+    // The day the page opened on; a run across midnight may see the next one.
+    const opening = dayText(new Date());
     const page = await open('/billDetail', personal, '账单明细');
     await within(page).findAllByTestId('bill-row');
     fireEvent.click(within(page).getByTestId('bill-date-bar'));
-    const dialog = await screen.findByRole('dialog', { name: '选择日期' }, { timeout: 10_000 });
+    const dialog = await screen.findByRole('dialog', { name: '选择日期' });
     expect(
       within(dialog)
         .getAllByRole('tab')
         .map((tab) => tab.textContent),
     ).toEqual(['开始时间', '结束时间']);
     fireEvent.click(within(dialog).getByText('完成'));
-    const today = new Date();
-    const day = `${today.getFullYear()}年${today.getMonth() + 1}月${today.getDate()}日`;
-    await vi.waitFor(() =>
-      expect(within(page).getByTestId('bill-date-bar').textContent).toBe(`${day} - ${day}`),
-    );
+    await vi.waitFor(() => {
+      const today = dayText(new Date());
+      expect([`${opening} - ${opening}`, `${today} - ${today}`]).toContain(
+        within(page).getByTestId('bill-date-bar').textContent,
+      );
+    });
     await vi.waitFor(() => expect(sentTo(standIn, '/pay/web/v1/bill/page')).toHaveLength(2));
   });
 
@@ -163,7 +169,7 @@ describe('date range dialog', () => {
         result = value;
       });
     });
-    const dialog = await screen.findByRole('dialog', { name: '选择日期' }, { timeout: 10_000 });
+    const dialog = await screen.findByRole('dialog', { name: '选择日期' });
     fireEvent.click(within(dialog).getByRole('tab', { name: '结束时间' }));
     fireEvent.click(within(dialog).getByRole('tab', { name: '开始时间' }));
     fireEvent.click(
