@@ -15,24 +15,33 @@ const REQUIRED_IN_PRODUCTION = [
 
 /**
  * A built page allows no inline script and no eval; it talks only to its gateway, its version host
- * and the object stores it uploads to (`VITE_UPLOAD_ORIGINS`, separated by blanks or commas).
+ * and the object stores it uploads to (`VITE_UPLOAD_ORIGINS`, separated by blanks or commas), shows
+ * frames and pictures over https only (plain http too where the stand-in serves them:
+ * `plainHttp`) and sends no form anywhere.
  */
-function contentSecurityPolicy(apiBase: string, versionUrl: string, uploadOrigins = ''): Plugin {
+function contentSecurityPolicy(
+  apiBase: string,
+  versionUrl: string,
+  uploadOrigins: string,
+  plainHttp: boolean,
+): Plugin {
   const uploads = uploadOrigins.split(/[\s,]+/).filter(Boolean);
   const origins = [
     ...new Set([apiBase, versionUrl, ...uploads].filter(Boolean).map((url) => new URL(url).origin)),
   ];
   const gateway = origins.join(' ');
+  const web = plainHttp ? 'https: http:' : 'https:';
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https: http:",
+    `img-src 'self' data: blob: ${web}`,
     "font-src 'self' data:",
     `connect-src 'self' ${gateway}`.trim(),
-    'frame-src https: http:',
+    `frame-src ${web}`,
     "object-src 'none'",
     "base-uri 'self'",
+    "form-action 'none'",
   ].join('; ');
   return {
     name: 'content-security-policy',
@@ -62,6 +71,7 @@ export default defineConfig(({ command, mode }) => {
         env.VITE_API_BASE_URL ?? '',
         env.VITE_VERSION_CHECK_URL ?? '',
         env.VITE_UPLOAD_ORIGINS ?? '',
+        env.VITE_ALLOW_PLAIN_HTTP === 'true',
       ),
     ],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_PROVIDER_ORIGINS?: string;
   readonly VITE_ALIPAY_SCHEME?: string;
   readonly VITE_DEV_STORAGE?: string;
+  readonly VITE_ALLOW_PLAIN_HTTP?: string;
 }
 
 interface ImportMeta {

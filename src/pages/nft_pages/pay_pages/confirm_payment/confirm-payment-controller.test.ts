@@ -523,26 +523,32 @@ describe('ConfirmPaymentController: the outside hand-offs', () => {
     expect(controller.isClosed).toBe(true);
   });
 
-  it.each([null, '', 'javascript:alert(1)', 'https//broken'])(
-    'keeps the cashier when the web cashier address is %j',
-    async (payUrl) => {
-      const { controller, user } = await readyCashier();
-      Object.assign(findWallet(standIn.stub.state, user, 'USER', 'DIN_PAY'), {
-        isCertified: true,
-        certificationStatus: 'PASS',
-      });
-      await choose(controller, 'DIN_PAY');
-      const inner = http.fetchImpl;
-      http.fetchImpl = async (input, init) => {
-        const request = new Request(input as RequestInfo, init);
-        if (!request.url.endsWith('/payment/order_pay')) return inner(request);
-        return Response.json({ code: 200, successful: true, message: 'ok', data: { payUrl } });
-      };
-      await controller.onPayTap();
-      expect(router.topPage?.path).toBe(RoutePath.ConfirmPaymentPage);
-      expect(visibleToasts()).toContain('支付地址无效，请选择其他支付方式');
-    },
-  );
+  it.each([
+    null,
+    '',
+    'javascript:alert(1)',
+    'https//broken',
+    // A web address outside the provider's origins: the pay page would refuse it.
+    'https://pay.elsewhere.example/__provider/dinpay/cashier',
+    'http://10.0.0.5:8787/__provider/dinpay/cashier',
+  ])('keeps the cashier when the web cashier address is %j', async (payUrl) => {
+    const { controller, user } = await readyCashier();
+    Object.assign(findWallet(standIn.stub.state, user, 'USER', 'DIN_PAY'), {
+      isCertified: true,
+      certificationStatus: 'PASS',
+    });
+    await choose(controller, 'DIN_PAY');
+    const inner = http.fetchImpl;
+    http.fetchImpl = async (input, init) => {
+      const request = new Request(input as RequestInfo, init);
+      if (!request.url.endsWith('/payment/order_pay')) return inner(request);
+      return Response.json({ code: 200, successful: true, message: 'ok', data: { payUrl } });
+    };
+    await controller.onPayTap();
+    expect(router.topPage?.path).toBe(RoutePath.ConfirmPaymentPage);
+    expect(controller.isClosed).toBe(false);
+    expect(router.snackbar.get()).toEqual({ title: '错误', message: 'URL 无效' });
+  });
 });
 
 describe('ConfirmPaymentController: leaving', () => {

@@ -1,6 +1,5 @@
 import { askForRealName } from '../../../../business/real-name/ask-for-real-name';
 import { AccountKind, BindType, PayMethod, ProviderWords } from '../../../../enum/pay-words';
-import { Env } from '../../../../env/env-config';
 import { PaySettings } from '../../../../env/pay-settings';
 import { ProviderSettings } from '../../../../env/provider-settings';
 import {
@@ -36,6 +35,8 @@ import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { showConfirmDialog } from '../../../../utils/confirm-dialog';
 import { px } from '../../../../utils/screen-helper';
+import { URL_MISSING } from '../../../my_webview/web-view-address';
+import { isProviderPage } from '../../wallet_pages/enterprise_auth_zhifu/provider-address';
 import { showBankPayCodeSheet } from './bank-pay-code-sheet';
 import { alipayPayLink, wechatPayLink } from './pay-links';
 
@@ -54,7 +55,6 @@ export const LEAVE_QUESTION = '确认要放弃付款吗';
 export const LAUNCH_FAILED = '跳转失败';
 export const NO_WECHAT = '请先安装微信';
 export const NO_ALIPAY = '请先安装支付宝';
-export const PAY_URL_INVALID = '支付地址无效，请选择其他支付方式';
 /** A confirmation whose answer was lost: repeating it is safe, the pay service takes one payment per pay number. */
 export const CONFIRM_LOST = '网络异常，请重新确认支付';
 const SMS_SECONDS = 60;
@@ -84,19 +84,6 @@ export function preselectRoute(routes: CashierRouteQueryData[]): { payMethod?: s
 /** The quick-pay binding route for the cashier's channel: the second provider's form for "DIN_PAY", else the first's. */
 export function addCardRoute(channel: string): string {
   return channel === ProviderWords.dinPay ? RoutePath.AddBankCardZfPage : RoutePath.AddBankCardHfPage;
-}
-
-/** A web cashier address the app may open in place of the cashier: https, or the stand-in's own http. */
-export function isAllowedPayUrl(text: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  const gateway = new URL(Env._proConfig.apiBaseUrl);
-  return url.protocol === 'http:' && gateway.protocol === 'http:' && url.origin === gateway.origin;
 }
 
 type WalletCheck = 'open' | 'closed' | 'failed';
@@ -401,8 +388,9 @@ export class ConfirmPaymentController extends Controller {
     if (answer?.code !== 200 || this.isClosed) return;
     const payUrl = answer.data?.payUrl;
     const url = typeof payUrl === 'string' ? payUrl : '';
-    if (!isAllowedPayUrl(url)) {
-      showToast(PAY_URL_INVALID);
+    // The pay page opens only the provider's own pages: an address it would refuse keeps the cashier.
+    if (!isProviderPage(url)) {
+      router.showSnackbar('错误', URL_MISSING);
       return;
     }
     if (router.topPage !== this.route) return;

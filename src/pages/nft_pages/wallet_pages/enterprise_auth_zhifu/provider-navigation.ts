@@ -1,4 +1,5 @@
 import { ProviderSettings } from '../../../../env/provider-settings';
+import { isOpenableAddress } from '../../../../env/web-address';
 import { router } from '../../../../framework';
 import { platform } from '../../../../platform';
 import type { ProviderWebViewHandle, ProviderWebViewOptions } from '../../../../platform/web-view';
@@ -25,18 +26,12 @@ export async function grantCapture(request: { origin: string; resources: string[
 
 /**
  * Where a provider page may go: its own pages stay inside (false: not stopped); web addresses
- * elsewhere and the Alipay app's links are handed to the system (browser or app); nothing else is
+ * elsewhere (https; plain http only where the build allows it) and the Alipay app's links are handed to the system (browser or app); nothing else is
  * followed.
  */
 export function providerNavigation(url: string): boolean {
   if (isProviderPage(url)) return false;
-  let scheme = '';
-  try {
-    scheme = new URL(url).protocol;
-  } catch {
-    return true;
-  }
-  if (scheme === 'https:' || scheme === 'http:' || isAlipayLink(url)) void platform.launcher.launch(url);
+  if (isOpenableAddress(url) || isAlipayLink(url)) void platform.launcher.launch(url);
   return true;
 }
 
