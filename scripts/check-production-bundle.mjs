@@ -1,5 +1,5 @@
 // Checks that a production build carries nothing of development: no stand-in path, no loopback
-// address, no test hook. Run after the production `vite build`: node scripts/check-production-bundle.mjs [dist]
+// address, no test hook or development switch. Run after the production `vite build`: node scripts/check-production-bundle.mjs [dist]
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 
@@ -11,6 +11,7 @@ export const DEVELOPMENT_TRACES = [
   { what: 'a loopback address', pattern: /\[::1\]/g },
   { what: 'a loopback address', pattern: /(?<![\w.])0\.0\.0\.0(?![\w.])/g },
   { what: 'a test hook', pattern: /__orvane/g },
+  { what: 'a development switch', pattern: /outside-apps-missing/g },
 ];
 
 /** Files a browser reads as text; pictures, fonts and other binaries are left out. */

@@ -16,6 +16,7 @@ describe('the production bundle check', () => {
     ['the IPv6 loopback', '"http://[::1]:8787"', 'a loopback address'],
     ['the unspecified address', '"http://0.0.0.0:5173"', 'a loopback address'],
     ['the test hooks', 'Object.assign(window,{__orvane:{router:e}})', 'a test hook'],
+    ['the stand-in launcher', 'getItem("orvane-dev:outside-apps-missing")', 'a development switch'],
   ])('finds %s', (_name, text, what) => {
     expect(whatIn(text)).toEqual([what]);
   });

@@ -36,7 +36,10 @@ export function isAllowedDownloadUrl(url: string | undefined, plainHttp = PLAIN_
 }
 
 function openDownload(url: string | undefined): void {
-  if (isAllowedDownloadUrl(url)) void platform.launcher.launch(url as string);
+  if (isAllowedDownloadUrl(url))
+    platform.launcher
+      .launch(url as string)
+      .catch(() => console.error('the download page could not be opened'));
   else showToast('下载地址无效');
 }
 

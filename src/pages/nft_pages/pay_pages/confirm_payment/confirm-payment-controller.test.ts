@@ -464,14 +464,24 @@ describe('ConfirmPaymentController: the outside hand-offs', () => {
     );
   }
 
-  it('opens the result page first and then WeChat with both tokens; without WeChat a snackbar says so', async () => {
+  it('without WeChat on the phone keeps the cashier and says so', async () => {
     const { controller } = await readyCashier();
     await choose(controller, 'WECHAT');
     standIn.platform.launcher.failing = true;
     await controller.onPayTap();
+    expect(router.topPage?.path).toBe(RoutePath.ConfirmPaymentPage);
+    expect(router.snackbar.get()).toEqual({ title: '跳转失败', message: '请先安装微信' });
+    expect(standIn.platform.launcher.launched).toEqual([]);
+    expect(paths()).not.toContain('/pay/web/v1/payment/order_pay');
+  });
+
+  it('opens the result page first, then says so when WeChat does not take the link', async () => {
+    const { controller } = await readyCashier();
+    await choose(controller, 'WECHAT');
+    standIn.platform.launcher.openFails = true;
+    await controller.onPayTap();
     expect(router.topPage?.name).toBe(`/ResultPaymentPage?buyNow=1&outTradeNo=${controller.tradeNo}`);
     expect(router.snackbar.get()).toEqual({ title: '跳转失败', message: '请先安装微信' });
-    expect(paths()).not.toContain('/pay/web/v1/payment/order_pay');
   });
 
   it('launches the mini-program link with the tokens that paid it', async () => {
@@ -498,10 +508,20 @@ describe('ConfirmPaymentController: the outside hand-offs', () => {
     expect(router.topPage?.path).toBe(RoutePath.ResultPaymentPage);
   });
 
-  it('opens no result page when Alipay is missing', async () => {
+  it('sends no pay order and opens no result page when Alipay is missing', async () => {
     const { controller } = await readyCashier();
     await choose(controller, 'ALIPAY');
     standIn.platform.launcher.failing = true;
+    await controller.onPayTap();
+    expect(router.snackbar.get()).toEqual({ title: '跳转失败', message: '请先安装支付宝' });
+    expect(router.topPage?.path).toBe(RoutePath.ConfirmPaymentPage);
+    expect(paths()).not.toContain('/pay/web/v1/payment/order_pay');
+  });
+
+  it('opens no result page when Alipay does not take the link', async () => {
+    const { controller } = await readyCashier();
+    await choose(controller, 'ALIPAY');
+    standIn.platform.launcher.openFails = true;
     await controller.onPayTap();
     expect(router.snackbar.get()).toEqual({ title: '跳转失败', message: '请先安装支付宝' });
     expect(router.topPage?.path).toBe(RoutePath.ConfirmPaymentPage);

@@ -31,6 +31,7 @@ import type { ResponseData } from '../../../../net/response-data';
 import { settled } from '../../../../net/settled';
 import { platform } from '../../../../platform';
 import { showToast } from '../../../../platform/toast';
+import { APP_MISSING, LAUNCH_FAILED } from '../../../../platform/url-launcher';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { showConfirmDialog } from '../../../../utils/confirm-dialog';
@@ -52,9 +53,9 @@ export const CODE_NOT_ASKED = '请先获取验证码';
 export const CODE_SENT = '短信发送成功';
 export const LOAD_FAILED = '获取失败';
 export const LEAVE_QUESTION = '确认要放弃付款吗';
-export const LAUNCH_FAILED = '跳转失败';
-export const NO_WECHAT = '请先安装微信';
-export const NO_ALIPAY = '请先安装支付宝';
+export { LAUNCH_FAILED } from '../../../../platform/url-launcher';
+export const NO_WECHAT = APP_MISSING.wechat;
+export const NO_ALIPAY = APP_MISSING.alipay;
 /** A confirmation whose answer was lost: repeating it is safe, the pay service takes one payment per pay number. */
 export const CONFIRM_LOST = '网络异常，请重新确认支付';
 const SMS_SECONDS = 60;
@@ -358,18 +359,32 @@ export class ConfirmPaymentController extends Controller {
     }
   }
 
-  /** The result page first (the user finds it on coming back), then the mini-program with both tokens. */
+  /**
+   * Without WeChat on the phone the cashier stays and says so. Otherwise the result page first (the
+   * user finds it on coming back), then the mini-program with both tokens.
+   */
   async payWx(): Promise<void> {
+    const link = wechatPayLink(this.userToken.value, this.cashierToken.value);
+    if (!(await platform.launcher.canOpen(link))) {
+      router.showSnackbar(LAUNCH_FAILED, NO_WECHAT);
+      return;
+    }
+    if (this.isClosed) return;
     this.openResult(this.tradeNo);
     try {
-      await platform.launcher.launch(wechatPayLink(this.userToken.value, this.cashierToken.value));
+      await platform.launcher.launch(link);
     } catch {
       router.showSnackbar(LAUNCH_FAILED, NO_WECHAT);
     }
   }
 
+  /** Without Alipay on the phone nothing is sent; otherwise its pay order, the app, then the result page. */
   async payAli(): Promise<void> {
     const tradeNo = this.tradeNo;
+    if (!(await platform.launcher.canOpen(PaySettings.alipayAppLink))) {
+      router.showSnackbar(LAUNCH_FAILED, NO_ALIPAY);
+      return;
+    }
     const answer = await this.sendOrderPay(PayMethod.alipay);
     if (answer?.code !== 200 || this.isClosed) return;
     try {

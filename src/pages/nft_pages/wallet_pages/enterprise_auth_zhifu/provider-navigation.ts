@@ -2,6 +2,7 @@ import { ProviderSettings } from '../../../../env/provider-settings';
 import { isOpenableAddress } from '../../../../env/web-address';
 import { router } from '../../../../framework';
 import { platform } from '../../../../platform';
+import { APP_MISSING, LAUNCH_FAILED } from '../../../../platform/url-launcher';
 import type { ProviderWebViewHandle, ProviderWebViewOptions } from '../../../../platform/web-view';
 import { isAlipayLink, isProviderPage } from './provider-address';
 
@@ -31,8 +32,16 @@ export async function grantCapture(request: { origin: string; resources: string[
  */
 export function providerNavigation(url: string): boolean {
   if (isProviderPage(url)) return false;
-  if (isOpenableAddress(url) || isAlipayLink(url)) void platform.launcher.launch(url);
+  if (isOpenableAddress(url) || isAlipayLink(url)) launchOutside(url);
   return true;
+}
+
+/** Hands a web address or an Alipay link to the system; a phone without Alipay says so. */
+export function launchOutside(url: string): void {
+  platform.launcher.launch(url).catch(() => {
+    if (isAlipayLink(url)) router.showSnackbar(LAUNCH_FAILED, APP_MISSING.alipay);
+    else console.error('an outside page could not be opened');
+  });
 }
 
 /**
