@@ -464,24 +464,18 @@ describe('ConfirmPaymentController: the outside hand-offs', () => {
     );
   }
 
-  it('without WeChat on the phone keeps the cashier and says so', async () => {
+  it.each([
+    ['is missing', 'failing'],
+    ['does not take the link', 'openFails'],
+  ] as const)('opens the result page first; when WeChat %s a snackbar says so', async (_case, fault) => {
     const { controller } = await readyCashier();
     await choose(controller, 'WECHAT');
-    standIn.platform.launcher.failing = true;
-    await controller.onPayTap();
-    expect(router.topPage?.path).toBe(RoutePath.ConfirmPaymentPage);
-    expect(router.snackbar.get()).toEqual({ title: '跳转失败', message: '请先安装微信' });
-    expect(standIn.platform.launcher.launched).toEqual([]);
-    expect(paths()).not.toContain('/pay/web/v1/payment/order_pay');
-  });
-
-  it('opens the result page first, then says so when WeChat does not take the link', async () => {
-    const { controller } = await readyCashier();
-    await choose(controller, 'WECHAT');
-    standIn.platform.launcher.openFails = true;
+    standIn.platform.launcher[fault] = true;
     await controller.onPayTap();
     expect(router.topPage?.name).toBe(`/ResultPaymentPage?buyNow=1&outTradeNo=${controller.tradeNo}`);
     expect(router.snackbar.get()).toEqual({ title: '跳转失败', message: '请先安装微信' });
+    expect(standIn.platform.launcher.launched).toEqual([]);
+    expect(paths()).not.toContain('/pay/web/v1/payment/order_pay');
   });
 
   it('launches the mini-program link with the tokens that paid it', async () => {

@@ -31,7 +31,7 @@ import type { ResponseData } from '../../../../net/response-data';
 import { settled } from '../../../../net/settled';
 import { platform } from '../../../../platform';
 import { showToast } from '../../../../platform/toast';
-import { APP_MISSING, LAUNCH_FAILED } from '../../../../platform/url-launcher';
+import { APP_MISSING, AppMissingError, LAUNCH_FAILED } from '../../../../platform/url-launcher';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { showConfirmDialog } from '../../../../utils/confirm-dialog';
@@ -360,18 +360,14 @@ export class ConfirmPaymentController extends Controller {
   }
 
   /**
-   * Without WeChat on the phone the cashier stays and says so. Otherwise the result page first (the
-   * user finds it on coming back), then the mini-program with both tokens.
+   * The result page first (the user finds it on coming back), then the mini-program with both
+   * tokens; a phone without WeChat says so over the result page.
    */
   async payWx(): Promise<void> {
     const link = wechatPayLink(this.userToken.value, this.cashierToken.value);
-    if (!(await platform.launcher.canOpen(link))) {
-      router.showSnackbar(LAUNCH_FAILED, NO_WECHAT);
-      return;
-    }
-    if (this.isClosed) return;
     this.openResult(this.tradeNo);
     try {
+      if (!(await platform.launcher.canOpen(link))) throw new AppMissingError('wechat');
       await platform.launcher.launch(link);
     } catch {
       router.showSnackbar(LAUNCH_FAILED, NO_WECHAT);
