@@ -1,38 +1,42 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { cjkFonts } from './scripts/cjk-font-faces.mjs';
-
-const REQUIRED_IN_PRODUCTION = [
-  'VITE_API_BASE_URL',
-  'VITE_VERSION_CHECK_URL',
-  'VITE_SIGN_UP_BASE_URL',
-  'VITE_SIGN_KEY',
-  'VITE_CIPHER_KEY',
-  'VITE_CIPHER_MASK',
-  'VITE_CIPHER_ALPHABET',
-  'VITE_FACE_RETURN_URL',
-];
+import { productionSettingProblems } from './scripts/production-settings.mjs';
 
 /**
  * A built page allows no inline script and no eval; it talks only to its gateway, its version host
- * and the object stores it uploads to (`VITE_UPLOAD_ORIGINS`, separated by blanks or commas).
+ * and the object stores it uploads to (`VITE_UPLOAD_ORIGINS`, separated by blanks or commas), shows
+ * frames and pictures over https only (plain http too where the stand-in serves them:
+ * `plainHttp`) and sends no form anywhere.
  */
-function contentSecurityPolicy(apiBase: string, versionUrl: string, uploadOrigins = ''): Plugin {
+function contentSecurityPolicy(
+  apiBase: string,
+  versionUrl: string,
+  uploadOrigins: string,
+  plainHttp: boolean,
+): Plugin {
   const uploads = uploadOrigins.split(/[\s,]+/).filter(Boolean);
   const origins = [
-    ...new Set([apiBase, versionUrl, ...uploads].filter(Boolean).map((url) => new URL(url).origin)),
+    // A path names the gateway itself (the stand-in's object store in development).
+    ...new Set(
+      [apiBase, versionUrl, ...uploads]
+        .filter(Boolean)
+        .map((url) => new URL(url, apiBase || undefined).origin),
+    ),
   ];
   const gateway = origins.join(' ');
+  const web = plainHttp ? 'https: http:' : 'https:';
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https: http:",
+    `img-src 'self' data: blob: ${web}`,
     "font-src 'self' data:",
     `connect-src 'self' ${gateway}`.trim(),
-    'frame-src https: http:',
+    `frame-src ${web}`,
     "object-src 'none'",
     "base-uri 'self'",
+    "form-action 'none'",
   ].join('; ');
   return {
     name: 'content-security-policy',
@@ -49,9 +53,11 @@ function contentSecurityPolicy(apiBase: string, versionUrl: string, uploadOrigin
 
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  // The browser-test build is a production build against the stand-in, which serves plain http.
+  const plainHttp = env.VITE_ALLOW_PLAIN_HTTP === 'true';
   if (command === 'build' && mode === 'production') {
-    const missing = REQUIRED_IN_PRODUCTION.filter((name) => !env[name]);
-    if (missing.length) throw new Error(`Production build needs these settings: ${missing.join(', ')}`);
+    const problems = productionSettingProblems(env, plainHttp);
+    if (problems.length) throw new Error(problems.join('\n'));
   }
   return {
     base: './',
@@ -62,6 +68,7 @@ export default defineConfig(({ command, mode }) => {
         env.VITE_API_BASE_URL ?? '',
         env.VITE_VERSION_CHECK_URL ?? '',
         env.VITE_UPLOAD_ORIGINS ?? '',
+        plainHttp,
       ),
     ],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

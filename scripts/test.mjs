@@ -1,5 +1,5 @@
-// npm test: lint, type check, unit and component tests, the production build and the Android
-// project's sync, then the browser tests on a build of their own.
+// npm test: lint, type check, unit and component tests, the production build (checked for
+// development traces) and the Android project's sync, then the browser tests on a build of their own.
 import { execSync } from 'node:child_process';
 import { buildForBrowserTests, choosePorts, runBrowserTests } from './browser-tests.mjs';
 import { ensureInstall } from './ensure-install.mjs';
@@ -18,6 +18,8 @@ const steps = [
   ['type check', () => run('npx tsc --noEmit -p .')],
   ['unit and component tests', () => run('npx vitest run')],
   ['production build', () => run('npx vite build', productionEnv)],
+  // No stand-in path, loopback address or test hook in what ships.
+  ['production bundle', () => run('node scripts/check-production-bundle.mjs dist')],
   // The committed Android project takes the production build; a broken project or plugin set fails here.
   ['android project', () => run('npx cap sync android')],
   ['first screen size', () => run('node scripts/check-first-screen.mjs dist')],

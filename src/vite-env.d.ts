@@ -22,6 +22,11 @@ interface ImportMetaEnv {
   readonly VITE_PROVIDER_ORIGINS?: string;
   readonly VITE_ALIPAY_SCHEME?: string;
   readonly VITE_DEV_STORAGE?: string;
+  readonly VITE_ALLOW_PLAIN_HTTP?: string;
+  readonly VITE_CHAIN_EXPLORER_ORIGIN?: string;
+  readonly VITE_USER_AGREEMENT_URL?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
+  readonly VITE_UPLOAD_ORIGINS?: string;
 }
 
 interface ImportMeta {

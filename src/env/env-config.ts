@@ -1,4 +1,4 @@
-/** The compiled-in environment: build settings (Vite variables) with development defaults. */
+/** The compiled-in environment: build settings (Vite variables; development values in .env.development). */
 export class EnvConfig {
   constructor(
     readonly apiBaseUrl: string,
@@ -19,10 +19,10 @@ export class Env {
 
   static get _proConfig(): EnvConfig {
     Env.config ??= new EnvConfig(
-      withoutTrailingSlash(settings.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787'),
+      withoutTrailingSlash(settings.VITE_API_BASE_URL ?? ''),
       settings.VITE_PROXY_ENABLED === 'true',
-      settings.VITE_VERSION_CHECK_URL ?? 'http://127.0.0.1:8787/fake-api/client/version',
-      withoutTrailingSlash(settings.VITE_SIGN_UP_BASE_URL ?? 'http://127.0.0.1:8787/signup'),
+      settings.VITE_VERSION_CHECK_URL ?? '',
+      withoutTrailingSlash(settings.VITE_SIGN_UP_BASE_URL ?? ''),
     );
     return Env.config;
   }

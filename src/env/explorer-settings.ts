@@ -1,19 +1,9 @@
-import { Env } from './env-config';
-
-const settings = import.meta.env;
-
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
+import { settingOrigin } from './setting-address';
 
 /**
  * The chain explorer whose pages the circulation records open: only addresses of this origin
- * open. The stand-in serves explorer pages on the gateway, so its origin is the default.
+ * open (`VITE_CHAIN_EXPLORER_ORIGIN`; development names the stand-in's gateway).
  */
 export const ExplorerSettings = {
-  origin: originOf(settings.VITE_CHAIN_EXPLORER_ORIGIN ?? Env._proConfig.apiBaseUrl),
+  origin: settingOrigin(import.meta.env.VITE_CHAIN_EXPLORER_ORIGIN),
 };

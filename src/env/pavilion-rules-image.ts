@@ -1,8 +1,6 @@
-import { Env } from './env-config';
+import { settingAddress } from './setting-address';
 
-/** The pavilion rules page's one picture: a build setting, by default the gateway's rules picture. */
+/** The pavilion rules page's one picture (`VITE_PAVILION_RULES_IMAGE_URL`). */
 export function pavilionRulesImageUrl(): string {
-  return (
-    import.meta.env.VITE_PAVILION_RULES_IMAGE_URL ?? `${Env._proConfig.apiBaseUrl}/pictures/magic-rule.png`
-  );
+  return settingAddress(import.meta.env.VITE_PAVILION_RULES_IMAGE_URL) ?? '';
 }

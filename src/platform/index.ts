@@ -28,6 +28,12 @@ import {
 } from './photo-library';
 import { BrowserPhotoPicker, CapacitorPhotoPicker, FakePhotoPicker, type PhotoPicker } from './photo-picker';
 import {
+  BrowserScreenPrivacy,
+  CapacitorScreenPrivacy,
+  FakeScreenPrivacy,
+  type ScreenPrivacy,
+} from './screen-privacy';
+import {
   BrowserUrlLauncher,
   CapacitorUrlLauncher,
   FakeUrlLauncher,
@@ -55,6 +61,7 @@ export interface Platform {
   imageCodec: ImageCodec;
   files: AppFiles;
   photoLibrary: PhotoLibrary;
+  screenPrivacy: ScreenPrivacy;
 }
 
 /** True inside the Android shell (the native side injects the Capacitor global). */
@@ -65,6 +72,8 @@ export function isNativeShell(): boolean {
 
 /** Outside-app links reach the stand-in's pages of those apps when the build names them. */
 function withOutsideApps(launcher: UrlLauncher): UrlLauncher {
+  // Read here as the build wrote it, so a production build (which names no such pages) drops the rest.
+  if (!import.meta.env.VITE_OUTSIDE_APP_PAGES) return launcher;
   const pages = PaySettings.outsideAppPages;
   if (!pages) return launcher;
   return new StandInAppLauncher(launcher, pages, () => {
@@ -94,6 +103,7 @@ function browserPlatform(): Platform {
     imageCodec: new LazyCanvasImageCodec(),
     files: new CapacitorAppFiles(),
     photoLibrary: new BrowserPhotoLibrary(),
+    screenPrivacy: new BrowserScreenPrivacy(),
   };
 }
 
@@ -115,6 +125,7 @@ function nativePlatform(): Platform {
     imageCodec: new LazyCanvasImageCodec(),
     files: new CapacitorAppFiles(),
     photoLibrary: new CapacitorPhotoLibrary(),
+    screenPrivacy: new CapacitorScreenPrivacy(),
   };
 }
 
@@ -133,6 +144,7 @@ export interface FakePlatform extends Platform {
   imageCodec: FakeImageCodec;
   files: FakeAppFiles;
   photoLibrary: FakePhotoLibrary;
+  screenPrivacy: FakeScreenPrivacy;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -153,6 +165,7 @@ export function fakePlatform(): FakePlatform {
     imageCodec: new FakeImageCodec(),
     files: new FakeAppFiles(),
     photoLibrary: new FakePhotoLibrary(),
+    screenPrivacy: new FakeScreenPrivacy(),
   };
 }
 

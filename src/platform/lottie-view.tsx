@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 
 const animations = new Map<string, Promise<unknown>>();
 
@@ -26,13 +26,16 @@ export function LottieView({
   width,
   height,
   delayMs = 0,
+  inline = false,
 }: {
   src: string;
   width: string | number;
   height: string | number;
   delayMs?: number;
+  /** Drawn in a span (inside text, where a block element may not stand). */
+  inline?: boolean;
 }) {
-  const host = useRef<HTMLDivElement>(null);
+  const host = useRef<HTMLElement>(null);
   useEffect(() => {
     let disposed = false;
     let destroy = () => {};
@@ -60,12 +63,13 @@ export function LottieView({
       destroy();
     };
   }, [src, delayMs]);
+  const Host = inline ? 'span' : 'div';
   return (
-    <div
-      ref={host}
+    <Host
+      ref={host as RefObject<HTMLDivElement & HTMLSpanElement>}
       data-testid="lottie"
       className={delayMs > 0 ? 'lottie-waiting' : undefined}
-      style={{ width, height, flex: 'none' }}
+      style={{ width, height, flex: 'none', display: inline ? 'block' : undefined }}
     />
   );
 }

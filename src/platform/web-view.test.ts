@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { BrowserWebView, webOrigin } from './web-view';
+import { describe, expect, it, vi } from 'vitest';
+import { BrowserWebView, OUTSIDE_PAGE_SANDBOX, webOrigin } from './web-view';
 
 function shown(options: { mediaOrigin?: string } = {}) {
   const container = document.createElement('div');
@@ -34,5 +34,31 @@ describe('browser web view', () => {
 
   it('names no camera for an origin that is not a web origin', () => {
     expect(shown({ mediaOrigin: "'src' *" }).getAttribute('allow')).toBe('clipboard-write');
+  });
+
+  it('sandboxes an outside page: it keeps its scripts and forms but cannot navigate the app', () => {
+    const sandbox = shown().sandbox;
+    for (const allowed of ['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups'])
+      expect(sandbox.contains(allowed)).toBe(true);
+    expect(OUTSIDE_PAGE_SANDBOX).not.toContain('top-navigation');
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd'])(
+    'shows no frame for %s, whoever asks',
+    (address) => {
+      const container = document.createElement('div');
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      new BrowserWebView().loadUrl(address, { container });
+      new BrowserWebView().openProviderPage(address, { container });
+      expect(container.querySelector('iframe')).toBeNull();
+      expect(errors).toHaveBeenCalled();
+    },
+  );
+
+  it('sandboxes a provider page the same way', () => {
+    const container = document.createElement('div');
+    const view = new BrowserWebView().openProviderPage('https://pay.provider.example/c', { container });
+    expect(container.querySelector('iframe')?.getAttribute('sandbox')).toBe(OUTSIDE_PAGE_SANDBOX);
+    view.close();
   });
 });

@@ -1,3 +1,5 @@
+import { isOpenableAddress } from '../env/web-address';
+
 /** A shown web view; `close` removes it (safe to call twice). */
 export interface WebViewHandle {
   close(): void;
@@ -28,6 +30,22 @@ export function webOrigin(origin: string | undefined): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * What a frame showing an outside page may do: run its scripts, keep its own origin, send its
+ * forms, open windows and dialogs. Never navigate the app (no top navigation of any kind).
+ */
+export const OUTSIDE_PAGE_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+
+const NOTHING_SHOWN: WebViewHandle = { close: () => {} };
+
+/** An address this build does not open never reaches a web view, whoever asks. */
+function refused(url: string): boolean {
+  if (isOpenableAddress(url)) return false;
+  console.error('web view refused an address this build does not open');
+  return true;
 }
 
 /** What the frame shows, when it is a page of the app's own origin (other origins stay unreadable). */
@@ -103,7 +121,7 @@ class ProviderFrame implements ProviderWebViewHandle {
   }
 
   load(url: string): void {
-    if (this.closed) return;
+    if (this.closed || refused(url)) return;
     this.history.push(url);
     this.show(url);
   }
@@ -130,6 +148,7 @@ class ProviderFrame implements ProviderWebViewHandle {
     this.iframe?.remove();
     const iframe = document.createElement('iframe');
     iframe.className = 'web-view-frame provider-frame';
+    iframe.setAttribute('sandbox', OUTSIDE_PAGE_SANDBOX);
     const origin = originOf(url);
     const media = webOrigin(this.options.mediaOrigin);
     if (media && origin === media) iframe.setAttribute('allow', `camera ${media}; microphone ${media}`);
@@ -194,12 +213,14 @@ function htmlFrame(html: string, container: HTMLElement): WebViewHandle {
 }
 
 /**
- * Browser build: an iframe inside the page. It sees the addresses of its own origin only, so a
- * return address to be caught must be a page of the app's origin.
+ * Browser build: a sandboxed iframe inside the page. It sees the addresses of its own origin only,
+ * so a return address to be caught must be a page of the app's origin.
  */
 export class BrowserWebView implements WebViewSurface {
   loadUrl(url: string, { container, onNavigation, onProgress, mediaOrigin }: WebViewOptions): WebViewHandle {
+    if (refused(url)) return NOTHING_SHOWN;
     return frame(container, (iframe) => {
+      iframe.setAttribute('sandbox', OUTSIDE_PAGE_SANDBOX);
       const media = webOrigin(mediaOrigin);
       if (media) iframe.setAttribute('allow', `camera ${media}; microphone ${media}; clipboard-write`);
       onProgress?.(0);
@@ -229,6 +250,7 @@ export class BrowserWebView implements WebViewSurface {
  */
 export class CapacitorWebView implements WebViewSurface {
   loadUrl(url: string, options: WebViewOptions): WebViewHandle {
+    if (refused(url)) return NOTHING_SHOWN;
     return this.open(url, options, true);
   }
 
@@ -243,6 +265,7 @@ export class CapacitorWebView implements WebViewSurface {
    * back in the page's history and closes the web view at its first page.
    */
   openProviderPage(url: string, options: ProviderWebViewOptions): ProviderWebViewHandle {
+    if (refused(url)) return { ...NOTHING_SHOWN, canGoBack: () => false, goBack: () => {} };
     const opened = this.open(
       url,
       {

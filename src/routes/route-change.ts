@@ -1,5 +1,6 @@
 import { type RouteEntry, type RoutingState, router } from '../framework';
 import { type RouteChangeCheck, routeChangeChecks } from './route-change-checks';
+import { followScreenPrivacy } from './secure-routes';
 
 function report(check: RouteChangeCheck, error: unknown): void {
   if (!check.ignoreErrors) console.error(`Route check "${check.name}" failed:`, error);
@@ -27,5 +28,6 @@ export function runRouteChecks(
 
 /** Runs after every change of the stack, before a new page's binding and build. */
 export function onRouteChange(routing: RoutingState): void {
+  followScreenPrivacy(router.topPage?.path);
   runRouteChecks(routing, routeChangeChecks, router.topPage ?? null);
 }

@@ -1,4 +1,5 @@
 import { Env } from '../env/env-config';
+import { isOpenableAddress, PLAIN_HTTP_ALLOWED, parseAddress } from '../env/web-address';
 import { platform } from '../platform';
 import { showToast } from '../platform/toast';
 import { AppVersion } from './app-version';
@@ -27,22 +28,18 @@ export async function fetchVersionInfo(): Promise<AppVersion> {
   }
 }
 
-/** Only https downloads; plain http only to the stand-in's own host in development. */
-export function isAllowedDownloadUrl(url: string | undefined, development = import.meta.env.DEV): boolean {
-  if (!url) return false;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return true;
-  if (parsed.protocol !== 'http:' || !development) return false;
-  return parsed.hostname === new URL(Env._proConfig.apiBaseUrl).hostname;
+/** Only https downloads; plain http only to the stand-in's own host, in the builds that allow it. */
+export function isAllowedDownloadUrl(url: string | undefined, plainHttp = PLAIN_HTTP_ALLOWED): boolean {
+  const parsed = parseAddress(url);
+  if (!parsed || !isOpenableAddress(parsed, plainHttp)) return false;
+  return parsed.protocol === 'https:' || parsed.hostname === new URL(Env._proConfig.apiBaseUrl).hostname;
 }
 
 function openDownload(url: string | undefined): void {
-  if (isAllowedDownloadUrl(url)) void platform.launcher.launch(url as string);
+  if (isAllowedDownloadUrl(url))
+    platform.launcher
+      .launch(url as string)
+      .catch(() => console.error('the download page could not be opened'));
   else showToast('下载地址无效');
 }
 

@@ -16,6 +16,8 @@ export interface LazyImageProps {
   topRightRadius?: number;
   fit: BoxFit;
   alignment?: string;
+  /** Drawn in spans, for a picture inside text (server HTML), where a block element may not stand. */
+  inline?: boolean;
 }
 
 export function cornerRadii(radius: number, topLeftRadius = 0, topRightRadius = 0): string {
@@ -35,7 +37,9 @@ export function LazyImage({
   topRightRadius = 0,
   fit,
   alignment = 'center',
+  inline = false,
 }: LazyImageProps) {
+  const Box = inline ? 'span' : 'div';
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
     url,
     phase: 'loading',
@@ -45,10 +49,11 @@ export function LazyImage({
   const cssWidth = Number.isFinite(width) ? width : '100%';
   const cssHeight = autoHeight ? 'auto' : Number.isFinite(height) ? height : '100%';
   return (
-    <div
+    <Box
       className="lazy-image"
       data-phase={phase}
       style={{
+        display: inline ? 'block' : undefined,
         position: 'relative',
         width: cssWidth,
         height: cssHeight,
@@ -78,16 +83,16 @@ export function LazyImage({
         />
       )}
       {(phase === 'loading' && url) || phase === 'failed' || !url ? (
-        <div style={CENTRED_LAYER}>
+        <Box style={CENTRED_LAYER}>
           {phase === 'loading' && url ? (
-            <LottieView src={KONGFU_ANIMATION} width={dp(40)} height={dp(40)} />
+            <LottieView src={KONGFU_ANIMATION} width={dp(40)} height={dp(40)} inline={inline} />
           ) : (
             <span role="img" aria-label="图片加载失败" data-testid="lazy-image-error">
               <ErrorIcon size={24} color="#9e9e9e" />
             </span>
           )}
-        </div>
+        </Box>
       ) : null}
-    </div>
+    </Box>
   );
 }

@@ -1,3 +1,4 @@
+import { settingAddress } from '../../env/setting-address';
 import { routeWithQuery } from '../../framework';
 import type { StaticInfoModel } from '../../model/common/static-info-model';
 import { RoutePath } from '../../routes/routes-path/route-path';
@@ -6,8 +7,8 @@ const settings = import.meta.env;
 
 /** Where each agreement lives when the static information has no address for it (build settings). */
 export const DEFAULT_AGREEMENTS = {
-  user: settings.VITE_USER_AGREEMENT_URL ?? 'https://docs.orvane.example/agreements/user.html',
-  privacy: settings.VITE_PRIVACY_POLICY_URL ?? 'https://docs.orvane.example/agreements/privacy.html',
+  user: settingAddress(settings.VITE_USER_AGREEMENT_URL) ?? '',
+  privacy: settingAddress(settings.VITE_PRIVACY_POLICY_URL) ?? '',
 };
 
 export type Agreement = keyof typeof DEFAULT_AGREEMENTS;

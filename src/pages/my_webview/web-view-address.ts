@@ -1,3 +1,5 @@
+import { isOpenableAddress, PLAIN_HTTP_ALLOWED } from '../../env/web-address';
+
 export const URL_MISSING = 'URL 无效';
 export const URL_MALFORMED = 'URL 格式不正确';
 
@@ -22,9 +24,10 @@ const BROKEN_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
  * The address a web view route was opened with. The query arrives decoded once by the router and
  * is used as it is (a second decode would turn the address's own %26, %3D, %23 into real
  * characters); an address handed only in the arguments is decoded here, once. Only web
- * addresses open: any other scheme (javascript:, file:, intent:) is refused.
+ * addresses open (https, and plain http only where the build allows it): any other scheme
+ * (javascript:, file:, intent:) is refused.
  */
-export function readWebAddress(route: RouteInputs): AddressCheck {
+export function readWebAddress(route: RouteInputs, plainHttp: boolean = PLAIN_HTTP_ALLOWED): AddressCheck {
   let address: string;
   const fromQuery = route.query.url;
   if (fromQuery) {
@@ -52,7 +55,7 @@ export function readWebAddress(route: RouteInputs): AddressCheck {
   } catch (error) {
     return { ok: false, message: URL_MALFORMED, error };
   }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+  if (!isOpenableAddress(parsed, plainHttp)) {
     return { ok: false, message: URL_MALFORMED, error: new URIError(`scheme ${parsed.protocol} refused`) };
   }
   return { ok: true, url: address };

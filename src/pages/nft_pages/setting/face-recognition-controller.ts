@@ -1,4 +1,5 @@
 import { BuildSettings } from '../../../env/build-settings';
+import { isOpenableAddress } from '../../../env/web-address';
 import { Controller, registry, router, rx, type TimerHandle } from '../../../framework';
 import { FaceResultModel } from '../../../model/real_name/face-result-model';
 import { ApiUrl } from '../../../net/api/api-url';
@@ -16,8 +17,6 @@ export const PERMISSION_REFUSED_MESSAGE = '请前往设置开启权限';
 export const FACE_POLL_MS = 1000;
 /** Result queries after the return address; the tick after the last one declares the check failed. */
 export const FACE_POLL_QUERIES = 3;
-
-const isWebAddress = (address: string) => /^https?:/i.test(address);
 
 /**
  * The face check: the provider's page in the web view, its return address caught, then up to
@@ -50,7 +49,7 @@ export class FaceRecognitionController extends Controller {
     this.progress.value = Math.min(1, Math.max(0, fraction));
   }
 
-  /** Every navigation of the web view; true stops it there (the return address, or a non-web address). */
+  /** Every navigation of the web view; true stops it there (the return address, or one this build does not open). */
   handleUrlNavigation(address: string | undefined): boolean {
     if (!address) return false;
     // An unset return address would otherwise be "contained" in every address.
@@ -58,7 +57,7 @@ export class FaceRecognitionController extends Controller {
       this.startTime();
       return true;
     }
-    return !isWebAddress(address);
+    return !isOpenableAddress(address);
   }
 
   /** The return address was caught: the result poll starts, once. */

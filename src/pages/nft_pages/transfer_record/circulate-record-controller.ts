@@ -1,4 +1,5 @@
 import { ExplorerSettings } from '../../../env/explorer-settings';
+import { isOpenableAddress, PLAIN_HTTP_ALLOWED, parseAddress } from '../../../env/web-address';
 import { Controller, registry, router, routeWithQuery, rx } from '../../../framework';
 import {
   type CollectionTransferRecordItem,
@@ -37,18 +38,12 @@ export function movementLabel(transferType: string | undefined): string {
 
 const HEX = /^(0x)?[0-9a-fA-F]+$/;
 
-/** An address on the configured explorer: its own origin, https unless it is a loopback stand-in. */
-export function onExplorer(address: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(address);
-  } catch {
-    return false;
-  }
+/** An address on the configured explorer: its own origin, https (plain http only where the build allows it). */
+export function onExplorer(address: string, plainHttp: boolean = PLAIN_HTTP_ALLOWED): boolean {
+  const parsed = parseAddress(address);
   const allowed = ExplorerSettings.origin;
-  if (!allowed || parsed.origin !== allowed) return false;
-  if (parsed.protocol === 'https:') return true;
-  return parsed.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(parsed.hostname);
+  if (!parsed || !allowed || parsed.origin !== allowed) return false;
+  return isOpenableAddress(parsed, plainHttp);
 }
 
 /** The explorer page of one transaction, or null when the hash or the address is not one. */

@@ -462,13 +462,17 @@ describe('ConfirmPaymentController: the outside hand-offs', () => {
     );
   }
 
-  it('opens the result page first and then WeChat with both tokens; without WeChat a snackbar says so', async () => {
+  it.each([
+    ['is missing', 'failing'],
+    ['does not take the link', 'openFails'],
+  ] as const)('opens the result page first; when WeChat %s a snackbar says so', async (_case, fault) => {
     const { controller } = await readyCashier();
     await choose(controller, 'WECHAT');
-    standIn.platform.launcher.failing = true;
+    standIn.platform.launcher[fault] = true;
     await controller.onPayTap();
     expect(router.topPage?.name).toBe(`/ResultPaymentPage?buyNow=1&outTradeNo=${controller.tradeNo}`);
     expect(router.snackbar.get()).toEqual({ title: '跳转失败', message: '请先安装微信' });
+    expect(standIn.platform.launcher.launched).toEqual([]);
     expect(paths()).not.toContain('/pay/web/v1/payment/order_pay');
   });
 
@@ -496,10 +500,20 @@ describe('ConfirmPaymentController: the outside hand-offs', () => {
     expect(router.topPage?.path).toBe(RoutePath.ResultPaymentPage);
   });
 
-  it('opens no result page when Alipay is missing', async () => {
+  it('sends no pay order and opens no result page when Alipay is missing', async () => {
     const { controller } = await readyCashier();
     await choose(controller, 'ALIPAY');
     standIn.platform.launcher.failing = true;
+    await controller.onPayTap();
+    expect(router.snackbar.get()).toEqual({ title: '跳转失败', message: '请先安装支付宝' });
+    expect(router.topPage?.path).toBe(RoutePath.ConfirmPaymentPage);
+    expect(paths()).not.toContain('/pay/web/v1/payment/order_pay');
+  });
+
+  it('opens no result page when Alipay does not take the link', async () => {
+    const { controller } = await readyCashier();
+    await choose(controller, 'ALIPAY');
+    standIn.platform.launcher.openFails = true;
     await controller.onPayTap();
     expect(router.snackbar.get()).toEqual({ title: '跳转失败', message: '请先安装支付宝' });
     expect(router.topPage?.path).toBe(RoutePath.ConfirmPaymentPage);
@@ -521,26 +535,32 @@ describe('ConfirmPaymentController: the outside hand-offs', () => {
     expect(controller.isClosed).toBe(true);
   });
 
-  it.each([null, '', 'javascript:alert(1)', 'https//broken'])(
-    'keeps the cashier when the web cashier address is %j',
-    async (payUrl) => {
-      const { controller, user } = await readyCashier();
-      Object.assign(findWallet(standIn.stub.state, user, 'USER', 'DIN_PAY'), {
-        isCertified: true,
-        certificationStatus: 'PASS',
-      });
-      await choose(controller, 'DIN_PAY');
-      const inner = http.fetchImpl;
-      http.fetchImpl = async (input, init) => {
-        const request = new Request(input as RequestInfo, init);
-        if (!request.url.endsWith('/payment/order_pay')) return inner(request);
-        return Response.json({ code: 200, successful: true, message: 'ok', data: { payUrl } });
-      };
-      await controller.onPayTap();
-      expect(router.topPage?.path).toBe(RoutePath.ConfirmPaymentPage);
-      expect(visibleToasts()).toContain('支付地址无效，请选择其他支付方式');
-    },
-  );
+  it.each([
+    null,
+    '',
+    'javascript:alert(1)',
+    'https//broken',
+    // A web address outside the provider's origins: the pay page would refuse it.
+    'https://pay.elsewhere.example/__provider/dinpay/cashier',
+    'http://10.0.0.5:8787/__provider/dinpay/cashier',
+  ])('keeps the cashier when the web cashier address is %j', async (payUrl) => {
+    const { controller, user } = await readyCashier();
+    Object.assign(findWallet(standIn.stub.state, user, 'USER', 'DIN_PAY'), {
+      isCertified: true,
+      certificationStatus: 'PASS',
+    });
+    await choose(controller, 'DIN_PAY');
+    const inner = http.fetchImpl;
+    http.fetchImpl = async (input, init) => {
+      const request = new Request(input as RequestInfo, init);
+      if (!request.url.endsWith('/payment/order_pay')) return inner(request);
+      return Response.json({ code: 200, successful: true, message: 'ok', data: { payUrl } });
+    };
+    await controller.onPayTap();
+    expect(router.topPage?.path).toBe(RoutePath.ConfirmPaymentPage);
+    expect(controller.isClosed).toBe(false);
+    expect(router.snackbar.get()).toEqual({ title: '错误', message: 'URL 无效' });
+  });
 });
 
 describe('ConfirmPaymentController: leaving', () => {

@@ -1,6 +1,5 @@
 import { askForRealName } from '../../../../business/real-name/ask-for-real-name';
 import { AccountKind, BindType, PayMethod, ProviderWords } from '../../../../enum/pay-words';
-import { Env } from '../../../../env/env-config';
 import { PaySettings } from '../../../../env/pay-settings';
 import { ProviderSettings } from '../../../../env/provider-settings';
 import {
@@ -32,10 +31,13 @@ import type { ResponseData } from '../../../../net/response-data';
 import { settled } from '../../../../net/settled';
 import { platform } from '../../../../platform';
 import { showToast } from '../../../../platform/toast';
+import { APP_MISSING, AppMissingError, LAUNCH_FAILED } from '../../../../platform/url-launcher';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { showConfirmDialog } from '../../../../utils/confirm-dialog';
 import { px } from '../../../../utils/screen-helper';
+import { URL_MISSING } from '../../../my_webview/web-view-address';
+import { isProviderPage } from '../../wallet_pages/enterprise_auth_zhifu/provider-address';
 import { showBankPayCodeSheet } from './bank-pay-code-sheet';
 import { alipayPayLink, wechatPayLink } from './pay-links';
 
@@ -51,10 +53,9 @@ export const CODE_NOT_ASKED = '请先获取验证码';
 export const CODE_SENT = '短信发送成功';
 export const LOAD_FAILED = '获取失败';
 export const LEAVE_QUESTION = '确认要放弃付款吗';
-export const LAUNCH_FAILED = '跳转失败';
-export const NO_WECHAT = '请先安装微信';
-export const NO_ALIPAY = '请先安装支付宝';
-export const PAY_URL_INVALID = '支付地址无效，请选择其他支付方式';
+export { LAUNCH_FAILED } from '../../../../platform/url-launcher';
+export const NO_WECHAT = APP_MISSING.wechat;
+export const NO_ALIPAY = APP_MISSING.alipay;
 /** A confirmation whose answer was lost: repeating it is safe, the pay service takes one payment per pay number. */
 export const CONFIRM_LOST = '网络异常，请重新确认支付';
 const SMS_SECONDS = 60;
@@ -84,19 +85,6 @@ export function preselectRoute(routes: CashierRouteQueryData[]): { payMethod?: s
 /** The quick-pay binding route for the cashier's channel: the second provider's form for "DIN_PAY", else the first's. */
 export function addCardRoute(channel: string): string {
   return channel === ProviderWords.dinPay ? RoutePath.AddBankCardZfPage : RoutePath.AddBankCardHfPage;
-}
-
-/** A web cashier address the app may open in place of the cashier: https, or the stand-in's own http. */
-export function isAllowedPayUrl(text: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  const gateway = new URL(Env._proConfig.apiBaseUrl);
-  return url.protocol === 'http:' && gateway.protocol === 'http:' && url.origin === gateway.origin;
 }
 
 type WalletCheck = 'open' | 'closed' | 'failed';
@@ -371,18 +359,28 @@ export class ConfirmPaymentController extends Controller {
     }
   }
 
-  /** The result page first (the user finds it on coming back), then the mini-program with both tokens. */
+  /**
+   * The result page first (the user finds it on coming back), then the mini-program with both
+   * tokens; a phone without WeChat says so over the result page.
+   */
   async payWx(): Promise<void> {
+    const link = wechatPayLink(this.userToken.value, this.cashierToken.value);
     this.openResult(this.tradeNo);
     try {
-      await platform.launcher.launch(wechatPayLink(this.userToken.value, this.cashierToken.value));
+      if (!(await platform.launcher.canOpen(link))) throw new AppMissingError('wechat');
+      await platform.launcher.launch(link);
     } catch {
       router.showSnackbar(LAUNCH_FAILED, NO_WECHAT);
     }
   }
 
+  /** Without Alipay on the phone nothing is sent; otherwise its pay order, the app, then the result page. */
   async payAli(): Promise<void> {
     const tradeNo = this.tradeNo;
+    if (!(await platform.launcher.canOpen(PaySettings.alipayAppLink))) {
+      router.showSnackbar(LAUNCH_FAILED, NO_ALIPAY);
+      return;
+    }
     const answer = await this.sendOrderPay(PayMethod.alipay);
     if (answer?.code !== 200 || this.isClosed) return;
     try {
@@ -401,8 +399,9 @@ export class ConfirmPaymentController extends Controller {
     if (answer?.code !== 200 || this.isClosed) return;
     const payUrl = answer.data?.payUrl;
     const url = typeof payUrl === 'string' ? payUrl : '';
-    if (!isAllowedPayUrl(url)) {
-      showToast(PAY_URL_INVALID);
+    // The pay page opens only the provider's own pages: an address it would refuse keeps the cashier.
+    if (!isProviderPage(url)) {
+      router.showSnackbar('错误', URL_MISSING);
       return;
     }
     if (router.topPage !== this.route) return;

@@ -1,10 +1,9 @@
 import { Controller, registry, router, rx } from '../../../../framework';
-import { platform } from '../../../../platform';
 import type { ProviderWebViewHandle } from '../../../../platform/web-view';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { WalletController } from '../wallet/wallet-controller';
 import { isAlipayLink } from './provider-address';
-import { providerNavigation, showProviderPage } from './provider-navigation';
+import { launchOutside, providerNavigation, showProviderPage } from './provider-navigation';
 
 /** After the Alipay app was handed a link, the web view shows again this much later. */
 export const ALIPAY_RETURN_MS = 1000;
@@ -82,7 +81,7 @@ export class MyWebViewZhifuOpenController extends Controller {
 
   private handOut(address: string, stepBack: boolean): void {
     this.showWebView.value = false;
-    void platform.launcher.launch(address);
+    launchOutside(address);
     if (stepBack) this.view?.goBack();
     this.later(ALIPAY_RETURN_MS, () => {
       this.showWebView.value = true;

@@ -1,41 +1,33 @@
 import { ProviderSettings } from '../../../../env/provider-settings';
+import { isOpenableAddress, PLAIN_HTTP_ALLOWED, parseAddress } from '../../../../env/web-address';
 import { routeWithQuery } from '../../../../framework';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { type AddressCheck, readWebAddress, URL_MISSING } from '../../../my_webview/web-view-address';
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-function parse(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
-}
-
 /**
- * A page of the second provider: https at one of its origins (plain http only on this machine,
- * where the stand-in serves them).
+ * A page of the second provider: at one of its origins, https (plain http only in the builds that
+ * allow it, where the stand-in serves them).
  */
-export function isProviderPage(url: string, origins: readonly string[] = ProviderSettings.origins): boolean {
-  const parsed = parse(url);
-  if (!parsed) return false;
-  const secure =
-    parsed.protocol === 'https:' || (parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname));
-  return secure && origins.includes(parsed.origin);
+export function isProviderPage(
+  url: string,
+  origins: readonly string[] = ProviderSettings.origins,
+  plainHttp: boolean = PLAIN_HTTP_ALLOWED,
+): boolean {
+  const parsed = parseAddress(url);
+  return parsed !== null && isOpenableAddress(parsed, plainHttp) && origins.includes(parsed.origin);
 }
 
 /** A link to the Alipay app: its scheme, not a text that merely contains it. */
 export function isAlipayLink(url: string, scheme: string = ProviderSettings.alipayScheme): boolean {
-  return parse(url)?.protocol === scheme.toLowerCase();
+  return parseAddress(url)?.protocol === scheme.toLowerCase();
 }
 
 const withoutTrailingSlash = (path: string) => (path.length > 1 ? path.replace(/\/+$/, '') : path);
 
 /** The provider cashier's return address: the same origin and path as the setting, any query. */
 export function isPayReturn(url: string, returnUrl: string = ProviderSettings.payReturnUrl): boolean {
-  const reached = parse(url);
-  const expected = parse(returnUrl);
+  const reached = parseAddress(url);
+  const expected = parseAddress(returnUrl);
   if (!reached || !expected) return false;
   return (
     reached.origin === expected.origin &&

@@ -1,6 +1,8 @@
 import { ProviderSettings } from '../../../../env/provider-settings';
+import { isOpenableAddress } from '../../../../env/web-address';
 import { router } from '../../../../framework';
 import { platform } from '../../../../platform';
+import { APP_MISSING, LAUNCH_FAILED } from '../../../../platform/url-launcher';
 import type { ProviderWebViewHandle, ProviderWebViewOptions } from '../../../../platform/web-view';
 import { isAlipayLink, isProviderPage } from './provider-address';
 
@@ -25,19 +27,21 @@ export async function grantCapture(request: { origin: string; resources: string[
 
 /**
  * Where a provider page may go: its own pages stay inside (false: not stopped); web addresses
- * elsewhere and the Alipay app's links are handed to the system (browser or app); nothing else is
+ * elsewhere (https; plain http only where the build allows it) and the Alipay app's links are handed to the system (browser or app); nothing else is
  * followed.
  */
 export function providerNavigation(url: string): boolean {
   if (isProviderPage(url)) return false;
-  let scheme = '';
-  try {
-    scheme = new URL(url).protocol;
-  } catch {
-    return true;
-  }
-  if (scheme === 'https:' || scheme === 'http:' || isAlipayLink(url)) void platform.launcher.launch(url);
+  if (isOpenableAddress(url) || isAlipayLink(url)) launchOutside(url);
   return true;
+}
+
+/** Hands a web address or an Alipay link to the system; a phone without Alipay says so. */
+export function launchOutside(url: string): void {
+  platform.launcher.launch(url).catch(() => {
+    if (isAlipayLink(url)) router.showSnackbar(LAUNCH_FAILED, APP_MISSING.alipay);
+    else console.error('an outside page could not be opened');
+  });
 }
 
 /**

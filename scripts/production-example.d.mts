@@ -1,0 +1,1 @@
+export declare const PRODUCTION_EXAMPLE: Record<string, string>;
