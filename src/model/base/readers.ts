@@ -33,6 +33,8 @@ function digitsIntegerPart(text: string): IntegerPart {
   const allDigits = whole + fraction;
   const leadingZeros = allDigits.length - allDigits.replace(/^0+/, '').length;
   const digits = allDigits.slice(leadingZeros);
+  // Zero in any notation ("0e41", "0.00E-7"): no digit for an exponent to move.
+  if (digits === '') return { integer: 0n, whole: true };
   // Where the point falls in the significant digits, once the exponent has moved it.
   const pointAt = whole.length - leadingZeros + Number(exponentText ?? 0);
   if (pointAt > MAX_SIGNIFICANT_DIGITS) return { integer: undefined, whole: true };
