@@ -10,8 +10,8 @@ import { http } from '../../net/http-manager';
 import { showToast } from '../../platform/toast';
 import { GlobalController } from '../../routes/global-controller';
 import { switchModePop } from '../../utils/dialogs/switch-mode-pop';
-import { homeProductLocation } from '../nft_pages/home_pages/product-location';
 import { type PageAnswer, PagedList } from '../../widget/paged-list';
+import { homeProductLocation } from '../nft_pages/home_pages/product-location';
 import { MallPageController } from './mall_home/mall-page-controller';
 import { MallMineController } from './mall_mine/mall-mine-controller';
 
