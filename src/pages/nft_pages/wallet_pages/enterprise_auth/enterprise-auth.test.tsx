@@ -305,6 +305,16 @@ describe('the refusal and review pages', () => {
     if (formArgs) expect(router.top?.arguments).toEqual(formArgs);
   });
 
+  it('"重新认证" closes the page even while a snackbar shows over it, and the form opens alone', async () => {
+    await signInAs(standIn, '13800000001');
+    renderApp('/main');
+    step(() => void router.open('/authFail', { reason: '执照过期', channel: 'DEBIT_CARD' }));
+    await screen.findByText('原因：执照过期', {}, { timeout: 10_000 });
+    step(() => router.showSnackbar('提示', '请稍后'));
+    fireEvent.click(screen.getByRole('button', { name: '重新认证' }));
+    expect(pagePaths()).toEqual(['/main', '/enterpriseAuth']);
+  });
+
   it('renews an individual business’s refused application at the first provider with its kind', async () => {
     const user = await verifiedNewUser();
     updateWallet(standIn.stub.state, user, 'INDIVIDUAL_BUSINESS', 'DEBIT_CARD', {
