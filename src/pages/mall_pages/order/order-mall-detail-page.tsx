@@ -1,5 +1,6 @@
 import { anyValueText } from '../../../model/base/any-value';
 import { isDecimalValue } from '../../../model/base/decimal-support';
+import { maskPhone } from '../../../utils/identity-mask';
 import './mall-order.css';
 import { observer } from 'mobx-react-lite';
 import { definePage, type RouteEntry, router, routeWithQuery, useController } from '../../../framework';
@@ -149,7 +150,7 @@ const DetailBody = observer(function DetailBody({
           <div className="mall-detail-address-text">
             <span className="mall-detail-address-path">{order?.consigneeAddressPath ?? ''}</span>
             <span className="mall-detail-address-person">
-              {order ? `${order.consigneeName ?? ''} ${order.consigneeMobile ?? ''}` : ''}
+              {order ? `${order.consigneeName ?? ''} ${maskPhone(order.consigneeMobile ?? '')}` : ''}
             </span>
           </div>
         </div>

@@ -252,7 +252,10 @@ describe('the account information of an opened enterprise wallet', () => {
     expect(sentTo(standIn, DETAILS).map((request) => request.body)).toEqual([
       { plat: 'ENTERPRISE', channel: 'HUIFU' },
     ]);
+    const phone = screen.getByPlaceholderText('请输入联系人电话') as HTMLInputElement;
+    expect(phone.value).toMatch(/^\d{3}\*{4}\d{4}$/);
     const form = registry.find(EnterpriseAuthController);
+    expect(form.contactPhone.value).toMatch(/^\d{11}$/);
     expect(form.title.value).toBe('开户信息');
     expect(form.legalValidity.longTerm.value).toBe(true);
     expect(form.companyValidity.endDate.value).toBe('20400114');
