@@ -266,6 +266,13 @@ export const tolerant = {
   decimal: () => always(tolerantNumber(numbers.decimal), { ...TOLERANT, kind: 'decimal' }),
   /** A JSON number as its own text: 5 stays "5", a point kept as written ("5.0" stays "5.0"). */
   numberText: () => always(tolerantNumber(numberOwnText), { ...TOLERANT, kind: 'numberText' }),
+  /** A money amount shown as sent: a JSON text as it is, a JSON number as its exact digits, else empty. */
+  amountText: () =>
+    always(
+      (value) =>
+        typeof value === 'string' ? value : isNumeric(value) ? plainDigits(numbers.decimal(value)) : undefined,
+      { ...TOLERANT, kind: 'amountText' },
+    ),
   any: () => always((value): unknown => (isEmpty(value) ? undefined : value), { ...TOLERANT, kind: 'any' }),
   textList: () =>
     always(
