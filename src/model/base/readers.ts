@@ -270,7 +270,11 @@ export const tolerant = {
   amountText: () =>
     always(
       (value) =>
-        typeof value === 'string' ? value : isNumeric(value) ? plainDigits(numbers.decimal(value)) : undefined,
+        typeof value === 'string'
+          ? value
+          : isNumeric(value)
+            ? plainDigits(numbers.decimal(value))
+            : undefined,
       { ...TOLERANT, kind: 'amountText' },
     ),
   any: () => always((value): unknown => (isEmpty(value) ? undefined : value), { ...TOLERANT, kind: 'any' }),
