@@ -46,6 +46,8 @@ export interface PagedListProps<T> extends CommonProps<T> {
   paged: PagedList<T>;
   /** What a pull reloads besides the list (the rest of the page's content). */
   onRefresh?: () => void;
+  /** What a pull reloads once page 1 has arrived (or failed): figures that follow the list. */
+  afterRefresh?: () => void;
   /** Only when the page moves the list itself (back to the top); the view has its own otherwise. */
   controller?: ScrollController;
 }
@@ -352,6 +354,7 @@ const PagedListView = observer(function PagedListView<T>({
   paged,
   controller,
   onRefresh,
+  afterRefresh,
   ...rest
 }: PagedListProps<T>) {
   const [ownController] = useState(() => new ScrollController());
@@ -366,7 +369,7 @@ const PagedListView = observer(function PagedListView<T>({
       list={list}
       itemCount={list.length}
       onRefresh={() => {
-        void paged.refresh();
+        void paged.refresh().finally(() => afterRefresh?.());
         onRefresh?.();
       }}
     />
