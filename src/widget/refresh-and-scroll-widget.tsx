@@ -48,6 +48,8 @@ export interface PagedListProps<T> extends CommonProps<T> {
   onRefresh?: () => void;
   /** What a pull reloads once page 1 has arrived (or failed): figures that follow the list. */
   afterRefresh?: () => void;
+  /** What the end of the scroll reloads beside the next page (the page's own figures). */
+  onLoadMore?: () => void;
   /** Only when the page moves the list itself (back to the top); the view has its own otherwise. */
   controller?: ScrollController;
 }
@@ -355,11 +357,21 @@ const PagedListView = observer(function PagedListView<T>({
   controller,
   onRefresh,
   afterRefresh,
+  onLoadMore,
   ...rest
 }: PagedListProps<T>) {
   const [ownController] = useState(() => new ScrollController());
   const scroll = controller ?? ownController;
-  useEffect(() => onScrollEnd(scroll, () => void paged.loadMore()), [scroll, paged]);
+  const loadMoreExtra = useRef(onLoadMore);
+  loadMoreExtra.current = onLoadMore;
+  useEffect(
+    () =>
+      onScrollEnd(scroll, () => {
+        void paged.loadMore();
+        loadMoreExtra.current?.();
+      }),
+    [scroll, paged],
+  );
   useEffect(() => () => ownController.dispose(), [ownController]);
   const list = paged.list;
   return (
