@@ -46,6 +46,10 @@ export interface PagedListProps<T> extends CommonProps<T> {
   paged: PagedList<T>;
   /** What a pull reloads besides the list (the rest of the page's content). */
   onRefresh?: () => void;
+  /** What a pull reloads once page 1 has arrived (or failed): figures that follow the list. */
+  afterRefresh?: () => void;
+  /** What the end of the scroll reloads beside the next page (the page's own figures). */
+  onLoadMore?: () => void;
   /** Only when the page moves the list itself (back to the top); the view has its own otherwise. */
   controller?: ScrollController;
 }
@@ -352,11 +356,22 @@ const PagedListView = observer(function PagedListView<T>({
   paged,
   controller,
   onRefresh,
+  afterRefresh,
+  onLoadMore,
   ...rest
 }: PagedListProps<T>) {
   const [ownController] = useState(() => new ScrollController());
   const scroll = controller ?? ownController;
-  useEffect(() => onScrollEnd(scroll, () => void paged.loadMore()), [scroll, paged]);
+  const loadMoreExtra = useRef(onLoadMore);
+  loadMoreExtra.current = onLoadMore;
+  useEffect(
+    () =>
+      onScrollEnd(scroll, () => {
+        void paged.loadMore();
+        loadMoreExtra.current?.();
+      }),
+    [scroll, paged],
+  );
   useEffect(() => () => ownController.dispose(), [ownController]);
   const list = paged.list;
   return (
@@ -366,7 +381,7 @@ const PagedListView = observer(function PagedListView<T>({
       list={list}
       itemCount={list.length}
       onRefresh={() => {
-        void paged.refresh();
+        void paged.refresh().finally(() => afterRefresh?.());
         onRefresh?.();
       }}
     />

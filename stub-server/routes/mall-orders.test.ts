@@ -64,6 +64,14 @@ describe('the mall orders', () => {
     });
   });
 
+  it('leaves the payment deadline out of an order past payment', async () => {
+    const { call, list } = await member();
+    const [undelivered] = await list('WAIT_SHIP');
+    const detail = (await call('GET', `/buyer/order/order/${undelivered.sn}`)).result;
+    expect(detail.order.orderStatus).not.toBe('UNPAID');
+    expect('cancelTime' in detail).toBe(false);
+  });
+
   it('writes amounts as float literals and quantities as text, with the allowed operations', async () => {
     const { call } = await member();
     const text = await call('GET', '/buyer/order/order?pageNumber=1&pageSize=20&tag=WAIT_PAY');

@@ -242,10 +242,15 @@ function detailJson(c: Context, state: StubState, order: MallOrder) {
       message: log.message,
     })),
     priceDetail: null,
-    // The end of the payment time; 0 once it is over.
-    cancelTime: order.orderStatus === 'UNPAID' && now < order.payDeadline ? order.payDeadline : 0,
+    // The end of the payment time, 0 once it is over; an order past payment has none.
+    cancelTime: paymentEnd(order, now),
     allowOperationVO: allowOperations(order, now),
   };
+}
+
+function paymentEnd(order: MallOrder, now: number): number | undefined {
+  if (order.orderStatus === 'UNPAID') return now < order.payDeadline ? order.payDeadline : 0;
+  return order.orderStatus === 'CANCELLED' ? 0 : undefined;
 }
 
 function packagesJson(c: Context, order: MallOrder) {

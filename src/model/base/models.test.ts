@@ -51,8 +51,15 @@ describe('strict and tolerant readers', () => {
     ['{"count":1e3}', 1000],
     ['{"count":2.5E2}', 250],
     ['{"count":-7.9}', -7],
+    // Zero in exponent form: no digit for the exponent to push beyond the field's range.
+    ['{"count":0e41}', 0],
+    ['{"count":-0.00E99}', 0],
   ])('a tolerant integer reads %s from a parsed answer as %d', (text, count) => {
     expect(Tolerant.fromJson(parseJson(text) as Record<string, unknown>).count).toBe(count);
+  });
+
+  it('a strict integer reads zero written with any exponent', () => {
+    expect(Strict.fromJson(parseJson('{"count":0e41}') as Record<string, unknown>).count).toBe(0);
   });
 
   it.each([{}, { text: null, flag: null, count: null, amount: null }])(

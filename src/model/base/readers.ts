@@ -33,6 +33,8 @@ function digitsIntegerPart(text: string): IntegerPart {
   const allDigits = whole + fraction;
   const leadingZeros = allDigits.length - allDigits.replace(/^0+/, '').length;
   const digits = allDigits.slice(leadingZeros);
+  // Zero in any notation ("0e41", "0.00E-7"): no digit for an exponent to move.
+  if (digits === '') return { integer: 0n, whole: true };
   // Where the point falls in the significant digits, once the exponent has moved it.
   const pointAt = whole.length - leadingZeros + Number(exponentText ?? 0);
   if (pointAt > MAX_SIGNIFICANT_DIGITS) return { integer: undefined, whole: true };
@@ -264,6 +266,17 @@ export const tolerant = {
   decimal: () => always(tolerantNumber(numbers.decimal), { ...TOLERANT, kind: 'decimal' }),
   /** A JSON number as its own text: 5 stays "5", a point kept as written ("5.0" stays "5.0"). */
   numberText: () => always(tolerantNumber(numberOwnText), { ...TOLERANT, kind: 'numberText' }),
+  /** A money amount shown as sent: a JSON text as it is, a JSON number as its exact digits, else empty. */
+  amountText: () =>
+    always(
+      (value) =>
+        typeof value === 'string'
+          ? value
+          : isNumeric(value)
+            ? plainDigits(numbers.decimal(value))
+            : undefined,
+      { ...TOLERANT, kind: 'amountText' },
+    ),
   any: () => always((value): unknown => (isEmpty(value) ? undefined : value), { ...TOLERANT, kind: 'any' }),
   textList: () =>
     always(

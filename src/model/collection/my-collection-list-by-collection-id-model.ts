@@ -5,7 +5,7 @@ import { strict } from '../base/readers';
 /** One held copy of a collection with its lock, transfer and chain states. */
 export const MyCollectionListByCollectionIdItem = defineModel('MyCollectionListByCollectionIdItem', {
   activityId: strict.id(),
-  buyPrice: strict.text(),
+  buyPrice: strict.amountText(),
   collectionId: strict.id(),
   collectionName: strict.text(),
   contractAddress: strict.text(),

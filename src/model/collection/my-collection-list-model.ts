@@ -18,7 +18,7 @@ export const MyCollectionListItem = defineModel('MyCollectionListItem', {
   isHold: strict.any(),
   lockedPositionTime: strict.any(),
   isLockedHouse: strict.any(),
-  buyPrice: strict.text(),
+  buyPrice: strict.amountText(),
   productCount: strict.any(),
   contractAddress: strict.any(),
   totalIssueCount: strict.int(),

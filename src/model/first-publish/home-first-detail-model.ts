@@ -35,7 +35,7 @@ const detailModel = defineModel('HomeFirstDetailModel', {
   displayEndTime: strict.text(),
   displayStartTime: strict.text(),
   firstPublishGroupCount: strict.int(),
-  firstPublishPrice: strict.text(),
+  firstPublishPrice: strict.amountText(),
   // Sent back as the buy's activityId: kept exact beyond 2^53.
   id: strict.id(),
   isCanPriorityBuy: strict.bool(),

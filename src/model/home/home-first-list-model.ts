@@ -10,7 +10,7 @@ export const HomeFirstListItem = defineModel('HomeFirstListItem', {
   daoId: strict.id(),
   daoName: strict.text(),
   /** A decimal text, shown as it is. */
-  firstPublishPrice: strict.text(),
+  firstPublishPrice: strict.amountText(),
   id: strict.text(),
   productName: strict.text(),
   productType: strict.text(),

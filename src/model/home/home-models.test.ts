@@ -43,7 +43,7 @@ describe('HomeFirstListModel', () => {
   it.each([
     ['daoId as a text', { ...item, daoId: '3' }],
     ['daoId as a fraction', { ...item, daoId: 3.5 }],
-    ['the price as a number', { ...item, firstPublishPrice: 12 }],
+    ['the price as a flag', { ...item, firstPublishPrice: true }],
     ['id as a number', { ...item, id: 2001 }],
     ['a ticker line that is not a text', { ...item, carousel: ['a', 1] }],
     ['showCount as a text', { ...item, showCount: '1000' }],

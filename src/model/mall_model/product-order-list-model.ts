@@ -18,7 +18,7 @@ export const OrderListItems = defineModel('OrderItems', {
   complainStatus: tolerant.text(),
   commentStatus: tolerant.text(),
   isRefund: tolerant.text(),
-  refundPrice: tolerant.text(),
+  refundPrice: tolerant.amountText(),
   simpleSpec: tolerant.text(),
 });
 export type OrderListItems = ModelOf<typeof OrderListItems>;
@@ -42,7 +42,7 @@ export const OrderListRecords = defineModel('Records', {
   deliverStatus: tolerant.text(),
   orderPromotionType: tolerant.text(),
   groupIsRefund: tolerant.text(),
-  groupRefundPrice: tolerant.text(),
+  groupRefundPrice: tolerant.amountText(),
   sellerRemark: tolerant.text(),
   allowOperationVO: tolerant.model(AllowOperationVo),
 });

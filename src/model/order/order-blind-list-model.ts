@@ -15,7 +15,7 @@ export const OrderBlindListItem = defineModel('OrderBlindListItem', {
   isPriorityBuy: tolerant.bool(),
   orderCode: tolerant.text(),
   orderStatus: tolerant.text(),
-  payPrice: tolerant.text(),
+  payPrice: tolerant.amountText(),
   payTime: tolerant.text(),
   productType: tolerant.text(),
 });

@@ -13,7 +13,7 @@ export const OrderListItem = defineModel('OrderListItem', {
   orderStatus: strict.text(),
   createTime: strict.text(),
   // The amount as the server formats it, shown unchanged.
-  payPrice: strict.text(),
+  payPrice: strict.amountText(),
   count: strict.int(),
   productType: strict.text(),
   productLocation: strict.text(),

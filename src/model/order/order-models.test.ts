@@ -19,7 +19,16 @@ const TRANSFER_DETAIL = '"id":7,"count":2,"cancelTime":1700000000000,"currentTim
 
 describe('order list records', () => {
   it.each([
-    ['a first-publish payPrice that is a number', OrderListModel, '{"list":[{"payPrice":12.3}]}'],
+    ['12.30', '12.3'],
+    ['12', '12'],
+    ['"12.30"', '12.30'],
+    ['1e2', '100'],
+  ])('reads a first-publish payPrice written %s as the amount text %s', async (json, text) => {
+    await OrderListModel.prepare();
+    expect(OrderListModel.fromJson(read(`{"list":[{"payPrice":${json}}]}`)).list?.[0].payPrice).toBe(text);
+  });
+
+  it.each([
     ['a first-publish id with a fraction', OrderListModel, '{"list":[{"id":7.5}]}'],
     ['a first-publish count that is a text', OrderListModel, '{"list":[{"count":"2"}]}'],
     ['a list that is an object', OrderListModel, '{"list":{}}'],
@@ -109,7 +118,8 @@ describe('order list records', () => {
       isPriorityBuy: undefined,
       boxName: '心愿盒',
       count: 2,
-      payPrice: undefined,
+      // An amount takes any JSON number, as its exact digits.
+      payPrice: '19.9',
       id: 1900000000000510030n,
     });
     expect(Object.keys(OrderBlindListModel.toJson(page))).toEqual([

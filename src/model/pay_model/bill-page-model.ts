@@ -7,7 +7,7 @@ export const BillPageItem = defineModel('BillPageItem', {
   createTime: strict.text(),
   description: strict.text(),
   /** As the service formats it, without sign or currency. */
-  orderAmt: strict.text(),
+  orderAmt: strict.amountText(),
   orderInfo: strict.text(),
   orderNo: strict.text(),
   /** "SUCCESS", "PROCESSING" or another word (withdrawals). */

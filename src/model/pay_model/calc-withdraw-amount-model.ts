@@ -3,6 +3,6 @@ import { strict } from '../base/readers';
 
 /** The amount that arrives on the card for a withdrawal amount. */
 export const CalcWithdrawAmountModel = defineModel('CalcWithdrawAmountModel', {
-  amount: strict.text(),
+  amount: strict.amountText(),
 });
 export type CalcWithdrawAmountModel = ModelOf<typeof CalcWithdrawAmountModel>;

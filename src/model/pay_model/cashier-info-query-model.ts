@@ -5,7 +5,7 @@ import { strict } from '../base/readers';
 export const CashierInfoQueryModel = defineModel('CashierInfoQueryModel', {
   expireTime: strict.int(),
   outTradeNo: strict.text(),
-  tradeAmt: strict.text(),
+  tradeAmt: strict.amountText(),
   tradeInfo: strict.text(),
 });
 export type CashierInfoQueryModel = ModelOf<typeof CashierInfoQueryModel>;

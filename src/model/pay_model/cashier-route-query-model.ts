@@ -3,7 +3,7 @@ import { strict } from '../base/readers';
 
 /** One pay route; `isSelect` is the cashier's own choice mark. */
 export const CashierRouteQueryData = defineModel('CashierRouteQueryData', {
-  balance: strict.text(),
+  balance: strict.amountText(),
   bankListImg: strict.text(),
   bankTransLimitImg: strict.text(),
   payChannel: strict.text(),

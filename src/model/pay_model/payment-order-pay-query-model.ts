@@ -3,8 +3,8 @@ import { strict } from '../base/readers';
 
 /** The state of one payment as the pay service reports it. */
 export const PaymentOrderPayQueryModel = defineModel('PaymentOrderPayQueryModel', {
-  tradeAmt: strict.text(),
-  payAmt: strict.text(),
+  tradeAmt: strict.amountText(),
+  payAmt: strict.amountText(),
   status: strict.text(),
   payMethod: strict.text(),
   payMethodName: strict.text(),

@@ -4,7 +4,7 @@ import { strict } from '../base/readers';
 
 /** One held copy that may be given to the chosen target. */
 export const CollectionCanTransferPageItem = defineModel('CollectionCanTransferPageItem', {
-  buyPrice: strict.text(),
+  buyPrice: strict.amountText(),
   chainStatus: strict.text(),
   id: strict.id(),
   tokenId: strict.text(),

@@ -3,8 +3,8 @@ import { strict } from '../base/readers';
 
 /** One way to pay a gift's fee: money ("AMOUNT") or points ("INTEGRAL", "POINTS"). */
 export const ListByPropIdSendModel = defineModel('ListByPropIdSendModel', {
-  amount: strict.text(),
-  availableAmount: strict.text(),
+  amount: strict.amountText(),
+  availableAmount: strict.amountText(),
   transferType: strict.text(),
   icon: strict.text(),
   isSelect: strict.bool(),

@@ -11,6 +11,7 @@ import { showToast } from '../../platform/toast';
 import { GlobalController } from '../../routes/global-controller';
 import { switchModePop } from '../../utils/dialogs/switch-mode-pop';
 import { type PageAnswer, PagedList } from '../../widget/paged-list';
+import { homeProductLocation } from '../nft_pages/home_pages/product-location';
 import { MallPageController } from './mall_home/mall-page-controller';
 import { MallMineController } from './mall_mine/mall-mine-controller';
 
@@ -62,6 +63,11 @@ export class MainController extends Controller {
         (mode) => this.showModePicture(mode),
       ),
     );
+    // The first-publish detail words its groups by the kind the home tab shows.
+    homeProductLocation.read = () => this.productLocation.value;
+    this.addDisposer(() => {
+      homeProductLocation.read = () => undefined;
+    });
     void this.getBarnnerList();
     void this.getNoticeList();
     void this.getProductList();

@@ -1,4 +1,4 @@
-import { Controller, registry, router, rx } from '../../framework';
+import { Controller, registry, router, rx, SubmitLock } from '../../framework';
 import { StoreKeys } from '../../net/store-keys';
 import { platform } from '../../platform';
 import { GlobalController } from '../../routes/global-controller';
@@ -15,7 +15,8 @@ function argumentInviteCode(args: unknown): unknown {
 export class WelcomeController extends Controller {
   /** Shown after the user check got no answer. */
   readonly offerRetry = rx(false);
-  private checking = false;
+  /** The stored login's check: one at a time, a "重试" tap while it runs sends nothing. */
+  readonly checkLock = new SubmitLock();
 
   override onInit(): void {
     super.onInit();
@@ -39,21 +40,18 @@ export class WelcomeController extends Controller {
       router.openAlone(RoutePath.login);
       return;
     }
-    await this.checkUser();
+    await this.checkLock.run(() => this.checkUser());
   }
 
   /** "重试": asks about the stored login again; a tap while it is asked sends nothing. */
-  retry(): Promise<void> {
-    if (this.checking) return Promise.resolve();
-    return this.checkUser();
+  async retry(): Promise<void> {
+    await this.checkLock.run(() => this.checkUser());
   }
 
   private async checkUser(): Promise<void> {
-    this.checking = true;
     this.offerRetry.value = false;
     const global = registry.find(GlobalController);
     const check = await checkStoredLogin(global);
-    this.checking = false;
     // An expired login has already been sent to the login page, which released this page.
     if (this.isClosed) return;
     if (check === 'accepted') {

@@ -7,6 +7,7 @@ import { GlobalController } from '../../../routes/global-controller';
 import { renderApp, step } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { MainController } from '../main-controller';
+import { MinePageController } from '../mine/mine-page-controller';
 import { openInvite } from './home-header';
 
 vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
@@ -48,6 +49,16 @@ describe('the home tab', () => {
     const kinds = screen.getAllByRole('tab').filter((tab) => !tab.closest('.main-bottom-bar'));
     expect(kinds.map((tab) => tab.textContent)).toEqual(['平台首发', '品牌首发', '心愿盒']);
     expect(kinds[0].getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('registers the mine tab controller at its start, which loads page 1 of the collections', async () => {
+    await openHome();
+    expect(registry.isRegistered(MinePageController)).toBe(true);
+    await vi.waitFor(() =>
+      expect(
+        context.stub.sent.some((request) => request.url.endsWith('/collection/web/userCollection')),
+      ).toBe(true),
+    );
   });
 
   it('shows each card as its item says', async () => {

@@ -1,4 +1,6 @@
 import type { Decimal } from 'decimal.js';
+import { anyValueText } from '../../../model/base/any-value';
+import { isDecimalValue } from '../../../model/base/decimal-support';
 import type { AllowOperationVo } from '../../../model/mall_model/allow-operation-vo';
 import type { MallOrderDetailModel } from '../../../model/mall_model/mall-order-detail-model';
 import type { OrderListRecords } from '../../../model/mall_model/product-order-list-model';
@@ -68,11 +70,9 @@ export interface OrderFact {
 /** An "any" value as its text; "-" for nothing. */
 function factText(value: unknown): string {
   if (value === undefined || value === null || value === '') return '-';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
-    return String(value);
-  if (typeof value === 'object' && 'toFixed' in (value as object)) return doubleText(value as Decimal);
-  return JSON.stringify(value);
+  // A decimal is an amount: shown the way amounts are ("12.0").
+  if (isDecimalValue(value)) return doubleText(value as Decimal);
+  return anyValueText(value);
 }
 
 /** The order facts, by status. */

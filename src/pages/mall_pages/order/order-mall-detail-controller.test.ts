@@ -77,7 +77,7 @@ describe('the mall order detail controller', () => {
     http.fetchImpl = answerWith({
       code: 200,
       successful: true,
-      result: { cancelTime: 0, order: { sn: 'O1' } },
+      result: { cancelTime: 0, order: { sn: 'O1', orderStatus: 'UNPAID' } },
     }).fetch;
     await detail.getMallOrderDetail();
     expect(detail.isTimeout.value).toBe(true);
@@ -89,6 +89,21 @@ describe('the mall order detail controller', () => {
     await detail.getMallOrderDetail();
     expect([detail.isTimeout.value, detail.orderDetail.value?.cancelTime !== 0]).toEqual([true, true]);
   });
+
+  it.each(['PAID', 'UNDELIVERED', 'DELIVERED', 'COMPLETED', 'CANCELLED'])(
+    'an order %s with cancelTime 0 has not timed out: only an unpaid order can',
+    async (orderStatus) => {
+      const detail = await open(OrderMallDetailController, '/orderMallDetail?orderSn=O1');
+      await vi.waitFor(() => expect(paths()).toHaveLength(2), WAIT);
+      http.fetchImpl = answerWith({
+        code: 200,
+        successful: true,
+        result: { cancelTime: 0, order: { sn: 'O1', orderStatus } },
+      }).fetch;
+      await detail.getMallOrderDetail();
+      expect(detail.isTimeout.value).toBe(false);
+    },
+  );
 
   it('a detail without cancelTime leaves the timeout off', async () => {
     const detail = await open(OrderMallDetailController, '/orderMallDetail?orderSn=O1');

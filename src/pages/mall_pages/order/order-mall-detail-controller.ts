@@ -47,7 +47,9 @@ export class OrderMallDetailController extends Controller {
         success: (response) => {
           if (mine !== this.detailGeneration) return;
           this.orderDetail.value = response.result ?? undefined;
-          if (response.result?.cancelTime === 0) this.isTimeout.value = true;
+          // Only an unpaid order runs out of time; a paid one's 0 says nothing about its address.
+          const order = response.result;
+          if (order?.cancelTime === 0 && order.order?.orderStatus === 'UNPAID') this.isTimeout.value = true;
         },
       })
       .catch(() => undefined);

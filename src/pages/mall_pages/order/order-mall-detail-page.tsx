@@ -1,3 +1,6 @@
+import { anyValueText } from '../../../model/base/any-value';
+import { isDecimalValue } from '../../../model/base/decimal-support';
+import { maskPhone } from '../../../utils/identity-mask';
 import './mall-order.css';
 import { observer } from 'mobx-react-lite';
 import { definePage, type RouteEntry, router, routeWithQuery, useController } from '../../../framework';
@@ -29,9 +32,8 @@ export const TIMED_OUT = '订单已超时';
 
 /** A fraction or whole value as its text, as received. */
 function anyText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object' && 'toFixed' in (value as object)) return amountText(value as never);
-  return String(value);
+  if (isDecimalValue(value)) return amountText(value as never);
+  return anyValueText(value);
 }
 
 function OrderLine({ item }: { item: MallOrderDetailItems }) {
@@ -148,7 +150,7 @@ const DetailBody = observer(function DetailBody({
           <div className="mall-detail-address-text">
             <span className="mall-detail-address-path">{order?.consigneeAddressPath ?? ''}</span>
             <span className="mall-detail-address-person">
-              {order ? `${order.consigneeName ?? ''} ${order.consigneeMobile ?? ''}` : ''}
+              {order ? `${order.consigneeName ?? ''} ${maskPhone(order.consigneeMobile ?? '')}` : ''}
             </span>
           </div>
         </div>

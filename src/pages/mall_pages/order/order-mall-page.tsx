@@ -213,7 +213,7 @@ const OrderMallBody = observer(function OrderMallBody({ controller }: { controll
         <RefreshAndScrollWidget
           paged={controller.orders}
           controller={controller.scrollController}
-          onRefresh={() => controller.queryOrderCount()}
+          afterRefresh={() => controller.queryOrderCount()}
           top={12}
           bottom={16}
           itemBuilder={(record) => <OrderCard controller={controller} record={record} />}

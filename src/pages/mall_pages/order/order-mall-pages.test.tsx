@@ -112,6 +112,19 @@ describe('the mall order detail page', () => {
     expect(router.routing.current).toContain('/orderMallDetail');
   });
 
+  it('shows the consignee with the phone number masked', async () => {
+    await openList();
+    const detail = unpaid(Date.now() + 60_000);
+    fakeDetail({
+      ...detail,
+      order: { ...detail.order, consigneeName: '林晓', consigneeMobile: '13800000001' },
+    });
+    step(() => void router.open('/orderMallDetail?orderSn=O2026'));
+    const page = await screen.findByTestId('order-mall-detail-page', {}, { timeout: 10_000 });
+    expect(await within(page).findByText('林晓 138****0001')).toBeTruthy();
+    expect(page.textContent).not.toContain('13800000001');
+  });
+
   it('with cancelTime 0 the buttons are grey from the first answer', async () => {
     await openList();
     fakeDetail(unpaid(0));

@@ -70,6 +70,8 @@ export class ProductdetailController extends Controller {
   private groupNames: string[] = [];
   private sheet: OverlayHandle | null = null;
   private skuRequest = 0;
+  /** The newest SKU load while it runs. */
+  private pendingSku: Promise<void> | null = null;
   /** The start-up has just loaded from the route: the hook's first call has nothing to reload. */
   private freshFromInit = false;
 
@@ -145,19 +147,31 @@ export class ProductdetailController extends Controller {
     if (!url) return;
     const sent = ++this.skuRequest;
     this.isLoading.value = true;
-    try {
-      await http.netFetch(url, {
-        method: Method.get,
-        model: MallProductSkuListModel,
-        success: (response) => {
-          if (sent !== this.skuRequest) return;
-          this.currentSku.value = response.result?.data;
-          this.specsList.replace(response.result?.specs ?? []);
-        },
-      });
-    } finally {
-      if (sent === this.skuRequest) this.isLoading.value = false;
-    }
+    const load = (async () => {
+      try {
+        await http.netFetch(url, {
+          method: Method.get,
+          model: MallProductSkuListModel,
+          success: (response) => {
+            if (sent !== this.skuRequest) return;
+            this.currentSku.value = response.result?.data;
+            this.specsList.replace(response.result?.specs ?? []);
+          },
+        });
+      } finally {
+        if (sent === this.skuRequest) {
+          this.isLoading.value = false;
+          this.pendingSku = null;
+        }
+      }
+    })();
+    this.pendingSku = load;
+    await load;
+  }
+
+  /** Until the newest SKU load has settled, whatever it brings. */
+  private async skuSettled(): Promise<void> {
+    while (this.pendingSku) await this.pendingSku.catch(() => {});
   }
 
   async getStoreDetail(): Promise<void> {
@@ -212,17 +226,37 @@ export class ProductdetailController extends Controller {
     this.buyNum.value = clampQuantity(this.buyNum.value - 1, stock);
   }
 
-  /** Buy now: the SKU into the buy-now cart, then the checkout; refused when nothing can be bought. */
-  async addToBuy(): Promise<void> {
+  /**
+   * The variant sheet's "立即购买": once the chosen SKU has arrived, closes the sheet and buys; a
+   * sold-out SKU does nothing and a choice without a SKU keeps the sheet open with the toast.
+   */
+  async buyFromSheet(sheet: OverlayHandle): Promise<void> {
+    await this.skuSettled();
+    if (this.isClosed || sheet.closed || this.isSoldOut) return;
     const refusal = this.buyRefusal;
     if (refusal) {
       showToast(refusal);
       return;
     }
-    const skuId = this.skuId.value;
-    const num = this.buyNum.value;
-    await this.buyLock.run(() =>
-      http.netFetch(MallUrl.productBuy, {
+    sheet.close();
+    this.sheetGone(sheet);
+    await this.addToBuy();
+  }
+
+  /** Buy now: the SKU into the buy-now cart, then the checkout; refused when nothing can be bought. */
+  async addToBuy(): Promise<void> {
+    await this.buyLock.run(async () => {
+      // A tap while the chosen SKU loads waits for it, then decides on what arrived.
+      await this.skuSettled();
+      if (this.isClosed) return;
+      const refusal = this.buyRefusal;
+      if (refusal) {
+        showToast(refusal);
+        return;
+      }
+      const skuId = this.skuId.value;
+      const num = this.buyNum.value;
+      await http.netFetch(MallUrl.productBuy, {
         header: { 'Content-Type': FORM_TYPE },
         params: { skuId, num, cartType: 'BUY_NOW' },
         success: () => {
@@ -230,8 +264,8 @@ export class ProductdetailController extends Controller {
           const args = { way: 'BUY_NOW', addr: 0 };
           void router.open(routeWithQuery(RoutePath.ConfirmOrderPage, { way: 'BUY_NOW', addr: '0' }), args);
         },
-      }),
-    );
+      });
+    });
   }
 
   private hasRouteValue(key: string): boolean {

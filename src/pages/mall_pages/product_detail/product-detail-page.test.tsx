@@ -111,7 +111,7 @@ describe('the product page', () => {
     expect(within(sheet).getByTestId('sheet-price').textContent).toBe('¥299.0');
     dismissAllToasts();
     fireEvent.click(within(sheet).getByRole('button', { name: '立即购买' }));
-    expect(visibleToasts()).toContain('暂无该商品');
+    await vi.waitFor(() => expect(visibleToasts()).toContain('暂无该商品'));
     expect(overlays()).toHaveLength(1);
     expect(context.stub.sent.some((request) => new URL(request.url).pathname === '/buyer/trade/carts')).toBe(
       false,
@@ -162,6 +162,17 @@ describe('the product page', () => {
     expect(router.top?.arguments).toEqual({ way: 'BUY_NOW', addr: 0 });
     const user = findUserByPhone(context.stub.state, PHONE);
     expect(user && buyNowCartOf(context.stub.state, user.id)).toMatchObject({ skuId: '810011', num: 2 });
+  });
+
+  it('a tap on 立即购买 while the chosen SKU loads waits for it and buys that SKU', async () => {
+    const page = await showProduct();
+    const sheet = await openSheet(page);
+    fireEvent.click(chip(sheet, '版本', '高配版'));
+    fireEvent.click(within(sheet).getByRole('button', { name: '立即购买' }));
+    await vi.waitFor(() => expect(router.routing.current).toBe('/ConfirmOrderPage?way=BUY_NOW&addr=0'));
+    expect(visibleToasts()).not.toContain('暂无该商品');
+    const buy = context.stub.sent.find((request) => new URL(request.url).pathname === '/buyer/trade/carts');
+    expect(buy?.body).toBe('skuId=810011&num=1&cartType=BUY_NOW');
   });
 
   it('sends nothing for an id that is not the mall id form', async () => {

@@ -1,3 +1,4 @@
+import { anyValueText } from '../../../model/base/any-value';
 import type { Specs, SpecValues } from '../../../model/mall_model/mall-product-sku-list-model';
 
 /** The spec name of a picture entry: it is no choice. */
@@ -16,13 +17,7 @@ export interface SpecList {
 }
 
 /** A spec value's text: a JSON string as it is, another plain value as its text, none as "". */
-export function specText(value: SpecValues['specValue']): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  return JSON.stringify(value) ?? '';
-}
+export const specText = (value: SpecValues['specValue']): string => anyValueText(value);
 
 /** A SKU's choosable values, name and text, in the SKU's own order (picture entries left out). */
 export function choiceValues(entry: Specs): [string, string][] {

@@ -4,7 +4,6 @@ import { useRef } from 'react';
 import { ContentType } from '../../../enum/content-type';
 import { conutType } from '../../../enum/conut-type';
 import { type OverlayHandle, useOverlay } from '../../../framework';
-import { showToast } from '../../../platform/toast';
 import { px } from '../../../utils/screen-helper';
 import { ButtonWidget } from '../../../widget/button-widget';
 import { ImageAssetWidget } from '../../../widget/image-asset-widget';
@@ -17,17 +16,9 @@ const BUY_GREEN = '#3A634F';
 /** A downward drag of the sheet beyond this many pixels closes it. */
 const DRAG_CLOSE_PX = 60;
 
-/** The sheet's buy button: closes the sheet, then buys; a choice without a SKU keeps it open. */
+/** The sheet's buy button. */
 function buyFromSheet(controller: ProductdetailController, sheet: OverlayHandle): void {
-  if (controller.isSoldOut) return;
-  const refusal = controller.buyRefusal;
-  if (refusal) {
-    showToast(refusal);
-    return;
-  }
-  sheet.close();
-  controller.sheetGone(sheet);
-  void controller.addToBuy().catch(() => {});
+  void controller.buyFromSheet(sheet).catch(() => {});
 }
 
 export const VariantSheet = observer(function VariantSheet({

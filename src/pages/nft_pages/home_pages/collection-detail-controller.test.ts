@@ -4,6 +4,7 @@ import { findPaySessionByCashierToken } from '../../../../stub-server/pay-sessio
 import { createSession, findUserByPhone, type StubUser } from '../../../../stub-server/users';
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../framework';
 import { http } from '../../../net/http-manager';
+import { isLoadingShown } from '../../../platform/loading-overlay';
 import { visibleToasts } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { requestsSettled } from '../../../test-support/settle';
@@ -390,5 +391,24 @@ describe('CollectionDetailController: the countdown end', () => {
     vi.advanceTimersByTime(1);
     expect(controller.countdownEnded.value).toBe(true);
     controller.close();
+  });
+});
+
+describe('CollectionDetailController: the re-read is quiet', () => {
+  it('shows no overlay for the timed re-read of the sale times', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await signIn();
+    const controller = openDetail('2004', () => 0);
+    await loadedQuietly(controller);
+    const overlayAtTimeRead: boolean[] = [];
+    const through = http.fetchImpl;
+    http.fetchImpl = (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('/get/time/'))
+        overlayAtTimeRead.push(isLoadingShown());
+      return through(input, init);
+    };
+    vi.advanceTimersByTime(controller.refreshPeriodMs);
+    await settle();
+    expect(overlayAtTimeRead).toEqual([false]);
   });
 });

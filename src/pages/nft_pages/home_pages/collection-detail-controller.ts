@@ -48,6 +48,7 @@ export class CollectionDetailController extends Controller {
   refreshPeriodMs = 0;
   /** Held from the buy tap until the tokens are exchanged. */
   readonly buying = new SubmitLock();
+  private timeRequest = 0;
   private priceRequest = 0;
 
   constructor(private readonly random: () => number = Math.random) {
@@ -72,7 +73,11 @@ export class CollectionDetailController extends Controller {
     void this.firstPublishGetPrice();
     const spread = Math.min(REREAD_SPREAD_S - 1, Math.floor(this.random() * REREAD_SPREAD_S));
     this.refreshPeriodMs = (REREAD_BASE_S + spread) * 1000;
-    this.refreshTimer = this.every(this.refreshPeriodMs, () => void this.getFirstPublishTime());
+    // Quiet: an overlay near the sale's start would take the tap meant for "立即购买".
+    this.refreshTimer = this.every(
+      this.refreshPeriodMs,
+      () => void this.getFirstPublishTime({ quiet: true }),
+    );
   }
 
   override onClose(): void {
@@ -118,14 +123,18 @@ export class CollectionDetailController extends Controller {
     );
   }
 
-  async getFirstPublishTime(): Promise<void> {
+  /** The sale times; only the answer to the newest read is applied. */
+  async getFirstPublishTime({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     if (this.isClosed) return;
+    const request = ++this.timeRequest;
     await settled(
       http.netFetch(`${ProductApi.firstPublishTime}/${this.id}`, {
         method: Method.get,
         model: FirstPublishGetTimeModel,
+        quiet,
         success: (response) => {
-          if (!this.isClosed && response.data) this.saleTimes.value = response.data;
+          if (!this.isClosed && request === this.timeRequest && response.data)
+            this.saleTimes.value = response.data;
         },
       }),
     );

@@ -34,9 +34,10 @@ import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import type { PagedList } from '../../../widget/paged-list';
 import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
-import { isImageRule, isWebAddress, synthesisRefusal } from './magic-rules';
+import { BAD_ADDRESS, isImageRule, isWebAddress, synthesisRefusal } from './magic-rules';
 
-export const BAD_ADDRESS = '参数错误';
+export { BAD_ADDRESS };
+
 const EMPTY_COUNT_RESET_MS = 2000;
 const MAX_COUNT_DIGITS = 3;
 const PAGE_SIZE = 10;

@@ -52,6 +52,9 @@ export const isImageRule = (rule: string) => IMAGE_MARKS.some((mark) => rule.inc
 /** Only web addresses open; anything else (javascript:, file:, a bare text) does not. */
 export const isWebAddress = (address: string) => /^https?:\/\/[^\s]+$/i.test(address);
 
+/** Said of a rules or agreement address that is no web address. */
+export const BAD_ADDRESS = '参数错误';
+
 export const ADVANCE_UNMET = '未满足进阶条件';
 
 /**

@@ -115,8 +115,8 @@ export class MyBlindListController extends Controller {
       .run(async () => {
         const response = await this.openBlind();
         from.close();
-        // The reward shows exactly when the answer was taken as a success.
-        if (!response?.isOk || this.isClosed) return;
+        // The reward shows only for an answer that says it succeeded (code 200 alone is not enough).
+        if (response?.successful !== true || this.isClosed) return;
         this.reload();
         this.showReward(this.openResult.value);
       })

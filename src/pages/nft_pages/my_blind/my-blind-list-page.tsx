@@ -77,6 +77,7 @@ export function MyBlindListPage() {
           paged={controller.blinds}
           itemBuilder={itemBuilder}
           onRefresh={() => void controller.getCount()}
+          onLoadMore={() => void controller.getCount()}
           columns={2}
           gap={px(18)}
           empty={null}

@@ -246,7 +246,7 @@ describe('the wish box page', () => {
     expect(router.top?.path).toBe(RoutePath.myBlindListPage);
   });
 
-  it('takes an answer of code 200 as the success it is: the reward shows what it gave', async () => {
+  it('takes code 200 with successful false as no success: the result is kept, no reward opens', async () => {
     const controller = await openBoxes('603');
     answer(OPEN, {
       code: 200,
@@ -257,9 +257,9 @@ describe('the wish box page', () => {
     fireEvent.click(openButton());
     await screen.findByTestId('blind-confirm');
     fireEvent.click(dialogButton('blind-confirm', '开心愿盒'));
-    const reward = await screen.findByTestId('blind-reward');
-    expect(within(reward).getByTestId('blind-reward-name').textContent).toBe('幸运符*1');
+    await vi.waitFor(() => expect(screen.queryByTestId('blind-confirm')).toBeNull());
     expect(controller.openResult.value?.name).toBe('幸运符');
+    expect(screen.queryByTestId('blind-reward')).toBeNull();
   });
 
   it('reloads the list and the count around its own dialogs and on coming back from a page above', async () => {
@@ -275,5 +275,20 @@ describe('the wish box page', () => {
     act(() => router.back());
     await vi.waitFor(() => expect(sentTo(COUNT)).toHaveLength(4));
     expect(JSON.parse(sentTo(LIST).at(-1)?.body ?? '{}')).toEqual({ pageNum: 1, pageSize: 20, boxId: '603' });
+  });
+});
+
+describe('the end of the wish box grid', () => {
+  it('asks for the next page and the count again', async () => {
+    await openBoxes('603');
+    await vi.waitFor(() => expect(sentTo(COUNT)).toHaveLength(1));
+    const lists = sentTo(LIST).length;
+    const scroller = screen.getAllByTestId('refresh-scroll').at(-1) as HTMLElement;
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 500 });
+    scroller.scrollTop = 1500;
+    fireEvent.scroll(scroller);
+    await vi.waitFor(() => expect(sentTo(COUNT)).toHaveLength(2));
+    expect(sentTo(LIST)).toHaveLength(lists + 1);
   });
 });

@@ -102,6 +102,7 @@ export function MyPropListPage() {
               paged={controller.props}
               itemBuilder={itemBuilder}
               onRefresh={() => void controller.getCount()}
+              onLoadMore={() => void controller.getCount()}
               estimatedItemHeight={px(102)}
             />
           </div>

@@ -333,3 +333,31 @@ describe('OrderDetailController: the back control', () => {
     expect(requests().filter((line) => line.includes('/page'))).toEqual([]);
   });
 });
+
+describe('OrderDetailController: the newest answer only', () => {
+  it('keeps the cancelled order when the slow first load lands after the reload', async () => {
+    await signIn();
+    const through = http.fetchImpl;
+    let releaseFirst: () => void = () => {};
+    let held = 0;
+    http.fetchImpl = async (input, init) => {
+      const url = String(input instanceof Request ? input.url : input);
+      if (url.includes(`/trade/web/order/${UNPAID_FIRST}`) && held++ === 0) {
+        // The first load's answer, as the server gave it then (unpaid), arrives last.
+        const answer = await through(input, init);
+        await new Promise<void>((resolve) => {
+          releaseFirst = resolve;
+        });
+        return answer;
+      }
+      return through(input, init);
+    };
+    const controller = openDetail(RoutePath.orderDetail, { id: UNPAID_FIRST, type: 'first' });
+    await vi.waitFor(() => expect(held).toBe(1));
+    await controller.cancelOrder();
+    await vi.waitFor(() => expect(controller.firstOrderDetail.value?.orderStatus).toBe('CANCELLED'));
+    releaseFirst();
+    await settle();
+    expect(controller.firstOrderDetail.value?.orderStatus).toBe('CANCELLED');
+  });
+});

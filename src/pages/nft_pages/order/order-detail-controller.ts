@@ -148,19 +148,25 @@ export class OrderDetailController extends Controller {
     );
   }
 
+  private readonly loadRequests = new Map<string, number>();
+
   private async load<M extends TableModel>(
     base: string,
     model: M,
     keep: (data: NonNullable<AnswerOf<M>>) => void,
   ): Promise<void> {
     if (!this.validId || this.isClosed) return;
+    // Numbered per endpoint: a slow first load landing after the post-cancel reload is dropped.
+    const request = (this.loadRequests.get(base) ?? 0) + 1;
+    this.loadRequests.set(base, request);
     await settled(
       http.netFetch(`${base}/${this.id}`, {
         method: Method.get,
         model,
         success: (response) => {
           const data = response.data;
-          if (!this.isClosed && data != null) keep(data as NonNullable<AnswerOf<M>>);
+          if (this.isClosed || request !== this.loadRequests.get(base)) return;
+          if (data != null) keep(data as NonNullable<AnswerOf<M>>);
         },
       }),
     );

@@ -1,5 +1,5 @@
-import Decimal from 'decimal.js';
-import { isKeptDigits, stringifyJson } from '../../../net/lossless';
+import type Decimal from 'decimal.js';
+import { anyValueText } from '../../../model/base/any-value';
 
 /** The status word of an order card; an unknown status shows nothing. */
 export function orderListStatusWord(status: string | undefined): string {
@@ -70,15 +70,7 @@ export function feeText(value: Decimal | undefined, payType: string | undefined)
 }
 
 /** Any JSON value as a page shows it: texts as they are, numbers in their digits, nothing for none. */
-export function valueText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
-    return String(value);
-  if (isKeptDigits(value)) return value.value;
-  if (Decimal.isDecimal(value)) return (value as Decimal).toFixed();
-  return stringifyJson(value);
-}
+export const valueText = (value: unknown): string => anyValueText(value);
 
 /** One condition line: the name, "X" and the number, nothing between them ("AX2"). */
 export function conditionLine(name: unknown, num: number | undefined): string {

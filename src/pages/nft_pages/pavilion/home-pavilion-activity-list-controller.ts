@@ -5,8 +5,10 @@ import {
 } from '../../../model/corvid/corvid-list-record-model';
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
+import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { PagedList } from '../../../widget/paged-list';
+import { cardIdText, MISSING_ID } from './route-id';
 
 export const RECORD_PAGE_SIZE = 20;
 
@@ -30,10 +32,15 @@ export class HomePavilionActivityListController extends Controller {
     return this.records.load(loadMore);
   }
 
+  /** A record's detail; a record without an id opens nothing. */
   openDetail(record: CorvidListRecordItem): void {
-    const userRecordsId = record.id === undefined ? 'null' : String(record.id);
+    const userRecordsId = cardIdText(record.id);
+    if (userRecordsId === undefined) {
+      showToast(MISSING_ID);
+      return;
+    }
     void router.open(routeWithQuery(RoutePath.homePavilionActivityDetailsPage, { userRecordsId }), {
-      userRecordsId: record.id ?? null,
+      userRecordsId: record.id,
     });
   }
 }

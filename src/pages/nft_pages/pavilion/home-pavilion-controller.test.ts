@@ -48,6 +48,33 @@ const splitBodies = () =>
     .map((request) => JSON.parse(request.body));
 
 describe('HomePavilionController', () => {
+  it('opens the rules picture with its address encoded once, and no other kind of address', async () => {
+    const controller = await openActivity({ id: '7001', activityLabel: 'SPLIT' });
+    const rules = 'https://media.example/rules%20picture.png?size=2&x=1';
+    controller.detail.value = {
+      ...controller.detail.value,
+      activityRuleImageUrl: rules,
+    } as typeof controller.detail.value;
+    controller.openRules();
+    await vi.waitFor(() => expect(router.routing.current.startsWith(RoutePath.ShowImagePage)).toBe(true));
+    const shown = router.stack[router.stack.length - 1];
+    expect([shown.path, shown.query.url, shown.query.title]).toEqual([
+      RoutePath.ShowImagePage,
+      rules,
+      '活动规则',
+    ]);
+    expect(shown.arguments).toEqual({ title: '活动规则', url: encodeURIComponent(rules) });
+    router.back();
+    await vi.waitFor(() => expect(router.routing.current.startsWith(RoutePath.homePavilionPage)).toBe(true));
+    controller.detail.value = {
+      ...controller.detail.value,
+      activityRuleImageUrl: 'javascript:alert(1)',
+    } as typeof controller.detail.value;
+    controller.openRules();
+    expect(router.stack[router.stack.length - 1].path).toBe(RoutePath.homePavilionPage);
+    expect(visibleToasts()).toContain('参数错误');
+  });
+
   it('cycles the methods both ways and resets the count at each change', async () => {
     const controller = await openActivity({ id: '7001', activityLabel: 'SPLIT' });
     const seen: number[] = [];

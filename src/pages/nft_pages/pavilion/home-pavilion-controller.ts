@@ -22,6 +22,7 @@ import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
+import { BAD_ADDRESS, isWebAddress } from '../magic/magic-rules';
 import { countLimit, METHOD_EXHAUSTED, participationRefusal } from './pavilion-rules';
 import { routeId } from './route-id';
 
@@ -228,12 +229,20 @@ export class HomePavilionController extends Controller {
     await this.getDetail();
   }
 
-  /** The rules picture on the shared image page, whatever kind of address it is. */
+  /**
+   * The rules picture on the shared image page, whatever its file type; only a web address opens.
+   * The query encodes the address once (the route decodes it once); the arguments carry the encoded
+   * text, which the image page decodes itself.
+   */
   openRules(): void {
-    const url = encodeURIComponent(this.detail.value?.activityRuleImageUrl ?? '');
-    void router.open(routeWithQuery(RoutePath.ShowImagePage, { title: RULES_TITLE, url }), {
+    const address = this.detail.value?.activityRuleImageUrl ?? '';
+    if (!isWebAddress(address)) {
+      showToast(BAD_ADDRESS);
+      return;
+    }
+    void router.open(routeWithQuery(RoutePath.ShowImagePage, { title: RULES_TITLE, url: address }), {
       title: RULES_TITLE,
-      url,
+      url: encodeURIComponent(address),
     });
   }
 }

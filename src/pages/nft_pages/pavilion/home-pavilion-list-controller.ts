@@ -2,8 +2,10 @@ import { Controller, router, routeWithQuery, rx } from '../../../framework';
 import { type CorvidListItem, CorvidListModel } from '../../../model/corvid/corvid-list-model';
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
+import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { PagedList } from '../../../widget/paged-list';
+import { cardIdText, MISSING_ID } from './route-id';
 
 export type PavilionKind = 'SPLIT' | 'SYNTHESIS' | 'EXCHANGE';
 export const PAVILION_TABS: readonly { kind: PavilionKind; label: string }[] = [
@@ -42,7 +44,11 @@ export class HomePavilionListController extends Controller {
 
   /** The activity page, with the chosen tab's kind whatever the card says. */
   openActivity(item: CorvidListItem): void {
-    const id = item.id === undefined ? '' : String(item.id);
+    const id = cardIdText(item.id);
+    if (id === undefined) {
+      showToast(MISSING_ID);
+      return;
+    }
     const activityLabel = this.activityLabel.value;
     void router.open(routeWithQuery(RoutePath.homePavilionPage, { id, activityLabel }), {
       id: item.id,

@@ -22,7 +22,13 @@ import {
   type HomePavilionController,
 } from './home-pavilion-controller';
 import { MarlowPavilionTopWidget } from './marlow-pavilion-top-widget';
-import { COUNTDOWN_WINDOW_MS, pavilionTimeArea, type TimeArea, valueText } from './pavilion-rules';
+import {
+  COUNTDOWN_WINDOW_MS,
+  conditionMet,
+  pavilionTimeArea,
+  type TimeArea,
+  valueText,
+} from './pavilion-rules';
 
 const IMAGES = 'static/images/pavilion';
 const DARK_GREEN = '#1f4a38';
@@ -53,7 +59,7 @@ function Cover({ controller }: { controller: HomePavilionController }) {
 }
 
 function ConditionRow({ condition }: { condition: ActivityCollectionRespList }) {
-  const met = condition.collectionHoldCount !== 0;
+  const met = conditionMet(condition.collectionHoldCount);
   return (
     <div className="pavilion-row" data-testid="pavilion-condition">
       <img className="pavilion-row-bg" src={`${IMAGES}/marlow_pavilion_top_condition_bg.png`} alt="" />

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { findPavilionActivity } from '../../../../stub-server/pavilion';
 import { router } from '../../../framework';
+import { http } from '../../../net/http-manager';
 import { visibleToasts } from '../../../platform/toast';
 import { renderApp } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
@@ -120,5 +121,42 @@ describe('the participation records', () => {
     renderApp('/homePavilionActivityDetailsPage?userRecordsId=880001');
     await vi.waitFor(() => expect(visibleToasts()).toContain('记录不存在'));
     expect(screen.queryByText('活动明细')).toBeNull();
+  });
+});
+
+/** The stand-in's answers on `path`, with `rewrite` applied to their text (numbers written another way). */
+function rewriteAnswers(path: string, rewrite: (text: string) => string): void {
+  const through = http.fetchImpl;
+  http.fetchImpl = async (input, init) => {
+    const answer = await through(input, init);
+    if (!new URL(String(input instanceof Request ? input.url : input)).pathname.startsWith(path))
+      return answer;
+    return new Response(rewrite(await answer.text()), { status: answer.status, headers: answer.headers });
+  };
+}
+
+describe('values the pavilion pages show as their text', () => {
+  it('shows a count written with a point as written, and a hold count of 0.0 as unmet', async () => {
+    await standIn.signIn('13800000001');
+    rewriteAnswers('/marketing/web/activity/detail', (text) =>
+      text
+        .replace(/"collectionHoldCount":[^,}]+/g, '"collectionHoldCount":0.0')
+        .replace(/"awardCount":[^,}]+/g, '"awardCount":5.00'),
+    );
+    renderApp('/homePavilionPage?id=7001&activityLabel=SPLIT');
+    const condition = await screen.findAllByTestId('pavilion-condition', {}, { timeout: 10_000 });
+    expect(condition[0].querySelector('img[src$="marlow_pavilion_condition_false.png"]')).not.toBeNull();
+    expect(screen.getAllByText(/奖励数量：/)[0].textContent).toBe('奖励数量：5.00');
+  });
+
+  it('shows a record line count written with a point as written', async () => {
+    await standIn.signIn('13800000001');
+    rewriteAnswers('/marketing/web/activity/activityUserRecordDetails', (text) =>
+      text.replace(/"linkCount":[^,}]+/g, '"linkCount":3.0'),
+    );
+    renderApp('/homePavilionActivityDetailsPage?userRecordsId=880001');
+    await screen.findByText('活动明细', {}, { timeout: 10_000 });
+    const lines = screen.getAllByTestId('pavilion-line').map((line) => line.textContent);
+    expect(lines).toEqual(['星尘消耗数量:3.0', '抽奖券奖励数量:3.0']);
   });
 });

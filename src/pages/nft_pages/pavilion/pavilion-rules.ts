@@ -1,3 +1,4 @@
+import { anyValueNumber, anyValueText } from '../../../model/base/any-value';
 import type {
   ActivityWebDetailsRespList,
   CorvidDetailModel,
@@ -57,7 +58,7 @@ export function pavilionTimeArea(
 }
 
 /** A value the server sends as any JSON value, shown as its text (0 when absent). */
-export function valueText(value: unknown): string {
-  if (value === undefined || value === null) return '0';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
+export const valueText = (value: unknown): string => anyValueText(value, '0');
+
+/** A condition is unmet only when the copies held equal 0 (in whatever form the number comes). */
+export const conditionMet = (holdCount: unknown): boolean => anyValueNumber(holdCount) !== 0;

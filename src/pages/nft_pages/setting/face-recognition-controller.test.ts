@@ -95,15 +95,17 @@ describe('face check navigation', () => {
 });
 
 describe('face check result poll', () => {
-  it('passes at tick 2: "/realNameInfo" over the face page, the user reloaded, no further query', async () => {
+  it('passes at the second query: "/realNameInfo" over the face page, the user reloaded, no overlay', async () => {
     holdResults();
     const controller = await openFaceCheck();
     controller.handleUrlNavigation(RETURN);
-    expect(isLoadingShown()).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
+    expect([resultQueries(), isLoadingShown()]).toEqual([1, false]);
     held[0](true);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(resultQueries()).toBe(2);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(resultQueries()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([resultQueries(), isLoadingShown()]).toEqual([2, false]);
     const userLoads = standIn.stub.sent.filter((request) => request.url.includes('getUserInfo')).length;
     held[1](false);
     await vi.advanceTimersByTimeAsync(0);
@@ -111,24 +113,48 @@ describe('face check result poll', () => {
     expect(standIn.stub.sent.filter((request) => request.url.includes('getUserInfo')).length).toBe(
       userLoads + 1,
     );
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(resultQueries()).toBe(2);
     expect(visibleToasts()).not.toContain(FACE_CHECK_FAILED);
-    expect(isLoadingShown()).toBe(false);
+    expect(controller.polling).toBe(false);
   });
 
-  it('fails at tick 4 after three unanswered queries: the page closes with the toast', async () => {
+  it('sends no next query while one is unanswered: the next goes 3 s after its answer', async () => {
     holdResults();
     const controller = await openFaceCheck();
     controller.handleUrlNavigation(RETURN);
+    // Short of the request time-out, which would count as an answer without a result.
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(resultQueries()).toBe(1);
+    held[0](true);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(resultQueries()).toBe(3);
-    expect(paths()).toContain('/faceRecognitionWebviewPage');
+    expect(resultQueries()).toBe(2);
+    expect(controller.polling).toBe(true);
+  });
+
+  it('after three answers without a pass says the failure, stays, and "刷新" runs another round', async () => {
+    holdResults();
+    const controller = await openFaceCheck();
+    controller.handleUrlNavigation(RETURN);
     await vi.advanceTimersByTimeAsync(1000);
+    for (let query = 0; query < 2; query++) {
+      held[query](true);
+      await vi.advanceTimersByTimeAsync(3000);
+    }
+    held[2](true);
+    await vi.advanceTimersByTimeAsync(0);
     expect(resultQueries()).toBe(3);
-    expect(paths()).toEqual(['/realNameAuth']);
+    expect([controller.offerRefresh.value, controller.polling]).toEqual([true, false]);
     expect(visibleToasts()).toEqual([FACE_CHECK_FAILED]);
-    expect(controller.isClosed).toBe(true);
+    expect(paths()).toEqual(['/realNameAuth', '/faceRecognitionWebviewPage']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(resultQueries()).toBe(3);
+    controller.refresh();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([resultQueries(), controller.offerRefresh.value]).toEqual([4, false]);
+    held[3](false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(paths()).toEqual(['/realNameAuth', '/faceRecognitionWebviewPage', '/realNameInfo']);
   });
 
   it.each([
@@ -142,33 +168,10 @@ describe('face check result poll', () => {
         headers: { 'content-type': 'application/json' },
       });
     controller.handleUrlNavigation(RETURN);
-    await vi.advanceTimersByTimeAsync(4000);
-    expect(paths()).toEqual(['/realNameAuth']);
+    await vi.advanceTimersByTimeAsync(1000 + 2 * 3000 + 1);
+    expect(controller.offerRefresh.value).toBe(true);
+    expect(paths()).toEqual(['/realNameAuth', '/faceRecognitionWebviewPage']);
     expect(visibleToasts()).toContain(FACE_CHECK_FAILED);
-  });
-
-  it('ignores a pass that arrives after the failure toast', async () => {
-    holdResults();
-    const controller = await openFaceCheck();
-    controller.handleUrlNavigation(RETURN);
-    await vi.advanceTimersByTimeAsync(4000);
-    expect(paths()).toEqual(['/realNameAuth']);
-    held[1](false);
-    held[2](false);
-    await vi.advanceTimersByTimeAsync(500);
-    expect(paths()).toEqual(['/realNameAuth']);
-    expect(visibleToasts()).toEqual([FACE_CHECK_FAILED]);
-  });
-
-  it('opens "/realNameInfo" once when two passes overlap', async () => {
-    holdResults();
-    const controller = await openFaceCheck();
-    controller.handleUrlNavigation(RETURN);
-    await vi.advanceTimersByTimeAsync(2000);
-    held[0](false);
-    held[1](false);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(paths()).toEqual(['/realNameAuth', '/faceRecognitionWebviewPage', '/realNameInfo']);
   });
 
   it('ignores a second catch of the return address while the poll runs', async () => {
@@ -178,10 +181,7 @@ describe('face check result poll', () => {
     await vi.advanceTimersByTimeAsync(1500);
     expect(controller.handleUrlNavigation(RETURN)).toBe(true);
     await vi.advanceTimersByTimeAsync(1500);
-    expect(resultQueries()).toBe(3);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(resultQueries()).toBe(3);
-    expect(visibleToasts()).toEqual([FACE_CHECK_FAILED]);
+    expect(resultQueries()).toBe(1);
   });
 
   it('stops polling when the user leaves the page, and answers no more', async () => {
@@ -192,9 +192,7 @@ describe('face check result poll', () => {
     router.back();
     expect(controller.isClosed).toBe(true);
     held[0](false);
-    await vi.advanceTimersByTimeAsync(5000);
-    // The overlay follows the requests still running: gone once the held query has answered.
-    expect(isLoadingShown()).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(resultQueries()).toBe(1);
     expect(paths()).toEqual(['/realNameAuth']);
     expect(visibleToasts()).toEqual([]);

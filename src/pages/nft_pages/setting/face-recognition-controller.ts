@@ -5,27 +5,33 @@ import { FaceResultModel } from '../../../model/real_name/face-result-model';
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
 import { platform } from '../../../platform';
-import { hideLoading, showLoading } from '../../../platform/loading-overlay';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { goBackOrMain } from '../../../routes/go-back-or-main';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 
 export const FACE_CHECK_FAILED = '人脸认证失败，请重试';
 export const PERMISSION_REFUSED_TITLE = '权限被拒绝';
 export const PERMISSION_REFUSED_MESSAGE = '请前往设置开启权限';
+/** The first result query, after the return address was caught. */
 export const FACE_POLL_MS = 1000;
-/** Result queries after the return address; the tick after the last one declares the check failed. */
+/** Each next query, counted from the previous answer (one query at a time). */
+export const FACE_POLL_GAP_MS = 3000;
+/** Result queries in a round; a round without a pass says the failure and offers "刷新". */
 export const FACE_POLL_QUERIES = 3;
 
 /**
- * The face check: the provider's page in the web view, its return address caught, then up to
- * three result queries a second apart. The check ends once: after a pass or a failure, every
- * later answer and any further catch of the return address is ignored.
+ * The face check: the provider's page in the web view, its return address caught, then a round of
+ * up to three quiet result queries, each sent 3 s after the previous answer. A pass ends the check
+ * once (every later answer and catch is ignored); a round without one says the failure and offers
+ * "刷新", which runs another round.
  */
 export class FaceRecognitionController extends Controller {
   readonly progress = rx(0);
+  /** A round ended without a pass: the page offers "刷新". */
+  readonly offerRefresh = rx(false);
   private pollTimer: TimerHandle | null = null;
+  private started = false;
+  private querying = false;
   private count = 0;
   private finished = false;
 
@@ -34,7 +40,6 @@ export class FaceRecognitionController extends Controller {
   }
 
   override onClose(): void {
-    if (this.pollTimer) hideLoading();
     this.finished = true;
     super.onClose();
   }
@@ -62,33 +67,51 @@ export class FaceRecognitionController extends Controller {
 
   /** The return address was caught: the result poll starts, once. */
   startTime(): void {
-    if (this.pollTimer || this.finished || this.isClosed) return;
-    showLoading();
-    this.pollTimer = this.every(FACE_POLL_MS, () => void this.payResult());
+    if (this.started || this.finished || this.isClosed) return;
+    this.started = true;
+    this.next(FACE_POLL_MS);
   }
 
+  /** Whether a round of result queries is running. */
   get polling(): boolean {
-    return this.pollTimer !== null;
+    return this.pollTimer !== null || this.querying;
+  }
+
+  /** "刷新": another round of result queries. */
+  refresh(): void {
+    if (!this.offerRefresh.value || this.finished || this.isClosed) return;
+    this.offerRefresh.value = false;
+    this.count = 0;
+    this.next(0);
+  }
+
+  private next(ms: number): void {
+    this.pollTimer = this.later(ms, () => {
+      this.pollTimer = null;
+      void this.payResult();
+    });
   }
 
   async payResult(): Promise<void> {
-    if (this.finished) return;
+    if (this.finished || this.querying) return;
     this.count += 1;
-    if (this.count > FACE_POLL_QUERIES) {
-      this.fail();
-      return;
-    }
+    this.querying = true;
     try {
       await http.netFetch(ApiUrl.getFaceGetResult, {
         model: FaceResultModel,
+        quiet: true,
         success: (response) => {
           if (response.code === 200 && response.data?.status === false) this.pass();
         },
       });
-    } catch (error) {
+    } catch {
       // An unreadable answer counts as no result yet.
-      console.error('face result unreadable', error);
+    } finally {
+      this.querying = false;
     }
+    if (this.finished || this.isClosed) return;
+    if (this.count >= FACE_POLL_QUERIES) this.endRound();
+    else this.next(FACE_POLL_GAP_MS);
   }
 
   private pass(): void {
@@ -98,9 +121,8 @@ export class FaceRecognitionController extends Controller {
     if (registry.isRegistered(GlobalController)) void registry.find(GlobalController).getUserInfo();
   }
 
-  private fail(): void {
-    this.finish();
-    if (!router.close(this.route)) goBackOrMain();
+  private endRound(): void {
+    this.offerRefresh.value = true;
     showToast(FACE_CHECK_FAILED);
   }
 
@@ -109,6 +131,5 @@ export class FaceRecognitionController extends Controller {
     this.count = 0;
     this.pollTimer?.cancel();
     this.pollTimer = null;
-    hideLoading();
   }
 }

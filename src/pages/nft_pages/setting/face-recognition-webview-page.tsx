@@ -24,6 +24,26 @@ const ProgressLine = observer(function ProgressLine({
   );
 });
 
+/** After a round of result queries without a pass: another round on a tap. */
+const RefreshOffer = observer(function RefreshOffer({
+  controller,
+}: {
+  controller: FaceRecognitionController;
+}) {
+  if (!controller.offerRefresh.value) return null;
+  return (
+    <div className="face-check-refresh">
+      <button
+        type="button"
+        className="plain-button face-check-refresh-button"
+        onClick={() => controller.refresh()}
+      >
+        刷新
+      </button>
+    </div>
+  );
+});
+
 /** "/faceRecognitionWebviewPage": the face provider's page, with the camera for its origin only. */
 export function FaceRecognitionWebviewPage({ route }: { route: RouteEntry }) {
   const url = useCheckedAddress(route);
@@ -48,6 +68,7 @@ export function FaceRecognitionWebviewPage({ route }: { route: RouteEntry }) {
       <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
       <CustomAppBar2 title="人脸识别" />
       <ProgressLine controller={controller} />
+      <RefreshOffer controller={controller} />
       <div ref={body} className="face-check-body" data-testid="face-check-body" />
     </div>
   );

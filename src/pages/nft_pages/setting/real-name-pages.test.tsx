@@ -139,7 +139,7 @@ describe('face check page', () => {
     },
   );
 
-  it('catches the return address in the web view and polls; the failure closes the page', async () => {
+  it('catches the return address in the web view and polls; a round without a pass offers "刷新"', async () => {
     await signedIn('13800000002');
     renderApp('/main');
     await open('/realNameAuth');
@@ -152,12 +152,15 @@ describe('face check page', () => {
       expect(returnUrl).not.toBe('');
       expect(standIn.platform.webView.navigate(`${returnUrl}?s=1`)).toBe(true);
       expect(controller.polling).toBe(true);
-      await act(() => vi.advanceTimersByTimeAsync(4000));
+      // Three quiet queries, each 3 s after the previous answer.
+      await act(() => vi.advanceTimersByTimeAsync(1000 + 2 * 3000 + 1));
+      expect(visibleToasts()).toEqual([FACE_CHECK_FAILED]);
     } finally {
       vi.useRealTimers();
     }
-    expect(paths()).toEqual(['/main', '/realNameAuth']);
-    expect(visibleToasts()).toEqual([FACE_CHECK_FAILED]);
+    expect(paths()).toEqual(['/main', '/realNameAuth', '/faceRecognitionWebviewPage']);
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
+    expect(controller.polling).toBe(true);
   });
 });
 

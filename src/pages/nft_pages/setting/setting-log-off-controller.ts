@@ -1,5 +1,5 @@
 import { applyCodeReport, type CodeReport } from '../../../business/verification-code/code-report';
-import { Controller, type OverlayHandle, registry, router, rx } from '../../../framework';
+import { Controller, type OverlayHandle, registry, router, rx, SubmitLock } from '../../../framework';
 import type { Id } from '../../../model/base/readers';
 import { CommonApi } from '../../../net/api/common-api';
 import { http } from '../../../net/http-manager';
@@ -32,7 +32,8 @@ export class SettingLogOffController extends Controller {
   readonly passwordFocused = rx(false);
   readonly codeFocused = rx(false);
   private sheet: OverlayHandle | null = null;
-  private sending = false;
+  /** "确认注销": a second tap while it runs sends nothing. */
+  readonly logoffLock = new SubmitLock();
 
   get userTel(): string | undefined {
     return this.global?.userInfo.value?.userTel || undefined;
@@ -81,23 +82,21 @@ export class SettingLogOffController extends Controller {
 
   /** "确认注销": the server checks the password and the code; a refusal keeps the sheet as it is. */
   async logoff(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await http.netFetch(CommonApi.cancellation, {
-        params: {
-          smsId: this.smsId.value ?? 0,
-          pwd: this.password.value ?? null,
-          codes: this.smsCode.value,
-          userAccount: this.userTel ?? null,
-        },
-        success: (response) => void this.onCancelled(response.data),
-      });
-    } catch (error) {
-      console.error('cancellation answer unreadable', error);
-    } finally {
-      this.sending = false;
-    }
+    await this.logoffLock.run(async () => {
+      try {
+        await http.netFetch(CommonApi.cancellation, {
+          params: {
+            smsId: this.smsId.value ?? 0,
+            pwd: this.password.value ?? null,
+            codes: this.smsCode.value,
+            userAccount: this.userTel ?? null,
+          },
+          success: (response) => void this.onCancelled(response.data),
+        });
+      } catch (error) {
+        console.error('cancellation answer unreadable', error);
+      }
+    });
   }
 
   private async onCancelled(data: unknown): Promise<void> {

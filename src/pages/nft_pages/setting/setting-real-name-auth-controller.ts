@@ -1,4 +1,4 @@
-import { Controller, router, rx } from '../../../framework';
+import { Controller, router, rx, SubmitLock } from '../../../framework';
 import { CertificationResultModel } from '../../../model/real_name/certification-result-model';
 import { GetCertificationTypeModel } from '../../../model/real_name/get-certification-type-model';
 import { ApiUrl } from '../../../net/api/api-url';
@@ -25,7 +25,8 @@ export class SettingRealNameAuthController extends Controller {
   readonly certification = rx<GetCertificationTypeModel | undefined>(undefined);
   /** The ID number input holds the server's number, which is shown masked until the user retypes it. */
   readonly cardIdFromServer = rx(false);
-  private submitting = false;
+  /** The button's request: a second tap while it runs sends nothing. */
+  readonly submitLock = new SubmitLock();
 
   override onInit(): void {
     super.onInit();
@@ -88,7 +89,7 @@ export class SettingRealNameAuthController extends Controller {
 
   /** The button: the face check when it is due, otherwise the checked form. */
   async handleSubmit(global: GlobalController | undefined): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitLock.busy.value) return;
     const faceStep = this.isFaceStep;
     if (!faceStep) {
       if (this.nameController.value === '') {
@@ -100,15 +101,14 @@ export class SettingRealNameAuthController extends Controller {
         return;
       }
     }
-    this.submitting = true;
-    try {
-      if (faceStep) await this.startFaceCheck();
-      else await this.submitDetails(global);
-    } catch (error) {
-      console.error('real-name request failed', error);
-    } finally {
-      this.submitting = false;
-    }
+    await this.submitLock.run(async () => {
+      try {
+        if (faceStep) await this.startFaceCheck();
+        else await this.submitDetails(global);
+      } catch (error) {
+        console.error('real-name request failed', error);
+      }
+    });
   }
 
   private startFaceCheck(): Promise<unknown> {

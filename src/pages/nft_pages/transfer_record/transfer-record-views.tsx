@@ -1,3 +1,4 @@
+import { maskPhone } from '../../../utils/identity-mask';
 import { CardListTileWidget } from '../../../widget/card-list-tile-widget';
 
 /** The copy's number with the code icon before it. */
@@ -9,6 +10,9 @@ export function TokenBadge({ tokenId }: { tokenId: string }) {
     </span>
   );
 }
+
+/** A party of a gift: a phone number masked (as shown, so as copied); a chain address as it is. */
+export const partyText = (party: string) => (/^1\d{10}$/.test(party) ? maskPhone(party) : party);
 
 /** Label and value rows of one gift; the two parties can be copied. */
 export function PartyRows({
@@ -29,8 +33,8 @@ export function PartyRows({
   return (
     <>
       {count !== null && <CardListTileWidget label="数量" value={`*${count ?? ''}`} margin="12px 0 0 0" />}
-      <CardListTileWidget label="发送方" value={sender} canCopy={canCopy} margin="12px 0 0 0" />
-      <CardListTileWidget label="接收方" value={receiver} canCopy={canCopy} margin="12px 0 0 0" />
+      <CardListTileWidget label="发送方" value={partyText(sender)} canCopy={canCopy} margin="12px 0 0 0" />
+      <CardListTileWidget label="接收方" value={partyText(receiver)} canCopy={canCopy} margin="12px 0 0 0" />
       <CardListTileWidget label={timeLabel} value={time} margin="12px 0 0 0" />
     </>
   );

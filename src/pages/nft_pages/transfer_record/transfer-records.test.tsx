@@ -16,6 +16,7 @@ import { page as circulatePage } from './circulate-record-page';
 import { page as detailPage } from './prop-transfer-out-page';
 import { platformTag, TransferRecordController } from './transfer-record-controller';
 import { page as recordsPage } from './transfer-record-page';
+import { partyText } from './transfer-record-views';
 
 vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
@@ -157,6 +158,16 @@ describe('"/transferRecordPage"', () => {
     expect(top?.path).toBe(RoutePath.propTransferOutPage);
     expect(top?.query).toEqual({ type: '1', id: '1900000000000800001' });
     expect(top?.arguments).toMatchObject({ type: '1', transferType: '1' });
+  });
+});
+
+describe('the parties of a gift', () => {
+  it.each([
+    ['13800000002', '138****0002'],
+    ['0x00000000000000000000000000000000000003ea', '0x00000000000000000000000000000000000003ea'],
+    ['', ''],
+  ])('show %s as %s', (party, shown) => {
+    expect(partyText(party)).toBe(shown);
   });
 });
 

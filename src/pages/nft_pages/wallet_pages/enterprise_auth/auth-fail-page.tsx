@@ -27,7 +27,7 @@ export function AuthFailPage({ route }: { route: RouteEntry }) {
           height={px(44)}
           fontSize={px(15)}
           contentType={ContentType.text}
-          onTap={() => reapply(channel, args.plat)}
+          onTap={() => reapply(route, channel, args.plat)}
         />
       </div>
     </WalletFrame>

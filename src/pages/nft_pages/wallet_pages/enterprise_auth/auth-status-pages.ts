@@ -1,5 +1,5 @@
 import { WalletChannel } from '../../../../enum/pay-words';
-import { router } from '../../../../framework';
+import { type RouteEntry, router } from '../../../../framework';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { businessKind } from './enterprise-form';
 
@@ -9,9 +9,10 @@ export const DEFAULT_REASON = '开户失败';
  * "重新认证": this page closes, then the form of the wallet's provider opens with the wallet's
  * kind, so that a renewed application of an individual business is never sent as an enterprise.
  */
-export function reapply(channel: string, plat: unknown): void {
+export function reapply(page: RouteEntry, channel: string, plat: unknown): void {
   const kind = businessKind(plat);
-  router.back();
+  // Closed by name: a plain back would only close a snackbar showing over the page.
+  router.close(page);
   if (channel === WalletChannel.debitCard) {
     void router.open(RoutePath.enterpriseAuth, { isAuthed: false, channel, plat: kind });
   } else if (channel === WalletChannel.dinPay) {

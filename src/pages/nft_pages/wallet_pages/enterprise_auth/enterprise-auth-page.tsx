@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CertValiditySelector } from '../../../../business/cert-validity/cert-validity-selector';
 import { definePage, useController } from '../../../../framework';
+import { maskPhone } from '../../../../utils/identity-mask';
 import { WalletFrame } from '../wallet-frame';
 import { EnterpriseAuthBinding } from './enterprise-auth-binding';
 import { EnterpriseAuthController } from './enterprise-auth-controller';
@@ -57,6 +58,7 @@ const EnterpriseAuthPageView = observer(function EnterpriseAuthPageView() {
             hint="请输入联系人电话"
             field={form.contactPhone}
             disabled={viewOnly}
+            mask={maskPhone}
             inputMode="tel"
           />
         </div>

@@ -252,7 +252,10 @@ describe('the account information of an opened enterprise wallet', () => {
     expect(sentTo(standIn, DETAILS).map((request) => request.body)).toEqual([
       { plat: 'ENTERPRISE', channel: 'HUIFU' },
     ]);
+    const phone = screen.getByPlaceholderText('请输入联系人电话') as HTMLInputElement;
+    expect(phone.value).toMatch(/^\d{3}\*{4}\d{4}$/);
     const form = registry.find(EnterpriseAuthController);
+    expect(form.contactPhone.value).toMatch(/^\d{11}$/);
     expect(form.title.value).toBe('开户信息');
     expect(form.legalValidity.longTerm.value).toBe(true);
     expect(form.companyValidity.endDate.value).toBe('20400114');
@@ -303,6 +306,16 @@ describe('the refusal and review pages', () => {
     expect(router.top?.path).toBe(path);
     expect(pagePaths()).toEqual(path === '/main' ? ['/main'] : ['/main', path]);
     if (formArgs) expect(router.top?.arguments).toEqual(formArgs);
+  });
+
+  it('"重新认证" closes the page even while a snackbar shows over it, and the form opens alone', async () => {
+    await signInAs(standIn, '13800000001');
+    renderApp('/main');
+    step(() => void router.open('/authFail', { reason: '执照过期', channel: 'DEBIT_CARD' }));
+    await screen.findByText('原因：执照过期', {}, { timeout: 10_000 });
+    step(() => router.showSnackbar('提示', '请稍后'));
+    fireEvent.click(screen.getByRole('button', { name: '重新认证' }));
+    expect(pagePaths()).toEqual(['/main', '/enterpriseAuth']);
   });
 
   it('renews an individual business’s refused application at the first provider with its kind', async () => {

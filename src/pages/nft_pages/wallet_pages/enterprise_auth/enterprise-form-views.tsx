@@ -9,19 +9,24 @@ import { ButtonWidget } from '../../../../widget/button-widget';
 import { ForwardArrowIcon } from '../../../../widget/icons';
 import type { EnterpriseFormController } from './enterprise-form';
 
-/** A one-line field in a grey box; disabled, it shows its text and cannot be edited. */
+/**
+ * A one-line field in a grey box; disabled, it shows its text (through `mask`, for a phone or a
+ * card number) and cannot be edited.
+ */
 export const FormTextField = observer(function FormTextField({
   label,
   hint,
   field,
   disabled = false,
   inputMode = 'text',
+  mask,
 }: {
   label: string;
   hint: string;
   field: Rx<string>;
   disabled?: boolean;
   inputMode?: 'text' | 'tel' | 'email' | 'numeric';
+  mask?: (text: string) => string;
 }) {
   return (
     <label className="enterprise-field">
@@ -30,7 +35,7 @@ export const FormTextField = observer(function FormTextField({
         className="enterprise-input"
         placeholder={hint}
         inputMode={inputMode}
-        value={field.value}
+        value={disabled && mask ? mask(field.value) : field.value}
         disabled={disabled}
         onChange={(event) => {
           field.value = event.target.value;

@@ -77,7 +77,7 @@ const WithdrawBody = observer(function WithdrawBody({ controller }: { controller
         </div>
       </div>
       <div className="withdraw-note" data-testid="withdraw-arrival">
-        到账金额¥ {controller.arrivalAmount.value} ，提现服务费为：{rule?.serviceFee ?? '0'}%
+        到账金额¥{controller.arrivalAmount.value} ，提现服务费为：{rule?.serviceFee ?? '0'}%
       </div>
       <div className="withdraw-note">最小起提金额为{rule?.minAmount ?? '0'}元</div>
     </div>

@@ -55,7 +55,7 @@ describe('withdrawal page', () => {
     fireEvent.change(field, { target: { value: '123.456' } });
     expect(field.value).toBe('123.45');
     await registry.find(WithdrawController).getManei();
-    expect(view.getByTestId('withdraw-arrival').textContent).toBe('到账金额¥ 122.71 ，提现服务费为：0.6%');
+    expect(view.getByTestId('withdraw-arrival').textContent).toBe('到账金额¥122.71 ，提现服务费为：0.6%');
     fireEvent.click(view.getByRole('button', { name: '确定提现' }));
     await vi.waitFor(() => expect(visibleToasts()).toContain('提现成功'));
     expect(field.value).toBe('');
