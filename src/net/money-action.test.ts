@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineModel } from '../model/base/model';
-import { strict } from '../model/base/readers';
+import { ListByPropIdResultModel } from '../model/transfer/list-by-prop-id-result-model';
 import { ApiUrl } from './api/api-url';
 import { http } from './http-manager';
 import { type Found, MoneyAction } from './money-action';
 import { answerWith } from './testing/stub-link';
 
 const URL = `${ApiUrl.baseUrl}/some/money/action`;
-const Answer = defineModel('MoneyActionTestAnswer', { done: strict.bool() });
 const originalFetch = http.fetchImpl;
 
 afterEach(() => {
@@ -27,7 +25,7 @@ function tap(action: MoneyAction, found: Found | (() => Promise<Found>)) {
   const own = vi.fn();
   const submit = vi.fn(async () => {
     await action.send(
-      (fail) => http.netFetch(URL, { params: { amount: '1.00' }, model: Answer, fail }),
+      (fail) => http.netFetch(URL, { params: { amount: '1.00' }, model: ListByPropIdResultModel, fail }),
       reread,
       own,
     );
@@ -37,7 +35,7 @@ function tap(action: MoneyAction, found: Found | (() => Promise<Found>)) {
 
 describe('MoneyAction', () => {
   it.each([
-    ['an answer', { code: 200, successful: true, data: { done: true } }, 200],
+    ['an answer', { code: 200, successful: true, data: { needPay: false } }, 200],
     ['a refusal', { code: 50001, successful: false, message: '余额不足' }, 200],
   ])('re-reads nothing after %s', async (_name, body, status) => {
     const sent = answering(body, status);
@@ -53,7 +51,7 @@ describe('MoneyAction', () => {
   it.each([
     ['no answer (HTTP 504)', '', 504],
     ['a body that is not JSON', '<html>', 200],
-    ['an answer the model cannot read', { code: 200, successful: true, data: { done: 'yes' } }, 200],
+    ['an answer the model cannot read', { code: 200, successful: true, data: { needPay: 'yes' } }, 200],
   ])(
     're-reads under the same lock after %s, before anything may be sent again',
     async (_name, body, status) => {
@@ -71,7 +69,7 @@ describe('MoneyAction', () => {
       await first;
       expect(action.busy.value).toBe(false);
       expect(action.unsure.value).toBe(false);
-      const sent = answering({ code: 200, successful: true, data: { done: true } });
+      const sent = answering({ code: 200, successful: true, data: { needPay: false } });
       await run();
       expect(submit).toHaveBeenCalledTimes(2);
       expect(sent).toHaveLength(1);
