@@ -29,10 +29,7 @@ export class MoneyAction {
 
   /** A tap: `submit` under the lock, or the re-read while an earlier outcome is unknown. */
   async run(submit: () => Promise<void>): Promise<void> {
-    await this.lock.run(async () => {
-      if (this.reread) await this.rereadNow();
-      else await submit();
-    });
+    await this.lock.run(() => (this.reread ? this.rereadNow() : submit()));
   }
 
   /**
