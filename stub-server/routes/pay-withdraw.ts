@@ -7,6 +7,7 @@ import { findUserByPhone } from '../users';
 import { channelOfWord, findWallet, isWalletOpen, isWalletPlat } from '../wallets';
 import {
   arrivalAmount,
+  billsOf,
   MONEY,
   recordWithdrawal,
   setWithdrawRule,
@@ -106,6 +107,22 @@ export function registerPayWithdraw({ app, state, settings }: StubContext): void
       if (key in body) patch[key] = body[key];
     setWithdrawRule(state, user, account.plat, account.channel, patch);
     return c.json({ ok: true });
+  });
+
+  // One account's balance and its withdrawals, newest first: ?phone=&plat=USER&channel=HUIFU.
+  app.get('/__test/withdrawals', (c) => {
+    const user = findUserByPhone(state, c.req.query('phone') ?? '');
+    const account = accountOf({
+      plat: c.req.query('plat') ?? 'USER',
+      channel: c.req.query('channel') ?? 'HUIFU',
+    });
+    if (!user || !account) return c.json({ error: 'no such account' }, 404);
+    return c.json({
+      balance: findWallet(state, user, account.plat, account.channel).balance,
+      withdrawals: billsOf(state, user, account.plat)
+        .filter((entry) => entry.type === 'WITHDRAW')
+        .map(({ orderNo, orderAmt, status }) => ({ orderNo, orderAmt, status })),
+    });
   });
 
   // How long new withdrawals read "PROCESSING": {ms}.
