@@ -61,3 +61,22 @@ export function valueText(value: unknown): string {
   if (value === undefined || value === null) return '0';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
+
+/**
+ * Whether a participation of `joinCount` whose answer was lost was taken: the method's or the
+ * person's participations left fell by the count.
+ */
+export function participationTaken(
+  before: CorvidDetailModel,
+  after: CorvidDetailModel,
+  methodId: number,
+  joinCount: number,
+): boolean {
+  const left = (detail: CorvidDetailModel) =>
+    detail.activityWebDetailsRespList?.find((method) => method.id === methodId)?.personBalanceLimit;
+  const methodBefore = left(before);
+  const methodAfter = left(after);
+  if (methodBefore !== undefined && methodAfter !== undefined && methodAfter <= methodBefore - joinCount)
+    return true;
+  return after.personBalanceTotalLimit <= before.personBalanceTotalLimit - joinCount;
+}
