@@ -27,11 +27,11 @@ async function member(phone = '13800000001') {
     return answer.text();
   };
   const call = async (method: string, path: string, body?: unknown) =>
-    // biome-ignore lint/suspicious/noExplicitAny: each test reads the answer's own shape
     JSON.parse(await send(method, path, body)) as {
       code: number;
       message: string;
       successful: boolean;
+      // biome-ignore lint/suspicious/noExplicitAny: each test reads the answer's own shape
       result: any;
     };
   mallToken = JSON.parse(await send('POST', '/user/web/v1/mall_login', {})).data.accessToken;
