@@ -68,16 +68,3 @@ export class MoneyAction {
     this.unsure.value = this.reread !== undefined;
   }
 }
-
-/** Runs `read` (a request through the HTTP manager) and tells whether its success step ran. */
-export async function answered(read: (success: () => void) => Promise<unknown>): Promise<boolean> {
-  let ok = false;
-  try {
-    await read(() => {
-      ok = true;
-    });
-  } catch {
-    return false;
-  }
-  return ok;
-}
