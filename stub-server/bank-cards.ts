@@ -1,3 +1,4 @@
+import { type IssuedCardRange, issuedCardRanges } from './fixtures/bank-accounts';
 import type { StubState } from './state';
 import type { StubUser } from './users';
 
@@ -164,4 +165,9 @@ export function bindWithdrawCard(state: StubState, user: StubUser, input: NewBan
   const bound = cardsOf(state, user, { channel: input.channel, plat: input.plat, bindType: 'WITHDRAW' });
   if (bound.length === 1) return Object.assign(bound[0], input, { id: bound[0].id });
   return addCard(state, input);
+}
+
+/** Whose card a number is, as its bank knows it; nothing for a number no bank issued. */
+export function issuedCardHolder(cardNo: string): IssuedCardRange | undefined {
+  return issuedCardRanges.find((range) => cardNo.startsWith(range.prefix));
 }

@@ -15,6 +15,7 @@ import type { StubState } from './state';
 import {
   createTransferOrder,
   expireTransferOrders,
+  findTransferOrder,
   pendingOrdersOf,
   type TransferKind,
   type TransferOrder,
@@ -110,8 +111,8 @@ interface TransferSlice {
   nextRecord: bigint;
   /** doTransfer requests per kind and item set, so a test can tell a repeated submission. */
   calls: Map<string, number>;
-  /** Gifts done at once, by their request, so that the same request again gets the same answer. */
-  done: Map<string, { outcome: GiftOutcome; at: number }>;
+  /** Gifts by their request, so that the same request again gets the same answer while nothing moved. */
+  done: Map<string, { outcome: GiftOutcome; at: number; inPlace: () => boolean }>;
 }
 
 /** How long a repeated gift request gets the first one's answer. */
@@ -159,14 +160,40 @@ export function giftRequestKey(
   return `${senderId}|${itemSetKey(kind, ids)}|${receiveAddress}|${String(transferType ?? '')}`;
 }
 
-/** The answer of the same gift done moments ago (its answer may have been lost on the way). */
+/**
+ * The answer of the same gift done moments ago (its answer may have been lost on the way), while its
+ * items are still where it left them; a gift of items that have moved since is a new gift.
+ */
 export function repeatedGift(state: StubState, key: string): GiftOutcome | undefined {
-  const done = slice(state).done.get(key);
-  return done && state.clock.now() - done.at < REPEAT_WINDOW_MS ? done.outcome : undefined;
+  const store = slice(state);
+  const done = store.done.get(key);
+  if (!done) return undefined;
+  if (state.clock.now() - done.at >= REPEAT_WINDOW_MS || !done.inPlace()) {
+    store.done.delete(key);
+    return undefined;
+  }
+  return done.outcome;
 }
 
-export function rememberGift(state: StubState, key: string, outcome: GiftOutcome): void {
-  slice(state).done.set(key, { outcome, at: state.clock.now() });
+/**
+ * Remembers a gift's answer with where it left its items: with the receiver, gone to the outside
+ * platform, or held back with the sender by the fee order that still waits for payment.
+ */
+export function rememberGift(state: StubState, key: string, outcome: GiftOutcome, gift: Gift): void {
+  const ids = gift.items.map((item) => String(item.holding.id));
+  const movedAt = new Map(ids.map((id) => [id, findHolding(state, id)?.createTime]));
+  const inPlace = (): boolean => {
+    if (outcome.needPay) {
+      const order = findTransferOrder(state, outcome.orderId);
+      return order !== undefined && pendingOrdersOf(state, ids).includes(order);
+    }
+    return ids.every((id) => {
+      const holding = findHolding(state, id);
+      if (!gift.receiver) return holding === undefined;
+      return holding?.userId === gift.receiver.id && holding.createTime === movedAt.get(id);
+    });
+  };
+  slice(state).done.set(key, { outcome, at: state.clock.now(), inPlace });
 }
 
 export function pointsOf(state: StubState, userId: bigint): number {

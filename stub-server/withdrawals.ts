@@ -29,16 +29,9 @@ export interface BillEntry {
   isAdd: boolean;
 }
 
-/** What a withdrawal request carried, to refuse the same one repeated at once. */
-interface RecentRequest {
-  key: string;
-  at: number;
-}
-
 interface WithdrawSlice {
   rules: Map<string, Partial<WithdrawRule>>;
   bills: BillEntry[];
-  recent: RecentRequest[];
   nextNo: number;
   /** How long a new withdrawal reads "PROCESSING". */
   settleMs: number;
@@ -50,9 +43,6 @@ export const DEFAULT_RULE: WithdrawRule = {
   minServiceFee: '0.50',
   isAvailable: true,
 };
-
-/** The same withdrawal again within this time is refused. */
-export const REPEAT_WINDOW_MS = 5_000;
 
 const SEEDED_USER = 1900000000000000001n;
 const HOUR = 3_600_000;
@@ -130,7 +120,6 @@ const slice = (state: StubState) =>
   state.slice<WithdrawSlice>('withdrawals', () => ({
     rules: new Map(),
     bills: seedBills(state.clock.now()),
-    recent: [],
     nextNo: 1,
     settleMs: 3_000,
   }));
@@ -169,16 +158,6 @@ export function arrivalAmount(amount: Decimal, rule: WithdrawRule): Decimal {
   const rated = amount.times(rule.serviceFee).dividedBy(100);
   const fee = Decimal.max(rated, new Decimal(rule.minServiceFee)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
   return Decimal.max(amount.minus(fee).toDecimalPlaces(2, Decimal.ROUND_DOWN), 0);
-}
-
-/** True when the same request came within the repeat window; remembers this one either way. */
-export function isRepeat(state: StubState, key: string): boolean {
-  const data = slice(state);
-  const now = state.clock.now();
-  data.recent = data.recent.filter((request) => now - request.at < REPEAT_WINDOW_MS);
-  const repeated = data.recent.some((request) => request.key === key);
-  if (!repeated) data.recent.push({ key, at: now });
-  return repeated;
 }
 
 /** Debits the wallet and records the withdrawal, "PROCESSING" until it settles. */

@@ -11,6 +11,7 @@ import {
 import { bigJson } from '../json-big';
 import { centsText, createOrder, findOrderForUser, type StubOrder, unpaidOrderForUser } from '../orders';
 import { openPaySession } from '../pay-sessions';
+import { rememberAnswer, repeatedAnswer } from '../repeats';
 import { sessionUser } from '../users';
 import type { StubContext } from './index';
 
@@ -50,8 +51,12 @@ export function registerFirstPublishOrder({ app, state }: StubContext): void {
     const phase = phaseNow(item, user, state.clock.now());
     if (phase.kind === 'notYet') return fail(c, BuyCodes.notYetOnSale, '未到购买时间');
     if (phase.kind === 'ended') return fail(c, BuyCodes.saleEnded, '已结束');
-    const unpaid = unpaidOrderForUser(state, user.id, item.fixture.id);
     const ok = (data: unknown) => bigJson(c, { code: 200, message: '操作成功', successful: true, data });
+    // The same buy again (its answer lost), while its order waits for payment: the same new order.
+    const repeatKey = `buy/${user.id}/${item.fixture.id}/${count}`;
+    const repeated = repeatedAnswer(state, repeatKey);
+    if (repeated) return ok(repeated.answer);
+    const unpaid = unpaidOrderForUser(state, user.id, item.fixture.id);
     if (unpaid) return ok(buyAnswer(unpaid, true));
     if (stockLeft(state, item) < count) return fail(c, BuyCodes.soldOut, '已售罄');
     if (count > groupsLeftFor(state, item, user)) return fail(c, BuyCodes.overCap, '超出限购');
@@ -70,7 +75,14 @@ export function registerFirstPublishOrder({ app, state }: StubContext): void {
       daoId: 301,
       daoName: '山海工作室',
     });
-    return ok(buyAnswer(order, false));
+    const answer = buyAnswer(order, false);
+    rememberAnswer(
+      state,
+      repeatKey,
+      answer,
+      () => findOrderForUser(state, user.id, order.id)?.orderStatus === 'WAITING_PAY',
+    );
+    return ok(answer);
   });
 
   app.post('/trade/web/order/getPayToken', async (c) => {

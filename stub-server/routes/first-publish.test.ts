@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
 import { parseBigJson } from '../json-big';
-import { findOrder, listOrdersForUser, markOrderPaid, PAY_WINDOW_MS } from '../orders';
+import { cancelOrder, findOrder, listOrdersForUser, markOrderPaid, PAY_WINDOW_MS } from '../orders';
 import { findPaySessionByAccessToken, findPaySessionByCashierToken } from '../pay-sessions';
 import { signedHeaders } from '../testing';
 import { addUser, createSession, findUserByPhone, type StubUser } from '../users';
@@ -158,6 +158,33 @@ describe('buyOrder', () => {
     const fresh = await buy(2004, 1);
     expect(fresh.data?.noPay).toBe(false);
     expect(fresh.data?.orderId).not.toBe(first.data?.orderId);
+  });
+
+  it.each([
+    ['at once', 0, false],
+    ['20 s later', 20_000, false],
+    ['a minute later', 60_000, true],
+  ])(
+    'answers the same buy repeated %s with its new order while it waits for payment',
+    async (_name, ms, noPay) => {
+      const { buy, state, verified, later } = stand();
+      const first = await buy(2004, 2);
+      later(ms);
+      const repeat = await buy(2004, 2);
+      expect(repeat.data).toMatchObject({ noPay, orderId: first.data?.orderId });
+      expect(listOrdersForUser(state, verified.id).filter((order) => order.activityId === 2004)).toHaveLength(
+        1,
+      );
+    },
+  );
+
+  it('takes the same buy as a new one once its order was cancelled', async () => {
+    const { buy, state, verified } = stand();
+    const first = await buy(2004, 2);
+    expect(cancelOrder(state, verified.id, first.data?.orderId as bigint)).toBe('cancelled');
+    const again = await buy(2004, 2);
+    expect(again.data?.noPay).toBe(false);
+    expect(again.data?.orderId).not.toBe(first.data?.orderId);
   });
 
   it('offers the seeded unpaid order of item 2018', async () => {

@@ -27,11 +27,11 @@ async function member(phone = '13800000001') {
     return answer.text();
   };
   const call = async (method: string, path: string, body?: unknown) =>
-    // biome-ignore lint/suspicious/noExplicitAny: each test reads the answer's own shape
     JSON.parse(await send(method, path, body)) as {
       code: number;
       message: string;
       successful: boolean;
+      // biome-ignore lint/suspicious/noExplicitAny: each test reads the answer's own shape
       result: any;
     };
   mallToken = JSON.parse(await send('POST', '/user/web/v1/mall_login', {})).data.accessToken;
@@ -137,6 +137,35 @@ describe('the mall member family of the stand-in', () => {
       false,
       true,
     ]);
+  });
+
+  it.each([
+    ['at once', 0, 21],
+    ['20 s later', 20_000, 21],
+    ['a minute later', 60_000, 19],
+  ])('answers the same redeem repeated %s as the first while nothing moved', async (_name, ms, owned) => {
+    const { state, call } = await member();
+    const detail = async () =>
+      (await call('GET', '/buyer/promotion/coupon/getCouponRedeemDetail/ra2001/c9001')).result;
+    expect((await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(2))).code).toBe(200);
+    state.clock.offsetMs += ms;
+    const repeat = await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(2));
+    expect([repeat.code, repeat.successful]).toEqual([200, true]);
+    expect(await detail()).toMatchObject({ userOwnedCount: owned, remainingQuantity: owned === 21 ? 3 : 1 });
+  });
+
+  it('takes the same redeem as a new one once the props moved, and another count at once', async () => {
+    const { call } = await member();
+    const owned = async () =>
+      (await call('GET', '/buyer/promotion/coupon/getCouponRedeemDetail/ra2001/c9001')).result.userOwnedCount;
+    await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(1));
+    await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(2));
+    expect(await owned()).toBe(20);
+    // The other offer costs the same prop: the first redeem's props are no longer as it left them.
+    await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(1, 'c9002'));
+    expect(await owned()).toBe(19);
+    await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(2));
+    expect(await owned()).toBe(17);
   });
 
   it('gives the balance as text and the ledger by month, newest first, a deduction included', async () => {

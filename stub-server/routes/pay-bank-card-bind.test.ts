@@ -144,6 +144,30 @@ describe('binding a withdrawal card', () => {
   });
 
   it.each([
+    ['a card of another verified person', '6228480000001111', 403],
+    ['a card of a stranger', '6217000000002222', 403],
+    ['a number no bank issued', '6200000000003333', 400],
+  ])('refuses %s, with a message, and keeps the card bound before', async (_name, cardNo, code) => {
+    const { call } = stand();
+    await call('/pay/web/bankCard/bind', WITHDRAW_BIND);
+    const answer = await call('/pay/web/bankCard/bind', { ...WITHDRAW_BIND, cardNo });
+    expect([answer.code, answer.successful]).toEqual([code, false]);
+    expect(answer.message).toMatch(/[\u4e00-\u9fa5]/);
+    expect(await listOf(call, 'WITHDRAW')).toEqual([expect.objectContaining({ bankCardNo: '5678' })]);
+  });
+
+  it("binds another account's own card for that account only", async () => {
+    const { call, other, state } = stand();
+    other.isSm = true;
+    other.realName = '赵一';
+    other.cardId = '110105199001010011';
+    updateWallet(state, other, 'USER', 'DEBIT_CARD', { isCertified: true, certificationStatus: 'PASS' });
+    const theirs = { ...WITHDRAW_BIND, cardNo: '6217000000002222' };
+    expect((await call('/pay/web/bankCard/bind', theirs, other)).code).toBe(200);
+    expect((await call('/pay/web/bankCard/bind', WITHDRAW_BIND, other)).code).toBe(403);
+  });
+
+  it.each([
     ['no branch', { branchCode: '' }],
     ["another bank's branch", { branchCode: 'CMBBJ01' }],
     ['no city', { cityId: '' }],

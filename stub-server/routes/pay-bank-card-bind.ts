@@ -5,6 +5,7 @@ import {
   bindWithdrawCard,
   findCardOfUser,
   findPendingBind,
+  issuedCardHolder,
   latestBindCode,
   type NewBankCard,
   removeCard,
@@ -100,6 +101,11 @@ export function registerPayBankCardBind({ app, state, settings }: StubContext): 
     if (!isWalletOpen(state, user, card.plat as WalletPlat, 'DEBIT_CARD'))
       return fail(c, 409, '请先开通钱包');
     if (card.bindType === 'WITHDRAW') {
+      // Withdrawals go only to a card of the account's verified holder, as the bank confirms it.
+      const holder = issuedCardHolder(card.cardNo);
+      if (!holder) return fail(c, 400, '银行卡号有误，请核对后重试');
+      if (holder.holderName !== user.realName || holder.holderIdNo !== user.cardId)
+        return fail(c, 403, '持卡人与实名认证信息不一致，请绑定本人银行卡');
       bindWithdrawCard(state, user, card);
       return ok(c, null);
     }

@@ -3,7 +3,7 @@ import { createStubApp } from '../app';
 import { bigJsonText, parseBigJson } from '../json-big';
 import { signedHeaders } from '../testing';
 import { createSession, findUserByPhone, issuePayToken, type StubUser } from '../users';
-import { findWallet } from '../wallets';
+import { findWallet, updateWallet } from '../wallets';
 import { setWithdrawRule } from '../withdrawals';
 import { WithdrawCodes } from './pay-withdraw';
 
@@ -86,13 +86,11 @@ describe('the withdrawal family', () => {
     expect(balance()).toBe('123.45');
   });
 
-  it('debits exactly, refuses the same request within 5 s, and records it PROCESSING then SUCCESS', async () => {
+  it('debits exactly and records the withdrawal PROCESSING, then SUCCESS', async () => {
     const { call, later, balance } = stand();
     const first = await call(WITHDRAW, withdrawal('50.10'));
     expect(first.code).toBe(200);
     expect(first.data?.withdrawNo).toMatch(/^WD\d{8}$/);
-    expect(balance()).toBe('73.35');
-    expect((await call(WITHDRAW, withdrawal('50.10'))).code).toBe(WithdrawCodes.repeated);
     expect(balance()).toBe('73.35');
     const records = async () =>
       ((await call(BILLS, { pageNum: 1, pageSize: 20, type: 'WITHDRAW', accountType: 'USER' })).data?.list ??
@@ -100,9 +98,39 @@ describe('the withdrawal family', () => {
     expect((await records())[0]).toMatchObject({ orderAmt: '50.10', status: 'PROCESSING', isAdd: false });
     later(5_000);
     expect((await records())[0]).toMatchObject({ orderAmt: '50.10', status: 'SUCCESS' });
-    expect((await call(WITHDRAW, withdrawal('50.10'))).code).toBe(200);
-    expect(balance()).toBe('23.25');
-    expect((await call(WITHDRAW, withdrawal('23.26'))).code).toBe(WithdrawCodes.badAmount);
+    expect((await call(WITHDRAW, withdrawal('73.36'))).code).toBe(WithdrawCodes.badAmount);
+  });
+
+  it.each([
+    ['at once', 0, 1],
+    ["20 s later (twice the app's time-out)", 20_000, 1],
+    ['59 s later', 59_000, 1],
+    ['a minute later', 60_000, 2],
+  ])(
+    'answers the same withdrawal repeated %s with the first answer while nothing moved',
+    async (_name, ms, made) => {
+      const { call, later, balance } = stand();
+      const first = await call(WITHDRAW, withdrawal('50.10'));
+      later(ms);
+      const repeat = await call(WITHDRAW, withdrawal('50.10'));
+      expect(repeat.code).toBe(200);
+      expect(repeat.data?.withdrawNo === first.data?.withdrawNo).toBe(made === 1);
+      expect(balance()).toBe(made === 1 ? '73.35' : '23.25');
+    },
+  );
+
+  it('takes a repeat as a new withdrawal once the balance moved, or for another amount or card', async () => {
+    const { state, call, balance } = stand();
+    const user = findUserByPhone(state, '13800000001') as StubUser;
+    const first = await call(WITHDRAW, withdrawal('20.00'));
+    const other = await call(WITHDRAW, withdrawal('20.01'));
+    expect(other.data?.withdrawNo).not.toBe(first.data?.withdrawNo);
+    expect(balance()).toBe('83.44');
+    // Money came in after the first: the same request now is a second withdrawal.
+    updateWallet(state, user, 'USER', 'DEBIT_CARD', { balance: '100.00' });
+    const again = await call(WITHDRAW, withdrawal('20.01'));
+    expect(again.data?.withdrawNo).not.toBe(other.data?.withdrawNo);
+    expect(balance()).toBe('79.99');
   });
 
   it('refuses every withdrawal of an account whose rule is unavailable', async () => {

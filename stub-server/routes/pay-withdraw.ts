@@ -2,11 +2,12 @@ import Decimal from 'decimal.js';
 import { cardsOf, findCardOfUser } from '../bank-cards';
 import { readBigBody } from '../big-body';
 import { fail, ok } from '../envelope';
+import { rememberAnswer, repeatedAnswer } from '../repeats';
 import { findUserByPhone } from '../users';
 import { channelOfWord, findWallet, isWalletOpen, isWalletPlat } from '../wallets';
 import {
   arrivalAmount,
-  isRepeat,
+  billsOf,
   MONEY,
   recordWithdrawal,
   setWithdrawRule,
@@ -20,7 +21,6 @@ import { PayCodes, payCaller } from './pay-common';
 export const WithdrawCodes = {
   badAmount: 400,
   cardNotWithdraw: 403,
-  repeated: 409,
   unavailable: 60020,
 } as const;
 
@@ -75,18 +75,23 @@ export function registerPayWithdraw({ app, state, settings }: StubContext): void
     if (typeof payAmt !== 'string' || !MONEY.test(payAmt))
       return fail(c, WithdrawCodes.badAmount, '请输入正确的提现金额');
     const amount = new Decimal(payAmt);
+    const card = findCardOfUser(state, user, cardId);
+    // The same withdrawal again (its answer lost), while the balance is what it left: the same answer.
+    const repeatKey = `withdraw/${user.id}/${plat}/${channel}/${amount.toFixed(2)}/${card?.id ?? ''}`;
+    const repeated = repeatedAnswer(state, repeatKey);
+    if (repeated) return ok(c, repeated.answer);
     if (amount.lte(0)) return fail(c, WithdrawCodes.badAmount, '提现金额必须大于0');
     if (amount.lt(rule.minAmount))
       return fail(c, WithdrawCodes.badAmount, `最小起提金额为${rule.minAmount}元`);
     if (amount.gt(findWallet(state, user, plat, channel).balance))
       return fail(c, WithdrawCodes.badAmount, '可提现余额不足');
-    const card = findCardOfUser(state, user, cardId);
     const withdrawCards = cardsOf(state, user, { channel: body.channel, plat, bindType: 'WITHDRAW' });
     if (!card || !withdrawCards.includes(card))
       return fail(c, WithdrawCodes.cardNotWithdraw, '请选择本账户的提现银行卡');
-    if (isRepeat(state, `${user.id}/${plat}/${channel}/${amount.toFixed(2)}/${card.id}`))
-      return fail(c, WithdrawCodes.repeated, '提现申请处理中，请勿重复提交');
-    return ok(c, { withdrawNo: recordWithdrawal(state, user, plat, channel, amount) });
+    const answer = { withdrawNo: recordWithdrawal(state, user, plat, channel, amount) };
+    const left = findWallet(state, user, plat, channel).balance;
+    rememberAnswer(state, repeatKey, answer, () => findWallet(state, user, plat, channel).balance === left);
+    return ok(c, answer);
   });
 
   if (!settings.testMode) return;
@@ -102,6 +107,22 @@ export function registerPayWithdraw({ app, state, settings }: StubContext): void
       if (key in body) patch[key] = body[key];
     setWithdrawRule(state, user, account.plat, account.channel, patch);
     return c.json({ ok: true });
+  });
+
+  // One account's balance and its withdrawals, newest first: ?phone=&plat=USER&channel=HUIFU.
+  app.get('/__test/withdrawals', (c) => {
+    const user = findUserByPhone(state, c.req.query('phone') ?? '');
+    const account = accountOf({
+      plat: c.req.query('plat') ?? 'USER',
+      channel: c.req.query('channel') ?? 'HUIFU',
+    });
+    if (!user || !account) return c.json({ error: 'no such account' }, 404);
+    return c.json({
+      balance: findWallet(state, user, account.plat, account.channel).balance,
+      withdrawals: billsOf(state, user, account.plat)
+        .filter((entry) => entry.type === 'WITHDRAW')
+        .map(({ orderNo, orderAmt, status }) => ({ orderNo, orderAmt, status })),
+    });
   });
 
   // How long new withdrawals read "PROCESSING": {ms}.

@@ -8,7 +8,13 @@ import { completeTrade, createPayOrder, tradeOfSession, tradePayable } from '../
 import { signedHeaders } from '../testing';
 import { findTransferOrder } from '../transfer-orders';
 import { circulationOf, pointsOf, transferCalls, transferRecordsOf } from '../transfers';
-import { findUserByPhone, type StubUser, TRANSACTION_PASSWORD_TRIES } from '../users';
+import {
+  createSession,
+  findUserByPhone,
+  type StubUser,
+  setTransactionPassword,
+  TRANSACTION_PASSWORD_TRIES,
+} from '../users';
 
 const settings = { port: 0, signKey: 'k', smsCode: '246810', testMode: true };
 const PASSWORD = '135790';
@@ -164,6 +170,49 @@ describe('doTransfer', () => {
     expect((await gift([id])).code).toBe(10003);
   });
 
+  it('moves an item A→B, B→A and A→B again within the window: a repeat only while it is where it was left', async () => {
+    const { app, state } = createStubApp(settings);
+    const a = findUserByPhone(state, '13800000001') as StubUser;
+    const b = findUserByPhone(state, '13800000005') as StubUser;
+    setTransactionPassword(b, PASSWORD);
+    const { addHoldings } = await import('../holdings');
+    const [prop] = addHoldings(
+      state,
+      { userId: a.id, assetKind: '3', activityId: 71, orderId: 0n, name: '合成加速卡', coverImageUrl: '' },
+      1,
+    );
+    const giftAs = async (from: StubUser, to: StubUser) => {
+      const response = await app.fetch(
+        new Request('http://stub/prop/web/userProps/transfer/doTransfer', {
+          method: 'POST',
+          headers: signedHeaders(settings.signKey, {
+            'Content-Type': 'application/json',
+            token: createSession(state, from),
+          }),
+          body: JSON.stringify({
+            propId: 71,
+            userPropIdList: [String(prop.id)],
+            securityPassword: PASSWORD,
+            transferType: '',
+            receiveAddress: to.userTel,
+          }),
+        }),
+      );
+      return (parseBigJson(await response.text()) as Answer).code;
+    };
+    const records = () => new Set(transferRecordsOf(state, a.id, '3', false).map((record) => record.id)).size;
+    expect(await giftAs(a, b)).toBe(200);
+    expect(prop.userId).toBe(b.id);
+    expect(await giftAs(b, a)).toBe(200);
+    expect(prop.userId).toBe(a.id);
+    expect(await giftAs(a, b)).toBe(200);
+    expect(prop.userId).toBe(b.id);
+    expect(records()).toBe(2);
+    // Now a true repeat of the last gift: answered, and nothing moves or is recorded again.
+    expect(await giftAs(a, b)).toBe(200);
+    expect([prop.userId, records()]).toEqual([b.id, 2]);
+  });
+
   it('refuses a points fee beyond the points held', async () => {
     const { state, sender, gift, copies } = stand();
     const ids = (await copies(3001)).slice(0, 13);
@@ -171,7 +220,7 @@ describe('doTransfer', () => {
     expect(pointsOf(state, sender.id)).toBe(120);
   });
 
-  it('holds the copies back for a money fee, refuses a second gift of them, and pays through the cashier', async () => {
+  it('holds the copies back for a money fee, answers its repeat with the same order, and pays through the cashier', async () => {
     const { state, sender, receiver, call, gift, copies, owner } = stand();
     const [id] = await copies(3002);
     const answer = await gift([id], { transferType: 'AMOUNT' });
@@ -179,8 +228,11 @@ describe('doTransfer', () => {
     const orderId = answer.data.orderId;
     expect(findTransferOrder(state, orderId)).toMatchObject({ orderStatus: 'WAITING_PAY', payPrice: '5.00' });
     expect(await copies(3002)).toEqual([]);
-    expect((await gift([id], { transferType: 'AMOUNT' })).code).toBe(10003);
+    // Its repeat (the answer lost) gets the same order while it holds the copy; later, a refusal.
+    expect(await gift([id], { transferType: 'AMOUNT' })).toMatchObject({ code: 200, data: answer.data });
     expect(transferCalls(state)[`1:${id}`]).toBe(2);
+    state.clock.offsetMs += 2 * 60 * 1000;
+    expect((await gift([id], { transferType: 'AMOUNT' })).code).toBe(10003);
 
     const tokens = await call('/collection/web/userCollectionTransferOrder/getPayToken', { orderId });
     const session = findPaySessionByCashierToken(state, tokens.data.cashierToken);

@@ -180,7 +180,7 @@ export function registerTransfers({ app, state, settings }: StubContext): void {
         const due = Number(feeAmount(rule, checked.items.length));
         if (pointsOf(state, user.id) < due) return fail(c, TransferCodes.points, '积分不足');
       }
-      const outcome = give(state, {
+      const gift = {
         kind,
         sender: user,
         receiver,
@@ -188,9 +188,10 @@ export function registerTransfers({ app, state, settings }: StubContext): void {
         platform,
         items: checked.items,
         rule,
-      });
-      // A gift done at once answers its repeat the same; a pending fee order refuses one.
-      if (!outcome.needPay) rememberGift(state, repeatKey, outcome);
+      };
+      const outcome = give(state, gift);
+      // Its repeat gets the same answer while the items are where this gift left them.
+      rememberGift(state, repeatKey, outcome, gift);
       return ok(c, outcome);
     });
   }

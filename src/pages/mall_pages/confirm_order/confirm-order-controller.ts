@@ -11,6 +11,7 @@ import {
   rxList,
   SubmitLock,
 } from '../../../framework';
+import { MallOrderDetailModel } from '../../../model/mall_model/mall-order-detail-model';
 import {
   type CanUseCoupons,
   type CheckedSkuList,
@@ -20,8 +21,15 @@ import {
   type UserConsumptionCredit,
 } from '../../../model/mall_model/product-confirm-order';
 import { PayOrderInfo, ProductCreateOrder } from '../../../model/mall_model/product-create-order';
+import {
+  type OrderListRecords,
+  ProductOrderListModel,
+} from '../../../model/mall_model/product-order-list-model';
 import { MallUrl } from '../../../net/api/mall-url';
 import { http, TRANSPORT_FAILURE_CODE } from '../../../net/http-manager';
+import { mallIdSegment } from '../../../net/mall-id';
+import { type Found, MoneyAction } from '../../../net/money-action';
+import { settled } from '../../../net/settled';
 import { StoreKeys } from '../../../net/store-keys';
 import { platform } from '../../../platform';
 import { GlobalController } from '../../../routes/global-controller';
@@ -32,10 +40,13 @@ export function confirmTag(route: RouteEntry | null): string {
   return `confirm-route-${route?.id ?? 0}`;
 }
 
-/** A created trade: its number and, when the answer said, what it costs. */
+/** A created trade (or, found after a lost answer, its order): its number and, when known, what it costs. */
 interface CreatedTrade {
   sn: string;
   due: Decimal | undefined;
+  orderType: 'TRADE' | 'ORDER';
+  /** The goods bought, by SKU: how its unpaid orders are told among the member's. */
+  skus: readonly string[];
 }
 
 /**
@@ -45,6 +56,13 @@ interface CreatedTrade {
 export function payDestination(due: Decimal | undefined): 'result' | 'cashier' {
   return due?.isZero() ? 'result' : 'cashier';
 }
+
+/** Whether an order holds every one of these SKUs. */
+const holdsAll = (order: OrderListRecords, skus: readonly string[]) =>
+  skus.every((sku) => order.orderItems?.some((item) => item.skuId === sku));
+
+/** Enough of the newest unpaid orders to find the one a lost creation made. */
+const UNPAID_PAGE_SIZE = 10;
 
 const query = (params: Record<string, string>) =>
   Object.entries(params)
@@ -66,7 +84,8 @@ export class ConfirmOrderController extends Controller {
   readonly usableCoupons = rxList<CanUseCoupons>();
   readonly couponSheetOpen = rx(false);
   readonly selectedCouponId = rx('');
-  readonly payLock = new SubmitLock();
+  /** "支付": one at a time, and nothing sent again blindly after a lost answer. */
+  readonly paying = new MoneyAction();
   readonly couponLock = new SubmitLock();
   readonly creditLock = new SubmitLock();
   private loadCount = 0;
@@ -131,54 +150,144 @@ export class ConfirmOrderController extends Controller {
 
   /** "支付": the trade (made once), its cashier tokens, then the cashier or the result page; locked throughout. */
   payOrder(): Promise<void> {
-    return this.payLock
-      .run(async () => {
-        const trade = this.createdTrade ?? (await this.createTrade());
-        if (trade) await this.getPayToken(trade);
-      })
-      .then(() => {});
+    return this.paying.run(async () => {
+      const trade = this.createdTrade ?? (await this.createTrade());
+      if (trade) await this.getPayToken(trade);
+    });
   }
 
   async getPayToken(trade: CreatedTrade): Promise<void> {
     let tokens: PayOrderInfo | undefined;
     let refused = false;
-    await http.netFetch(MallUrl.getCashierPayToken, {
-      params: { orderType: 'TRADE', sn: trade.sn, clientType: 'APP' },
-      model: PayOrderInfo,
-      success: (response) => {
-        tokens = response.result ?? undefined;
-      },
-      fail: (code) => {
+    const answered = await this.paying.send(
+      (fail) =>
+        http.netFetch(MallUrl.getCashierPayToken, {
+          params: { orderType: trade.orderType, sn: trade.sn, clientType: 'APP' },
+          model: PayOrderInfo,
+          fail,
+          success: (response) => {
+            tokens = response.result ?? undefined;
+          },
+        }),
+      // A trade with nothing due is settled by this request: the order tells whether it was.
+      () => this.findSettled(trade),
+      (code) => {
         refused = code !== TRANSPORT_FAILURE_CODE;
       },
-    });
+    );
     // A trade the mall no longer takes payment for is not offered again.
     if (refused) this.createdTrade = null;
-    if (!tokens || this.isClosed) return;
+    if (!answered || !tokens || this.isClosed) return;
     if (payDestination(trade.due) === 'result') {
-      // The result page asks the pay service with the kept pay token; without a cashier visit there may be none yet.
-      if (!(await platform.store.get(StoreKeys.payToken).catch(() => null)))
-        await registry.find(GlobalController).getXPayToken();
-      if (this.isClosed) return;
-      const params = { buyNow: '1', outTradeNo: trade.sn };
-      void router.open(routeWithQuery(RoutePath.ResultPaymentPage, params), params);
+      await this.openResult(trade);
       return;
     }
     openCashierWith(tokens, 'PHYSICAL_GOODS', { buynow: '1' });
   }
 
+  /** The result page of a trade that cost nothing. */
+  private async openResult(trade: CreatedTrade): Promise<void> {
+    // The result page asks the pay service with the kept pay token; without a cashier visit there may be none yet.
+    if (!(await platform.store.get(StoreKeys.payToken).catch(() => null)))
+      await registry.find(GlobalController).getXPayToken();
+    if (this.isClosed) return;
+    const params = { buyNow: '1', outTradeNo: trade.sn };
+    void router.open(routeWithQuery(RoutePath.ResultPaymentPage, params), params);
+  }
+
   private async createTrade(): Promise<CreatedTrade | null> {
     let created: ProductCreateOrder | undefined;
-    await http.netFetch(MallUrl.productPayOrder, {
-      params: { way: this.way.value, client: 'APP' },
-      model: ProductCreateOrder,
-      success: (response) => {
-        if (response.code === 200) created = response.result ?? undefined;
-      },
-    });
-    if (!created?.sn) return null;
-    this.createdTrade = { sn: created.sn, due: created.flowPrice };
+    const skus = this.checkoutLines.map((line) => line.goodsSku?.id ?? '');
+    await this.paying.send(
+      (fail) =>
+        http.netFetch(MallUrl.productPayOrder, {
+          params: { way: this.way.value, client: 'APP' },
+          model: ProductCreateOrder,
+          fail,
+          success: (response) => {
+            if (response.code === 200) created = response.result ?? undefined;
+          },
+        }),
+      () => this.findTrade(skus),
+    );
+    if (created?.sn) this.createdTrade = { sn: created.sn, due: created.flowPrice, orderType: 'TRADE', skus };
     return this.createdTrade;
+  }
+
+  /**
+   * After a lost creation: a checkout that still holds its goods made no trade. One emptied by it
+   * did: its unpaid order of the same goods is paid from here on, as the created trade would be.
+   */
+  private async findTrade(skus: readonly string[]): Promise<Found> {
+    let lines: readonly CheckedSkuList[] | undefined;
+    await settled(
+      http.netFetch(`${MallUrl.productChecked}?${query({ way: this.way.value })}`, {
+        method: Method.get,
+        model: ProductConfirmOrder,
+        success: (response) => {
+          lines = response.result?.checkedSkuList ?? [];
+        },
+      }),
+    );
+    if (lines === undefined || this.isClosed) return 'unknown';
+    if ((lines as readonly CheckedSkuList[]).length > 0) return 'notDone';
+    const orders = await this.unpaidOrders();
+    if (orders === null) return 'unknown';
+    const order = orders.find((record) => holdsAll(record, skus));
+    if (!order?.sn) return 'notDone';
+    this.createdTrade = { sn: order.sn, due: order.flowPrice, orderType: 'ORDER', skus };
+    return 'done';
+  }
+
+  /** After a lost token request: a trade that cost nothing and is no longer unpaid was settled by it. */
+  private async findSettled(trade: CreatedTrade): Promise<Found> {
+    if (payDestination(trade.due) !== 'result') return 'notDone';
+    const orders = await this.unpaidOrders();
+    if (orders === null || this.isClosed) return 'unknown';
+    if (trade.orderType === 'ORDER') {
+      if (orders.some((order) => order.sn === trade.sn)) return 'notDone';
+    } else {
+      // The list does not say which trade made an order: the details of those of these goods do.
+      for (const order of orders.filter((record) => holdsAll(record, trade.skus))) {
+        const tradeSn = await this.tradeOfOrder(order.sn);
+        if (tradeSn === null) return 'unknown';
+        if (tradeSn === trade.sn) return 'notDone';
+      }
+    }
+    await this.openResult(trade);
+    return 'done';
+  }
+
+  /** The trade an order was made by, from its detail; null when that could not be read. */
+  private async tradeOfOrder(sn: string | undefined): Promise<string | undefined | null> {
+    const segment = mallIdSegment(sn);
+    if (!segment) return undefined;
+    let tradeSn: string | undefined | null = null;
+    await settled(
+      http.netFetch(`${MallUrl.getOrderList}/${segment}`, {
+        method: Method.get,
+        model: MallOrderDetailModel,
+        success: (response) => {
+          tradeSn = response.result?.order?.tradeSn;
+        },
+      }),
+    );
+    return tradeSn;
+  }
+
+  /** The member's unpaid mall orders, newest first; null when they could not be read. */
+  private async unpaidOrders(): Promise<readonly OrderListRecords[] | null> {
+    let records: readonly OrderListRecords[] | null = null;
+    await settled(
+      http.netFetch(`${MallUrl.getOrderList}?pageNumber=1&pageSize=${UNPAID_PAGE_SIZE}&tag=WAIT_PAY`, {
+        method: Method.get,
+        model: ProductOrderListModel,
+        success: (response) => {
+          records = response.result?.records ?? [];
+        },
+      }),
+    );
+    return records;
   }
 
   private async sendCoupon(id: string, used: boolean): Promise<boolean> {

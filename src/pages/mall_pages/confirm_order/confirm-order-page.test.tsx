@@ -1,10 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mallOrdersOfTrade } from '../../../../stub-server/mall-orders';
+import { mallOrdersOf, mallOrdersOfTrade } from '../../../../stub-server/mall-orders';
+import { findUserByPhone } from '../../../../stub-server/users';
 import { registry, router, routeWithQuery } from '../../../framework';
 import { MallUrl } from '../../../net/api/mall-url';
 import { http } from '../../../net/http-manager';
+import { visibleToasts } from '../../../platform/toast';
 import { onRouteChange } from '../../../routes/route-change';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { signInMall } from '../../../test-support/mall-member';
@@ -163,6 +165,74 @@ describe('the checkout page', () => {
     expect(mallOrdersOfTrade(context.stub.state, sn).map((order) => order.orderStatus)).toEqual([
       'UNDELIVERED',
     ]);
+  });
+
+  describe('after a lost answer', () => {
+    const CREATE = '/buyer/trade/carts/create/trade';
+    const TOKEN = '/buyer/payment/cashier/getPayToken';
+    const tokenBodies = () =>
+      context.stub.sent
+        .filter((request) => new URL(request.url).pathname === TOKEN)
+        .map((request) => JSON.parse(request.body));
+    const unpaid = () => {
+      const member = findUserByPhone(context.stub.state, '13800000001');
+      return mallOrdersOf(context.stub.state, member?.id ?? 0n).filter(
+        (order) => order.orderStatus === 'UNPAID',
+      );
+    };
+
+    it('finds the order a lost creation made and pays it at the cashier; no second trade', async () => {
+      const page = await openCheckout();
+      await within(page).findByText('智能手机 1号', {}, { timeout: 5000 });
+      const before = unpaid().length;
+      context.stub.state.faults.arm({ kind: 'dropAnswer', path: CREATE, method: 'POST' });
+      fireEvent.click(within(page).getByRole('button', { name: '支付' }));
+      await vi.waitFor(() => expect(router.routing.current.startsWith('/ConfirmPaymentPage?')).toBe(true), {
+        timeout: 5000,
+      });
+      const made = unpaid();
+      expect(made).toHaveLength(before + 1);
+      expect(tokenBodies()).toEqual([{ orderType: 'ORDER', sn: made[0].sn, clientType: 'APP' }]);
+      expect(sentTo(CREATE)).toHaveLength(1);
+    });
+
+    it('keeps the checkout when the creation never arrived; "支付" again makes one trade', async () => {
+      const page = await openCheckout();
+      await within(page).findByText('智能手机 1号', {}, { timeout: 5000 });
+      const before = unpaid().length;
+      context.stub.state.faults.arm({ kind: 'drop', path: CREATE, method: 'POST' });
+      fireEvent.click(within(page).getByRole('button', { name: '支付' }));
+      await vi.waitFor(() => expect(visibleToasts()).toContain('网络异常，请稍后重试'));
+      await vi.waitFor(() => expect(controllerOf().paying.busy.value).toBe(false));
+      expect(router.topPage?.path).toBe(RoutePath.ConfirmOrderPage);
+      expect(unpaid()).toHaveLength(before);
+      fireEvent.click(within(page).getByRole('button', { name: '支付' }));
+      await vi.waitFor(() => expect(router.routing.current.startsWith('/ConfirmPaymentPage?')).toBe(true), {
+        timeout: 5000,
+      });
+      expect(unpaid()).toHaveLength(before + 1);
+      expect(tokenBodies()[0]).toMatchObject({ orderType: 'TRADE' });
+    });
+
+    it('shows the result of a trade that cost nothing when its settling token answer was lost', async () => {
+      const page = await openCheckout('13800000002');
+      await within(page).findByText('智能手机 1号', {}, { timeout: 5000 });
+      await controllerOf().selectCoupon(controllerOf().usableCoupons[0]);
+      fireEvent.click(
+        within(page.querySelector('.confirm-credit-row') as HTMLElement).getByRole('button', {
+          name: '勾选',
+        }),
+      );
+      await vi.waitFor(() => expect(within(page).getByTestId('confirm-due').textContent).toBe('¥0.0'));
+      context.stub.state.faults.arm({ kind: 'dropAnswer', path: TOKEN, method: 'POST' });
+      fireEvent.click(within(page).getByRole('button', { name: '支付' }));
+      await vi.waitFor(
+        () =>
+          expect(router.routing.current.startsWith('/ResultPaymentPage?buyNow=1&outTradeNo=T')).toBe(true),
+        { timeout: 5000 },
+      );
+      expect(tokenBodies()).toHaveLength(1);
+    });
   });
 
   it('closes its own route when the cart is empty, not the page opened over it', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { heldCopiesOf } from '../../../../stub-server/held-collections';
+import { listTransferOrdersForUser } from '../../../../stub-server/transfer-orders';
 import { transferCalls } from '../../../../stub-server/transfers';
 import { findUserByPhone } from '../../../../stub-server/users';
 import { definePage, eagerPage, registry, router } from '../../../framework';
@@ -266,5 +267,80 @@ describe('确认转赠', () => {
         standIn.stub.sent.some((r) => new URL(r.url).pathname === PAY_TOKEN && r.body === '{"orderId":12}'),
       ).toBe(true),
     );
+  });
+});
+
+describe('确认转赠 after a lost answer', () => {
+  const CAN_TRANSFER = '/collection/web/userCollection/canTransferPage';
+  const owner = (id: string) =>
+    ['13800000001', '13800000002'].find((phone) => {
+      const user = findUserByPhone(standIn.stub.state, phone);
+      return user && heldCopiesOf(standIn.stub.state, user.id).some((copy) => String(copy.holding.id) === id);
+    });
+
+  async function giveLosing(kind: 'dropAnswer' | 'drop', option: number) {
+    const [id] = copyIds(3002);
+    const controller = await openConfirm(copyArgs([id]));
+    await vi.waitFor(() => expect(controller.feeOptions.length).toBe(2));
+    controller.chooseOption(option);
+    controller.setAddress('13800000002');
+    const password = passwordAnswers(PASSWORD);
+    standIn.stub.state.faults.arm({ kind, path: DO_TRANSFER, method: 'POST' });
+    await controller.confirm();
+    return { id, controller, password };
+  }
+
+  it('finds a points gift the server took: the copies are read again, "操作成功", back to the opener', async () => {
+    const { id } = await giveLosing('dropAnswer', 1);
+    expect(bodiesOf(CAN_TRANSFER)).toHaveLength(1);
+    expect(visibleToasts()).toContain('操作成功');
+    expect(router.topPage?.path).toBe(OPENER);
+    expect(owner(id)).toBe('13800000002');
+    expect(bodiesOf(DO_TRANSFER)).toHaveLength(1);
+  });
+
+  it('finds the fee order of a money gift the server took and opens its cashier, sending no second gift', async () => {
+    const { id, controller } = await giveLosing('dropAnswer', 0);
+    await vi.waitFor(() => expect(router.topPage?.path).toBe(RoutePath.ConfirmPaymentPage));
+    const sender = findUserByPhone(standIn.stub.state, '13800000001');
+    const order = listTransferOrdersForUser(standIn.stub.state, sender?.id ?? 0n, '1').find((row) =>
+      row.itemIds.includes(id),
+    );
+    expect(order?.orderStatus).toBe('WAITING_PAY');
+    expect(bodiesOf(PAY_TOKEN)).toEqual([`{"orderId":${order?.id}}`]);
+    expect(controller.accepted.value).toBe(true);
+    expect(bodiesOf(DO_TRANSFER)).toHaveLength(1);
+  });
+
+  it('stays when the gift never reached the server; confirming again asks the password and gives once', async () => {
+    const { id, controller, password } = await giveLosing('drop', 1);
+    expect(visibleToasts()).toContain('网络异常，请稍后重试');
+    expect(router.topPage?.path).toBe(RoutePath.danationConfirm);
+    expect(owner(id)).toBe('13800000001');
+    expect(controller.giving.unsure.value).toBe(false);
+    await controller.confirm();
+    expect(password).toHaveBeenCalledTimes(2);
+    expect(bodiesOf(DO_TRANSFER)).toHaveLength(2);
+    expect(owner(id)).toBe('13800000002');
+    expect(router.topPage?.path).toBe(OPENER);
+  });
+
+  it('re-reads without asking the password while the outcome is unknown', async () => {
+    const [id] = copyIds(3002);
+    const controller = await openConfirm(copyArgs([id]));
+    await vi.waitFor(() => expect(controller.feeOptions.length).toBe(2));
+    controller.chooseOption(1);
+    controller.setAddress('13800000002');
+    const password = passwordAnswers(PASSWORD);
+    standIn.stub.state.faults.arm({ kind: 'dropAnswer', path: DO_TRANSFER, method: 'POST' });
+    standIn.stub.state.faults.arm({ kind: 'http500', path: CAN_TRANSFER, method: 'POST' });
+    await controller.confirm();
+    expect(controller.giving.unsure.value).toBe(true);
+    expect(router.topPage?.path).toBe(RoutePath.danationConfirm);
+    await controller.confirm();
+    expect(password).toHaveBeenCalledTimes(1);
+    expect(bodiesOf(DO_TRANSFER)).toHaveLength(1);
+    expect(visibleToasts()).toContain('操作成功');
+    expect(router.topPage?.path).toBe(OPENER);
   });
 });

@@ -4,14 +4,21 @@ import {
   askToSetTransactionPassword,
   askTransactionPassword,
 } from '../../../business/transaction-password/password-asks';
-import { Controller, registry, router, rx, rxList, SubmitLock } from '../../../framework';
+import { Controller, registry, router, rx, rxList } from '../../../framework';
 import { listOf } from '../../../model/base/list-readers';
 import type { Id } from '../../../model/base/readers';
+import { BlindCanTransferPageModel } from '../../../model/blind/blind-can-transfer-page-model';
+import { BlindListTransferModel } from '../../../model/order/blind-list-transfer-model';
+import { CollectionListTransferModel } from '../../../model/order/collection-list-transfer-model';
 import { GetPayTokenModel } from '../../../model/order/get-pay-token-model';
+import { PropListTransferModel } from '../../../model/order/prop-list-transfer-model';
+import { ListCanTransferPageModel } from '../../../model/prop/list-can-transfer-page-model';
+import { CollectionCanTransferPageModel } from '../../../model/transfer/collection-can-transfer-page-model';
 import { ListByPropIdResultModel } from '../../../model/transfer/list-by-prop-id-result-model';
 import { ListByPropIdSendModel } from '../../../model/transfer/list-by-prop-id-send-model';
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
+import { type Found, MoneyAction } from '../../../net/money-action';
 import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
@@ -22,6 +29,11 @@ export const REAL_NAME_FIRST = '请先完成实名认证';
 export const RECEIVER_NEEDED = '请输入接收地址';
 export const BAD_ROUTE = '参数错误';
 export const DONE = '操作成功';
+/** The givable items are read in pages of this size, at most this many pages. */
+const GIVABLE_PAGE_SIZE = 50;
+const GIVABLE_PAGES = 20;
+/** The order lists' filter of orders waiting for payment. */
+const UNPAID_ORDERS = '0';
 
 export type TransferPlatform = 'INTERNAL' | 'EXTERNAL';
 
@@ -95,8 +107,8 @@ export class DanationConfirmController extends Controller {
   /** The marked fee option; exactly one is marked once the options are there. */
   readonly selectedIndex = rx(-1);
   readonly address = rx('');
-  /** Held from the tap through the password entry to the gift's answer. */
-  readonly submitting = new SubmitLock();
+  /** Held from the tap through the password entry to the gift's answer; no gift sent blindly twice. */
+  readonly giving = new MoneyAction();
   /** The server took the gift: confirming again would give the items twice. */
   readonly accepted = rx(false);
 
@@ -208,7 +220,7 @@ export class DanationConfirmController extends Controller {
   /** "确认转赠": the checks in order, the password, then one gift. */
   async confirm(): Promise<void> {
     if (this.accepted.value) return;
-    await this.submitting.run(async () => {
+    await this.giving.run(async () => {
       const user = this.global.userInfo.value;
       if (!user) return;
       if (user.isSm !== true) {
@@ -255,23 +267,31 @@ export class DanationConfirmController extends Controller {
     const kind = kindOfTokenType(this.getTokentype);
     let answer: ListByPropIdResultModel | null | undefined;
     let answered = false;
-    await settled(
-      http.netFetch(PATHS[kind].transfer, {
-        params: {
-          ...this.kindParams(kind),
-          securityPassword,
-          transferType: this.transferType,
-          receiveAddress,
-          ...this.platformParams(kind),
-        },
-        model: ListByPropIdResultModel,
-        success: (response) => {
-          answered = true;
-          answer = response.data;
-        },
-      }),
+    await this.giving.send(
+      (fail) =>
+        http.netFetch(PATHS[kind].transfer, {
+          params: {
+            ...this.kindParams(kind),
+            securityPassword,
+            transferType: this.transferType,
+            receiveAddress,
+            ...this.platformParams(kind),
+          },
+          model: ListByPropIdResultModel,
+          fail,
+          success: (response) => {
+            answered = true;
+            answer = response.data;
+          },
+        }),
+      () => this.findGift(kind),
     );
-    if (!answered || this.isClosed) return;
+    if (answered) await this.onGiven(kind, answer);
+  }
+
+  /** The server took the gift: done, or its fee order on to the cashier. */
+  private async onGiven(kind: AssetKind, answer: { needPay?: boolean; orderId?: Id } | null | undefined) {
+    if (this.isClosed) return;
     if (answer?.needPay !== true) {
       this.accepted.value = true;
       showToast(DONE);
@@ -285,6 +305,99 @@ export class DanationConfirmController extends Controller {
       return;
     }
     await this.payFee(kind, answer.orderId);
+  }
+
+  /**
+   * After a lost answer: items the sender may still give were not given. Gone, they were: a money
+   * fee then waits in its order (the newest unpaid one of this kind and count), which is paid as
+   * after an answer; one that cannot be found is left to the transfer orders.
+   */
+  private async findGift(kind: AssetKind): Promise<Found> {
+    const givable = await this.givableNow(kind);
+    if (!givable || this.isClosed) return 'unknown';
+    if (this.list.every((id) => givable.has(String(id)))) return 'notDone';
+    if (this.transferType !== 'AMOUNT') {
+      await this.onGiven(kind, { needPay: false });
+      return 'done';
+    }
+    const order = await this.waitingFeeOrder(kind);
+    if (order === null) return 'unknown';
+    await this.onGiven(kind, order === undefined ? { needPay: false } : { needPay: true, orderId: order });
+    return 'done';
+  }
+
+  /** The ids of this kind that the sender may give now, page by page until the gift's are found; null unread. */
+  private async givableNow(kind: AssetKind): Promise<Set<string> | null> {
+    const wanted = this.list.map(String);
+    const found = new Set<string>();
+    for (let pageNum = 1; pageNum <= GIVABLE_PAGES; pageNum++) {
+      const rows = await this.givablePage(kind, pageNum);
+      if (rows === null) return null;
+      for (const row of rows) if (row.id !== undefined) found.add(String(row.id));
+      if (rows.length < GIVABLE_PAGE_SIZE || wanted.every((id) => found.has(id))) break;
+    }
+    return found;
+  }
+
+  private async givablePage(kind: AssetKind, pageNum: number): Promise<readonly { id?: Id }[] | null> {
+    let rows: readonly { id?: Id }[] | null = null;
+    const page = { pageNum, pageSize: GIVABLE_PAGE_SIZE };
+    const success = (response: { data?: { list?: readonly { id?: Id }[] } | null }) => {
+      rows = response.data?.list ?? [];
+    };
+    const request =
+      kind === 'collection'
+        ? http.netFetch(ProductApi.userCollectionCanTransferPage, {
+            params: { ...page, collectionId: this.collectionId, platform: platformOf(this.type) },
+            model: CollectionCanTransferPageModel,
+            success,
+          })
+        : kind === 'blind'
+          ? http.netFetch(ProductApi.userBoxCanTransferPage, {
+              params: { ...page, boxId: this.boxId },
+              model: BlindCanTransferPageModel,
+              success,
+            })
+          : http.netFetch(ProductApi.canTransferPage, {
+              params: { ...page, propId: this.propId },
+              model: ListCanTransferPageModel,
+              success,
+            });
+    await settled(request);
+    return rows;
+  }
+
+  /** The newest unpaid fee order of this kind for as many items; undefined for none, null unread. */
+  private async waitingFeeOrder(kind: AssetKind): Promise<Id | undefined | null> {
+    let rows: readonly { id?: Id; count?: number; orderStatus?: string }[] | null = null;
+    const params = { pageNum: 1, pageSize: 20, orderStatus: UNPAID_ORDERS, productLocation: 'PLATFORM' };
+    const success = (response: { data?: { list?: readonly { id?: Id; count?: number }[] } | null }) => {
+      rows = response.data?.list ?? [];
+    };
+    const request =
+      kind === 'collection'
+        ? http.netFetch(ProductApi.userCollectionTransferOrderPage, {
+            params,
+            model: CollectionListTransferModel,
+            success,
+          })
+        : kind === 'blind'
+          ? http.netFetch(ProductApi.userBoxTransferOrderPage, {
+              params,
+              model: BlindListTransferModel,
+              success,
+            })
+          : http.netFetch(ProductApi.userPropTransferOrderPage, {
+              params,
+              model: PropListTransferModel,
+              success,
+            });
+    await settled(request);
+    if (rows === null) return null;
+    const found = (rows as readonly { id?: Id; count?: number; orderStatus?: string }[]).find(
+      (row) => row.count === this.list.length && row.orderStatus === 'WAITING_PAY',
+    );
+    return found?.id;
   }
 
   private async payFee(kind: AssetKind, orderId: Id): Promise<void> {

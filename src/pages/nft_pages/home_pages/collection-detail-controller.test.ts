@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { findOrder } from '../../../../stub-server/orders';
+import { findSaleItem } from '../../../../stub-server/first-publish-items';
+import { createOrder, findOrder, listOrdersForUser } from '../../../../stub-server/orders';
 import { findPaySessionByCashierToken } from '../../../../stub-server/pay-sessions';
 import { createSession, findUserByPhone, type StubUser } from '../../../../stub-server/users';
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../framework';
@@ -376,6 +377,73 @@ describe('CollectionDetailController: the purchase', () => {
     await buying;
     expect(bodiesOf('/trade/web/order/getPayToken')).toEqual([]);
     expect(router.stack.map((entry) => entry.path)).toEqual([RoutePath.main]);
+  });
+});
+
+describe('CollectionDetailController: the purchase after a lost answer', () => {
+  const BUY = '/trade/web/order/buyOrder';
+  const orderOf2004 = {
+    kind: 'FIRST_PUBLISH' as const,
+    activityId: 2004,
+    productType: 'PRODUCT',
+    productLocation: 'PLATFORM',
+    count: 1,
+    singlePrice: '12.00',
+    payPrice: '12.00',
+    collectionName: '',
+    coverImageUrl: '',
+    daoId: 301,
+    daoName: '山海工作室',
+  };
+  const ordersOf = (user: StubUser, activityId: number) =>
+    listOrdersForUser(standIn.stub.state, user.id).filter((order) => order.activityId === activityId);
+
+  it.each([
+    ['a first publish', '2004', '/trade/web/order/page'],
+    ['a wish box', '2016', '/trade/web/boxOrder/page'],
+  ])('finds the order of %s the server made and goes on to its cashier', async (_name, id, list) => {
+    const user = await signIn();
+    const controller = openDetail(id);
+    await loaded(controller);
+    standIn.stub.state.faults.arm({ kind: 'dropAnswer', path: BUY, method: 'POST' });
+    await controller.createFirstOrder();
+    const [order] = ordersOf(user, Number(id));
+    expect(bodiesOf(list)).toHaveLength(1);
+    expect(bodiesOf(BUY)).toHaveLength(1);
+    expect(bodiesOf('/trade/web/order/getPayToken').map((body) => String(body.orderId))).toEqual([
+      String(order.id),
+    ]);
+    expect(router.top?.path).toBe(RoutePath.ConfirmPaymentPage);
+  });
+
+  it('offers the unpaid order it finds of another count, as the server would have', async () => {
+    const user = await signIn();
+    const controller = openDetail('2004');
+    await loaded(controller);
+    controller.add();
+    // An unpaid order of one group, made elsewhere before this buy of two was lost on its way.
+    const name = findSaleItem(standIn.stub.state, 2004)?.fixture.productName ?? '';
+    createOrder(standIn.stub.state, { ...orderOf2004, collectionName: name, userId: user.id });
+    standIn.stub.state.faults.arm({ kind: 'drop', path: BUY, method: 'POST' });
+    await controller.createFirstOrder();
+    expect(router.top?.kind).toBe('dialog');
+    expect(bodiesOf('/trade/web/order/getPayToken')).toEqual([]);
+    expect(ordersOf(user, 2004)).toHaveLength(1);
+  });
+
+  it('buys again, once, when the buy never reached the server', async () => {
+    const user = await signIn();
+    const controller = openDetail('2004');
+    await loaded(controller);
+    standIn.stub.state.faults.arm({ kind: 'drop', path: BUY, method: 'POST' });
+    await controller.createFirstOrder();
+    expect(visibleToasts()).toContain('网络异常，请稍后重试');
+    expect(ordersOf(user, 2004)).toHaveLength(0);
+    expect(router.top?.path).toBe(RoutePath.collectionDetail);
+    await controller.createFirstOrder();
+    expect(ordersOf(user, 2004)).toHaveLength(1);
+    expect(router.top?.path).toBe(RoutePath.ConfirmPaymentPage);
+    expect(bodiesOf(BUY)).toHaveLength(2);
   });
 });
 

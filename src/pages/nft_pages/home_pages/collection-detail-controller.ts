@@ -2,16 +2,20 @@ import { reaction } from 'mobx';
 import { openCashierWith } from '../../../business/cashier/open-cashier';
 import { askForRealName } from '../../../business/real-name/ask-for-real-name';
 import { Method } from '../../../enum/method';
-import { Controller, router, routeWithQuery, rx, SubmitLock, type TimerHandle } from '../../../framework';
+import { Controller, registry, router, routeWithQuery, rx, type TimerHandle } from '../../../framework';
 import { FirstPublishBuyOrderModel } from '../../../model/first-publish/first-publish-buy-order-model';
 import { FirstPublishGetTimeModel } from '../../../model/first-publish/first-publish-get-time-model';
 import { HomeFirstDetailModel } from '../../../model/first-publish/home-first-detail-model';
 import { GetPayTokenModel } from '../../../model/order/get-pay-token-model';
+import { OrderBlindListModel } from '../../../model/order/order-blind-list-model';
+import { OrderListModel } from '../../../model/order/order-list-model';
 import { OrderUrl } from '../../../net/api/order-url';
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
+import { type Found, MoneyAction } from '../../../net/money-action';
 import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
+import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { showConfirmDialog } from '../../../utils/confirm-dialog';
 import { px } from '../../../utils/screen-helper';
@@ -20,6 +24,11 @@ import { type BuyType, decideSalePhase, type SaleFooter } from './sale-phase';
 export { REAL_NAME_NEEDED } from '../../../business/real-name/ask-for-real-name';
 export const UNPAID_ORDER = '您有订单未支付';
 export const BAD_ROUTE_ID = '参数错误';
+const BLIND_BOX = 'BLIND_BOX';
+/** An unpaid order as the re-read after a lost buy answer compares it: a box kind or an item's name. */
+type UnpaidOrder = { id?: unknown; boxId?: unknown; name?: string; count?: number };
+/** The order lists' filter of orders waiting for payment. */
+const UNPAID_ORDERS = '0';
 const CONFIRM_IMAGE = 'static/images/common_btn_confirm.png';
 const CANCEL_IMAGE = 'static/images/common_btn_cancel.png';
 /** The server's id form; anything else is never put into a request path. */
@@ -46,8 +55,8 @@ export class CollectionDetailController extends Controller {
   refreshTimer: TimerHandle | null = null;
   /** The period of the sale-time re-read, drawn once per page. */
   refreshPeriodMs = 0;
-  /** Held from the buy tap until the tokens are exchanged. */
-  readonly buying = new SubmitLock();
+  /** Held from the buy tap until the tokens are exchanged; a lost buy answer is never sent again blindly. */
+  readonly buying = new MoneyAction();
   private timeRequest = 0;
   private priceRequest = 0;
 
@@ -180,25 +189,90 @@ export class CollectionDetailController extends Controller {
   /**
    * Buys `count` groups. A clean new order goes on to the cashier; any other answer that reaches
    * the success path offers the unpaid order. Locked until the token exchange is done, so a second
-   * tap sends nothing.
+   * tap sends nothing; after a lost answer the unpaid orders are read before anything more is sent.
    */
   async createFirstOrder(): Promise<void> {
     await this.buying.run(async () => {
       let next: (() => Promise<void> | void) | undefined;
-      await settled(
-        http.netFetch(OrderUrl.buyOrder, {
-          params: { count: this.count.value, activityId: this.detail.value?.id },
-          model: FirstPublishBuyOrderModel,
-          success: (response) => {
-            const record = response.data;
-            if (response.code === 200 && record?.noPay === false)
-              next = () => this.getPayToken(record.orderId);
-            else next = () => void this._toPayWaitOrder(record);
-          },
-        }),
+      const count = this.count.value;
+      await this.buying.send(
+        (fail) =>
+          http.netFetch(OrderUrl.buyOrder, {
+            params: { count, activityId: this.detail.value?.id },
+            model: FirstPublishBuyOrderModel,
+            fail,
+            success: (response) => {
+              const record = response.data;
+              if (response.code === 200 && record?.noPay === false)
+                next = () => this.getPayToken(record.orderId);
+              else next = () => void this._toPayWaitOrder(record);
+            },
+          }),
+        async () => {
+          const found = await this.findOrder(count);
+          if (found.next) next = found.next;
+          return found.found;
+        },
       );
       if (next && !this.isClosed) await next();
     });
+  }
+
+  /**
+   * After a lost buy answer: an unpaid order of this item tells that the buy was taken. One of the
+   * count asked for goes on to the cashier as a new order does; another is offered as unpaid.
+   */
+  private async findOrder(count: number): Promise<{ found: Found; next?: () => Promise<void> | void }> {
+    const detail = this.detail.value;
+    const orders = await this.unpaidOrders(detail?.productType === BLIND_BOX);
+    if (orders === null || this.isClosed) return { found: 'unknown' };
+    const mine = orders.filter((order) =>
+      order.boxId !== undefined
+        ? String(order.boxId) === String(detail?.id)
+        : order.name !== undefined && order.name === detail?.productName,
+    );
+    if (mine.length === 0) return { found: 'notDone' };
+    const same = mine.find((order) => order.count === count);
+    if (same) return { found: 'done', next: () => this.getPayToken(same.id) };
+    return { found: 'done', next: () => void this._toPayWaitOrder({ productType: detail?.productType }) };
+  }
+
+  /** The first page of unpaid first-publish or wish-box orders, or null when none could be read. */
+  private async unpaidOrders(boxes: boolean): Promise<UnpaidOrder[] | null> {
+    let rows: UnpaidOrder[] | null = null;
+    const page = { pageNum: 1, pageSize: 20, orderStatus: UNPAID_ORDERS };
+    const waiting = (status: string | undefined) => status === 'WAITING_PAY';
+    if (boxes)
+      await settled(
+        http.netFetch(OrderUrl.boxOrderPage, {
+          params: { ...page, userId: this.userId },
+          model: OrderBlindListModel,
+          success: (response) => {
+            rows = (response.data?.list ?? [])
+              .filter((order) => waiting(order.orderStatus))
+              .map((order) => ({ id: order.id, boxId: order.boxId, count: order.count }));
+          },
+        }),
+      );
+    else
+      await settled(
+        http.netFetch(OrderUrl.orderList, {
+          params: page,
+          model: OrderListModel,
+          success: (response) => {
+            rows = (response.data?.list ?? [])
+              .filter((order) => waiting(order.orderStatus))
+              .map((order) => ({ id: order.id, name: order.collectionName, count: order.count }));
+          },
+        }),
+      );
+    return rows;
+  }
+
+  private get userId(): unknown {
+    return registry.isRegistered(GlobalController)
+      ? (registry.find(GlobalController).userInfo.value?.id ?? null)
+      : null;
   }
 
   /** "您有订单未支付"; "前往支付" opens the order list for the order's kind. */

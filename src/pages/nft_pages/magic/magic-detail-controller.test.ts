@@ -12,7 +12,7 @@ import { withStandIn } from '../../../test-support/with-stand-in';
 import { MagicDetailBinding } from './magic-detail-binding';
 import { MagicDetailController, PASSWORD_NEEDED } from './magic-detail-controller';
 import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
-import { plainDecimal, residueText, synthesisRefusal } from './magic-rules';
+import { plainDecimal, residueText, synthesisRefusal, synthesisTaken } from './magic-rules';
 
 vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
@@ -32,6 +32,7 @@ async function openActivity(id = '1', phone = '13800000001'): Promise<MagicDetai
   router.setRoutes([
     { path: RoutePath.magicDetail, page: eagerPage(definePage(() => null, MagicDetailBinding)) },
     { path: RoutePath.VersatileRecord, page: blank },
+    { path: RoutePath.VersatilePriceRecordPage, page: blank },
     { path: RoutePath.main, page: blank },
     { path: RoutePath.setting, page: blank },
     { path: RoutePath.ShowImagePage, page: blank },
@@ -366,4 +367,73 @@ describe('draws', () => {
     expect(visibleToasts()).toContain('【抽奖券】拥有数量不足');
     expect(alert).not.toHaveBeenCalled();
   });
+});
+
+describe('after a lost answer', () => {
+  it('finds a synthesis carried out by the items held and shows its success dialog', async () => {
+    const controller = await openActivity();
+    passwordAnswers(PASSWORD);
+    const dialog = vi.spyOn(CustomMagicDialog, 'show').mockImplementation(closedHandle);
+    controller.countTextChanged('2');
+    standIn.stub.state.faults.arm({ kind: 'dropAnswer', path: ENABLE, method: 'POST' });
+    await controller.startMagic();
+    expect(itemHoldingOf(standIn.stub.state, USER, 501)).toBe('1.5');
+    expect(
+      plainDecimal(controller.magicDetail.value?.versatileActivityConsumeWebDetailRespList?.[0].holdNum),
+    ).toBe('1.5');
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(bodiesOf(ENABLE)).toHaveLength(1);
+  });
+
+  it('lets a synthesis that never arrived be sent again, password and all, and it is made once', async () => {
+    const controller = await openActivity();
+    const password = passwordAnswers(PASSWORD);
+    const dialog = vi.spyOn(CustomMagicDialog, 'show').mockImplementation(closedHandle);
+    controller.countTextChanged('2');
+    standIn.stub.state.faults.arm({ kind: 'drop', path: ENABLE, method: 'POST' });
+    await controller.startMagic();
+    expect(itemHoldingOf(standIn.stub.state, USER, 501)).toBe('2.5');
+    expect(dialog).not.toHaveBeenCalled();
+    await controller.startMagic();
+    expect(password).toHaveBeenCalledTimes(2);
+    expect(itemHoldingOf(standIn.stub.state, USER, 501)).toBe('1.5');
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['was made', 'dropAnswer', 19, '/VersatilePriceRecordPage'],
+    ['never arrived', 'drop', 20, undefined],
+  ] as const)(
+    'finds a draw that %s by the pool; a made one opens the draw records',
+    async (_name, kind, left, page) => {
+      const controller = await openActivity();
+      passwordAnswers(PASSWORD);
+      const alert = vi.spyOn(MagicSuccessAlert, 'show').mockImplementation(closedHandle);
+      standIn.stub.state.faults.arm({ kind, path: DRAW, method: 'POST' });
+      await controller.singleDraw();
+      expect(itemHoldingOf(standIn.stub.state, USER, 503)).toBe(String(left));
+      expect(plainDecimal(controller.prizePool.value?.holdNum)).toBe(String(left));
+      expect(alert).not.toHaveBeenCalled();
+      if (page) expect(router.routing.current.startsWith(page)).toBe(true);
+      else expect(visibleToasts()).toContain('网络异常，请稍后重试');
+      expect(bodiesOf(DRAW)).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['an item held fell by its share', ['2.5', '5'], ['1.5', '5'], true],
+    ['the runs left fell by the count', ['2.5', '5'], ['2.5', '3'], true],
+    ['an item fell by less than its share', ['2.5', '5'], ['2.0', '5'], false],
+    ['nothing moved', ['2.5', '5'], ['2.5', '5'], false],
+  ])(
+    'counts 2 lost syntheses as carried out when %s',
+    (_name, [heldBefore, leftBefore], [heldAfter, leftAfter], taken) => {
+      const reading = (held: string, left: string) =>
+        detail({
+          residueNum: Number(left),
+          versatileActivityConsumeWebDetailRespList: [{ consumeNum: dec('0.5'), holdNum: dec(held) }],
+        });
+      expect(synthesisTaken(reading(heldBefore, leftBefore), reading(heldAfter, leftAfter), 2)).toBe(taken);
+    },
+  );
 });

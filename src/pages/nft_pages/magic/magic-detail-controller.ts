@@ -3,15 +3,7 @@ import {
   askTransactionPassword,
   PASSWORD_NEEDED,
 } from '../../../business/transaction-password/password-asks';
-import {
-  Controller,
-  registry,
-  router,
-  routeWithQuery,
-  rx,
-  SubmitLock,
-  type TimerHandle,
-} from '../../../framework';
+import { Controller, registry, router, routeWithQuery, rx, type TimerHandle } from '../../../framework';
 import { listOf } from '../../../model/base/list-readers';
 import { MagicFangDetailModel } from '../../../model/magic/magic-fang-detail-model';
 import {
@@ -27,6 +19,7 @@ import {
 } from '../../../model/magic/magic-prize-pool-model';
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
+import { type Found, MoneyAction } from '../../../net/money-action';
 import { pagedFetch } from '../../../net/paged-fetch';
 import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
@@ -34,7 +27,7 @@ import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import type { PagedList } from '../../../widget/paged-list';
 import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
-import { BAD_ADDRESS, isImageRule, isWebAddress, synthesisRefusal } from './magic-rules';
+import { BAD_ADDRESS, drawTaken, isImageRule, isWebAddress, synthesisRefusal, synthesisTaken } from './magic-rules';
 
 export { BAD_ADDRESS };
 
@@ -63,10 +56,10 @@ export class MagicDetailController extends Controller {
     PAGE_SIZE,
     () => ({ id: this.activityId }),
   );
-  /** Held from the synthesis tap until its answer (through the password entry). */
-  readonly synthesis = new SubmitLock();
-  /** One draw at a time, single or ten, from the tap until its answer. */
-  readonly drawing = new SubmitLock();
+  /** Held from the synthesis tap until its answer (through the password entry); never sent blindly twice. */
+  readonly synthesis = new MoneyAction();
+  /** One draw at a time, single or ten, from the tap until its answer; never sent blindly twice. */
+  readonly drawing = new MoneyAction();
   titleName = '';
   activityId = '';
   private resetTimer: TimerHandle | null = null;
@@ -99,16 +92,20 @@ export class MagicDetailController extends Controller {
     this.tabIndex.value = index;
   }
 
-  async getFisrtList(): Promise<void> {
+  /** Reads the synthesis tab; the detail read, or nothing when none came. */
+  async getFisrtList(): Promise<MagicFangDetailModel | undefined> {
+    let read: MagicFangDetailModel | undefined;
     await settled(
       http.netFetch(ApiUrl.magicFangDetailPage, {
         params: { id: this.activityId },
         model: MagicFangDetailModel,
         success: (response) => {
-          if (!this.isClosed) this.magicDetail.value = response.data ?? undefined;
+          read = response.data ?? undefined;
+          if (!this.isClosed) this.magicDetail.value = read;
         },
       }),
     );
+    return read;
   }
 
   // ---- the count ----
@@ -186,22 +183,38 @@ export class MagicDetailController extends Controller {
     password: string,
   ): Promise<void> {
     let done = false;
-    await settled(
-      http.netFetch(ApiUrl.mgUserEnableVersatility, {
-        params: {
-          activityId: detail.activityId === undefined ? null : String(detail.activityId),
-          magicId: detail.magicId === undefined ? null : String(detail.magicId),
-          participateInNum: count,
-          password,
-        },
-        success: () => {
-          done = true;
-        },
-      }),
+    await this.synthesis.send(
+      (fail) =>
+        http.netFetch(ApiUrl.mgUserEnableVersatility, {
+          params: {
+            activityId: detail.activityId === undefined ? null : String(detail.activityId),
+            magicId: detail.magicId === undefined ? null : String(detail.magicId),
+            participateInNum: count,
+            password,
+          },
+          fail,
+          success: () => {
+            done = true;
+          },
+        }),
+      () => this.findSynthesis(detail, count),
     );
-    if (!done || this.isClosed) return;
+    if (done) this.onSynthesized();
+  }
+
+  private onSynthesized(): void {
+    if (this.isClosed) return;
     void this.getFisrtList();
     CustomMagicDialog.show(() => this.openRecords());
+  }
+
+  /** After a lost synthesis: the items held and the runs left tell whether it was carried out. */
+  private async findSynthesis(before: MagicFangDetailModel, count: number): Promise<Found> {
+    const after = await this.getFisrtList();
+    if (!after || this.isClosed) return 'unknown';
+    if (!synthesisTaken(before, after, count)) return 'notDone';
+    CustomMagicDialog.show(() => this.openRecords());
+    return 'done';
   }
 
   /** The synthesis records of the activity the detail names. */
@@ -281,16 +294,20 @@ export class MagicDetailController extends Controller {
 
   // ---- prize pool ----
 
-  async getThreeDetail(): Promise<void> {
+  /** Reads the prize pool; the pool read, or nothing when none came. */
+  async getThreeDetail(): Promise<MagicPrizePoolModel | undefined> {
+    let read: MagicPrizePoolModel | undefined;
     await settled(
       http.netFetch(ApiUrl.magicFangPrizePoolDetailPage, {
         params: { id: this.activityId },
         model: PrizePoolModel,
         success: (response) => {
-          if (!this.isClosed) this.prizePool.value = response.data ?? undefined;
+          read = response.data ?? undefined;
+          if (!this.isClosed) this.prizePool.value = read;
         },
       }),
     );
+    return read;
   }
 
   singleDraw(): Promise<void> {
@@ -311,23 +328,35 @@ export class MagicDetailController extends Controller {
       if (password === null || this.isClosed) return;
       const pool = this.prizePool.value;
       let results: MagicPrizePoolResultModel[] | undefined;
-      await settled(
-        http.netFetch(ApiUrl.mgPrizePoolActivityResult, {
-          params: {
-            activityId: pool?.drawActivityId === undefined ? null : String(pool.drawActivityId),
-            magicId: pool?.magicId === undefined ? null : String(pool.magicId),
-            recordType,
-            password,
-          },
-          model: listOf(MagicPrizePoolResultModel),
-          success: (response) => {
-            results = response.data ?? [];
-          },
-        }),
+      await this.drawing.send(
+        (fail) =>
+          http.netFetch(ApiUrl.mgPrizePoolActivityResult, {
+            params: {
+              activityId: pool?.drawActivityId === undefined ? null : String(pool.drawActivityId),
+              magicId: pool?.magicId === undefined ? null : String(pool.magicId),
+              recordType,
+              password,
+            },
+            model: listOf(MagicPrizePoolResultModel),
+            fail,
+            success: (response) => {
+              results = response.data ?? [];
+            },
+          }),
+        () => this.findDraw(pool, recordType === 'SINGLE_DRAW' ? 1 : 10),
       );
       if (results === undefined || this.isClosed) return;
       MagicSuccessAlert.show(results, () => void this.getThreeDetail());
     });
+  }
+
+  /** After a lost draw: the pool tells whether it was made; what it gave is in the draw records. */
+  private async findDraw(before: MagicPrizePoolModel | undefined, draws: number): Promise<Found> {
+    const after = await this.getThreeDetail();
+    if (!after || this.isClosed) return 'unknown';
+    if (!before || !drawTaken(before, after, draws)) return 'notDone';
+    this.lotteryRecord();
+    return 'done';
   }
 
   activityRules(): void {

@@ -2,7 +2,7 @@ import {
   askToSetTransactionPassword,
   askTransactionPassword,
 } from '../../../business/transaction-password/password-asks';
-import { Controller, registry, router, routeWithQuery, rx, rxList, SubmitLock } from '../../../framework';
+import { Controller, registry, router, routeWithQuery, rx, rxList } from '../../../framework';
 import { listOf } from '../../../model/base/list-readers';
 import {
   MagicAdvancedConsumeRecordModel,
@@ -11,12 +11,13 @@ import {
 } from '../../../model/magic/magic-advanced-model';
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
+import { type Found, MoneyAction } from '../../../net/money-action';
 import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { ScrollController } from '../../../widget/scroll-controller';
-import { advancementRefusal } from './magic-rules';
+import { advancementRefusal, advancementTaken } from './magic-rules';
 
 export const ADVANCED = '进阶成功';
 const RELOAD_AFTER_MS = 300;
@@ -27,8 +28,8 @@ export class MagicFangAdvancedController extends Controller {
   readonly scrollController = new ScrollController();
   readonly detail = rx<MagicAdvancedDetailModel | undefined>(undefined);
   readonly records = rxList<MagicAdvancedRecordModel>();
-  /** Held from the tap through the password entry until the answer. */
-  readonly advancing = new SubmitLock();
+  /** Held from the tap through the password entry until the answer; never sent blindly twice. */
+  readonly advancing = new MoneyAction();
 
   override onInit(): void {
     super.onInit();
@@ -41,16 +42,20 @@ export class MagicFangAdvancedController extends Controller {
     void this.getList();
   }
 
-  async getDetail(): Promise<void> {
+  /** Reads the level and the conditions; the detail read, or nothing when none came. */
+  async getDetail(): Promise<MagicAdvancedDetailModel | undefined> {
+    let read: MagicAdvancedDetailModel | undefined;
     await settled(
       http.netFetch(ApiUrl.magicFangAdvancedDetail, {
         params: { id: this.magicId },
         model: MagicAdvancedDetailModel,
         success: (response) => {
-          if (!this.isClosed) this.detail.value = response.data ?? {};
+          read = response.data ?? {};
+          if (!this.isClosed) this.detail.value = read;
         },
       }),
     );
+    return read;
   }
 
   async getList(): Promise<void> {
@@ -80,21 +85,38 @@ export class MagicFangAdvancedController extends Controller {
       }
       const password = await askTransactionPassword();
       if (password === null || this.isClosed) return;
+      const before = this.detail.value;
       let done = false;
-      await settled(
-        http.netFetch(ApiUrl.magicFangAdvanced, {
-          params: { magicId: this.magicId, password },
-          model: MagicAdvancedDetailModel,
-          success: () => {
-            done = true;
-          },
-        }),
+      await this.advancing.send(
+        (fail) =>
+          http.netFetch(ApiUrl.magicFangAdvanced, {
+            params: { magicId: this.magicId, password },
+            model: MagicAdvancedDetailModel,
+            fail,
+            success: () => {
+              done = true;
+            },
+          }),
+        () => this.findAdvancement(before),
       );
-      if (!done || this.isClosed) return;
-      showToast(ADVANCED);
-      // Stops with the page: a reload after it has closed would land nowhere.
-      this.later(RELOAD_AFTER_MS, () => this.getAllRequest());
+      if (done) this.onAdvanced();
     });
+  }
+
+  private onAdvanced(): void {
+    if (this.isClosed) return;
+    showToast(ADVANCED);
+    // Stops with the page: a reload after it has closed would land nowhere.
+    this.later(RELOAD_AFTER_MS, () => this.getAllRequest());
+  }
+
+  /** After a lost advancement: the level tells whether it was made. */
+  private async findAdvancement(before: MagicAdvancedDetailModel | undefined): Promise<Found> {
+    const after = await this.getDetail();
+    if (!after || this.isClosed) return 'unknown';
+    if (!advancementTaken(before, after)) return 'notDone';
+    this.onAdvanced();
+    return 'done';
   }
 
   isSetPayPassword(): Promise<boolean | undefined> {

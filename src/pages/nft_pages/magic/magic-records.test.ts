@@ -171,6 +171,42 @@ describe('the advancement', () => {
   });
 });
 
+describe('the advancement after a lost answer', () => {
+  it.each([
+    ['made', 'dropAnswer', 1],
+    ['never arrived', 'drop', 2],
+  ] as const)(
+    'finds an advancement that %s by the level, and advances once',
+    async (_name, kind, sent) => {
+      const magicId = await signedInOn([
+        {
+          path: RoutePath.magicAdvancedDetail,
+          page: eagerPage(definePage(() => null, MagicFangAdvancedBinding)),
+        },
+      ]);
+      void router.open(routeWithQuery(RoutePath.magicAdvancedDetail, { id: magicId }), { id: magicId });
+      const controller = registry.find(MagicFangAdvancedController);
+      await vi.waitFor(() => expect(controller.detail.value?.userMagicLevel).toBe(1));
+      passwordAnswers('135790');
+      standIn.stub.state.faults.arm({ kind, path: '/versatile/magic/advanced', method: 'POST' });
+      await controller.immediatelyAdvance();
+      expect(visibleToasts().includes(ADVANCED)).toBe(kind === 'dropAnswer');
+      if (kind === 'drop') {
+        expect(controller.detail.value?.userMagicLevel).toBe(1);
+        await controller.immediatelyAdvance();
+        expect(visibleToasts()).toContain(ADVANCED);
+      }
+      await vi.waitFor(() => expect(controller.detail.value?.userMagicLevel).toBe(2));
+      expect(itemHoldingOf(standIn.stub.state, USER, 502)).toBe('95');
+      const advances = standIn.stub.sent.filter((request) =>
+        request.url.endsWith('/versatile/magic/advanced'),
+      );
+      expect(advances).toHaveLength(sent);
+    },
+    20_000,
+  );
+});
+
 describe('an asset ledger', () => {
   it('reads an encoded title whole and steps the page back on an empty next page', async () => {
     await signedInOn([

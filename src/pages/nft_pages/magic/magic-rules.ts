@@ -1,6 +1,7 @@
 import type Decimal from 'decimal.js';
 import type { MagicAdvancedDetailModel } from '../../../model/magic/magic-advanced-model';
 import type { MagicFangDetailModel } from '../../../model/magic/magic-fang-detail-model';
+import type { MagicPrizePoolModel } from '../../../model/magic/magic-prize-pool-model';
 import { doubleText } from '../../../utils/double-text';
 import { NumUtil } from '../../../utils/num-util';
 
@@ -87,3 +88,39 @@ export const realAmount = (value: Decimal | undefined) => doubleText(value, '0.0
 /** A points change: "+" and the amount for an income, "-" otherwise. */
 export const signedAmount = (change: { isAdd?: boolean; amount?: Decimal }) =>
   `${change.isAdd === true ? '+' : '-'}${realAmount(change.amount)}`;
+
+/** Whether an item held fell by at least `used` between two readings (absent counts as 0). */
+function heldFell(before: Decimal | undefined, after: Decimal | undefined, used: Decimal): boolean {
+  const zero = NumUtil.multiplyDecStr('0', '1');
+  return used.gt(0) && (after ?? zero).lte((before ?? zero).minus(used));
+}
+
+/**
+ * Whether `count` syntheses whose answer was lost were carried out: an item they consume is held
+ * less by their share, or the runs left fell by the count.
+ */
+export function synthesisTaken(
+  before: MagicFangDetailModel,
+  after: MagicFangDetailModel,
+  count: number,
+): boolean {
+  const items = before.versatileActivityConsumeWebDetailRespList ?? [];
+  const now = after.versatileActivityConsumeWebDetailRespList ?? [];
+  const consumed = items.some((item, index) =>
+    heldFell(item.holdNum, now[index]?.holdNum, timesCount(item.consumeNum, count)),
+  );
+  return consumed || (after.residueNum ?? 0) <= (before.residueNum ?? 0) - count;
+}
+
+/** Whether `draws` draws whose answer was lost were made: the draws left or the item they cost fell. */
+export function drawTaken(before: MagicPrizePoolModel, after: MagicPrizePoolModel, draws: number): boolean {
+  if (heldFell(before.holdNum, after.holdNum, timesCount(before.consumeNum, draws))) return true;
+  const left = before.userResidueDegree;
+  return left !== undefined && after.userResidueDegree?.lte(left.minus(draws)) === true;
+}
+
+/** Whether an advancement whose answer was lost was made: the level rose. */
+export const advancementTaken = (
+  before: MagicAdvancedDetailModel | undefined,
+  after: MagicAdvancedDetailModel,
+): boolean => (after.userMagicLevel ?? 0) > (before?.userMagicLevel ?? 0);

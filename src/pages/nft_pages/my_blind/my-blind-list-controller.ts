@@ -1,9 +1,11 @@
-import { Controller, type OverlayHandle, router, routeWithQuery, rx, SubmitLock } from '../../../framework';
+import { Controller, type OverlayHandle, router, routeWithQuery, rx } from '../../../framework';
 import { ListByBlindIdCountModel } from '../../../model/blind/list-by-blind-id-count-model';
 import { type ListByBlindIdItem, ListByBlindIdModel } from '../../../model/blind/list-by-blind-id-model';
+import { ListByBlindIdRecordModel } from '../../../model/blind/list-by-blind-id-record-model';
 import { OpenBlindModel } from '../../../model/blind/open-blind-model';
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
+import { type Found, MoneyAction } from '../../../net/money-action';
 import type { ResponseData } from '../../../net/response-data';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/routes-path/route-path';
@@ -24,8 +26,8 @@ export class MyBlindListController extends Controller {
   readonly whether = rx(false);
   readonly transferableStatus = rx(false);
   readonly openResult = rx<OpenBlindModel | undefined>(undefined);
-  /** Held from the tap on an opening button until its answer: a second tap sends nothing. */
-  readonly opening = new SubmitLock();
+  /** Held from the tap on an opening button until its answer: a second tap sends nothing, nor a lost one again. */
+  readonly opening = new MoneyAction();
   readonly blinds = new PagedList<ListByBlindIdItem>((pageNum, answer) =>
     http.netFetch(ApiUrl.boxListByBoxId, {
       params: { pageNum, pageSize: BLIND_PAGE_SIZE, boxId: this.boxId },
@@ -56,8 +58,9 @@ export class MyBlindListController extends Controller {
   }
 
   /** The count and the two permissions; only the latest answer counts, one without data changes nothing. */
-  async getCount(): Promise<void> {
+  async getCount(): Promise<number | undefined> {
     const sent = ++this.countRequest;
+    let count: number | undefined;
     try {
       await http.netFetch(ApiUrl.countByBoxId, {
         params: { boxId: this.boxId },
@@ -65,7 +68,8 @@ export class MyBlindListController extends Controller {
         success: (response) => {
           const data = response.data;
           if (!data || sent !== this.countRequest || this.isClosed) return;
-          this.count.value = data.count ?? 0;
+          count = data.count ?? 0;
+          this.count.value = count;
           this.whether.value = data.whether ?? false;
           this.transferableStatus.value = data.transferableStatus ?? false;
         },
@@ -73,6 +77,7 @@ export class MyBlindListController extends Controller {
     } catch {
       // An unreadable count keeps the one shown.
     }
+    return count;
   }
 
   /** Pull-to-refresh, the route-change hook and each opening: page 1 and the count. */
@@ -81,19 +86,18 @@ export class MyBlindListController extends Controller {
     void this.getCount();
   }
 
-  /** The opening request; the answer (also a refused one), or nothing when none could be read. */
-  async openBlind(): Promise<ResponseData<OpenBlindModel> | null> {
-    try {
-      return await http.netFetch(ApiUrl.openUserBox, {
-        params: { boxId: this.boxId },
-        model: OpenBlindModel,
-        success: (response) => {
-          this.openResult.value = response.data ?? undefined;
-        },
-      });
-    } catch {
-      return null;
-    }
+  /** The opening request; the answer (also a refused one), or nothing when none came or could be read. */
+  async openBlind(
+    fail?: (code: number, message: string) => void,
+  ): Promise<ResponseData<OpenBlindModel> | null> {
+    return http.netFetch(ApiUrl.openUserBox, {
+      params: { boxId: this.boxId },
+      model: OpenBlindModel,
+      fail,
+      success: (response) => {
+        this.openResult.value = response.data ?? undefined;
+      },
+    });
   }
 
   /** The header's "开心愿盒": the confirmation when a copy can be opened now. */
@@ -111,16 +115,61 @@ export class MyBlindListController extends Controller {
    * the dialog was closed meanwhile. A late answer never closes another dialog or the page.
    */
   open(from: OverlayHandle): Promise<void> {
-    return this.opening
-      .run(async () => {
-        const response = await this.openBlind();
-        from.close();
-        // The reward shows only for an answer that says it succeeded (code 200 alone is not enough).
-        if (response?.successful !== true || this.isClosed) return;
-        this.reload();
-        this.showReward(this.openResult.value);
-      })
-      .then(() => undefined);
+    return this.opening.run(async () => {
+      const before = this.count.value;
+      let response: ResponseData<OpenBlindModel> | null = null;
+      await this.opening.send(
+        async (fail) => {
+          response = await this.openBlind(fail);
+        },
+        () => this.findOpening(before, from),
+      );
+      const answer = response as ResponseData<OpenBlindModel> | null;
+      if (!answer) return;
+      from.close();
+      // The reward shows only for an answer that says it succeeded (code 200 alone is not enough).
+      if (answer.successful !== true || this.isClosed) return;
+      this.reload();
+      this.showReward(this.openResult.value);
+    });
+  }
+
+  /**
+   * After a lost opening: a count fallen by one tells that the box was opened; its reward is the
+   * newest of the opening records. Not opened, the dialog stays for another try.
+   */
+  private async findOpening(before: number, from: OverlayHandle): Promise<Found> {
+    const count = await this.getCount();
+    if (count === undefined || this.isClosed) return 'unknown';
+    if (count > before - 1) return 'notDone';
+    from.close();
+    void this.getBlindList();
+    const newest = await this.newestOpening();
+    if (newest && !this.isClosed)
+      // One record is one award.
+      this.showReward({
+        name: newest.awardName,
+        imageUrl: newest.awardImgUrl,
+        count: 1,
+        whether: this.whether.value,
+      });
+    return 'done';
+  }
+
+  private async newestOpening() {
+    let newest: ListByBlindIdRecordModel['list'] = [];
+    try {
+      await http.netFetch(ApiUrl.userBoxPageRecord, {
+        params: { pageNum: 1, pageSize: 1 },
+        model: ListByBlindIdRecordModel,
+        success: (response) => {
+          newest = response.data?.list ?? [];
+        },
+      });
+    } catch {
+      // No reward to show: the records page has it.
+    }
+    return newest?.[0];
   }
 
   private showReward(result: OpenBlindModel | undefined): void {

@@ -246,6 +246,37 @@ describe('the wish box page', () => {
     expect(router.top?.path).toBe(RoutePath.myBlindListPage);
   });
 
+  it('finds an opening whose answer was lost by the count, and shows its reward from the newest record', async () => {
+    const controller = await openBoxes('603');
+    const before = controller.count.value;
+    fireEvent.click(openButton());
+    await screen.findByTestId('blind-confirm');
+    standIn.stub.state.faults.arm({ kind: 'dropAnswer', path: OPEN, method: 'POST' });
+    fireEvent.click(dialogButton('blind-confirm', '开心愿盒'));
+    const reward = await screen.findByTestId('blind-reward');
+    expect(screen.queryByTestId('blind-confirm')).toBeNull();
+    expect(within(reward).getByTestId('blind-reward-name').textContent).toMatch(/\S+\*1$/);
+    expect(controller.count.value).toBe(before - 1);
+    expect(sentTo(OPEN)).toHaveLength(1);
+  });
+
+  it('keeps the confirmation when the opening never arrived; opening again opens one', async () => {
+    const controller = await openBoxes('603');
+    const before = controller.count.value;
+    fireEvent.click(openButton());
+    await screen.findByTestId('blind-confirm');
+    standIn.stub.state.faults.arm({ kind: 'drop', path: OPEN, method: 'POST' });
+    fireEvent.click(dialogButton('blind-confirm', '开心愿盒'));
+    await vi.waitFor(() => expect(visibleToasts()).toContain('网络异常，请稍后重试'));
+    await vi.waitFor(() => expect(controller.opening.busy.value).toBe(false));
+    expect(screen.getByTestId('blind-confirm')).toBeTruthy();
+    expect(controller.count.value).toBe(before);
+    fireEvent.click(dialogButton('blind-confirm', '开心愿盒'));
+    await screen.findByTestId('blind-reward');
+    await vi.waitFor(() => expect(controller.count.value).toBe(before - 1));
+    expect(sentTo(OPEN)).toHaveLength(2);
+  });
+
   it('takes code 200 with successful false as no success: the result is kept, no reward opens', async () => {
     const controller = await openBoxes('603');
     answer(OPEN, {

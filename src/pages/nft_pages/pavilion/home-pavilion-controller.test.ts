@@ -205,3 +205,30 @@ describe('HomePavilionController', () => {
     expect(controller.chooseMethod.value).toBeUndefined();
   });
 });
+
+describe('HomePavilionController after a lost answer', () => {
+  it.each([
+    ['taken', 'dropAnswer', 1],
+    ['that never arrived', 'drop', 2],
+  ] as const)(
+    'finds a participation %s by the counts left, and takes part once',
+    async (_name, kind, sent) => {
+      passwordAnswers(PASSWORD);
+      const controller = await openActivity({ id: '7001', activityLabel: 'EXCHANGE' });
+      const before = Number(itemHoldingOf(standIn.stub.state, USER, 502));
+      controller.increase();
+      standIn.stub.state.faults.arm({ kind, method: 'PUT', path: SPLIT });
+      await controller.confirm();
+      expect(visibleToasts().includes('操作成功')).toBe(kind === 'dropAnswer');
+      if (kind === 'drop') {
+        expect(controller.detail.value?.personBalanceTotalLimit).toBe(5);
+        expect(controller.joinCount.value).toBe(2);
+        await controller.confirm();
+        expect(visibleToasts()).toContain('操作成功');
+      }
+      await vi.waitFor(() => expect(controller.detail.value?.personBalanceTotalLimit).toBe(3));
+      expect(splitBodies()).toHaveLength(sent);
+      expect(Number(itemHoldingOf(standIn.stub.state, USER, 502))).toBe(before - 10);
+    },
+  );
+});

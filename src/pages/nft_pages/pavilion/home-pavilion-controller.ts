@@ -3,27 +3,20 @@ import {
   askTransactionPassword,
 } from '../../../business/transaction-password/password-asks';
 import { Method } from '../../../enum/method';
-import {
-  Controller,
-  registry,
-  router,
-  routeWithQuery,
-  rx,
-  SubmitLock,
-  type TimerHandle,
-} from '../../../framework';
+import { Controller, registry, router, routeWithQuery, rx, type TimerHandle } from '../../../framework';
 import {
   type ActivityWebDetailsRespList,
   CorvidDetailModel,
 } from '../../../model/corvid/corvid-detail-model';
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
+import { type Found, MoneyAction } from '../../../net/money-action';
 import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { BAD_ADDRESS, isWebAddress } from '../magic/magic-rules';
-import { countLimit, METHOD_EXHAUSTED, participationRefusal } from './pavilion-rules';
+import { countLimit, METHOD_EXHAUSTED, participationRefusal, participationTaken } from './pavilion-rules';
 import { routeId } from './route-id';
 
 const EMPTY_COUNT_RESET_MS = 2000;
@@ -45,7 +38,7 @@ export class HomePavilionController extends Controller {
   /** The count field's text, as the field shows it. */
   readonly numText = rx('1');
   /** Held from the "确定" tap through the password entry until the answer. */
-  readonly joining = new SubmitLock();
+  readonly joining = new MoneyAction();
   id = 0;
   activityLabel = '';
   private resetTimer: TimerHandle | null = null;
@@ -68,14 +61,17 @@ export class HomePavilionController extends Controller {
     return this.detail.value?.activityWebDetailsRespList ?? [];
   }
 
-  async getDetail(): Promise<void> {
+  /** Reads the activity; the detail read, or nothing when none came. */
+  async getDetail(): Promise<CorvidDetailModel | undefined> {
+    let read: CorvidDetailModel | undefined;
     await settled(
       http.netFetch(`${ProductApi.corvidgeDetail}/${this.id}`, {
         method: Method.get,
         model: CorvidDetailModel,
         success: (response) => {
+          read = response.data ?? undefined;
           if (this.isClosed) return;
-          const detail = response.data ?? undefined;
+          const detail = read;
           this.detail.value = detail;
           this.methodIndex.value = 1;
           if (!detail) {
@@ -89,6 +85,7 @@ export class HomePavilionController extends Controller {
         },
       }),
     );
+    return read;
   }
 
   // ---- the method in view ----
@@ -215,18 +212,34 @@ export class HomePavilionController extends Controller {
       securityPassword: password,
     };
     let joined = false;
-    await settled(
-      http.netFetch(ProductApi.corvidgeSplit, {
-        method: Method.put,
-        params: body,
-        success: (response) => {
-          joined = response.code === 200;
-        },
-      }),
+    await this.joining.send(
+      (fail) =>
+        http.netFetch(ProductApi.corvidgeSplit, {
+          method: Method.put,
+          params: body,
+          fail,
+          success: (response) => {
+            joined = response.code === 200;
+          },
+        }),
+      () => this.findParticipation(detail, method.id, joinCount),
     );
     if (!joined || this.isClosed) return;
     showToast(SUCCESS_TEXT);
     await this.getDetail();
+  }
+
+  /** After a lost participation: the participations left tell whether it was taken. */
+  private async findParticipation(
+    before: CorvidDetailModel,
+    methodId: number,
+    count: number,
+  ): Promise<Found> {
+    const after = await this.getDetail();
+    if (!after || this.isClosed) return 'unknown';
+    if (!participationTaken(before, after, methodId, count)) return 'notDone';
+    showToast(SUCCESS_TEXT);
+    return 'done';
   }
 
   /**

@@ -62,3 +62,22 @@ export const valueText = (value: unknown): string => anyValueText(value, '0');
 
 /** A condition is unmet only when the copies held equal 0 (in whatever form the number comes). */
 export const conditionMet = (holdCount: unknown): boolean => anyValueNumber(holdCount) !== 0;
+
+/**
+ * Whether a participation of `joinCount` whose answer was lost was taken: the method's or the
+ * person's participations left fell by the count.
+ */
+export function participationTaken(
+  before: CorvidDetailModel,
+  after: CorvidDetailModel,
+  methodId: number,
+  joinCount: number,
+): boolean {
+  const left = (detail: CorvidDetailModel) =>
+    detail.activityWebDetailsRespList?.find((method) => method.id === methodId)?.personBalanceLimit;
+  const methodBefore = left(before);
+  const methodAfter = left(after);
+  if (methodBefore !== undefined && methodAfter !== undefined && methodAfter <= methodBefore - joinCount)
+    return true;
+  return after.personBalanceTotalLimit <= before.personBalanceTotalLimit - joinCount;
+}

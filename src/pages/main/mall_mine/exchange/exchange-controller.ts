@@ -5,6 +5,7 @@ import { ExchangeListModel, type ExchangeRecords } from '../../../../model/mall_
 import { MallUrl } from '../../../../net/api/mall-url';
 import { http } from '../../../../net/http-manager';
 import { mallIdSegment } from '../../../../net/mall-id';
+import { type Found, MoneyAction } from '../../../../net/money-action';
 import { showToast } from '../../../../platform/toast';
 import { goBackOrMain } from '../../../../routes/go-back-or-main';
 import { PagedList } from '../../../../widget/paged-list';
@@ -36,8 +37,8 @@ export class ExchangeController extends Controller {
   );
   /** One detail request at a time, so a double tap on "兑换" opens one sheet. */
   readonly detailLock = new SubmitLock();
-  /** "确认兑换": a second tap while the redeem runs spends nothing more. */
-  readonly redeemLock = new SubmitLock();
+  /** "确认兑换": a second tap while the redeem runs spends nothing more, nor one after a lost answer. */
+  readonly redeeming = new MoneyAction();
 
   get records(): readonly ExchangeRecords[] {
     return this.offers.list;
@@ -72,27 +73,31 @@ export class ExchangeController extends Controller {
     this.redeemCount.value = 0;
     this.couponId.value = record.couponId ?? '';
     this.activityId.value = record.activityId ?? '';
-    const activity = mallIdSegment(record.activityId);
-    const coupon = mallIdSegment(record.couponId);
-    if (!activity || !coupon) return false;
-    const opened = await this.detailLock.run(async () => {
-      let received = false;
-      await http
-        .netFetch(`${MallUrl.getCouponRedeemDetail}/${activity}/${coupon}`, {
-          method: Method.get,
-          model: CouponRedeemDetailModel,
-          success: (response) => {
-            const detail = response.result;
-            if (!detail || detail.remainingQuantity === undefined) return;
-            this.detail.value = detail;
-            this.remainingQuantity.value = detail.remainingQuantity;
-            received = true;
-          },
-        })
-        .catch(() => {});
-      return received;
-    });
-    return opened === true;
+    if (!mallIdSegment(record.activityId) || !mallIdSegment(record.couponId)) return false;
+    const opened = await this.detailLock.run(() => this.readDetail());
+    return opened !== undefined;
+  }
+
+  /** Reads the detail of the coupon being redeemed; the detail, or nothing when none came. */
+  private async readDetail(): Promise<CouponRedeemDetailModel | undefined> {
+    const activity = mallIdSegment(this.activityId.value);
+    const coupon = mallIdSegment(this.couponId.value);
+    if (!activity || !coupon) return undefined;
+    let received: CouponRedeemDetailModel | undefined;
+    await http
+      .netFetch(`${MallUrl.getCouponRedeemDetail}/${activity}/${coupon}`, {
+        method: Method.get,
+        model: CouponRedeemDetailModel,
+        success: (response) => {
+          const detail = response.result;
+          if (!detail || detail.remainingQuantity === undefined) return;
+          this.detail.value = detail;
+          this.remainingQuantity.value = detail.remainingQuantity;
+          received = detail;
+        },
+      })
+      .catch(() => {});
+    return received;
   }
 
   /** One step of the stepper, kept between 0 and the bound. */
@@ -106,26 +111,49 @@ export class ExchangeController extends Controller {
 
   /**
    * "确认兑换" from a count of 1: the redeem, once at a time; success closes the sheet through
-   * `closeSheet`, reloads page 1 and says "兑换成功". A failure leaves the sheet as it is.
+   * `closeSheet`, reloads page 1 and says "兑换成功". A failure leaves the sheet as it is; a lost
+   * answer is followed by a re-read of the props owned before anything more is sent.
    */
   async redeemCoupon(closeSheet: () => void): Promise<void> {
     if (this.redeemCount.value < 1) return;
-    await this.redeemLock.run(() =>
-      http
-        .netFetch(MallUrl.redeemCoupon, {
-          params: {
-            redeemCount: this.redeemCount.value,
-            activityId: this.activityId.value,
-            couponId: this.couponId.value,
-          },
-          success: () => {
-            closeSheet();
-            void this.getPageRedeemCoupon();
-            showToast('兑换成功');
-          },
-        })
-        .catch(() => {}),
-    );
+    await this.redeeming.run(async () => {
+      const count = this.redeemCount.value;
+      const ownedBefore = this.detail.value?.userOwnedCount;
+      const redeemed = () => {
+        closeSheet();
+        void this.getPageRedeemCoupon();
+        showToast('兑换成功');
+      };
+      await this.redeeming.send(
+        (fail) =>
+          http.netFetch(MallUrl.redeemCoupon, {
+            params: { redeemCount: count, activityId: this.activityId.value, couponId: this.couponId.value },
+            fail,
+            success: redeemed,
+          }),
+        () => this.findRedeem(count, ownedBefore, redeemed),
+      );
+    });
+  }
+
+  /**
+   * After a lost answer: the props owned tell whether the redeem was taken (they fell by the count);
+   * otherwise the sheet shows what is owned now, the count kept within it.
+   */
+  private async findRedeem(
+    count: number,
+    ownedBefore: number | undefined,
+    redeemed: () => void,
+  ): Promise<Found> {
+    const detail = await this.readDetail();
+    const owned = detail?.userOwnedCount;
+    if (!detail || owned === undefined || this.isClosed) return 'unknown';
+    if (ownedBefore !== undefined && owned <= ownedBefore - count) {
+      redeemed();
+      return 'done';
+    }
+    this.redeemCount.value = Math.min(this.redeemCount.value, this.bound);
+    return 'notDone';
   }
 
   /** The back arrow: the mine tab's coupon count first, then one step back. */

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { holdingsOf, removeHolding } from '../../../../../stub-server/holdings';
+import { propCopiesOf } from '../../../../../stub-server/mall-redeem';
 import { findUserByPhone } from '../../../../../stub-server/users';
 import { registry, router } from '../../../../framework';
 import { parseJson } from '../../../../model/base/json-text';
@@ -131,6 +132,54 @@ describe('the coupon exchange page', () => {
     await vi.waitFor(() => expect(visibleToasts()).toContain('道具数量不足'));
     expect(screen.getByTestId('redeem-sheet')).toBeTruthy();
     expect(within(sheet).getByTestId('redeem-count').textContent).toBe('1');
+  });
+
+  describe('after a lost answer', () => {
+    const owned = () => {
+      const member = findUserByPhone(context.stub.state, PHONE);
+      return member ? propCopiesOf(context.stub.state, member.id, 71).length : 0;
+    };
+    const confirmTwo = async (page: HTMLElement) => {
+      const sheet = await openSheet(page);
+      fireEvent.click(within(sheet).getByRole('button', { name: '增加' }));
+      fireEvent.click(within(sheet).getByRole('button', { name: '增加' }));
+      context.stub.sent.length = 0;
+      fireEvent.click(within(sheet).getByText('确认兑换'));
+      return sheet;
+    };
+
+    it('shows a redeem the mall took as done: the props owned are read again, the sheet closes', async () => {
+      const page = await openExchange();
+      context.stub.state.faults.arm({ kind: 'dropAnswer', path: '/redeemCoupon' });
+      await confirmTwo(page);
+      await vi.waitFor(() => expect(screen.queryByTestId('redeem-sheet')).toBeNull());
+      expect(visibleToasts()).toContain('兑换成功');
+      expect(redeems()).toHaveLength(1);
+      expect(paths().some(({ url }) => url.pathname.endsWith('/getCouponRedeemDetail/ra2001/c9001'))).toBe(
+        true,
+      );
+      expect(owned()).toBe(21);
+    });
+
+    it('keeps the sheet and its count when the redeem never arrived; confirming again redeems once', async () => {
+      const page = await openExchange();
+      context.stub.state.faults.arm({ kind: 'drop', path: '/redeemCoupon' });
+      const sheet = await confirmTwo(page);
+      await vi.waitFor(() => expect(visibleToasts()).toContain('网络异常，请稍后重试'));
+      await vi.waitFor(() =>
+        expect(paths().some(({ url }) => url.pathname.endsWith('/getCouponRedeemDetail/ra2001/c9001'))).toBe(
+          true,
+        ),
+      );
+      await vi.waitFor(() => expect(registry.find(ExchangeController).redeeming.busy.value).toBe(false));
+      expect(screen.getByTestId('redeem-sheet')).toBeTruthy();
+      expect(within(sheet).getByTestId('redeem-count').textContent).toBe('2');
+      expect(owned()).toBe(23);
+      fireEvent.click(within(sheet).getByText('确认兑换'));
+      await vi.waitFor(() => expect(screen.queryByTestId('redeem-sheet')).toBeNull());
+      expect(redeems()).toHaveLength(2);
+      expect(owned()).toBe(21);
+    });
   });
 
   it('the back arrow asks for the mine tab count first, then leaves; without the tab it opens "/main" alone', async () => {

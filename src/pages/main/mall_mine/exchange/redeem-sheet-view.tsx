@@ -12,7 +12,7 @@ export const RedeemSheet = observer(function RedeemSheet({ controller }: { contr
   const sheet = useOverlay();
   const detail = controller.detail.value;
   const count = controller.redeemCount.value;
-  const active = count >= 1 && !controller.redeemLock.busy.value;
+  const active = count >= 1 && !controller.redeeming.busy.value;
   return (
     <div className="redeem-sheet" data-testid="redeem-sheet">
       <button

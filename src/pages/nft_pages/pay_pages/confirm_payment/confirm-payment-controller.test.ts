@@ -442,16 +442,32 @@ describe('ConfirmPaymentController: the SMS confirmation', () => {
     expect(router.topPage?.arguments).toEqual({ buyNow: '1', outTradeNo: controller.tradeNo });
   });
 
-  it('tells the user when the confirmation answer is lost, and leaves the sheet for a safe repeat', async () => {
+  it('reads the trade after a lost confirmation: a payment taken opens its result, with no second confirmation', async () => {
     const { controller } = await sheetOpen();
     await controller.getCode();
     controller.code.value = '246810';
     standIn.stub.state.faults.arm({ kind: 'dropAnswer', path: '/order_pay_confirm' });
     await controller.confirmCode();
+    expect(bodiesOf('/pay/web/v1/payment/order_pay_query')).toEqual([
+      { userToken: controller.userToken.value, outTradeNo: controller.tradeNo },
+    ]);
+    expect(visibleToasts()).not.toContain('网络异常，请重新确认支付');
+    expect(router.topPage?.path).toBe(RoutePath.ResultPaymentPage);
+    expect(router.top?.kind).toBe('page');
+    expect(bodiesOf('/pay/web/v1/payment/order_pay_confirm')).toHaveLength(1);
+  });
+
+  it('says so and keeps the sheet when the lost confirmation was not taken; confirming again pays', async () => {
+    const { controller } = await sheetOpen();
+    await controller.getCode();
+    controller.code.value = '246810';
+    standIn.stub.state.faults.arm({ kind: 'drop', path: '/order_pay_confirm' });
+    await controller.confirmCode();
     expect(visibleToasts()).toContain('网络异常，请重新确认支付');
     expect(router.top?.kind).toBe('sheet');
     await controller.confirmCode();
     expect(router.topPage?.path).toBe(RoutePath.ResultPaymentPage);
+    expect(bodiesOf('/pay/web/v1/payment/order_pay_confirm')).toHaveLength(2);
   });
 });
 

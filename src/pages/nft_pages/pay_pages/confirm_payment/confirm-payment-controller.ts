@@ -26,7 +26,8 @@ import { PaymentOrderPayConfirmModel } from '../../../../model/pay_model/payment
 import { PaymentOrderPayModel } from '../../../../model/pay_model/payment-order-pay-model';
 import { UserRegisterQueryModel } from '../../../../model/pay_model/user-register-query-model';
 import { PayUrl } from '../../../../net/api/pay-url';
-import { http, TRANSPORT_FAILURE_CODE } from '../../../../net/http-manager';
+import { http } from '../../../../net/http-manager';
+import { MoneyAction } from '../../../../net/money-action';
 import type { ResponseData } from '../../../../net/response-data';
 import { settled } from '../../../../net/settled';
 import { platform } from '../../../../platform';
@@ -38,6 +39,7 @@ import { showConfirmDialog } from '../../../../utils/confirm-dialog';
 import { px } from '../../../../utils/screen-helper';
 import { URL_MISSING } from '../../../my_webview/web-view-address';
 import { isProviderPage } from '../../wallet_pages/enterprise_auth_zhifu/provider-address';
+import { paymentTaken } from '../payment-taken';
 import { showBankPayCodeSheet } from './bank-pay-code-sheet';
 import { alipayPayLink, wechatPayLink } from './pay-links';
 
@@ -57,6 +59,7 @@ export { LAUNCH_FAILED } from '../../../../platform/url-launcher';
 export const NO_WECHAT = APP_MISSING.wechat;
 export const NO_ALIPAY = APP_MISSING.alipay;
 /** A confirmation whose answer was lost: repeating it is safe, the pay service takes one payment per pay number. */
+/** A confirmation whose answer was lost, and which the trade shows was not taken. */
 export const CONFIRM_LOST = '网络异常，请重新确认支付';
 const SMS_SECONDS = 60;
 const MALL_GOODS = 'PHYSICAL_GOODS';
@@ -123,7 +126,8 @@ export class ConfirmPaymentController extends Controller {
   /** Held from the pay tap until the hand-off is done (wallet check, "order_pay", launch). */
   readonly paying = new SubmitLock();
   readonly sendingCode = new SubmitLock();
-  readonly confirming = new SubmitLock();
+  /** The sheet's "确认支付": a lost confirmation is followed by a read of the trade, never a blind repeat. */
+  readonly confirming = new MoneyAction();
   readonly addingCard = new SubmitLock();
   /** The confirmation sheet while it is open. */
   codeSheet: OverlayHandle | null = null;
@@ -491,25 +495,40 @@ export class ConfirmPaymentController extends Controller {
       return;
     }
     await this.confirming.run(async () => {
-      const answer = await settled(
-        http.netFetch(PayUrl.orderPayConfirm, {
-          params: {
-            userToken: this.userToken.value,
-            payMethod: this.payMethod.value,
-            smsCode: this.code.value,
-            payNo: this.payNo.value,
-          },
-          model: PaymentOrderPayConfirmModel,
-          fail: (code) => {
-            if (code === TRANSPORT_FAILURE_CODE) showToast(CONFIRM_LOST);
-          },
-        }),
+      const tradeNo = this.tradeNo;
+      let answer: ResponseData<PaymentOrderPayConfirmModel> | null = null;
+      await this.confirming.send(
+        async (fail) => {
+          answer = await http.netFetch(PayUrl.orderPayConfirm, {
+            params: {
+              userToken: this.userToken.value,
+              payMethod: this.payMethod.value,
+              smsCode: this.code.value,
+              payNo: this.payNo.value,
+            },
+            model: PaymentOrderPayConfirmModel,
+            fail,
+          });
+        },
+        async () => {
+          const found = await paymentTaken(this.userToken.value, tradeNo);
+          if (found === 'done') this.onConfirmed(tradeNo);
+          // Not taken: the code is still good for a second confirmation.
+          if (found === 'notDone' && !this.isClosed) showToast(CONFIRM_LOST);
+          return found;
+        },
       );
-      if (answer?.code !== 200 || this.isClosed) return;
-      this.codeSheet?.close();
-      this.codeSheet = null;
-      this.openResult(answer.data?.outTradeNo ?? this.tradeNo);
+      const confirmed = answer as ResponseData<PaymentOrderPayConfirmModel> | null;
+      if (confirmed?.code === 200) this.onConfirmed(confirmed.data?.outTradeNo ?? tradeNo);
     });
+  }
+
+  /** The payment was taken: the sheet closes and the result page follows the trade. */
+  private onConfirmed(tradeNo: string): void {
+    if (this.isClosed) return;
+    this.codeSheet?.close();
+    this.codeSheet = null;
+    this.openResult(tradeNo);
   }
 
   /** The result page of a trade, over the cashier. */

@@ -17,11 +17,14 @@ import { PaymentOrderPayConfirmModel } from '../../../../model/pay_model/payment
 import { PaymentOrderPayModel } from '../../../../model/pay_model/payment-order-pay-model';
 import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
+import { MoneyAction } from '../../../../net/money-action';
+import type { ResponseData } from '../../../../net/response-data';
 import { settled } from '../../../../net/settled';
 import { showToast } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-controller';
+import { paymentTaken } from '../payment-taken';
 
 export const GET_CODE = '获取验证码';
 export const PAY_BUTTON = '立即支付';
@@ -44,7 +47,8 @@ export class PayOrderController extends Controller {
   readonly isRead = rx(true);
   readonly buttonText = rx(PAY_BUTTON);
   readonly sendingCode = new SubmitLock();
-  readonly paying = new SubmitLock();
+  /** "立即支付": a lost confirmation is followed by a read of the trade, never a blind repeat. */
+  readonly paying = new MoneyAction();
   private smsTimer: TimerHandle | null = null;
 
   override onInit(): void {
@@ -171,22 +175,35 @@ export class PayOrderController extends Controller {
     if (!cashier) return Promise.resolve();
     if (!this.code.value) return this.stop('验证码为空');
     return this.paying.run(async () => {
-      const answer = await settled(
-        http.netFetch(PayUrl.orderPayConfirm, {
-          params: {
-            userToken: cashier.userToken.value,
-            payMethod: this.payMethod.value,
-            smsCode: this.code.value,
-            payNo: this.payNo.value,
-          },
-          model: PaymentOrderPayConfirmModel,
-        }),
+      const tradeNo = cashier.tradeNo;
+      let answer: ResponseData<PaymentOrderPayConfirmModel> | null = null;
+      await this.paying.send(
+        async (fail) => {
+          answer = await http.netFetch(PayUrl.orderPayConfirm, {
+            params: {
+              userToken: cashier.userToken.value,
+              payMethod: this.payMethod.value,
+              smsCode: this.code.value,
+              payNo: this.payNo.value,
+            },
+            model: PaymentOrderPayConfirmModel,
+            fail,
+          });
+        },
+        async () => {
+          const found = await paymentTaken(cashier.userToken.value, tradeNo);
+          if (found === 'done') this.openResult(tradeNo);
+          return found;
+        },
       );
-      if (answer?.code !== 200 || this.isClosed) return;
-      const outTradeNo = answer.data?.outTradeNo ?? '';
-      if (!outTradeNo) return;
-      void router.open(routeWithQuery(RoutePath.ResultPaymentPage, { outTradeNo }), { outTradeNo });
+      const confirmed = answer as ResponseData<PaymentOrderPayConfirmModel> | null;
+      if (confirmed?.code === 200) this.openResult(confirmed.data?.outTradeNo ?? '');
     });
+  }
+
+  private openResult(outTradeNo: string): void {
+    if (!outTradeNo || this.isClosed) return;
+    void router.open(routeWithQuery(RoutePath.ResultPaymentPage, { outTradeNo }), { outTradeNo });
   }
 
   /** "+添加银行卡": the quick-pay binding, the card use this page pays with. */

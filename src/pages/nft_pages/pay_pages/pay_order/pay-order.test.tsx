@@ -125,6 +125,34 @@ describe('the older bank-card cashier', () => {
     expect(sentTo(standIn, CONFIRM)).toHaveLength(1);
   });
 
+  it.each([
+    ['taken', 'dropAnswer', 1],
+    ['never sent on', 'drop', 2],
+  ] as const)(
+    'reads the trade after a lost confirmation that was %s, and pays it once',
+    async (_name, kind, sent) => {
+      await openOverCashier();
+      await tap('获取验证码');
+      await vi.waitFor(() => expect(visibleToasts()).toContain('短信发送成功'));
+      fireEvent.change(screen.getByPlaceholderText('输入短信验证码'), {
+        target: { value: stubSettings().smsCode },
+      });
+      standIn.stub.state.faults.arm({ kind, path: CONFIRM, method: 'POST' });
+      await tap('立即支付');
+      await vi.waitFor(() =>
+        expect(sentTo(standIn, '/pay/web/v1/payment/order_pay_query')).not.toHaveLength(0),
+      );
+      if (kind === 'drop') {
+        await vi.waitFor(() => expect(registry.find(PayOrderController).paying.busy.value).toBe(false));
+        expect(router.top?.path).toBe('/PayOrderPage');
+        await tap('立即支付');
+      }
+      await vi.waitFor(() => expect(router.top?.path).toBe('/ResultPaymentPage'));
+      expect(router.top?.query.outTradeNo).toMatch(/\S+/);
+      expect(sentTo(standIn, CONFIRM)).toHaveLength(sent);
+    },
+  );
+
   it('asks for the agreement only after a code was asked for, and stops its countdown when it closes', async () => {
     const { controller } = await openOverCashier();
     const agreement = within(screen.getByTestId('pay-order-page')).getByText('我已阅读理解并同意');

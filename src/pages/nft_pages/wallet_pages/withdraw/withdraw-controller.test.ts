@@ -12,7 +12,7 @@ import { sentTo, signInAs } from '../../../../test-support/signed-in';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { WithdrawBinding } from './withdraw-binding';
 import { CALCULATION_DELAY_MS, WithdrawController } from './withdraw-controller';
-import { wholeBalanceText } from './withdraw-rules';
+import { wholeBalanceText, withdrawalTaken } from './withdraw-rules';
 
 const standIn = withStandIn();
 const Blank = () => null;
@@ -300,5 +300,80 @@ describe('WithdrawController: the card dialog reloads nothing', () => {
     await vi.waitFor(() => expect(controller.isReload.value).toBe(true));
     expect(controller.amount.value).toBe('50');
     expect(sentTo(standIn, RULE)).toHaveLength(1);
+  });
+});
+
+describe('WithdrawController after a lost answer', () => {
+  const arm = (kind: 'dropAnswer' | 'drop' | 'http500', path: string) =>
+    standIn.stub.state.faults.arm({ kind, path, method: 'POST' });
+
+  it('shows a withdrawal the server took as done and sends nothing more', async () => {
+    const controller = await openWithdraw();
+    controller.onAmountChanged('50.00');
+    arm('dropAnswer', WITHDRAW);
+    await controller.sub();
+    expect(visibleToasts()).toContain('提现成功');
+    expect(controller.amount.value).toBe('');
+    await vi.waitFor(() => expect(controller.rule.value?.balance).toBe('73.45'));
+    controller.onAmountChanged('50.00');
+    dismissAllToasts();
+    // A new withdrawal of the same amount at once is the same one, as far as the server can tell.
+    await controller.sub();
+    expect(sentTo(standIn, WITHDRAW)).toHaveLength(2);
+    expect(controller.rule.value?.balance).toBe('73.45');
+  });
+
+  it('lets the user send again when the withdrawal never reached the server, and it is taken once', async () => {
+    const controller = await openWithdraw();
+    controller.onAmountChanged('50.00');
+    arm('drop', WITHDRAW);
+    await controller.sub();
+    expect(visibleToasts()).toEqual(['网络异常，请稍后重试']);
+    expect(controller.amount.value).toBe('50.00');
+    expect(controller.rule.value?.balance).toBe('123.45');
+    expect(sentTo(standIn, '/pay/web/v1/bill/page')).toHaveLength(1);
+    await controller.sub();
+    expect(visibleToasts()).toContain('提现成功');
+    await vi.waitFor(() => expect(controller.rule.value?.balance).toBe('73.45'));
+    expect(sentTo(standIn, WITHDRAW)).toHaveLength(2);
+  });
+
+  it('re-reads instead of sending while the outcome is unknown', async () => {
+    const controller = await openWithdraw();
+    controller.onAmountChanged('50.00');
+    arm('dropAnswer', WITHDRAW);
+    arm('http500', RULE);
+    await controller.sub();
+    expect(visibleToasts()).not.toContain('提现成功');
+    expect(controller.withdrawal.unsure.value).toBe(true);
+    expect(controller.amount.value).toBe('50.00');
+    await controller.sub();
+    expect(sentTo(standIn, WITHDRAW)).toHaveLength(1);
+    expect(visibleToasts()).toContain('提现成功');
+    expect(controller.withdrawal.unsure.value).toBe(false);
+    expect(controller.amount.value).toBe('');
+  });
+
+  it.each([
+    ['the balance fell by the amount', '123.45', '73.45', undefined, true],
+    ['the balance fell by more', '123.45', '20.00', undefined, true],
+    ['the balance stayed', '123.45', '123.45', { orderAmt: '20.00', status: 'SUCCESS' }, false],
+    [
+      'money came in, and the newest record is this one, processing',
+      '123.45',
+      '103.45',
+      { orderAmt: '50.00', status: 'PROCESSING' },
+      true,
+    ],
+    [
+      'money came in, and the newest record is an older one',
+      '123.45',
+      '103.45',
+      { orderAmt: '50.00', status: 'SUCCESS' },
+      false,
+    ],
+    ['no balance was known before', undefined, '73.45', undefined, false],
+  ])('counts a lost withdrawal of 50.00 as taken when %s', (_name, before, now, newest, taken) => {
+    expect(withdrawalTaken({ amount: '50.00', balanceBefore: before, balanceNow: now, newest })).toBe(taken);
   });
 });

@@ -1,22 +1,22 @@
 import { AccountKind, accountKindOfType, BindType } from '../../../../enum/pay-words';
-import {
-  Controller,
-  router,
-  routeWithQuery,
-  rx,
-  rxList,
-  SubmitLock,
-  type TimerHandle,
-} from '../../../../framework';
+import { Controller, router, routeWithQuery, rx, rxList, type TimerHandle } from '../../../../framework';
 import { listOf } from '../../../../model/base/list-of';
 import type { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
 import { BankCardListModel as CardModel } from '../../../../model/pay_model/bank-card-list-model';
+import { type BillPageItem, BillPageModel } from '../../../../model/pay_model/bill-page-model';
 import { PaymentQueryWithdrawRuleModel } from '../../../../model/pay_model/payment-query-withdraw-rule-model';
 import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
+import { type Found, MoneyAction } from '../../../../net/money-action';
 import { showToast } from '../../../../platform/toast';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
-import { isCalculable, isOverBalance, wholeBalanceText, withdrawRefusal } from './withdraw-rules';
+import {
+  isCalculable,
+  isOverBalance,
+  wholeBalanceText,
+  withdrawalTaken,
+  withdrawRefusal,
+} from './withdraw-rules';
 
 /** The arrival amount is asked for this long after the last edit. */
 export const CALCULATION_DELAY_MS = 2_000;
@@ -43,7 +43,8 @@ export class WithdrawController extends Controller {
   readonly arrivalAmount = rx('0');
   /** Cleared while the card dialog is open, so that its closing reloads nothing. */
   readonly isReload = rx(true);
-  readonly submitLock = new SubmitLock();
+  /** "确定提现": one withdrawal at a time, and none sent blindly after a lost answer. */
+  readonly withdrawal = new MoneyAction();
   private calculation: TimerHandle | undefined;
   /** Numbers the calculations, so that only the latest one's answer is applied. */
   private calculationSeq = 0;
@@ -61,18 +62,23 @@ export class WithdrawController extends Controller {
     void this.getBankList();
   }
 
-  async getInfo(): Promise<void> {
+  /** Reads the rule; the rule answered, or nothing when none came. */
+  async getInfo(): Promise<PaymentQueryWithdrawRuleModel | undefined> {
+    let read: PaymentQueryWithdrawRuleModel | undefined;
     try {
       await http.netFetch(PayUrl.queryWithdrawRule, {
         params: { channel: this.channel.value, plat: this.plat },
         model: PaymentQueryWithdrawRuleModel,
         success: (response) => {
-          if (response.code === 200 && response.data && !this.isClosed) this.rule.value = response.data;
+          if (response.code !== 200 || !response.data) return;
+          read = response.data;
+          if (!this.isClosed) this.rule.value = response.data;
         },
       });
     } catch {
       // An unreadable rule leaves the one shown.
     }
+    return read;
   }
 
   /** Reloads the withdrawal cards; `keepSelection` keeps the chosen card while it is still bound. */
@@ -146,37 +152,74 @@ export class WithdrawController extends Controller {
     void this.getManei();
   }
 
-  /** "确定提现": checked here first, then sent once; the server checks again. */
+  /**
+   * "确定提现": checked here first, then sent once; the server checks again. A lost answer is
+   * followed by a re-read of the balance and the records before anything more is sent.
+   */
   sub(): Promise<void> {
-    return this.submitLock.run(async () => {
+    return this.withdrawal.run(async () => {
       const card = this.selectedCard.value;
       const refusal = withdrawRefusal(this.amount.value, this.rule.value, card !== undefined);
       if (refusal) {
         showToast(refusal);
         return;
       }
-      try {
-        await http.netFetch(PayUrl.withdraw, {
-          params: {
-            payAmt: this.amount.value,
-            channel: this.channel.value,
-            plat: this.plat,
-            cardId: card?.id ?? null,
-          },
-          success: (response) => {
-            if (response.code !== 200 || this.isClosed) return;
-            showToast('提现成功');
-            // The same amount left in the field would be one tap from a second withdrawal.
-            this.amount.value = '';
-            this.forgetCalculation();
-            void this.getInfo();
-            void this.getBankList({ keepSelection: true });
-          },
-        });
-      } catch {
-        // An unreadable answer: the records tell whether it went through.
-      }
-    }) as Promise<void>;
+      const amount = this.amount.value;
+      const balanceBefore = this.rule.value?.balance;
+      await this.withdrawal.send(
+        (fail) =>
+          http.netFetch(PayUrl.withdraw, {
+            params: {
+              payAmt: amount,
+              channel: this.channel.value,
+              plat: this.plat,
+              cardId: card?.id ?? null,
+            },
+            fail,
+            success: (response) => {
+              if (response.code === 200) this.onWithdrawn();
+            },
+          }),
+        () => this.findWithdrawal(amount, balanceBefore),
+      );
+    });
+  }
+
+  /** The withdrawal was taken: said once, the amount emptied, the balance and cards read again. */
+  private onWithdrawn(): void {
+    if (this.isClosed) return;
+    showToast('提现成功');
+    // The same amount left in the field would be one tap from a second withdrawal.
+    this.amount.value = '';
+    this.forgetCalculation();
+    void this.getInfo();
+    void this.getBankList({ keepSelection: true });
+  }
+
+  /** After a lost answer: the balance and the newest withdrawal record tell whether it was taken. */
+  private async findWithdrawal(amount: string, balanceBefore: string | undefined): Promise<Found> {
+    const [rule, newest] = await Promise.all([this.getInfo(), this.newestWithdrawal()]);
+    if (!rule || newest === null || this.isClosed) return 'unknown';
+    if (!withdrawalTaken({ amount, balanceBefore, balanceNow: rule.balance, newest })) return 'notDone';
+    this.onWithdrawn();
+    return 'done';
+  }
+
+  /** The newest withdrawal record (undefined when there is none), or null when none could be read. */
+  private async newestWithdrawal(): Promise<BillPageItem | undefined | null> {
+    let records: readonly BillPageItem[] | null = null;
+    try {
+      await http.netFetch(PayUrl.billPage, {
+        params: { pageNum: 1, pageSize: 1, type: 'WITHDRAW', accountType: this.plat },
+        model: BillPageModel,
+        success: (response) => {
+          records = response.data?.list ?? [];
+        },
+      });
+    } catch {
+      // Unreadable: nothing known.
+    }
+    return records === null ? null : (records as readonly BillPageItem[])[0];
   }
 
   /** The card dialog's closing must not reload the page (the route-change hook reads the flag). */

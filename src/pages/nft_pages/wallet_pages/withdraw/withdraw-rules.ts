@@ -52,3 +52,27 @@ export function withdrawRefusal(
   if (!hasCard) return '请选择到账银行卡';
   return undefined;
 }
+
+/** What the page knew of a withdrawal when its answer was lost, and what it reads afterwards. */
+export interface LostWithdrawal {
+  amount: string;
+  balanceBefore: string | undefined;
+  balanceNow: string | undefined;
+  /** The newest withdrawal record of the account, if any. */
+  newest: { orderAmt?: string | null; status?: string | null } | undefined;
+}
+
+/**
+ * Whether a withdrawal whose answer was lost was taken: the balance fell by at least its amount, or
+ * the newest record is a withdrawal of that amount still being processed (money that came in
+ * meanwhile hides the fall). When in doubt it counts as taken: a second one would pay out twice.
+ */
+export function withdrawalTaken({ amount, balanceBefore, balanceNow, newest }: LostWithdrawal): boolean {
+  const value = decimalOf(amount);
+  if (value === undefined) return false;
+  const before = decimalOf(balanceBefore);
+  const now = decimalOf(balanceNow);
+  if (before && now?.lte(before.minus(value))) return true;
+  const recorded = decimalOf(newest?.orderAmt ?? undefined);
+  return recorded?.eq(value) === true && newest?.status === 'PROCESSING';
+}

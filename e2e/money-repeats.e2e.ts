@@ -1,0 +1,301 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  appSettled,
+  openPhone,
+  openRoute,
+  type Phone,
+  signIn,
+  standIn,
+  until,
+  waitForRoute,
+} from './support';
+
+/**
+ * Money and holdings actions whose answer is lost: the work done and the answer dropped
+ * ("dropAnswer"), or the answer so late that the app's 10 s time-out gives up first ("delay", the
+ * browser's clock jumped past the time-out). Each road checks what the user meets and, through the
+ * stand-in's test reads, that exactly one movement happened.
+ */
+
+const PHONE = '13800000001';
+const RECEIVER = '13800000002';
+const PAY_PASSWORD = '135790';
+const NETWORK_FAILURE = '网络异常，请稍后重试';
+const RECEIVE_TIMEOUT_MS = 10_000;
+/** Real time the stand-in holds a late answer: well past the jump of the clock and the re-read. */
+const LATE_MS = 3_000;
+
+type Lost = 'dropAnswer' | 'delay';
+
+const key = (path: string) => `POST ${path}`;
+const sent = async (path: string) => (await standIn.counts())[key(path)] ?? 0;
+
+/** Loses the answer of the next POST to `path`; for a late one, jumps the app past its time-out once it is sent. */
+async function loseNext(page: Page, lost: Lost, path: string, act: () => Promise<void>): Promise<void> {
+  await standIn.arm({ kind: lost, path, method: 'POST', delayMs: LATE_MS });
+  await act();
+  await until(async () => (await standIn.fired()).length > 0, `the request to ${path}`);
+  if (lost === 'delay') await page.clock.fastForward(RECEIVE_TIMEOUT_MS + 100);
+}
+
+/** The late request has been served: its work is done, as the re-read could not yet see. */
+const lateServed = () =>
+  until(async () => (await standIn.fired())[0]?.settled === true, 'the late request to be served', 10_000);
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first();
+
+interface Withdrawals {
+  balance: string;
+  withdrawals: { orderNo: string; orderAmt: string; status: string }[];
+}
+const withdrawals = () =>
+  standIn.get<Withdrawals>(`/__test/withdrawals?phone=${PHONE}&plat=USER&channel=HUIFU`);
+
+interface Member {
+  props: number;
+  coupons: number;
+}
+const member = () => standIn.get<Member>(`/__test/mall/member?phone=${PHONE}&propId=71`);
+
+interface Transfers {
+  calls: Record<string, number>;
+  points: number | null;
+  copies: { id: string; collectionId: number }[];
+}
+const transfersOf = (phone: string) => standIn.get<Transfers>(`/__test/transfers?phone=${phone}`);
+
+interface Purchases {
+  orders: { orderId: string; activityId: number; orderStatus: string }[];
+}
+const ordersOf = async (activityId: number) =>
+  (await standIn.get<Purchases>(`/__test/purchases?phone=${PHONE}`)).orders.filter(
+    (order) => order.activityId === activityId,
+  );
+
+const onRoute = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
+
+async function openWithdraw(page: Page): Promise<Locator> {
+  await openRoute(page, '/wallet');
+  const personal = page.getByRole('region', { name: '汇付钱包个人版' });
+  await personal.getByText('¥ 123.45').waitFor();
+  await personal.getByRole('button', { name: '钱包管理' }).tap();
+  await waitForRoute(page, '/walletPersonal');
+  await onRoute(page, '/walletPersonal').getByRole('button', { name: '提现' }).tap();
+  await waitForRoute(page, '/withdraw');
+  const withdraw = onRoute(page, '/withdraw');
+  await withdraw.getByText('招商银行（1234）').waitFor();
+  await withdraw.getByText('可提现金额￥：123.45').waitFor();
+  await withdraw.getByLabel('提现金额').fill('50.00');
+  return withdraw;
+}
+
+/** The mall's "我的" → "卡券兑换", the sheet of the first offer with a count of 2. */
+async function openRedeemSheet(page: Page): Promise<Locator> {
+  const exchanged = page.waitForResponse((answer) => answer.url().includes('/user/web/v1/mall_login'));
+  await page.getByRole('button', { name: 'Tessel商城' }).tap();
+  await exchanged;
+  await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
+  await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '我的' }).tap();
+  const mine = page.locator('[data-route="/main"] [data-testid="mall-mine-page"]');
+  await mine.getByTestId('mall-mine-nickname').filter({ hasText: /\S/ }).waitFor();
+  await mine.getByText('卡券兑换').tap();
+  await waitForRoute(page, '/ExchangePage');
+  await onRoute(page, '/ExchangePage')
+    .getByTestId('coupon-card')
+    .first()
+    .getByRole('button', { name: '兑换' })
+    .tap();
+  const sheet = page.getByTestId('redeem-sheet');
+  await sheet.getByText('拥有数量：23张').waitFor();
+  await sheet.getByRole('button', { name: '增加' }).tap();
+  await sheet.getByRole('button', { name: '增加' }).tap();
+  await sheet.getByTestId('redeem-count').getByText('2').waitFor();
+  return sheet;
+}
+
+/** The confirmation of a gift of one held copy of 3002, for points, to the receiver. */
+async function openGift(page: Page): Promise<{ confirm: Locator; copy: string }> {
+  const copy = (await transfersOf(PHONE)).copies.find((held) => held.collectionId === 3002)?.id;
+  if (!copy) throw new Error('no copy of 3002');
+  await openRoute(page, `/MyCollectionDetailPage?id=${copy}`);
+  await page
+    .locator('[data-route^="/MyCollectionDetailPage"]')
+    .getByTestId('held-detail-footer')
+    .getByRole('button')
+    .tap();
+  await waitForRoute(page, '/danationConfirm');
+  const confirm = onRoute(page, '/danationConfirm');
+  const points = confirm.getByTestId('fee-option').nth(1);
+  await points.getByRole('button', { name: '积分支付' }).tap();
+  await confirm.getByRole('textbox', { name: '接收地址' }).fill(RECEIVER);
+  return { confirm, copy };
+}
+
+async function confirmGift(page: Page, confirm: Locator): Promise<void> {
+  await confirm.getByRole('button', { name: '确认转赠' }).tap();
+  await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+}
+
+async function openPurchase(page: Page): Promise<Locator> {
+  await openRoute(page, '/collectionDetail?id=2020', { id: '2020' });
+  const buy = onRoute(page, '/collectionDetail').getByRole('button', { name: '立即购买' });
+  await buy.waitFor();
+  return buy;
+}
+
+describe('money and holdings after a lost answer', () => {
+  let phone: Phone;
+  let errors: string[];
+  beforeEach(async () => {
+    await standIn.reset();
+    phone = await openPhone();
+    // The app's waits are jumped over where a road needs it; otherwise time runs as usual.
+    await phone.context.clock.install();
+    errors = [];
+    phone.page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(phone.page, PHONE);
+  });
+  afterEach(async () => {
+    expect(errors).toEqual([]);
+    await phone.close();
+  });
+
+  describe('a withdrawal', () => {
+    const WITHDRAW = '/pay/web/v1/payment/withdraw';
+
+    it('taken but unanswered shows as done once the balance is read again; a second tap pays nothing', async () => {
+      const { page } = phone;
+      const withdraw = await openWithdraw(page);
+      await loseNext(page, 'dropAnswer', WITHDRAW, () =>
+        withdraw.getByRole('button', { name: '确定提现' }).tap(),
+      );
+      await toast(page, '提现成功').waitFor();
+      await withdraw.getByText('可提现金额￥：73.45').waitFor();
+      expect(await withdraw.getByLabel('提现金额').inputValue()).toBe('');
+      await withdraw.getByRole('button', { name: '确定提现' }).tap();
+      await toast(page, '请输入提现金额').waitFor();
+      await appSettled(page);
+      expect(await sent(WITHDRAW)).toBe(1);
+      const after = await withdrawals();
+      expect(after.balance).toBe('73.45');
+      expect(after.withdrawals.filter((entry) => entry.orderAmt === '50.00')).toHaveLength(1);
+    });
+
+    it('answered after the time-out: the re-read finds nothing yet, the retry is the same withdrawal', async () => {
+      const { page } = phone;
+      const withdraw = await openWithdraw(page);
+      await loseNext(page, 'delay', WITHDRAW, () => withdraw.getByRole('button', { name: '确定提现' }).tap());
+      await toast(page, NETWORK_FAILURE).waitFor();
+      await appSettled(page);
+      await withdraw.getByText('可提现金额￥：123.45').waitFor();
+      expect(await withdraw.getByLabel('提现金额').inputValue()).toBe('50.00');
+      await lateServed();
+      await withdraw.getByRole('button', { name: '确定提现' }).tap();
+      await toast(page, '提现成功').waitFor();
+      await withdraw.getByText('可提现金额￥：73.45').waitFor();
+      await appSettled(page);
+      expect(await sent(WITHDRAW)).toBe(2);
+      const after = await withdrawals();
+      expect(after.balance).toBe('73.45');
+      expect(after.withdrawals.filter((entry) => entry.orderAmt === '50.00')).toHaveLength(1);
+    });
+  });
+
+  describe('a coupon redeem', () => {
+    const REDEEM = '/buyer/promotion/coupon/redeemCoupon';
+
+    it('taken but unanswered closes the sheet with "兑换成功" once the props are read again', async () => {
+      const { page } = phone;
+      const sheet = await openRedeemSheet(page);
+      await loseNext(page, 'dropAnswer', REDEEM, () => sheet.getByText('确认兑换').tap());
+      await toast(page, '兑换成功').waitFor();
+      await sheet.waitFor({ state: 'detached' });
+      await appSettled(page);
+      expect(await sent(REDEEM)).toBe(1);
+      expect(await member()).toEqual({ props: 21, coupons: 6 });
+    });
+
+    it('answered after the time-out: the sheet stays with its count, the retry is the same redeem', async () => {
+      const { page } = phone;
+      const sheet = await openRedeemSheet(page);
+      await loseNext(page, 'delay', REDEEM, () => sheet.getByText('确认兑换').tap());
+      await toast(page, NETWORK_FAILURE).waitFor();
+      await appSettled(page);
+      expect(await sheet.getByTestId('redeem-count').textContent()).toBe('2');
+      await sheet.getByText('拥有数量：23张').waitFor();
+      await lateServed();
+      await sheet.getByText('确认兑换').tap();
+      await toast(page, '兑换成功').waitFor();
+      await sheet.waitFor({ state: 'detached' });
+      await appSettled(page);
+      expect(await sent(REDEEM)).toBe(2);
+      expect(await member()).toEqual({ props: 21, coupons: 6 });
+    });
+  });
+
+  describe('a gift', () => {
+    const GIFT = '/collection/web/userCollection/doTransfer';
+
+    it('taken but unanswered shows "操作成功" once the copies are read again; the copy moved once', async () => {
+      const { page } = phone;
+      const { confirm, copy } = await openGift(page);
+      await loseNext(page, 'dropAnswer', GIFT, () => confirmGift(page, confirm));
+      await toast(page, '操作成功').waitFor();
+      await waitForRoute(page, '/MyCollectionDetailPage');
+      await appSettled(page);
+      const sender = await transfersOf(PHONE);
+      expect(sender.calls[`1:${copy}`]).toBe(1);
+      expect(sender.points).toBe(110);
+      expect((await transfersOf(RECEIVER)).copies.map((held) => held.id)).toContain(copy);
+    });
+
+    it('answered after the time-out: the page stays, the retry (password again) is the same gift', async () => {
+      const { page } = phone;
+      const { confirm, copy } = await openGift(page);
+      await loseNext(page, 'delay', GIFT, () => confirmGift(page, confirm));
+      await toast(page, NETWORK_FAILURE).waitFor();
+      await appSettled(page);
+      expect(await page.evaluate(() => location.href)).not.toContain(PAY_PASSWORD);
+      await waitForRoute(page, '/danationConfirm');
+      await lateServed();
+      await confirmGift(page, confirm);
+      await toast(page, '操作成功').waitFor();
+      await waitForRoute(page, '/MyCollectionDetailPage');
+      await appSettled(page);
+      const sender = await transfersOf(PHONE);
+      expect(sender.calls[`1:${copy}`]).toBe(2);
+      expect(sender.points).toBe(110);
+      expect((await transfersOf(RECEIVER)).copies.filter((held) => held.id === copy)).toHaveLength(1);
+    });
+  });
+
+  describe('a first-publish purchase', () => {
+    const BUY = '/trade/web/order/buyOrder';
+
+    it('made but unanswered goes on to the cashier of its order once the orders are read again', async () => {
+      const { page } = phone;
+      const buy = await openPurchase(page);
+      await loseNext(page, 'dropAnswer', BUY, () => buy.tap());
+      await waitForRoute(page, '/ConfirmPaymentPage');
+      await appSettled(page);
+      expect(await sent(BUY)).toBe(1);
+      expect(await ordersOf(2020)).toEqual([expect.objectContaining({ orderStatus: 'WAITING_PAY' })]);
+    });
+
+    it('answered after the time-out: the detail stays, the retry is the same buy and reaches the cashier', async () => {
+      const { page } = phone;
+      const buy = await openPurchase(page);
+      await loseNext(page, 'delay', BUY, () => buy.tap());
+      await toast(page, NETWORK_FAILURE).waitFor();
+      await appSettled(page);
+      await waitForRoute(page, '/collectionDetail');
+      await lateServed();
+      await buy.tap();
+      await waitForRoute(page, '/ConfirmPaymentPage');
+      await appSettled(page);
+      expect(await sent(BUY)).toBe(2);
+      expect(await ordersOf(2020)).toEqual([expect.objectContaining({ orderStatus: 'WAITING_PAY' })]);
+    });
+  });
+});

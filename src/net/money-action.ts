@@ -1,0 +1,70 @@
+import { rx } from '../framework/rx';
+import { SubmitLock } from '../framework/submit-lock';
+import { TRANSPORT_FAILURE_CODE } from './transport-failure';
+
+/**
+ * What a re-read found about a request whose answer was lost: it was carried out (the page has
+ * shown it as done), it was not (the user may send it again), or the re-read got no answer either.
+ */
+export type Found = 'done' | 'notDone' | 'unknown';
+
+type Fail = (code: number, message: string) => void;
+
+/**
+ * A submit that moves money or holdings (a withdrawal, a redeem, a gift, a purchase, a payment).
+ * Its lock is held from the tap to the end. When the request gets no answer (no connection, a
+ * time-out, a dropped or unreadable answer) the server may still have carried it out, so it is
+ * never sent again blindly: the re-read of what it would have changed runs at once, under the
+ * same lock, and until a re-read has answered, every further tap re-reads instead of sending.
+ */
+export class MoneyAction {
+  readonly lock = new SubmitLock();
+  /** True while a lost request's outcome is still unknown. */
+  readonly unsure = rx(false);
+  private reread: (() => Promise<Found>) | undefined;
+
+  get busy() {
+    return this.lock.busy;
+  }
+
+  /** A tap: `submit` under the lock, or the re-read while an earlier outcome is unknown. */
+  async run(submit: () => Promise<void>): Promise<void> {
+    await this.lock.run(() => (this.reread ? this.rereadNow() : submit()));
+  }
+
+  /**
+   * Sends the request: `request` hands the given `fail` to the HTTP manager (it passes every code on
+   * to `own`) and lets the manager's rejection of an unreadable answer through. True when an answer
+   * came; false when it was lost, after `reread` has run.
+   */
+  async send(
+    request: (fail: Fail) => Promise<unknown>,
+    reread: () => Promise<Found>,
+    own?: Fail,
+  ): Promise<boolean> {
+    let lost = false;
+    const fail: Fail = (code, message) => {
+      if (code === TRANSPORT_FAILURE_CODE) lost = true;
+      own?.(code, message);
+    };
+    try {
+      await request(fail);
+    } catch {
+      // Read by nobody: whatever the server did, the app cannot tell from this answer.
+      lost = true;
+    }
+    if (!lost) return true;
+    this.reread = reread;
+    this.unsure.value = true;
+    await this.rereadNow();
+    return false;
+  }
+
+  private async rereadNow(): Promise<void> {
+    const reread = this.reread;
+    if (!reread) return;
+    const found = await reread().catch((): Found => 'unknown');
+    if (found !== 'unknown' && this.reread === reread) this.reread = undefined;
+    this.unsure.value = this.reread !== undefined;
+  }
+}
