@@ -111,7 +111,20 @@ interface TransferSlice {
   /** doTransfer requests per kind and item set, so a test can tell a repeated submission. */
   calls: Map<string, number>;
   /** Gifts done at once, by their request, so that the same request again gets the same answer. */
-  done: Map<string, { outcome: GiftOutcome; at: number }>;
+  done: Map<string, DoneGift>;
+}
+
+/** Where a gift left one item: with its receiver since a moment, or gone from the platform (null). */
+interface Placement {
+  id: string;
+  userId: bigint | null;
+  since: number;
+}
+
+interface DoneGift {
+  outcome: GiftOutcome;
+  at: number;
+  placements: Placement[];
 }
 
 /** How long a repeated gift request gets the first one's answer. */
@@ -159,14 +172,34 @@ export function giftRequestKey(
   return `${senderId}|${itemSetKey(kind, ids)}|${receiveAddress}|${String(transferType ?? '')}`;
 }
 
-/** The answer of the same gift done moments ago (its answer may have been lost on the way). */
-export function repeatedGift(state: StubState, key: string): GiftOutcome | undefined {
-  const done = slice(state).done.get(key);
-  return done && state.clock.now() - done.at < REPEAT_WINDOW_MS ? done.outcome : undefined;
+function placementOf(state: StubState, id: string): Placement {
+  const holding = findHolding(state, id);
+  return { id, userId: holding?.userId ?? null, since: holding?.createTime ?? 0 };
 }
 
-export function rememberGift(state: StubState, key: string, outcome: GiftOutcome): void {
-  slice(state).done.set(key, { outcome, at: state.clock.now() });
+/**
+ * The answer of the same gift done moments ago (its answer may have been lost on the way), while
+ * every item is still where that gift left it; once one has moved on, the request is a new gift.
+ */
+export function repeatedGift(state: StubState, key: string): GiftOutcome | undefined {
+  const done = slice(state).done.get(key);
+  if (!done || state.clock.now() - done.at >= REPEAT_WINDOW_MS) return undefined;
+  const unmoved = done.placements.every((left) => {
+    const now = placementOf(state, left.id);
+    return now.userId === left.userId && now.since === left.since;
+  });
+  return unmoved ? done.outcome : undefined;
+}
+
+/** Remembers a gift done at once with where its items went, for a repeat of its request. */
+export function rememberGift(
+  state: StubState,
+  key: string,
+  outcome: GiftOutcome,
+  items: readonly GiftItem[],
+): void {
+  const placements = items.map((item) => placementOf(state, String(item.holding.id)));
+  slice(state).done.set(key, { outcome, at: state.clock.now(), placements });
 }
 
 export function pointsOf(state: StubState, userId: bigint): number {

@@ -8,7 +8,14 @@ import { completeTrade, createPayOrder, tradeOfSession, tradePayable } from '../
 import { signedHeaders } from '../testing';
 import { findTransferOrder } from '../transfer-orders';
 import { circulationOf, pointsOf, transferCalls, transferRecordsOf } from '../transfers';
-import { findUserByPhone, type StubUser, TRANSACTION_PASSWORD_TRIES } from '../users';
+import {
+  createSession,
+  findUserByPhone,
+  markVerified,
+  type StubUser,
+  setTransactionPassword,
+  TRANSACTION_PASSWORD_TRIES,
+} from '../users';
 
 const settings = { port: 0, signKey: 'k', smsCode: '246810', testMode: true };
 const PASSWORD = '135790';
@@ -62,7 +69,7 @@ function stand() {
     [sender, receiver].find((user) =>
       heldCopiesOf(state, user.id).some((copy) => String(copy.holding.id) === id),
     );
-  return { state, sender, receiver, call, copies, gift, owner };
+  return { app, state, sender, receiver, call, copies, gift, owner };
 }
 
 describe('fee options', () => {
@@ -162,6 +169,71 @@ describe('doTransfer', () => {
     expect(pointsOf(state, sender.id)).toBe(110);
     state.clock.offsetMs += 3 * 60 * 1000;
     expect((await gift([id])).code).toBe(10003);
+  });
+
+  it('takes a repeat for a new gift once the items have moved on: A to B, B to A, A to B all move the copy', async () => {
+    const { state, sender, receiver, app } = stand();
+    markVerified(receiver);
+    setTransactionPassword(receiver, '246802');
+    const { addHoldings } = await import('../holdings');
+    const [prop] = addHoldings(
+      state,
+      {
+        userId: sender.id,
+        assetKind: '3',
+        activityId: 71,
+        orderId: 0n,
+        name: '合成加速卡',
+        coverImageUrl: '',
+      },
+      1,
+    );
+    const give = async (from: StubUser, to: StubUser, password: string) => {
+      const response = await app.fetch(
+        new Request('http://stub/prop/web/userProps/transfer/doTransfer', {
+          method: 'POST',
+          headers: signedHeaders(settings.signKey, {
+            'Content-Type': 'application/json',
+            token: createSession(state, from),
+          }),
+          body: JSON.stringify({
+            propId: 71,
+            userPropIdList: [String(prop.id)],
+            securityPassword: password,
+            transferType: '',
+            receiveAddress: to.userTel,
+          }),
+        }),
+      );
+      return parseBigJson(await response.text()) as Answer;
+    };
+    expect((await give(sender, receiver, PASSWORD)).code).toBe(200);
+    expect(prop.userId).toBe(receiver.id);
+    // Its answer lost, the same request again: the same answer, and nothing moves twice.
+    expect((await give(sender, receiver, PASSWORD)).code).toBe(200);
+    expect(transferRecordsOf(state, sender.id, '3', false)).toHaveLength(1);
+    expect((await give(receiver, sender, '246802')).code).toBe(200);
+    expect(prop.userId).toBe(sender.id);
+    // Within the repeat window, yet the copy is back with the sender: a new gift, done.
+    expect((await give(sender, receiver, PASSWORD)).code).toBe(200);
+    expect(prop.userId).toBe(receiver.id);
+    expect(transferRecordsOf(state, sender.id, '3', false)).toHaveLength(2);
+    expect(transferRecordsOf(state, receiver.id, '3', true)).toHaveLength(2);
+  });
+
+  it('refuses a repeat once the receiver has given the copy on', async () => {
+    const { state, gift, copies, owner } = stand();
+    const third = findUserByPhone(state, '13800000005') as StubUser;
+    const [id] = await copies(3002);
+    expect((await gift([id])).code).toBe(200);
+    const { findHolding, giveHolding } = await import('../holdings');
+    const holding = findHolding(state, id);
+    if (!holding) throw new Error('no holding');
+    giveHolding(state, holding, third.id);
+    const again = await gift([id]);
+    expect(again).toMatchObject({ code: 10003, successful: false });
+    expect(owner(id)).toBeUndefined();
+    expect(holding.userId).toBe(third.id);
   });
 
   it('refuses a points fee beyond the points held', async () => {

@@ -190,7 +190,7 @@ export function registerTransfers({ app, state, settings }: StubContext): void {
         rule,
       });
       // A gift done at once answers its repeat the same; a pending fee order refuses one.
-      if (!outcome.needPay) rememberGift(state, repeatKey, outcome);
+      if (!outcome.needPay) rememberGift(state, repeatKey, outcome, checked.items);
       return ok(c, outcome);
     });
   }
