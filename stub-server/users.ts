@@ -1,5 +1,4 @@
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
-import { promisify } from 'node:util';
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import { RealNameStep, type UserFixture, userFixtures } from './fixtures/users';
 import type { StubState } from './state';
@@ -85,7 +84,6 @@ export const LOGIN_PASSWORD_TRIES = 5;
 export const LOGIN_PASSWORD_LOCK_MS = 30 * 60 * 1000;
 
 const KEY_LENGTH = 32;
-const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>;
 
 /** "salt$hash" of a login password, with a new salt. */
 export function hashLoginPassword(password: string): string {
@@ -107,12 +105,11 @@ function seededLoginHash(fixture: UserFixture): string {
 }
 
 /** Whether `password` is the account's login password (an account made by SMS has none until one is set). */
-export async function checkLoginPassword(user: StubUser, password: unknown): Promise<boolean> {
+export function checkLoginPassword(user: StubUser, password: unknown): boolean {
   if (typeof password !== 'string' || password === '' || user.loginPassword === '') return false;
   const [salt, hash] = user.loginPassword.split('$');
   if (!salt || !hash) return false;
-  // Off the event loop: the stand-in keeps answering while a hash is worked out.
-  const given = await scryptAsync(password, salt, KEY_LENGTH);
+  const given = scryptSync(password, salt, KEY_LENGTH);
   const kept = Buffer.from(hash, 'hex');
   return given.length === kept.length && timingSafeEqual(given, kept);
 }
@@ -129,20 +126,13 @@ export type LoginPasswordCheck = 'ok' | 'wrong' | 'locked';
  * A password sign-in: wrong passwords are counted, and the fifth in a row locks the account's
  * password login for a while (by the stand-in's clock); a right one clears the count.
  */
-export async function verifyLoginPassword(
-  state: StubState,
-  user: StubUser,
-  password: unknown,
-): Promise<LoginPasswordCheck> {
+export function verifyLoginPassword(state: StubState, user: StubUser, password: unknown): LoginPasswordCheck {
   const all = slice(state).loginTries;
   const key = String(user.id);
-  if (state.clock.now() < (all.get(key)?.lockedUntil ?? 0)) return 'locked';
-  const right = await checkLoginPassword(user, password);
-  // Read again after the hash: tries that arrived meanwhile count too.
-  const tries = all.get(key) ?? { wrong: 0, lockedUntil: 0 };
   const now = state.clock.now();
+  const tries = all.get(key) ?? { wrong: 0, lockedUntil: 0 };
   if (now < tries.lockedUntil) return 'locked';
-  if (right) {
+  if (checkLoginPassword(user, password)) {
     all.delete(key);
     return 'ok';
   }

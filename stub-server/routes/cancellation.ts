@@ -18,7 +18,7 @@ export function registerCancellation({ app, state }: StubContext): void {
     if (userAccount !== user.userTel) return fail(c, 50050, '注销账号与当前登录账号不一致');
     // The same check "canCancelAccount" answers: a page that skipped it is refused here.
     if (!mayCancelAccount(state, user)) return fail(c, 50056, '钱包内有余额未处理，无法注销');
-    if (!(await checkLoginPassword(user, pwd))) return fail(c, 50051, '登录密码错误');
+    if (!checkLoginPassword(user, pwd)) return fail(c, 50051, '登录密码错误');
     const check = consumeSmsCode(state, {
       phone: user.userTel,
       scene: 'ACCOUNT_CANCELLATION',

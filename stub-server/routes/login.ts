@@ -66,7 +66,7 @@ export function registerLogin({ app, state }: StubContext): void {
     if (typeof pwd !== 'string' || !pwd) return fail(c, 50040, '请输入登录密码');
     const user = findUserByPhone(state, userAccount);
     if (!user) return fail(c, 50041, '账号或密码错误');
-    const check = await verifyLoginPassword(state, user, pwd);
+    const check = verifyLoginPassword(state, user, pwd);
     if (check === 'locked') return fail(c, 50044, PASSWORD_LOCKED_MESSAGE);
     if (check === 'wrong') return fail(c, 50041, '账号或密码错误');
     return loginAnswer(c, state, user);
