@@ -8,7 +8,7 @@ import { dismissAllToasts, visibleToasts } from '../platform/toast';
 import { ApiUrl } from './api/api-url';
 import { CommonApi } from './api/common-api';
 import { http } from './http-manager';
-import { serverClock } from './server-clock';
+import { isExpiredRefusal, serverClock } from './server-clock';
 import { linkStub } from './testing/stub-link';
 
 const TEN_MINUTES = 10 * 60 * 1000;
@@ -131,5 +131,18 @@ describe('a device clock that is off', () => {
     } finally {
       stub.restore();
     }
+  });
+});
+
+describe('telling the refusal apart', () => {
+  it.each([
+    ['the refusal', { code: 40001, message: '请求已过期' }, true],
+    ['the code as text', { code: '40001', message: '请求已过期' }, false],
+    ['a code no number can hold', { code: Object.create(null), message: '请求已过期' }, false],
+    ['a deep array for the code', { code: JSON.parse(`${'['.repeat(2000)}${']'.repeat(2000)}`) }, false],
+    ['an array', [40001], false],
+    ['no answer', null, false],
+  ])('%s', (_name, decoded, expected) => {
+    expect(isExpiredRefusal(decoded)).toBe(expected);
   });
 });

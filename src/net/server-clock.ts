@@ -30,8 +30,10 @@ export const serverClock = new ServerClock();
 export const EXPIRED_CODE = 40001;
 export const EXPIRED_MESSAGE = '请求已过期';
 
+/** Whether a decoded answer is that refusal; any other shape (a hostile one too) is not. */
 export function isExpiredRefusal(decoded: unknown): boolean {
-  if (decoded === null || typeof decoded !== 'object') return false;
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return false;
   const { code, message } = decoded as { code?: unknown; message?: unknown };
-  return Number(code) === EXPIRED_CODE && message === EXPIRED_MESSAGE;
+  // Compared as they are: converting a value of another kind could throw or take long.
+  return code === EXPIRED_CODE && message === EXPIRED_MESSAGE;
 }
