@@ -29,6 +29,8 @@ export function createStubApp(
       origin: '*',
       allowHeaders: APP_HEADERS,
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      // The app reads the server's time from it when its clock is off.
+      exposeHeaders: ['Date'],
     }),
   );
   if (settings.testMode) {

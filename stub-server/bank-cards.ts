@@ -87,6 +87,17 @@ export function findCardOfUser(state: StubState, user: StubUser, id: unknown): B
   return card?.userId === user.id ? card : undefined;
 }
 
+/** The quick-pay card bound with this number at this provider, by anyone: a card is bound once. */
+export function boundPayCard(
+  state: StubState,
+  card: Pick<BankCard, 'cardNo' | 'channel'>,
+): BankCard | undefined {
+  for (const bound of slice(state).cards.values())
+    if (bound.bindType === 'PAY' && bound.channel === card.channel && bound.cardNo === card.cardNo)
+      return bound;
+  return undefined;
+}
+
 export function addCard(state: StubState, input: NewBankCard): BankCard {
   const store = slice(state);
   const card = { ...input, id: store.nextId };

@@ -35,6 +35,49 @@ describe('the gateway', () => {
     expect(answer.body.code).toBe(GatewayCodes.badSignature);
   });
 
+  it.each([
+    ['behind', -10 * 60 * 1000],
+    ['ahead', 6 * 60 * 1000],
+  ])(
+    'tells a client whose clock is 5 minutes %s its own time, so that it signs again and passes',
+    async (_case, skew) => {
+      const { app } = setup();
+      const path = '/marketing/web/staticData/getStaticData';
+      const stale = await app.fetch(
+        new Request(`http://stub${path}`, { headers: signed({}, Date.now() + skew) }),
+      );
+      expect(await stale.json()).toMatchObject({ code: 40001, message: '请求已过期', successful: false });
+      const serverTime = Date.parse(stale.headers.get('date') ?? '');
+      expect(Math.abs(serverTime - Date.now())).toBeLessThan(2000);
+      // Signed again by the device's clock corrected with that time.
+      const offset = serverTime - (Date.now() + skew);
+      const fresh = await app.fetch(
+        new Request(`http://stub${path}`, { headers: signed({}, Date.now() + skew + offset) }),
+      );
+      expect((await fresh.json()).code).toBe(200);
+    },
+  );
+
+  it('judges freshness by the real time, not by the clock tests move', async () => {
+    const { app, state } = setup();
+    state.clock.offsetMs = 2 * 60 * 60 * 1000;
+    const answer = await app.fetch(
+      new Request('http://stub/marketing/web/staticData/getStaticData', { headers: signed() }),
+    );
+    expect((await answer.json()).code).toBe(200);
+  });
+
+  it('lets the browser read the Date header across origins', async () => {
+    const { app } = setup();
+    const answer = await app.fetch(
+      new Request('http://stub/marketing/web/staticData/getStaticData', {
+        headers: { ...signed({}, Date.now() - 10 * 60 * 1000), Origin: 'http://127.0.0.1:5173' },
+      }),
+    );
+    expect(answer.headers.get('access-control-expose-headers')?.toLowerCase()).toContain('date');
+    expect(answer.headers.get('date')).toBeTruthy();
+  });
+
   it('refuses a replayed nonce and accepts new ones made in the same millisecond', async () => {
     const { call } = setup();
     const now = Date.now();

@@ -99,6 +99,10 @@ export function acceptNonce(state: StubState, nonce: string, timestamp: string, 
 }
 
 function refuse(c: Context, code: number, message: string) {
+  // The gateway's own time goes with each refusal, as any server's answer carries it: a client
+  // refused as expired learns from it how far its clock is off. (Node's server adds the header
+  // by itself; set here so in-process answers carry it too.)
+  c.header('Date', new Date().toUTCString());
   return c.json({ code, message, successful: false, data: null });
 }
 
@@ -107,6 +111,8 @@ export function gateway(state: StubState, settings: StubSettings): MiddlewareHan
   return async (c, next) => {
     const path = c.req.path;
     if (c.req.method === 'OPTIONS' || !API_PREFIXES.some((prefix) => path.startsWith(prefix))) return next();
+    // Freshness by the host's clock, the one the Date header tells: the stand-in's own clock is
+    // moved by tests to reach sale phases and deadlines, and must not make signatures stale.
     const problem = signatureProblem(
       settings.signKey,
       c.req.header('nonce'),

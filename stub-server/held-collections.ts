@@ -11,6 +11,7 @@ import {
   propKindFixtures,
 } from './fixtures/holdings';
 import { addHoldings, type Holding, holdingsOf } from './holdings';
+import { expireUnpaidOrders } from './orders';
 import type { StubState } from './state';
 import { findUserByPhone } from './users';
 
@@ -144,6 +145,13 @@ function seed(state: StubState): SeedSlice {
 
 const seeded = (state: StubState) => state.slice('heldCollections', () => seed(state));
 
+/** A user's holdings of one kind, after unpaid orders that ran out of time gave back what they consumed. */
+function heldOfKind(state: StubState, userId: bigint, kind: Holding['assetKind']): Holding[] {
+  seeded(state);
+  expireUnpaidOrders(state);
+  return holdingsOf(state, userId).filter((holding) => holding.assetKind === kind);
+}
+
 export function propKindOf(propId: number) {
   return propKindFixtures.find((kind) => kind.propId === propId);
 }
@@ -211,16 +219,12 @@ function heldCopy(state: StubState, holding: Holding): HeldCopy {
 
 /** The user's collection copies, newest first. */
 export function heldCopiesOf(state: StubState, userId: bigint): HeldCopy[] {
-  seeded(state);
-  return holdingsOf(state, userId)
-    .filter((holding) => holding.assetKind === '1')
-    .map((holding) => heldCopy(state, holding));
+  return heldOfKind(state, userId, '1').map((holding) => heldCopy(state, holding));
 }
 
 /** The user's wish boxes, newest first. */
 export function heldBoxesOf(state: StubState, userId: bigint): Holding[] {
-  seeded(state);
-  return holdingsOf(state, userId).filter((holding) => holding.assetKind === '2');
+  return heldOfKind(state, userId, '2');
 }
 
 /** A wish box copy's states; a bought or awarded box is unlocked and may be given. */
@@ -254,12 +258,10 @@ export function allPropCopiesOf(
   userId: bigint,
 ): Array<{ holding: Holding; prop: PropCopyState }> {
   const { propStates } = seeded(state);
-  return holdingsOf(state, userId)
-    .filter((holding) => holding.assetKind === '3')
-    .map((holding) => ({
-      holding,
-      prop: propStates.get(String(holding.id)) ?? awardedProp(holding),
-    }));
+  return heldOfKind(state, userId, '3').map((holding) => ({
+    holding,
+    prop: propStates.get(String(holding.id)) ?? awardedProp(holding),
+  }));
 }
 
 function awardedProp(holding: Holding): PropCopyState {

@@ -78,3 +78,8 @@ export function giveHolding(state: StubState, holding: Holding, receiverId: bigi
 export function removeHolding(state: StubState, id: bigint): boolean {
   return slice(state).holdings.delete(String(id));
 }
+
+/** Puts a copy taken out back where it was (a purchase that took it was cancelled). */
+export function restoreHolding(state: StubState, holding: Holding): void {
+  slice(state).holdings.set(String(holding.id), holding);
+}

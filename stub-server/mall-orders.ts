@@ -86,6 +86,8 @@ export interface MallOrder {
   cancelReason: string | null;
   /** Cancelled by the member (not by the deadline or the shop). */
   cancelledByMember?: boolean;
+  /** Made after seeding: its lines hold their SKUs' stock until it is cancelled (see mall-stock). */
+  holdsStock?: boolean;
   packages: MallPackage[];
   logs: MallOrderLog[];
 }
@@ -368,6 +370,12 @@ export function findMallOrder(state: StubState, memberId: bigint, sn: string): M
   return { order: applyDeadline(order, state.clock.now()) };
 }
 
+/** Every member's orders, deadlines applied (the stock counts them). */
+export function allMallOrders(state: StubState): MallOrder[] {
+  const now = state.clock.now();
+  return [...slice(state).orders.values()].map((order) => applyDeadline(order, now));
+}
+
 /** Any order by its sn, for the test controls and the pay side. */
 export function mallOrderBySn(state: StubState, sn: string): MallOrder | undefined {
   const order = slice(state).orders.get(sn);
@@ -422,6 +430,7 @@ export function createMallTrade(
       logs: [
         { createTime: now, message: '订单创建', operatorType: 'MEMBER', operatorName: fresh.memberName },
       ],
+      holdsStock: true,
     };
     stored.orders.set(sn, order);
     return order;

@@ -1,4 +1,5 @@
 import { type OrderCondition, orderFixtures } from './fixtures/orders';
+import { type Holding, restoreHolding } from './holdings';
 import type { StubState } from './state';
 
 /** First-publish orders and wish-box orders, per user; the endpoints that read them check the user. */
@@ -36,24 +37,27 @@ export interface StubOrder {
   tokenIdList: string[];
   holdConditions?: OrderCondition[];
   consumeConditions?: OrderCondition[];
+  /** The copies the purchase consumed; an order that ends unpaid gives them back. */
+  consumed?: Holding[];
   isPriorityBuy?: boolean;
 }
 
-export type NewOrder = Pick<
-  StubOrder,
-  | 'kind'
-  | 'userId'
-  | 'activityId'
-  | 'productType'
-  | 'productLocation'
-  | 'count'
-  | 'singlePrice'
-  | 'payPrice'
-  | 'collectionName'
-  | 'coverImageUrl'
-  | 'daoId'
-  | 'daoName'
->;
+export type NewOrder = Partial<Pick<StubOrder, 'holdConditions' | 'consumeConditions' | 'consumed'>> &
+  Pick<
+    StubOrder,
+    | 'kind'
+    | 'userId'
+    | 'activityId'
+    | 'productType'
+    | 'productLocation'
+    | 'count'
+    | 'singlePrice'
+    | 'payPrice'
+    | 'collectionName'
+    | 'coverImageUrl'
+    | 'daoId'
+    | 'daoName'
+  >;
 
 interface OrdersSlice {
   orders: Map<string, StubOrder>;
@@ -96,13 +100,26 @@ function seed(now: number): OrdersSlice {
 
 const slice = (state: StubState) => state.slice('orders', () => seed(state.clock.now()));
 
+/** An order that ends without payment gives back the copies its purchase consumed. */
+function giveBackConsumed(state: StubState, order: StubOrder): void {
+  for (const holding of order.consumed ?? []) restoreHolding(state, holding);
+  order.consumed = [];
+}
+
 /** An unpaid order read after its cancel time has timed out. */
-function refreshed(order: StubOrder, now: number): StubOrder {
+function refreshed(state: StubState, order: StubOrder, now: number): StubOrder {
   if (order.orderStatus === 'WAITING_PAY' && now >= order.cancelTime) {
     order.orderStatus = 'PAY_TIMEOUT';
     order.closeTime = order.cancelTime;
+    giveBackConsumed(state, order);
   }
   return order;
+}
+
+/** Times out every unpaid order past its cancel time, so what they consumed is back before holdings are read. */
+export function expireUnpaidOrders(state: StubState): void {
+  const now = state.clock.now();
+  for (const order of slice(state).orders.values()) refreshed(state, order, now);
 }
 
 /** "12.30" as 1230 cents; money in the stand-in never goes through floats. */
@@ -150,7 +167,7 @@ export function createOrder(state: StubState, input: NewOrder): StubOrder {
 export function findOrder(state: StubState, orderId: unknown): StubOrder | undefined {
   const id = parseOrderId(orderId);
   const order = id === undefined ? undefined : slice(state).orders.get(String(id));
-  return order && refreshed(order, state.clock.now());
+  return order && refreshed(state, order, state.clock.now());
 }
 
 /** The user's own order; another user's order is not found. */
@@ -164,7 +181,7 @@ export function listOrdersForUser(state: StubState, userId: bigint, kind?: Order
   const now = state.clock.now();
   return [...slice(state).orders.values()]
     .filter((order) => order.userId === userId && (kind === undefined || order.kind === kind))
-    .map((order) => refreshed(order, now))
+    .map((order) => refreshed(state, order, now))
     .sort((a, b) => b.createTime - a.createTime || (b.id > a.id ? 1 : -1));
 }
 
@@ -191,7 +208,7 @@ export function groupsTaken(state: StubState, activityId: number): number {
   const now = state.clock.now();
   let taken = 0;
   for (const order of slice(state).orders.values()) {
-    if (order.activityId === activityId && HOLDING.has(refreshed(order, now).orderStatus))
+    if (order.activityId === activityId && HOLDING.has(refreshed(state, order, now).orderStatus))
       taken += order.count;
   }
   return taken;
@@ -221,5 +238,6 @@ export function cancelOrder(state: StubState, userId: bigint, orderId: unknown):
   if (order.orderStatus !== 'WAITING_PAY') return 'wrongState';
   order.orderStatus = 'CANCELLED';
   order.closeTime = state.clock.now();
+  giveBackConsumed(state, order);
   return 'cancelled';
 }

@@ -1,10 +1,12 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import { RealNameStep, type UserFixture, userFixtures } from './fixtures/users';
 import type { StubState } from './state';
 
-/** A seeded or registered account as the stand-in keeps it. */
-export interface StubUser extends UserFixture {
+/** A seeded or registered account as the stand-in keeps it; the login password only as a salted hash. */
+export interface StubUser extends Omit<UserFixture, 'loginPassword'> {
+  /** "salt$hash" (scrypt), or empty while the account has no password. */
+  loginPassword: string;
   bindFlag: boolean;
   recommendUserId: bigint;
   inviteNum: number;
@@ -22,6 +24,8 @@ interface UserSlice {
   users: Map<string, StubUser>;
   sessions: Map<string, Session>;
   payTokens: Map<string, bigint>;
+  /** Wrong login passwords per user id since the last right one, and any lock they caused. */
+  loginTries: Map<string, PasswordTries>;
 }
 
 function seed(): UserSlice {
@@ -29,6 +33,7 @@ function seed(): UserSlice {
   for (const fixture of userFixtures) {
     const user: StubUser = {
       ...fixture,
+      loginPassword: seededLoginHash(fixture),
       bindFlag: fixture.recommendUserId !== undefined,
       recommendUserId: fixture.recommendUserId ?? 0n,
       inviteNum: userFixtures.filter((invited) => invited.recommendUserId === fixture.id).length,
@@ -38,7 +43,7 @@ function seed(): UserSlice {
     if (fixture.transactionPassword !== null) setTransactionPassword(user, fixture.transactionPassword);
     users.set(String(fixture.id), user);
   }
-  return { users, sessions: new Map(), payTokens: new Map() };
+  return { users, sessions: new Map(), payTokens: new Map(), loginTries: new Map() };
 }
 
 const slice = (state: StubState) => state.slice('users', seed);
@@ -74,9 +79,72 @@ export function usersInvitedBy(state: StubState, inviterId: bigint): StubUser[] 
   );
 }
 
+/** Wrong login passwords an account survives; then password login waits for the lock to pass. */
+export const LOGIN_PASSWORD_TRIES = 5;
+export const LOGIN_PASSWORD_LOCK_MS = 30 * 60 * 1000;
+
+const KEY_LENGTH = 32;
+
+/** "salt$hash" of a login password, with a new salt. */
+export function hashLoginPassword(password: string): string {
+  const salt = randomBytes(16).toString('hex');
+  return `${salt}$${scryptSync(password, salt, KEY_LENGTH).toString('hex')}`;
+}
+
+// A reset reseeds the accounts; their hashes are made once per run, as scrypt is slow on purpose.
+const seededHashes = new Map<string, string>();
+function seededLoginHash(fixture: UserFixture): string {
+  if (fixture.loginPassword === '') return '';
+  const key = `${fixture.id}|${fixture.loginPassword}`;
+  let hash = seededHashes.get(key);
+  if (hash === undefined) {
+    hash = hashLoginPassword(fixture.loginPassword);
+    seededHashes.set(key, hash);
+  }
+  return hash;
+}
+
+/** Whether `password` is the account's login password (an account made by SMS has none until one is set). */
 export function checkLoginPassword(user: StubUser, password: unknown): boolean {
-  // An account made by SMS sign-in has no password until one is set.
-  return typeof password === 'string' && user.loginPassword !== '' && password === user.loginPassword;
+  if (typeof password !== 'string' || password === '' || user.loginPassword === '') return false;
+  const [salt, hash] = user.loginPassword.split('$');
+  if (!salt || !hash) return false;
+  const given = scryptSync(password, salt, KEY_LENGTH);
+  const kept = Buffer.from(hash, 'hex');
+  return given.length === kept.length && timingSafeEqual(given, kept);
+}
+
+/** Sets a new login password (kept hashed); it also lifts a lock of password login. */
+export function setLoginPassword(state: StubState, user: StubUser, password: string): void {
+  user.loginPassword = hashLoginPassword(password);
+  slice(state).loginTries.delete(String(user.id));
+}
+
+export type LoginPasswordCheck = 'ok' | 'wrong' | 'locked';
+
+/**
+ * A password sign-in: wrong passwords are counted, and the fifth in a row locks the account's
+ * password login for a while (by the stand-in's clock); a right one clears the count.
+ */
+export function verifyLoginPassword(state: StubState, user: StubUser, password: unknown): LoginPasswordCheck {
+  const all = slice(state).loginTries;
+  const key = String(user.id);
+  const now = state.clock.now();
+  const tries = all.get(key) ?? { wrong: 0, lockedUntil: 0 };
+  if (now < tries.lockedUntil) return 'locked';
+  if (checkLoginPassword(user, password)) {
+    all.delete(key);
+    return 'ok';
+  }
+  tries.wrong += 1;
+  if (tries.wrong >= LOGIN_PASSWORD_TRIES) {
+    tries.wrong = 0;
+    tries.lockedUntil = now + LOGIN_PASSWORD_LOCK_MS;
+    all.set(key, tries);
+    return 'locked';
+  }
+  all.set(key, tries);
+  return 'wrong';
 }
 
 /** Registers a new phone number (SMS sign-in of an unknown number): no password, not verified. */

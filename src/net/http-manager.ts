@@ -9,9 +9,10 @@ import { deviceId } from './device-id';
 import { ErrorInterceptors } from './interceptor/error-interceptors';
 import type { AnswerModel, AnswerOf } from './payload-reader';
 import type { ResponseData } from './response-data';
+import { isExpiredRefusal, serverClock } from './server-clock';
 import { clearSession } from './session';
 import { StoreKeys } from './store-keys';
-import { sendRequest, TransportError } from './transport';
+import { type RawAnswer, type RequestOptions, sendRequest, TransportError } from './transport';
 import {
   reportTransportFailure,
   TRANSPORT_FAILURE_CODE,
@@ -98,6 +99,19 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
   headers[name] = value;
 }
 
+/**
+ * The decoded answer. A body that is not JSON at all is as unreadable as no answer; a number no
+ * field can hold is a conversion failure like any other misfit.
+ */
+function readAnswer(answer: RawAnswer, parseJson: Pipeline['parseJson']): unknown {
+  try {
+    return parseJson(answer.text);
+  } catch (error) {
+    if (error instanceof SyntaxError) throw new TransportError('unreadable answer');
+    throw error;
+  }
+}
+
 /** The one gateway between the app and the server. */
 export class HttpManager {
   private static instance: HttpManager | undefined;
@@ -154,26 +168,26 @@ export class HttpManager {
     if (params !== undefined && !isGet) body = form ? formFields(params, stringifyJson).toString() : json;
     // A browser cannot send a body with GET, so its parameters travel in the query string.
     const target = isGet && params !== undefined ? withQuery(url, formFields(params, stringifyJson)) : url;
+    const request: RequestOptions = {
+      url: target,
+      method: method.toUpperCase(),
+      headers,
+      body,
+      timeout: RECEIVE_TIMEOUT_MS,
+    };
     const showsOverlay = !options.quiet && !url.includes(QUERY_AWARD_PATH);
     const release = showsOverlay ? holdLoading() : () => {};
     logRequest(params);
     let decoded: unknown;
     try {
-      const request = await this.interceptor.onRequest({
-        url: target,
-        method: method.toUpperCase(),
-        headers,
-        body,
-        timeout: RECEIVE_TIMEOUT_MS,
-      });
-      const answerText = await sendRequest(this.fetchImpl, request);
-      try {
-        decoded = parseJson(answerText);
-      } catch (error) {
-        // A body that is not JSON at all is as unreadable as no answer; a number no field can
-        // hold is a conversion failure like any other misfit.
-        if (error instanceof SyntaxError) throw new TransportError('unreadable answer');
-        throw error;
+      let answer = await this.exchange(request);
+      decoded = readAnswer(answer, parseJson);
+      // The gateway refused the signature's time: this device's clock is off. With the server's
+      // time from the answer the request goes once more, signed anew; a second refusal stands.
+      if (isExpiredRefusal(decoded) && serverClock.learnFrom(answer.serverDate)) {
+        const again = await this.headersFor(url, header, getSign);
+        answer = await this.exchange({ ...request, headers: again });
+        decoded = readAnswer(answer, parseJson);
       }
     } catch (error) {
       release();
@@ -199,6 +213,13 @@ export class HttpManager {
     } finally {
       release();
     }
+  }
+
+  /** One trip through the interceptor and the transport. */
+  private async exchange(request: RequestOptions): Promise<RawAnswer> {
+    const intercepted = await this.interceptor.onRequest(request);
+    // The transport is read once the request is ready to leave, not before.
+    return sendRequest(this.fetchImpl, intercepted);
   }
 
   /** Reports a failure: the two login-state codes sign out; every other code reaches `fail`. */
@@ -236,8 +257,9 @@ export class HttpManager {
     getSign: Pipeline['getSign'],
   ): Promise<Record<string, string>> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    const signature = getSign();
-    const requestTime = Date.now();
+    // The server's time as far as it is known: a device clock that is off still signs fresh requests.
+    const signature = getSign(serverClock.now());
+    const requestTime = serverClock.now();
     const onPayPath = url.includes('/pay/');
     const onCommonPath = url.includes('/common/common/');
     const [payToken, uuid, mallToken] = await Promise.all([

@@ -19,12 +19,18 @@ export class TransportError extends Error {
   }
 }
 
+/** An answer as it arrived: the body as text and the server's time (its `Date` header), if it sent one. */
+export interface RawAnswer {
+  text: string;
+  serverDate: string | null;
+}
+
 /**
  * Sends one request through `fetchImpl` the moment it is called (requests leave in the order they
  * were made), with a receive time-out, and gives the answer body as text: it is parsed by the
  * manager so that large numbers survive. Headers go out exactly as given, nothing added.
  */
-export async function sendRequest(fetchImpl: typeof fetch, request: RequestOptions): Promise<string> {
+export async function sendRequest(fetchImpl: typeof fetch, request: RequestOptions): Promise<RawAnswer> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut =
@@ -46,7 +52,7 @@ export async function sendRequest(fetchImpl: typeof fetch, request: RequestOptio
     const text = await answer.text();
     if (answer.status < 200 || answer.status > 299)
       throw new TransportError(`HTTP ${answer.status}`, answer.status);
-    return text;
+    return { text, serverDate: answer.headers?.get('date') ?? null };
   })();
   try {
     return await (timedOut ? Promise.race([exchange, timedOut]) : exchange);

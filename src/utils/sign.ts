@@ -13,10 +13,13 @@ export interface Signature {
 
 const NONCE_RANGE = 100_000_000;
 
-/** A new signature: 8 random digits and the clock as the nonce, signed with the shared key. */
-export function getSign(): Signature {
+/**
+ * A new signature: 8 random digits and the clock as the nonce, signed with the shared key.
+ * `now` is the clock to sign with (the manager passes the server's, as far as it knows it).
+ */
+export function getSign(now: number = Date.now()): Signature {
   const random = Math.floor(Math.random() * NONCE_RANGE) % NONCE_RANGE;
-  const timestamp = Date.now();
+  const timestamp = Math.trunc(now);
   const nonce = `${String(random).padStart(8, '0')}${timestamp}`;
   const message = `nonce=${_doubleMd5(nonce)}&timestamp=${timestamp}`;
   return { nonce, timestamp, sign: _customBase64(_hmacSha256(message)) };

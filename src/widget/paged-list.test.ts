@@ -56,11 +56,32 @@ describe('paging contract', () => {
       list: ['p1a', 'p1b'],
     },
     {
-      name: 'failed refresh keeps the list',
+      name: 'failed refresh keeps the list and its page number',
       steps: ['refresh', 'more', 'refresh'],
       replies: ['items', 'items', 'failed answer'],
-      pageNum: 1,
+      pageNum: 2,
       list: ['p1a', 'p1b', 'p2a', 'p2b'],
+    },
+    {
+      name: 'refresh that cannot be sent keeps the list and its page number',
+      steps: ['refresh', 'more', 'refresh'],
+      replies: ['items', 'items', 'send error'],
+      pageNum: 2,
+      list: ['p1a', 'p1b', 'p2a', 'p2b'],
+    },
+    {
+      name: 'next page after a failed refresh adds the page after the rows shown',
+      steps: ['refresh', 'more', 'refresh', 'more'],
+      replies: ['items', 'items', 'failed answer', 'items'],
+      pageNum: 3,
+      list: ['p1a', 'p1b', 'p2a', 'p2b', 'p3a', 'p3b'],
+    },
+    {
+      name: 'next page after a refused next page and a failed refresh',
+      steps: ['refresh', 'more', 'more', 'refresh', 'more'],
+      replies: ['items', 'items', 'empty', 'send error', 'items'],
+      pageNum: 3,
+      list: ['p1a', 'p1b', 'p2a', 'p2b', 'p3a', 'p3b'],
     },
     {
       name: 'empty refresh clears the list',
@@ -79,6 +100,74 @@ describe('paging contract', () => {
       expect(paging.list.slice()).toEqual(list);
     },
   );
+
+  it('adds only new rows on the next page after a failed refresh', async () => {
+    const { request, asked } = fakeRequest(['items', 'items', 'failed answer', 'items']);
+    const paging = new PagedList(request);
+    await paging.refresh();
+    await paging.loadMore();
+    await paging.refresh();
+    await paging.loadMore();
+    expect(asked).toEqual([1, 2, 1, 3]);
+    const rows = paging.list.slice();
+    expect(new Set(rows).size).toBe(rows.length);
+    expect(rows).toHaveLength(6);
+  });
+
+  it('keeps the page of the rows shown when a refresh drops a next page on its way, then fails', async () => {
+    const pending: Array<(rows: string[] | null) => void> = [];
+    const asked: number[] = [];
+    const paging = new PagedList<string>((pageNum, answer) => {
+      asked.push(pageNum);
+      return new Promise<void>((resolve) => {
+        pending.push((rows) => {
+          if (rows) answer.items(rows);
+          resolve();
+        });
+      });
+    });
+    const first = paging.refresh();
+    pending[0](['p1']);
+    await first;
+    const more = paging.loadMore();
+    const refresh = paging.refresh();
+    // The refresh fails; the next page it overtook arrives late and is dropped.
+    pending[2](null);
+    pending[1](['p2']);
+    await Promise.all([more, refresh]);
+    expect([paging.pageNum, paging.list.slice()]).toEqual([1, ['p1']]);
+    const next = paging.loadMore();
+    pending[3](['p2']);
+    await next;
+    expect(asked).toEqual([1, 2, 1, 2]);
+    expect(paging.list.slice()).toEqual(['p1', 'p2']);
+  });
+
+  it('keeps the page of a next page that landed before a refresh overtook its request, when the refresh fails', async () => {
+    const settle: Array<() => void> = [];
+    const asked: number[] = [];
+    let failRefresh = false;
+    const paging = new PagedList<string>((pageNum, answer) => {
+      asked.push(pageNum);
+      if (pageNum === 1 && failRefresh) return Promise.resolve(null);
+      // The rows arrive at once; the request itself ends later.
+      answer.items([`p${pageNum}`]);
+      return new Promise<void>((resolve) => settle.push(resolve));
+    });
+    const first = paging.refresh();
+    settle[0]();
+    await first;
+    const more = paging.loadMore();
+    failRefresh = true;
+    await paging.refresh();
+    settle[1]();
+    await more;
+    expect([paging.pageNum, paging.list.slice()]).toEqual([2, ['p1', 'p2']]);
+    const next = paging.loadMore();
+    settle[2]();
+    await next;
+    expect(asked).toEqual([1, 2, 1, 3]);
+  });
 
   it('asks for the same page again after a failed next page, so no page is skipped', async () => {
     const { request, asked } = fakeRequest(['items', 'failed answer', 'items']);

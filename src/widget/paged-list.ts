@@ -10,15 +10,19 @@ export type PageRequest<T> = (pageNum: number, answer: PageAnswer<T>) => Promise
 
 /**
  * The paging of a record list. A refresh loads page 1 and replaces the list when its answer
- * arrives; the next page appends. A next page that brings no items, fails, or cannot be sent
- * steps the page number back, so that the next try asks for the same page and none is skipped.
- * While a next page or a refresh is on its way no next page is asked for (it would land on the
- * list the refresh is about to replace, and be lost); a refresh makes any answer still on its
- * way stale.
+ * arrives; a refresh that fails, is refused or cannot be read leaves the list and its page number
+ * as they were, so the next page after it asks for the page that follows the rows shown. The next
+ * page appends. A next page that brings no items, fails, or cannot be sent steps the page number
+ * back, so that the next try asks for the same page and none is skipped. While a next page or a
+ * refresh is on its way no next page is asked for (it would land on the list the refresh is about
+ * to replace, and be lost); a refresh makes any answer still on its way stale.
  */
 export class PagedList<T> {
   readonly list: RxList<T> = rxList<T>();
+  /** The last page whose rows the list holds, or the next page while it is on its way. */
   pageNum = 1;
+  /** The last page whose rows reached the list. */
+  private landedPage = 1;
   private generation = 0;
   private loadingMore = false;
   private refreshing = false;
@@ -37,12 +41,16 @@ export class PagedList<T> {
     if (loadMore && (this.loadingMore || this.refreshing)) return;
     const generation = loadMore ? this.generation : ++this.generation;
     if (!loadMore) {
+      // A next page still on its way is dropped: the page number is that of the rows shown.
+      this.pageNum = this.landedPage;
       this.loadingMore = false;
       this.refreshing = true;
     }
-    this.pageNum = loadMore ? this.pageNum + 1 : 1;
-    const sentPage = this.pageNum;
-    if (loadMore) this.loadingMore = true;
+    const sentPage = loadMore ? this.pageNum + 1 : 1;
+    if (loadMore) {
+      this.pageNum = sentPage;
+      this.loadingMore = true;
+    }
     let answered = false;
     const current = () => generation === this.generation;
     const answer: PageAnswer<T> = {
@@ -50,11 +58,15 @@ export class PagedList<T> {
         if (answered || !current()) return;
         answered = true;
         if (!loadMore) {
+          this.pageNum = this.landedPage = 1;
           this.list.replace([...items]);
           return;
         }
         if (items.length === 0) this.stepBack(sentPage);
-        else this.list.push(...items);
+        else {
+          this.landedPage = sentPage;
+          this.list.push(...items);
+        }
       },
     };
     try {

@@ -4,13 +4,14 @@ import { sendTestCode, signedHeaders } from '../testing';
 import { checkSession, createSession, findUserByPhone, type StubUser } from '../users';
 
 const settings = { port: 0, signKey: 'k', smsCode: '246810', testMode: true };
-const PHONE = '13800000001';
+// An account with nothing left in its wallet; 13800000001 has a balance and may not cancel.
+const PHONE = '13800000005';
 
 type Answer = { code: number; successful: boolean; message: string; data: unknown };
 
-function stand() {
+function stand(phone = PHONE) {
   const { app, state } = createStubApp(settings);
-  const user = findUserByPhone(state, PHONE) as StubUser;
+  const user = findUserByPhone(state, phone) as StubUser;
   const token = createSession(state, user);
   const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
     const response = await app.fetch(
@@ -23,7 +24,7 @@ function stand() {
     return (await response.json()) as Answer;
   };
   const cancel = (body: Record<string, unknown>) => post('/user/web/v1/cancellation', body, { token });
-  const code = () => sendTestCode(app, settings.signKey, PHONE, 'ACCOUNT_CANCELLATION');
+  const code = () => sendTestCode(app, settings.signKey, phone, 'ACCOUNT_CANCELLATION');
   return { app, state, user, token, post, cancel, code };
 }
 
@@ -41,6 +42,30 @@ describe('POST /user/web/v1/cancellation', () => {
     expect(answer).toMatchObject({ code, successful: false });
     expect(user.isCancellation).toBe(false);
     expect(checkSession(state, token).kind).toBe('valid');
+  });
+
+  it('refuses an account that "canCancelAccount" refuses, until the check allows it', async () => {
+    const { app, cancel, code, user, state, token } = stand('13800000001');
+    const smsId = await code();
+    const body = { smsId, pwd: 'orvane2026', codes: '246810', userAccount: '13800000001' };
+    const refused = await cancel(body);
+    expect(refused).toMatchObject({
+      code: 50056,
+      successful: false,
+      message: '钱包内有余额未处理，无法注销',
+    });
+    expect(user.isCancellation).toBe(false);
+    expect(checkSession(state, token).kind).toBe('valid');
+    await app.fetch(
+      new Request('http://stub/__test/can-cancel', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone: '13800000001', allowed: true }),
+      }),
+    );
+    // The refusal left the code unused.
+    expect((await cancel(body)).code).toBe(200);
+    expect(user.isCancellation).toBe(true);
   });
 
   it('sets the account pending, ends its sessions and says so; sign-in then shows the notice', async () => {

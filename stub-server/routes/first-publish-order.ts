@@ -11,6 +11,7 @@ import {
 import { bigJson } from '../json-big';
 import { centsText, createOrder, findOrderForUser, type StubOrder, unpaidOrderForUser } from '../orders';
 import { openPaySession } from '../pay-sessions';
+import { checkConditions, phaseConditions, takeConsumed } from '../purchase-conditions';
 import { rememberAnswer, repeatedAnswer } from '../repeats';
 import { sessionUser } from '../users';
 import type { StubContext } from './index';
@@ -22,6 +23,7 @@ export const BuyCodes = {
   overCap: 40004,
   saleEnded: 40005,
   badCount: 40006,
+  conditionsUnmet: 40007,
   orderState: 50001,
   businessType: 50002,
   orderNotFound: 50004,
@@ -60,6 +62,8 @@ export function registerFirstPublishOrder({ app, state }: StubContext): void {
     if (unpaid) return ok(buyAnswer(unpaid, true));
     if (stockLeft(state, item) < count) return fail(c, BuyCodes.soldOut, '已售罄');
     if (count > groupsLeftFor(state, item, user)) return fail(c, BuyCodes.overCap, '超出限购');
+    const conditions = checkConditions(state, user, phaseConditions(item, phase.phase), count);
+    if (!conditions.ok) return fail(c, BuyCodes.conditionsUnmet, conditions.message);
     const single = groupCents(item);
     const order = createOrder(state, {
       kind: item.fixture.productType === 'BLIND_BOX' ? 'BOX' : 'FIRST_PUBLISH',
@@ -74,7 +78,11 @@ export function registerFirstPublishOrder({ app, state }: StubContext): void {
       coverImageUrl: coverOf(item),
       daoId: 301,
       daoName: '山海工作室',
+      holdConditions: conditions.hold,
+      consumeConditions: conditions.consume,
+      consumed: conditions.taken,
     });
+    takeConsumed(state, conditions.taken);
     const answer = buyAnswer(order, false);
     rememberAnswer(
       state,

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
+import { findSaleItem, type SaleItem } from '../first-publish-items';
+import { heldCopiesOf, heldPropsOf } from '../held-collections';
+import { addHoldings } from '../holdings';
 import { parseBigJson } from '../json-big';
 import { cancelOrder, findOrder, listOrdersForUser, markOrderPaid, PAY_WINDOW_MS } from '../orders';
 import { findPaySessionByAccessToken, findPaySessionByCashierToken } from '../pay-sessions';
@@ -211,6 +214,124 @@ describe('buyOrder', () => {
     markOrderPaid(state, answer.data?.orderId, { payType: 'DEBIT_CARD' });
     expect((await buy(2004, 2)).code).toBe(40004);
     expect((await call('GET', '/marketing/web/firstPublish/2004')).data?.userCanBuyCount).toBe(1);
+  });
+});
+
+describe('stock of a first publish', () => {
+  it('is held by unpaid orders: a buy beyond what is left is sold out, a cancel or time-out gives it back', async () => {
+    const { buy, call, state, verified, other, later } = stand();
+    const item = findSaleItem(state, 2004) as SaleItem;
+    item.fixture = { ...item.fixture, stock: 3 };
+    const first = await buy(2004, 3);
+    expect(first.code).toBe(200);
+    expect((await buy(2004, 1, other)).code).toBe(40003);
+    expect(
+      (await call('POST', '/trade/web/order/cancel', { orderId: String(first.data?.orderId) })).code,
+    ).toBe(200);
+    const second = await buy(2004, 2, other);
+    expect(second.code).toBe(200);
+    expect((await buy(2004, 2)).code).toBe(40003);
+    later(PAY_WINDOW_MS);
+    expect((await buy(2004, 3)).code).toBe(200);
+    expect(listOrdersForUser(state, verified.id).filter((order) => order.activityId === 2004)).toHaveLength(
+      2,
+    );
+  });
+});
+
+describe('purchase conditions', () => {
+  const SCROLL = '山海·残卷';
+  /** Item 2010 in its priority buy for the holder: hold a key, consume two scrolls per group. */
+  function withScrolls(context: ReturnType<typeof stand>, scrolls: number) {
+    const item = findSaleItem(context.state, 2010) as SaleItem;
+    const rows = item.fixture.conditions?.priorityBuy?.rows ?? [];
+    // Without the row that names nothing, which no buyer can meet.
+    item.fixture = {
+      ...item.fixture,
+      conditions: { priorityBuy: { flag: true, rows: rows.filter((row) => row.conditionName) } },
+    };
+    addHoldings(
+      context.state,
+      {
+        userId: context.verified.id,
+        assetKind: '1',
+        activityId: 3999,
+        orderId: 0n,
+        name: SCROLL,
+        coverImageUrl: '/media/cover/scroll.svg',
+      },
+      scrolls,
+    );
+    return () =>
+      heldCopiesOf(context.state, context.verified.id).filter((copy) => copy.holding.name === SCROLL);
+  }
+
+  it.each([
+    ['a buyer without the key to hold', 2016, 1, '13800000005', '未满足购买条件：需持有道具「青铜钥匙」×1'],
+    ['a row that names nothing', 2010, 1, '13800000001', '购买条件有误，暂不可购买'],
+  ])('refuses %s and makes no order', async (_name, id, count, phone, message) => {
+    const context = stand();
+    const user = findUserByPhone(context.state, phone) as StubUser;
+    const answer = await context.buy(id, count, user);
+    expect(answer).toMatchObject({ code: 40007, successful: false, message });
+    expect(listOrdersForUser(context.state, user.id).filter((order) => order.activityId === id)).toEqual([]);
+  });
+
+  it('sells to a key holder, keeps the key and writes the condition on the order', async () => {
+    const { buy, state, verified } = stand();
+    const keys = () => heldPropsOf(state, verified.id).filter(({ holding }) => holding.name === '青铜钥匙');
+    expect(keys()).toHaveLength(1);
+    const answer = await buy(2016);
+    expect(answer.code).toBe(200);
+    expect(findOrder(state, answer.data?.orderId)).toMatchObject({
+      holdConditions: [{ conditionName: '青铜钥匙', num: 1 }],
+      consumeConditions: [],
+    });
+    expect(keys()).toHaveLength(1);
+  });
+
+  it('ignores the rows of a phase the detail marks as without conditions', async () => {
+    const { buy } = stand();
+    expect((await buy(2019)).code).toBe(200);
+  });
+
+  it('consumes the copies of each group bought and refuses when too few are left', async () => {
+    const context = stand();
+    const scrolls = withScrolls(context, 5);
+    expect(await context.buy(2010, 3)).toMatchObject({
+      code: 40007,
+      message: '未满足购买条件：每组需消耗藏品「山海·残卷」×2',
+    });
+    expect(scrolls()).toHaveLength(5);
+    const answer = await context.buy(2010, 2);
+    expect(answer.code).toBe(200);
+    expect(scrolls()).toHaveLength(1);
+    expect(findOrder(context.state, answer.data?.orderId)?.consumeConditions).toEqual([
+      { conditionName: SCROLL, num: 4 },
+    ]);
+    // Paid, the copies stay consumed.
+    markOrderPaid(context.state, answer.data?.orderId, { payType: 'DEBIT_CARD' });
+    context.later(PAY_WINDOW_MS);
+    expect(scrolls()).toHaveLength(1);
+  });
+
+  it.each([
+    ['cancelled', 'cancel'],
+    ['timed out', 'wait'],
+  ])('gives the consumed copies back when the unpaid order is %s', async (_name, how) => {
+    const context = stand();
+    const scrolls = withScrolls(context, 2);
+    const before = scrolls().map((copy) => String(copy.holding.id));
+    const answer = await context.buy(2010, 1);
+    expect(scrolls()).toEqual([]);
+    if (how === 'cancel')
+      expect(
+        (await context.call('POST', '/trade/web/order/cancel', { orderId: String(answer.data?.orderId) }))
+          .code,
+      ).toBe(200);
+    // Read through the holdings, not the order: a time-out gives them back all the same.
+    else context.later(PAY_WINDOW_MS);
+    expect(scrolls().map((copy) => String(copy.holding.id))).toEqual(before);
   });
 });
 

@@ -90,7 +90,7 @@ describe('the holdings lists', () => {
     ]);
     expect(boxes.list[0].boxName).toBe('春日 & 夏夜 #心愿盒');
     const props = await page('/prop/web/userProps', { pageNum: 1, pageSize: 20 });
-    expect(props.list.map((prop) => prop.title)).toEqual(['合成加速卡', '优先购券']);
+    expect(props.list.map((prop) => prop.title)).toEqual(['合成加速卡', '优先购券', '青铜钥匙']);
     expect(
       (await page('/marketing/web/userBox/page', { pageNum: 1, pageSize: 20 }, unverified)).list,
     ).toEqual([]);

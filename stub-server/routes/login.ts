@@ -6,11 +6,12 @@ import { bigJson } from '../json-big';
 import type { StubState } from '../state';
 import {
   addUser,
-  checkLoginPassword,
   createSession,
   findUserByPhone,
   revokeSessions,
   type StubUser,
+  setLoginPassword,
+  verifyLoginPassword,
 } from '../users';
 import { cancellationWithdrawn, issueCancelProof } from './cancel-log-off';
 import { CODE_MESSAGES, consumeSmsCode } from './sms';
@@ -18,6 +19,7 @@ import { CODE_MESSAGES, consumeSmsCode } from './sms';
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,18}$/;
 const MOBILE = /^1[3-9]\d{9}$/;
+export const PASSWORD_LOCKED_MESSAGE = '密码错误次数过多，请30分钟后再试或使用验证码登录';
 
 /** "2026-03-01 10:00:00" in the stand-in's own time zone. */
 export function formatTime(ms: number): string {
@@ -63,7 +65,10 @@ export function registerLogin({ app, state }: StubContext): void {
     if (typeof userAccount !== 'string' || !userAccount) return fail(c, 50030, '请输入正确的手机号');
     if (typeof pwd !== 'string' || !pwd) return fail(c, 50040, '请输入登录密码');
     const user = findUserByPhone(state, userAccount);
-    if (!user || !checkLoginPassword(user, pwd)) return fail(c, 50041, '账号或密码错误');
+    if (!user) return fail(c, 50041, '账号或密码错误');
+    const check = verifyLoginPassword(state, user, pwd);
+    if (check === 'locked') return fail(c, 50044, PASSWORD_LOCKED_MESSAGE);
+    if (check === 'wrong') return fail(c, 50041, '账号或密码错误');
     return loginAnswer(c, state, user);
   });
 
@@ -94,7 +99,7 @@ export function resetLoginPassword(
     code: input.codes,
   });
   if (check !== 'ok') return fail(c, ...CODE_MESSAGES[check]);
-  user.loginPassword = input.password;
+  setLoginPassword(state, user, input.password);
   revokeSessions(state, user.id, 'password');
   return ok(c, null, '修改成功');
 }

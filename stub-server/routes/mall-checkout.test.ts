@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
 import { couponsOf } from '../mall-coupons';
 import { creditBalanceOf } from '../mall-credit';
-import { mallOrdersOfTrade } from '../mall-orders';
+import { MALL_PAY_WINDOW_MS, mallOrdersOfTrade, markMallOrderPaid } from '../mall-orders';
 import { findPaySessionByCashierToken } from '../pay-sessions';
 import { completeTrade, findTrade, tradeOfSession } from '../pay-trades';
 import { signedHeaders } from '../testing';
@@ -41,6 +41,60 @@ async function setup(phone = '13800000001', made = createStubApp(settings)) {
   const as = (otherPhone: string) => setup(otherPhone, made);
   return { state, user, send, get, post, buy, checkout, as };
 }
+
+describe('the stock of a SKU', () => {
+  const quantityOf = async (stand: Awaited<ReturnType<typeof setup>>, skuId: string) =>
+    (await stand.get(`/buyer/goods/goods/sku/700001/${skuId}`)).result.data.quantity as number;
+  const trade = async (stand: Awaited<ReturnType<typeof setup>>, skuId: string, num: number) => {
+    await stand.buy(skuId, num);
+    return stand.post('/buyer/trade/carts/create/trade', { way: 'BUY_NOW', client: 'APP' });
+  };
+
+  it('is held by an unpaid trade: a second trade of the whole stock is refused, the product reads what is left', async () => {
+    const first = await setup();
+    const second = await first.as('13800000002');
+    expect(await quantityOf(first, '810011')).toBe(3);
+    // Both carts take the 3 left; the first trade holds them, so the second is refused.
+    await first.buy('810011', 3);
+    await second.buy('810011', 3);
+    const made = await first.post('/buyer/trade/carts/create/trade', { way: 'BUY_NOW', client: 'APP' });
+    expect(made.code).toBe(200);
+    expect(
+      await second.post('/buyer/trade/carts/create/trade', { way: 'BUY_NOW', client: 'APP' }),
+    ).toMatchObject({
+      code: 400,
+      message: '商品库存不足',
+    });
+    expect(await quantityOf(second, '810011')).toBe(0);
+    const specs = (await second.get('/buyer/goods/goods/sku/700001/810011')).result.specs as {
+      skuId: string;
+      quantity: number;
+    }[];
+    expect(specs.find((spec) => spec.skuId === '810011')?.quantity).toBe(0);
+    expect(JSON.parse(await second.buy('810011', 1)).code).toBe(400);
+    // Another SKU is not held up.
+    expect(await quantityOf(second, '800001')).toBe(10);
+  });
+
+  it.each([
+    ['cancelled', 'cancel'],
+    ['past its payment deadline', 'deadline'],
+  ])('comes back when the unpaid order is %s, and stays off once paid', async (_name, how) => {
+    const stand = await setup();
+    const made = await trade(stand, '810011', 2);
+    const [order] = mallOrdersOfTrade(stand.state, made.result.sn);
+    expect(await quantityOf(stand, '810011')).toBe(1);
+    if (how === 'cancel')
+      expect((await stand.post(`/buyer/order/order/${order.sn}/cancel`, { reason: '' })).code).toBe(200);
+    else stand.state.clock.offsetMs = MALL_PAY_WINDOW_MS;
+    expect(await quantityOf(stand, '810011')).toBe(3);
+    const paid = await trade(stand, '810011', 3);
+    const [paidOrder] = mallOrdersOfTrade(stand.state, paid.result.sn);
+    markMallOrderPaid(stand.state, paidOrder);
+    stand.state.clock.offsetMs += MALL_PAY_WINDOW_MS;
+    expect(await quantityOf(stand, '810011')).toBe(0);
+  });
+});
 
 describe('the buy-now checkout', () => {
   it('prices the cart in cents and applies the best coupon once, written as float literals', async () => {
@@ -116,8 +170,8 @@ describe('the buy-now checkout', () => {
     ]);
     expect(created.result.flowPrice).toBe(556);
     expect((await stand.checkout()).result.checkedSkuList).toEqual([]);
-    // The held coupon is offered to no other checkout.
-    await stand.buy('810011', 2);
+    // The held coupon is offered to no other checkout (of other goods: 810011 has 1 left).
+    await stand.buy('810014', 3);
     const again = await stand.checkout();
     expect(again.result.canUseCoupons.map((coupon: { id: string }) => coupon.id)).not.toContain('mc1004');
     const second = await stand.post('/buyer/trade/carts/create/trade', { way: 'BUY_NOW', client: 'APP' });

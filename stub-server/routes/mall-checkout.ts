@@ -17,6 +17,7 @@ import {
   mallOrdersOfTrade,
   markMallOrderPaid,
 } from '../mall-orders';
+import { skuStockLeft } from '../mall-stock';
 import { openPaySession } from '../pay-sessions';
 import { type PayMethod, recordSettledWithoutPayment, registerPayableKind } from '../pay-trades';
 import type { StubState } from '../state';
@@ -180,7 +181,7 @@ function addressJson(address: MallAddress) {
   };
 }
 
-function lineJson(requestUrl: string, q: Quote) {
+function lineJson(state: StubState, requestUrl: string, q: Quote) {
   const { product, sku } = q.sku;
   return {
     storeId: product.storeId,
@@ -215,7 +216,7 @@ function lineJson(requestUrl: string, q: Quote) {
       cost: 1,
       viewCount: 0,
       buyCount: 0,
-      quantity: sku.stock,
+      quantity: skuStockLeft(state, sku),
       grade: 100,
       thumbnail: mediaUrl(requestUrl, `/media/cover/goods-${product.goodsId}.svg`),
       big: null,
@@ -260,7 +261,7 @@ function checkoutJson(state: StubState, requestUrl: string, member: StubUser) {
     ...(address ? { memberAddress: addressJson(address) } : {}),
     memberName: member.nickName ?? member.userTel,
     memberId: `m${member.id}`,
-    checkedSkuList: q ? [lineJson(requestUrl, q)] : [],
+    checkedSkuList: q ? [lineJson(state, requestUrl, q)] : [],
     userConsumptionCredit: {
       balance: yuanLiteral(balance),
       deductPrice: yuanLiteral(q?.deductCents ?? 0),
@@ -403,7 +404,7 @@ export function registerMallCheckout({ app, state }: StubContext): void {
         return mallJson(c, made.answer);
       return fail(c, 400, '购物车为空');
     }
-    if (q.num > q.sku.sku.stock) return fail(c, 400, '商品库存不足');
+    if (q.num > skuStockLeft(state, q.sku.sku)) return fail(c, 400, '商品库存不足');
     const address = checkoutAddressOf(state, member.id);
     if (!address) return fail(c, 400, '请选择收货地址');
     const { product, sku } = q.sku;

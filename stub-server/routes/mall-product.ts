@@ -12,6 +12,8 @@ import {
 } from '../fixtures/mall-products';
 import { bigJson } from '../json-big';
 import { putBuyNowCart } from '../mall-carts';
+import { skuStockLeft } from '../mall-stock';
+import type { StubState } from '../state';
 import type { StubContext } from './index';
 import { yuanLiteral } from './mall-catalogue';
 import { mallMember, NO_MALL_TOKEN } from './mall-login';
@@ -48,7 +50,7 @@ function specValuesJson(
   ];
 }
 
-function skuAnswer(requestUrl: string, product: ProductFixture, skuId: string) {
+function skuAnswer(state: StubState, requestUrl: string, product: ProductFixture, skuId: string) {
   const sku = product.skus.find((item) => item.skuId === skuId) ?? product.skus[0];
   const store = storeFixtures.find((item) => item.storeId === product.storeId);
   const picture = (path: string) => mediaUrl(requestUrl, path);
@@ -77,7 +79,7 @@ function skuAnswer(requestUrl: string, product: ProductFixture, skuId: string) {
     cost: 1,
     viewCount: 0,
     buyCount: 0,
-    quantity: sku.stock,
+    quantity: skuStockLeft(state, sku),
     grade: 100,
     thumbnail: picture(`/media/cover/goods-${product.goodsId}.svg`),
     big: null,
@@ -106,7 +108,7 @@ function skuAnswer(requestUrl: string, product: ProductFixture, skuId: string) {
     specs: product.skus.map((item) => ({
       skuId: item.skuId,
       specValues: specValuesJson(requestUrl, product, item.values),
-      quantity: item.stock,
+      quantity: skuStockLeft(state, item),
     })),
     data,
     promotionMap: {},
@@ -155,7 +157,7 @@ export function registerMallProduct({ app, state }: StubContext): void {
     const product = findProduct(c.req.param('goodsId'));
     const skuId = c.req.param('skuId');
     if (!product?.skus.some((sku) => sku.skuId === skuId)) return fail(c, 404, '商品不存在');
-    return mallJson(c, skuAnswer(c.req.url, product, skuId));
+    return mallJson(c, skuAnswer(state, c.req.url, product, skuId));
   });
 
   app.get('/buyer/store/store/get/detail/:storeId', (c) => {
@@ -210,7 +212,7 @@ export function registerMallProduct({ app, state }: StubContext): void {
     if (!found) return fail(c, 400, '商品不存在');
     const num = Number(body.num);
     if (!Number.isInteger(num) || num < 1) return fail(c, 400, '购买数量错误');
-    if (num > found.sku.stock) return fail(c, 400, '商品库存不足');
+    if (num > skuStockLeft(state, found.sku)) return fail(c, 400, '商品库存不足');
     putBuyNowCart(state, member.id, found.sku.skuId, num);
     return mallJson(c, null);
   });

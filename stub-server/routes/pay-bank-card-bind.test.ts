@@ -125,6 +125,52 @@ describe('binding a quick-pay card', () => {
     expect((await call('/pay/web/bankCard/bind', { ...PAY_BIND, ...change })).code).toBe(400);
   });
 
+  it('binds a card once: a second bind of it is refused before any code, by anyone', async () => {
+    const { call, other, state } = stand();
+    other.isSm = true;
+    other.realName = '赵一';
+    other.cardId = '110105199001010011';
+    updateWallet(state, other, 'USER', 'DEBIT_CARD', { isCertified: true, certificationStatus: 'PASS' });
+    const seeded = { ...PAY_BIND, cardNo: '6214830000001234', mobile: '13800000000', bankCode: 'CMB' };
+    expect(await call('/pay/web/bankCard/bind', seeded)).toMatchObject({
+      code: 409,
+      successful: false,
+      message: '该银行卡已绑定',
+    });
+    expect(await call('/pay/web/bankCard/bind', seeded, other)).toMatchObject({
+      code: 409,
+      message: '该银行卡已被其他账户绑定',
+    });
+    expect(await listOf(call, 'PAY')).toHaveLength(1);
+  });
+
+  it('confirms only the first of two binds of one card that waited at once', async () => {
+    const { call } = stand();
+    const first = await call('/pay/web/bankCard/bind', PAY_BIND);
+    const second = await call('/pay/web/bankCard/bind', PAY_BIND);
+    expect([first.code, second.code]).toEqual([200, 200]);
+    expect((await call('/pay/web/bankCard/confirmBind', { id: second.data, smsCode: '246810' })).code).toBe(
+      200,
+    );
+    expect(await call('/pay/web/bankCard/confirmBind', { id: first.data, smsCode: '246810' })).toMatchObject({
+      code: 409,
+      message: '该银行卡已绑定',
+    });
+    expect((await listOf(call, 'PAY')).filter((card) => card.bankCardNo === '5678')).toHaveLength(1);
+  });
+
+  it('binds a card again once it is unbound', async () => {
+    const { call } = stand();
+    const [card] = await listOf(call, 'PAY');
+    await call('/pay/web/bankCard/unbind', { id: String(card.id) });
+    const again = await call('/pay/web/bankCard/bind', {
+      ...PAY_BIND,
+      cardNo: '6214830000001234',
+      bankCode: 'CMB',
+    });
+    expect(again.code).toBe(200);
+  });
+
   it('refuses a bind before the wallet is open', async () => {
     const { call, holder, state } = stand();
     updateWallet(state, holder, 'USER', 'DEBIT_CARD', { isCertified: false, certificationStatus: null });

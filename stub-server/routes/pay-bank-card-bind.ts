@@ -2,7 +2,9 @@ import type { Context } from 'hono';
 import {
   addCard,
   addPendingBind,
+  type BankCard,
   bindWithdrawCard,
+  boundPayCard,
   findCardOfUser,
   findPendingBind,
   issuedCardHolder,
@@ -79,6 +81,12 @@ function bindIdOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 }
 
+/** Why this quick-pay card cannot be bound again, if it is bound already. */
+function alreadyBound(bound: BankCard | undefined, user: StubUser): string | null {
+  if (!bound) return null;
+  return bound.userId === user.id ? '该银行卡已绑定' : '该银行卡已被其他账户绑定';
+}
+
 function refuseUnverified(c: Context, user: StubUser) {
   return user.isSm && user.realName && user.cardId ? null : fail(c, 409, '请先完成实名认证');
 }
@@ -109,6 +117,8 @@ export function registerPayBankCardBind({ app, state, settings }: StubContext): 
       bindWithdrawCard(state, user, card);
       return ok(c, null);
     }
+    const bound = alreadyBound(boundPayCard(state, card), user);
+    if (bound) return fail(c, 409, bound);
     const bind = addPendingBind(state, {
       userId: user.id,
       card,
@@ -134,6 +144,9 @@ export function registerPayBankCardBind({ app, state, settings }: StubContext): 
       bind.wrongTries += 1;
       return fail(c, 422, '验证码错误');
     }
+    // Two binds of one card may wait at once; only the first confirmed binds it.
+    const bound = alreadyBound(boundPayCard(state, bind.card), user);
+    if (bound) return fail(c, 409, bound);
     bind.confirmed = true;
     addCard(state, bind.card);
     return ok(c, null);

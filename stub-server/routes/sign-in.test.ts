@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
 import { signedHeaders } from '../testing';
-import { checkSession, findUserByPhone } from '../users';
-import { MAX_WRONG_TRIES, SMS_CODE_LIFETIME_MS, SMS_RESEND_MS } from './sms';
+import { checkSession, findUserByPhone, LOGIN_PASSWORD_LOCK_MS, LOGIN_PASSWORD_TRIES } from '../users';
+import { PASSWORD_LOCKED_MESSAGE } from './login';
+import { PUZZLES_PER_MINUTE } from './slider';
+import { MAX_WRONG_TRIES, SMS_CODE_LIFETIME_MS, SMS_DAILY_CAP, SMS_RESEND_MS } from './sms';
 
 const settings = { port: 0, signKey: 'k', smsCode: '246810', testMode: true };
 const DEVICE = '0f8c2a1e-4b3d-4c5e-9f60-718293a4b5c6';
@@ -107,6 +109,24 @@ describe('slider puzzle', () => {
     const { call } = stand();
     expect((await call('GET', '/common/common/slider/ANYTHING')).successful).toBe(false);
   });
+
+  it('hands a device only so many puzzles a minute, over all scenes; other devices are not held up', async () => {
+    const { call, state } = stand();
+    const ask = (scene: string, uuid = DEVICE) =>
+      call('GET', `/common/common/slider/${scene}`, undefined, { uuid });
+    for (let i = 0; i < PUZZLES_PER_MINUTE; i++)
+      expect((await ask(i % 2 ? 'LOGIN' : 'RESET_PASSWORD')).code).toBe(200);
+    expect(await ask('ACCOUNT_CANCELLATION')).toMatchObject({
+      code: 40013,
+      successful: false,
+      message: '操作过于频繁，请稍后再试',
+    });
+    expect((await ask('LOGIN', OTHER_DEVICE)).code).toBe(200);
+    state.clock.offsetMs = 59_000;
+    expect((await ask('LOGIN')).code).toBe(40013);
+    state.clock.offsetMs = 60_000;
+    expect((await ask('LOGIN')).code).toBe(200);
+  });
 });
 
 describe('sending an SMS', () => {
@@ -142,6 +162,33 @@ describe('sending an SMS', () => {
     expect((await sendSms('13800000001', 'LOGIN')).code).toBe(50034);
     await smsFor('13800000001', 'RESET_PASSWORD');
     state.clock.offsetMs = SMS_RESEND_MS;
+    await smsFor('13800000001', 'LOGIN');
+  });
+});
+
+describe('the daily SMS cap', () => {
+  it('sends a phone so many codes a Beijing day, over all purposes, then again the next day', async () => {
+    const { state, solve, sendSms, smsFor } = stand();
+    // 00:30 in Beijing, so the day's end is a known way off.
+    const start = Date.UTC(2026, 2, 10, 16, 30);
+    state.clock.offsetMs = start - Date.now();
+    const scenes = ['LOGIN', 'RESET_PASSWORD'];
+    for (let i = 0; i < SMS_DAILY_CAP; i++) {
+      // Each send a minute after the last, so the resend limit never decides.
+      state.clock.offsetMs = start + i * 2 * SMS_RESEND_MS - Date.now();
+      await smsFor('13800000001', scenes[i % 2]);
+    }
+    state.clock.offsetMs = start + SMS_DAILY_CAP * 2 * SMS_RESEND_MS - Date.now();
+    await solve('LOGIN');
+    expect(await sendSms('13800000001', 'LOGIN')).toMatchObject({
+      code: 50035,
+      successful: false,
+      message: '今日验证码发送次数已达上限，请明天再试',
+    });
+    // Another phone is not held up.
+    await smsFor('13800000002', 'LOGIN');
+    // The next day in Beijing.
+    state.clock.offsetMs = Date.UTC(2026, 2, 11, 16, 0) - Date.now();
     await smsFor('13800000001', 'LOGIN');
   });
 });
@@ -282,6 +329,78 @@ describe('password login', () => {
       pwd: 'orvane2026',
     });
     expect(after.data?.token).toMatch(/^lt_/);
+  });
+});
+
+describe('password tries', () => {
+  const login = (call: ReturnType<typeof stand>['call'], pwd: string, userAccount = '13800000001') =>
+    call('POST', '/user/web/v1/login_by_pwd', { userAccount, pwd });
+
+  it('keeps login passwords only as salted hashes', () => {
+    const { state } = stand();
+    const one = findUserByPhone(state, '13800000001')?.loginPassword ?? '';
+    const two = findUserByPhone(state, '13800000002')?.loginPassword ?? '';
+    expect(one).toMatch(/^[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    // The same password, a different salt and so a different hash.
+    expect(two).not.toBe(one);
+    expect(one).not.toContain('orvane2026');
+  });
+
+  it('clears the count on a right password, locks on the fifth wrong one in a row for 30 minutes', async () => {
+    const { call, state } = stand();
+    for (let i = 1; i < LOGIN_PASSWORD_TRIES; i++) expect((await login(call, 'wrong2026')).code).toBe(50041);
+    expect((await login(call, 'orvane2026')).code).toBe(200);
+    for (let i = 1; i < LOGIN_PASSWORD_TRIES; i++) expect((await login(call, 'wrong2026')).code).toBe(50041);
+    expect(await login(call, 'wrong2026')).toMatchObject({
+      code: 50044,
+      successful: false,
+      message: PASSWORD_LOCKED_MESSAGE,
+    });
+    // Locked: the right password is refused too, and no token is made; other accounts sign in.
+    const locked = await login(call, 'orvane2026');
+    expect([locked.code, locked.data]).toEqual([50044, null]);
+    expect((await login(call, 'orvane2026', '13800000005')).code).toBe(200);
+    state.clock.offsetMs = LOGIN_PASSWORD_LOCK_MS - 1000;
+    expect((await login(call, 'orvane2026')).code).toBe(50044);
+    state.clock.offsetMs = LOGIN_PASSWORD_LOCK_MS;
+    expect((await login(call, 'orvane2026')).data?.token).toMatch(/^lt_/);
+  });
+
+  it('counts tries that arrive together', async () => {
+    const { call } = stand();
+    const answers = await Promise.all(
+      Array.from({ length: LOGIN_PASSWORD_TRIES }, () => login(call, 'wrong2026')),
+    );
+    expect(answers.map((answer) => answer.code).sort()).toEqual([50041, 50041, 50041, 50041, 50044]);
+    expect((await login(call, 'orvane2026')).code).toBe(50044);
+  });
+
+  it('still signs in by SMS while locked, and a new password lifts the lock', async () => {
+    const { call, smsFor } = stand();
+    for (let i = 0; i < LOGIN_PASSWORD_TRIES; i++) await login(call, 'wrong2026', '13800000002');
+    const smsId = await smsFor('13800000002', 'LOGIN');
+    const bySms = await call('POST', '/user/web/v1/login_by_sms', {
+      userTel: '13800000002',
+      code: '246810',
+      smsId,
+    });
+    expect(bySms.data?.token).toMatch(/^lt_/);
+    const msgId = await smsFor('13800000002', 'RESET_PASSWORD');
+    await call('POST', '/user/web/v1/forget_user_password', {
+      userAccount: '13800000002',
+      codes: '246810',
+      smsId: msgId,
+      onePwd: 'newpass99',
+      twoPwd: 'newpass99',
+    });
+    expect((await login(call, 'newpass99', '13800000002')).code).toBe(200);
+  });
+
+  it('is cleared by a reset', async () => {
+    const { app, call } = stand();
+    for (let i = 0; i < LOGIN_PASSWORD_TRIES; i++) await login(call, 'wrong2026');
+    await app.fetch(new Request('http://stub/__test/reset', { method: 'POST' }));
+    expect((await login(call, 'orvane2026')).code).toBe(200);
   });
 });
 

@@ -12,6 +12,9 @@ export const SLIDER_SCENES = ['LOGIN', 'RESET_PASSWORD', 'RESET_SECURITY_PASSWOR
 export const SLIDER_TOLERANCE = 4;
 const PUZZLE_LIFETIME_MS = 2 * 60 * 1000;
 const PASS_LIFETIME_MS = 2 * 60 * 1000;
+/** Puzzles one device may ask for within a minute, over all scenes. */
+export const PUZZLES_PER_MINUTE = 10;
+const MINUTE_MS = 60 * 1000;
 
 interface Puzzle {
   gapX: number;
@@ -24,10 +27,26 @@ interface SliderSlice {
   puzzles: Map<string, Puzzle>;
   /** Solved checks per device and scene, waiting for their SMS request. */
   passes: Map<string, number>;
+  /** When each device was handed its puzzles within the last minute. */
+  handedOut: Map<string, number[]>;
 }
 
 const slice = (state: StubState) =>
-  state.slice<SliderSlice>('slider', () => ({ puzzles: new Map(), passes: new Map() }));
+  state.slice<SliderSlice>('slider', () => ({ puzzles: new Map(), passes: new Map(), handedOut: new Map() }));
+
+/** Counts a puzzle for the device; false when it has had its share of the last minute. */
+function takePuzzleTurn(state: StubState, device: string): boolean {
+  const { handedOut } = slice(state);
+  const now = state.clock.now();
+  const recent = (handedOut.get(device) ?? []).filter((at) => now - at < MINUTE_MS);
+  if (recent.length >= PUZZLES_PER_MINUTE) {
+    handedOut.set(device, recent);
+    return false;
+  }
+  recent.push(now);
+  handedOut.set(device, recent);
+  return true;
+}
 
 const keyOf = (device: string, scene: string) => `${device}|${scene}`;
 
@@ -57,6 +76,7 @@ export function registerSlider({ app, state, settings }: StubContext): void {
     const scene = sceneOf(c);
     if (!scene) return fail(c, 40010, '不支持的验证场景');
     const device = c.req.header('uuid') ?? '';
+    if (!takePuzzleTurn(state, device)) return fail(c, 40013, '操作过于频繁，请稍后再试');
     const gapX = randomInt(PUZZLE.piece + 20, PUZZLE.width - PUZZLE.piece - 5);
     const gapY = randomInt(5, PUZZLE.height - PUZZLE.piece - 5);
     const now = state.clock.now();

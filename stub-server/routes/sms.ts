@@ -14,6 +14,10 @@ const TEMPLATES: Record<string, string> = {
 };
 export const SMS_RESEND_MS = 60 * 1000;
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
+/** Codes one phone gets in a day (Beijing time), whatever their purpose. */
+export const SMS_DAILY_CAP = 10;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const BEIJING_MS = 8 * 60 * 60 * 1000;
 const MOBILE = /^1[3-9]\d{9}$/;
 
 interface SentCode {
@@ -33,11 +37,21 @@ interface SmsSlice {
   byMsgId: Map<number, SentCode>;
   /** When each phone and scene last got a code, for the resend limit. */
   lastSent: Map<string, number>;
+  /** Codes sent per phone on one day: "phone|day number". */
+  sentToday: Map<string, number>;
   nextMsgId: number;
 }
 
 const slice = (state: StubState) =>
-  state.slice<SmsSlice>('sms', () => ({ byMsgId: new Map(), lastSent: new Map(), nextMsgId: 880001 }));
+  state.slice<SmsSlice>('sms', () => ({
+    byMsgId: new Map(),
+    lastSent: new Map(),
+    sentToday: new Map(),
+    nextMsgId: 880001,
+  }));
+
+/** The calendar day of a moment in Beijing, as a number. */
+const beijingDay = (ms: number) => Math.floor((ms + BEIJING_MS) / DAY_MS);
 
 export type CodeCheck = 'ok' | 'missing' | 'wrong' | 'spent';
 
@@ -98,6 +112,10 @@ export function registerSms({ app, state, settings }: StubContext): void {
     const limitKey = `${phone}|${scene}`;
     const last = sms.lastSent.get(limitKey);
     if (last !== undefined && now - last < SMS_RESEND_MS) return fail(c, 50034, '发送过于频繁，请稍后再试');
+    const dayKey = `${phone}|${beijingDay(now)}`;
+    const today = sms.sentToday.get(dayKey) ?? 0;
+    if (today >= SMS_DAILY_CAP) return fail(c, 50035, '今日验证码发送次数已达上限，请明天再试');
+    sms.sentToday.set(dayKey, today + 1);
     sms.lastSent.set(limitKey, now);
     const msgId = sms.nextMsgId++;
     sms.byMsgId.set(msgId, {

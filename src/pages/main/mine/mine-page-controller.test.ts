@@ -116,14 +116,14 @@ describe('the mine tab controller', () => {
     const late = controller.getCollectionList({ loadMore: true });
     await vi.waitFor(() => expect(gate.held).toBe(1));
     controller.onChange(MineTab.prop);
-    await vi.waitFor(() => expect(controller.propList).toHaveLength(2));
+    await vi.waitFor(() => expect(controller.propList).toHaveLength(3));
     await controller.getPropList({ loadMore: true });
     expect(controller.pageNum).toBe(1);
     gate.release();
     await late;
     expect(controller.currentTab.value).toBe(MineTab.prop);
     expect(controller.pageNum).toBe(1);
-    expect(controller.propList).toHaveLength(2);
+    expect(controller.propList).toHaveLength(3);
     expect(controller.collectionList).toHaveLength(40);
   });
 

@@ -17,7 +17,8 @@ import { AGREEMENT_REQUIRED, CANCELLED, cancellationToast } from './setting-log-
 vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const PHONE = '13800000001';
+// 13800000001 keeps a wallet balance, which forbids its cancellation.
+const PHONE = '13800000005';
 
 beforeAll(async () => {
   await Promise.all([
@@ -64,7 +65,7 @@ describe('account cancellation page', () => {
     expect(screen.queryByTestId('log-off-sheet')).toBeNull();
     agree();
     await tapLogOff();
-    expect(within(sheet()).getByTestId('log-off-account').textContent).toBe('注销账号：138****0001');
+    expect(within(sheet()).getByTestId('log-off-account').textContent).toBe('注销账号：138****0005');
   });
 
   it('opens the cancellation agreement in the web view, its address encoded', async () => {
