@@ -8,6 +8,7 @@ import {
   synthesisActivityFixtures,
 } from './fixtures/activities';
 import type { StubState } from './state';
+import { formatDay } from './time-text';
 
 export type ActivityStatus = 'NOT_YET_STARTED' | 'IN_PROGRESS' | 'STOP_PARTICIPATING';
 
@@ -178,10 +179,7 @@ export function findMagicItem(state: StubState, userId: string, magicId: number)
   return key?.[1];
 }
 
-const dayOf = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const dayOf = formatDay;
 
 export function dailyCount(state: StubState, now: number, activityId: number, userId?: string): number {
   const key = userId ? `${userId}|${activityId}|${dayOf(now)}` : `${activityId}|${dayOf(now)}`;

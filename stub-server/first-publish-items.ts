@@ -8,8 +8,8 @@ import {
   storyOf,
 } from './fixtures/sale-phases';
 import { groupsOfUser, groupsTaken, textCents } from './orders';
-import { formatTime } from './routes/login';
 import type { StubState } from './state';
+import { formatTime } from './time-text';
 import type { StubUser } from './users';
 
 /** The first publishes the detail, the price and the buy serve, their phases as absolute times. */

@@ -12,6 +12,7 @@ import {
 } from './fixtures/holdings';
 import { addHoldings, type Holding, holdingsOf } from './holdings';
 import type { StubState } from './state';
+import { formatTime, parseTime } from './time-text';
 import { findUserByPhone } from './users';
 
 const MINUTE_MS = 60_000;
@@ -263,9 +264,8 @@ export function allPropCopiesOf(
 }
 
 function awardedProp(holding: Holding): PropCopyState {
-  const day = new Date(holding.createTime + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
   return {
-    effectiveDate: day,
+    effectiveDate: formatTime(holding.createTime),
     invalidDate: FOREVER,
     userPropEffectiveType: 2,
     transferable: true,
@@ -275,8 +275,8 @@ function awardedProp(holding: Holding): PropCopyState {
 
 /** The end of validity has passed by the stand-in's clock (times are Beijing time). */
 export function isExpired(state: StubState, prop: PropCopyState): boolean {
-  const end = Date.parse(`${prop.invalidDate.replace(' ', 'T')}+08:00`);
-  return Number.isFinite(end) && end < state.clock.now();
+  const end = parseTime(prop.invalidDate);
+  return end !== undefined && end < state.clock.now();
 }
 
 /** The prop copies the user can use now: neither used nor expired. */

@@ -1,5 +1,6 @@
 import { goodsFixtures } from './fixtures/mall-goods';
 import type { StubState } from './state';
+import { compactDay, formatTime } from './time-text';
 import { findUserByPhone } from './users';
 
 /**
@@ -133,14 +134,10 @@ export function allowOperations(order: MallOrder, now: number): Record<string, b
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** "2026-12-26 14:08:32" in China time, as the mall writes its times. */
-export function mallTimeText(ms: number): string {
-  const d = new Date(ms + 8 * 3600 * 1000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-}
+export const mallTimeText = formatTime;
 
 function newSn(slice: MallOrdersSlice, prefix: 'O' | 'T', at: number): string {
-  const day = mallTimeText(at).slice(0, 10).replaceAll('-', '');
-  return `${prefix}${day}${pad(slice.nextSn++, 10)}`;
+  return `${prefix}${compactDay(at)}${pad(slice.nextSn++, 10)}`;
 }
 
 function lineOf(orderSn: string, index: number, goodsIndex: number, num: number): MallOrderLine {

@@ -2,6 +2,7 @@ import { type TransferKind, type TransferStatus, transferOrderFixtures } from '.
 import { findHolding } from './holdings';
 import { PAY_WINDOW_MS, parseOrderId } from './orders';
 import type { StubState } from './state';
+import { compactDay } from './time-text';
 
 export type { TransferKind, TransferStatus };
 
@@ -85,7 +86,7 @@ function seed(now: number): TransferSlice {
 }
 
 function transferOrderCode(id: bigint, at: number): string {
-  return `ZZ${new Date(at).toISOString().slice(0, 10).replaceAll('-', '')}${String(id).slice(-8)}`;
+  return `ZZ${compactDay(at)}${String(id).slice(-8)}`;
 }
 
 const slice = (state: StubState) => state.slice('transferOrders', () => seed(state.clock.now()));

@@ -12,9 +12,9 @@ import {
 } from '../orders';
 import { closePaySession, paySessionOfOrder } from '../pay-sessions';
 import type { StubState } from '../state';
+import { formatTime } from '../time-text';
 import { sessionUser } from '../users';
 import type { StubContext } from './index';
-import { formatTime } from './login';
 
 export const OrderCodes = {
   badFilter: 40010,

@@ -5,6 +5,7 @@ import { bigJson } from '../json-big';
 import { pageOf, statusFilter } from '../order-pages';
 import { centsText, textCents } from '../orders';
 import { closePaySession, openPaySession, paySessionOfOrder } from '../pay-sessions';
+import { formatTime } from '../time-text';
 import {
   cancelTransferOrder,
   findTransferOrderForUser,
@@ -14,7 +15,6 @@ import {
 } from '../transfer-orders';
 import { sessionUser } from '../users';
 import type { StubContext } from './index';
-import { formatTime } from './login';
 import { OrderCodes } from './order-purchases';
 
 const POINTS_ICON = 'https://picsum.photos/seed/orvane-points/36/36';
