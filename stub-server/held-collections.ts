@@ -1,4 +1,4 @@
-import { coverOf, findSaleItem } from './first-publish-items';
+import { coverOf, findSaleItem, issuerOf } from './first-publish-items';
 import {
   type BoxCopyFixture,
   boxFixtures,
@@ -164,9 +164,7 @@ export function collectionOf(state: StubState, collectionId: number): Collection
     collectionId,
     collectionName: sale.productName,
     coverImageUrl: coverOf(item),
-    daoId: 301,
-    daoName: '山海工作室',
-    daoHeadImageUrl: '/media/avatar/dao301.svg',
+    ...issuerOf(item),
     seriesName: sale.seriesName ?? '',
     totalIssueCount: sale.showCount ?? sale.stock * sale.firstPublishGroupCount,
     transferable: true,
@@ -184,6 +182,16 @@ export interface HeldCopy {
   state: CopyFixture;
 }
 
+/** A lock with a time ends when the stand-in's clock reaches it; `null` (no flag at all) stays as it is. */
+function stillLocked<T extends boolean | null>(
+  state: StubState,
+  locked: T,
+  until: string | null | undefined,
+): T {
+  const end = parseTime(until);
+  return (locked === true && end !== undefined && end <= state.clock.now() ? false : locked) as T;
+}
+
 function heldCopy(state: StubState, holding: Holding): HeldCopy {
   const extras = seeded(state).extras.get(String(holding.id));
   // The transfer state moves with the holding (a pending gift marks it); the rest is the fixture's.
@@ -191,7 +199,11 @@ function heldCopy(state: StubState, holding: Holding): HeldCopy {
     return {
       holding,
       collectionId: extras.collectionId,
-      state: { ...extras.state, transferStatus: holding.transferStatus },
+      state: {
+        ...extras.state,
+        isLockedHouse: stillLocked(state, extras.state.isLockedHouse, extras.state.lockedPositionTime),
+        transferStatus: holding.transferStatus,
+      },
     };
   // A copy bought through the cashier: of its first publish, unlocked and transferable.
   const price = findSaleItem(state, holding.activityId)?.fixture.firstPublishPrice ?? '0.00';
@@ -229,7 +241,7 @@ export function boxStateOf(state: StubState, holding: Holding): BoxCopyFixture {
   const seededState = seeded(state).boxStates.get(String(holding.id));
   const price = findSaleItem(state, holding.activityId)?.fixture.firstPublishPrice ?? '0.00';
   return {
-    isLockedHouse: seededState?.isLockedHouse ?? false,
+    isLockedHouse: stillLocked(state, seededState?.isLockedHouse ?? false, seededState?.lockedPositionTime),
     lockedPositionTime: seededState?.lockedPositionTime ?? null,
     giving: holding.transferStatus === 'TRANSFER_ING',
     isGive: seededState?.isGive ?? true,

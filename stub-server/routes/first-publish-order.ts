@@ -5,12 +5,14 @@ import {
   findSaleItem,
   groupCents,
   groupsLeftFor,
+  issuerOf,
   phaseNow,
   stockLeft,
 } from '../first-publish-items';
 import { bigJson } from '../json-big';
 import { centsText, createOrder, findOrderForUser, type StubOrder, unpaidOrderForUser } from '../orders';
 import { openPaySession } from '../pay-sessions';
+import { meetsConditions } from '../purchase-conditions';
 import { sessionUser } from '../users';
 import type { StubContext } from './index';
 
@@ -21,6 +23,7 @@ export const BuyCodes = {
   overCap: 40004,
   saleEnded: 40005,
   badCount: 40006,
+  conditionsNotMet: 40007,
   orderState: 50001,
   businessType: 50002,
   orderNotFound: 50004,
@@ -50,6 +53,8 @@ export function registerFirstPublishOrder({ app, state }: StubContext): void {
     const phase = phaseNow(item, user, state.clock.now());
     if (phase.kind === 'notYet') return fail(c, BuyCodes.notYetOnSale, '未到购买时间');
     if (phase.kind === 'ended') return fail(c, BuyCodes.saleEnded, '已结束');
+    if (!meetsConditions(state, item, user, phase.phase, count))
+      return fail(c, BuyCodes.conditionsNotMet, '未满足购买条件');
     const unpaid = unpaidOrderForUser(state, user.id, item.fixture.id);
     const ok = (data: unknown) => bigJson(c, { code: 200, message: '操作成功', successful: true, data });
     if (unpaid) return ok(buyAnswer(unpaid, true));
@@ -67,8 +72,8 @@ export function registerFirstPublishOrder({ app, state }: StubContext): void {
       payPrice: centsText(single * count),
       collectionName: item.fixture.productName,
       coverImageUrl: coverOf(item),
-      daoId: 301,
-      daoName: '山海工作室',
+      daoId: issuerOf(item).daoId,
+      daoName: issuerOf(item).daoName,
     });
     return ok(buyAnswer(order, false));
   });
