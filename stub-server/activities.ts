@@ -3,6 +3,7 @@ import {
   activityHoldingFixtures,
   activityItemFixtures,
   magicGradeFixtures,
+  piggyEntryFixtures,
   releaseDayFixtures,
   type SynthesisActivityFixture,
   synthesisActivityFixtures,
@@ -98,6 +99,13 @@ function seed(now: number): ActivitiesSlice {
       ? releaseDayFixtures(12).map(({ day, amount }) => ({ userId, activityId: 1, day, amount }))
       : [],
   );
+  const piggyEntries = piggyEntryFixtures.map((entry) => ({
+    userId: '1900000000000000001',
+    activityId: 1,
+    createTime: now - entry.daysAgo * 24 * HOUR_MS,
+    amount: entry.amount,
+    remark: entry.remark,
+  }));
   return {
     activities: synthesisActivityFixtures.map((fixture) => ({
       ...fixture,
@@ -108,7 +116,7 @@ function seed(now: number): ActivitiesSlice {
     magicItems: new Map(),
     dailyCounts: new Map(),
     records: [],
-    piggyEntries: [],
+    piggyEntries,
     releaseDays,
     draws: [],
     advancements: [],

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { piggyTotals } from './activities';
 import { createStubApp } from './app';
 import { homeListIds } from './fixtures/sale-phases';
 import { boxStateOf, heldBoxesOf } from './held-collections';
@@ -81,6 +82,13 @@ describe('the seeds hang together', () => {
     expect(boxStateOf(state, locked).isLockedHouse).toBe(true);
     state.clock.offsetMs += 1000;
     expect(boxStateOf(state, locked).isLockedHouse).toBe(false);
+  });
+
+  it('seeds a piggy bank whose released total is below what was put in', () => {
+    const { state } = stand();
+    const { released, toBeReleased } = piggyTotals(state, '1900000000000000001', 1);
+    expect(released.greaterThan(0)).toBe(true);
+    expect(released.lessThan(toBeReleased)).toBe(true);
   });
 
   it('starts a repeating sale again once its round is over', async () => {

@@ -101,7 +101,7 @@ describe('the activity page', () => {
       timeout: 10_000,
     });
     expect(screen.getByTestId('magic-released').textContent).toBe('4942');
-    expect(screen.getByTestId('magic-to-release').textContent).toBe('0');
+    expect(screen.getByTestId('magic-to-release').textContent).toBe('6000');
     fireEvent.click(screen.getAllByTestId('magic-release-row')[0]);
     expect(router.routing.current).toBe('/MagicReleaseDetails?time=2026-11-28');
     act(() => router.back());
