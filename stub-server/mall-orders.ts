@@ -6,10 +6,11 @@ import { findUserByPhone } from './users';
 /**
  * The mall's orders, one per store of a trade, per member. An order moves
  * UNPAID → (paid) UNDELIVERED → (shipped) PARTS_DELIVERED or DELIVERED → (received) COMPLETED,
- * or UNPAID → CANCELLED by the member or by its payment deadline. Money is kept in cents.
+ * or UNPAID → CANCELLED by the member or by its payment deadline. Money is kept in cents. A seeded
+ * PAID order is paid and not yet taken in hand by its store ("已付款").
  */
 export type MallOrderStatus =
-  'UNPAID' | 'UNDELIVERED' | 'PARTS_DELIVERED' | 'DELIVERED' | 'COMPLETED' | 'CANCELLED';
+  'UNPAID' | 'PAID' | 'UNDELIVERED' | 'PARTS_DELIVERED' | 'DELIVERED' | 'COMPLETED' | 'CANCELLED';
 export type MallPayStatus = 'UNPAID' | 'PAID' | 'CANCEL';
 export type MallDeliverStatus = 'UNDELIVERED' | 'PARTS_DELIVERED' | 'DELIVERED' | 'RECEIVED';
 
@@ -252,6 +253,8 @@ const ORDER_SEEDS: OrderSeed[] = [
   { status: 'CANCELLED', deliverStatus: 'UNDELIVERED', lines: [[11, 1]], createdAgoMs: 300 * HOUR },
   // Closed after payment (refunded): "已关闭" rather than "已取消".
   { status: 'CANCELLED', deliverStatus: 'DELIVERED', lines: [[12, 1]], createdAgoMs: 400 * HOUR },
+  // Paid, and its store has not taken it in hand yet ("已付款"); the oldest, so it lists last.
+  { status: 'PAID', lines: [[13, 1]], createdAgoMs: 500 * HOUR },
 ];
 
 export const MALL_ORDER_MEMBER = '13800000001';
