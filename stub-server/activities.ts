@@ -3,11 +3,13 @@ import {
   activityHoldingFixtures,
   activityItemFixtures,
   magicGradeFixtures,
+  piggyEntryFixtures,
   releaseDayFixtures,
   type SynthesisActivityFixture,
   synthesisActivityFixtures,
 } from './fixtures/activities';
 import type { StubState } from './state';
+import { formatDay } from './time-text';
 
 export type ActivityStatus = 'NOT_YET_STARTED' | 'IN_PROGRESS' | 'STOP_PARTICIPATING';
 
@@ -97,6 +99,13 @@ function seed(now: number): ActivitiesSlice {
       ? releaseDayFixtures(12).map(({ day, amount }) => ({ userId, activityId: 1, day, amount }))
       : [],
   );
+  const piggyEntries = piggyEntryFixtures.map((entry) => ({
+    userId: '1900000000000000001',
+    activityId: 1,
+    createTime: now - entry.daysAgo * 24 * HOUR_MS,
+    amount: entry.amount,
+    remark: entry.remark,
+  }));
   return {
     activities: synthesisActivityFixtures.map((fixture) => ({
       ...fixture,
@@ -107,7 +116,7 @@ function seed(now: number): ActivitiesSlice {
     magicItems: new Map(),
     dailyCounts: new Map(),
     records: [],
-    piggyEntries: [],
+    piggyEntries,
     releaseDays,
     draws: [],
     advancements: [],
@@ -178,10 +187,7 @@ export function findMagicItem(state: StubState, userId: string, magicId: number)
   return key?.[1];
 }
 
-const dayOf = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const dayOf = formatDay;
 
 export function dailyCount(state: StubState, now: number, activityId: number, userId?: string): number {
   const key = userId ? `${userId}|${activityId}|${dayOf(now)}` : `${activityId}|${dayOf(now)}`;

@@ -1,4 +1,6 @@
 import {
+  DEFAULT_ISSUER,
+  homeListIds,
   type PhaseOffsets,
   PRIORITY_HOLDER_PHONE,
   PURCHASE_NOTICE,
@@ -8,8 +10,8 @@ import {
   storyOf,
 } from './fixtures/sale-phases';
 import { groupsOfUser, groupsTaken, textCents } from './orders';
-import { formatTime } from './routes/login';
 import type { StubState } from './state';
+import { formatTime } from './time-text';
 import type { StubUser } from './users';
 
 /** The first publishes the detail, the price and the buy serve, their phases as absolute times. */
@@ -25,6 +27,8 @@ export interface SaleItem {
   phases: Record<PhaseName, Phase | null>;
   /** The detail's start texts (equal to the time record's unless the fixture says otherwise). */
   startTexts: Record<PhaseName, string | null>;
+  /** The moment its offsets count from: the seeding, or the start of its current round. */
+  from: number;
 }
 
 interface ItemsSlice {
@@ -33,37 +37,44 @@ interface ItemsSlice {
   items: Map<number, SaleItem>;
 }
 
-const DAO = {
-  daoId: 301,
-  daoName: '山海工作室',
-  daoHeadImageUrl: 'https://picsum.photos/seed/orvane-dao/76/76',
-};
+function absolute(from: number, offsets: PhaseOffsets): Phase | null {
+  return offsets ? { start: from + offsets[0] * 1000, end: from + offsets[1] * 1000 } : null;
+}
 
-function absolute(base: number, offsets: PhaseOffsets): Phase | null {
-  return offsets ? { start: base + offsets[0] * 1000, end: base + offsets[1] * 1000 } : null;
+/** The item's phases counted from `from`. */
+function layOutItem(fixture: SalePhaseFixture, from: number): SaleItem {
+  const phases = {
+    priorityBuy: absolute(from, fixture.priorityBuy),
+    priorityRob: absolute(from, fixture.priorityRob),
+    publicSale: absolute(from, fixture.publicSale),
+  };
+  const text = (phase: Phase | null) => (phase ? formatTime(phase.start) : null);
+  const override = fixture.detailStartOverrides?.priorityBuy;
+  return {
+    fixture,
+    phases,
+    from,
+    startTexts: {
+      priorityBuy: override === undefined ? text(phases.priorityBuy) : formatTime(from + override * 1000),
+      priorityRob: text(phases.priorityRob),
+      publicSale: text(phases.publicSale),
+    },
+  };
+}
+
+/** Where the offsets count from at `now`: the base, or the start of the round `now` falls in. */
+function roundStart(fixture: SalePhaseFixture, base: number, now: number): number {
+  if (!fixture.round) return base;
+  const period = fixture.round.periodS * 1000;
+  const first = base + fixture.round.offsetS * 1000;
+  return first + Math.floor((now - first) / period) * period;
 }
 
 function layOut(now: number): ItemsSlice {
   const base = Math.floor(now / 1000) * 1000;
   const items = new Map<number, SaleItem>();
-  for (const fixture of salePhaseFixtures) {
-    const phases = {
-      priorityBuy: absolute(base, fixture.priorityBuy),
-      priorityRob: absolute(base, fixture.priorityRob),
-      publicSale: absolute(base, fixture.publicSale),
-    };
-    const text = (phase: Phase | null) => (phase ? formatTime(phase.start) : null);
-    const override = fixture.detailStartOverrides?.priorityBuy;
-    items.set(fixture.id, {
-      fixture,
-      phases,
-      startTexts: {
-        priorityBuy: override === undefined ? text(phases.priorityBuy) : formatTime(base + override * 1000),
-        priorityRob: text(phases.priorityRob),
-        publicSale: text(phases.publicSale),
-      },
-    });
-  }
+  for (const fixture of salePhaseFixtures)
+    items.set(fixture.id, layOutItem(fixture, roundStart(fixture, base, now)));
   return { base, items };
 }
 
@@ -82,7 +93,27 @@ export function reseedSaleItems(state: StubState): number {
 export function findSaleItem(state: StubState, id: unknown): SaleItem | undefined {
   const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '';
   if (!/^\d{1,12}$/.test(text)) return undefined;
-  return slice(state).items.get(Number(text));
+  const store = slice(state);
+  const item = store.items.get(Number(text));
+  if (!item?.fixture.round) return item;
+  // A repeating sale moves on to its next round once the current one is over.
+  const from = roundStart(item.fixture, store.base, state.clock.now());
+  if (from === item.from) return item;
+  const next = layOutItem(item.fixture, from);
+  store.items.set(item.fixture.id, next);
+  return next;
+}
+
+/** The items of a home list, in its order. */
+export function homeListItems(state: StubState, location: string): SaleItem[] {
+  const ids = homeListIds[location as keyof typeof homeListIds] ?? [];
+  return ids.flatMap((id) => findSaleItem(state, id) ?? []);
+}
+
+/** The item's issuer and its avatar (a stand-in path). */
+export function issuerOf(item: SaleItem) {
+  const issuer = item.fixture.issuer ?? DEFAULT_ISSUER;
+  return { ...issuer, daoHeadImageUrl: `/media/avatar/dao${issuer.daoId}.svg` };
 }
 
 /** Everyone may buy in the public sale; the priority phases only with their right. */
@@ -140,8 +171,29 @@ export function groupCents(item: SaleItem): number {
   return textCents(item.fixture.firstPublishPrice) * item.fixture.firstPublishGroupCount;
 }
 
+/** The item's cover, a stand-in path: the card, the detail, the order and the copies show the same. */
 export function coverOf(item: SaleItem): string {
-  return `https://picsum.photos/seed/orvane-${item.fixture.id}/700/746`;
+  return `/media/cover/fp${item.fixture.id}.svg`;
+}
+
+/** The card of a home list: the same name, picture, issuer and price as the detail. */
+export function listCardOf(item: SaleItem): Record<string, unknown> {
+  const { fixture } = item;
+  const issuer = issuerOf(item);
+  return {
+    ...(fixture.activityTag === undefined ? {} : { activityTag: fixture.activityTag }),
+    coverImageUrl: coverOf(item),
+    daoHeadImageUrl: issuer.daoHeadImageUrl,
+    daoId: issuer.daoId,
+    daoName: issuer.daoName,
+    firstPublishPrice: fixture.firstPublishPrice,
+    id: String(fixture.id),
+    productName: fixture.productName,
+    productType: fixture.productType,
+    showCount: fixture.showCount ?? 0,
+    sourceId: 1,
+    ...(fixture.carousel === undefined ? {} : { carousel: fixture.carousel }),
+  };
 }
 
 function conditionRows(rows: PurchaseConditionFixture[] | undefined) {
@@ -154,14 +206,15 @@ const endText = (phase: Phase | null) => (phase ? formatTime(phase.end) : null);
 export function detailAnswer(state: StubState, item: SaleItem, user: StubUser): Record<string, unknown> {
   const { fixture, phases, startTexts } = item;
   const conditions = fixture.conditions ?? {};
+  const issuer = issuerOf(item);
   const answer: Record<string, unknown> = {
     activityTag: fixture.activityTag ?? null,
     collectionDesc: storyOf(fixture),
     collectionNotice: PURCHASE_NOTICE,
     coverImageUrl: coverOf(item),
-    daoHeadImageUrl: DAO.daoHeadImageUrl,
-    daoId: DAO.daoId,
-    daoName: DAO.daoName,
+    daoHeadImageUrl: issuer.daoHeadImageUrl,
+    daoId: issuer.daoId,
+    daoName: issuer.daoName,
     displayEndTime: endText(phases.publicSale),
     displayStartTime: startTexts.priorityBuy ?? startTexts.priorityRob ?? startTexts.publicSale,
     firstPublishGroupCount: fixture.firstPublishGroupCount,

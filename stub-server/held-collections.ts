@@ -1,4 +1,4 @@
-import { coverOf, findSaleItem } from './first-publish-items';
+import { coverOf, findSaleItem, issuerOf } from './first-publish-items';
 import {
   type BoxCopyFixture,
   boxFixtures,
@@ -13,6 +13,7 @@ import {
 import { addHoldings, type Holding, holdingsOf } from './holdings';
 import { expireUnpaidOrders } from './orders';
 import type { StubState } from './state';
+import { formatTime, parseTime } from './time-text';
 import { findUserByPhone } from './users';
 
 const MINUTE_MS = 60_000;
@@ -171,9 +172,7 @@ export function collectionOf(state: StubState, collectionId: number): Collection
     collectionId,
     collectionName: sale.productName,
     coverImageUrl: coverOf(item),
-    daoId: 301,
-    daoName: '山海工作室',
-    daoHeadImageUrl: '/media/avatar/dao301.svg',
+    ...issuerOf(item),
     seriesName: sale.seriesName ?? '',
     totalIssueCount: sale.showCount ?? sale.stock * sale.firstPublishGroupCount,
     transferable: true,
@@ -191,6 +190,16 @@ export interface HeldCopy {
   state: CopyFixture;
 }
 
+/** A lock with a time ends when the stand-in's clock reaches it; `null` (no flag at all) stays as it is. */
+function stillLocked<T extends boolean | null>(
+  state: StubState,
+  locked: T,
+  until: string | null | undefined,
+): T {
+  const end = parseTime(until);
+  return (locked === true && end !== undefined && end <= state.clock.now() ? false : locked) as T;
+}
+
 function heldCopy(state: StubState, holding: Holding): HeldCopy {
   const extras = seeded(state).extras.get(String(holding.id));
   // The transfer state moves with the holding (a pending gift marks it); the rest is the fixture's.
@@ -198,7 +207,11 @@ function heldCopy(state: StubState, holding: Holding): HeldCopy {
     return {
       holding,
       collectionId: extras.collectionId,
-      state: { ...extras.state, transferStatus: holding.transferStatus },
+      state: {
+        ...extras.state,
+        isLockedHouse: stillLocked(state, extras.state.isLockedHouse, extras.state.lockedPositionTime),
+        transferStatus: holding.transferStatus,
+      },
     };
   // A copy bought through the cashier: of its first publish, unlocked and transferable.
   const price = findSaleItem(state, holding.activityId)?.fixture.firstPublishPrice ?? '0.00';
@@ -232,7 +245,7 @@ export function boxStateOf(state: StubState, holding: Holding): BoxCopyFixture {
   const seededState = seeded(state).boxStates.get(String(holding.id));
   const price = findSaleItem(state, holding.activityId)?.fixture.firstPublishPrice ?? '0.00';
   return {
-    isLockedHouse: seededState?.isLockedHouse ?? false,
+    isLockedHouse: stillLocked(state, seededState?.isLockedHouse ?? false, seededState?.lockedPositionTime),
     lockedPositionTime: seededState?.lockedPositionTime ?? null,
     giving: holding.transferStatus === 'TRANSFER_ING',
     isGive: seededState?.isGive ?? true,
@@ -265,9 +278,8 @@ export function allPropCopiesOf(
 }
 
 function awardedProp(holding: Holding): PropCopyState {
-  const day = new Date(holding.createTime + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
   return {
-    effectiveDate: day,
+    effectiveDate: formatTime(holding.createTime),
     invalidDate: FOREVER,
     userPropEffectiveType: 2,
     transferable: true,
@@ -277,8 +289,8 @@ function awardedProp(holding: Holding): PropCopyState {
 
 /** The end of validity has passed by the stand-in's clock (times are Beijing time). */
 export function isExpired(state: StubState, prop: PropCopyState): boolean {
-  const end = Date.parse(`${prop.invalidDate.replace(' ', 'T')}+08:00`);
-  return Number.isFinite(end) && end < state.clock.now();
+  const end = parseTime(prop.invalidDate);
+  return end !== undefined && end < state.clock.now();
 }
 
 /** The prop copies the user can use now: neither used nor expired. */

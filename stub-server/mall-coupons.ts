@@ -1,4 +1,5 @@
 import type { StubState } from './state';
+import { formatTime } from './time-text';
 import { findUserByPhone } from './users';
 
 /** A member's mall coupon: an amount off, or a discount rate, above a least spend. */
@@ -176,7 +177,7 @@ export function grantCoupons(
 ): void {
   const store = slice(state);
   const now = state.clock.now();
-  const time = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+  const time = formatTime;
   for (let i = 0; i < count; i++) {
     const id = `mc${now}${String(store.coupons.size).padStart(4, '0')}`;
     store.coupons.set(id, {

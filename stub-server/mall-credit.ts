@@ -1,4 +1,5 @@
 import type { StubState } from './state';
+import { formatTime } from './time-text';
 import { findUserByPhone } from './users';
 
 /** One movement of a member's credit. */
@@ -142,6 +143,4 @@ export function creditLedgerOf(state: StubState, memberId: bigint, month = ''): 
     .reverse();
 }
 
-function chinaTime(ms: number): string {
-  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
+const chinaTime = formatTime;

@@ -1,14 +1,16 @@
 import { goodsFixtures } from './fixtures/mall-goods';
 import type { StubState } from './state';
+import { compactDay, formatTime } from './time-text';
 import { findUserByPhone } from './users';
 
 /**
  * The mall's orders, one per store of a trade, per member. An order moves
  * UNPAID → (paid) UNDELIVERED → (shipped) PARTS_DELIVERED or DELIVERED → (received) COMPLETED,
- * or UNPAID → CANCELLED by the member or by its payment deadline. Money is kept in cents.
+ * or UNPAID → CANCELLED by the member or by its payment deadline. Money is kept in cents. A seeded
+ * PAID order is paid and not yet taken in hand by its store ("已付款").
  */
 export type MallOrderStatus =
-  'UNPAID' | 'UNDELIVERED' | 'PARTS_DELIVERED' | 'DELIVERED' | 'COMPLETED' | 'CANCELLED';
+  'UNPAID' | 'PAID' | 'UNDELIVERED' | 'PARTS_DELIVERED' | 'DELIVERED' | 'COMPLETED' | 'CANCELLED';
 export type MallPayStatus = 'UNPAID' | 'PAID' | 'CANCEL';
 export type MallDeliverStatus = 'UNDELIVERED' | 'PARTS_DELIVERED' | 'DELIVERED' | 'RECEIVED';
 
@@ -135,14 +137,10 @@ export function allowOperations(order: MallOrder, now: number): Record<string, b
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** "2026-12-26 14:08:32" in China time, as the mall writes its times. */
-export function mallTimeText(ms: number): string {
-  const d = new Date(ms + 8 * 3600 * 1000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-}
+export const mallTimeText = formatTime;
 
 function newSn(slice: MallOrdersSlice, prefix: 'O' | 'T', at: number): string {
-  const day = mallTimeText(at).slice(0, 10).replaceAll('-', '');
-  return `${prefix}${day}${pad(slice.nextSn++, 10)}`;
+  return `${prefix}${compactDay(at)}${pad(slice.nextSn++, 10)}`;
 }
 
 function lineOf(orderSn: string, index: number, goodsIndex: number, num: number): MallOrderLine {
@@ -257,6 +255,8 @@ const ORDER_SEEDS: OrderSeed[] = [
   { status: 'CANCELLED', deliverStatus: 'UNDELIVERED', lines: [[11, 1]], createdAgoMs: 300 * HOUR },
   // Closed after payment (refunded): "已关闭" rather than "已取消".
   { status: 'CANCELLED', deliverStatus: 'DELIVERED', lines: [[12, 1]], createdAgoMs: 400 * HOUR },
+  // Paid, and its store has not taken it in hand yet ("已付款"); the oldest, so it lists last.
+  { status: 'PAID', lines: [[13, 1]], createdAgoMs: 500 * HOUR },
 ];
 
 export const MALL_ORDER_MEMBER = '13800000001';

@@ -1,6 +1,7 @@
 import { type OrderCondition, orderFixtures } from './fixtures/orders';
 import { type Holding, restoreHolding } from './holdings';
 import type { StubState } from './state';
+import { compactDay } from './time-text';
 
 /** First-publish orders and wish-box orders, per user; the endpoints that read them check the user. */
 export type OrderKind = 'FIRST_PUBLISH' | 'BOX';
@@ -71,8 +72,7 @@ export const CLOSED: ReadonlySet<OrderStatus> = new Set(['CANCELLED', 'PAY_TIMEO
 const HOLDING: ReadonlySet<OrderStatus> = new Set(['WAITING_PAY', 'PAYING', 'PAY_SUCCESS']);
 
 function orderCode(id: bigint, at: number): string {
-  const day = new Date(at).toISOString().slice(0, 10).replaceAll('-', '');
-  return `DD${day}${String(id).slice(-8)}`;
+  return `DD${compactDay(at)}${String(id).slice(-8)}`;
 }
 
 function seed(now: number): OrdersSlice {

@@ -3,6 +3,7 @@ import { addHoldings } from './holdings';
 import { findOrder, markOrderPaid } from './orders';
 import { closePaySession, findPaySessionByCashierToken, type PaySession } from './pay-sessions';
 import type { StubState } from './state';
+import { compactDay } from './time-text';
 import { findTransferOrder, markTransferOrderPaid } from './transfer-orders';
 import { settleTransferOrder } from './transfers';
 
@@ -119,7 +120,7 @@ export function recordSettledWithoutPayment(
 }
 
 function stamp(at: number): string {
-  return new Date(at).toISOString().slice(0, 10).replaceAll('-', '');
+  return compactDay(at);
 }
 
 /** The trade of an open cashier session, made at its first use. */

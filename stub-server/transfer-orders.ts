@@ -2,6 +2,7 @@ import { type TransferKind, type TransferStatus, transferOrderFixtures } from '.
 import { findHolding } from './holdings';
 import { PAY_WINDOW_MS, parseOrderId } from './orders';
 import type { StubState } from './state';
+import { compactDay } from './time-text';
 
 export type { TransferKind, TransferStatus };
 
@@ -65,7 +66,7 @@ function seed(now: number): TransferSlice {
       count: fixture.count,
       payType: fixture.payType,
       name: fixture.name,
-      imageUrl: `https://picsum.photos/seed/orvane-transfer-${index}/300/300`,
+      imageUrl: fixture.imageUrl,
       daoName: '山海工作室',
       sendAddress: '0x7a3f0c2b9e14d5a8b6c1e0f2d3a4b5c6d7e8f901',
       receiveAddress: '0x19c4e8a0b2d6f3e5c7a9b1d3f5e7c9a0b2d4f6e8',
@@ -85,7 +86,7 @@ function seed(now: number): TransferSlice {
 }
 
 function transferOrderCode(id: bigint, at: number): string {
-  return `ZZ${new Date(at).toISOString().slice(0, 10).replaceAll('-', '')}${String(id).slice(-8)}`;
+  return `ZZ${compactDay(at)}${String(id).slice(-8)}`;
 }
 
 const slice = (state: StubState) => state.slice('transferOrders', () => seed(state.clock.now()));

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { StubState } from './state';
+import { formatTime, parseTime } from './time-text';
 import type { StubUser } from './users';
 import { debitWallet, type WalletChannel, type WalletPlat } from './wallets';
 
@@ -198,23 +199,7 @@ export function billsOf(state: StubState, user: StubUser, plat: WalletPlat): Bil
   });
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-/** Local time as the service writes it: "2025-04-09 12:00:00". */
-export function serviceTime(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(\.\d{1,6})?$/;
-
-/** Reads "…:ss" or "…:ss.SSS" (and more digits) as local time; anything else is nothing. */
-export function parseServiceTime(text: unknown): number | undefined {
-  if (typeof text !== 'string') return undefined;
-  const match = TIME.exec(text);
-  if (!match) return undefined;
-  const [, y, mo, d, h, mi, s, fraction] = match;
-  const ms = fraction ? Math.floor(Number(`0${fraction}`) * 1000) : 0;
-  const at = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-  return Number.isNaN(at.getTime()) ? undefined : at.getTime();
-}
+/** The service's times: "2025-04-09 12:00:00" in UTC+8. */
+export const serviceTime = formatTime;
+/** Reads "…:ss" or "…:ss.SSS" (and more digits) as UTC+8; anything else is nothing. */
+export const parseServiceTime = parseTime;

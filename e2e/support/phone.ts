@@ -27,10 +27,19 @@ export function launchChromium(args: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: [...CHROMIUM_FLAGS, ...args] });
 }
 
-/** A 375×812 touch phone in Debian's chromium; `args` adds browser flags (a fake camera). */
-export async function openPhone({ args = [] }: { args?: string[] } = {}): Promise<Phone> {
+/**
+ * A 375×812 touch phone in Debian's chromium; `args` adds browser flags (a fake camera),
+ * `timezoneId` sets the phone's time zone (the host's when absent).
+ */
+export async function openPhone({
+  args = [],
+  timezoneId,
+}: {
+  args?: string[];
+  timezoneId?: string;
+} = {}): Promise<Phone> {
   const browser = await launchChromium(args);
-  const context = await browser.newContext(PHONE_CONTEXT);
+  const context = await browser.newContext(timezoneId ? { ...PHONE_CONTEXT, timezoneId } : PHONE_CONTEXT);
   const page = await context.newPage();
   return { browser, context, page, close: () => browser.close() };
 }

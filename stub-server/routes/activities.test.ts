@@ -92,7 +92,8 @@ describe('the synthesis activities', () => {
     >;
     expect([detail.residueNum, detail.residueDailyLimit]).toEqual([3, 1]);
     const bank = (await call('/pool/data', { id: '1' })).answer.data as Record<string, number>;
-    expect(bank.toBeReleasedAmount).toBe(30);
+    // 30 put in by the synthesis, beside the 6000 seeded.
+    expect(bank.toBeReleasedAmount).toBe(6030);
   });
 
   it('refuses a synthesis item of another user or activity', async () => {

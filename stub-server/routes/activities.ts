@@ -16,9 +16,9 @@ import {
 } from '../activities';
 import { readBody } from '../body';
 import { fail, isPositiveInt, okBig, pageSlice } from '../envelope';
+import { formatTime } from '../time-text';
 import { checkTransactionPassword, sessionUser } from '../users';
 import type { StubContext } from './index';
-import { formatTime } from './login';
 import { pictureAddress } from './pictures';
 
 const BASE = '/marketing/web/versatile';

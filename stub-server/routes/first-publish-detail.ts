@@ -12,6 +12,7 @@ import { bigJson } from '../json-big';
 import { centsText } from '../orders';
 import { sessionUser } from '../users';
 import type { StubContext } from './index';
+import { withOwnAddresses } from './media';
 
 export const FirstPublishCodes = {
   unknownItem: 30001,
@@ -35,7 +36,7 @@ export function registerFirstPublishDetail({ app, state, settings }: StubContext
       code: 200,
       message: '操作成功',
       successful: true,
-      data: detailAnswer(state, item, user),
+      data: withOwnAddresses(c.req.url, detailAnswer(state, item, user)),
     });
   });
 

@@ -1,9 +1,9 @@
 import { readBody } from '../body';
 import { fail, ok } from '../envelope';
-import { firstPublishListFixtures } from '../fixtures/first-publish-list';
+import { homeListItems, listCardOf } from '../first-publish-items';
 import { sessionUser } from '../users';
 import type { StubContext } from './index';
-import { mediaUrl } from './media';
+import { withOwnAddresses } from './media';
 
 const LOCATIONS = new Set(['PLATFORM', 'BRAND', 'BLIND_BOX']);
 const MAX_PAGE_SIZE = 100;
@@ -16,7 +16,7 @@ function wholeNumber(value: unknown, min: number, max: number): number | undefin
 }
 
 /** The first-publish lists of the home tab, by kind, in pages. */
-export function registerFirstPublishList({ app }: StubContext): void {
+export function registerFirstPublishList({ app, state }: StubContext): void {
   app.post('/marketing/web/firstPublish', async (c) => {
     if (!sessionUser(c)) return fail(c, 401, '请先登录');
     const body = await readBody(c);
@@ -25,13 +25,10 @@ export function registerFirstPublishList({ app }: StubContext): void {
     if (pageNum === undefined || pageSize === undefined) return fail(c, 30010, '分页参数错误');
     if (typeof body.productLocation !== 'string' || !LOCATIONS.has(body.productLocation))
       return fail(c, 30011, '首发类型错误');
-    const all = firstPublishListFixtures.filter((item) => item.productLocation === body.productLocation);
+    // The cards come from the items the detail serves, so each opens with its own name and price.
+    const all = homeListItems(state, body.productLocation);
     const page = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-    const list = page.map(({ productLocation: _location, ...item }) => ({
-      ...item,
-      coverImageUrl: mediaUrl(c.req.url, `/media/cover/${item.id}.svg`),
-      daoHeadImageUrl: mediaUrl(c.req.url, `/media/avatar/dao${item.daoId}.svg`),
-    }));
+    const list = withOwnAddresses(c.req.url, page.map(listCardOf));
     return ok(c, {
       list,
       pageNum,

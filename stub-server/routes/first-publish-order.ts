@@ -5,6 +5,7 @@ import {
   findSaleItem,
   groupCents,
   groupsLeftFor,
+  issuerOf,
   phaseNow,
   stockLeft,
 } from '../first-publish-items';
@@ -76,8 +77,8 @@ export function registerFirstPublishOrder({ app, state }: StubContext): void {
       payPrice: centsText(single * count),
       collectionName: item.fixture.productName,
       coverImageUrl: coverOf(item),
-      daoId: 301,
-      daoName: '山海工作室',
+      daoId: issuerOf(item).daoId,
+      daoName: issuerOf(item).daoName,
       holdConditions: conditions.hold,
       consumeConditions: conditions.consume,
       consumed: conditions.taken,

@@ -13,9 +13,9 @@ import {
 } from '../held-collections';
 import { bigJson } from '../json-big';
 import type { StubState } from '../state';
+import { formatTime } from '../time-text';
 import { type StubUser, sessionUser } from '../users';
 import type { StubContext } from './index';
-import { formatTime } from './login';
 
 export const HoldingCodes = {
   badPage: 30010,

@@ -4,6 +4,7 @@ import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bigJson } from '../json-big';
 import type { StubState } from '../state';
+import { formatTime } from '../time-text';
 import {
   addUser,
   createSession,
@@ -20,13 +21,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,18}$/;
 const MOBILE = /^1[3-9]\d{9}$/;
 export const PASSWORD_LOCKED_MESSAGE = '密码错误次数过多，请30分钟后再试或使用验证码登录';
-
-/** "2026-03-01 10:00:00" in the stand-in's own time zone. */
-export function formatTime(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 /** The login answer: frozen and pending accounts get their data code and no token. */
 function loginAnswer(c: Context, state: StubState, user: StubUser) {

@@ -49,7 +49,7 @@ async function member(phone = MALL_ORDER_MEMBER) {
 
 describe('the mall orders', () => {
   it.each([
-    ['ALL', 8],
+    ['ALL', 9],
     ['WAIT_PAY', 2],
     ['WAIT_SHIP', 1],
     ['WAIT_ROG', 2],

@@ -46,6 +46,7 @@ const PAYMENT_WORDS: Record<string, string> = {
 
 const STATUS_WORDS: Record<MallOrderStatus, string> = {
   UNPAID: '未付款',
+  PAID: '已付款',
   UNDELIVERED: '待发货',
   PARTS_DELIVERED: '部分发货',
   DELIVERED: '已发货',

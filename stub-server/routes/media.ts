@@ -1,3 +1,4 @@
+import { lookOf, type PictureLook } from '../picture-look';
 import type { StubContext } from './index';
 
 const SIZES: Record<string, [number, number]> = {
@@ -7,21 +8,62 @@ const SIZES: Record<string, [number, number]> = {
   poster: [750, 1200],
 };
 
-function hue(text: string): number {
-  let value = 0;
-  for (const char of text) value = (value * 31 + (char.codePointAt(0) ?? 0)) % 360;
-  return value;
+function polygon(cx: number, cy: number, radius: number, corners: number, turn = -Math.PI / 2): string {
+  return Array.from({ length: corners }, (_, i) => {
+    const angle = turn + (i * 2 * Math.PI) / corners;
+    return `${(cx + radius * Math.cos(angle)).toFixed(1)},${(cy + radius * Math.sin(angle)).toFixed(1)}`;
+  }).join(' ');
 }
 
-/** A picture drawn for `name`: the same name always gives the same colours. */
+function star(cx: number, cy: number, radius: number): string {
+  return Array.from({ length: 10 }, (_, i) => {
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+    const r = i % 2 === 0 ? radius : radius * 0.45;
+    return `${(cx + r * Math.cos(angle)).toFixed(1)},${(cy + r * Math.sin(angle)).toFixed(1)}`;
+  }).join(' ');
+}
+
+function shapeMarkup(look: PictureLook, width: number, height: number): string {
+  const cx = width * look.x;
+  const cy = height * look.y;
+  const r = Math.min(width, height) * 0.26;
+  const fill = `hsl(${look.accentHue},75%,80%)`;
+  const line = `hsl(${look.accentHue},70%,30%)`;
+  const stroke = `stroke="${line}" stroke-width="${(r / 10).toFixed(1)}"`;
+  switch (look.shape) {
+    case 'circle':
+      return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" ${stroke}/>`;
+    case 'triangle':
+      return `<polygon points="${polygon(cx, cy, r * 1.15, 3)}" fill="${fill}" ${stroke}/>`;
+    case 'diamond':
+      return `<polygon points="${polygon(cx, cy, r * 1.1, 4)}" fill="${fill}" ${stroke}/>`;
+    case 'hexagon':
+      return `<polygon points="${polygon(cx, cy, r, 6, 0)}" fill="${fill}" ${stroke}/>`;
+    case 'star':
+      return `<polygon points="${star(cx, cy, r * 1.2)}" fill="${fill}" ${stroke}/>`;
+    case 'rings':
+      return [1, 0.66, 0.33]
+        .map((part) => `<circle cx="${cx}" cy="${cy}" r="${r * part}" fill="none" ${stroke}/>`)
+        .join('');
+    case 'stripes':
+      return [0, 1, 2, 3]
+        .map(
+          (i) =>
+            `<rect x="${cx - r + (i * r) / 2}" y="${cy - r}" width="${r / 4}" height="${2 * r}" fill="${i % 2 ? fill : line}"/>`,
+        )
+        .join('');
+  }
+}
+
+/** A picture drawn for `name`: the same name always gives the same picture, another name another. */
 export function mediaSvg(kind: string, name: string): string {
   const [width, height] = SIZES[kind] ?? [400, 400];
-  const base = hue(name);
+  const look = lookOf(name);
   const round = kind === 'avatar' ? ` rx="${width / 2}"` : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${base},70%,72%)"/><stop offset="1" stop-color="hsl(${(base + 60) % 360},65%,42%)"/></linearGradient></defs>
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${look.hue},70%,72%)"/><stop offset="1" stop-color="hsl(${(look.hue + 40) % 360},60%,40%)"/></linearGradient></defs>
 <rect width="${width}" height="${height}"${round} fill="url(#g)"/>
-<circle cx="${width * 0.68}" cy="${height * 0.38}" r="${Math.min(width, height) * 0.22}" fill="hsla(${(base + 180) % 360},80%,85%,0.55)"/>
+${shapeMarkup(look, width, height)}
 </svg>`;
 }
 
@@ -41,4 +83,34 @@ export function registerMedia({ app }: StubContext): void {
 /** The absolute address of a stand-in picture for the request being answered. */
 export function mediaUrl(requestUrl: string, path: string): string {
   return new URL(path, requestUrl).toString();
+}
+
+/** The stand-in's own paths ("/media/…") become addresses of this server; others stay as they are. */
+export function ownAddress(requestUrl: string, path: string): string;
+export function ownAddress(requestUrl: string, path: string | null): string | null;
+export function ownAddress(requestUrl: string, path: string | null): string | null {
+  return path?.startsWith('/') ? mediaUrl(requestUrl, path) : path;
+}
+
+/** The same for the pictures inside server HTML (`src="/…"`). */
+export function ownHtml(requestUrl: string, html: string): string {
+  return html.replaceAll('src="/', `src="${new URL('/', requestUrl).toString()}`);
+}
+
+/**
+ * An answer with every stand-in path in it ("/media/…", "/pictures/…", and the pictures of its HTML)
+ * made an address of this server. Numbers, big integers and other texts stay as they are.
+ */
+export function withOwnAddresses<T>(requestUrl: string, value: T): T {
+  if (typeof value === 'string') {
+    if (/^\/(media|pictures)\//.test(value)) return mediaUrl(requestUrl, value) as T;
+    return (value.includes('src="/') ? ownHtml(requestUrl, value) : value) as T;
+  }
+  if (Array.isArray(value)) return value.map((entry) => withOwnAddresses(requestUrl, entry)) as T;
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, entry]) => [key, withOwnAddresses(requestUrl, entry)]),
+    ) as T;
+  }
+  return value;
 }

@@ -12,9 +12,10 @@ import {
 } from '../orders';
 import { closePaySession, paySessionOfOrder } from '../pay-sessions';
 import type { StubState } from '../state';
+import { formatTime } from '../time-text';
 import { sessionUser } from '../users';
 import type { StubContext } from './index';
-import { formatTime } from './login';
+import { withOwnAddresses } from './media';
 
 export const OrderCodes = {
   badFilter: 40010,
@@ -150,7 +151,12 @@ export function registerOrderPurchases({ app, state }: StubContext): void {
           (typeof location !== 'string' || order.productLocation === location),
       );
       const page = pageOf<StubOrder, object>(rows, body, kind === 'BOX' ? boxRow : firstPublishRow);
-      return bigJson(c, { code: 200, message: '操作成功', successful: true, data: page });
+      return bigJson(c, {
+        code: 200,
+        message: '操作成功',
+        successful: true,
+        data: withOwnAddresses(c.req.url, page),
+      });
     });
 
     app.post(`${base}/cancel`, async (c) => {
@@ -174,7 +180,12 @@ export function registerOrderPurchases({ app, state }: StubContext): void {
       if (!order) return fail(c, OrderCodes.orderNotFound, '订单不存在');
       const now = state.clock.now();
       const data = kind === 'BOX' ? boxDetail(order, now) : firstPublishDetail(order, now);
-      return bigJson(c, { code: 200, message: '操作成功', successful: true, data });
+      return bigJson(c, {
+        code: 200,
+        message: '操作成功',
+        successful: true,
+        data: withOwnAddresses(c.req.url, data),
+      });
     });
   }
 }

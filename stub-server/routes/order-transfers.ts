@@ -5,6 +5,7 @@ import { bigJson } from '../json-big';
 import { pageOf, statusFilter } from '../order-pages';
 import { centsText, textCents } from '../orders';
 import { closePaySession, openPaySession, paySessionOfOrder } from '../pay-sessions';
+import { formatTime } from '../time-text';
 import {
   cancelTransferOrder,
   findTransferOrderForUser,
@@ -14,10 +15,10 @@ import {
 } from '../transfer-orders';
 import { sessionUser } from '../users';
 import type { StubContext } from './index';
-import { formatTime } from './login';
+import { withOwnAddresses } from './media';
 import { OrderCodes } from './order-purchases';
 
-const POINTS_ICON = 'https://picsum.photos/seed/orvane-points/36/36';
+const POINTS_ICON = '/pictures/points-fee.png';
 const time = (ms: number | null) => (ms === null ? null : formatTime(ms));
 /** A JSON number written exactly as the fixture has it (5.0 stays 5.0, 12 stays 12). */
 const number = (text: string) => new LosslessNumber(text);
@@ -79,7 +80,12 @@ export function registerOrderTransfers({ app, state }: StubContext): void {
   for (const kind of ['1', '2', '3'] as const) {
     const base = BASES[kind];
     const ok = (c: Parameters<typeof fail>[0], data: unknown) =>
-      bigJson(c, { code: 200, message: '操作成功', successful: true, data });
+      bigJson(c, {
+        code: 200,
+        message: '操作成功',
+        successful: true,
+        data: withOwnAddresses(c.req.url, data),
+      });
 
     app.post(`${base}/page`, async (c) => {
       const user = sessionUser(c);

@@ -162,7 +162,7 @@ describe('order lists', () => {
     expect(text).toContain('"payPrice":12,');
     expect(text).toContain('"payType":"AMOUNT","icon":null');
     const points = await send('POST', LISTS.transfer3, { pageNum: 1, pageSize: 50, orderStatus: '0' });
-    expect(points).toMatch(/"payType":"POINT","icon":"https:/);
+    expect(points).toMatch(/"payType":"POINT","icon":"http:\/\/stub\/pictures\//);
   });
 });
 

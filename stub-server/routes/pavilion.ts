@@ -12,9 +12,9 @@ import {
   pavilionStatus,
   reseedPavilionTimes,
 } from '../pavilion';
+import { formatTime } from '../time-text';
 import { checkTransactionPassword, sessionUser } from '../users';
 import type { StubContext } from './index';
-import { formatTime } from './login';
 import { pictureAddress } from './pictures';
 
 const BASE = '/marketing/web/activity';

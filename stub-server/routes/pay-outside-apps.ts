@@ -65,20 +65,44 @@ function miniProgramPath(path: string): { page: string; query: URLSearchParams }
     : { page: path.slice(0, mark), query: new URLSearchParams(path.slice(mark + 1)) };
 }
 
+// Drawn marks, no letters: a phone without a Chinese system font would show boxes for them.
 const ICONS: Record<string, [string, string]> = {
-  'card.svg': ['#c8102e', '卡'],
-  'dinpay.svg': ['#2f6fde', '智'],
-  'wechat.svg': ['#1aad19', '微'],
-  'alipay.svg': ['#1677ff', '支'],
+  // A bank card: its stripe and chip.
+  'card.svg': [
+    '#c8102e',
+    '<rect x="12" y="18" width="36" height="24" rx="3" fill="#fff"/><rect x="12" y="23" width="36" height="5" fill="#c8102e"/><rect x="16" y="32" width="8" height="6" fill="#f2b632"/>',
+  ],
+  // The second provider: a ring.
+  'dinpay.svg': ['#2f6fde', '<circle cx="30" cy="30" r="14" fill="none" stroke="#fff" stroke-width="6"/>'],
+  // Two speech bubbles.
+  'wechat.svg': [
+    '#1aad19',
+    '<ellipse cx="25" cy="27" rx="13" ry="10" fill="#fff"/><ellipse cx="37" cy="36" rx="11" ry="8.5" fill="#fff" stroke="#1aad19" stroke-width="2"/>',
+  ],
+  // A shield-like mark.
+  'alipay.svg': [
+    '#1677ff',
+    '<path d="M30 14 L44 20 V31 C44 39 37 45 30 47 C23 45 16 39 16 31 V20 Z" fill="#fff"/>',
+  ],
 };
 
-function icon(color: string, word: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60"><rect width="60" height="60" rx="12" fill="${color}"/><text x="30" y="40" font-size="28" text-anchor="middle" fill="#fff">${word}</text></svg>`;
+function icon(color: string, mark: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60"><rect width="60" height="60" rx="12" fill="${color}"/>${mark}</svg>`;
 }
 
+/** Each bank's single and daily limits as two bars (5 and 20, 5 and 10, 2 and 5 ten-thousands). */
 const LIMITS_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="160"><rect width="375" height="160" fill="#fff"/>
-<text x="16" y="32" font-size="16">银行限额</text><text x="16" y="72" font-size="14">招商银行 单笔5万 单日20万</text>
-<text x="16" y="104" font-size="14">工商银行 单笔5万 单日10万</text><text x="16" y="136" font-size="14">建设银行 单笔2万 单日5万</text></svg>`;
+${[
+  ['#c8102e', 5, 20],
+  ['#d4a017', 5, 10],
+  ['#1d4e9e', 2, 5],
+]
+  .map(
+    ([colour, single, daily], row) =>
+      `<circle cx="28" cy="${36 + row * 44}" r="10" fill="${colour}"/><rect x="50" y="${28 + row * 44}" width="${Number(single) * 14}" height="7" rx="3" fill="${colour}"/><rect x="50" y="${38 + row * 44}" width="${Number(daily) * 14}" height="7" rx="3" fill="${colour}" opacity="0.45"/>`,
+  )
+  .join('')}
+</svg>`;
 
 /**
  * What stands in for the outside apps: the WeChat mini-program and the Alipay app read the links

@@ -95,10 +95,11 @@ button,.button{display:block;text-align:center;width:100%;padding:12px;border:0;
 const notFound = (c: Context) => page(c, '智付', '<div class="card">页面已失效，请返回重试</div>', 404);
 
 const ICONS: Record<string, string> = {
+  // Drawn marks, no letters (a phone without a Chinese system font would show boxes).
   huifu:
-    '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="34"><rect width="60" height="34" rx="6" fill="#d93b30"/><text x="30" y="23" font-size="16" text-anchor="middle" fill="#fff">汇付</text></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="34"><rect width="60" height="34" rx="6" fill="#d93b30"/><path d="M14 24 L24 10 L30 20 L36 12 L46 24 Z" fill="#fff"/></svg>',
   dinpay:
-    '<svg xmlns="http://www.w3.org/2000/svg" width="34" height="34"><circle cx="17" cy="17" r="17" fill="#2c5bd6"/><text x="17" y="23" font-size="16" text-anchor="middle" fill="#fff">智</text></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="34" height="34"><circle cx="17" cy="17" r="17" fill="#2c5bd6"/><circle cx="17" cy="17" r="8" fill="none" stroke="#fff" stroke-width="4"/></svg>',
 };
 
 /**

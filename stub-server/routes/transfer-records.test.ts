@@ -134,6 +134,9 @@ describe('transfer records', () => {
         awardName: '合成加速卡',
         awardImgUrl: 'http://stub/media/cover/prop71.svg',
       }),
+      // The seeded earlier openings follow, newest first.
+      expect.objectContaining({ boxName: '春日 & 夏夜 #心愿盒', awardName: '幸运符' }),
+      expect.objectContaining({ boxName: '敦煌心愿盒', awardName: '白泽·02' }),
     ]);
   });
 

@@ -3,11 +3,11 @@ import { readBigBody } from '../big-body';
 import { openingsOf } from '../box-openings';
 import { fail } from '../envelope';
 import { bigJson } from '../json-big';
+import { formatTime } from '../time-text';
 import type { TransferKind } from '../transfer-orders';
 import { circulationOf, findTransferRecord, type TransferRecord, transferRecordsOf } from '../transfers';
 import { sessionUser } from '../users';
 import type { StubContext } from './index';
-import { formatTime } from './login';
 
 export const RecordCodes = {
   notFound: 10007,

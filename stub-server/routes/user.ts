@@ -5,6 +5,7 @@ import { staticDataFixture } from '../fixtures/static-data';
 import { bigJson } from '../json-big';
 import { findUserByInviteCode, issuePayToken, sessionUser, userInfoAnswer } from '../users';
 import { DOCUMENTS_PREFIX } from './documents';
+import { withOwnAddresses } from './media';
 
 /** The user family: the signed-in user, static texts, the pay token, the inviter binding. */
 /** The chain explorer pages the stand-in serves (transfer-records family). */
@@ -25,7 +26,7 @@ export function registerUser({ app, state }: StubContext): void {
     for (const [key, value] of Object.entries(data))
       answer[key] =
         value.startsWith(DOCUMENTS_PREFIX) || value.startsWith(EXPLORER_PREFIX) ? `${origin}${value}` : value;
-    return ok(c, answer);
+    return ok(c, withOwnAddresses(c.req.url, answer));
   });
 
   app.post('/user/web/v1/pay/tokenApply', async (c) => {

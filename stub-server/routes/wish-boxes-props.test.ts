@@ -72,7 +72,12 @@ describe('wish boxes in the stand-in', () => {
     const again = await post('/marketing/web/userBox/open', { boxId: '603' });
     expect([again.code, again.message]).toEqual([10004, '暂无可开启的心愿盒']);
     expect((await post('/marketing/web/userBox/countByBoxId', { boxId: '603' })).data?.count).toBe(2);
-    expect(openingsOf(state, verified.id).map((opening) => opening.awardName)).toEqual([opened.data?.name]);
+    // Recorded first, before the seeded earlier openings.
+    expect(openingsOf(state, verified.id).map((opening) => opening.awardName)).toEqual([
+      opened.data?.name,
+      '幸运符',
+      '白泽·02',
+    ]);
     // The award is one prop or one collection copy, held now.
     expect(awards()).toBe(before + 1);
   });

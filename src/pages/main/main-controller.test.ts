@@ -303,7 +303,7 @@ describe('the home lists', () => {
     expect(main.productLocation.value).toBe('BRAND');
     expect(main.productItems).toHaveLength(0);
     await main.changeProductLocation('BLIND_BOX');
-    expect(ids(main)).toEqual(['3001', '3002', '3003']);
+    expect(ids(main)).toEqual(['2024', '2025', '2016']);
     context.stub.sent.length = 0;
     await main.changeProductLocation('BLIND_BOX');
     expect(firstPublishBodies()).toEqual([{ pageSize: 10, pageNum: 1, productLocation: 'BLIND_BOX' }]);

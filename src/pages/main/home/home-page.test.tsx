@@ -64,13 +64,13 @@ describe('the home tab', () => {
   it('shows each card as its item says', async () => {
     await openHome();
     const [first, second, third] = cards();
-    expect(first.getAttribute('aria-label')).toBe('山海·青龙');
-    expect(within(first).getByText('0.10')).toBeTruthy();
+    expect(first.getAttribute('aria-label')).toBe('烛龙·衔烛');
+    expect(within(first).getByText('9.90')).toBeTruthy();
     expect(within(first).getByText('限量')).toBeTruthy();
-    expect(within(first).getByText('1000')).toBeTruthy();
+    expect(within(first).getByText('5000')).toBeTruthy();
     expect(within(first).getByText('￥')).toBeTruthy();
     expect(within(first).getByText('限时首发')).toBeTruthy();
-    expect(within(first).getByText('星野工作室')).toBeTruthy();
+    expect(within(first).getByText('山海工作室')).toBeTruthy();
     // "12" stays "12"; no badge without a tag; no ticker lines without carousel.
     expect(within(second).getByText('12')).toBeTruthy();
     expect(within(second).queryByTestId('collection-badge')).toBeNull();
@@ -93,7 +93,7 @@ describe('the home tab', () => {
     await vi.waitFor(() => expect(cards()).toHaveLength(3));
     expect(main.productLocation.value).toBe('BLIND_BOX');
     fireEvent.click(cards()[0]);
-    expect(router.top?.name).toBe('/collectionDetail?id=3001');
+    expect(router.top?.name).toBe('/collectionDetail?id=2024');
   });
 
   it('shows the empty view for an empty kind, and reloads page 1 on a tap of the selected tab', async () => {

@@ -54,10 +54,10 @@ describe('the mall order list controller', () => {
 
   it('an empty next page keeps the list and the page number, and the next try asks for page 2 again', async () => {
     const list = await openList();
-    expect(list.orderList).toHaveLength(8);
+    expect(list.orderList).toHaveLength(9);
     await list.getMallOrder({ loadMore: true });
     await list.getMallOrder({ loadMore: true });
-    expect([list.orderList.length, list.pageNumber]).toEqual([8, 1]);
+    expect([list.orderList.length, list.pageNumber]).toEqual([9, 1]);
     expect(pageLines().slice(1)).toEqual([
       'GET /buyer/order/order?pageNumber=2&pageSize=20&tag=ALL',
       'GET /buyer/order/order?pageNumber=2&pageSize=20&tag=ALL',

@@ -94,7 +94,7 @@ describe('the mall order detail controller', () => {
     'an order %s with cancelTime 0 has not timed out: only an unpaid order can',
     async (orderStatus) => {
       const detail = await open(OrderMallDetailController, '/orderMallDetail?orderSn=O1');
-      await vi.waitFor(() => expect(paths()).toHaveLength(2), WAIT);
+      await vi.waitFor(() => expect(paths()).toHaveLength(2));
       http.fetchImpl = answerWith({
         code: 200,
         successful: true,

@@ -45,7 +45,17 @@ describe('the mall order list page', () => {
     expect(within(page).getByText('待收货(2)')).toBeTruthy();
     const cards = within(page).getAllByTestId('mall-order-card');
     const words = cards.map((card) => card.querySelector('.mall-order-status')?.textContent);
-    expect(words).toEqual(['待支付', '待支付', '待发货', '部分发货', '待收货', '已完成', '已取消', '已关闭']);
+    expect(words).toEqual([
+      '待支付',
+      '待支付',
+      '待发货',
+      '部分发货',
+      '待收货',
+      '已完成',
+      '已取消',
+      '已关闭',
+      '已付款',
+    ]);
     expect(within(cards[0]).getByText('取消订单')).toBeTruthy();
     expect(within(cards[0]).getByText('应付金额：')).toBeTruthy();
     expect(within(cards[3]).queryByText('查看物流')).toBeNull();

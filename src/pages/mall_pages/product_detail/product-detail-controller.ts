@@ -20,6 +20,7 @@ import { MallProductStoreDetailModel } from '../../../model/mall_model/mall-prod
 import { MallUrl } from '../../../net/api/mall-url';
 import { http } from '../../../net/http-manager';
 import { mallPath } from '../../../net/mall-id';
+import { NETWORK_FAILURE_TOAST, TRANSPORT_FAILURE_CODE } from '../../../net/transport-failure';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { doubleText } from '../../../utils/double-text';
@@ -55,6 +56,8 @@ export class ProductdetailController extends Controller {
   storeId = '';
   readonly specsList = rxList<Specs>();
   readonly currentSku = rx<SkuData | undefined>(undefined);
+  /** Why the goods could not be shown (the server's refusal, or no readable answer); the page says so. */
+  readonly loadFailure = rx<string | undefined>(undefined);
   readonly storeDetail = rx<MallProductStoreDetailModel | undefined>(undefined);
   /** The groups the sheet shows. */
   readonly specGroups = rxList<SpecList>();
@@ -147,6 +150,7 @@ export class ProductdetailController extends Controller {
     if (!url) return;
     const sent = ++this.skuRequest;
     this.isLoading.value = true;
+    let refusal: string | undefined;
     const load = (async () => {
       try {
         await http.netFetch(url, {
@@ -157,11 +161,17 @@ export class ProductdetailController extends Controller {
             this.currentSku.value = response.result?.data;
             this.specsList.replace(response.result?.specs ?? []);
           },
+          fail: (code, message) => {
+            refusal = code === TRANSPORT_FAILURE_CODE || !message.trim() ? undefined : message;
+          },
         });
       } finally {
         if (sent === this.skuRequest) {
           this.isLoading.value = false;
           this.pendingSku = null;
+          // Nothing to show at all: the page says why; a later SKU that fails keeps the one shown.
+          if (!this.currentSku.value) this.loadFailure.value = refusal ?? NETWORK_FAILURE_TOAST;
+          else this.loadFailure.value = undefined;
         }
       }
     })();

@@ -10,6 +10,7 @@ import { BannerWidget } from '../../../widget/banner-widget';
 import { ButtonWidget } from '../../../widget/button-widget';
 import { ImageAssetWidget } from '../../../widget/image-asset-widget';
 import { LazyImage } from '../../../widget/lazy-image';
+import { LoadFailureView } from '../../../widget/load-failure-view';
 import { LoadingContainer } from '../../../widget/loading-container';
 import { SafeHtml } from '../../../widget/safe-html';
 import { ProductdetailBinding } from './product-detail-binding';
@@ -42,6 +43,17 @@ const StoreBox = observer(function StoreBox({ controller }: { controller: Produc
 
 const ProductBody = observer(function ProductBody({ controller }: { controller: ProductdetailController }) {
   const sku = controller.currentSku.value;
+  const failure = controller.loadFailure.value;
+  if (failure !== undefined)
+    return (
+      <div className="product-body">
+        <button type="button" className="plain-button product-back" aria-label="返回" onClick={goBackOrMain}>
+          <ImageAssetWidget path="static/images/mall/back.png" width={px(30)} height={px(30)} />
+        </button>
+        <div style={{ height: px(80) }} />
+        <LoadFailureView message={failure} />
+      </div>
+    );
   return (
     <div className="product-body">
       <Gallery controller={controller} />
@@ -121,7 +133,7 @@ const ProductdetailView = observer(function ProductdetailView({
           child={<ProductBody controller={controller} />}
         />
       </div>
-      <ProductFooter controller={controller} />
+      {controller.loadFailure.value === undefined && <ProductFooter controller={controller} />}
     </div>
   );
 });

@@ -14,6 +14,7 @@ import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
 import { type Found, MoneyAction } from '../../../net/money-action';
 import { settled } from '../../../net/settled';
+import { NETWORK_FAILURE_TOAST, TRANSPORT_FAILURE_CODE } from '../../../net/transport-failure';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
@@ -50,6 +51,8 @@ export class CollectionDetailController extends Controller {
   readonly detail = rx<HomeFirstDetailModel | undefined>(undefined);
   readonly saleTimes = rx<FirstPublishGetTimeModel | undefined>(undefined);
   readonly countdownEnded = rx(false);
+  /** Why the detail could not be shown (the server's refusal, or no readable answer); the page says so. */
+  readonly loadFailure = rx<string | undefined>(undefined);
   /** The footer the last phase decision chose. */
   readonly footer = rx<SaleFooter>({ kind: 'none' });
   refreshTimer: TimerHandle | null = null;
@@ -76,6 +79,7 @@ export class CollectionDetailController extends Controller {
     this.id = this.param('id');
     if (!ID_FORM.test(this.id)) {
       showToast(BAD_ROUTE_ID);
+      this.loadFailure.value = BAD_ROUTE_ID;
       return;
     }
     void this.getProductDetail().then(() => this.getFirstPublishTime());
@@ -119,6 +123,7 @@ export class CollectionDetailController extends Controller {
   }
 
   async getProductDetail(): Promise<void> {
+    let refusal: string | undefined;
     await settled(
       http.netFetch(`${ProductApi.firstPublish}/${this.id}`, {
         method: Method.get,
@@ -128,8 +133,13 @@ export class CollectionDetailController extends Controller {
           this.detail.value = response.data ?? undefined;
           this.maxCount.value = response.data?.userCanBuyCount ?? 0;
         },
+        fail: (code, message) => {
+          refusal = code === TRANSPORT_FAILURE_CODE || !message.trim() ? undefined : message;
+        },
       }),
     );
+    // A refusal keeps the server's words; no usable answer gets the network text the toast shows.
+    if (!this.isClosed && !this.detail.value) this.loadFailure.value = refusal ?? NETWORK_FAILURE_TOAST;
   }
 
   /** The sale times; only the answer to the newest read is applied. */

@@ -25,7 +25,7 @@ describe("the detail page's HTML cards", () => {
     expect(html.textContent).toContain('每一份藏品都拥有唯一的链上编号');
     const pictures = [...html.querySelectorAll('img')];
     expect(pictures.map((picture) => picture.getAttribute('src'))).toEqual([
-      'https://picsum.photos/seed/orvane-story/750/420',
+      expect.stringMatching(/^http:\/\/[^/]+\/media\/banner\/story-2004\.svg$/),
       'x',
     ]);
     expect(html.querySelector('script')).toBeNull();

@@ -142,7 +142,7 @@ describe('first-publish detail page', () => {
     expect(screen.queryByTestId('first-pay-conditions')).toBeNull();
     fireEvent.click(toggle);
     const rows = [...screen.getByTestId('first-pay-conditions').children].map((row) => row.textContent);
-    expect(rows).toEqual(['持有道具青铜钥匙*1', '每组消耗藏品山海·残卷*2', '每组消耗藏品错误数据*1']);
+    expect(rows).toEqual(['持有道具合成加速卡*1', '每组消耗藏品山海·残卷*2', '每组消耗藏品错误数据*1']);
     fireEvent.click(toggle);
     expect(screen.queryByTestId('first-pay-conditions')).toBeNull();
   });

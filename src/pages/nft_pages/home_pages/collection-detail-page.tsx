@@ -4,6 +4,7 @@ import { definePage, useController } from '../../../framework';
 import { px } from '../../../utils/screen-helper';
 import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
 import { LazyImage } from '../../../widget/lazy-image';
+import { LoadFailureView } from '../../../widget/load-failure-view';
 import { SafeHtml } from '../../../widget/safe-html';
 import { CollectionDetailBinding } from './collection-detail-binding';
 import { CollectionDetailController } from './collection-detail-controller';
@@ -16,7 +17,7 @@ const DetailHeader = observer(function DetailHeader({
 }: {
   controller: CollectionDetailController;
 }) {
-  const detail = controller.detail.value;
+  const failure = controller.loadFailure.value;
   return (
     <div className="detail-header" data-testid="detail-header">
       <img className="detail-header-bg1" src="static/images/detail_bg1.png" alt="" />
@@ -24,6 +25,26 @@ const DetailHeader = observer(function DetailHeader({
       <div className="detail-header-bar">
         <CustomAppBar2 title="" backColor="#000" />
       </div>
+      {failure === undefined ? (
+        <HeaderValues controller={controller} />
+      ) : (
+        <div className="detail-header-cover">
+          <LoadFailureView message={failure} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The work's own values: cover, name, tags, issuer (empty until the detail comes). */
+const HeaderValues = observer(function HeaderValues({
+  controller,
+}: {
+  controller: CollectionDetailController;
+}) {
+  const detail = controller.detail.value;
+  return (
+    <>
       <div className="detail-header-cover">
         <LazyImage
           url={detail?.coverImageUrl ?? ''}
@@ -62,7 +83,7 @@ const DetailHeader = observer(function DetailHeader({
         />
         <span className="detail-issuer-name">{detail?.daoName ?? ''}</span>
       </div>
-    </div>
+    </>
   );
 });
 

@@ -10,7 +10,6 @@ import { addUser, findUserByPhone, type StubUser } from '../../../../stub-server
 import { FirstPublishGetTimeModel } from '../../../model/first-publish/first-publish-get-time-model';
 import { HomeFirstDetailModel } from '../../../model/first-publish/home-first-detail-model';
 import { parseJson, stringifyJson } from '../../../net/lossless';
-import { parseLocalDateTime } from '../../../utils/local-date-time';
 import { type BuyType, decideSalePhase, type SaleFooter } from './sale-phase';
 
 const HOUR_S = 3600;
@@ -246,18 +245,5 @@ describe('the sale-phase decision over the seeded items', () => {
       countdownEnded: false,
     });
     expect(decision.footer).toEqual({ kind: 'inactive', text: `${saleTimes.publicSaleStartTime}公售` });
-  });
-});
-
-describe('local date-time texts', () => {
-  it.each([
-    ['2030-01-15 10:00:00', new Date(2030, 0, 15, 10, 0, 0).getTime()],
-    ['2030-01-15T10:00', new Date(2030, 0, 15, 10, 0, 0).getTime()],
-    ['2030-02-30 10:00:00', undefined],
-    ['2030-01-15', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('reads %j as %s', (text, expected) => {
-    expect(parseLocalDateTime(text)).toBe(expected);
   });
 });

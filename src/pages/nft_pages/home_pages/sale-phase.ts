@@ -1,6 +1,6 @@
 import type { FirstPublishGetTimeModel } from '../../../model/first-publish/first-publish-get-time-model';
 import type { HomeFirstDetailModel } from '../../../model/first-publish/home-first-detail-model';
-import { parseLocalDateTime } from '../../../utils/local-date-time';
+import { parseServerDateTime } from '../../../utils/server-date-time';
 
 /** The phase the buy panel serves: "1" priority buy, "2" priority rob, "3" public sale. */
 export type BuyType = '1' | '2' | '3';
@@ -41,8 +41,8 @@ interface Phase {
 
 /** A phase is offered only with both of its times readable. */
 function phaseOf(startText: string | undefined, endText: string | undefined): Phase | undefined {
-  const start = parseLocalDateTime(startText);
-  const end = parseLocalDateTime(endText);
+  const start = parseServerDateTime(startText);
+  const end = parseServerDateTime(endText);
   return start === undefined || end === undefined ? undefined : { start, end };
 }
 

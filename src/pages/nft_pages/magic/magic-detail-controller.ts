@@ -27,7 +27,14 @@ import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import type { PagedList } from '../../../widget/paged-list';
 import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
-import { BAD_ADDRESS, drawTaken, isImageRule, isWebAddress, synthesisRefusal, synthesisTaken } from './magic-rules';
+import {
+  BAD_ADDRESS,
+  drawTaken,
+  isImageRule,
+  isWebAddress,
+  synthesisRefusal,
+  synthesisTaken,
+} from './magic-rules';
 
 export { BAD_ADDRESS };
 

@@ -20,7 +20,7 @@ export const OrderBlindDetailPageView = observer(function OrderBlindDetailPageVi
 }) {
   const detail = controller.blindOrderDetail.value;
   return (
-    <OrderDetailFrame onBack={() => void controller.back()}>
+    <OrderDetailFrame onBack={() => void controller.back()} failure={controller.loadFailure.value}>
       {detail?.orderStatus === 'WAITING_PAY' && (
         <PaymentBlock
           due={`待支付：￥${detail.payPrice ?? '0.00'}`}

@@ -14,6 +14,7 @@ import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
 import type { AnswerOf } from '../../../net/payload-reader';
 import { settled } from '../../../net/settled';
+import { NETWORK_FAILURE_TOAST, TRANSPORT_FAILURE_CODE } from '../../../net/transport-failure';
 import { showToast } from '../../../platform/toast';
 import { goBackOrMain } from '../../../routes/go-back-or-main';
 import {
@@ -53,6 +54,8 @@ export class OrderDetailController extends Controller {
   readonly collectionTransferDetail = rx<CollectionListTransferDetailModel | undefined>(undefined);
   readonly blindTransferDetail = rx<BlindListTransferDetailModel | undefined>(undefined);
   readonly propTransferDetail = rx<PropListTransferDetailModel | undefined>(undefined);
+  /** Why the order could not be shown (the server's refusal, or no readable answer); the page says so. */
+  readonly loadFailure = rx<string | undefined>(undefined);
   readonly cancelling = new SubmitLock();
   readonly paying = new SubmitLock();
   private leaving = false;
@@ -159,17 +162,34 @@ export class OrderDetailController extends Controller {
     // Numbered per endpoint: a slow first load landing after the post-cancel reload is dropped.
     const request = (this.loadRequests.get(base) ?? 0) + 1;
     this.loadRequests.set(base, request);
+    let kept = false;
+    let refusal: string | undefined;
     await settled(
       http.netFetch(`${base}/${this.id}`, {
         method: Method.get,
         model,
         success: (response) => {
           const data = response.data;
-          if (this.isClosed || request !== this.loadRequests.get(base)) return;
-          if (data != null) keep(data as NonNullable<AnswerOf<M>>);
+          if (this.isClosed || request !== this.loadRequests.get(base) || data == null) return;
+          keep(data as NonNullable<AnswerOf<M>>);
+          kept = true;
+          this.loadFailure.value = undefined;
+        },
+        fail: (code, message) => {
+          refusal = code === TRANSPORT_FAILURE_CODE || !message.trim() ? undefined : message;
         },
       }),
     );
+    // A reload that fails keeps the order already shown; a first load that fails says why.
+    if (!kept && !this.isClosed && request === this.loadRequests.get(base) && !this.shownRecord())
+      this.loadFailure.value = refusal ?? NETWORK_FAILURE_TOAST;
+  }
+
+  /** Whether a record of the route's kind is on screen. */
+  private shownRecord(): boolean {
+    if (this.kind === 'first') return this.firstOrderDetail.value !== undefined;
+    if (this.kind === 'blind') return this.blindOrderDetail.value !== undefined;
+    return this.transferDetail !== undefined;
   }
 
   /** The first-publish payment countdown ended: the order has most likely timed out. */

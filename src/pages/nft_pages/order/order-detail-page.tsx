@@ -21,7 +21,7 @@ export const OrderDetailPageView = observer(function OrderDetailPageView({
 }) {
   const detail = controller.firstOrderDetail.value;
   return (
-    <OrderDetailFrame onBack={() => void controller.back()}>
+    <OrderDetailFrame onBack={() => void controller.back()} failure={controller.loadFailure.value}>
       {detail?.orderStatus === 'WAITING_PAY' && (
         <PaymentBlock
           due={`待支付：￥${detail.payPrice ?? '0.00'}`}

@@ -9,19 +9,31 @@ import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
 import { DARK_GREEN } from '../../../widget/dp';
 import { ImageAssetWidget } from '../../../widget/image-asset-widget';
 import { LazyImage } from '../../../widget/lazy-image';
+import { LoadFailureView } from '../../../widget/load-failure-view';
 import type { InfoRow } from './order-detail-rows';
 import { valueText } from './order-texts';
 import { UnpaidButtons } from './unpaid-buttons';
 
 /** The detail pages' frame: the header picture, "订单详情" with the page's own back control, the content. */
-export function OrderDetailFrame({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+/** The page's bar and scroll; a load that was refused or failed shows its message in place of the order. */
+export function OrderDetailFrame({
+  onBack,
+  failure,
+  children,
+}: {
+  onBack: () => void;
+  failure?: string;
+  children: ReactNode;
+}) {
   return (
     <div className="order-detail-page">
       <img className="order-page-bg" src="static/images/order_page_bg.png" alt="" />
       <div className="order-detail-bar">
         <CustomAppBar2 title="订单详情" onBack={onBack} />
       </div>
-      <div className="order-detail-scroll">{children}</div>
+      <div className="order-detail-scroll">
+        {failure === undefined ? children : <LoadFailureView message={failure} />}
+      </div>
     </div>
   );
 }

@@ -32,7 +32,7 @@ export const OrderTransferDetailPageView = observer(function OrderTransferDetail
         : '0.00积分'
       : feeText(detail.payPrice, detail.payType);
   return (
-    <OrderDetailFrame onBack={() => void controller.back()}>
+    <OrderDetailFrame onBack={() => void controller.back()} failure={controller.loadFailure.value}>
       {detail?.orderStatus === 'WAITING_PAY' && (
         <PaymentBlock
           due={`待支付：${due}`}

@@ -10,8 +10,8 @@ import type {
   ActivityConsumeRespList,
   CorvidDetailModel,
 } from '../../../model/corvid/corvid-detail-model';
-import { parseLocalDateTime } from '../../../utils/local-date-time';
 import { px } from '../../../utils/screen-helper';
+import { parseServerDateTime } from '../../../utils/server-date-time';
 import { ButtonWidget } from '../../../widget/button-widget';
 import { CountdownTimer } from '../../../widget/countdown-timer';
 import { LazyImage } from '../../../widget/lazy-image';
@@ -191,10 +191,10 @@ const MethodSections = observer(function MethodSections({
 /** When the area changes by the clock alone: ten minutes before the start, or at the end. */
 function nextBoundary(detail: CorvidDetailModel | undefined, area: TimeArea): number | undefined {
   if (area.kind === 'text' && detail) {
-    const start = parseLocalDateTime(detail.startTime);
+    const start = parseServerDateTime(detail.startTime);
     if (start !== undefined && Date.now() < start) return start - COUNTDOWN_WINDOW_MS + 1;
   }
-  if (area.kind === 'confirm' && detail) return parseLocalDateTime(detail.endTime);
+  if (area.kind === 'confirm' && detail) return parseServerDateTime(detail.endTime);
   return undefined;
 }
 

@@ -50,8 +50,9 @@ describe('pavilion rules', () => {
   );
 
   describe('the bottom area', () => {
-    const start = new Date(2026, 11, 26, 12, 0, 0).getTime();
-    const end = new Date(2026, 11, 27, 12, 0, 0).getTime();
+    // The server's texts are Beijing time: 12:00 there is 04:00 UTC.
+    const start = Date.UTC(2026, 11, 26, 4, 0, 0);
+    const end = Date.UTC(2026, 11, 27, 4, 0, 0);
     it.each([
       ['ten minutes before the start', start - 600_000, { kind: 'text', text: '2026-12-26 12:00:00开始' }],
       ['a millisecond later', start - 599_999, { kind: 'countdown', start }],

@@ -3,7 +3,7 @@ import type {
   ActivityWebDetailsRespList,
   CorvidDetailModel,
 } from '../../../model/corvid/corvid-detail-model';
-import { parseLocalDateTime } from '../../../utils/local-date-time';
+import { parseServerDateTime } from '../../../utils/server-date-time';
 
 export const METHOD_EXHAUSTED = '该方式剩余次数不足';
 export const PERSON_EXHAUSTED = '个人剩余次数不足';
@@ -46,8 +46,8 @@ export function pavilionTimeArea(
 ): TimeArea {
   if (countdownEnded) return { kind: 'confirm' };
   if (!detail) return { kind: 'none' };
-  const start = parseLocalDateTime(detail.startTime);
-  const end = parseLocalDateTime(detail.endTime);
+  const start = parseServerDateTime(detail.startTime);
+  const end = parseServerDateTime(detail.endTime);
   if (start === undefined) return { kind: 'text', text: detail.startTime?.trim() || '活动已结束' };
   if (now < start) {
     if (now <= start - COUNTDOWN_WINDOW_MS) return { kind: 'text', text: `${detail.startTime}开始` };

@@ -285,7 +285,8 @@ describe('"/openBlindRecordPage"', () => {
       invalidDate: null,
     });
     await open(RoutePath.openBlindRecordPage);
-    const card = await screen.findByTestId('opening-record');
+    // The newest first, above the seeded earlier openings.
+    const [card] = await screen.findAllByTestId('opening-record');
     expect(card.textContent).toContain('春日 & 夏夜 #心愿盒');
     expect(card.textContent).toContain('开盒时间: ');
     expect(within(card).getByTestId('opening-award').textContent).toBe('合成加速卡');
