@@ -85,6 +85,8 @@ describe('account cancellation', () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    // Its wallet balance would refuse the cancellation; this road is the one where it is allowed.
+    await standIn.post('/__test/can-cancel', { phone: '13800000001', allowed: true });
     await startSignedIn(page, '13800000001');
 
     await openRoute(page, '/SettingLogOff');
