@@ -67,10 +67,10 @@ describe('the seeds hang together', () => {
     const { call } = stand();
     expect((await call('POST', '/trade/web/order/buyOrder', { activityId: 2024, count: 1 })).code).toBe(200);
     const refused = await call('POST', '/trade/web/order/buyOrder', { activityId: 2025, count: 1 });
-    expect([refused.code, (refused as unknown as { message: string }).message]).toEqual([
-      40007,
-      '未满足购买条件',
-    ]);
+    expect(refused.code).toBe(40007);
+    expect((refused as unknown as { message: string }).message).toBe(
+      '未满足购买条件：需持有道具「白玉令牌」×1',
+    );
   });
 
   it('unlocks a locked box when the stand-in’s clock reaches its time', () => {

@@ -267,7 +267,7 @@ describe('purchase conditions', () => {
   }
 
   it.each([
-    ['a buyer without the key to hold', 2016, 1, '13800000005', '未满足购买条件：需持有道具「青铜钥匙」×1'],
+    ['a buyer without the prop to hold', 2025, 1, '13800000001', '未满足购买条件：需持有道具「白玉令牌」×1'],
     ['a row that names nothing', 2010, 1, '13800000001', '购买条件有误，暂不可购买'],
   ])('refuses %s and makes no order', async (_name, id, count, phone, message) => {
     const context = stand();
@@ -277,17 +277,18 @@ describe('purchase conditions', () => {
     expect(listOrdersForUser(context.state, user.id).filter((order) => order.activityId === id)).toEqual([]);
   });
 
-  it('sells to a key holder, keeps the key and writes the condition on the order', async () => {
+  it('sells to a holder of the prop, keeps the prop and writes the condition on the order', async () => {
     const { buy, state, verified } = stand();
-    const keys = () => heldPropsOf(state, verified.id).filter(({ holding }) => holding.name === '青铜钥匙');
-    expect(keys()).toHaveLength(1);
+    const held = () => heldPropsOf(state, verified.id).filter(({ holding }) => holding.name === '合成加速卡');
+    const before = held().length;
+    expect(before).toBeGreaterThan(0);
     const answer = await buy(2016);
     expect(answer.code).toBe(200);
     expect(findOrder(state, answer.data?.orderId)).toMatchObject({
-      holdConditions: [{ conditionName: '青铜钥匙', num: 1 }],
+      holdConditions: [{ conditionName: '合成加速卡', num: 1 }],
       consumeConditions: [],
     });
-    expect(keys()).toHaveLength(1);
+    expect(held()).toHaveLength(before);
   });
 
   it('ignores the rows of a phase the detail marks as without conditions', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createStubApp } from '../app';
 import { signedHeaders } from '../testing';
 import { checkSession, findUserByPhone, LOGIN_PASSWORD_LOCK_MS, LOGIN_PASSWORD_TRIES } from '../users';
@@ -112,6 +112,9 @@ describe('slider puzzle', () => {
 
   it('hands a device only so many puzzles a minute, over all scenes; other devices are not held up', async () => {
     const { call, state } = stand();
+    // The stand-in's clock stands still here, so a slow machine cannot let the minute pass.
+    const start = Date.now();
+    vi.spyOn(state.clock, 'now').mockImplementation(() => start + state.clock.offsetMs);
     const ask = (scene: string, uuid = DEVICE) =>
       call('GET', `/common/common/slider/${scene}`, undefined, { uuid });
     for (let i = 0; i < PUZZLES_PER_MINUTE; i++)

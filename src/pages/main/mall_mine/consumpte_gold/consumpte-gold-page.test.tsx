@@ -41,7 +41,7 @@ describe('movement texts', () => {
     ['{"amount":"5.00"}', '+¥5.00'],
     ['{"isDeduct":"true","amount":"5.00"}', '+¥5.00'],
     ['{"isDeduct":true}', '-¥0.00'],
-    ['{"amount":5.00}', '+¥0.00'],
+    ['{"amount":5.00}', '+¥5'],
   ])('%s reads %s', (json, text) => {
     expect(movementText(ConsumpteGoldRecords.fromJson(parseJson(json)))).toBe(text);
   });

@@ -154,7 +154,7 @@ describe('BillDetailController', () => {
     await vi.waitFor(() => expect(controller.billList).toHaveLength(20));
     const previous = http.fetchImpl;
     http.fetchImpl = async () =>
-      new Response(JSON.stringify({ code: 200, successful: true, data: { list: [{ orderAmt: 12 }] } }));
+      new Response(JSON.stringify({ code: 200, successful: true, data: { list: [{ orderAmt: true }] } }));
     try {
       await controller.getBillList({ loadMore: true });
     } finally {
