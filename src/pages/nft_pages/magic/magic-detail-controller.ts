@@ -69,6 +69,9 @@ export class MagicDetailController extends Controller {
   titleName = '';
   activityId = '';
   private resetTimer: TimerHandle | null = null;
+  // The detail and the pool are numbered per request: a late answer never replaces a newer one.
+  private detailRequest = 0;
+  private poolRequest = 0;
 
   override onInit(): void {
     super.onInit();
@@ -99,12 +102,14 @@ export class MagicDetailController extends Controller {
   }
 
   async getFisrtList(): Promise<void> {
+    const sent = ++this.detailRequest;
     await settled(
       http.netFetch(ApiUrl.magicFangDetailPage, {
         params: { id: this.activityId },
         model: MagicFangDetailModel,
         success: (response) => {
-          if (!this.isClosed) this.magicDetail.value = response.data ?? undefined;
+          if (sent === this.detailRequest && !this.isClosed)
+            this.magicDetail.value = response.data ?? undefined;
         },
       }),
     );
@@ -281,12 +286,13 @@ export class MagicDetailController extends Controller {
   // ---- prize pool ----
 
   async getThreeDetail(): Promise<void> {
+    const sent = ++this.poolRequest;
     await settled(
       http.netFetch(ApiUrl.magicFangPrizePoolDetailPage, {
         params: { id: this.activityId },
         model: PrizePoolModel,
         success: (response) => {
-          if (!this.isClosed) this.prizePool.value = response.data ?? undefined;
+          if (sent === this.poolRequest && !this.isClosed) this.prizePool.value = response.data ?? undefined;
         },
       }),
     );
