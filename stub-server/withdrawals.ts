@@ -27,6 +27,8 @@ export interface BillEntry {
   status: 'SUCCESS' | 'PROCESSING' | 'FAIL';
   settlesAt?: number;
   isAdd: boolean;
+  /** A withdrawal's card (the bill pages do not show it; the test controls read it). */
+  cardId?: bigint;
 }
 
 /** What a withdrawal request carried, to refuse the same one repeated at once. */
@@ -188,6 +190,7 @@ export function recordWithdrawal(
   plat: WalletPlat,
   channel: WalletChannel,
   amount: Decimal,
+  cardId: bigint,
 ): string {
   const data = slice(state);
   debitWallet(state, user, plat, channel, amount);
@@ -205,6 +208,7 @@ export function recordWithdrawal(
     status: 'PROCESSING',
     settlesAt: now + data.settleMs,
     isAdd: false,
+    cardId,
   });
   return withdrawNo;
 }
@@ -217,6 +221,11 @@ export function billsOf(state: StubState, user: StubUser, plat: WalletPlat): Bil
       entry.status = 'SUCCESS';
     return entry.userId === user.id && entry.plat === plat;
   });
+}
+
+/** The user's withdrawals of every account, newest first (the test controls read their cards). */
+export function withdrawalsOf(state: StubState, user: StubUser): BillEntry[] {
+  return slice(state).bills.filter((entry) => entry.userId === user.id && entry.type === 'WITHDRAW');
 }
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');

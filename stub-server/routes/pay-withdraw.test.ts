@@ -29,7 +29,7 @@ function stand() {
     state.clock.offsetMs += ms;
   };
   const balance = () => findWallet(state, user, 'USER', 'DEBIT_CARD').balance;
-  return { state, call, later, balance };
+  return { app, state, call, later, balance };
 }
 
 const account = { channel: 'HUIFU', plat: 'USER' };
@@ -103,6 +103,17 @@ describe('the withdrawal family', () => {
     expect((await call(WITHDRAW, withdrawal('50.10'))).code).toBe(200);
     expect(balance()).toBe('23.25');
     expect((await call(WITHDRAW, withdrawal('23.26'))).code).toBe(WithdrawCodes.badAmount);
+  });
+
+  it('withdraws to either of the two withdrawal cards, and the test read names the card of each', async () => {
+    const { app, call } = stand();
+    expect((await call(WITHDRAW, withdrawal('20.00', 7003))).code).toBe(200);
+    expect((await call(WITHDRAW, withdrawal('30.00', 7002))).code).toBe(200);
+    const read = await app.fetch(new Request('http://stub/__test/withdrawals?phone=13800000001'));
+    expect(((await read.json()) as { withdrawals: unknown[] }).withdrawals).toEqual([
+      expect.objectContaining({ plat: 'USER', amount: '30.00', cardId: '7002' }),
+      expect.objectContaining({ plat: 'USER', amount: '20.00', cardId: '7003' }),
+    ]);
   });
 
   it('refuses every withdrawal of an account whose rule is unavailable', async () => {

@@ -11,6 +11,7 @@ import {
   recordWithdrawal,
   setWithdrawRule,
   setWithdrawSettleMs,
+  withdrawalsOf,
   withdrawRuleOf,
 } from '../withdrawals';
 import type { StubContext } from './index';
@@ -86,7 +87,7 @@ export function registerPayWithdraw({ app, state, settings }: StubContext): void
       return fail(c, WithdrawCodes.cardNotWithdraw, '请选择本账户的提现银行卡');
     if (isRepeat(state, `${user.id}/${plat}/${channel}/${amount.toFixed(2)}/${card.id}`))
       return fail(c, WithdrawCodes.repeated, '提现申请处理中，请勿重复提交');
-    return ok(c, { withdrawNo: recordWithdrawal(state, user, plat, channel, amount) });
+    return ok(c, { withdrawNo: recordWithdrawal(state, user, plat, channel, amount, card.id) });
   });
 
   if (!settings.testMode) return;
@@ -102,6 +103,21 @@ export function registerPayWithdraw({ app, state, settings }: StubContext): void
       if (key in body) patch[key] = body[key];
     setWithdrawRule(state, user, account.plat, account.channel, patch);
     return c.json({ ok: true });
+  });
+
+  // The account's withdrawals, newest first, with the card each went to: ?phone=.
+  app.get('/__test/withdrawals', (c) => {
+    const user = findUserByPhone(state, c.req.query('phone') ?? '');
+    if (!user) return c.json({ error: 'no such account' }, 404);
+    const withdrawals = withdrawalsOf(state, user)
+      .filter((entry) => entry.cardId !== undefined)
+      .map((entry) => ({
+        withdrawNo: entry.orderNo,
+        plat: entry.plat,
+        amount: entry.orderAmt,
+        cardId: String(entry.cardId),
+      }));
+    return c.json({ withdrawals });
   });
 
   // How long new withdrawals read "PROCESSING": {ms}.
