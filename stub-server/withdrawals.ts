@@ -223,11 +223,6 @@ export function billsOf(state: StubState, user: StubUser, plat: WalletPlat): Bil
   });
 }
 
-/** The user's withdrawals of every account, newest first (the test controls read their cards). */
-export function withdrawalsOf(state: StubState, user: StubUser): BillEntry[] {
-  return slice(state).bills.filter((entry) => entry.userId === user.id && entry.type === 'WITHDRAW');
-}
-
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /** Local time as the service writes it: "2025-04-09 12:00:00". */

@@ -110,9 +110,10 @@ describe('the withdrawal family', () => {
     expect((await call(WITHDRAW, withdrawal('20.00', 7003))).code).toBe(200);
     expect((await call(WITHDRAW, withdrawal('30.00', 7002))).code).toBe(200);
     const read = await app.fetch(new Request('http://stub/__test/withdrawals?phone=13800000001'));
-    expect(((await read.json()) as { withdrawals: unknown[] }).withdrawals).toEqual([
-      expect.objectContaining({ plat: 'USER', amount: '30.00', cardId: '7002' }),
-      expect.objectContaining({ plat: 'USER', amount: '20.00', cardId: '7003' }),
+    const { withdrawals } = (await read.json()) as { withdrawals: Array<Record<string, unknown>> };
+    expect(withdrawals.slice(0, 2)).toEqual([
+      expect.objectContaining({ orderAmt: '30.00', cardId: '7002' }),
+      expect.objectContaining({ orderAmt: '20.00', cardId: '7003' }),
     ]);
   });
 

@@ -6,12 +6,12 @@ import { findUserByPhone } from '../users';
 import { channelOfWord, findWallet, isWalletOpen, isWalletPlat } from '../wallets';
 import {
   arrivalAmount,
+  billsOf,
   isRepeat,
   MONEY,
   recordWithdrawal,
   setWithdrawRule,
   setWithdrawSettleMs,
-  withdrawalsOf,
   withdrawRuleOf,
 } from '../withdrawals';
 import type { StubContext } from './index';
@@ -105,19 +105,26 @@ export function registerPayWithdraw({ app, state, settings }: StubContext): void
     return c.json({ ok: true });
   });
 
-  // The account's withdrawals, newest first, with the card each went to: ?phone=.
+  // One account's balance and its withdrawals, newest first, with the card each went to:
+  // ?phone=&plat=USER&channel=HUIFU.
   app.get('/__test/withdrawals', (c) => {
     const user = findUserByPhone(state, c.req.query('phone') ?? '');
-    if (!user) return c.json({ error: 'no such account' }, 404);
-    const withdrawals = withdrawalsOf(state, user)
-      .filter((entry) => entry.cardId !== undefined)
-      .map((entry) => ({
-        withdrawNo: entry.orderNo,
-        plat: entry.plat,
-        amount: entry.orderAmt,
-        cardId: String(entry.cardId),
-      }));
-    return c.json({ withdrawals });
+    const account = accountOf({
+      plat: c.req.query('plat') ?? 'USER',
+      channel: c.req.query('channel') ?? 'HUIFU',
+    });
+    if (!user || !account) return c.json({ error: 'no such account' }, 404);
+    return c.json({
+      balance: findWallet(state, user, account.plat, account.channel).balance,
+      withdrawals: billsOf(state, user, account.plat)
+        .filter((entry) => entry.type === 'WITHDRAW')
+        .map(({ orderNo, orderAmt, status, cardId }) => ({
+          orderNo,
+          orderAmt,
+          status,
+          cardId: cardId === undefined ? null : String(cardId),
+        })),
+    });
   });
 
   // How long new withdrawals read "PROCESSING": {ms}.
