@@ -38,7 +38,8 @@ export function inCurrent(path: string): (routing: RoutingState) => boolean {
  *  6. "/myBlindListPage" in both: reload the wish boxes and their count.
  *  7. "/wallet" in both: reload the wallet list.
  *  8. "/main" in both, errors ignored: the mine tab's current list.
- *  9. "/withdraw" in both: the withdrawal rule and cards, when the reload flag is set.
+ *  9. "/withdraw" in current (so its module is at hand), acting in both: the withdrawal rule and
+ *     cards, when the reload flag is set.
  * 10. "/ProductdetailPage" in current: register the product controller, then `refreshInit`.
  * 11. "/wallet" in current, errors ignored: register the wallet controller, then the return poll.
  */
@@ -59,6 +60,13 @@ let productLoaded: ProductModule | undefined;
 const productModule = async () => {
   productLoaded ??= await import('../pages/mall_pages/product_detail/product-detail-controller');
   return productLoaded;
+};
+
+type WithdrawModule = typeof import('../pages/nft_pages/wallet_pages/withdraw/withdraw-controller');
+let withdrawLoaded: WithdrawModule | undefined;
+const withdrawModule = async () => {
+  withdrawLoaded ??= await import('../pages/nft_pages/wallet_pages/withdraw/withdraw-controller');
+  return withdrawLoaded;
 };
 
 /** The page the hook ran for has left while its row waited for the module. */
@@ -145,12 +153,14 @@ export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
   },
   {
     // Also opening the records from the withdrawal page ("/withdrawRecord" contains "/withdraw").
+    // Tested on every withdrawal event, so its module is at hand once the page has opened: the
+    // card dialog's opening and closing are then checked within the event, while the dialog's
+    // cleared reload flag still says so.
     name: 'withdraw reload',
-    test: inBoth(RoutePath.withdraw),
-    action: async () => {
-      const { WithdrawController } = await import(
-        '../pages/nft_pages/wallet_pages/withdraw/withdraw-controller'
-      );
+    test: inCurrent(RoutePath.withdraw),
+    action: async (routing: RoutingState) => {
+      const { WithdrawController } = withdrawLoaded ?? (await withdrawModule());
+      if (!inBoth(RoutePath.withdraw)(routing)) return;
       if (registry.isRegistered(WithdrawController)) registry.find(WithdrawController).reloadOnReturn();
     },
   },

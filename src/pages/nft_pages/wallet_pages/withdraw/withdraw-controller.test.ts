@@ -270,3 +270,27 @@ describe('WithdrawController', () => {
     expect(router.top?.arguments).toEqual(args);
   });
 });
+
+describe('WithdrawController: the card dialog reloads nothing', () => {
+  it("checks a dialog's opening and closing within the route event, while its flag is still clear", async () => {
+    const controller = await openWithdraw();
+    const checked: boolean[] = [];
+    const reload = controller.reloadOnReturn.bind(controller);
+    vi.spyOn(controller, 'reloadOnReturn').mockImplementation(() => {
+      checked.push(controller.isReload.value);
+      reload();
+    });
+    controller.amount.value = '50';
+    const selecting = controller.selectBank(() => {
+      const sheet = router.openOverlay('sheet', Blank);
+      expect(checked).toEqual([false]);
+      sheet.close();
+      expect(checked).toEqual([false, false]);
+      return sheet.result;
+    });
+    await selecting;
+    await vi.waitFor(() => expect(controller.isReload.value).toBe(true));
+    expect(controller.amount.value).toBe('50');
+    expect(sentTo(standIn, RULE)).toHaveLength(1);
+  });
+});
