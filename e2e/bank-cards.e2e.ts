@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  appSettled,
   openPhone,
   openRoute,
   type Phone,
@@ -156,27 +157,23 @@ describe('bank cards', () => {
     expect(errors).toEqual([]);
   });
 
-  it('adds a withdrawal card and replaces it through "修改提现卡"', async () => {
+  it('adds a withdrawal card beside those already bound', async () => {
     const { page } = phone;
     await startSignedIn(page, PHONE);
     const cards = await openCardPage(page);
     await cards.getByRole('tab', { name: '提现卡' }).tap();
     await cards.getByRole('tab', { name: '提现卡', selected: true }).waitFor();
-    // A fixture may have bound one already; then the same button replaces it.
-    const add = cards.getByRole('button', { name: /^(添加银行卡|修改提现卡)$/ });
-    await add.tap();
+    await appSettled(page);
+    const before = await cards.getByTestId('bank-card').allTextContents();
+    // Two are seeded: the button adds another ("修改提现卡" shows only beside a single card).
+    await cards.getByRole('button', { name: '添加银行卡' }).tap();
     await waitForRoute(page, '/addBankCard');
     await bindWithdrawCard(page, '2468');
-    await expect
-      .poll(() => cards.getByTestId('bank-card').allTextContents())
-      .toEqual(['**** **** **** 2468平安银行PingAn Bank储蓄卡']);
-    await cards.getByRole('button', { name: '修改提现卡' }).tap();
-    await waitForRoute(page, '/addBankCard');
-    await routed(page, '/addBankCard').getByText('修改结算卡').waitFor();
-    await bindWithdrawCard(page, '1357');
-    await expect
-      .poll(() => cards.getByTestId('bank-card').allTextContents())
-      .toEqual(['**** **** **** 1357平安银行PingAn Bank储蓄卡']);
+    await expect.poll(() => cards.getByTestId('bank-card').allTextContents()).toHaveLength(before.length + 1);
+    const after = await cards.getByTestId('bank-card').allTextContents();
+    expect(after).toEqual(
+      expect.arrayContaining([...before, '**** **** **** 2468平安银行PingAn Bank储蓄卡']),
+    );
     expect(await cards.getByRole('button', { name: '解绑' }).count()).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -164,15 +164,12 @@ describe('paying a first publish at the cashier', () => {
     expect(errors).toEqual([]);
   });
 
-  it('tells the user when the confirmation answer is lost, and a second confirmation takes no second payment', async () => {
+  it('reads the trade when the confirmation answer is lost: the payment taken opens its result, paid once', async () => {
     const { page } = phone;
     await startSignedIn(page, PHONE);
     const cashier = await buyToCashier(page, false);
     const sheet = await fillPayCode(page, cashier, false);
     await standIn.arm({ kind: 'dropAnswer', path: '/order_pay_confirm' });
-    await sheet.getByRole('button', { name: '确认支付' }).tap();
-    await page.getByRole('status').filter({ hasText: '网络异常，请重新确认支付' }).waitFor();
-    expect(await currentPath(page)).toBe('/ConfirmPaymentPage');
     await sheet.getByRole('button', { name: '确认支付' }).tap();
     await expectPaid(page);
     await expectOnePurchase(page);

@@ -50,6 +50,22 @@ const seeds: readonly BankCard[] = [
     bindType: 'WITHDRAW',
     mobile: '13800000000',
   },
+  // A second withdrawal card of the same account, so the card choice has something to choose.
+  {
+    id: 7003n,
+    userId: VERIFIED_USER,
+    cardNo: '6222020000005678',
+    bankName: '中国工商银行',
+    bankCode: 'ICBC',
+    channel: 'HUIFU',
+    plat: 'USER',
+    bindType: 'WITHDRAW',
+    mobile: '13800000000',
+    branchName: '中国工商银行北京朝阳支行',
+    branchCode: 'ICBCBJ02',
+    provinceId: '110000',
+    cityId: '110100',
+  },
 ];
 
 interface CardSlice {
@@ -169,12 +185,13 @@ export function latestBindCode(state: StubState, phone: string): PendingBind | u
 }
 
 /**
- * Binds the account's withdrawal card: with exactly one bound it is replaced in place (its id
- * stays), otherwise the card is added.
+ * Binds a withdrawal card of the account: a new number is added beside the cards bound before;
+ * a number already bound there is bound once only, its binding updated in place (its id stays).
  */
 export function bindWithdrawCard(state: StubState, user: StubUser, input: NewBankCard): BankCard {
   const bound = cardsOf(state, user, { channel: input.channel, plat: input.plat, bindType: 'WITHDRAW' });
-  if (bound.length === 1) return Object.assign(bound[0], input, { id: bound[0].id });
+  const same = bound.find((card) => card.cardNo === input.cardNo);
+  if (same) return Object.assign(same, input, { id: same.id });
   return addCard(state, input);
 }
 

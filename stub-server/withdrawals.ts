@@ -28,6 +28,8 @@ export interface BillEntry {
   status: 'SUCCESS' | 'PROCESSING' | 'FAIL';
   settlesAt?: number;
   isAdd: boolean;
+  /** A withdrawal's card (the bill pages do not show it; the test controls read it). */
+  cardId?: bigint;
 }
 
 interface WithdrawSlice {
@@ -168,6 +170,7 @@ export function recordWithdrawal(
   plat: WalletPlat,
   channel: WalletChannel,
   amount: Decimal,
+  cardId: bigint,
 ): string {
   const data = slice(state);
   debitWallet(state, user, plat, channel, amount);
@@ -185,6 +188,7 @@ export function recordWithdrawal(
     status: 'PROCESSING',
     settlesAt: now + data.settleMs,
     isAdd: false,
+    cardId,
   });
   return withdrawNo;
 }

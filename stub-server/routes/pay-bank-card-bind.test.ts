@@ -179,14 +179,24 @@ describe('binding a quick-pay card', () => {
 });
 
 describe('binding a withdrawal card', () => {
-  it('adds the first and replaces the only one', async () => {
-    const { call } = stand();
+  it('adds a new number beside the cards bound before, and binds a number once only', async () => {
+    const { call, holder, state } = stand();
+    const tails = async () => (await listOf(call, 'WITHDRAW')).map((card) => [card.id, card.bankCardNo]);
+    const seeded = await tails();
+    expect(seeded.map(([, tail]) => tail)).toEqual(['1234', '5678']);
+    const fresh = { ...WITHDRAW_BIND, cardNo: '6222020000009999' };
+    expect((await call('/pay/web/bankCard/bind', fresh)).code).toBe(200);
+    const added = await tails();
+    expect(added.slice(0, 2)).toEqual(seeded);
+    expect(added[2]?.[1]).toBe('9999');
+    // The same numbers again, one at another branch: no second binding, the ids stay.
+    expect((await call('/pay/web/bankCard/bind', { ...fresh, branchCode: 'ICBCSH01' })).code).toBe(200);
     expect((await call('/pay/web/bankCard/bind', WITHDRAW_BIND)).code).toBe(200);
-    const first = await listOf(call, 'WITHDRAW');
-    expect(first).toEqual([expect.objectContaining({ bankCardNo: '5678', bindType: 'WITHDRAW' })]);
-    await call('/pay/web/bankCard/bind', { ...WITHDRAW_BIND, cardNo: '6222020000009999' });
-    const replaced = await listOf(call, 'WITHDRAW');
-    expect(replaced).toEqual([expect.objectContaining({ id: first[0].id, bankCardNo: '9999' })]);
+    expect(await tails()).toEqual(added);
+    const rebound = cardsOf(state, holder, { bindType: 'WITHDRAW' }).find(
+      (card) => String(card.id) === String(added[2]?.[0]),
+    );
+    expect(rebound?.branchCode).toBe('ICBCSH01');
   });
 
   it.each([
@@ -237,9 +247,10 @@ describe('unbinding', () => {
     expect((await call('/pay/web/bankCard/unbind', { id: String(card.id) }, other)).code).toBe(403);
     await call('/pay/web/bankCard/bind', WITHDRAW_BIND);
     const [withdraw] = await listOf(call, 'WITHDRAW');
+    const bound = cardsOf(state, holder).length;
     expect((await call('/pay/web/bankCard/unbind', { id: String(withdraw.id) })).code).toBe(409);
     expect((await call('/pay/web/bankCard/unbind', { id: card.id })).code).toBe(400);
-    expect(cardsOf(state, holder)).toHaveLength(2);
+    expect(cardsOf(state, holder)).toHaveLength(bound);
   });
 });
 

@@ -29,7 +29,7 @@ function stand() {
     state.clock.offsetMs += ms;
   };
   const balance = () => findWallet(state, user, 'USER', 'DEBIT_CARD').balance;
-  return { state, call, later, balance };
+  return { app, state, call, later, balance };
 }
 
 const account = { channel: 'HUIFU', plat: 'USER' };
@@ -131,6 +131,18 @@ describe('the withdrawal family', () => {
     const again = await call(WITHDRAW, withdrawal('20.01'));
     expect(again.data?.withdrawNo).not.toBe(other.data?.withdrawNo);
     expect(balance()).toBe('79.99');
+  });
+
+  it('withdraws to either of the two withdrawal cards, and the test read names the card of each', async () => {
+    const { app, call } = stand();
+    expect((await call(WITHDRAW, withdrawal('20.00', 7003))).code).toBe(200);
+    expect((await call(WITHDRAW, withdrawal('30.00', 7002))).code).toBe(200);
+    const read = await app.fetch(new Request('http://stub/__test/withdrawals?phone=13800000001'));
+    const { withdrawals } = (await read.json()) as { withdrawals: Array<Record<string, unknown>> };
+    expect(withdrawals.slice(0, 2)).toEqual([
+      expect.objectContaining({ orderAmt: '30.00', cardId: '7002' }),
+      expect.objectContaining({ orderAmt: '20.00', cardId: '7003' }),
+    ]);
   });
 
   it('refuses every withdrawal of an account whose rule is unavailable', async () => {

@@ -88,7 +88,7 @@ export function registerPayWithdraw({ app, state, settings }: StubContext): void
     const withdrawCards = cardsOf(state, user, { channel: body.channel, plat, bindType: 'WITHDRAW' });
     if (!card || !withdrawCards.includes(card))
       return fail(c, WithdrawCodes.cardNotWithdraw, '请选择本账户的提现银行卡');
-    const answer = { withdrawNo: recordWithdrawal(state, user, plat, channel, amount) };
+    const answer = { withdrawNo: recordWithdrawal(state, user, plat, channel, amount, card.id) };
     const left = findWallet(state, user, plat, channel).balance;
     rememberAnswer(state, repeatKey, answer, () => findWallet(state, user, plat, channel).balance === left);
     return ok(c, answer);
@@ -109,7 +109,8 @@ export function registerPayWithdraw({ app, state, settings }: StubContext): void
     return c.json({ ok: true });
   });
 
-  // One account's balance and its withdrawals, newest first: ?phone=&plat=USER&channel=HUIFU.
+  // One account's balance and its withdrawals, newest first, with the card each went to:
+  // ?phone=&plat=USER&channel=HUIFU.
   app.get('/__test/withdrawals', (c) => {
     const user = findUserByPhone(state, c.req.query('phone') ?? '');
     const account = accountOf({
@@ -121,7 +122,12 @@ export function registerPayWithdraw({ app, state, settings }: StubContext): void
       balance: findWallet(state, user, account.plat, account.channel).balance,
       withdrawals: billsOf(state, user, account.plat)
         .filter((entry) => entry.type === 'WITHDRAW')
-        .map(({ orderNo, orderAmt, status }) => ({ orderNo, orderAmt, status })),
+        .map(({ orderNo, orderAmt, status, cardId }) => ({
+          orderNo,
+          orderAmt,
+          status,
+          cardId: cardId === undefined ? null : String(cardId),
+        })),
     });
   });
 

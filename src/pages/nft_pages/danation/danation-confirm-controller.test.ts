@@ -39,6 +39,27 @@ function answerPath(path: string, data: unknown) {
   };
 }
 
+/** The next request to `path` is refused by the server, or loses its answer; later ones reach the stand-in. */
+function failOnce(path: string, how: 'refuse' | 'lose') {
+  const previous = http.fetchImpl;
+  let spent = false;
+  http.fetchImpl = async (input, init) => {
+    const request = new Request(input as RequestInfo, init);
+    if (spent || new URL(request.url).pathname !== path) return previous(request);
+    spent = true;
+    standIn.stub.sent.push({
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      body: await request.text(),
+    });
+    if (how === 'lose') throw new TypeError('Failed to fetch');
+    return new Response(
+      JSON.stringify({ code: 500, successful: false, message: '订单状态异常', data: null }),
+    );
+  };
+}
+
 /** The sender's copies of a collection that may be given now. */
 function copyIds(collectionId: number): string[] {
   const user = findUserByPhone(standIn.stub.state, '13800000001');
@@ -242,19 +263,52 @@ describe('确认转赠', () => {
   it.each([
     ['a pay-token answer without data', null],
     ['only one token', { cashierToken: 'CT' }],
-  ])('opens no cashier for %s, and the confirmation stays inert', async (_case, tokens) => {
-    answerPath(DO_TRANSFER, { needPay: true, orderId: 12 });
-    answerPath(PAY_TOKEN, tokens);
-    const controller = await openConfirm(copyArgs(copyIds(3002)));
-    controller.setAddress('13800000002');
-    const password = passwordAnswers(PASSWORD);
-    await controller.confirm();
-    expect(router.topPage?.path).toBe(RoutePath.danationConfirm);
-    expect(visibleToasts()).toContain('参数错误');
-    expect(controller.accepted.value).toBe(true);
-    await controller.confirm();
-    expect(password).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'opens no cashier for %s; the next tap asks for the pay token again, not the gift',
+    async (_case, tokens) => {
+      answerPath(DO_TRANSFER, { needPay: true, orderId: 12 });
+      answerPath(PAY_TOKEN, tokens);
+      const controller = await openConfirm(copyArgs(copyIds(3002)));
+      controller.setAddress('13800000002');
+      const password = passwordAnswers(PASSWORD);
+      await controller.confirm();
+      expect(router.topPage?.path).toBe(RoutePath.danationConfirm);
+      expect(visibleToasts()).toContain('参数错误');
+      expect(controller.accepted.value).toBe(true);
+      await controller.confirm();
+      expect(password).toHaveBeenCalledTimes(1);
+      expect(bodiesOf(DO_TRANSFER)).toHaveLength(1);
+      expect(bodiesOf(PAY_TOKEN)).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['refused', '订单状态异常', () => failOnce(PAY_TOKEN, 'refuse')],
+    ['lost', '网络异常，请稍后重试', () => failOnce(PAY_TOKEN, 'lose')],
+  ])(
+    'a %s pay token is told, and the next tap asks for it again for the same order and opens the cashier',
+    async (_case, toast, fault) => {
+      const [id] = copyIds(3002);
+      const controller = await openConfirm(copyArgs([id]));
+      await vi.waitFor(() => expect(controller.feeOptions.length).toBe(2));
+      controller.setAddress('13800000002');
+      const password = passwordAnswers(PASSWORD);
+      fault();
+      await controller.confirm();
+      expect(visibleToasts()).toContain(toast);
+      expect(router.topPage?.path).toBe(RoutePath.danationConfirm);
+      expect(controller.finished).toBe(false);
+      await controller.confirm();
+      await vi.waitFor(() => expect(router.topPage?.path).toBe(RoutePath.ConfirmPaymentPage));
+      expect(password).toHaveBeenCalledTimes(1);
+      expect(bodiesOf(DO_TRANSFER)).toHaveLength(1);
+      expect(transferCalls(standIn.stub.state)[`1:${id}`]).toBe(1);
+      const [first, again] = bodiesOf(PAY_TOKEN);
+      expect(first).toMatch(/^\{"orderId":\d+\}$/);
+      expect(again).toBe(first);
+      expect(controller.finished).toBe(true);
+    },
+  );
 
   it("asks for the fee order with the answer's order id", async () => {
     answerPath(DO_TRANSFER, { needPay: true, orderId: 12 });

@@ -111,6 +111,13 @@ export class DanationConfirmController extends Controller {
   readonly giving = new MoneyAction();
   /** The server took the gift: confirming again would give the items twice. */
   readonly accepted = rx(false);
+  /** The gift's fee order while no cashier has opened for it: the next tap asks for its pay token again. */
+  readonly unpaidFeeOrder = rx<Id | undefined>(undefined);
+
+  /** Nothing is left to do here: the gift is taken and no fee order waits for its pay token. */
+  get finished(): boolean {
+    return this.accepted.value && this.unpaidFeeOrder.value === undefined;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -219,6 +226,12 @@ export class DanationConfirmController extends Controller {
 
   /** "确认转赠": the checks in order, the password, then one gift. */
   async confirm(): Promise<void> {
+    const feeOrder = this.unpaidFeeOrder.value;
+    if (feeOrder !== undefined) {
+      // The gift is taken; only its pay token is missing, so only that is asked for again.
+      await this.giving.run(() => this.payFee(kindOfTokenType(this.getTokentype), feeOrder));
+      return;
+    }
     if (this.accepted.value) return;
     await this.giving.run(async () => {
       const user = this.global.userInfo.value;
@@ -400,13 +413,16 @@ export class DanationConfirmController extends Controller {
     return found?.id;
   }
 
+  /** A refused or lost answer is told by the shared toasts and leaves the order for the next tap. */
   private async payFee(kind: AssetKind, orderId: Id): Promise<void> {
+    this.unpaidFeeOrder.value = orderId;
     await settled(
       http.netFetch(PATHS[kind].payToken, {
         params: { orderId },
         model: GetPayTokenModel,
         success: (response) => {
           if (this.isClosed || !openCashier(response)) return;
+          this.unpaidFeeOrder.value = undefined;
           // Back from the cashier (paid or not), the confirmation goes back to its opener.
           const page = this.route;
           this.addDisposer(

@@ -108,7 +108,7 @@ const AddressField = observer(function AddressField({
 
 const Footer = observer(function Footer({ controller }: { controller: DanationConfirmController }) {
   return (
-    <div className="danation-footer" data-inert={controller.accepted.value}>
+    <div className="danation-footer" data-inert={controller.finished}>
       <WideImageButton text="确认转赠" height={54} onTap={() => void controller.confirm()} />
     </div>
   );

@@ -4,6 +4,7 @@ import { itemHoldingOf, piggyTotals } from '../../../../stub-server/activities';
 import { findUserByPhone, setTransactionPassword } from '../../../../stub-server/users';
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../framework';
 import type { MagicFangDetailModel } from '../../../model/magic/magic-fang-detail-model';
+import { http } from '../../../net/http-manager';
 import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
@@ -55,6 +56,26 @@ function bodiesOf(path: string): unknown[] {
     .map((request) => request.body);
 }
 
+/** The next request to `path` gets `data` only when the returned release runs; later ones reach the stand-in. */
+function holdNext(path: string, data: unknown): () => void {
+  const previous = http.fetchImpl;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = false;
+  http.fetchImpl = async (input, init) => {
+    const request = new Request(input as RequestInfo, init);
+    if (held || new URL(request.url).pathname !== path) return previous(request);
+    held = true;
+    await released;
+    return new Response(JSON.stringify({ code: 200, successful: true, message: '操作成功', data }));
+  };
+  return release;
+}
+
+const DETAIL = '/marketing/web/versatile/magic/user/activity/detail';
+const POOL = '/marketing/web/versatile/prize/pool/user/activity/detail';
 const ENABLE = '/marketing/web/versatile/magic/user/enableVersatility';
 const DRAW = '/marketing/web/versatile/prize/pool/activity/result';
 
@@ -321,6 +342,39 @@ describe('the route', () => {
     expect(visibleToasts()).toContain('参数错误');
     expect(standIn.stub.sent.filter((request) => request.url.includes('/versatile/'))).toHaveLength(0);
   });
+});
+
+describe('reloads', () => {
+  it.each([
+    [
+      'the synthesis detail',
+      DETAIL,
+      { residueNum: 1 },
+      (c: MagicDetailController) => c.getFisrtList(),
+      (c: MagicDetailController) => c.magicDetail.value?.residueNum,
+    ],
+    [
+      'the prize pool',
+      POOL,
+      { holdNum: 1 },
+      (c: MagicDetailController) => c.getThreeDetail(),
+      (c: MagicDetailController) => plainDecimal(c.prizePool.value?.holdNum),
+    ],
+  ])(
+    '%s keeps the newest answer when an older one lands after it',
+    async (_case, path, stale, reload, shown) => {
+      const controller = await openActivity();
+      const current = shown(controller);
+      expect(String(current)).not.toBe('1');
+      const release = holdNext(path, stale);
+      const older = reload(controller);
+      await reload(controller);
+      expect(shown(controller)).toEqual(current);
+      release();
+      await older;
+      expect(shown(controller)).toEqual(current);
+    },
+  );
 });
 
 describe('the piggy bank', () => {

@@ -70,6 +70,9 @@ export class MagicDetailController extends Controller {
   titleName = '';
   activityId = '';
   private resetTimer: TimerHandle | null = null;
+  // The detail and the pool are numbered per request: a late answer never replaces a newer one.
+  private detailRequest = 0;
+  private poolRequest = 0;
 
   override onInit(): void {
     super.onInit();
@@ -99,16 +102,17 @@ export class MagicDetailController extends Controller {
     this.tabIndex.value = index;
   }
 
-  /** Reads the synthesis tab; the detail read, or nothing when none came. */
+  /** Reads the synthesis tab; the detail read, or nothing when none came. Only the newest answer applies. */
   async getFisrtList(): Promise<MagicFangDetailModel | undefined> {
     let read: MagicFangDetailModel | undefined;
+    const sent = ++this.detailRequest;
     await settled(
       http.netFetch(ApiUrl.magicFangDetailPage, {
         params: { id: this.activityId },
         model: MagicFangDetailModel,
         success: (response) => {
           read = response.data ?? undefined;
-          if (!this.isClosed) this.magicDetail.value = read;
+          if (sent === this.detailRequest && !this.isClosed) this.magicDetail.value = read;
         },
       }),
     );
@@ -301,16 +305,17 @@ export class MagicDetailController extends Controller {
 
   // ---- prize pool ----
 
-  /** Reads the prize pool; the pool read, or nothing when none came. */
+  /** Reads the prize pool; the pool read, or nothing when none came. Only the newest answer applies. */
   async getThreeDetail(): Promise<MagicPrizePoolModel | undefined> {
     let read: MagicPrizePoolModel | undefined;
+    const sent = ++this.poolRequest;
     await settled(
       http.netFetch(ApiUrl.magicFangPrizePoolDetailPage, {
         params: { id: this.activityId },
         model: PrizePoolModel,
         success: (response) => {
           read = response.data ?? undefined;
-          if (!this.isClosed) this.prizePool.value = read;
+          if (sent === this.poolRequest && !this.isClosed) this.prizePool.value = read;
         },
       }),
     );

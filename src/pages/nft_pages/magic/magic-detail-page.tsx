@@ -413,7 +413,8 @@ const TabRow = observer(function TabRow({
             data-selected={selected}
             onClick={() => onTab(index)}
           >
-            {label}
+            {selected && <img className="magic-tab-sword" src="static/images/magicFan/sword.png" alt="" />}
+            <span className="magic-tab-label">{label}</span>
           </button>
         );
       })}

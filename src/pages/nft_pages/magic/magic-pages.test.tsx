@@ -109,6 +109,20 @@ describe('the activity page', () => {
     expect(screen.getAllByTestId('magic-prize')).toHaveLength(3);
   });
 
+  it('only the selected tab shows the sword behind its label, and it moves with a tap', async () => {
+    await standIn.signIn('13800000001');
+    renderApp('/magicDetail?id=1&title=x');
+    await screen.findAllByRole('tab', {}, { timeout: 10_000 });
+    const swords = () =>
+      screen
+        .getAllByRole('tab')
+        .filter((tab) => tab.querySelector('img[src="static/images/magicFan/sword.png"]'))
+        .map((tab) => tab.textContent);
+    expect(swords()).toEqual(['百变魔坊']);
+    fireEvent.click(screen.getByRole('tab', { name: '百变奖池' }));
+    expect(swords()).toEqual(['百变奖池']);
+  });
+
   it('before its detail arrives it shows the empty texts and 已结束, and an activity without a pool shows 暂无奖品', async () => {
     await standIn.signIn('13800000001');
     renderApp('/magicDetail?id=2&title=x');

@@ -1,31 +1,43 @@
+import '../pavilion/pavilion.css';
 import { observer } from 'mobx-react-lite';
 import { definePage, useController } from '../../../framework';
+import { BLACK_BACK_ICON, MarlowPavilionTopWidget } from '../pavilion/marlow-pavilion-top-widget';
 import { MagicPiggyDetailDrawerBinding } from './magic-record-bindings';
 import { MagicPiggyDetailDrawerController } from './magic-record-controllers';
-import { MagicRecordFrame } from './magic-record-frame';
+import './magic-records.css';
 
-/** A sample page: every row shows the same fixed texts. */
+/** A sample page under the pavilion top bar: every row shows the same fixed texts. */
 const MagicPiggyDetailDrawerPageView = observer(function MagicPiggyDetailDrawerPageView() {
   const controller = useController(MagicPiggyDetailDrawerController);
   return (
-    <MagicRecordFrame title="明细" testId="piggy-drawer-page">
-      <div className="magic-record-scroll" style={{ paddingBottom: 96 }}>
-        {controller.demoList.map((text) => (
-          <div key={text} className="magic-record-row magic-record-row-white" data-testid="piggy-drawer-row">
-            <div className="magic-record-texts">
-              <div className="magic-record-title">共创奖（7日）</div>
-              <div className="magic-record-time">2025.05.27 10:10:10</div>
-            </div>
-            <div className="magic-record-texts" style={{ alignItems: 'flex-end' }}>
-              <div className="magic-record-black">+100</div>
-              <div className="magic-record-title" style={{ fontSize: 12 }}>
-                余额：100.00
+    <div className="magic-record-page" data-testid="piggy-drawer-page">
+      <div className="piggy-drawer-scroll">
+        <img className="piggy-drawer-bg" src="static/images/magicFan/top_bg.png" alt="" />
+        <div className="pavilion-safe-top piggy-drawer-bar">
+          <MarlowPavilionTopWidget backIcon={BLACK_BACK_ICON} title="明细" titleColor="#000" />
+        </div>
+        <div className="piggy-drawer-rows">
+          {controller.demoList.map((text) => (
+            <div
+              key={text}
+              className="magic-record-row magic-record-row-white"
+              data-testid="piggy-drawer-row"
+            >
+              <div className="magic-record-texts">
+                <div className="magic-record-title">共创奖（7日）</div>
+                <div className="magic-record-time">2025.05.27 10:10:10</div>
+              </div>
+              <div className="magic-record-texts" style={{ alignItems: 'flex-end' }}>
+                <div className="magic-record-black">+100</div>
+                <div className="magic-record-title" style={{ fontSize: 12 }}>
+                  余额：100.00
+                </div>
               </div>
             </div>
-          </div>
-        ))}
+          ))}
+        </div>
       </div>
-    </MagicRecordFrame>
+    </div>
   );
 });
 

@@ -10,7 +10,7 @@ import {
 } from '../../../../stub-server/activities';
 import { router, routeWithQuery } from '../../../framework';
 import { RoutePath } from '../../../routes/routes-path/route-path';
-import { renderApp } from '../../../test-support/render-app';
+import { renderApp, step } from '../../../test-support/render-app';
 import { requestsSettled } from '../../../test-support/settle';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';
@@ -111,6 +111,29 @@ describe('the piggy bank pages', () => {
     expect(new Set(rows.map((row) => row.textContent))).toEqual(
       new Set(['共创奖（7日）2025.05.27 10:10:10+100余额：100.00']),
     );
+  });
+
+  it('the placeholder page has the pavilion top bar over the activity picture; its back closes the page', async () => {
+    await signedIn();
+    renderApp(RoutePath.main);
+    step(() => void router.open(RoutePath.MagicPiggyDetailDrawer));
+    const page = await screen.findByTestId('piggy-drawer-page', {});
+    expect(page.querySelector('img[src="static/images/magicFan/top_bg.png"]')).toBeTruthy();
+    const back = within(page).getByRole('button', { name: '返回' });
+    expect(back.querySelector('img')?.getAttribute('src')).toBe(
+      'static/images/pavilion/marlow_pavilion_list_black_back.png',
+    );
+    const title = within(page).getByText('明细');
+    expect(title.className).toBe('pavilion-top-title');
+    expect(title.style.color).toMatch(/^(#000|rgb\(0, 0, 0\))$/);
+    const right = page.querySelector<HTMLElement>('.pavilion-top-right');
+    expect(right?.textContent).toBe('');
+    expect(right?.style.width).toBe('calc(65 * var(--dp))');
+    expect(right?.style.height).toBe('calc(21 * var(--dp))');
+    if (right) step(() => right.click());
+    expect(router.topPage?.path).toBe(RoutePath.MagicPiggyDetailDrawer);
+    step(() => back.click());
+    await vi.waitFor(() => expect(router.topPage?.path).toBe(RoutePath.main));
   });
 });
 

@@ -173,24 +173,23 @@ describe('AddBankCardController: binding', () => {
     ]);
   });
 
-  it('from the card page: reads its withdrawal cards again, says "绑定成功" and returns; a second bind replaces the card', async () => {
+  it('from the card page: reads its withdrawal cards again, says "绑定成功" and returns; a new number joins the bound ones', async () => {
     const user = await signedIn();
     const manage = { type: '1', channel: 'DEBIT_CARD' };
     void router.open(routeWithQuery(RoutePath.manageBank, manage), manage);
     const cards = registry.find(ManageBankController);
     await cards.switchTab(WITHDRAW_TAB);
-    const first = openForm({ comeFrom: 'add' }, { comeFrom: 'add', titleText: '添加结算卡' });
-    fillValid(first);
-    await first.getbankCardId();
+    expect(cards.bankList.map((card) => card.bankCardNo)).toEqual(['1234', '5678']);
+    expect(cards.replacesWithdrawCard).toBe(false);
+    const form = openForm({ comeFrom: 'add' }, { comeFrom: 'add', titleText: '添加结算卡' });
+    fillValid(form, '6222020000009999');
+    await form.getbankCardId();
     expect(visibleToasts()).toEqual([BOUND]);
     expect(router.topPage?.path).toBe(RoutePath.manageBank);
-    await vi.waitFor(() => expect(cards.bankList.map((card) => card.bankCardNo)).toEqual(['5678']));
-    expect(cards.replacesWithdrawCard).toBe(true);
-    const second = openForm({ comeFrom: 'add' }, { comeFrom: 'add', titleText: '修改结算卡' });
-    fillValid(second, '6222020000009999');
-    await second.getbankCardId();
-    await vi.waitFor(() => expect(cards.bankList.map((card) => card.bankCardNo)).toEqual(['9999']));
-    expect(cardsOf(standIn.stub.state, user, { bindType: 'WITHDRAW' })).toHaveLength(1);
+    await vi.waitFor(() =>
+      expect(cards.bankList.map((card) => card.bankCardNo)).toEqual(['1234', '5678', '9999']),
+    );
+    expect(cardsOf(standIn.stub.state, user, { bindType: 'WITHDRAW' })).toHaveLength(3);
   });
 
   it('from the withdrawal page: says "绑定成功" and returns to it', async () => {

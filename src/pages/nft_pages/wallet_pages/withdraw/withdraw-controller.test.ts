@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addCard, findCardOfUser, removeCard } from '../../../../../stub-server/bank-cards';
+import { cardsOf, findCardOfUser, removeCard } from '../../../../../stub-server/bank-cards';
 import { findUserByPhone, type StubUser } from '../../../../../stub-server/users';
 import { updateWallet } from '../../../../../stub-server/wallets';
 import { setWithdrawRule } from '../../../../../stub-server/withdrawals';
@@ -20,6 +20,8 @@ const CALC = '/pay/web/v1/payment/calcWithdrawAmount';
 const WITHDRAW = '/pay/web/v1/payment/withdraw';
 const RULE = '/pay/web/v1/payment/queryWithdrawRule';
 const PHONE = '13800000001';
+/** The account's second seeded withdrawal card, 中国工商银行 ending in 5678. */
+const SECOND_CARD = 7003;
 
 const user = () => findUserByPhone(standIn.stub.state, PHONE) as StubUser;
 const setBalance = (balance: string) =>
@@ -195,34 +197,24 @@ describe('WithdrawController', () => {
   });
 
   it('keeps the chosen card after a withdrawal while it is still bound', async () => {
-    const second = addCard(standIn.stub.state, {
-      userId: user().id,
-      cardNo: '6222020000005678',
-      bankName: '工商银行',
-      bankCode: 'ICBC',
-      channel: 'HUIFU',
-      plat: 'USER',
-      bindType: 'WITHDRAW',
-      mobile: '13800000000',
-    });
     const controller = await openWithdraw();
-    const chosen = controller.cardList.find((card) => String(card.id) === String(second.id));
+    expect(controller.cardList.map((card) => card.bankCardNo)).toEqual(['1234', '5678']);
+    const chosen = controller.cardList.find((card) => String(card.id) === String(SECOND_CARD));
     if (!chosen) throw new Error('no second card');
     controller.chooseCard(chosen);
     controller.amount.value = '20';
     await controller.sub();
-    expect(sentTo(standIn, WITHDRAW)[0].body).toMatchObject({ cardId: Number(second.id) });
+    expect(sentTo(standIn, WITHDRAW)[0].body).toMatchObject({ cardId: Number(SECOND_CARD) });
     await vi.waitFor(() => expect(sentTo(standIn, '/pay/web/bankCard/list')).toHaveLength(2));
     await vi.waitFor(() => expect(controller.cardList).toHaveLength(2));
-    expect(controller.selectedCard.value?.bankName).toBe('工商银行');
+    expect(controller.selectedCard.value?.bankName).toBe('中国工商银行');
   });
 
   it('forgets the chosen card when the account has none left', async () => {
     const controller = await openWithdraw();
     expect(controller.selectedCard.value).toBeDefined();
-    const card = findCardOfUser(standIn.stub.state, user(), 7002);
-    if (!card) throw new Error('no seeded card');
-    removeCard(standIn.stub.state, card);
+    for (const card of cardsOf(standIn.stub.state, user(), { bindType: 'WITHDRAW' }))
+      removeCard(standIn.stub.state, card);
     controller.amount.value = '50';
     await controller.getBankList();
     expect(controller.selectedCard.value).toBeUndefined();
@@ -263,15 +255,17 @@ describe('WithdrawController', () => {
   });
 
   it.each([
+    ['two cards', { type: '1', channel: 'HUIFU' }, false, { comeFrom: 'add', titleText: '添加结算卡' }],
+    ['one card', { type: '1', channel: 'HUIFU' }, true, { comeFrom: 'add', titleText: '修改结算卡' }],
     [
-      { type: '1', channel: 'HUIFU' },
-      { comeFrom: 'add', titleText: '修改结算卡' },
-    ],
-    [
+      'no card',
       { type: '2', channel: 'HUIFU' },
+      false,
       { comeFrom: 'add', plat: 'ENTERPRISE', titleText: '添加结算卡' },
     ],
-  ])('"修改银行卡" from %j opens the binding with %j', async (query, args) => {
+  ])('"修改银行卡" with %s from %j opens the binding with %j', async (_cards, query, onlyFirst, args) => {
+    const second = findCardOfUser(standIn.stub.state, user(), SECOND_CARD);
+    if (onlyFirst && second) removeCard(standIn.stub.state, second);
     const controller = await openWithdraw(query);
     controller.openBinding();
     expect(router.top?.name).toBe('/addBankCard?comeFrom=add');
