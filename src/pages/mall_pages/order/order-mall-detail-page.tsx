@@ -5,6 +5,7 @@ import type { MallOrderDetailItems } from '../../../model/mall_model/mall-order-
 import { showToast } from '../../../platform/toast';
 import { goBackOrMain } from '../../../routes/go-back-or-main';
 import { RoutePath } from '../../../routes/routes-path/route-path';
+import { maskPhone } from '../../../utils/identity-mask';
 import { px } from '../../../utils/screen-helper';
 import { AppBarBackWidget } from '../../../widget/app-bar-back-widget';
 import { CardListTileWidget } from '../../../widget/card-list-tile-widget';
@@ -148,7 +149,7 @@ const DetailBody = observer(function DetailBody({
           <div className="mall-detail-address-text">
             <span className="mall-detail-address-path">{order?.consigneeAddressPath ?? ''}</span>
             <span className="mall-detail-address-person">
-              {order ? `${order.consigneeName ?? ''} ${order.consigneeMobile ?? ''}` : ''}
+              {order ? `${order.consigneeName ?? ''} ${maskPhone(order.consigneeMobile)}` : ''}
             </span>
           </div>
         </div>

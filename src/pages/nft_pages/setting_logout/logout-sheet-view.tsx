@@ -3,6 +3,7 @@ import { VerificationCodeWidet } from '../../../business/verification-code/verif
 import { VerificationCodeType } from '../../../enum/verification-code-type';
 import { registry, useOverlay } from '../../../framework';
 import { GlobalController } from '../../../routes/global-controller';
+import { maskPhone } from '../../../utils/identity-mask';
 import { InputWidget } from '../../../widget/input-widget';
 import { LogoutButton } from './logout-button';
 import type { LogoutSheetForm } from './logout-sheet-form';
@@ -13,13 +14,18 @@ export const LogoutSheet = observer(function LogoutSheet({ form }: { form: Logou
   return (
     <div className="logout-sheet" data-testid="logout-sheet">
       <div className="logout-sheet-strip">
-        <button type="button" className="plain-button" aria-label="关闭" onClick={() => sheet.close()}>
+        <button
+          type="button"
+          className="plain-button icon-button"
+          aria-label="关闭"
+          onClick={() => sheet.close()}
+        >
           <img className="logout-sheet-close" src="static/images/close2_btm.png" alt="" />
         </button>
       </div>
       <div className="logout-sheet-body">
         <div className="logout-sheet-title">注销校验</div>
-        <div className="logout-sheet-account">注销账号：{userTel}</div>
+        <div className="logout-sheet-account">注销账号：{maskPhone(userTel)}</div>
         <div className="logout-sheet-fields">
           <InputWidget
             hintText="请输入登录密码"

@@ -39,7 +39,7 @@ describe('legacy cancellation page', () => {
     await vi.waitFor(() => expect(checkbox().getAttribute('aria-pressed')).toBe('false'));
     fireEvent.click(screen.getByRole('button', { name: '注销' }));
     const sheet = await screen.findByTestId('logout-sheet');
-    expect(within(sheet).getByText('注销账号：13800000001')).toBeTruthy();
+    expect(within(sheet).getByText('注销账号：138****0001')).toBeTruthy();
     expect(overlays()).toHaveLength(1);
   });
 
