@@ -66,6 +66,11 @@ function exposeTestHooks(): void {
       },
       // Loaded on demand so the first screen does not carry the update check.
       checkForUpdate: () => import('./utils/update-check').then((module) => module.checkForUpdate()),
+      /** The names of the shared dialogs and sheets the tour of the screens opens. */
+      sharedDialogNames: () =>
+        import('./test-hooks/shared-dialogs').then((module) => Object.keys(module.sharedDialogs)),
+      openSharedDialog: (name: string) =>
+        import('./test-hooks/shared-dialogs').then((module) => module.openSharedDialog(name)),
     },
   });
 }

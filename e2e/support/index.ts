@@ -1,6 +1,7 @@
 // The browser tests' one driver: the phone, the app's test hooks, touches, sign-in and the stand-in.
 export * from './app';
 export * from './phone';
+export * from './screen-checks';
 export * from './sign-in';
 export * from './stand-in';
 export * from './touch';
