@@ -7,6 +7,7 @@ import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { overlays, renderApp, step } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
+import { BODY_ARRIVES } from '../../../utils/dialog-test-host';
 import { PASSWORD_MISSING } from './logout-sheet-form';
 
 vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
@@ -38,7 +39,8 @@ describe('legacy cancellation page', () => {
     fireEvent.click(checkbox());
     await vi.waitFor(() => expect(checkbox().getAttribute('aria-pressed')).toBe('false'));
     fireEvent.click(screen.getByRole('button', { name: '注销' }));
-    const sheet = await screen.findByTestId('logout-sheet');
+    // The sheet's body is fetched on its first opening.
+    const sheet = await screen.findByTestId('logout-sheet', {}, BODY_ARRIVES);
     expect(within(sheet).getByText('注销账号：138****0001')).toBeTruthy();
     expect(overlays()).toHaveLength(1);
   });
