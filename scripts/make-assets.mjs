@@ -1,6 +1,6 @@
 // Draws the app's own backgrounds and buttons. Run once; the output is committed.
 // Icons and the start screen: scripts/make-icon-assets.mjs.
-import { draw, mix } from './png-draw.mjs';
+import { coverSafePill, draw, inPill, mix } from './png-draw.mjs';
 
 /** Inside a rounded rectangle of the whole image, with corner radius r. */
 function inRounded(x, y, width, height, r) {
@@ -11,7 +11,8 @@ function inRounded(x, y, width, height, r) {
 
 // Upgrade notice: a pale green card with a sunrise arc above the title.
 draw('upgrade/upgrade_bg.png', 750, 1230, (x, y) => {
-  if (!inRounded(x, y, 750, 1230, 48) || x < 40 || x > 710) return [0, 0, 0, 0];
+  // The card stands 40 in from each side, its own corners rounded.
+  if (x < 40 || x >= 710 || !inRounded(x - 40, y, 670, 1230, 48)) return [0, 0, 0, 0];
   const arc = Math.hypot(x - 375, y - 300) < 180 && y < 300;
   if (arc) return [...mix([255, 226, 150], [255, 190, 110], y / 300), 255];
   return [...mix([232, 248, 236], [255, 255, 255], y / 1230), 255];
@@ -32,12 +33,15 @@ function leaf(width, height, flip) {
 }
 draw('leaf_left.png', 140, 96, leaf(140, 96, false));
 draw('leaf_right.png', 164, 96, leaf(164, 96, true));
-draw('common_btn_confirm.png', 240, 80, (x, y) =>
-  inRounded(x, y, 240, 80, 40) ? [...mix([200, 240, 190], [150, 215, 150], y / 80), 255] : [0, 0, 0, 0],
+// The pair of small image buttons: drawn at 110 × 32 (the widest button they cover), their pill
+// at 90 × 38 (the order cards', the narrowest), so every button keeps its rounded ends.
+const smallButton = coverSafePill(344, 100, 90 / 38);
+draw('common_btn_confirm.png', 344, 100, (x, y) =>
+  inPill(x, y, smallButton) ? [...mix([200, 240, 190], [150, 215, 150], y / 100), 255] : [0, 0, 0, 0],
 );
-draw('common_btn_cancel.png', 240, 80, (x, y) => {
-  if (!inRounded(x, y, 240, 80, 40)) return [0, 0, 0, 0];
-  return inRounded(x - 4, y - 4, 232, 72, 36) && x >= 4 && y >= 4 ? [255, 255, 255, 255] : [60, 130, 90, 255];
+draw('common_btn_cancel.png', 344, 100, (x, y) => {
+  if (!inPill(x, y, smallButton)) return [0, 0, 0, 0];
+  return inPill(x, y, smallButton, 5) ? [255, 255, 255, 255] : [60, 130, 90, 255];
 });
 
 // Mode switch pictures: page2 the collectibles market, page1 the mall.

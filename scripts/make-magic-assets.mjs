@@ -1,6 +1,6 @@
 // Draws the synthesis pages' own images (backgrounds, panels, pill buttons, the result frame).
 // Run once with `node scripts/make-magic-assets.mjs`; the PNGs are committed.
-import { draw, mix } from './png-draw.mjs';
+import { draw, fadeOut, mix } from './png-draw.mjs';
 
 const clear = [0, 0, 0, 0];
 const GREEN = [58, 99, 79];
@@ -28,7 +28,7 @@ const panel = (radius) => (x, y, w, h) => {
 
 draw('magicFan/top_bg.png', 750, 572, (x, y) => {
   const glow = Math.max(0, 1 - Math.hypot(x - 600, y - 60) / 500) * 0.4;
-  return mix(mix([206, 236, 216], [244, 248, 245], y / 572), [255, 240, 205], glow);
+  return [...mix(mix([206, 236, 216], [244, 248, 245], y / 572), [255, 240, 205], glow), fadeOut(y, 572)];
 });
 draw('magicFan/sword.png', 60, 40, (x, y, w, h) => {
   const curve = h * 0.8 - Math.sin((x / w) * Math.PI) * h * 0.4;

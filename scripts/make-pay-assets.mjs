@@ -28,6 +28,15 @@ draw('wallet/pay_close.png', 48, 48, (x, y) => {
   return onCross ? [120, 120, 120, 255] : clear;
 });
 
+/** Within `halfWidth` of the segment from `a` to `b`. */
+function nearSegment(u, v, a, b, halfWidth) {
+  const [ax, ay] = a;
+  const dx = b[0] - ax;
+  const dy = b[1] - ay;
+  const t = Math.max(0, Math.min(1, ((u - ax) * dx + (v - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(u - (ax + t * dx), v - (ay + t * dy)) <= halfWidth;
+}
+
 // A round badge with a drawing inside, for the result pages.
 function badge(from, to, inner) {
   return (x, y) => {
@@ -57,8 +66,8 @@ draw(
   296,
   260,
   badge([120, 200, 150], [58, 140, 96], (u, v) => {
-    const shortArm = Math.abs(v - u - 8) < 8 && u > -40 && u < -8;
-    const longArm = Math.abs(v + u - 8) < 8 && u >= -14 && u < 48;
-    return shortArm || longArm;
+    // Two strokes with round ends that meet at the tick's corner.
+    const corner = [-12, 28];
+    return nearSegment(u, v, [-42, -2], corner, 9) || nearSegment(u, v, corner, [44, -32], 9);
   }),
 );

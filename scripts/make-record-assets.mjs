@@ -20,19 +20,21 @@ const arrow = (colour) => (x, y, w, h) => {
   return d ? [...colour, 255] : clear;
 };
 
-/** A round mark with a plus (gained) or a minus (spent). */
+/** A label tag with a plus (gained) or a minus (spent), shaped as the tag it is drawn in. */
 const mark = (colour, plus) => (x, y, w, h) => {
-  if (Math.hypot(x - w / 2, y - h / 2) > w / 2 - 1) return clear;
-  const bar = Math.abs(y - h / 2) < 3 && Math.abs(x - w / 2) < w * 0.28;
-  const post = plus && Math.abs(x - w / 2) < 3 && Math.abs(y - h / 2) < h * 0.28;
+  if (!inRounded(x, y, w, h, h / 2)) return clear;
+  const bar = Math.abs(y - h / 2) < 3.5 && Math.abs(x - w / 2) < h * 0.34;
+  const post = plus && Math.abs(x - w / 2) < 3.5 && Math.abs(y - h / 2) < h * 0.34;
   return bar || post ? [255, 255, 255, 255] : [...colour, 255];
 };
 
-draw('magicFan/immediately_advance.png', 600, 120, pill([255, 214, 120], [240, 160, 70]));
-draw('magicFan/max_advance.png', 600, 120, pill([200, 200, 200], [160, 160, 160]));
+// The advance button's two faces, at the 141 × 37 of the button they fill.
+draw('magicFan/immediately_advance.png', 282, 74, pill([255, 214, 120], [240, 160, 70]));
+draw('magicFan/max_advance.png', 282, 74, pill([200, 200, 200], [160, 160, 160]));
 draw('magicFan/right.png', 36, 36, arrow([150, 150, 150]));
-draw('versatile/versatile_price_detail_drawer_xh.png', 48, 48, mark([220, 120, 80], false));
-draw('versatile/versatile_price_detail_drawer_get.png', 48, 48, mark([60, 160, 110], true));
+// The draw detail's two tags, at the 56 × 25 they are shown.
+draw('versatile/versatile_price_detail_drawer_xh.png', 112, 50, mark([220, 120, 80], false));
+draw('versatile/versatile_price_detail_drawer_get.png', 112, 50, mark([60, 160, 110], true));
 draw('my_bg.png', 333, 135, (x, y, w, h) =>
   inRounded(x, y, w, h, 30) ? [...mix([236, 244, 239], [214, 232, 222], x / w), 255] : clear,
 );

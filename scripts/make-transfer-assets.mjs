@@ -1,6 +1,6 @@
 // Draws the gift pages' own images (top wash, header card, selection and clear marks).
 // Run once with `node scripts/make-transfer-assets.mjs`; the PNGs are committed.
-import { draw, mix } from './png-draw.mjs';
+import { draw, fadeOut, mix } from './png-draw.mjs';
 
 const GREEN = [58, 160, 110];
 const GREY = [190, 190, 190];
@@ -64,7 +64,7 @@ draw('setting/danation_close@2x.png', 50, 50, clearMark);
 // The records pages: a pale wash at the top, and the movement icon (two arrows in a green disc).
 function recordsWash(x, y, w, h) {
   const glow = Math.max(0, 1 - Math.hypot(x - w * 0.15, y) / (w * 0.8));
-  return mix(mix([228, 243, 234], [245, 245, 245], y / h), [205, 236, 218], glow * 0.7);
+  return [...mix(mix([228, 243, 234], [245, 245, 245], y / h), [205, 236, 218], glow * 0.7), fadeOut(y, h)];
 }
 
 function changeIcon(x, y, w, h) {

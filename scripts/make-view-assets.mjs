@@ -1,31 +1,22 @@
 // Draws the shared views' own button image.
 // Run once with `node scripts/make-view-assets.mjs`; the PNGs are committed.
-import { draw } from './png-draw.mjs';
+import { coverSafePill, draw, inPill } from './png-draw.mjs';
 
 const clear = [0, 0, 0, 0];
 
-/** Inside a rounded rectangle inset by `inset`. */
-function inRounded(x, y, w, h, radius, inset = 0) {
-  const left = inset + radius;
-  const right = w - 1 - inset - radius;
-  const top = inset + radius;
-  const bottom = h - 1 - inset - radius;
-  const cx = Math.min(Math.max(x, left), right);
-  const cy = Math.min(Math.max(y, top), bottom);
-  return (
-    (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2 && x >= inset && y >= inset && x < w - inset && y < h - inset
-  );
-}
+// Drawn at 335 × 48 (the widest box it covers), its pill at 322 × 55 (the narrowest), so every
+// foot button shows both rounded ends.
+const footButton = coverSafePill(698, 100, 322 / 55);
 
-function bottomButton(x, y, w, h) {
-  if (!inRounded(x, y, w, h, h / 2 - 1)) return clear;
-  const t = x / w;
+function bottomButton(x, y) {
+  if (!inPill(x, y, footButton)) return clear;
+  const t = (x - footButton.left) / footButton.width;
   return [Math.round(238 - 20 * t), Math.round(246 - 10 * t), Math.round(240 - 16 * t), 255];
 }
 
 // The icons, the check marks and the empty-list picture come from scripts/make-icon-assets.mjs.
 export function makeViewAssets() {
-  draw('btm.png', 644, 108, bottomButton);
+  draw('btm.png', 698, 100, bottomButton);
 }
 
 makeViewAssets();

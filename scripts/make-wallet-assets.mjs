@@ -1,5 +1,5 @@
 // Draws the wallet pages' own images. Run once with `node scripts/make-wallet-assets.mjs`; the PNGs are committed.
-import { draw, mix } from './png-draw.mjs';
+import { coverSafePill, draw, inPill, mix } from './png-draw.mjs';
 
 const clear = [0, 0, 0, 0];
 
@@ -32,9 +32,11 @@ draw('wallet/wallet_card_1.png', 686, 260, (x, y, w, h) => {
   return ring ? [...mix(base, [255, 255, 255], 0.15), 255] : [...base, 255];
 });
 
-// The card's pale pill button.
-draw('wallet/wallet_opne_btn.png', 172, 64, (x, y, w, h) =>
-  inRounded(x, y, w, h, 32) ? [...mix([255, 255, 255], [226, 243, 232], y / h), 255] : clear,
+// The pale pill button: drawn at 140 × 40 ("提现"), its pill at 86 × 32 (the wallet card's), so
+// it keeps its rounded ends in both.
+const paleButton = coverSafePill(350, 100, 86 / 32);
+draw('wallet/wallet_opne_btn.png', 350, 100, (x, y, _w, h) =>
+  inPill(x, y, paleButton) ? [...mix([255, 255, 255], [226, 243, 232], y / h), 255] : clear,
 );
 
 // The outlined "重新开通" button.

@@ -23,3 +23,36 @@ export function draw(path, width, height, paint) {
 
 /** A colour between `from` and `to`. */
 export const mix = (from, to, t) => from.map((value, k) => Math.round(value + (to[k] - value) * t));
+
+/**
+ * Where the pill of a button picture lies: the pictures are drawn to cover boxes from
+ * `narrowestRatio` (width / height) up to the picture's own ratio, so the pill is as wide as the
+ * narrowest box shows, centred, and covering never cuts its rounded ends. Gives the pill's box.
+ */
+export function coverSafePill(width, height, narrowestRatio) {
+  const pillWidth = Math.min(width, Math.round(height * narrowestRatio));
+  return { left: (width - pillWidth) / 2, top: 0, width: pillWidth, height };
+}
+
+/** Whether the pixel (x, y) lies in the pill `pill` shrunk by `inset` on every side. */
+export function inPill(x, y, pill, inset = 0) {
+  const left = pill.left + inset;
+  const top = pill.top + inset;
+  const width = pill.width - 2 * inset;
+  const height = pill.height - 2 * inset;
+  const r = height / 2;
+  const px = x + 0.5 - left;
+  const py = y + 0.5 - top;
+  if (px < 0 || px > width || py < 0 || py > height) return false;
+  const cx = Math.min(Math.max(px, r), width - r);
+  return (px - cx) ** 2 + (py - r) ** 2 <= r * r;
+}
+
+/**
+ * The opacity (0–255) of a header wash at row `y` of `height`: whole at the top, fading out over
+ * its last `fade` part, so it melts into whatever ground the page has below it.
+ */
+export function fadeOut(y, height, fade = 0.35) {
+  const t = Math.min(1, Math.max(0, (y / height - (1 - fade)) / fade));
+  return Math.round(255 * (1 - t * t * (3 - 2 * t)));
+}

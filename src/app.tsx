@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import { liveTimerCount, PageHost, registry, router } from './framework';
+import { liveTimerCount, onModuleFetchFailure, PageHost, registry, router } from './framework';
 import { loadDecimal } from './model/base/decimal-support';
 import { http } from './net/http-manager';
+import { reportTransportFailure } from './net/transport-failure';
 import { LoadingOverlay } from './platform/loading-overlay';
 import { installSystemBack } from './platform/system-back';
 import { showToast, ToastHost } from './platform/toast';
@@ -35,6 +36,8 @@ export function startApp(container: HTMLElement): void {
   // The page's language tag (Simplified Chinese, so the browser picks Chinese glyphs); the app's
   // own locale setting is zh_CH.
   document.documentElement.lang = 'zh-CN';
+  // A page or a sheet whose module cannot be fetched says so as a failed request does.
+  onModuleFetchFailure(() => void reportTransportFailure(true));
   InitialBinding.dependencies();
   router.setRoutes(Routes.routes);
   router.onRouteChange = onRouteChange;
@@ -63,6 +66,11 @@ function exposeTestHooks(): void {
       },
       // Loaded on demand so the first screen does not carry the update check.
       checkForUpdate: () => import('./utils/update-check').then((module) => module.checkForUpdate()),
+      /** The names of the shared dialogs and sheets the tour of the screens opens. */
+      sharedDialogNames: () =>
+        import('./test-hooks/shared-dialogs').then((module) => Object.keys(module.sharedDialogs)),
+      openSharedDialog: (name: string) =>
+        import('./test-hooks/shared-dialogs').then((module) => module.openSharedDialog(name)),
     },
   });
 }

@@ -102,3 +102,37 @@ export async function waitForRouteMatching(page: Page, pattern: RegExp, timeout 
     { timeout },
   );
 }
+
+/**
+ * Waits until the page `path` is the current one and has settled: its module drawn, no request in
+ * flight, the fonts and the shown pictures loaded (or failed), and two frames painted.
+ */
+export async function settledScreen(page: Page, path: string, timeout = 30_000): Promise<void> {
+  await waitForRoute(page, path, timeout);
+  await page
+    .locator(`.page-slot[data-route="${path}"][aria-hidden="false"] > *`)
+    .first()
+    .waitFor({ timeout });
+  await appSettled(page, timeout);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page
+    .waitForFunction(
+      () =>
+        [
+          ...document.querySelectorAll(
+            '.page-slot[aria-hidden="false"] img, .overlay-slot[aria-hidden="false"] img',
+          ),
+        ].every((image) => {
+          const box = image.getBoundingClientRect();
+          const inView = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          return !inView || (image as HTMLImageElement).complete || !image.getAttribute('src');
+        }),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => {});
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await appSettled(page, timeout);
+}

@@ -3,6 +3,7 @@ export * from './app';
 export * from './clock';
 export * from './phone';
 export * from './router-steps';
+export * from './screen-checks';
 export * from './sign-in';
 export * from './stand-in';
 export * from './touch';

@@ -59,7 +59,12 @@ export const RegionPicker = observer(function RegionPicker({ list, levels, onCon
     <div className="region-picker">
       <div className="region-picker-head">
         <span className="region-picker-title">选择地区</span>
-        <button type="button" className="plain-button" aria-label="关闭" onClick={() => dialog.close()}>
+        <button
+          type="button"
+          className="plain-button icon-button"
+          aria-label="关闭"
+          onClick={() => dialog.close()}
+        >
           <CloseIcon size={24} color="#000" />
         </button>
       </div>

@@ -1,6 +1,6 @@
 export { Controller, readParam, readParamArgsFirst } from './controller';
 export { definePage, eagerPage, lazyPage } from './lazy-page';
-export { lazyView } from './lazy-view';
+export { lazyView, onModuleFetchFailure } from './lazy-view';
 export { AppNavigator, type RoutingState, router } from './navigator';
 export { PageHost } from './page-host';
 export { type ControllerType, Registry, registry } from './registry';

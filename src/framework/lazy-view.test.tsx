@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { eagerPage } from './lazy-page';
-import { lazyView, preloadViews } from './lazy-view';
+import { lazyView, onModuleFetchFailure, preloadViews } from './lazy-view';
 import { AppNavigator } from './navigator';
 import { PageHost } from './page-host';
 import { registry } from './registry';
@@ -43,21 +43,41 @@ describe('a dialog body fetched when it opens', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the way back when the fetch fails, and fetches again on the next opening', async () => {
+  it('tells the user and closes the dialog when the fetch fails, and fetches again on the next opening', async () => {
+    const report = vi.fn();
+    onModuleFetchFailure(report);
+    const load = vi
+      .fn<() => Promise<typeof Body>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Body);
+    const LazyBody = lazyView(load);
+    const nav = setup();
+    let failed!: OverlayHandle<string>;
+    act(() => {
+      failed = nav.openOverlay<string>('sheet', () => <LazyBody word="好" />);
+    });
+    await expect(failed.result).resolves.toBeUndefined();
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(nav.stack.map((entry) => entry.kind)).toEqual(['page']);
+    expect(screen.queryByText('页面出错了')).toBeNull();
+    act(() => void nav.openOverlay('sheet', () => <LazyBody word="好" />));
+    expect(await screen.findByText('好')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the user and shows the way back when a view outside a dialog cannot be fetched', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      const load = vi
-        .fn<() => Promise<typeof Body>>()
-        .mockRejectedValueOnce(new Error('offline'))
-        .mockResolvedValue(Body);
-      const LazyBody = lazyView(load);
-      const nav = setup();
-      act(() => void nav.openOverlay('dialog', () => <LazyBody word="好" />));
-      fireEvent.click(await screen.findByText('返回'));
-      expect(nav.stack.length).toBe(1);
-      act(() => void nav.openOverlay('dialog', () => <LazyBody word="好" />));
-      expect(await screen.findByText('好')).toBeTruthy();
-      expect(load).toHaveBeenCalledTimes(2);
+      const report = vi.fn();
+      onModuleFetchFailure(report);
+      const LazyPart = lazyView<{ word: string }>(() => Promise.reject(new Error('offline')));
+      const nav = new AppNavigator(registry);
+      nav.setRoutes([{ path: '/home', page: eagerPage(() => <LazyPart word="好" />) }]);
+      render(<PageHost nav={nav} />);
+      act(() => void nav.open('/home'));
+      expect(await screen.findByRole('button', { name: '返回' })).toBeTruthy();
+      expect(report).toHaveBeenCalledTimes(1);
     } finally {
       error.mockRestore();
     }

@@ -1,4 +1,20 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { useRoute } from './route-context';
+
+let reportFetchFailure: () => void = () => {};
+
+/**
+ * What the user is told when a view's or a page's module cannot be fetched (the app tells its
+ * network message); set once at start.
+ */
+export function onModuleFetchFailure(report: () => void): void {
+  reportFetchFailure = report;
+}
+
+/** Tells the user that a module did not arrive. */
+export function reportModuleFetchFailure(): void {
+  reportFetchFailure();
+}
 
 /** The fetches of the views made so far whose module has not arrived yet. */
 const notYetLoaded = new Set<() => Promise<unknown>>();
@@ -15,8 +31,9 @@ export async function preloadViews(): Promise<void> {
 /**
  * A view whose module is fetched the first time it renders, then kept: a dialog's or a sheet's body,
  * so that a page carries only the call that opens it and the body comes with the tap. Until it has
- * arrived nothing is drawn (the overlay's barrier already shows); a failed fetch is thrown to the
- * overlay's error boundary, and the next opening fetches again.
+ * arrived nothing is drawn (the overlay's barrier already shows). A failed fetch tells the user
+ * (the network message) and closes the dialog or sheet, which leaves the page under it as it was;
+ * outside a dialog it is thrown to the page's error boundary. The next opening fetches again.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let view: ComponentType<P> | undefined;
@@ -39,6 +56,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per view, when its opener's module loads
   return function LazyView(props: P) {
+    const overlay = useRoute()?.overlay;
     const [View, setView] = useState<ComponentType<P> | undefined>(() => view);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
@@ -46,12 +64,17 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       let alive = true;
       fetchView().then(
         (arrived) => alive && setView(() => arrived),
-        (error: unknown) => alive && setFailure({ error }),
+        (error: unknown) => {
+          if (!alive) return;
+          reportModuleFetchFailure();
+          if (overlay) overlay.close();
+          else setFailure({ error });
+        },
       );
       return () => {
         alive = false;
       };
-    }, [View]);
+    }, [View, overlay]);
     if (failure) throw failure.error;
     return View ? <View {...props} /> : null;
   };

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
+import { reportModuleFetchFailure } from './lazy-view';
 import { type AppNavigator, router } from './navigator';
 import { PageErrorBoundary } from './page-error-boundary';
 import { RouteContext } from './route-context';
@@ -17,7 +18,9 @@ function PageSlot({ entry, visible, leave }: { entry: RouteEntry; visible: boole
       (component) => alive && setPage(() => component),
       (error) => {
         console.error(`Page ${entry.path} failed to load:`, error);
-        if (alive) setFailed(true);
+        if (!alive) return;
+        reportModuleFetchFailure();
+        setFailed(true);
       },
     );
     return () => {

@@ -30,7 +30,12 @@ export const ConfirmDialog = observer(function ConfirmDialog({
     <div className="confirm-dialog">
       {closeButton && (
         <div className="confirm-dialog-close-row">
-          <button type="button" className="plain-button" aria-label="关闭" onClick={() => dialog.close()}>
+          <button
+            type="button"
+            className="plain-button icon-button"
+            aria-label="关闭"
+            onClick={() => dialog.close()}
+          >
             <img src="static/images/close_ico.png" alt="" width={29} height={28} />
           </button>
         </div>
@@ -88,7 +93,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
       {showRefreshIco && (
         <button
           type="button"
-          className="plain-button confirm-dialog-refresh"
+          className="plain-button icon-button confirm-dialog-refresh"
           aria-label="刷新"
           onClick={() => onPressed?.()}
         >

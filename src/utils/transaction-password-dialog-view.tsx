@@ -60,7 +60,7 @@ export function PasswordEntry({ onClose, onComplete }: PasswordEntryProps) {
           <span className="tx-password-title">请输入交易密码</span>
           <button
             type="button"
-            className="plain-button tx-password-close"
+            className="plain-button icon-button tx-password-close"
             aria-label="关闭"
             onClick={onCloseTap}
           >

@@ -44,7 +44,7 @@ export const AppBarBackWidget = observer(function AppBarBackWidget({
     goBackOrMain();
   };
   return (
-    <button type="button" className="plain-button" aria-label="返回" onClick={onTap}>
+    <button type="button" className="plain-button icon-button" aria-label="返回" onClick={onTap}>
       <CircleArrowBackWidget left={px(left)} color={color} />
     </button>
   );

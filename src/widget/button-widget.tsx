@@ -2,6 +2,7 @@ import './widget.css';
 import type { CSSProperties } from 'react';
 import { ContentType } from '../enum/content-type';
 import { CENTRED_LAYER, DARK_GREEN, LIGHT_GREEN } from './dp';
+import { fontStack } from './font-stack';
 import { ImageAssetWidget } from './image-asset-widget';
 
 export interface ButtonWidgetProps {
@@ -48,7 +49,7 @@ export function ButtonWidget({
           data-testid="gradient-label"
           style={{
             padding,
-            fontFamily: 'CustomFont',
+            fontFamily: fontStack('CustomFont'),
             fontSize,
             lineHeight: 1.2,
             textAlign: 'center',

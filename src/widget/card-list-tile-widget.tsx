@@ -2,6 +2,7 @@ import './widget.css';
 import { platform } from '../platform';
 import { showToast } from '../platform/toast';
 import { dp } from './dp';
+import { fontStack } from './font-stack';
 import { CopyIcon } from './icons';
 
 export interface CardListTileWidgetProps {
@@ -34,7 +35,7 @@ export function CardListTileWidget({
       style={{
         color: '#1A1A1A',
         fontSize: dp(14),
-        fontFamily: fontFamily || undefined,
+        fontFamily: fontStack(fontFamily) || undefined,
         maxWidth: dp(200),
         overflow: 'hidden',
         textOverflow: 'ellipsis',
@@ -63,7 +64,7 @@ export function CardListTileWidget({
           <span style={{ width: dp(4) }} />
           <button
             type="button"
-            className="plain-button"
+            className="plain-button icon-button"
             aria-label="复制"
             onClick={() => void copyValue(value)}
           >

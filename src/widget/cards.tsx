@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { dp } from './dp';
+import { fontStack } from './font-stack';
 
 export function ItemCardWidget({ child, color }: { child: ReactNode; color: string }) {
   return <div style={{ background: color, display: 'flex', flexDirection: 'column' }}>{child}</div>;
@@ -17,7 +18,7 @@ export function CardItemWidget({ title, child }: { title: string; child: ReactNo
             textAlign: 'start',
             fontSize: dp(18),
             fontWeight: 500,
-            fontFamily: 'CustomPINGFANG',
+            fontFamily: fontStack('CustomPINGFANG'),
             color: 'rgba(0,0,0,0.67)',
           }}
         >

@@ -9,6 +9,25 @@ export interface CheckboxWidgetProps {
   label?: ReactNode;
 }
 
+const BOX_STYLE = {
+  width: 24,
+  height: 24,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: 'none',
+} as const;
+
+function CheckPicture({ value, size }: { value: boolean; size: number }) {
+  return (
+    <ImageAssetWidget
+      path={value ? 'static/images/active_check.png' : 'static/images/default_check.png'}
+      width={size}
+      height={size}
+    />
+  );
+}
+
 /** Holds no state: the page keeps the value. Only the box toggles, not the label. */
 export function CheckboxWidget({ value, onChanged, size, label }: CheckboxWidgetProps) {
   return (
@@ -19,22 +38,23 @@ export function CheckboxWidget({ value, onChanged, size, label }: CheckboxWidget
         aria-pressed={value}
         aria-label="勾选"
         onClick={() => onChanged?.(!value)}
-        style={{
-          width: 24,
-          height: 24,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
+        style={BOX_STYLE}
       >
-        <ImageAssetWidget
-          path={value ? 'static/images/active_check.png' : 'static/images/default_check.png'}
-          width={size}
-          height={size}
-        />
+        <CheckPicture value={value} size={size} />
       </button>
       {label ?? <span />}
     </div>
+  );
+}
+
+/**
+ * The check box's picture alone, for a row that is itself the control and says its state (a
+ * control inside a control is not allowed).
+ */
+export function CheckMark({ value, size }: { value: boolean; size: number }) {
+  return (
+    <span aria-hidden="true" style={BOX_STYLE}>
+      <CheckPicture value={value} size={size} />
+    </span>
   );
 }

@@ -26,7 +26,7 @@ export const MonthDialog = observer(function MonthDialog({
           <span className="choose-month-arrows">
             <button
               type="button"
-              className="plain-button"
+              className="plain-button icon-button"
               aria-label="上一年"
               onClick={() => state.stepYear(-1)}
             >
@@ -34,7 +34,7 @@ export const MonthDialog = observer(function MonthDialog({
             </button>
             <button
               type="button"
-              className="plain-button"
+              className="plain-button icon-button"
               aria-label="下一年"
               onClick={() => state.stepYear(1)}
             >

@@ -45,6 +45,8 @@ export function DropDownWidget({ items, style, onChange, initialValue }: DropDow
         aria-expanded={open}
         onClick={() => setOpen((was) => !was)}
         style={{
+          display: 'flex',
+          alignItems: 'center',
           width: '100%',
           justifyContent: 'space-between',
           padding: `${dp(14)} ${dp(16)} ${dp(14)} ${dp(20)}`,

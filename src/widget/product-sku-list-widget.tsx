@@ -40,6 +40,9 @@ export const ProductSkuListWidget = observer(function ProductSkuListWidget({
                   className="plain-button product-sku-chip"
                   onClick={() => onTap(group, index, value)}
                   style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
                     flex: 'none',
                     padding: `${dp(6)} ${dp(14)}`,
                     borderRadius: dp(6),

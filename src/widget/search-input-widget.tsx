@@ -61,7 +61,15 @@ export function SearchInputWidget({
       <button
         type="button"
         className="plain-button"
-        style={{ width: dp(60), height: dp(38), fontWeight: 700, flex: 'none' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: dp(60),
+          height: dp(38),
+          fontWeight: 700,
+          flex: 'none',
+        }}
         onClick={() => onSearch(value)}
       >
         搜索

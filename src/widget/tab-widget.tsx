@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { dp } from './dp';
+import { fontStack } from './font-stack';
 
 export interface TabModel {
   label: string;
@@ -86,7 +87,7 @@ function TabContent({ tab, selected, ...props }: TabWidgetProps & { tab: TabMode
         color: isSelected ? selectedColor : unselectedColor,
         fontSize: isSelected ? selectedFontSize : unselectedFontSize,
         fontWeight: isSelected ? 700 : 400,
-        fontFamily,
+        fontFamily: fontFamily ? fontStack(fontFamily) : undefined,
         whiteSpace: 'nowrap',
       }}
     >

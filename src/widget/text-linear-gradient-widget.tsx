@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { fontStack } from './font-stack';
 
 export interface TextLinearGradientWidgetProps {
   text: string;
@@ -28,7 +29,7 @@ export function TextLinearGradientWidget({
         minHeight: 10,
         fontSize,
         fontWeight,
-        fontFamily: fontFamily || undefined,
+        fontFamily: fontStack(fontFamily) || undefined,
         lineHeight: 1.2,
         textAlign,
         overflow: 'hidden',

@@ -5,6 +5,7 @@ import { px } from '../utils/screen-helper';
 import { dp } from './dp';
 import { ForwardArrowIcon } from './icons';
 import './widget.css';
+import { fontStack } from './font-stack';
 
 export interface NoticeItem {
   title?: string | null;
@@ -221,7 +222,7 @@ export const VerticalScrollNoticeBar = observer(function VerticalScrollNoticeBar
           color: '#000',
           fontWeight: 'bold',
           fontSize: dp(16),
-          fontFamily: 'CustomFont',
+          fontFamily: fontStack('CustomFont'),
           flex: 'none',
         }}
       >
@@ -238,7 +239,7 @@ export const VerticalScrollNoticeBar = observer(function VerticalScrollNoticeBar
       </div>
       <button
         type="button"
-        className="plain-button"
+        className="plain-button icon-button"
         aria-label="全部公告"
         onClick={onMore}
         style={{ width: dp(20), height: dp(41), marginRight: dp(12), flex: 'none' }}

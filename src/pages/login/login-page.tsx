@@ -81,7 +81,15 @@ const PasswordLogin = observer(function PasswordLogin({ controller }: { controll
         <button
           type="button"
           className="plain-button"
-          style={{ fontSize: dp(12), width: dp(100), height: dp(17), color: '#000' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: dp(12),
+            width: dp(100),
+            height: dp(17),
+            color: '#000',
+          }}
           onClick={() => void router.open(RoutePath.forgotPasswordPage)}
         >
           忘记密码?

@@ -44,7 +44,7 @@ export const InvitedSheet = observer(function InvitedSheet({
       <div className="invited-sheet-strip">
         <button
           type="button"
-          className="plain-button invited-sheet-close"
+          className="plain-button icon-button invited-sheet-close"
           aria-label="关闭"
           onClick={() => sheet.close()}
         >

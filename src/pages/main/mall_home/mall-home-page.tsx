@@ -117,7 +117,7 @@ export const MallHomePage = observer(function MallHomePage() {
         <TabRow mall={mall} />
         <button
           type="button"
-          className="plain-button mall-home-filter"
+          className="plain-button icon-button mall-home-filter"
           aria-label="筛选"
           aria-expanded={mall.showSortPanel.value}
           onClick={() => {

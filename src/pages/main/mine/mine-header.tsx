@@ -71,7 +71,7 @@ export const MineHeader = observer(function MineHeader({
       <div className="mine-header-icons">
         <button
           type="button"
-          className="plain-button mine-yezi"
+          className="plain-button icon-button mine-yezi"
           aria-label="客服"
           onClick={open(RoutePath.customerService)}
         >
@@ -80,7 +80,7 @@ export const MineHeader = observer(function MineHeader({
         <span className="mine-header-icons-gap" />
         <button
           type="button"
-          className="plain-button mine-icon"
+          className="plain-button icon-button mine-icon"
           aria-label="设置"
           onClick={open(RoutePath.setting)}
         >
@@ -88,7 +88,7 @@ export const MineHeader = observer(function MineHeader({
         </button>
         <button
           type="button"
-          className="plain-button mine-icon"
+          className="plain-button icon-button mine-icon"
           aria-label="联系客服"
           onClick={open(RoutePath.customerService)}
         >
@@ -120,7 +120,7 @@ export const MineHeader = observer(function MineHeader({
             <span data-testid="mine-address">{shortAddress(user?.chainAddress)}</span>
             <button
               type="button"
-              className="plain-button mine-copy"
+              className="plain-button icon-button mine-copy"
               aria-label="复制地址"
               onClick={() => void copyChainAddress(user?.chainAddress)}
             >

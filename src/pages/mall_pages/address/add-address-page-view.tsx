@@ -66,7 +66,7 @@ export const AddAddressPage = observer(function AddAddressPage({
                 role="switch"
                 aria-checked={controller.isDefault.value}
                 aria-label="设为默认地址"
-                className="plain-button"
+                className="plain-button icon-button"
                 onClick={() => {
                   controller.isDefault.value = !controller.isDefault.value;
                 }}

@@ -15,7 +15,7 @@ export const RegionSheet = observer(function RegionSheet({ state }: { state: Reg
         <span className="region-sheet-title">请选择所在地区</span>
         <button
           type="button"
-          className="plain-button region-sheet-close"
+          className="plain-button icon-button region-sheet-close"
           aria-label="关闭"
           onClick={() => sheet.close()}
         >

@@ -82,7 +82,7 @@ export const CouponsSheet = observer(function CouponsSheet({
         <span>选择优惠券({coupons.length}张可用）</span>
         <button
           type="button"
-          className="plain-button coupons-sheet-close"
+          className="plain-button icon-button coupons-sheet-close"
           aria-label="关闭"
           onClick={() => sheet.close()}
         >

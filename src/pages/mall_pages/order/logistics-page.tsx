@@ -57,7 +57,7 @@ const LogisticsBody = observer(function LogisticsBody({ controller }: { controll
               <span className="logistics-copy">
                 <button
                   type="button"
-                  className="plain-button"
+                  className="plain-button icon-button"
                   aria-label="复制"
                   onClick={() => controller.copyNumber()}
                 >

@@ -8,6 +8,7 @@ import type { MallOrderDetailItems } from '../../../model/mall_model/mall-order-
 import { showToast } from '../../../platform/toast';
 import { goBackOrMain } from '../../../routes/go-back-or-main';
 import { RoutePath } from '../../../routes/routes-path/route-path';
+import { maskPhone } from '../../../utils/identity-mask';
 import { px } from '../../../utils/screen-helper';
 import { AppBarBackWidget } from '../../../widget/app-bar-back-widget';
 import { CardListTileWidget } from '../../../widget/card-list-tile-widget';

@@ -57,7 +57,12 @@ const ProductBody = observer(function ProductBody({ controller }: { controller: 
   return (
     <div className="product-body">
       <Gallery controller={controller} />
-      <button type="button" className="plain-button product-back" aria-label="返回" onClick={goBackOrMain}>
+      <button
+        type="button"
+        className="plain-button icon-button product-back"
+        aria-label="返回"
+        onClick={goBackOrMain}
+      >
         <ImageAssetWidget path="static/images/mall/back.png" width={px(30)} height={px(30)} />
       </button>
       <div className="product-price-block">

@@ -70,7 +70,7 @@ export const VariantSheet = observer(function VariantSheet({
         <span className="variant-sheet-stepper">
           <button
             type="button"
-            className="plain-button"
+            className="plain-button icon-button"
             aria-label="减少"
             onClick={() => controller.addOrdsub(conutType.sub)}
           >
@@ -79,7 +79,7 @@ export const VariantSheet = observer(function VariantSheet({
           <span data-testid="sheet-quantity">{controller.buyNum.value}</span>
           <button
             type="button"
-            className="plain-button"
+            className="plain-button icon-button"
             aria-label="增加"
             onClick={() => controller.addOrdsub(conutType.add)}
           >

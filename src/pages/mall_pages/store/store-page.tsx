@@ -71,7 +71,7 @@ const StoreChips = observer(function StoreChips({ store }: { store: StoreControl
       </div>
       <button
         type="button"
-        className="plain-button store-filter"
+        className="plain-button icon-button store-filter"
         aria-label="筛选"
         aria-expanded={store.showSortPanel.value}
         onClick={() => store.toggleSortPanel()}

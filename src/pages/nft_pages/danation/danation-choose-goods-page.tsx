@@ -21,7 +21,7 @@ const CopyRow = observer(function CopyRow({ copy, onTap }: { copy: ChoosableCopy
       <span className="danation-row-price">{`￥${copy.item.buyPrice ?? ''}`}</span>
       <button
         type="button"
-        className="plain-button danation-mark"
+        className="plain-button icon-button danation-mark"
         aria-label="选择"
         aria-pressed={selected}
         onClick={onTap}
@@ -74,7 +74,7 @@ const DanationChooseGoodsPageBody = observer(function DanationChooseGoodsPageBod
         <span className="danation-columns-all">
           <button
             type="button"
-            className="plain-button danation-mark"
+            className="plain-button icon-button danation-mark"
             aria-label="全选"
             onClick={() => controller.selectAll()}
           >

@@ -56,7 +56,7 @@ const ToolRow = observer(function ToolRow({ row }: { row: ToolsModel }) {
         <span>{row.name}</span>
         <span>{row.time}</span>
       </div>
-      <button type="button" className="plain-button danation-mark" aria-label="选择">
+      <button type="button" className="plain-button icon-button danation-mark" aria-label="选择">
         <img src={row.isSelect.value ? CHOOSE_SELECTED : CHOOSE_NORMAL} alt="" />
       </button>
     </div>

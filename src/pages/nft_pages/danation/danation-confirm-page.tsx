@@ -28,7 +28,7 @@ const FeeOptionRow = observer(function FeeOptionRow({
     <div className="danation-option" data-testid="fee-option" data-selected={selected}>
       <button
         type="button"
-        className="plain-button danation-option-mark"
+        className="plain-button icon-button danation-option-mark"
         aria-label={money ? '金额支付' : '积分支付'}
         aria-pressed={selected}
         onClick={onChoose}
@@ -96,7 +96,7 @@ const AddressField = observer(function AddressField({
       />
       <button
         type="button"
-        className="plain-button danation-clear"
+        className="plain-button icon-button danation-clear"
         aria-label="清除"
         onClick={() => controller.clearAddress()}
       >

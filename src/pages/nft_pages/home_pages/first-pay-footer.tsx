@@ -79,7 +79,12 @@ const ConditionRows = observer(function ConditionRows({
 
 function StepButton({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
   return (
-    <button type="button" className="plain-button first-pay-step" aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className="plain-button icon-button first-pay-step"
+      aria-label={label}
+      onClick={onTap}
+    >
       <img src={image} alt="" />
     </button>
   );

@@ -82,7 +82,7 @@ const InviteCard = observer(function InviteCard({ controller }: { controller: In
         </span>
         <button
           type="button"
-          className="plain-button invited-copy-code"
+          className="plain-button icon-button invited-copy-code"
           aria-label="复制邀请码"
           disabled={disabled}
           onClick={() => void controller.copyCode()}

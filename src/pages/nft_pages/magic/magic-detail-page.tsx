@@ -37,7 +37,7 @@ function ImageButton({
   return (
     <button
       type="button"
-      className={`plain-button magic-picture-button ${className}`}
+      className={`plain-button icon-button magic-picture-button ${className}`}
       aria-label={label}
       onClick={onTap}
     >
@@ -339,7 +339,7 @@ const PoolTab = observer(function PoolTab({ controller }: { controller: MagicDet
         <div className="magic-draws">
           <button
             type="button"
-            className="plain-button magic-picture-button magic-draw"
+            className="plain-button icon-button magic-picture-button magic-draw"
             aria-label="单抽"
             disabled={busy}
             onClick={() => void controller.singleDraw()}
@@ -351,7 +351,7 @@ const PoolTab = observer(function PoolTab({ controller }: { controller: MagicDet
           </button>
           <button
             type="button"
-            className="plain-button magic-picture-button magic-draw"
+            className="plain-button icon-button magic-picture-button magic-draw"
             aria-label="十连抽"
             disabled={busy}
             onClick={() => void controller.tenDraw()}

@@ -22,7 +22,7 @@ export function SuccessCard({
     <div className="magic-success-card" data-testid="magic-success-dialog">
       <button
         type="button"
-        className="plain-button magic-success-close"
+        className="plain-button icon-button magic-success-close"
         aria-label="关闭"
         onClick={() => dialog.close()}
       >

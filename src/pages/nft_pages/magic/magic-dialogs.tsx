@@ -22,6 +22,8 @@ export const MagicSuccessAlert = {
   show(results: readonly MagicPrizePoolResultModel[], onConfirm: () => void): OverlayHandle {
     return router.openOverlay('dialog', () => <ResultAlert results={results} onConfirm={onConfirm} />, {
       barrierDismissible: false,
+      // The alert's picture is as wide as the screen.
+      layout: 'full-width',
     });
   },
 };

@@ -73,6 +73,10 @@ const MagicFangAdvancedPageView = observer(function MagicFangAdvancedPageView() 
                 }
                 alt=""
               />
+              {/* The pictures carry no words: the button says what it does over them. */}
+              <span className="magic-advanced-label" aria-hidden="true">
+                {max ? '已满级' : '立即进阶'}
+              </span>
             </button>
           </div>
           <div className="magic-record-card magic-record-card-white">

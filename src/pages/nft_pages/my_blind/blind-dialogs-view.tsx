@@ -24,7 +24,7 @@ function CloseMark() {
   return (
     <button
       type="button"
-      className="plain-button blind-close"
+      className="plain-button icon-button blind-close"
       aria-label="关闭"
       onClick={() => dialog.close()}
     >

@@ -40,7 +40,7 @@ const GiftRow = observer(function GiftRow({
       </div>
       <button
         type="button"
-        className="plain-button gift-mark"
+        className="plain-button icon-button gift-mark"
         aria-label={selected ? '取消选择' : '选择'}
         aria-pressed={selected}
         onClick={() => controller.onTap(index)}

@@ -22,7 +22,7 @@ export function OrderCancelSheet({ onConfirm }: { onConfirm: (sheet: OverlayHand
     <div className="order-cancel-sheet" data-testid="order-cancel-sheet">
       <button
         type="button"
-        className="plain-button order-cancel-close"
+        className="plain-button icon-button order-cancel-close"
         aria-label="关闭"
         onClick={() => sheet.close()}
       >

@@ -278,7 +278,7 @@ const Panel = observer(function Panel({ controller }: { controller: HomePavilion
         <div className="pavilion-stepper">
           <button
             type="button"
-            className="plain-button"
+            className="plain-button icon-button"
             aria-label="减少"
             onClick={() => controller.decrease()}
           >
@@ -294,7 +294,7 @@ const Panel = observer(function Panel({ controller }: { controller: HomePavilion
           />
           <button
             type="button"
-            className="plain-button"
+            className="plain-button icon-button"
             aria-label="增加"
             onClick={() => controller.increase()}
           >

@@ -80,7 +80,7 @@ export const LogOffSheet = observer(function LogOffSheet({
     >
       <button
         type="button"
-        className="plain-button log-off-sheet-close"
+        className="plain-button icon-button log-off-sheet-close"
         aria-label="关闭"
         onClick={() => sheet.close()}
       >

@@ -14,7 +14,12 @@ export const LogoutSheet = observer(function LogoutSheet({ form }: { form: Logou
   return (
     <div className="logout-sheet" data-testid="logout-sheet">
       <div className="logout-sheet-strip">
-        <button type="button" className="plain-button" aria-label="关闭" onClick={() => sheet.close()}>
+        <button
+          type="button"
+          className="plain-button icon-button"
+          aria-label="关闭"
+          onClick={() => sheet.close()}
+        >
           <img className="logout-sheet-close" src="static/images/close2_btm.png" alt="" />
         </button>
       </div>

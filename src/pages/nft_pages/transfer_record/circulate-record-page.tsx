@@ -31,12 +31,12 @@ function MovementCard({ record, onOpen }: { record: CollectionTransferRecordItem
       </div>
       <div className="records-card-head">
         <LazyImage url={record.coverImageUrl ?? ''} width={px(50)} height={px(50)} radius={6} fit="cover" />
-        <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+        <div className="records-card-title">
           <div className="records-card-name">{record.collectionName ?? ''}</div>
           <TokenBadge tokenId={record.tokenId ?? ''} />
         </div>
       </div>
-      <div className="records-detail" style={{ textAlign: 'left' }}>
+      <div className="records-detail">
         <PartyRows
           count={null}
           sender={record.fromAddress ?? ''}

@@ -17,7 +17,7 @@ export const RedeemSheet = observer(function RedeemSheet({ controller }: { contr
     <div className="redeem-sheet" data-testid="redeem-sheet">
       <button
         type="button"
-        className="plain-button redeem-sheet-close"
+        className="plain-button icon-button redeem-sheet-close"
         aria-label="关闭"
         onClick={() => sheet.close()}
       >
@@ -39,7 +39,7 @@ export const RedeemSheet = observer(function RedeemSheet({ controller }: { contr
             <span>兑换数量</span>
             <button
               type="button"
-              className="plain-button"
+              className="plain-button icon-button"
               aria-label="减少"
               onClick={() => controller.subtract('del')}
             >
@@ -50,7 +50,7 @@ export const RedeemSheet = observer(function RedeemSheet({ controller }: { contr
             </span>
             <button
               type="button"
-              className="plain-button"
+              className="plain-button icon-button"
               aria-label="增加"
               onClick={() => controller.subtract('add')}
             >

@@ -42,7 +42,7 @@ export const BankPayCodeSheet = observer(function BankPayCodeSheet({
     >
       <button
         type="button"
-        className="plain-button pay-code-close"
+        className="plain-button icon-button pay-code-close"
         aria-label="关闭"
         onClick={() => sheet.close()}
       >

@@ -15,7 +15,7 @@ import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { cardTail } from '../../../../utils/identity-mask';
 import { px } from '../../../../utils/screen-helper';
-import { CheckboxWidget } from '../../../../widget/checkbox-widget';
+import { CheckboxWidget, CheckMark } from '../../../../widget/checkbox-widget';
 import { CountdownTimer } from '../../../../widget/countdown-timer';
 import { CustomAppBar2 } from '../../../../widget/custom-app-bar2';
 import { LazyImage } from '../../../../widget/lazy-image';
@@ -53,7 +53,7 @@ function PayRouteRow({
         if (event.key === 'Enter') controller.chooseRoute(route);
       }}
     >
-      <CheckboxWidget value={route.isSelect === true} size={px(18)} onChanged={() => {}} />
+      <CheckMark value={route.isSelect === true} size={px(18)} />
       <LazyImage url={route.payMethodUrl ?? ''} width={px(30)} height={px(30)} radius={6} fit="cover" />
       <span className="pay-route-name">{route.payMethodName ?? ''}</span>
       <span className="pay-route-limits">
@@ -93,11 +93,7 @@ function BankCardRow({
       onClick={() => controller.chooseCard(card)}
     >
       <span className="pay-card-name">{`${card.bankName ?? ''} （${cardTail(card.bankCardNo)} ）`}</span>
-      <CheckboxWidget
-        value={card.isSelect === true}
-        size={px(18)}
-        onChanged={() => controller.chooseCard(card)}
-      />
+      <CheckMark value={card.isSelect === true} size={px(18)} />
     </button>
   );
 }

@@ -62,7 +62,7 @@ export function DateFilterDialog({ startDate, endDate }: { startDate: Date; endD
     <div className="date-filter-sheet" role="dialog" aria-label="选择日期">
       <button
         type="button"
-        className="plain-button date-filter-close"
+        className="plain-button icon-button date-filter-close"
         aria-label="关闭"
         onClick={() => dialog.close()}
       >

@@ -14,7 +14,7 @@ function TitleRow({ title = '', rightText = '', onBack, onRightTap }: TitleTopPr
     <div style={{ position: 'relative', height: dp(44), display: 'flex', alignItems: 'center' }}>
       <button
         type="button"
-        className="plain-button"
+        className="plain-button icon-button"
         aria-label="返回"
         onClick={onBack}
         style={{ width: dp(44), height: dp(44), position: 'relative', zIndex: 1 }}
@@ -28,7 +28,7 @@ function TitleRow({ title = '', rightText = '', onBack, onRightTap }: TitleTopPr
       </div>
       <button
         type="button"
-        className="plain-button"
+        className="plain-button icon-button"
         onClick={onRightTap}
         style={{
           position: 'absolute',

@@ -31,7 +31,7 @@ const ManageBankTypePageView = observer(function ManageBankTypePageView() {
               <span className="manage-bank-wallet-title">{title}</span>
               <button
                 type="button"
-                className="plain-button manage-bank-wallet-manage"
+                className="plain-button icon-button manage-bank-wallet-manage"
                 aria-label={`管理${title}`}
                 onClick={() => controller.onManageTap(wallet)}
               >

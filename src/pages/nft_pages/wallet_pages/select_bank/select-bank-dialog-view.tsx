@@ -18,7 +18,7 @@ export const SelectBankDialog = observer(function SelectBankDialog({
     <div className="select-bank-panel" style={{ height: '60vh' }} role="dialog" aria-label="选择提现银行卡">
       <button
         type="button"
-        className="plain-button select-bank-close"
+        className="plain-button icon-button select-bank-close"
         aria-label="关闭"
         onClick={() => dialog.close()}
       >

@@ -1,0 +1,1049 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { RoutePath } from '../src/routes/routes-path/route-path';
+import {
+  type Allowance,
+  APP_URL,
+  appSettled,
+  type HookWindow,
+  openPhone,
+  type Phone,
+  resetStub,
+  STUB_URL,
+  screenFaults,
+  settledScreen,
+  standIn,
+  startSignedIn,
+  until,
+  waitForRoute,
+} from './support';
+
+const SHOTS = 'test-results/route-tour';
+const VERIFIED = '13800000001';
+const UNVERIFIED = '13800000002';
+const SIGNED_OUT = '';
+/** A document the stand-in serves, for the web view pages. */
+const DOCUMENT = `${STUB_URL}/docs/agreements/user.html`;
+/** A page of the second provider, which the stand-in serves. */
+const PROVIDER_CASHIER = `${STUB_URL}/__provider/dinpay/cashier?payNo=P900&outTradeNo=T900`;
+
+/** One screen of the tour: how to reach it, as whom, and what its design asks a check to leave. */
+interface Stop {
+  /** The route path it shows (every path of the routing table must be shown once at least). */
+  route: string;
+  /** Screenshot and report name; the route name by default. */
+  label?: string;
+  /** The account signed in (empty: signed out). */
+  as?: string;
+  /** The route name opened alone; `route` by default. */
+  name?: string;
+  args?: unknown;
+  /** A way there that takes taps; ends with the screen to check showing. */
+  reach?: (page: Page) => Promise<void>;
+  allow?: Allowance[];
+  /** Toasts this screen shows on purpose. */
+  toasts?: string[];
+  /** Starts from a reset stand-in (the screen creates what a second visit would find). */
+  fresh?: boolean;
+}
+
+/**
+ * A fresh start as `as` (signed out when empty) on a reset stand-in: nothing kept of an earlier
+ * session, as on a phone that has just signed in.
+ */
+async function startAs(page: Page, as: string): Promise<void> {
+  await resetStub();
+  await page.goto(new URL('face-return.html', APP_URL).href);
+  await page.evaluate(() => localStorage.clear());
+  if (as === SIGNED_OUT) {
+    await page.goto(APP_URL);
+    await waitForRoute(page, RoutePath.welcome);
+    return;
+  }
+  await startSignedIn(page, as);
+  // The mall's pages are reached from the mall side, whose first showing signs in to the mall.
+  await page.getByRole('button', { name: MALL }).first().tap();
+  await onPage(page, RoutePath.main).getByTestId('mall-home-page').waitFor();
+  await appSettled(page);
+}
+
+type TourHooks = HookWindow & {
+  __orvane: { sharedDialogNames(): Promise<string[]>; openSharedDialog(name: string): Promise<boolean> };
+};
+
+/** The shared dialogs and sheets, each over the settings page, as the app opens them. */
+const SHARED_DIALOGS = [
+  'confirm',
+  'transactionPassword',
+  'suspendAccount',
+  'accountFrozen',
+  'upgradeNotice',
+  'proxy',
+  'switchModeMall',
+  'switchModeMarket',
+  'dateInput',
+  'regionPicker',
+];
+
+function sharedDialog(name: string): Stop {
+  return {
+    route: RoutePath.setting,
+    label: `dialog-${name}`,
+    // Only the date entry draws wheels.
+    allow: name === 'dateInput' ? [PICKER_MASKS] : undefined,
+    reach: async (page) => {
+      await show(page, RoutePath.setting);
+      const opened = await page.evaluate(
+        (dialog) => (window as unknown as TourHooks).__orvane.openSharedDialog(dialog),
+        name,
+      );
+      if (!opened) throw new Error(`no shared dialog "${name}"`);
+      await page.locator('.overlay-slot[aria-hidden="false"] .overlay-content > *').first().waitFor();
+      await settledScreen(page, RoutePath.setting);
+    },
+  };
+}
+
+async function openAlone(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, value]) => void (window as unknown as HookWindow).__orvane.router.openAlone(route, value),
+    [name, args] as const,
+  );
+}
+
+/** Opens `name` alone and waits for its page to settle. */
+async function show(page: Page, name: string, args?: unknown): Promise<void> {
+  await openAlone(page, name, args);
+  await settledScreen(page, name.split('?')[0]);
+}
+
+/** The current page's element. */
+const onPage = (page: Page, path: string) => page.locator(`[data-route="${path}"][aria-hidden="false"]`);
+
+/** Waits until a dialog or sheet holding `body` shows over the page `path`, settled. */
+async function overlayShows(page: Page, path: string, body: string): Promise<void> {
+  await page.locator(`.overlay-slot[aria-hidden="false"] ${body}`).first().waitFor();
+  await settledScreen(page, path);
+}
+
+/** Opens `from`, then `to` over it (a page that works with its opener's controller). */
+function over(from: string, to: string, args?: unknown): (page: Page) => Promise<void> {
+  return async (page) => {
+    await show(page, from);
+    await openOver(page, to, args);
+  };
+}
+
+/** Opens `to` over the current page and waits for it to settle. */
+async function openOver(page: Page, to: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, value]) => void (window as unknown as HookWindow).__orvane.router.open(route, value),
+    [to, args] as const,
+  );
+  await settledScreen(page, to.split('?')[0]);
+}
+
+/** The date wheels' fading masks lie over the wheels' rows by design. */
+const PICKER_MASKS: Allowance = {
+  check: 'covered',
+  selector: '.adm-picker-view-column-item',
+  reason: 'a date wheel shades the rows above and below its chosen one',
+};
+
+const WALLET_QUERY = { type: '1', channel: 'HUIFU' };
+
+/** A wallet page as the wallet opens it (the wallet fetches the pay token its pages send). */
+const fromWallet = (to: string, args?: unknown) => over(RoutePath.wallet, to, args);
+
+/** Opens `from`, taps the first of `target` on it and waits for `to`. */
+function through(from: string, target: string, to: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await show(page, from);
+    await onPage(page, from.split('?')[0]).locator(target).first().tap();
+    await settledScreen(page, to);
+  };
+}
+
+const shot = (label: string) => `${SHOTS}/${label.replace(/[^\w-]+/g, '_')}.png`;
+
+/** A route name with its values encoded, as the app builds one. */
+const q = (path: string, params: Record<string, string>) =>
+  `${path}?${Object.entries(params)
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&')}`;
+
+const MALL = 'Tessel商城';
+
+/** A tab of the main frame: the side switch or tab taps that reach it, and the tab page's test id. */
+function mainTab(label: string, taps: string[], testId: string): Stop {
+  return {
+    route: RoutePath.main,
+    label,
+    reach: async (page) => {
+      await show(page, RoutePath.main);
+      for (const name of taps) {
+        const target =
+          name === MALL
+            ? page.getByRole('button', { name: MALL }).first()
+            : page.getByRole('tab', { name, exact: true });
+        await target.tap();
+      }
+      await onPage(page, RoutePath.main).getByTestId(testId).waitFor();
+      await settledScreen(page, RoutePath.main);
+    },
+  };
+}
+
+/** The cashier of a first-publish copy, as "立即购买" opens it. */
+async function toCashier(page: Page): Promise<void> {
+  await show(page, q(RoutePath.collectionDetail, { id: '2020' }));
+  await onPage(page, RoutePath.collectionDetail).getByRole('button', { name: '立即购买' }).tap();
+  await settledScreen(page, RoutePath.ConfirmPaymentPage);
+  await onPage(page, RoutePath.ConfirmPaymentPage).locator('.pay-button[data-ready="true"]').waitFor();
+}
+
+const MAGIC = q(RoutePath.magicDetail, { id: '1', title: '星河百变' });
+const PAY_PASSWORD = '135790';
+
+/** A record page of the synthesis activity, through its button on the activity (on `tab`). */
+function fromMagic(button: string, to: string, tab?: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await show(page, MAGIC);
+    const detail = onPage(page, RoutePath.magicDetail);
+    if (tab) await detail.getByRole('tab', { name: tab }).tap();
+    await detail.getByRole('button', { name: button }).first().tap();
+    await settledScreen(page, to);
+  };
+}
+
+/** On the page `from`, taps the first of `target` once it shows and waits for `to`. */
+async function tapFirst(page: Page, from: string, target: string, to: string): Promise<void> {
+  await onPage(page, from).locator(target).first().tap();
+  await settledScreen(page, to);
+}
+
+/** The newest trade of the verified account. */
+async function openTrade(): Promise<string> {
+  const { trades } = await standIn.get<{ trades: { outTradeNo: string }[] }>(
+    `/__test/purchases?phone=${VERIFIED}`,
+  );
+  const trade = trades.at(-1);
+  if (!trade) throw new Error('no trade to show');
+  return trade.outTradeNo;
+}
+
+const PRODUCT = { id: '800001', goodsId: '700001', storeId: '502' };
+
+/** A product's variant sheet, as "购买" opens it. */
+async function toVariantSheet(page: Page): Promise<void> {
+  await show(page, q(RoutePath.ProductdetailPage, PRODUCT), { ...PRODUCT, skuId: PRODUCT.id });
+  await onPage(page, RoutePath.ProductdetailPage).getByRole('button', { name: '购买' }).tap();
+  await overlayShows(page, RoutePath.ProductdetailPage, '[data-testid="variant-sheet"]');
+}
+
+/** The checkout of that product, as the sheet's "立即购买" opens it. */
+async function toCheckout(page: Page): Promise<void> {
+  await toVariantSheet(page);
+  await page.getByTestId('variant-sheet').getByRole('button', { name: '立即购买' }).tap();
+  await settledScreen(page, RoutePath.ConfirmOrderPage);
+}
+
+const stops: Stop[] = [
+  { route: RoutePath.welcome, as: SIGNED_OUT },
+  { route: RoutePath.login, as: SIGNED_OUT },
+  { route: RoutePath.forgotPasswordPage, as: SIGNED_OUT },
+
+  mainTab('main-home', [], 'home-page'),
+  mainTab('main-magic', ['魔坊'], 'magic-fang-page'),
+  mainTab('main-dao', ['DAO'], 'dao-page'),
+  mainTab('main-mine', ['我的'], 'mine-page'),
+  mainTab('main-mall-home', [MALL], 'mall-home-page'),
+  mainTab('main-mall-activity', [MALL, '活动'], 'mall-activity-page'),
+  mainTab('main-mall-mine', [MALL, '我的'], 'mall-mine-page'),
+
+  { route: RoutePath.collectionDetail, name: q(RoutePath.collectionDetail, { id: '2020' }) },
+  { route: RoutePath.MyCollectionListPage, name: q(RoutePath.MyCollectionListPage, { id: '3001' }) },
+  {
+    route: RoutePath.MyCollectionDetailPage,
+    reach: through(
+      q(RoutePath.MyCollectionListPage, { id: '3001' }),
+      '[data-testid="held-copy"]',
+      RoutePath.MyCollectionDetailPage,
+    ),
+  },
+  // The bank card's own pay page, over the cashier whose tokens it pays with.
+  {
+    route: RoutePath.PayOrderPage,
+    fresh: true,
+    reach: async (page) => {
+      await toCashier(page);
+      await openOver(page, q(RoutePath.PayOrderPage, { payMethod: 'DEBIT_CARD' }));
+    },
+  },
+  { route: RoutePath.ConfirmPaymentPage, fresh: true, reach: toCashier },
+  {
+    route: RoutePath.ConfirmPaymentPage,
+    label: 'sheet-pay-code',
+    fresh: true,
+    reach: async (page) => {
+      await toCashier(page);
+      await onPage(page, RoutePath.ConfirmPaymentPage).locator('.pay-button button').tap();
+      await overlayShows(page, RoutePath.ConfirmPaymentPage, '[data-testid="pay-code-sheet"]');
+    },
+  },
+  // The trade the cashier above opened, still waiting for its payment.
+  {
+    route: RoutePath.ResultPaymentPage,
+    reach: async (page) => show(page, q(RoutePath.ResultPaymentPage, { outTradeNo: await openTrade() })),
+  },
+  {
+    route: RoutePath.ResultPaymentZhifuPage,
+    reach: async (page) => show(page, q(RoutePath.ResultPaymentZhifuPage, { outTradeNo: await openTrade() })),
+  },
+  { route: RoutePath.homePavilionListPage },
+  {
+    route: RoutePath.homePavilionPage,
+    name: q(RoutePath.homePavilionPage, { id: '7001', activityLabel: 'SYNTHESIS' }),
+  },
+  { route: RoutePath.homePavilionActivityListPage },
+  {
+    route: RoutePath.homePavilionActivityDetailsPage,
+    reach: through(
+      RoutePath.homePavilionActivityListPage,
+      '.pavilion-record',
+      RoutePath.homePavilionActivityDetailsPage,
+    ),
+  },
+  {
+    route: RoutePath.homePavilionActivityRulesPage,
+    allow: [
+      {
+        check: 'covered',
+        selector: '.pavilion-rules-count',
+        reason: 'the placeholder stacks its counter, its picture and its top bar at the top left',
+      },
+    ],
+  },
+
+  { route: RoutePath.setting },
+  { route: RoutePath.wallet },
+  {
+    route: RoutePath.openWalletFail,
+    reach: fromWallet(RoutePath.openWalletFail, { reason: '身份信息与银行卡不一致', channel: 'DEBIT_CARD' }),
+  },
+  { route: RoutePath.walletPersonal, reach: fromWallet(RoutePath.walletPersonal, { channel: 'DEBIT_CARD' }) },
+  { route: RoutePath.MagicFangRecordPage },
+  { route: RoutePath.announcement },
+  {
+    route: RoutePath.newsDetail,
+    reach: through(RoutePath.announcement, '[data-testid="announcement-item"]', RoutePath.newsDetail),
+  },
+  { route: RoutePath.withdraw, reach: fromWallet(q(RoutePath.withdraw, WALLET_QUERY), WALLET_QUERY) },
+  {
+    route: RoutePath.withdrawRecord,
+    reach: fromWallet(q(RoutePath.withdrawRecord, WALLET_QUERY), WALLET_QUERY),
+  },
+  { route: RoutePath.billDetail, reach: fromWallet(q(RoutePath.billDetail, WALLET_QUERY), WALLET_QUERY) },
+  { route: RoutePath.settleDetail, reach: fromWallet(q(RoutePath.settleDetail, WALLET_QUERY), WALLET_QUERY) },
+  {
+    route: RoutePath.enterpriseAuth,
+    reach: fromWallet(RoutePath.enterpriseAuth, {
+      isAuthed: false,
+      plat: 'ENTERPRISE',
+      channel: 'DEBIT_CARD',
+    }),
+  },
+  {
+    route: RoutePath.enterpriseAuthZhifu,
+    reach: fromWallet(RoutePath.enterpriseAuthZhifu, {
+      isAuthed: false,
+      plat: 'ENTERPRISE',
+      channel: 'DIN_PAY',
+    }),
+  },
+  { route: RoutePath.authAudit, reach: fromWallet(RoutePath.authAudit) },
+  {
+    route: RoutePath.authFail,
+    reach: fromWallet(RoutePath.authFail, {
+      reason: '营业执照不清晰',
+      channel: 'DEBIT_CARD',
+      plat: 'ENTERPRISE',
+    }),
+  },
+  {
+    route: RoutePath.walletEnterprise,
+    reach: fromWallet(q(RoutePath.walletEnterprise, { type: '2' }), { type: '2', channel: 'DEBIT_CARD' }),
+  },
+  {
+    route: RoutePath.danationChooseGoods,
+    name: q(RoutePath.danationChooseGoods, { type: '1', id: '3001', url: '', name: '青鸾·01' }),
+  },
+  {
+    route: RoutePath.danationConfirm,
+    reach: async (page) => {
+      await show(page, q(RoutePath.danationChooseGoods, { type: '1', id: '3001', url: '', name: '青鸾·01' }));
+      const choose = onPage(page, RoutePath.danationChooseGoods);
+      await choose.getByTestId('choose-row').first().waitFor();
+      await choose.getByRole('button', { name: '全选' }).tap();
+      await choose.getByRole('button', { name: '批量转赠' }).tap();
+      await settledScreen(page, RoutePath.danationConfirm);
+    },
+  },
+  { route: RoutePath.order },
+  {
+    route: RoutePath.orderDetail,
+    name: q(RoutePath.orderDetail, { id: '1900000000000510004', type: 'first' }),
+  },
+  {
+    route: RoutePath.orderBlindDetail,
+    name: q(RoutePath.orderBlindDetail, { id: '1900000000000510032', type: 'blind' }),
+  },
+  {
+    route: RoutePath.OrderTransferDetailPage,
+    reach: async (page) => {
+      await show(page, RoutePath.order);
+      const orders = onPage(page, RoutePath.order);
+      await orders.getByRole('tab', { name: '转赠订单' }).tap();
+      await appSettled(page);
+      await orders.locator('[data-testid="order-card"]').first().tap();
+      await settledScreen(page, RoutePath.OrderTransferDetailPage);
+    },
+  },
+  { route: RoutePath.customerService },
+  {
+    route: RoutePath.InvitedPage,
+    allow: [
+      {
+        check: 'covered',
+        selector: '.invited-poster',
+        reason: 'the poster to be saved is drawn under the page, unseen, so it can be captured',
+      },
+    ],
+  },
+  { route: RoutePath.SpokespersonPage },
+  { route: RoutePath.manageBank, reach: fromWallet(q(RoutePath.manageBank, WALLET_QUERY), WALLET_QUERY) },
+  {
+    route: RoutePath.addBankCard,
+    reach: fromWallet(q(RoutePath.addBankCard, { comeFrom: 'add' }), { plat: 'USER' }),
+  },
+  { route: RoutePath.manageBankType, reach: fromWallet(RoutePath.manageBankType) },
+  {
+    route: RoutePath.myPropListPage,
+    name: q(RoutePath.myPropListPage, { propId: '71', propName: '合成加速卡' }),
+  },
+  {
+    route: RoutePath.propBatchGift,
+    name: q(RoutePath.propBatchGift, { propId: '71', type: '1', transferType: '3' }),
+  },
+  { route: RoutePath.myPropHistoryPage, name: q(RoutePath.myPropHistoryPage, { propId: '71' }) },
+  { route: RoutePath.transferRecordPage },
+  {
+    route: RoutePath.propTransferOutPage,
+    reach: through(
+      RoutePath.transferRecordPage,
+      '[data-testid="transfer-record"]',
+      RoutePath.propTransferOutPage,
+    ),
+  },
+  { route: RoutePath.pointsPage },
+  { route: RoutePath.aboutUs },
+  { route: RoutePath.modifyPassword, reach: over(RoutePath.setting, RoutePath.modifyPassword) },
+  {
+    route: RoutePath.changeExchangePassword,
+    reach: over(RoutePath.setting, RoutePath.changeExchangePassword),
+  },
+  {
+    route: RoutePath.realNameInfo,
+    allow: [
+      {
+        check: 'unmasked',
+        selector: '[data-testid="real-name-info-card"]',
+        reason: 'the user’s own real-name page shows the whole ID number',
+      },
+    ],
+  },
+  {
+    route: RoutePath.faceRecognitionWebviewPage,
+    name: q(RoutePath.faceRecognitionWebviewPage, { url: DOCUMENT }),
+  },
+  { route: RoutePath.circulateRecordPage },
+  { route: RoutePath.openBlindRecordPage },
+  { route: RoutePath.settingLogout },
+  {
+    route: RoutePath.myBlindListPage,
+    name: q(RoutePath.myBlindListPage, { boxId: '601', boxName: '春日 & 夏夜 #心愿盒' }),
+  },
+  { route: RoutePath.danationChooseTools },
+  {
+    route: RoutePath.pointsDetail,
+    name: q(RoutePath.pointsDetail, {
+      pointsId: '7',
+      amount: '120',
+      pointsName: '活跃积分',
+      pointsImageUrl: '',
+    }),
+  },
+  { route: RoutePath.magicDetail, name: MAGIC },
+  // The synthesis road: one synthesis and one draw make the records the record pages show.
+  {
+    route: RoutePath.magicDetail,
+    label: 'dialog-magic-success',
+    reach: async (page) => {
+      await show(page, MAGIC);
+      await onPage(page, RoutePath.magicDetail).getByRole('button', { name: '开启百变' }).tap();
+      await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+      await overlayShows(page, RoutePath.magicDetail, '[data-testid="magic-success-dialog"]');
+    },
+  },
+  {
+    route: RoutePath.magicDetail,
+    label: 'dialog-magic-result',
+    reach: async (page) => {
+      await show(page, MAGIC);
+      const detail = onPage(page, RoutePath.magicDetail);
+      await detail.getByRole('tab', { name: '百变奖池' }).tap();
+      await detail.getByRole('button', { name: '单抽' }).tap();
+      await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+      await overlayShows(page, RoutePath.magicDetail, '[data-testid="magic-result-dialog"]');
+    },
+  },
+  { route: RoutePath.VersatileRecord, reach: fromMagic('百变记录', RoutePath.VersatileRecord) },
+  {
+    route: RoutePath.VersatileRecordDatailDrawer,
+    reach: async (page) => {
+      await fromMagic('百变记录', RoutePath.VersatileRecord)(page);
+      await tapFirst(
+        page,
+        RoutePath.VersatileRecord,
+        '[data-testid="magic-record-row"]',
+        RoutePath.VersatileRecordDatailDrawer,
+      );
+    },
+  },
+  {
+    route: RoutePath.VersatilePriceRecordPage,
+    reach: fromMagic('抽奖记录', RoutePath.VersatilePriceRecordPage, '百变奖池'),
+  },
+  {
+    route: RoutePath.VersatilePriceRecordDetailsPage,
+    reach: async (page) => {
+      await fromMagic('抽奖记录', RoutePath.VersatilePriceRecordPage, '百变奖池')(page);
+      await tapFirst(
+        page,
+        RoutePath.VersatilePriceRecordPage,
+        '[data-testid="magic-record-row"]',
+        RoutePath.VersatilePriceRecordDetailsPage,
+      );
+    },
+  },
+  { route: RoutePath.magicAdvancedDetail, reach: fromMagic('进阶', RoutePath.magicAdvancedDetail) },
+  {
+    route: RoutePath.MagicFangDetail,
+    toasts: ['进阶成功'],
+    reach: async (page) => {
+      await fromMagic('进阶', RoutePath.magicAdvancedDetail)(page);
+      const advanced = onPage(page, RoutePath.magicAdvancedDetail);
+      await advanced.getByRole('button', { name: '立即进阶' }).tap();
+      await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+      await advanced.getByTestId('magic-advanced-record').first().waitFor();
+      await tapFirst(
+        page,
+        RoutePath.magicAdvancedDetail,
+        '[data-testid="magic-advanced-record"]',
+        RoutePath.MagicFangDetail,
+      );
+    },
+  },
+  {
+    route: RoutePath.magicPiggyDetail,
+    reach: fromMagic('查看明细', RoutePath.magicPiggyDetail, '百变储蓄罐'),
+  },
+  { route: RoutePath.MagicPiggyDetailDrawer, name: q(RoutePath.MagicPiggyDetailDrawer, { id: '1' }) },
+  {
+    route: RoutePath.MagicReleaseDetails,
+    reach: async (page) => {
+      await show(page, MAGIC);
+      const detail = onPage(page, RoutePath.magicDetail);
+      await detail.getByRole('tab', { name: '百变储蓄罐' }).tap();
+      await tapFirst(
+        page,
+        RoutePath.magicDetail,
+        '[data-testid="magic-release-row"]',
+        RoutePath.MagicReleaseDetails,
+      );
+    },
+  },
+  { route: RoutePath.assetDetail, reach: fromMagic('资产明细', RoutePath.assetDetail) },
+  {
+    route: RoutePath.scoreDetail,
+    reach: async (page) => {
+      await fromMagic('资产明细', RoutePath.assetDetail)(page);
+      await tapFirst(page, RoutePath.assetDetail, '[data-testid="magic-record-row"]', RoutePath.scoreDetail);
+    },
+  },
+  { route: RoutePath.SettingLogOff },
+  {
+    route: RoutePath.AddBankCardHfPage,
+    reach: fromWallet(RoutePath.AddBankCardHfPage, { channel: 'HUIFU' }),
+  },
+  {
+    route: RoutePath.AddBankCardZfPage,
+    reach: fromWallet(RoutePath.AddBankCardZfPage, { channel: 'DIN_PAY' }),
+  },
+  { route: RoutePath.SelectBankListPage, name: q(RoutePath.SelectBankListPage, { type: 'add' }) },
+  {
+    route: RoutePath.SelectBankListBranchPage,
+    name: q(RoutePath.SelectBankListBranchPage, { type: 'add', bankCode: '0308' }),
+  },
+
+  { route: RoutePath.webView, name: q(RoutePath.webView, { url: DOCUMENT }) },
+  { route: RoutePath.webViewZhifu, name: q(RoutePath.webViewZhifu, { url: PROVIDER_CASHIER }) },
+  {
+    route: RoutePath.webViewZhifuPay,
+    name: q(RoutePath.webViewZhifuPay, { url: PROVIDER_CASHIER, outTradeNo: 'T900' }),
+  },
+  { route: RoutePath.webViewApp, name: q(RoutePath.webViewApp, { url: DOCUMENT }) },
+  // The cashier's "查看限额 >" opens the route's limits picture.
+  {
+    route: RoutePath.ShowImagePage,
+    fresh: true,
+    reach: async (page) => {
+      await toCashier(page);
+      await onPage(page, RoutePath.ConfirmPaymentPage).locator('.pay-route-limits-link').first().tap();
+      await settledScreen(page, RoutePath.ShowImagePage);
+    },
+  },
+
+  // The mall's "我的" as a route of its own, over the mall side that signed in to the mall.
+  {
+    route: RoutePath.MallMinePage,
+    reach: async (page) => {
+      await show(page, RoutePath.main);
+      await page.getByRole('button', { name: MALL }).first().tap();
+      await onPage(page, RoutePath.main).getByTestId('mall-home-page').waitFor();
+      await openOver(page, RoutePath.MallMinePage);
+    },
+  },
+  { route: RoutePath.ConsumpteGoldPage },
+  { route: RoutePath.CouponPage },
+  { route: RoutePath.ExchangePage },
+  { route: RoutePath.OrderMall, name: q(RoutePath.OrderMall, { statusCode: 'ALL' }) },
+  {
+    route: RoutePath.orderMallDetail,
+    reach: through(
+      q(RoutePath.OrderMall, { statusCode: 'ALL' }),
+      '[data-testid="mall-order-card"]',
+      RoutePath.orderMallDetail,
+    ),
+  },
+  {
+    route: RoutePath.LogisticsPage,
+    reach: async (page) => {
+      await show(page, q(RoutePath.OrderMall, { statusCode: 'WAIT_ROG' }));
+      await onPage(page, RoutePath.OrderMall).getByRole('button', { name: '查看物流' }).first().tap();
+      await settledScreen(page, RoutePath.LogisticsPage);
+    },
+  },
+  { route: RoutePath.SearchPage },
+  { route: RoutePath.AddressListPage },
+  {
+    route: RoutePath.ProductdetailPage,
+    name: q(RoutePath.ProductdetailPage, { id: '800001', goodsId: '700001', storeId: '502' }),
+    args: { skuId: '800001', goodsId: '700001', storeId: '502' },
+  },
+  { route: RoutePath.ProductdetailPage, label: 'sheet-variant', reach: toVariantSheet },
+  {
+    route: RoutePath.ConfirmOrderPage,
+    reach: toCheckout,
+  },
+  {
+    route: RoutePath.ConfirmOrderPage,
+    label: 'sheet-coupons',
+    fresh: true,
+    reach: async (page) => {
+      await toCheckout(page);
+      await onPage(page, RoutePath.ConfirmOrderPage).getByTestId('confirm-coupon-row').tap();
+      await overlayShows(page, RoutePath.ConfirmOrderPage, '[data-testid="coupons-sheet"]');
+    },
+  },
+  { route: RoutePath.StorePage, name: q(RoutePath.StorePage, { storeId: '502' }), args: { storeId: '502' } },
+  {
+    route: RoutePath.CategoryPage,
+    name: q(RoutePath.CategoryPage, { categoryId: '1212', labelName: '鞋#新品 100%' }),
+  },
+  { route: RoutePath.KefuPage },
+  {
+    route: RoutePath.order,
+    label: 'sheet-order-cancel',
+    reach: async (page) => {
+      await show(page, RoutePath.order);
+      await onPage(page, RoutePath.order).getByRole('button', { name: '取消订单' }).first().tap();
+      await overlayShows(page, RoutePath.order, '[data-testid="order-cancel-sheet"]');
+    },
+  },
+  {
+    route: RoutePath.settingLogout,
+    label: 'sheet-logout',
+    reach: async (page) => {
+      await show(page, RoutePath.settingLogout);
+      await onPage(page, RoutePath.settingLogout).getByRole('button', { name: '注销' }).tap();
+      await overlayShows(page, RoutePath.settingLogout, '[data-testid="logout-sheet"]');
+    },
+  },
+  {
+    route: RoutePath.withdraw,
+    label: 'dialog-select-bank',
+    reach: async (page) => {
+      await fromWallet(q(RoutePath.withdraw, WALLET_QUERY), WALLET_QUERY)(page);
+      await onPage(page, RoutePath.withdraw).locator('.withdraw-card-row').tap();
+      await overlayShows(page, RoutePath.withdraw, '.select-bank-panel');
+    },
+  },
+  {
+    route: RoutePath.billDetail,
+    label: 'dialog-date-filter',
+    allow: [PICKER_MASKS],
+    reach: async (page) => {
+      await fromWallet(q(RoutePath.billDetail, WALLET_QUERY), WALLET_QUERY)(page);
+      await onPage(page, RoutePath.billDetail).locator('.bill-date-pill').tap();
+      await overlayShows(page, RoutePath.billDetail, '.overlay-content > *');
+    },
+  },
+  {
+    route: RoutePath.ConsumpteGoldPage,
+    label: 'dialog-month',
+    reach: async (page) => {
+      await show(page, RoutePath.ConsumpteGoldPage);
+      await onPage(page, RoutePath.ConsumpteGoldPage).locator('.choose-month-pill').tap();
+      await overlayShows(page, RoutePath.ConsumpteGoldPage, '.overlay-content > *');
+    },
+  },
+  {
+    route: RoutePath.AddressListPage,
+    label: 'sheet-add-address',
+    reach: async (page) => {
+      await show(page, RoutePath.AddressListPage);
+      await onPage(page, RoutePath.AddressListPage).getByRole('button', { name: '添加新地址' }).tap();
+      await overlayShows(page, RoutePath.AddressListPage, '[data-testid="add-address-page"]');
+    },
+  },
+  {
+    route: RoutePath.AddressListPage,
+    label: 'sheet-region',
+    reach: async (page) => {
+      await show(page, RoutePath.AddressListPage);
+      await onPage(page, RoutePath.AddressListPage).getByRole('button', { name: '添加新地址' }).tap();
+      await page.getByTestId('address-choose-field').tap();
+      await overlayShows(page, RoutePath.AddressListPage, '[data-testid="region-sheet"]');
+    },
+  },
+  ...SHARED_DIALOGS.map(sharedDialog),
+
+  // An account without real name: its own forms.
+  { route: RoutePath.realNameAuth, as: UNVERIFIED },
+  {
+    route: RoutePath.main,
+    label: 'sheet-invited',
+    as: UNVERIFIED,
+    reach: async (page) => {
+      await show(page, RoutePath.main);
+      await page.getByRole('tab', { name: '我的' }).tap();
+      await page.getByRole('button', { name: '邀请好友' }).tap();
+      await overlayShows(page, RoutePath.main, '[data-testid="invited-sheet"]');
+    },
+  },
+  {
+    route: RoutePath.openWallet,
+    as: UNVERIFIED,
+    reach: fromWallet(RoutePath.openWallet, { channel: 'DEBIT_CARD' }),
+  },
+];
+
+describe('a tour of every screen at 375×812', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    await resetStub();
+    phone = await openPhone();
+  });
+  afterAll(() => phone.close());
+
+  it('shows every route and shared dialog without a fault a person would see', async () => {
+    const { page } = phone;
+    const logged: string[] = [];
+    page.on('pageerror', (error) => logged.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      // A resource that failed is told with its address by the listeners below.
+      if (message.text().startsWith('Failed to load resource')) return;
+      if (message.type() === 'error' || message.type() === 'warning')
+        logged.push(`console ${message.type()}: ${message.text().split('\n')[0]}`);
+    });
+    const failedLoads: string[] = [];
+    page.on('requestfailed', (request) =>
+      failedLoads.push(
+        `${request.resourceType()} failed (${request.failure()?.errorText}): ${request.url()}`,
+      ),
+    );
+    page.on('response', (answer) => {
+      if (answer.status() >= 400)
+        failedLoads.push(`${answer.request().resourceType()} answered ${answer.status()}: ${answer.url()}`);
+    });
+
+    const report: string[] = [];
+    const seen = new Set<string>();
+    let signedInAs: string | undefined;
+    for (const stop of stops) {
+      const label = stop.label ?? stop.route.slice(1);
+      const as = stop.as ?? VERIFIED;
+      try {
+        if (as !== signedInAs || stop.fresh) {
+          await startAs(page, as);
+          signedInAs = as;
+        }
+        // A toast of the stop before is no fault of this one.
+        await page.locator('.toast-host .toast').first().waitFor({ state: 'detached', timeout: 10_000 });
+        logged.length = 0;
+        failedLoads.length = 0;
+        if (stop.reach) await stop.reach(page);
+        else await show(page, stop.name ?? stop.route, stop.args);
+        seen.add(stop.route);
+        await page.screenshot({ path: shot(label), scale: 'css' });
+        const toasts = (await page.locator('.toast-host .toast').allTextContents())
+          .filter((text) => !stop.toasts?.includes(text))
+          .map((text) => `toast: "${text}"`);
+        const faults = [...(await screenFaults(page, stop.allow)), ...toasts, ...logged, ...failedLoads];
+        if (faults.length > 0) report.push(`${label}:\n  ${[...new Set(faults)].join('\n  ')}`);
+      } catch (error) {
+        report.push(`${label}: could not be shown: ${(error as Error).message.split('\n')[0]}`);
+        await page.screenshot({ path: shot(label), scale: 'css' }).catch(() => {});
+      }
+    }
+    const dialogs = await page.evaluate(() => (window as unknown as TourHooks).__orvane.sharedDialogNames());
+    const untoured = dialogs.filter((name) => !SHARED_DIALOGS.includes(name));
+    if (untoured.length > 0) report.push(`shared dialogs not shown: ${untoured.join(', ')}`);
+    const unseen = Object.values(RoutePath).filter((path) => !seen.has(path));
+    if (unseen.length > 0) report.push(`routes not shown: ${unseen.join(', ')}`);
+    if (report.length > 0) console.log(`The tour found:\n${report.join('\n')}`);
+    expect(report).toEqual([]);
+  }, 600_000);
+});
+
+/** A screen made to show each fault once, in the page frame the app draws. */
+const FAULTY_SCREEN = `<!doctype html><html lang="zh-CN"><body style="margin:0">
+<section class="page-slot" aria-hidden="false" style="position:absolute;inset:0;overflow:hidden">
+  <div style="position:relative;height:100%">
+    <div id="wide" style="width:460px">发送方 0x7a3f0c2b9e14d5a8b6c1e0f2d3a4b5c6d7e8f901</div>
+    <div style="position:relative;height:40px">
+      <span id="covered">藏品编号</span>
+      <img alt="" style="position:absolute;inset:0;width:100%;height:40px;background:#cde;pointer-events:none">
+    </div>
+    <div id="narrow" style="width:14px;font-size:14px">心愿盒</div>
+    <img id="broken" src="/no-such-picture.png" alt="" style="width:20px;height:20px">
+    <div id="raw">剩余 undefined 组</div>
+    <div id="phone">林晓 13800000001</div>
+    <button id="outer" type="button"><button id="inner" type="button">勾选</button></button>
+    <button id="cut" type="button" style="position:absolute;top:790px;height:54px">注销</button>
+  </div>
+</section></body></html>`;
+
+describe('the screen check', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    phone = await openPhone();
+  });
+  afterAll(() => phone.close());
+
+  it('reports each fault a person would see, and leaves an allowed element alone', async () => {
+    const { page } = phone;
+    await page.goto(new URL('face-return.html', APP_URL).href);
+    await page.setContent(FAULTY_SCREEN);
+    await page
+      .locator('#broken')
+      .evaluate(
+        (image: HTMLImageElement) =>
+          new Promise((resolve) =>
+            image.complete ? resolve(null) : image.addEventListener('error', resolve),
+          ),
+      );
+    // React builds a control inside a control where the HTML parser would not.
+    await page.evaluate(() => document.querySelector('#outer')?.append(document.createElement('button')));
+    const faults = await screenFaults(page);
+    for (const kind of [
+      'wide',
+      'covered',
+      'narrow-wrap',
+      'broken-image',
+      'raw-value',
+      'unmasked',
+      'nested-control',
+      'cut',
+    ])
+      expect(
+        faults.some((fault) => fault.startsWith(`${kind}:`)),
+        `${kind} in ${faults.join('; ')}`,
+      ).toBe(true);
+    const allowed = await screenFaults(page, [
+      { check: 'covered', selector: '#covered', reason: 'a test of the allowance' },
+    ]);
+    expect(allowed.some((fault) => fault.startsWith('covered:'))).toBe(false);
+  });
+});
+
+/** Where an element lies on the screen. */
+async function boxOf(page: Page, selector: string) {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return { ...box, right: box.x + box.width, bottom: box.y + box.height };
+}
+
+describe('the layout mends, one by one', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    phone = await openPhone();
+    await startAs(phone.page, VERIFIED);
+  });
+  afterAll(() => phone.close());
+
+  it('gives a bare plain button no layout and no font of its own', async () => {
+    const { page } = phone;
+    await show(page, RoutePath.setting);
+    const style = await page.evaluate(() => {
+      const button = document.createElement('button');
+      button.className = 'plain-button';
+      document.body.append(button);
+      const computed = getComputedStyle(button);
+      const taken = { display: computed.display, alignItems: computed.alignItems, font: computed.fontSize };
+      button.remove();
+      return { ...taken, body: getComputedStyle(document.body).fontSize };
+    });
+    expect(style.display).toBe('inline-block');
+    expect(style.alignItems).toBe('normal');
+    // Only the element-wide reset: a button's text is the text around it.
+    expect(style.font).toBe(style.body);
+  });
+
+  it('shows the coupon cards whole on their picture, and a tap chooses the coupon', async () => {
+    const { page } = phone;
+    await toCheckout(page);
+    await onPage(page, RoutePath.ConfirmOrderPage).getByTestId('confirm-coupon-row').tap();
+    await overlayShows(page, RoutePath.ConfirmOrderPage, '[data-testid="coupons-sheet"]');
+    const cards = page.getByTestId('coupon-card');
+    expect(await cards.count()).toBe(3);
+    for (let index = 0; index < 3; index++) {
+      const card = await cards.nth(index).boundingBox();
+      const picture = await cards.nth(index).locator('.coupon-card-bg').boundingBox();
+      const face = await cards.nth(index).locator('.coupon-card-face').boundingBox();
+      if (!card || !picture || !face) throw new Error('a coupon card is not shown');
+      expect(picture.width).toBeCloseTo(card.width, 0);
+      expect(face.x + face.width).toBeLessThanOrEqual(card.x + card.width);
+      await cards.nth(index).locator('.coupon-card-threshold').waitFor();
+    }
+    expect(await cards.nth(1).locator('.coupon-card-amount').textContent()).toBe('9.5折');
+    // "折" is drawn with the shipped Chinese face, never left to a system font.
+    const family = await cards
+      .nth(1)
+      .locator('.coupon-card-amount')
+      .evaluate((node) => getComputedStyle(node).fontFamily);
+    expect(family).toMatch(/^"?CustomBebas"?, "?CustomFont"?/);
+    const chosen = page.waitForRequest((request) => request.url().includes('/carts/select/coupon'));
+    await cards.nth(2).locator('.coupon-card-face').tap();
+    await chosen;
+    await page.getByTestId('coupons-sheet').waitFor({ state: 'detached' });
+  });
+
+  it('lays the mall order cards out: store left, status right, name left, price right', async () => {
+    const { page } = phone;
+    await show(page, q(RoutePath.OrderMall, { statusCode: 'ALL' }));
+    const card = await boxOf(page, '[data-testid="mall-order-card"]');
+    const store = await boxOf(page, '.mall-order-store');
+    const status = await boxOf(page, '.mall-order-status');
+    const name = await boxOf(page, '.mall-order-goods-name');
+    const price = await boxOf(page, '.mall-order-goods-price');
+    expect(store.x - card.x).toBeLessThan(16);
+    expect(card.right - status.right).toBeLessThan(16);
+    expect(name.x).toBeLessThan(price.x);
+    expect(card.right - price.right).toBeLessThan(16);
+  });
+
+  it('keeps each circulation record inside the screen, its label on one line and its three rows whole', async () => {
+    const { page } = phone;
+    await show(page, RoutePath.circulateRecordPage);
+    const record = page.getByTestId('circulation-record').first();
+    const card = await record.boundingBox();
+    if (!card) throw new Error('no circulation record');
+    expect(card.x + card.width).toBeLessThanOrEqual(375);
+    const label = await record.getByTestId('circulation-label').boundingBox();
+    expect(label?.height).toBeLessThan(30);
+    for (const row of ['发送方', '接收方', '流转时间']) {
+      const box = await record.getByText(row, { exact: true }).boundingBox();
+      expect(box && box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+    }
+  });
+
+  it('keeps the copy selection’s column titles and select-all mark above the top picture', async () => {
+    const { page } = phone;
+    await show(page, q(RoutePath.danationChooseGoods, { type: '1', id: '3001', url: '', name: '青鸾·01' }));
+    const choose = onPage(page, RoutePath.danationChooseGoods);
+    await choose.getByTestId('choose-row').first().waitFor();
+    for (const target of [
+      choose.getByText('藏品编号'),
+      choose.getByText('买入价'),
+      choose.getByRole('button', { name: '全选' }),
+    ]) {
+      const box = await target.boundingBox();
+      if (!box) throw new Error('a column title is not shown');
+      const hit = await page.evaluate(
+        ([x, y]) => {
+          const style = document.createElement('style');
+          style.textContent = '* { pointer-events: auto !important; }';
+          document.head.append(style);
+          const element = document.elementFromPoint(x, y);
+          style.remove();
+          return element?.closest('.danation-columns') !== null;
+        },
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(hit).toBe(true);
+    }
+    await choose.getByRole('button', { name: '全选' }).tap();
+    // The taps reach the mark: copies are chosen.
+    await expect
+      .poll(async () => Number(await choose.getByTestId('choose-count').locator('b').textContent()))
+      .toBeGreaterThan(0);
+  });
+
+  it('makes the cashier’s card row one control that still chooses the card', async () => {
+    const { page } = phone;
+    await startAs(page, VERIFIED);
+    await toCashier(page);
+    const card = onPage(page, RoutePath.ConfirmPaymentPage).getByTestId('pay-card');
+    expect(await card.locator('button, [role="button"]').count()).toBe(0);
+    expect(await card.getAttribute('aria-pressed')).toBe('true');
+    await card.tap();
+    expect(await card.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('tells the network message and closes the pay-code sheet when its body cannot arrive offline', async () => {
+    const { page, context } = phone;
+    await startAs(page, VERIFIED);
+    await toCashier(page);
+    const pay = onPage(page, RoutePath.ConfirmPaymentPage).locator('.pay-button button');
+    await context.setOffline(true);
+    await pay.tap();
+    await page.locator('.toast-host .toast').filter({ hasText: '网络未连接，请检查网络' }).waitFor();
+    await until(
+      async () =>
+        !(await page.evaluate(() =>
+          (window as unknown as HookWindow).__orvane.router.stack.some((entry) => entry.kind !== 'page'),
+        )),
+      'the sheet to close',
+    );
+    expect(await page.getByText('页面出错了').count()).toBe(0);
+    // Back online, the same button opens the sheet.
+    await context.setOffline(false);
+    await page.locator('.toast-host .toast').first().waitFor({ state: 'detached', timeout: 10_000 });
+    await pay.tap();
+    await page.getByTestId('pay-code-sheet').waitFor();
+  });
+});
