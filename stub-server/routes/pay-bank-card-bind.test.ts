@@ -206,10 +206,12 @@ describe('binding a withdrawal card', () => {
   ])('refuses %s, with a message, and keeps the card bound before', async (_name, cardNo, code) => {
     const { call } = stand();
     await call('/pay/web/bankCard/bind', WITHDRAW_BIND);
+    const before = await listOf(call, 'WITHDRAW');
+    expect(before).toEqual(expect.arrayContaining([expect.objectContaining({ bankCardNo: '5678' })]));
     const answer = await call('/pay/web/bankCard/bind', { ...WITHDRAW_BIND, cardNo });
     expect([answer.code, answer.successful]).toEqual([code, false]);
     expect(answer.message).toMatch(/[\u4e00-\u9fa5]/);
-    expect(await listOf(call, 'WITHDRAW')).toEqual([expect.objectContaining({ bankCardNo: '5678' })]);
+    expect(await listOf(call, 'WITHDRAW')).toEqual(before);
   });
 
   it("binds another account's own card for that account only", async () => {

@@ -1,6 +1,5 @@
 import { anyValueText } from '../../../model/base/any-value';
 import { isDecimalValue } from '../../../model/base/decimal-support';
-import { maskPhone } from '../../../utils/identity-mask';
 import './mall-order.css';
 import { observer } from 'mobx-react-lite';
 import { definePage, type RouteEntry, router, routeWithQuery, useController } from '../../../framework';

@@ -1,6 +1,7 @@
+import { PaymentOrderPayConfirmModel } from '../../../model/pay_model/payment-order-pay-confirm-model';
 import { PaymentOrderPayQueryModel } from '../../../model/pay_model/payment-order-pay-query-model';
 import { PayUrl } from '../../../net/api/pay-url';
-import { http } from '../../../net/http-manager';
+import { type FailCallback, http } from '../../../net/http-manager';
 import type { Found } from '../../../net/money-action';
 import { settled } from '../../../net/settled';
 import { PAID } from './result_payment/payment-status';
@@ -24,4 +25,12 @@ export async function paymentTaken(userToken: string, outTradeNo: string): Promi
     }),
   );
   return found;
+}
+
+/** The card pay confirmation: the SMS code for the pay number, for the pay service's user. */
+export function confirmCardPay(
+  params: { userToken: string; payMethod: string; smsCode: string; payNo: string },
+  fail: FailCallback,
+) {
+  return http.netFetch(PayUrl.orderPayConfirm, { params, model: PaymentOrderPayConfirmModel, fail });
 }

@@ -7,7 +7,6 @@ import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { overlays, renderApp, step } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
-import { BODY_ARRIVES } from '../../../utils/dialog-test-host';
 import { PASSWORD_MISSING } from './logout-sheet-form';
 
 vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));

@@ -70,11 +70,15 @@ export class ExchangeController extends Controller {
 
   /** True when the detail came and the sheet is to open; a record without its ids sends nothing. */
   async getCouponRedeemDetail(record: ExchangeRecords): Promise<boolean> {
-    this.redeemCount.value = 0;
-    this.couponId.value = record.couponId ?? '';
-    this.activityId.value = record.activityId ?? '';
     if (!mallIdSegment(record.activityId) || !mallIdSegment(record.couponId)) return false;
-    const opened = await this.detailLock.run(() => this.readDetail());
+    // The offer is written under the lock: a tap on another offer while one loads changes nothing,
+    // so the offer shown and the offer redeemed stay the same.
+    const opened = await this.detailLock.run(() => {
+      this.redeemCount.value = 0;
+      this.couponId.value = record.couponId ?? '';
+      this.activityId.value = record.activityId ?? '';
+      return this.readDetail();
+    });
     return opened !== undefined;
   }
 

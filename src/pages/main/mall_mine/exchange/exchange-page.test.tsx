@@ -192,3 +192,31 @@ describe('the coupon exchange page', () => {
     registry.delete(MallMineController);
   });
 });
+
+describe('two offers tapped one after the other', () => {
+  it('keeps the first offer while its detail loads: the offer shown is the offer redeemed', async () => {
+    const page = await openExchange();
+    const controller = registry.find(ExchangeController);
+    const [first, second] = controller.offers.list;
+    const through = http.fetchImpl;
+    let release: (() => void) | undefined;
+    http.fetchImpl = async (input, init) => {
+      const answer = await through(input, init);
+      if (String(input instanceof Request ? input.url : input).includes('/getCouponRedeemDetail/'))
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      return answer;
+    };
+    const opening = controller.getCouponRedeemDetail(first);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    expect(await controller.getCouponRedeemDetail(second)).toBe(false);
+    release?.();
+    expect(await opening).toBe(true);
+    expect([controller.couponId.value, controller.activityId.value]).toEqual([
+      first.couponId,
+      first.activityId,
+    ]);
+    expect(page).toBeTruthy();
+  });
+});

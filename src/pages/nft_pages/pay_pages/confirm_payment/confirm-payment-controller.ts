@@ -22,7 +22,7 @@ import {
   type CashierRouteQueryData,
   CashierRouteQueryModel,
 } from '../../../../model/pay_model/cashier-route-query-model';
-import { PaymentOrderPayConfirmModel } from '../../../../model/pay_model/payment-order-pay-confirm-model';
+import type { PaymentOrderPayConfirmModel } from '../../../../model/pay_model/payment-order-pay-confirm-model';
 import { PaymentOrderPayModel } from '../../../../model/pay_model/payment-order-pay-model';
 import { UserRegisterQueryModel } from '../../../../model/pay_model/user-register-query-model';
 import { PayUrl } from '../../../../net/api/pay-url';
@@ -39,7 +39,7 @@ import { showConfirmDialog } from '../../../../utils/confirm-dialog';
 import { px } from '../../../../utils/screen-helper';
 import { URL_MISSING } from '../../../my_webview/web-view-address';
 import { isProviderPage } from '../../wallet_pages/enterprise_auth_zhifu/provider-address';
-import { paymentTaken } from '../payment-taken';
+import { confirmCardPay, paymentTaken } from '../payment-taken';
 import { showBankPayCodeSheet } from './bank-pay-code-sheet';
 import { alipayPayLink, wechatPayLink } from './pay-links';
 
@@ -499,16 +499,15 @@ export class ConfirmPaymentController extends Controller {
       let answer: ResponseData<PaymentOrderPayConfirmModel> | null = null;
       await this.confirming.send(
         async (fail) => {
-          answer = await http.netFetch(PayUrl.orderPayConfirm, {
-            params: {
+          answer = await confirmCardPay(
+            {
               userToken: this.userToken.value,
               payMethod: this.payMethod.value,
               smsCode: this.code.value,
               payNo: this.payNo.value,
             },
-            model: PaymentOrderPayConfirmModel,
             fail,
-          });
+          );
         },
         async () => {
           const found = await paymentTaken(this.userToken.value, tradeNo);

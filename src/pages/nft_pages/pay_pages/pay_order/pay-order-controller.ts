@@ -13,7 +13,7 @@ import {
 import { listOf } from '../../../../model/base/list-of';
 import { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
 import { CashierInfoQueryModel } from '../../../../model/pay_model/cashier-info-query-model';
-import { PaymentOrderPayConfirmModel } from '../../../../model/pay_model/payment-order-pay-confirm-model';
+import type { PaymentOrderPayConfirmModel } from '../../../../model/pay_model/payment-order-pay-confirm-model';
 import { PaymentOrderPayModel } from '../../../../model/pay_model/payment-order-pay-model';
 import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
@@ -24,7 +24,7 @@ import { showToast } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/routes-path/route-path';
 import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-controller';
-import { paymentTaken } from '../payment-taken';
+import { confirmCardPay, paymentTaken } from '../payment-taken';
 
 export const GET_CODE = '获取验证码';
 export const PAY_BUTTON = '立即支付';
@@ -179,16 +179,15 @@ export class PayOrderController extends Controller {
       let answer: ResponseData<PaymentOrderPayConfirmModel> | null = null;
       await this.paying.send(
         async (fail) => {
-          answer = await http.netFetch(PayUrl.orderPayConfirm, {
-            params: {
+          answer = await confirmCardPay(
+            {
               userToken: cashier.userToken.value,
               payMethod: this.payMethod.value,
               smsCode: this.code.value,
               payNo: this.payNo.value,
             },
-            model: PaymentOrderPayConfirmModel,
             fail,
-          });
+          );
         },
         async () => {
           const found = await paymentTaken(cashier.userToken.value, tradeNo);
