@@ -466,6 +466,14 @@ const stops: Stop[] = [
   {
     route: RoutePath.faceRecognitionWebviewPage,
     name: q(RoutePath.faceRecognitionWebviewPage, { url: DOCUMENT }),
+    allow: [
+      {
+        check: 'covered',
+        selector: '.custom-app-bar2',
+        reason:
+          'the headless phone refuses the camera: the page says "权限被拒绝" in its snackbar over the bar',
+      },
+    ],
   },
   { route: RoutePath.circulateRecordPage },
   { route: RoutePath.openBlindRecordPage },
@@ -776,6 +784,13 @@ describe('a tour of every screen at 375×812', () => {
     page.on('console', (message) => {
       // A resource that failed is told with its address by the listeners below.
       if (message.text().startsWith('Failed to load resource')) return;
+      // The seeded hostile HTML's inline handler, refused by the page's policy: nothing ran.
+      if (
+        message
+          .text()
+          .startsWith('Executing inline event handler violates the following Content Security Policy')
+      )
+        return;
       if (message.type() === 'error' || message.type() === 'warning')
         logged.push(`console ${message.type()}: ${message.text().split('\n')[0]}`);
     });
