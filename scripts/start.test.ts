@@ -52,8 +52,10 @@ describe('npm start', () => {
       });
       const ended = exited(start);
       try {
-        const deadline = Date.now() + 40_000;
-        while (!output.includes('Orvane is running.') && Date.now() < deadline)
+        // A net far above a normal start (a few seconds): a first start on a busy machine scans
+        // the dependencies before the banner.
+        const deadline = Date.now() + 150_000;
+        while (!output.includes('Orvane is running.') && start.exitCode === null && Date.now() < deadline)
           await new Promise((resolve) => setTimeout(resolve, 100));
         expect(output).toContain(`http://127.0.0.1:${appPort}`);
         // The banner comes only when both answer.
@@ -66,6 +68,6 @@ describe('npm start', () => {
         if (start.exitCode === null) start.kill('SIGKILL');
       }
     },
-    60_000,
+    180_000,
   );
 });

@@ -19,7 +19,9 @@ describe('pending page', () => {
       after: ['/pendingSample'],
     },
   ])('shows its path and its back arrow goes to the right page ($road)', async ({ open, after }) => {
-    renderApp();
+    // Held on the welcome page (an invitation keeps it there): its own step to "/login" must not
+    // replace the stack however slowly the test goes on.
+    renderApp('/welcome?inviteCode=T');
     // Pages of their own, so the test stays when every page of the app is built.
     router.setRoutes([...Routes.routes, pendingRoute('/pendingSample'), pendingRoute('/pendingOther')]);
     step(() => void open());
