@@ -40,8 +40,11 @@ stub.on('exit', (code, signal) => {
   void stop(1);
 });
 
-/** Resolves once the stand-in answers on its port. */
-async function stubListening(timeoutMs = 30_000) {
+/**
+ * Resolves once the stand-in answers on its port. The limit is a net far above a normal start (a
+ * second or two); a stand-in that exits ends the wait at once.
+ */
+async function stubListening(timeoutMs = 120_000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline && !stopping) {
     try {
