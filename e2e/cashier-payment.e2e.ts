@@ -199,7 +199,7 @@ describe('paying a first publish at the cashier', () => {
 
     const result = page.locator('[data-route="/ResultPaymentPage"]');
     // A net far above the normal case: the result page asks again 3 s after each answer.
-  await result.getByTestId('result-status').getByText('已支付').waitFor({ timeout: 60_000 });
+    await result.getByTestId('result-status').getByText('已支付').waitFor({ timeout: 60_000 });
     expect(await result.getByTestId('result-method').textContent()).toBe('微信支付');
     const purchases = await standIn.get<Purchases>(`/__test/purchases?phone=${PHONE}`);
     expect(purchases.orders.filter((order) => order.activityId === Number(ITEM))).toEqual([
