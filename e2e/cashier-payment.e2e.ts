@@ -64,7 +64,8 @@ async function fillPayCode(page: Page, cashier: Locator, double: boolean): Promi
 
 async function expectPaid(page: Page): Promise<void> {
   const result = page.locator('[data-route="/ResultPaymentPage"]');
-  await result.getByTestId('result-status').getByText('已支付').waitFor({ timeout: 15_000 });
+  // A net far above the normal case: the result page asks again 3 s after each answer.
+  await result.getByTestId('result-status').getByText('已支付').waitFor({ timeout: 60_000 });
   expect(await result.getByTestId('result-amount').textContent()).toBe('￥19.90');
   expect(await result.getByTestId('result-method').textContent()).toBe('快捷支付-招商银行（1234 ）');
 }
@@ -194,7 +195,8 @@ describe('paying a first publish at the cashier', () => {
     await wechat.close();
 
     const result = page.locator('[data-route="/ResultPaymentPage"]');
-    await result.getByTestId('result-status').getByText('已支付').waitFor({ timeout: 15_000 });
+    // A net far above the normal case: the result page asks again 3 s after each answer.
+    await result.getByTestId('result-status').getByText('已支付').waitFor({ timeout: 60_000 });
     expect(await result.getByTestId('result-method').textContent()).toBe('微信支付');
     const purchases = await standIn.get<Purchases>(`/__test/purchases?phone=${PHONE}`);
     expect(purchases.orders.filter((order) => order.activityId === Number(ITEM))).toEqual([

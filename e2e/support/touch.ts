@@ -5,7 +5,8 @@ import type { Locator, Page } from 'playwright-core';
  * looked up once; the second touch lands on whatever the first one's effect left at that point.
  */
 export async function doubleTap(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
+  // The first touch waits, as a single tap does, until the element would take it.
+  await target.tap({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error('the element to tap twice is not shown');
   const page = target.page();

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { eagerPage } from './lazy-page';
 import { AppNavigator } from './navigator';
-import { PageHost } from './page-host';
+import { PAGE_SETTLE_MS, PageHost } from './page-host';
 import { Registry } from './registry';
 import type { RouteEntry } from './route-entry';
 
@@ -45,6 +45,26 @@ describe('PageHost', () => {
     act(() => nav.back());
     expect(screen.getByText('/a 1')).toBeTruthy();
     expect(slot('/a').getAttribute('aria-hidden')).toBe('false');
+  });
+
+  it('takes no touch on a page just come to the top, opened or gone back to, for a moment', async () => {
+    const nav = setup();
+    act(() => void nav.open('/a'));
+    await screen.findByText('/a 0');
+    vi.useFakeTimers();
+    try {
+      const settling = (path: string) => slot(path).classList.contains('page-slot-settling');
+      act(() => void nav.open('/b'));
+      expect(settling('/b')).toBe(true);
+      act(() => vi.advanceTimersByTime(PAGE_SETTLE_MS));
+      expect(settling('/b')).toBe(false);
+      act(() => nav.back());
+      expect(settling('/a')).toBe(true);
+      act(() => vi.advanceTimersByTime(PAGE_SETTLE_MS));
+      expect(settling('/a')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws a dialog over the page below and closes it on a barrier tap', async () => {

@@ -5,12 +5,33 @@ import { type AppNavigator, router } from './navigator';
 import { PageErrorBoundary } from './page-error-boundary';
 import { RouteContext } from './route-context';
 import type { PageComponent, RouteEntry } from './route-entry';
+import { startTimer } from './timers';
+
+/**
+ * How long a page that has just come to the top takes no touch: the second touch of a double tap
+ * that opened it (or went back to it) would otherwise land on whatever this page has at that
+ * point, as a native navigator's transition keeps it from doing.
+ */
+export const PAGE_SETTLE_MS = 300;
+
+/** True for `PAGE_SETTLE_MS` after `visible` turns true. */
+function useSettling(visible: boolean): boolean {
+  const [settling, setSettling] = useState(visible);
+  useEffect(() => {
+    if (!visible) return;
+    setSettling(true);
+    const timer = startTimer(PAGE_SETTLE_MS, () => setSettling(false));
+    return () => timer.cancel();
+  }, [visible]);
+  return visible && settling;
+}
 
 /** Loads a lazy page module once and renders it; keeps showing it while it stays on the stack. */
 function PageSlot({ entry, visible, leave }: { entry: RouteEntry; visible: boolean; leave: () => void }) {
   const load = entry.load as () => Promise<PageComponent>;
   const [Page, setPage] = useState<PageComponent | undefined>(() => entry.loadedPage());
   const [failed, setFailed] = useState(false);
+  const settling = useSettling(visible);
   useEffect(() => {
     if (Page) return;
     let alive = true;
@@ -46,7 +67,7 @@ function PageSlot({ entry, visible, leave }: { entry: RouteEntry; visible: boole
   }
   return (
     <section
-      className="page-slot"
+      className={settling ? 'page-slot page-slot-settling' : 'page-slot'}
       data-route={entry.path}
       aria-hidden={!visible}
       inert={!visible}
@@ -98,7 +119,8 @@ const Snackbar = observer(function Snackbar({ nav }: { nav: AppNavigator }) {
 
 /**
  * Every page on the stack stays mounted, so its state and scroll survive; only the top page
- * shows, and dialogs and sheets above it draw over it. No transitions. `leave` is the way out of
+ * shows, and dialogs and sheets above it draw over it. No transitions, but a page new on top
+ * takes no touch for a moment (`PAGE_SETTLE_MS`). `leave` is the way out of
  * a page that failed (the app's goes to a fresh start when the page is the only route).
  */
 export const PageHost = observer(function PageHost({
