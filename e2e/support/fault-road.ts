@@ -377,10 +377,10 @@ export class FaultRoadRunner {
         await expectToast(run.page, kind === 'offline' ? OFFLINE_TOAST : NETWORK_FAILURE_TOAST).catch(() => {
           throw new Error(`${label}: no message shown`);
         });
-        // The late request reaches the server now, after the app gave up on it.
-        await delay?.release();
-        // Nothing sent again on its own: at most what the clean run sent for this step.
+        // Nothing sent again on its own: at most what the clean run sent for this step (the held
+        // request counts, though the stand-in has not had it yet).
         const sent = added(before, await quietCounts(run));
+        if (delay) sent[target.key] = (sent[target.key] ?? 0) + 1;
         const allowed: Counts = {};
         for (const request of all)
           if (request.step === index) allowed[request.key] = (allowed[request.key] ?? 0) + 1;
@@ -388,7 +388,11 @@ export class FaultRoadRunner {
           if (this.road.faults.test(key))
             expect(count, `${label}: ${key} sent ${count} times`).toBeLessThanOrEqual(allowed[key] ?? 0);
         await expectNotBlank(run.page);
-        if (!(await step.done(run))) {
+        const done = await step.done(run);
+        // The late request reaches the server only now, long after the app gave up on it and just
+        // before the user tries again, so a server that turns a repeat away for a few seconds meets it.
+        await delay?.release();
+        if (!done) {
           expect(await this.road.inputs(run), `${label}: the input is kept`).toEqual(inputs);
           await offline?.backOnline();
           await (step.retry ?? step.act).call(step, run);
