@@ -486,9 +486,9 @@ const mallCancelRoad: Road = {
 };
 
 // Up to eighteen lanes at once, each a browser context and a stand-in of its own, each lane a run
-// per request of its road; on a busy machine a run takes up to half a minute, a lane minutes. The
-// bound only ends a lane that hangs.
-const ROAD_TIMEOUT_MS = 600_000;
+// per request of its road: a lane takes under a minute on a quiet machine, ten times that on a
+// crowded one. The bound only ends a lane that hangs.
+const ROAD_TIMEOUT_MS = 1_200_000;
 
 /** The clean run and one run per fault kind of `road`. */
 const redeemSheet = (page: Page) => page.getByTestId('redeem-sheet');

@@ -124,5 +124,5 @@ describe('the synthesis road', () => {
     await ledger.getByText('【星河积分】明细').waitFor();
     expect(await ledger.getByTestId('magic-record-row').first().textContent()).toContain('+3.0');
     expect(errors).toEqual([]);
-  }, 120_000);
+  });
 });

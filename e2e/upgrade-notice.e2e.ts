@@ -1,13 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  appSettled,
-  type HookWindow,
-  openOnStillWelcome,
-  openPhone,
-  type Phone,
-  stackPaths,
-  standIn,
-} from './support';
+import { type HookWindow, openOnStillWelcome, openPhone, type Phone, stackPaths, standIn } from './support';
 
 describe('upgrade notice', () => {
   let phone: Phone;
@@ -21,9 +13,9 @@ describe('upgrade notice', () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await standIn.post('/__test/version', { maintenance: true, newVersion: '9.9.9' });
-    // Held on the welcome page: its own 2 s step to "/login" must not close the notice on a slow run.
+    // Held on the welcome page (on its own it goes on after two seconds), then the server is down.
     await openOnStillWelcome(page);
+    await standIn.post('/__test/version', { maintenance: true, newVersion: '9.9.9' });
 
     const current = await page.evaluate(() => (window as unknown as HookWindow).__orvane.checkForUpdate());
     expect(current).toBe(false);

@@ -5,7 +5,9 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global-setup.ts'],
-    testTimeout: 60_000,
+    // A road of a few screens takes half a minute on a quiet machine and several times that on a
+    // crowded one: the bound only ends a test that hangs.
+    testTimeout: 180_000,
     hookTimeout: 60_000,
     fileParallelism: false,
     // The fault roads run side by side, each on a stand-in of its own.

@@ -209,15 +209,18 @@ async function armOffline(run: RoadRun, key: string, nth: number): Promise<Offli
 
 interface HeldRequest {
   hit(): boolean;
+  /** From now on the next request the app sends waits until the held one has been served. */
+  releaseBeforeNext(): void;
   /** Sends the held request on to the stand-in, as a late delivery; resolves once it was served. */
   release(): Promise<void>;
   remove(): Promise<void>;
 }
 
 /**
- * The n-th request of `key` is held in the browser, unanswered, until `release`: the app waits on
- * it past its time-out, and the stand-in does its work only once the app has given up, however
- * slow the machine is.
+ * The n-th request of `key` is held in the browser, unanswered: the app waits on it past its
+ * time-out, and the stand-in does its work only once the app has given up, however slow the machine.
+ * It goes on just ahead of the user's next request (or at `release`), so a server that turns a
+ * repeat away for a few seconds meets the try again as it would on time.
  */
 async function armDelay(run: RoadRun, key: string, nth: number): Promise<HeldRequest> {
   const [method, path] = key.split(' ');
@@ -225,24 +228,35 @@ async function armDelay(run: RoadRun, key: string, nth: number): Promise<HeldReq
   const pattern = `${origin}/**`;
   let seen = 0;
   let held: Route | undefined;
+  let beforeNext = false;
+  let served: Promise<void> | undefined;
+  const release = (): Promise<void> => {
+    const late = held;
+    if (!late) return Promise.resolve();
+    served ??= (async () => {
+      // To this run's own stand-in, where the lane would have sent it.
+      const response = await late.fetch({ url: run.stand.url + late.request().url().slice(origin.length) });
+      // The page gave up on it long ago: nobody takes the answer.
+      await late.fulfill({ response }).catch(() => {});
+    })();
+    return served;
+  };
   const handler = async (route: Route) => {
     const request = route.request();
-    if (request.method() === method && new URL(request.url()).pathname === path && ++seen === nth) {
+    if (!held && request.method() === method && new URL(request.url()).pathname === path && ++seen === nth) {
       held = route;
       return;
     }
+    if (beforeNext) await release();
     return route.fallback();
   };
   await run.context.route(pattern, handler);
   return {
     hit: () => held !== undefined,
-    async release() {
-      if (!held) return;
-      // To this run's own stand-in, where the lane would have sent it.
-      const response = await held.fetch({ url: run.stand.url + held.request().url().slice(origin.length) });
-      // The page gave up on it long ago: nobody takes the answer.
-      await held.fulfill({ response }).catch(() => {});
+    releaseBeforeNext() {
+      beforeNext = true;
     },
+    release,
     remove: () => run.context.unroute(pattern, handler),
   };
 }
@@ -347,7 +361,7 @@ export class FaultRoadRunner {
     const { stand } = lane;
     const run = await this.freshRun(lane, { kind, key: target.key });
     await this.road.start(run).catch((error: Error) => {
-      throw new Error(`${label}: the start failed: ${error.message}`);
+      throw new Error(`${label}: the start failed: ${error.message}`, { cause: error });
     });
     // Start-up loads have all arrived, so the n-th request counts from the road's first.
     await quietCounts(run);
@@ -377,10 +391,10 @@ export class FaultRoadRunner {
         await expectToast(run.page, kind === 'offline' ? OFFLINE_TOAST : NETWORK_FAILURE_TOAST).catch(() => {
           throw new Error(`${label}: no message shown`);
         });
-        // The late request reaches the server now, after the app gave up on it.
-        await delay?.release();
-        // Nothing sent again on its own: at most what the clean run sent for this step.
+        // Nothing sent again on its own: at most what the clean run sent for this step (the held
+        // request counts, though the stand-in has not had it yet).
         const sent = added(before, await quietCounts(run));
+        if (delay) sent[target.key] = (sent[target.key] ?? 0) + 1;
         const allowed: Counts = {};
         for (const request of all)
           if (request.step === index) allowed[request.key] = (allowed[request.key] ?? 0) + 1;
@@ -391,11 +405,15 @@ export class FaultRoadRunner {
         if (!(await step.done(run))) {
           expect(await this.road.inputs(run), `${label}: the input is kept`).toEqual(inputs);
           await offline?.backOnline();
+          // The late request reaches the server just ahead of the first request of the try again.
+          delay?.releaseBeforeNext();
           await (step.retry ?? step.act).call(step, run);
           await waitDone(run, step).catch(() => {
             throw new Error(`${label}: the retry did not get through`);
           });
         }
+        // In any case before the road goes on.
+        await delay?.release();
       }
       await this.road.finished(run);
       await expectNotBlank(run.page);

@@ -52,15 +52,16 @@ export async function resetStub(): Promise<void> {
 
 /**
  * Opens the app and waits for its start-up loads, then holds it on the welcome page (an invitation
- * keeps it there), so nothing moves under a test that drives the router itself.
+ * keeps it there), so nothing moves under a test that drives the router itself. On a slow load the
+ * start image's two seconds may be over before the page is seen: the invitation opens it alone again.
  */
 export async function openOnStillWelcome(page: Page): Promise<void> {
   const startUpLoads = page.waitForResponse((answer) => answer.url().includes('getStaticData'));
   await page.goto(APP_URL);
-  await page.locator('[data-route="/welcome"]').waitFor();
   await startUpLoads;
   // Not awaited in the page: the promise of an opened route settles only when it closes.
   await page.evaluate(() => {
     void (window as unknown as HookWindow).__orvane.router.openAlone('/welcome?inviteCode=E2E');
   });
+  await page.locator('[data-route="/welcome"]').waitFor();
 }
