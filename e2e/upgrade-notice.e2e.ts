@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type HookWindow, openOnStillWelcome, openPhone, type Phone, stackPaths, standIn } from './support';
+import {
+  appSettled,
+  type HookWindow,
+  openOnStillWelcome,
+  openPhone,
+  type Phone,
+  stackPaths,
+  standIn,
+} from './support';
 
 describe('upgrade notice', () => {
   let phone: Phone;
