@@ -292,7 +292,6 @@ const transferRoad: Road = {
   },
 };
 
-const WITHDRAW = 'POST /pay/web/v1/payment/withdraw';
 const withdrawPage = (page: Page) => page.locator('[data-route="/withdraw"]');
 const balanceShown = async (page: Page, text: string) =>
   (await withdrawPage(page).getByText(`可提现金额￥：${text}`).count()) > 0;
@@ -316,17 +315,8 @@ const withdrawRoad: Road = {
       name: 'withdraw',
       act: ({ page }) => withdrawPage(page).getByRole('button', { name: '确定提现' }).tap(),
       done: ({ page }) => balanceShown(page, '73.45'),
-      async retry(run) {
-        const { page } = run;
-        await withdrawPage(page).getByRole('button', { name: '确定提现' }).tap();
-        if (lateAnswer(run, WITHDRAW)) {
-          // It went through unseen: the service refuses it again, and coming back from the records shows it.
-          await expectToast(page, '提现申请处理中，请勿重复提交');
-          await page.getByRole('button', { name: '提现记录' }).tap();
-          await page.locator('[data-route="/withdrawRecord"]').getByText('-¥50.00').first().waitFor();
-          await page.evaluate(() => (window as unknown as HookWindow).__orvane.router.systemBack());
-        }
-      },
+      // A late answer's withdrawal reaches the service just ahead of the retry, which gets the first's outcome.
+      retry: ({ page }) => withdrawPage(page).getByRole('button', { name: '确定提现' }).tap(),
     },
   ],
   inputs: async ({ page }) => ({ amount: await withdrawPage(page).getByLabel('提现金额').inputValue() }),
@@ -361,8 +351,12 @@ const wishBoxRoad: Road = {
       name: 'open a box',
       act: ({ page }) => openOneBox(page),
       done: ({ page }) => rewardShown(page),
-      // The confirmation closed with the failure: the user asks again from the header.
-      retry: ({ page }) => openOneBox(page),
+      // A failed opening leaves its confirmation for another try; once closed, the header asks again.
+      retry: async ({ page }) => {
+        const confirm = page.getByTestId('blind-confirm');
+        if ((await confirm.count()) > 0) await confirm.getByRole('button', { name: '开心愿盒' }).tap();
+        else await openOneBox(page);
+      },
     },
   ],
   inputs: async () => ({}),

@@ -76,7 +76,7 @@ describe('MoneyAction', () => {
     },
   );
 
-  it('re-reads instead of sending while the outcome stays unknown, and sends once it is known', async () => {
+  it('re-reads first while the outcome stays unknown, and sends in the tap whose re-read finds it not done', async () => {
     const sent = answering('', 504);
     const action = new MoneyAction();
     const outcomes: Found[] = ['unknown', 'unknown', 'notDone'];
@@ -86,13 +86,26 @@ describe('MoneyAction', () => {
     await run();
     expect(submit).toHaveBeenCalledTimes(1);
     expect(action.unsure.value).toBe(true);
+    const answered = answering({ code: 200, successful: true, data: { needPay: false } });
     await run();
     expect(reread).toHaveBeenCalledTimes(3);
     expect(action.unsure.value).toBe(false);
     expect(sent).toHaveLength(1);
-    await run();
     expect(submit).toHaveBeenCalledTimes(2);
-    expect(sent).toHaveLength(2);
+    expect(answered).toHaveLength(1);
+  });
+
+  it('sends nothing in a tap whose re-read finds the lost request carried out', async () => {
+    const sent = answering('', 504);
+    const action = new MoneyAction();
+    const outcomes: Found[] = ['unknown', 'done'];
+    const { run, submit, reread } = tap(action, async () => outcomes.shift() ?? 'done');
+    await run();
+    await run();
+    expect(reread).toHaveBeenCalledTimes(2);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
+    expect(action.unsure.value).toBe(false);
   });
 
   it('counts a re-read that throws as unknown', async () => {

@@ -15,7 +15,8 @@ type Fail = (code: number, message: string) => void;
  * Its lock is held from the tap to the end. When the request gets no answer (no connection, a
  * time-out, a dropped or unreadable answer) the server may still have carried it out, so it is
  * never sent again blindly: the re-read of what it would have changed runs at once, under the
- * same lock, and until a re-read has answered, every further tap re-reads instead of sending.
+ * same lock, and until a re-read has answered, every further tap re-reads first: when that
+ * re-read finds the request was not carried out, the tap sends it, as the user asked.
  */
 export class MoneyAction {
   readonly lock = new SubmitLock();
@@ -27,9 +28,15 @@ export class MoneyAction {
     return this.lock.busy;
   }
 
-  /** A tap: `submit` under the lock, or the re-read while an earlier outcome is unknown. */
+  /**
+   * A tap: `submit` under the lock; while an earlier outcome is unknown, the re-read first, and
+   * `submit` only once it has found that outcome was not carried out.
+   */
   async run(submit: () => Promise<void>): Promise<void> {
-    await this.lock.run(() => (this.reread ? this.rereadNow() : submit()));
+    await this.lock.run(async () => {
+      if (this.reread && (await this.rereadNow()) !== 'notDone') return;
+      await submit();
+    });
   }
 
   /**
@@ -60,11 +67,12 @@ export class MoneyAction {
     return false;
   }
 
-  private async rereadNow(): Promise<void> {
+  private async rereadNow(): Promise<Found> {
     const reread = this.reread;
-    if (!reread) return;
+    if (!reread) return 'unknown';
     const found = await reread().catch((): Found => 'unknown');
     if (found !== 'unknown' && this.reread === reread) this.reread = undefined;
     this.unsure.value = this.reread !== undefined;
+    return found;
   }
 }
