@@ -784,7 +784,8 @@ describe('a tour of every screen at 375×812', () => {
     page.on('console', (message) => {
       // A resource that failed is told with its address by the listeners below.
       if (message.text().startsWith('Failed to load resource')) return;
-      // The seeded hostile HTML's inline handler, refused by the page's policy: nothing ran.
+      // The seeded hostile HTML's inline handlers: Chromium reports each handler attribute it parses
+      // against the page's policy, even in the inert document the sanitiser reads; nothing runs.
       if (
         message
           .text()
