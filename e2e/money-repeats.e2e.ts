@@ -283,7 +283,7 @@ describe('money and holdings after a lost answer', () => {
       expect(await ordersOf(2020)).toEqual([expect.objectContaining({ orderStatus: 'WAITING_PAY' })]);
     });
 
-    it('answered after the time-out: the detail stays, the retry is the same buy and reaches the cashier', async () => {
+    it('answered after the time-out: the detail stays, and the retry is told of the order the late buy made', async () => {
       const { page } = phone;
       const buy = await openPurchase(page);
       await loseNext(page, 'delay', BUY, () => buy.tap());
@@ -292,7 +292,7 @@ describe('money and holdings after a lost answer', () => {
       await waitForRoute(page, '/collectionDetail');
       await lateServed();
       await buy.tap();
-      await waitForRoute(page, '/ConfirmPaymentPage');
+      await page.getByText('您有订单未支付').waitFor();
       await appSettled(page);
       expect(await sent(BUY)).toBe(2);
       expect(await ordersOf(2020)).toEqual([expect.objectContaining({ orderStatus: 'WAITING_PAY' })]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseServerDateTime } from './server-date-time';
+import { parseServerDateTime, serverWallClock } from './server-date-time';
 
 describe('server date-time texts', () => {
   // Expectations are written as UTC instants, so they hold whatever zone the tests run in.
@@ -25,5 +25,13 @@ describe('server date-time texts', () => {
   it('reads the same instant whatever the phone’s zone says about it', () => {
     const text = '2026-12-26 12:00:00';
     expect(parseServerDateTime(text)).toBe(Date.parse('2026-12-26T12:00:00+08:00'));
+  });
+
+  it('reads an instant on the servers’ wall clock, whatever the phone’s zone', () => {
+    const wall = serverWallClock(Date.UTC(2026, 11, 26, 20, 30, 5, 7));
+    expect([wall.getFullYear(), wall.getMonth(), wall.getDate(), wall.getHours(), wall.getMinutes()]).toEqual(
+      [2026, 11, 27, 4, 30],
+    );
+    expect([wall.getSeconds(), wall.getMilliseconds()]).toEqual([5, 7]);
   });
 });

@@ -18,3 +18,20 @@ export function parseServerDateTime(text: string | null | undefined): number | u
     wall.getUTCFullYear() === year && wall.getUTCMonth() === month - 1 && wall.getUTCDate() === day;
   return fits ? wall.getTime() - SERVER_ZONE_MS : undefined;
 }
+
+/**
+ * The servers' wall clock at the instant `ms`, as a `Date` whose local fields (`getHours()` and
+ * the rest) read it: what a time written to the servers is formatted from.
+ */
+export function serverWallClock(ms: number): Date {
+  const wall = new Date(ms + SERVER_ZONE_MS);
+  return new Date(
+    wall.getUTCFullYear(),
+    wall.getUTCMonth(),
+    wall.getUTCDate(),
+    wall.getUTCHours(),
+    wall.getUTCMinutes(),
+    wall.getUTCSeconds(),
+    wall.getUTCMilliseconds(),
+  );
+}

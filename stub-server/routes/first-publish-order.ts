@@ -13,7 +13,6 @@ import { bigJson } from '../json-big';
 import { centsText, createOrder, findOrderForUser, type StubOrder, unpaidOrderForUser } from '../orders';
 import { openPaySession } from '../pay-sessions';
 import { checkConditions, phaseConditions, takeConsumed } from '../purchase-conditions';
-import { rememberAnswer, repeatedAnswer } from '../repeats';
 import { sessionUser } from '../users';
 import type { StubContext } from './index';
 
@@ -55,10 +54,7 @@ export function registerFirstPublishOrder({ app, state }: StubContext): void {
     if (phase.kind === 'notYet') return fail(c, BuyCodes.notYetOnSale, '未到购买时间');
     if (phase.kind === 'ended') return fail(c, BuyCodes.saleEnded, '已结束');
     const ok = (data: unknown) => bigJson(c, { code: 200, message: '操作成功', successful: true, data });
-    // The same buy again (its answer lost), while its order waits for payment: the same new order.
-    const repeatKey = `buy/${user.id}/${item.fixture.id}/${count}`;
-    const repeated = repeatedAnswer(state, repeatKey);
-    if (repeated) return ok(repeated.answer);
+    // Any buy while an order of the item waits for payment (a lost answer's retry too) is told of it.
     const unpaid = unpaidOrderForUser(state, user.id, item.fixture.id);
     if (unpaid) return ok(buyAnswer(unpaid, true));
     if (stockLeft(state, item) < count) return fail(c, BuyCodes.soldOut, '已售罄');
@@ -84,14 +80,7 @@ export function registerFirstPublishOrder({ app, state }: StubContext): void {
       consumed: conditions.taken,
     });
     takeConsumed(state, conditions.taken);
-    const answer = buyAnswer(order, false);
-    rememberAnswer(
-      state,
-      repeatKey,
-      answer,
-      () => findOrderForUser(state, user.id, order.id)?.orderStatus === 'WAITING_PAY',
-    );
-    return ok(answer);
+    return ok(buyAnswer(order, false));
   });
 
   app.post('/trade/web/order/getPayToken', async (c) => {

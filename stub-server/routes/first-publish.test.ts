@@ -164,22 +164,18 @@ describe('buyOrder', () => {
   });
 
   it.each([
-    ['at once', 0, false],
-    ['20 s later', 20_000, false],
-    ['a minute later', 60_000, true],
-  ])(
-    'answers the same buy repeated %s with its new order while it waits for payment',
-    async (_name, ms, noPay) => {
-      const { buy, state, verified, later } = stand();
-      const first = await buy(2004, 2);
-      later(ms);
-      const repeat = await buy(2004, 2);
-      expect(repeat.data).toMatchObject({ noPay, orderId: first.data?.orderId });
-      expect(listOrdersForUser(state, verified.id).filter((order) => order.activityId === 2004)).toHaveLength(
-        1,
-      );
-    },
-  );
+    ['at once', 0],
+    ['a minute later', 60_000],
+  ])('answers the same buy repeated %s with its unpaid order', async (_name, ms) => {
+    const { buy, state, verified, later } = stand();
+    const first = await buy(2004, 2);
+    later(ms);
+    const repeat = await buy(2004, 2);
+    expect(repeat.data).toMatchObject({ noPay: true, orderId: first.data?.orderId });
+    expect(listOrdersForUser(state, verified.id).filter((order) => order.activityId === 2004)).toHaveLength(
+      1,
+    );
+  });
 
   it('takes the same buy as a new one once its order was cancelled', async () => {
     const { buy, state, verified } = stand();

@@ -4,6 +4,7 @@ import { http } from '../../../../net/http-manager';
 import { GlobalController } from '../../../../routes/global-controller';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
 import { withStandIn } from '../../../../test-support/with-stand-in';
+import { parseServerDateTime } from '../../../../utils/server-date-time';
 import { SettleDetailBinding } from '../settle_detail/settle-detail-binding';
 import { SettleDetailController } from '../settle_detail/settle-detail-controller';
 import { WithdrawRecordBinding } from '../withdraw_record/withdraw-record-binding';
@@ -99,7 +100,7 @@ describe('BillDetailController', () => {
     expect(bodies().map((body) => body.pageNum)).toEqual([1, 2, 3, 4, 4]);
   });
 
-  it('asks the last three months up to now, keys in order, with the account kind', async () => {
+  it('asks the last three months up to now on the servers’ clock, keys in order, with the account kind', async () => {
     const before = Date.now();
     await open('/billDetail', BillDetailController, BillDetailBinding);
     const after = Date.now();
@@ -108,10 +109,12 @@ describe('BillDetailController', () => {
     expect(body).toMatchObject({ pageNum: 1, pageSize: 20, accountType: 'USER' });
     expect(body.endTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
     // The moment of asking, read back from the end, so a test run across midnight gives the same start.
-    const asked = new Date(String(body.endTime).replace(' ', 'T'));
-    expect(asked.getTime()).toBeGreaterThanOrEqual(before);
-    expect(asked.getTime()).toBeLessThanOrEqual(after);
-    expect(body.startTime).toBe(fullDateTime(threeMonthsBefore(asked)));
+    const asked = parseServerDateTime(String(body.endTime).slice(0, 19)) ?? Number.NaN;
+    expect(asked).toBeGreaterThanOrEqual(before - 999);
+    expect(asked).toBeLessThanOrEqual(after);
+    expect(body.startTime).toBe(
+      fullDateTime(threeMonthsBefore(new Date(String(body.endTime).replace(' ', 'T')))),
+    );
   });
 
   it('applies a chosen range to the label and to every later page; a dismissed dialog changes nothing', async () => {

@@ -3,6 +3,7 @@ import { Controller, rx } from '../../../../framework';
 import { type BillPageItem, BillPageModel } from '../../../../model/pay_model/bill-page-model';
 import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
+import { serverWallClock } from '../../../../utils/server-date-time';
 import { type PageAnswer, PagedList } from '../../../../widget/paged-list';
 import { fullDateTime, rangeLabel, rangeTexts, threeMonthsBefore } from './bill-range';
 
@@ -63,9 +64,12 @@ export abstract class BillRangeController extends BillListController {
   rangeStartText: string | undefined;
   rangeEndText: string | undefined;
 
-  /** The range of every request, first or next page, worked out when it is sent. */
+  /**
+   * The range of every request, first or next page, worked out when it is sent; by default the
+   * last three months up to now on the servers' clock, so a phone in another zone misses no bill.
+   */
   protected range(): { startTime: string; endTime: string } {
-    const now = new Date();
+    const now = serverWallClock(Date.now());
     return {
       startTime: this.rangeStartText ?? fullDateTime(threeMonthsBefore(now)),
       endTime: this.rangeEndText ?? fullDateTime(now),
