@@ -4,7 +4,7 @@ import { bigJsonText, parseBigJson } from '../json-big';
 import { signedHeaders } from '../testing';
 import { createSession, findUserByPhone, issuePayToken, type StubUser } from '../users';
 import { findWallet, updateWallet } from '../wallets';
-import { setWithdrawRule } from '../withdrawals';
+import { serviceTime, setWithdrawRule } from '../withdrawals';
 import { WithdrawCodes } from './pay-withdraw';
 
 const settings = { port: 0, signKey: 'k', smsCode: '246810', testMode: true };
@@ -156,9 +156,8 @@ describe('the withdrawal family', () => {
 
 describe('the bill pages', () => {
   const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const text = (d: Date, ms = '') =>
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}${ms}`;
+  // The service's own zone (UTC+8), whatever the host's.
+  const text = (d: Date, ms = '') => `${serviceTime(d.getTime())}${ms}`;
   const threeMonthsBack = new Date(now.getFullYear(), now.getMonth() - 3, now.getDate());
   const range = { startTime: text(threeMonthsBack, '.000'), endTime: text(now, '.123') };
 

@@ -7,6 +7,7 @@ import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/routes-path/route-path';
 import { withStandIn } from '../../../test-support/with-stand-in';
+import { DanationConfirmController } from './danation-confirm-controller';
 import { page as confirmPage } from './danation-confirm-page';
 
 vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
@@ -148,6 +149,8 @@ describe('the checks of 确认转赠, in order', () => {
     fireEvent.click(confirmButton());
     await vi.waitFor(() => expect(visibleToasts()).toContain('请输入接收地址'));
     expect(screen.queryByText('请输入交易密码')).toBeNull();
+    // The first tap's lock is let go once its checks have returned: the next tap is a new one.
+    await vi.waitFor(() => expect(registry.find(DanationConfirmController).giving.busy.value).toBe(false));
     fireEvent.change(screen.getByRole('textbox', { name: '接收地址' }), { target: { value: '13800000002' } });
     fireEvent.click(confirmButton());
     expect(await screen.findByText('请输入交易密码')).toBeTruthy();
