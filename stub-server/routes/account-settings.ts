@@ -1,8 +1,8 @@
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { StubState } from '../state';
 import { findUserByPhone, revokeSession, type StubUser, sessionUser, setTransactionPassword } from '../users';
-import type { StubContext } from './index';
 import { PASSWORD_RULE, resetLoginPassword } from './login';
 import { CODE_MESSAGES, consumeSmsCode } from './sms';
 import { isStoredUpload } from './upload';

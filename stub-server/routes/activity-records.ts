@@ -16,10 +16,10 @@ import {
   rewardIssuesOf,
 } from '../activities';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, isPositiveInt, okBig, pageSlice } from '../envelope';
 import { formatTime } from '../time-text';
 import { checkTransactionPassword, sessionUser } from '../users';
-import type { StubContext } from './index';
 import { pictureAddress } from './pictures';
 
 const BASE = '/marketing/web/versatile';

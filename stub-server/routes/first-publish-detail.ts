@@ -1,4 +1,5 @@
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import {
   capFor,
@@ -11,7 +12,6 @@ import {
 import { bigJson } from '../json-big';
 import { centsText } from '../orders';
 import { sessionUser } from '../users';
-import type { StubContext } from './index';
 import { withOwnAddresses } from './media';
 
 export const FirstPublishCodes = {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Context } from 'hono';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, mallOk } from '../envelope';
 import {
   type AddressFields,
@@ -16,7 +17,6 @@ import {
 } from '../mall-addresses';
 import { findMallOrder, updateMallConsignee } from '../mall-orders';
 import { findUserByPhone } from '../users';
-import type { StubContext } from './index';
 import { mallMember, NO_MALL_TOKEN } from './mall-login';
 
 interface DivisionNode {

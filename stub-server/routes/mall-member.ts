@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import { bigJson } from '../json-big';
 import { couponsOf, type MemberCoupon } from '../mall-coupons';
@@ -8,7 +9,6 @@ import { type CreditMovement, creditBalanceOf, creditLedgerOf } from '../mall-cr
 import { findOffer, propCopiesOf, type RedeemOffer, redeem, redeemOffers } from '../mall-redeem';
 import { rememberAnswer, repeatedAnswer } from '../repeats';
 import { findUserByPhone, type StubUser } from '../users';
-import type { StubContext } from './index';
 import { mallPage, pageQuery } from './mall-address';
 import { yuanLiteral } from './mall-catalogue';
 import { mallMember, NO_MALL_TOKEN } from './mall-login';

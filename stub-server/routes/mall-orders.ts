@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import { bigJson } from '../json-big';
 import {
@@ -21,7 +22,6 @@ import {
 } from '../mall-orders';
 import type { StubState } from '../state';
 import { findUserByPhone } from '../users';
-import type { StubContext } from './index';
 import { mallPage, pageQuery } from './mall-address';
 import { yuanLiteral } from './mall-catalogue';
 import { mallMember, NO_MALL_TOKEN } from './mall-login';

@@ -1,7 +1,7 @@
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { noticeLabelFixtures } from '../fixtures/notice-labels';
 import { sessionUser } from '../users';
-import type { StubContext } from './index';
 
 interface LabelSlice {
   /** The variant with no label at all (test control). */

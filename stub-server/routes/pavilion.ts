@@ -1,5 +1,6 @@
 import { itemHoldingOf, itemOf } from '../activities';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, isPositiveInt, okBig, pageSlice } from '../envelope';
 import {
   findPavilionActivity,
@@ -14,7 +15,6 @@ import {
 } from '../pavilion';
 import { formatTime } from '../time-text';
 import { checkTransactionPassword, sessionUser } from '../users';
-import type { StubContext } from './index';
 import { pictureAddress } from './pictures';
 
 const BASE = '/marketing/web/activity';

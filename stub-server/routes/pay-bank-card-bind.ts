@@ -13,11 +13,11 @@ import {
   removeCard,
 } from '../bank-cards';
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bankSeeds, branchSeeds } from '../fixtures/banks';
 import type { StubUser } from '../users';
 import { isWalletOpen, isWalletPlat, type WalletPlat } from '../wallets';
-import type { StubContext } from './index';
 import { payCaller } from './pay-common';
 
 /** A bind code lives five minutes and takes five wrong tries. */

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { holdingsOfOrder } from '../holdings';
 import { listOrdersForUser } from '../orders';
 import {
@@ -18,7 +19,6 @@ import {
   tradesOfOrder,
 } from '../pay-trades';
 import { findUserByPhone, payTokenOwner } from '../users';
-import type { StubContext } from './index';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (mark) => `&#${mark.charCodeAt(0)};`);
 

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { cardsOf, findCardOfUser } from '../bank-cards';
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { rememberAnswer, repeatedAnswer } from '../repeats';
 import { findUserByPhone } from '../users';
@@ -14,7 +15,6 @@ import {
   setWithdrawSettleMs,
   withdrawRuleOf,
 } from '../withdrawals';
-import type { StubContext } from './index';
 import { PayCodes, payCaller } from './pay-common';
 
 /** Refusals of a withdrawal: business codes, never the login codes. */

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { RealNameStep } from '../fixtures/users';
 import type { StubState } from '../state';
@@ -14,7 +15,6 @@ import {
   sessionUser,
 } from '../users';
 import { faceProviderPage, faceSessionMissingPage } from './face-provider-page';
-import type { StubContext } from './index';
 
 const SESSION_LIFETIME_MS = 15 * 60 * 1000;
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];

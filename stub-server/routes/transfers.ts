@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import { collectionOf, heldCopiesOf } from '../held-collections';
 import { bigJson } from '../json-big';
@@ -24,7 +25,6 @@ import {
   transferCalls,
 } from '../transfers';
 import { findUserByPhone, type StubUser, sessionUser, verifyTransactionPassword } from '../users';
-import type { StubContext } from './index';
 
 export const TransferCodes = {
   password: 10001,

@@ -1,9 +1,9 @@
 import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { StubState } from '../state';
 import { findUserByPhone, sessionUser } from '../users';
-import type { StubContext } from './index';
 
 const URL_LIFETIME_MS = 15 * 60 * 1000;
 const MAX_BYTES = 10 * 1024 * 1024;
