@@ -11,7 +11,6 @@ import {
   pavilionBalances,
   pavilionOf,
   pavilionStatus,
-  reseedPavilionTimes,
 } from '../pavilion';
 import { formatTime } from '../time-text';
 import { checkTransactionPassword, sessionUser } from '../users';
@@ -139,13 +138,6 @@ export function registerPavilion({ app, state, settings }: StubContext): void {
     if ('code' in outcome) return fail(c, outcome.code, outcome.message);
     return answer(c, null);
   });
-
-  if (settings.testMode)
-    app.post('/__test/pavilion/seed', async (c) => {
-      const { base } = await readBody(c);
-      const given = typeof base === 'number' && Number.isFinite(base) ? base : undefined;
-      return c.json({ ok: true, base: reseedPavilionTimes(state, given) });
-    });
 
   const activityName = (record: PavilionRecord) => findPavilionActivity(state, record.activityId)?.name ?? '';
 
