@@ -100,7 +100,7 @@ export function registerActivityRecords({ app, state, settings }: StubContext): 
     const magic = findMagicItem(state, userId, idOf(body.magicId) ?? -1);
     if (!magic) return fail(c, 10007, '百变藏品不存在');
     if (user.transactionPassword === null) return fail(c, 10001, '请先设置交易密码');
-    if (!checkTransactionPassword(user, body.password)) return fail(c, 10001, '交易密码错误');
+    if (!checkTransactionPassword(state, user, body.password)) return fail(c, 10001, '交易密码错误');
     const result = advance(state, userId, magic);
     if ('code' in result) return fail(c, result.code, result.message);
     return answer(c, {});

@@ -126,7 +126,7 @@ export function registerPavilion({ app, state, settings }: StubContext): void {
     const user = sessionUser(c);
     if (!user) return fail(c, 401, '请先登录');
     const body = await readBody(c);
-    if (!checkTransactionPassword(user, body.securityPassword)) return fail(c, 10021, '交易密码错误');
+    if (!checkTransactionPassword(state, user, body.securityPassword)) return fail(c, 10021, '交易密码错误');
     const activity = isPositiveInt(body.activityId)
       ? findPavilionActivity(state, body.activityId)
       : undefined;

@@ -154,7 +154,7 @@ export function registerTransfers({ app, state }: StubContext): void {
       const ids = idList(body[KINDS[kind].listKey]);
       if (ids) countTransferCall(state, kind, ids);
       if (!user.isSm) return fail(c, TransferCodes.realName, '请先完成实名认证');
-      const password = verifyTransactionPassword(user, body.securityPassword, state.clock.now());
+      const password = verifyTransactionPassword(state, user, body.securityPassword);
       if (password === 'notSet') return fail(c, TransferCodes.password, '请先设置交易密码');
       if (password === 'locked')
         return fail(c, TransferCodes.passwordLocked, '交易密码错误次数过多，请稍后再试');
