@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
 import { bigJsonText, parseBigJson } from '../json-big';
 import { signedHeaders } from '../testing';
+import { formatTime } from '../time-text';
 import { createSession, findUserByPhone, issuePayToken, type StubUser } from '../users';
 import { findWallet, updateWallet } from '../wallets';
 import { setWithdrawRule } from '../withdrawals';
@@ -156,9 +157,8 @@ describe('the withdrawal family', () => {
 
 describe('the bill pages', () => {
   const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const text = (d: Date, ms = '') =>
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}${ms}`;
+  // In the stand-in's zone, as it reads them: a host-zone day would miss the bills near midnight there.
+  const text = (d: Date, ms = '') => `${formatTime(d.getTime())}${ms}`;
   const threeMonthsBack = new Date(now.getFullYear(), now.getMonth() - 3, now.getDate());
   const range = { startTime: text(threeMonthsBack, '.000'), endTime: text(now, '.123') };
 
