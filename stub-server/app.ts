@@ -33,12 +33,7 @@ export function createStubApp(
       exposeHeaders: ['Date'],
     }),
   );
-  if (settings.testMode) {
-    // Counted before the faults, so a request a fault hits is counted too.
-    app.use('*', state.requests.middleware());
-    app.use('*', state.faults.middleware());
-    registerTestControls(app, state);
-  }
+  registerTestControls(app, state, settings);
   app.use('*', gateway(state, settings));
   registerFamilies({ app, state, settings });
   app.notFound((c) =>

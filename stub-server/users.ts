@@ -199,13 +199,17 @@ const passwordTries = new WeakMap<StubUser, PasswordTries>();
 
 export type PasswordCheck = 'ok' | 'notSet' | 'wrong' | 'locked';
 
-/** Checks a transaction password, counting wrong ones; too many lock the account's password for a while. */
+/**
+ * Checks a transaction password, counting wrong ones; too many lock the account's password for a
+ * while, by the stand-in's clock (which tests move).
+ */
 export function verifyTransactionPassword(
+  state: StubState,
   user: StubUser,
   password: unknown,
-  now = Date.now(),
 ): PasswordCheck {
   if (user.transactionPassword === null) return 'notSet';
+  const now = state.clock.now();
   const tries = passwordTries.get(user) ?? { wrong: 0, lockedUntil: 0 };
   if (now < tries.lockedUntil) return 'locked';
   const [salt, hash] = user.transactionPassword.split('$');
@@ -222,8 +226,11 @@ export function verifyTransactionPassword(
   return 'wrong';
 }
 
-export function checkTransactionPassword(user: StubUser, password: unknown): boolean {
-  return verifyTransactionPassword(user, typeof password === 'string' ? password : String(password)) === 'ok';
+export function checkTransactionPassword(state: StubState, user: StubUser, password: unknown): boolean {
+  return (
+    verifyTransactionPassword(state, user, typeof password === 'string' ? password : String(password)) ===
+    'ok'
+  );
 }
 
 /** Keeps the details a user submitted for real-name verification; the face check is then due. */

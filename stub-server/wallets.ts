@@ -127,7 +127,7 @@ export function isWalletOpen(
   return wallet.isCertified && wallet.certificationStatus === 'PASS';
 }
 
-/** Sets the given fields of one wallet (test controls, registrations, later the cashier). */
+/** Sets the given fields of one wallet (test controls, applications and registrations). */
 export function updateWallet(
   state: StubState,
   user: StubUser,

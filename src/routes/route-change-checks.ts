@@ -28,8 +28,7 @@ export function inCurrent(path: string): (routing: RoutingState) => boolean {
 }
 
 /**
- * The checks, in the order they run; the table is fixed and nothing adds to it at run time. Each
- * row is written here, in its place, when its controller lands:
+ * The checks, in the order they run; the table is fixed and nothing adds to it at run time:
  *  1. "/ConfirmOrderPage" in both: reload the checkout.
  *  2. "/orderMallDetail" in both: reload the mall order.
  *  3. "/propBatchGift" in both: reload props or wish boxes, selected count to 0.

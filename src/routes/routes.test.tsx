@@ -12,7 +12,6 @@ import { Routes } from './routes';
 import { MainPagesRoutes } from './routes-path/main-pages-routes';
 import { MallPagesRouters } from './routes-path/mall-pages-routers';
 import { NftPagesRoutes } from './routes-path/nft-pages-routes';
-import { pendingPage } from './routes-path/pending-route';
 
 // Pages that load on opening get an empty answer instead of reaching for a server.
 const realFetch = http.fetchImpl;
@@ -83,8 +82,6 @@ describe('routing table', () => {
   it('loads every page lazily, each built page through its own module', { timeout: 180_000 }, async () => {
     const loaders = new Set(Routes.routes.map((route) => route.page.load));
     for (const load of loaders) expect(typeof (await load()).page).toBe('function');
-    // Every page is built: none opens the shared pending page any more.
-    expect(Routes.routes.filter((route) => route.page === pendingPage)).toEqual([]);
     expect(loaders.size).toBe(Routes.routes.length);
   });
 

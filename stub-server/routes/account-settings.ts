@@ -1,8 +1,8 @@
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { StubState } from '../state';
-import { findUserByPhone, revokeSession, type StubUser, sessionUser, setTransactionPassword } from '../users';
-import type { StubContext } from './index';
+import { revokeSession, type StubUser, sessionUser, setTransactionPassword } from '../users';
 import { PASSWORD_RULE, resetLoginPassword } from './login';
 import { CODE_MESSAGES, consumeSmsCode } from './sms';
 import { isStoredUpload } from './upload';
@@ -25,6 +25,12 @@ export function mayCancelAccount(state: StubState, user: StubUser): boolean {
   return !slice(state).cancelRefused.has(user.userTel);
 }
 
+/** Lets this phone's account be cancelled, or refuses it as if money were left in its wallet. */
+export function setCancelAllowed(state: StubState, phone: string, allowed: boolean): void {
+  if (allowed) slice(state).cancelRefused.delete(phone);
+  else slice(state).cancelRefused.add(phone);
+}
+
 function nicknameProblem(name: unknown): string | null {
   if (typeof name !== 'string' || name === '') return '昵称不能为空';
   if (name.length > NICKNAME_MAX) return '昵称不能超过15个字符';
@@ -33,7 +39,7 @@ function nicknameProblem(name: unknown): string | null {
 }
 
 /** The settings page's endpoints: profile, cancellation check, logout and both password changes. */
-export function registerAccountSettings({ app, state, settings }: StubContext): void {
+export function registerAccountSettings({ app, state }: StubContext): void {
   app.post('/user/web/v1/update_user_info', async (c) => {
     const user = sessionUser(c);
     if (!user) return fail(c, 401, '请先登录');
@@ -90,14 +96,4 @@ export function registerAccountSettings({ app, state, settings }: StubContext): 
     setTransactionPassword(user, pwd);
     return ok(c, null, '设置成功');
   });
-
-  if (settings.testMode) {
-    app.post('/__test/can-cancel', async (c) => {
-      const { phone, allowed } = await c.req.json<{ phone: string; allowed: boolean }>();
-      if (!findUserByPhone(state, phone)) return c.json({ error: 'unknown phone' }, 404);
-      if (allowed) slice(state).cancelRefused.delete(phone);
-      else slice(state).cancelRefused.add(phone);
-      return c.json({ ok: true });
-    });
-  }
 }

@@ -15,10 +15,10 @@ import {
   synthesize,
 } from '../activities';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, isPositiveInt, okBig, pageSlice } from '../envelope';
 import { formatTime } from '../time-text';
 import { checkTransactionPassword, sessionUser } from '../users';
-import type { StubContext } from './index';
 import { pictureAddress } from './pictures';
 
 const BASE = '/marketing/web/versatile';
@@ -111,7 +111,7 @@ export function registerActivities({ app, state, settings }: StubContext): void 
     if (!isPositiveInt(body.participateInNum) || body.participateInNum > 999)
       return fail(c, 10005, '请选择百变次数');
     if (user.transactionPassword === null) return fail(c, 10001, '请先设置交易密码');
-    if (!checkTransactionPassword(user, body.password)) return fail(c, 10001, '交易密码错误');
+    if (!checkTransactionPassword(state, user, body.password)) return fail(c, 10001, '交易密码错误');
     const result = synthesize(state, userId, activity, magic, body.participateInNum);
     if ('code' in result) return fail(c, result.code, result.message);
     return answer(c, {});
@@ -154,7 +154,7 @@ export function registerActivities({ app, state, settings }: StubContext): void 
       body.recordType === 'SINGLE_DRAW' ? 1 : body.recordType === 'TEN_CONSECUTIVE_DRAWS' ? 10 : 0;
     if (times === 0) return fail(c, 10009, '抽奖方式错误');
     if (user.transactionPassword === null) return fail(c, 10001, '请先设置交易密码');
-    if (!checkTransactionPassword(user, body.password)) return fail(c, 10001, '交易密码错误');
+    if (!checkTransactionPassword(state, user, body.password)) return fail(c, 10001, '交易密码错误');
     const result = drawPrizes(state, userId, activity, times, body.recordType as string);
     if ('code' in result) return fail(c, result.code, result.message);
     return answer(

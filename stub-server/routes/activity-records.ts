@@ -16,10 +16,10 @@ import {
   rewardIssuesOf,
 } from '../activities';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, isPositiveInt, okBig, pageSlice } from '../envelope';
 import { formatTime } from '../time-text';
 import { checkTransactionPassword, sessionUser } from '../users';
-import type { StubContext } from './index';
 import { pictureAddress } from './pictures';
 
 const BASE = '/marketing/web/versatile';
@@ -100,7 +100,7 @@ export function registerActivityRecords({ app, state, settings }: StubContext): 
     const magic = findMagicItem(state, userId, idOf(body.magicId) ?? -1);
     if (!magic) return fail(c, 10007, '百变藏品不存在');
     if (user.transactionPassword === null) return fail(c, 10001, '请先设置交易密码');
-    if (!checkTransactionPassword(user, body.password)) return fail(c, 10001, '交易密码错误');
+    if (!checkTransactionPassword(state, user, body.password)) return fail(c, 10001, '交易密码错误');
     const result = advance(state, userId, magic);
     if ('code' in result) return fail(c, result.code, result.message);
     return answer(c, {});

@@ -1,9 +1,9 @@
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { checkLoginPassword, markCancellationPending, sessionUser } from '../users';
 import { mayCancelAccount } from './account-settings';
 import { forgetWithdrawal } from './cancel-log-off';
-import type { StubContext } from './index';
 import { CODE_MESSAGES, consumeSmsCode } from './sms';
 
 /**

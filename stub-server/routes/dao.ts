@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { daoFixtures } from '../fixtures/dao';
 import { sessionUser } from '../users';
-import type { StubContext } from './index';
 
 /** The issuers' list, 20 a page at most as asked. */
 export function registerDao({ app }: StubContext): void {

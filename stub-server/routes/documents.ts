@@ -1,5 +1,5 @@
+import type { StubContext } from '../context';
 import { DOCUMENTS, documentPage } from '../fixtures/documents';
-import type { StubContext } from './index';
 
 export const DOCUMENTS_PREFIX = '/docs/';
 

@@ -1,9 +1,9 @@
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import { type FanFixture, fanFixtures, LEVEL_NAMES } from '../fixtures/fans';
 import { bigJson } from '../json-big';
 import { type StubUser, sessionUser, usersInvitedBy } from '../users';
-import type { StubContext } from './index';
 import { pictureAddress } from './pictures';
 
 const MAX_PAGE_SIZE = 1000;

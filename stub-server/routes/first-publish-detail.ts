@@ -1,17 +1,10 @@
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
-import {
-  capFor,
-  detailAnswer,
-  findSaleItem,
-  groupCents,
-  reseedSaleItems,
-  timeAnswer,
-} from '../first-publish-items';
+import { capFor, detailAnswer, findSaleItem, groupCents, timeAnswer } from '../first-publish-items';
 import { bigJson } from '../json-big';
 import { centsText } from '../orders';
 import { sessionUser } from '../users';
-import type { StubContext } from './index';
 import { withOwnAddresses } from './media';
 
 export const FirstPublishCodes = {
@@ -20,7 +13,7 @@ export const FirstPublishCodes = {
 } as const;
 
 /** The first-publish detail, its sale times and the price of a number of groups. */
-export function registerFirstPublishDetail({ app, state, settings }: StubContext): void {
+export function registerFirstPublishDetail({ app, state }: StubContext): void {
   app.get('/marketing/web/firstPublish/get/time/:id', (c) => {
     const item = findSaleItem(state, c.req.param('id'));
     if (!item) return fail(c, FirstPublishCodes.unknownItem, '藏品不存在');
@@ -51,9 +44,4 @@ export function registerFirstPublishDetail({ app, state, settings }: StubContext
       return fail(c, FirstPublishCodes.groupsOutOfRange, '超出可购组数');
     return ok(c, { amount: centsText(groupCents(item) * count) });
   });
-
-  if (settings.testMode) {
-    // Lays every phase out again from the stand-in's clock now, so a test knows the exact base.
-    app.post('/__test/sale-phases/seed', (c) => c.json({ ok: true, base: reseedSaleItems(state) }));
-  }
 }

@@ -1,8 +1,8 @@
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { homeListItems, listCardOf } from '../first-publish-items';
 import { sessionUser } from '../users';
-import type { StubContext } from './index';
 import { withOwnAddresses } from './media';
 
 const LOCATIONS = new Set(['PLATFORM', 'BRAND', 'BLIND_BOX']);

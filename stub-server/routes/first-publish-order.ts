@@ -1,4 +1,5 @@
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import {
   coverOf,
@@ -14,7 +15,6 @@ import { centsText, createOrder, findOrderForUser, type StubOrder, unpaidOrderFo
 import { openPaySession } from '../pay-sessions';
 import { checkConditions, phaseConditions, takeConsumed } from '../purchase-conditions';
 import { sessionUser } from '../users';
-import type { StubContext } from './index';
 
 export const BuyCodes = {
   realNameNeeded: 40001,

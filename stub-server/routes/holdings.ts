@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import type { CollectionFixture } from '../fixtures/holdings';
 import {
@@ -15,7 +16,6 @@ import { bigJson } from '../json-big';
 import type { StubState } from '../state';
 import { formatTime } from '../time-text';
 import { type StubUser, sessionUser } from '../users';
-import type { StubContext } from './index';
 
 export const HoldingCodes = {
   badPage: 30010,

@@ -1,8 +1,8 @@
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bannerFixtures, noticeFixtures } from '../fixtures/home-content';
 import { sessionUser } from '../users';
-import type { StubContext } from './index';
 import { mediaUrl } from './media';
 
 function pageOf(

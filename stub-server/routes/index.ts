@@ -47,9 +47,6 @@ import { registerVersion } from './version';
 import { registerWallet } from './wallet';
 import { registerWishBoxes } from './wish-boxes';
 
-// Families take the context type from ../context, never from this index that imports them.
-export type { StubContext };
-
 /** Each family of endpoints registers itself here, one line each. */
 const families: Array<(context: StubContext) => void> = [
   registerUser,

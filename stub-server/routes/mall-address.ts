@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Context } from 'hono';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, mallOk } from '../envelope';
 import {
   type AddressFields,
   addAddress,
   addressesOf,
-  checkoutAddressOf,
   chooseCheckoutAddress,
   deleteAddress,
   findAddress,
@@ -15,8 +15,6 @@ import {
   updateAddress,
 } from '../mall-addresses';
 import { findMallOrder, updateMallConsignee } from '../mall-orders';
-import { findUserByPhone } from '../users';
-import type { StubContext } from './index';
 import { mallMember, NO_MALL_TOKEN } from './mall-login';
 
 interface DivisionNode {
@@ -94,7 +92,8 @@ function addressFields(body: Record<string, unknown>): AddressFields | string {
   return { ...(values as Omit<AddressFields, 'isDefault'>), isDefault: body.isDefault === 'true' };
 }
 
-function addressJson(address: MallAddress) {
+/** An address as the address book answers it. */
+export function addressJson(address: MallAddress) {
   return {
     id: address.id,
     name: address.name,
@@ -137,16 +136,7 @@ export function pageQuery(c: Context): { pageNumber: number; pageSize: number } 
 }
 
 /** The address book, the checkout's and an order's choice of address, and the region tree. */
-export function registerMallAddress({ app, state, settings }: StubContext): void {
-  if (settings.testMode) {
-    // Where the checkout would ship to now, for browser tests that have no checkout page open.
-    app.get('/__test/mall/checkout-address', (c) => {
-      const member = findUserByPhone(state, c.req.query('phone') ?? '');
-      const address = member && checkoutAddressOf(state, member.id);
-      return c.json(address ? addressJson(address) : null);
-    });
-  }
-
+export function registerMallAddress({ app, state }: StubContext): void {
   app.get('/mall/common/common/region/item/:parentId', (c) => {
     const parentId = c.req.param('parentId');
     if (!/^\d{1,12}$/.test(parentId)) return fail(c, 400, '地区编号不正确');

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
+import type { StubContext } from '../context';
 import { mallOk } from '../envelope';
 import {
   type CategoryFixture,
@@ -8,7 +9,6 @@ import {
   goodsFixtures,
 } from '../fixtures/mall-goods';
 import { bigJson } from '../json-big';
-import type { StubContext } from './index';
 import { mediaUrl } from './media';
 
 /** Yuan as the mall writes money: a float literal, always with a decimal point (12.0, 19.99). */

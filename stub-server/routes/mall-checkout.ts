@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import { bigJson } from '../json-big';
 import { checkoutAddressOf, type MallAddress } from '../mall-addresses';
@@ -22,7 +23,6 @@ import { openPaySession } from '../pay-sessions';
 import { type PayMethod, recordSettledWithoutPayment, registerPayableKind } from '../pay-trades';
 import type { StubState } from '../state';
 import type { StubUser } from '../users';
-import type { StubContext } from './index';
 import { yuanLiteral } from './mall-catalogue';
 import { mallMember, NO_MALL_TOKEN } from './mall-login';
 import { findSku } from './mall-product';

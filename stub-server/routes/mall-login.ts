@@ -1,10 +1,10 @@
 import type { Context } from 'hono';
+import type { StubContext } from '../context';
 import { fail, mallOk, ok } from '../envelope';
 import { memberFixtures } from '../fixtures/mall-goods';
 import { bigJson } from '../json-big';
 import type { StubState } from '../state';
 import { type StubUser, sessionUser } from '../users';
-import type { StubContext } from './index';
 import { mediaUrl } from './media';
 
 interface MallGrant {

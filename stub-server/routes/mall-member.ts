@@ -1,14 +1,14 @@
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import { bigJson } from '../json-big';
 import { couponsOf, type MemberCoupon } from '../mall-coupons';
 import { type CreditMovement, creditBalanceOf, creditLedgerOf } from '../mall-credit';
 import { findOffer, propCopiesOf, type RedeemOffer, redeem, redeemOffers } from '../mall-redeem';
 import { rememberAnswer, repeatedAnswer } from '../repeats';
-import { findUserByPhone, type StubUser } from '../users';
-import type { StubContext } from './index';
+import type { StubUser } from '../users';
 import { mallPage, pageQuery } from './mall-address';
 import { yuanLiteral } from './mall-catalogue';
 import { mallMember, NO_MALL_TOKEN } from './mall-login';
@@ -100,19 +100,7 @@ function wholeOf(value: unknown): number | undefined {
 }
 
 /** The member's coupons and their count, the exchange of props for coupons, and the consumption credit. */
-export function registerMallMember({ app, state, settings }: StubContext): void {
-  if (settings.testMode) {
-    // What a member holds now: the copies of one prop kind and the usable coupons.
-    app.get('/__test/mall/member', (c) => {
-      const member = findUserByPhone(state, c.req.query('phone') ?? '');
-      if (!member) return c.json({ props: 0, coupons: 0 });
-      return c.json({
-        props: propCopiesOf(state, member.id, Number(c.req.query('propId') ?? 71)).length,
-        coupons: couponsOf(state, member.id).filter((coupon) => coupon.status === 'NEW').length,
-      });
-    });
-  }
-
+export function registerMallMember({ app, state }: StubContext): void {
   app.get('/buyer/promotion/coupon/getCouponsNum', (c) => {
     const member = mallMember(c, state);
     if (!member) return fail(c, NO_MALL_TOKEN, '请先登录商城');

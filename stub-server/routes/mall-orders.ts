@@ -1,27 +1,22 @@
 import type { Context } from 'hono';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import { bigJson } from '../json-big';
 import {
   allowOperations,
   cancelMallOrder,
-  expireMallOrder,
   findMallOrder,
   flowCents,
   goodsCents,
   type MallOrder,
   type MallOrderChange,
   type MallOrderStatus,
-  mallOrderBySn,
   mallOrdersOf,
   mallTimeText,
-  markMallOrderPaid,
   receiveMallOrder,
-  shipMallOrder,
 } from '../mall-orders';
 import type { StubState } from '../state';
-import { findUserByPhone } from '../users';
-import type { StubContext } from './index';
 import { mallPage, pageQuery } from './mall-address';
 import { yuanLiteral } from './mall-catalogue';
 import { mallMember, NO_MALL_TOKEN } from './mall-login';
@@ -290,7 +285,7 @@ const answerChange = (c: Context, change: MallOrderChange) =>
   change.ok ? mallJson(c, null) : fail(c, change.code, change.message);
 
 /** The member's mall orders: the list and its counts, one order, its packages, cancel, receipt, re-payment. */
-export function registerMallOrders({ app, state, settings }: StubContext): void {
+export function registerMallOrders({ app, state }: StubContext): void {
   /** The member's own order of the path's sn, or the refusal already answered. */
   const ownOrder = (c: Context): MallOrder | Response => {
     const member = mallMember(c, state);
@@ -354,38 +349,4 @@ export function registerMallOrders({ app, state, settings }: StubContext): void 
     const order = ownOrder(c);
     return order instanceof Response ? order : mallJson(c, detailJson(c, state, order));
   });
-
-  if (settings.testMode) {
-    // What a member's orders hold now: their numbers, states and delivery addresses.
-    app.get('/__test/mall/orders', (c) => {
-      const member = findUserByPhone(state, c.req.query('phone') ?? '');
-      if (!member) return c.json([]);
-      return c.json(
-        mallOrdersOf(state, member.id).map((order) => ({
-          sn: order.sn,
-          orderStatus: order.orderStatus,
-          deliverStatus: order.deliverStatus,
-          consignee: order.consignee,
-        })),
-      );
-    });
-    // The shop's and the clock's side of an order: pay, ship (partly), complete, expire.
-    app.post('/__test/mall/orders/:sn/:step', async (c) => {
-      const order = mallOrderBySn(state, c.req.param('sn'));
-      if (!order) return c.json({ ok: false, message: '订单不存在' }, 404);
-      const body = await readBody(c);
-      const step = c.req.param('step');
-      const change =
-        step === 'pay'
-          ? markMallOrderPaid(state, order)
-          : step === 'ship'
-            ? shipMallOrder(state, order, body.partly === true)
-            : step === 'complete'
-              ? receiveMallOrder(state, order)
-              : step === 'expire'
-                ? expireMallOrder(state, order)
-                : ({ ok: false, code: 404, message: '未知操作' } as const);
-      return c.json(change, change.ok ? 200 : 409);
-    });
-  }
 }

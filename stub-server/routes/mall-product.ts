@@ -3,6 +3,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import {
   hotWordFixtures,
@@ -14,7 +15,6 @@ import { bigJson } from '../json-big';
 import { putBuyNowCart } from '../mall-carts';
 import { skuStockLeft } from '../mall-stock';
 import type { StubState } from '../state';
-import type { StubContext } from './index';
 import { yuanLiteral } from './mall-catalogue';
 import { mallMember, NO_MALL_TOKEN } from './mall-login';
 import { mediaUrl } from './media';

@@ -1,5 +1,5 @@
+import type { StubContext } from '../context';
 import { lookOf, type PictureLook } from '../picture-look';
-import type { StubContext } from './index';
 
 const SIZES: Record<string, [number, number]> = {
   cover: [700, 746],

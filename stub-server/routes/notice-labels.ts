@@ -1,27 +1,25 @@
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { noticeLabelFixtures } from '../fixtures/notice-labels';
+import type { StubState } from '../state';
 import { sessionUser } from '../users';
-import type { StubContext } from './index';
 
 interface LabelSlice {
   /** The variant with no label at all (test control). */
   none: boolean;
 }
 
-/** The labels of the notices; a test can make the list empty. */
-export function registerNoticeLabels({ app, state, settings }: StubContext): void {
-  const slice = () => state.slice<LabelSlice>('noticeLabels', () => ({ none: false }));
+const slice = (state: StubState) => state.slice<LabelSlice>('noticeLabels', () => ({ none: false }));
 
+/** Serves the notices without any label (`true`) or with the fixtures' labels again. */
+export function setNoNoticeLabels(state: StubState, none: boolean): void {
+  slice(state).none = none;
+}
+
+/** The labels of the notices; a test can make the list empty. */
+export function registerNoticeLabels({ app, state }: StubContext): void {
   app.post('/common/web/noticeLabel/list', (c) => {
     if (!sessionUser(c)) return fail(c, 401, '请先登录');
-    return ok(c, slice().none ? [] : noticeLabelFixtures);
+    return ok(c, slice(state).none ? [] : noticeLabelFixtures);
   });
-
-  if (settings.testMode) {
-    app.post('/__test/notice-labels', async (c) => {
-      const { none } = await c.req.json<{ none: boolean }>();
-      slice().none = none === true;
-      return c.json({ ok: true });
-    });
-  }
 }

@@ -1,4 +1,5 @@
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import { bigJson } from '../json-big';
 import { pageOf, statusFilter } from '../order-pages';
@@ -14,7 +15,6 @@ import { closePaySession, paySessionOfOrder } from '../pay-sessions';
 import type { StubState } from '../state';
 import { formatTime } from '../time-text';
 import { sessionUser } from '../users';
-import type { StubContext } from './index';
 import { withOwnAddresses } from './media';
 
 export const OrderCodes = {

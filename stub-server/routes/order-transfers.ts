@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import { bigJson } from '../json-big';
 import { pageOf, statusFilter } from '../order-pages';
@@ -14,7 +15,6 @@ import {
   type TransferOrder,
 } from '../transfer-orders';
 import { sessionUser } from '../users';
-import type { StubContext } from './index';
 import { withOwnAddresses } from './media';
 import { OrderCodes } from './order-purchases';
 

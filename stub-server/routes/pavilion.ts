@@ -1,5 +1,6 @@
 import { itemHoldingOf, itemOf } from '../activities';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, isPositiveInt, okBig, pageSlice } from '../envelope';
 import {
   findPavilionActivity,
@@ -10,11 +11,9 @@ import {
   pavilionBalances,
   pavilionOf,
   pavilionStatus,
-  reseedPavilionTimes,
 } from '../pavilion';
 import { formatTime } from '../time-text';
 import { checkTransactionPassword, sessionUser } from '../users';
-import type { StubContext } from './index';
 import { pictureAddress } from './pictures';
 
 const BASE = '/marketing/web/activity';
@@ -127,7 +126,7 @@ export function registerPavilion({ app, state, settings }: StubContext): void {
     const user = sessionUser(c);
     if (!user) return fail(c, 401, '请先登录');
     const body = await readBody(c);
-    if (!checkTransactionPassword(user, body.securityPassword)) return fail(c, 10021, '交易密码错误');
+    if (!checkTransactionPassword(state, user, body.securityPassword)) return fail(c, 10021, '交易密码错误');
     const activity = isPositiveInt(body.activityId)
       ? findPavilionActivity(state, body.activityId)
       : undefined;
@@ -139,13 +138,6 @@ export function registerPavilion({ app, state, settings }: StubContext): void {
     if ('code' in outcome) return fail(c, outcome.code, outcome.message);
     return answer(c, null);
   });
-
-  if (settings.testMode)
-    app.post('/__test/pavilion/seed', async (c) => {
-      const { base } = await readBody(c);
-      const given = typeof base === 'number' && Number.isFinite(base) ? base : undefined;
-      return c.json({ ok: true, base: reseedPavilionTimes(state, given) });
-    });
 
   const activityName = (record: PavilionRecord) => findPavilionActivity(state, record.activityId)?.name ?? '';
 

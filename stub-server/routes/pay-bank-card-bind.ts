@@ -8,16 +8,15 @@ import {
   findCardOfUser,
   findPendingBind,
   issuedCardHolder,
-  latestBindCode,
   type NewBankCard,
   removeCard,
 } from '../bank-cards';
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bankSeeds, branchSeeds } from '../fixtures/banks';
 import type { StubUser } from '../users';
 import { isWalletOpen, isWalletPlat, type WalletPlat } from '../wallets';
-import type { StubContext } from './index';
 import { payCaller } from './pay-common';
 
 /** A bind code lives five minutes and takes five wrong tries. */
@@ -182,13 +181,5 @@ export function registerPayBankCardBind({ app, state, settings }: StubContext): 
         .filter((branch) => branch.bankCode === bankCode && branch.branchName.includes(word))
         .map(({ branchCode, branchName }) => ({ branchCode, branchName, channel: 'HUIFU' })),
     );
-  });
-
-  if (!settings.testMode) return;
-
-  app.get('/__test/bank-card/sms', (c) => {
-    const bind = latestBindCode(state, c.req.query('phone') ?? '');
-    if (!bind) return c.json({ error: 'no code sent' }, 404);
-    return c.json({ code: bind.code, id: bind.id, used: bind.confirmed });
   });
 }

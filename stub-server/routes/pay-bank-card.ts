@@ -1,7 +1,7 @@
 import { cardAnswer, cardsOf } from '../bank-cards';
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { bigJson } from '../json-big';
-import type { StubContext } from './index';
 import { payCaller } from './pay-common';
 
 /** The user's bound cards at the pay service. */

@@ -1,8 +1,8 @@
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { isWalletPlat } from '../wallets';
 import { billsOf, parseServiceTime, serviceTime } from '../withdrawals';
-import type { StubContext } from './index';
 import { payCaller } from './pay-common';
 
 const KINDS = ['PAY', 'SPLIT', 'WITHDRAW'];

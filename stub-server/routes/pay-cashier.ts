@@ -1,11 +1,11 @@
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bigJson } from '../json-big';
 import { findPaySessionByAccessToken } from '../pay-sessions';
 import { tradeOfCashierToken } from '../pay-trades';
 import { issuePayToken } from '../users';
 import { channelOfWord, findWallet, isWalletOpen } from '../wallets';
-import type { StubContext } from './index';
 import { ownOrigin, ownsUserToken, PayCodes, payCaller, refuseUserToken } from './pay-common';
 
 const COLLECTIBLE_TYPES = new Set(['DEBUT', 'VIRTUAL_GOODS']);

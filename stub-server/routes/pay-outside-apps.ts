@@ -1,24 +1,15 @@
 import type { Context } from 'hono';
 import { readBody } from '../body';
-import { holdingsOfOrder } from '../holdings';
-import { listOrdersForUser } from '../orders';
+import type { StubContext } from '../context';
 import {
   completeTrade,
-  confirmationsOf,
   createPayOrder,
   findPayOrder,
   findTrade,
-  latestPayCode,
-  payOrdersOf,
-  scriptTrade,
-  setSettleDelay,
   tradeOfCashierToken,
   tradePayable,
-  tradeStatus,
-  tradesOfOrder,
 } from '../pay-trades';
-import { findUserByPhone, payTokenOwner } from '../users';
-import type { StubContext } from './index';
+import { payTokenOwner } from '../users';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (mark) => `&#${mark.charCodeAt(0)};`);
 
@@ -109,7 +100,7 @@ ${[
  * the cashier launches, show what they received, and pay or give up. Plus the pay family's test
  * controls.
  */
-export function registerPayOutsideApps({ app, state, settings }: StubContext): void {
+export function registerPayOutsideApps({ app, state }: StubContext): void {
   app.get('/__pay/icons/:file', (c) => {
     const found = ICONS[c.req.param('file')];
     if (!found) return c.text('not found', 404);
@@ -191,64 +182,4 @@ export function registerPayOutsideApps({ app, state, settings }: StubContext): v
   app.get('/__ext/abandoned', (c) =>
     page(c, '已取消', '<p data-testid="ext-result">已放弃支付，请返回App</p>'),
   );
-
-  if (!settings.testMode) return;
-
-  app.get('/__test/pay/sms', (c) => {
-    const sent = latestPayCode(state, c.req.query('phone') ?? '');
-    if (!sent) return c.json({ error: 'no code sent' }, 404);
-    return c.json({ code: sent.code, payNo: sent.payNo, used: sent.confirmed });
-  });
-
-  app.post('/__test/pay/trade', async (c) => {
-    const { outTradeNo, status } = await c.req.json<{
-      outTradeNo: string;
-      status: 'CLOSED' | 'FAILED' | null;
-    }>();
-    const trade = findTrade(state, outTradeNo);
-    if (!trade) return c.json({ error: 'no such trade' }, 404);
-    scriptTrade(trade, status === 'CLOSED' || status === 'FAILED' ? status : null);
-    return c.json({ ok: true, status: tradeStatus(state, trade) });
-  });
-
-  app.post('/__test/pay/settle', async (c) => {
-    const { ms } = await c.req.json<{ ms: number }>();
-    setSettleDelay(state, Number(ms) || 0);
-    return c.json({ ok: true });
-  });
-
-  // Everything one user bought: orders, the trades that paid them, and the copies held.
-  app.get('/__test/purchases', (c) => {
-    const user = findUserByPhone(state, c.req.query('phone') ?? '');
-    if (!user) return c.json({ error: 'no such user' }, 404);
-    const orders = listOrdersForUser(state, user.id);
-    return c.json({
-      orders: orders.map((order) => ({
-        orderId: String(order.id),
-        activityId: order.activityId,
-        orderStatus: order.orderStatus,
-        payType: order.payType,
-        payPrice: order.payPrice,
-      })),
-      trades: orders.flatMap((order) =>
-        tradesOfOrder(state, order.id).map((trade) => ({
-          outTradeNo: trade.outTradeNo,
-          orderId: String(order.id),
-          status: tradeStatus(state, trade),
-          payOrders: payOrdersOf(state, trade).length,
-          confirmations: confirmationsOf(state, trade),
-        })),
-      ),
-      // The copies these orders bought (the account may hold seeded ones besides).
-      holdings: orders
-        .flatMap((order) => holdingsOfOrder(state, order.id))
-        .map((holding) => ({
-          id: String(holding.id),
-          orderId: String(holding.orderId),
-          activityId: holding.activityId,
-          name: holding.name,
-          tokenId: holding.tokenId,
-        })),
-    });
-  });
 }

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { type BankCard, cardTail, findCardOfUser } from '../bank-cards';
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import {
   completeTrade,
@@ -20,7 +21,6 @@ import {
 import type { StubState } from '../state';
 import type { StubUser } from '../users';
 import { isWalletOpen } from '../wallets';
-import type { StubContext } from './index';
 import { ownOrigin, ownsUserToken, PayCodes, payCaller, refuseUserToken } from './pay-common';
 
 const METHOD_NAMES: Record<PayMethod, string> = {

@@ -1,20 +1,11 @@
 import Decimal from 'decimal.js';
 import { cardsOf, findCardOfUser } from '../bank-cards';
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { rememberAnswer, repeatedAnswer } from '../repeats';
-import { findUserByPhone } from '../users';
 import { channelOfWord, findWallet, isWalletOpen, isWalletPlat } from '../wallets';
-import {
-  arrivalAmount,
-  billsOf,
-  MONEY,
-  recordWithdrawal,
-  setWithdrawRule,
-  setWithdrawSettleMs,
-  withdrawRuleOf,
-} from '../withdrawals';
-import type { StubContext } from './index';
+import { arrivalAmount, MONEY, recordWithdrawal, withdrawRuleOf } from '../withdrawals';
 import { PayCodes, payCaller } from './pay-common';
 
 /** Refusals of a withdrawal: business codes, never the login codes. */
@@ -25,18 +16,18 @@ export const WithdrawCodes = {
 } as const;
 
 /** A withdrawal rule, its calculation and the withdrawal itself; every check made again here. */
-export function registerPayWithdraw({ app, state, settings }: StubContext): void {
-  /** The opened account a body names by `plat` and the provider word `channel`. */
-  const accountOf = (body: Record<string, unknown>) => {
-    const plat = body.plat;
-    const channel = channelOfWord(body.channel);
-    if (!isWalletPlat(plat) || !channel) return undefined;
-    return { plat, channel };
-  };
+/** The account a body names by `plat` and the provider word `channel`. */
+export function withdrawAccountOf(body: Record<string, unknown>) {
+  const plat = body.plat;
+  const channel = channelOfWord(body.channel);
+  if (!isWalletPlat(plat) || !channel) return undefined;
+  return { plat, channel };
+}
 
+export function registerPayWithdraw({ app, state }: StubContext): void {
   app.post('/pay/web/v1/payment/queryWithdrawRule', async (c) => {
     const user = payCaller(c);
-    const account = accountOf(await readBigBody(c));
+    const account = withdrawAccountOf(await readBigBody(c));
     if (!account) return fail(c, 400, '账户类型或支付通道无效');
     if (!isWalletOpen(state, user, account.plat, account.channel))
       return fail(c, PayCodes.walletClosed, '请先开通钱包');
@@ -55,7 +46,7 @@ export function registerPayWithdraw({ app, state, settings }: StubContext): void
   app.post('/pay/web/v1/payment/calcWithdrawAmount', async (c) => {
     const user = payCaller(c);
     const body = await readBigBody(c);
-    const account = accountOf(body);
+    const account = withdrawAccountOf(body);
     if (!account) return fail(c, 400, '账户类型或支付通道无效');
     if (typeof body.amount !== 'string' || !MONEY.test(body.amount)) return fail(c, 400, '请输入正确的金额');
     const rule = withdrawRuleOf(state, user, account.plat, account.channel);
@@ -65,7 +56,7 @@ export function registerPayWithdraw({ app, state, settings }: StubContext): void
   app.post('/pay/web/v1/payment/withdraw', async (c) => {
     const user = payCaller(c);
     const body = await readBigBody(c);
-    const account = accountOf(body);
+    const account = withdrawAccountOf(body);
     if (!account) return fail(c, 400, '账户类型或支付通道无效');
     const { plat, channel } = account;
     if (!isWalletOpen(state, user, plat, channel)) return fail(c, PayCodes.walletClosed, '请先开通钱包');
@@ -92,49 +83,5 @@ export function registerPayWithdraw({ app, state, settings }: StubContext): void
     const left = findWallet(state, user, plat, channel).balance;
     rememberAnswer(state, repeatKey, answer, () => findWallet(state, user, plat, channel).balance === left);
     return ok(c, answer);
-  });
-
-  if (!settings.testMode) return;
-
-  // Changes one account's rule: {phone, plat, channel ("HUIFU"/"DIN_PAY"), minAmount?, serviceFee?, minServiceFee?, isAvailable?}.
-  app.post('/__test/withdraw/rule', async (c) => {
-    const body = await c.req.json<Record<string, unknown>>();
-    const user = typeof body.phone === 'string' ? findUserByPhone(state, body.phone) : undefined;
-    const account = accountOf(body);
-    if (!user || !account) return c.json({ error: 'no such account' }, 404);
-    const patch: Record<string, unknown> = {};
-    for (const key of ['minAmount', 'serviceFee', 'minServiceFee', 'isAvailable'])
-      if (key in body) patch[key] = body[key];
-    setWithdrawRule(state, user, account.plat, account.channel, patch);
-    return c.json({ ok: true });
-  });
-
-  // One account's balance and its withdrawals, newest first, with the card each went to:
-  // ?phone=&plat=USER&channel=HUIFU.
-  app.get('/__test/withdrawals', (c) => {
-    const user = findUserByPhone(state, c.req.query('phone') ?? '');
-    const account = accountOf({
-      plat: c.req.query('plat') ?? 'USER',
-      channel: c.req.query('channel') ?? 'HUIFU',
-    });
-    if (!user || !account) return c.json({ error: 'no such account' }, 404);
-    return c.json({
-      balance: findWallet(state, user, account.plat, account.channel).balance,
-      withdrawals: billsOf(state, user, account.plat)
-        .filter((entry) => entry.type === 'WITHDRAW')
-        .map(({ orderNo, orderAmt, status, cardId }) => ({
-          orderNo,
-          orderAmt,
-          status,
-          cardId: cardId === undefined ? null : String(cardId),
-        })),
-    });
-  });
-
-  // How long new withdrawals read "PROCESSING": {ms}.
-  app.post('/__test/withdraw/settle', async (c) => {
-    const { ms } = await c.req.json<{ ms: number }>();
-    setWithdrawSettleMs(state, Number(ms) || 0);
-    return c.json({ ok: true });
   });
 }

@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
+import type { StubContext } from '../context';
 import { lookOf } from '../picture-look';
-import type { StubContext } from './index';
 
 const SIZE = 96;
 

@@ -1,10 +1,10 @@
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import { pointsAccountFixtures, pointsMovementFixtures } from '../fixtures/points';
 import { bigJson } from '../json-big';
 import type { StubUser } from '../users';
 import { sessionUser } from '../users';
-import type { StubContext } from './index';
 import { pictureAddress } from './pictures';
 
 const MAX_PAGE_SIZE = 100;

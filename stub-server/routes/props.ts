@@ -1,12 +1,12 @@
 import type { Context } from 'hono';
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import { allPropCopiesOf, heldPropsOf, isExpired, type PropCopyState, propKindOf } from '../held-collections';
 import type { Holding } from '../holdings';
 import type { StubState } from '../state';
 import { type StubUser, sessionUser } from '../users';
 import { absolute, answer, HoldingCodes, paged, pageOf } from './holdings';
-import type { StubContext } from './index';
 
 export const PropCodes = {
   badPropId: 30012,

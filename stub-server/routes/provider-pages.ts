@@ -106,7 +106,7 @@ const ICONS: Record<string, string> = {
  * The second provider's own web pages (wallet, registration, cashier) and the return page, with
  * the provider icons. They stand outside the gateway, as an outside site would.
  */
-export function registerProviderPages({ app, state, settings }: StubContext): void {
+export function registerProviderPages({ app, state }: StubContext): void {
   app.get('/__provider/icons/:name', (c) => {
     const svg = ICONS[c.req.param('name').replace(/\.svg$/, '')];
     if (!svg) return c.text('not found', 404);
@@ -222,10 +222,4 @@ export function registerProviderPages({ app, state, settings }: StubContext): vo
       '<div class="card" data-testid="provider-return">支付已完成，请返回App查看结果</div>',
     ),
   );
-
-  if (!settings.testMode) return;
-  app.get('/__test/provider/payment', (c) => {
-    const payment = providerPayment(state, c.req.query('outTradeNo') ?? '');
-    return c.json({ paid: payment !== undefined, payNo: payment?.payNo ?? null });
-  });
 }

@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { RealNameStep } from '../fixtures/users';
 import type { StubState } from '../state';
 import {
   findUserById,
-  findUserByPhone,
   holdRealName,
   markFaceFailed,
   markVerified,
@@ -14,7 +14,6 @@ import {
   sessionUser,
 } from '../users';
 import { faceProviderPage, faceSessionMissingPage } from './face-provider-page';
-import type { StubContext } from './index';
 
 const SESSION_LIFETIME_MS = 15 * 60 * 1000;
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
@@ -48,6 +47,24 @@ const slice = (state: StubState) =>
     withoutFace: new Set(),
     emptyFaceUrl: new Set(),
   }));
+
+/** A user's next submission skips the face check (`faceRequired: false`), or its face address is "". */
+export function setRealNameCase(
+  state: StubState,
+  userId: bigint,
+  { faceRequired, emptyFaceUrl }: { faceRequired?: unknown; emptyFaceUrl?: unknown },
+): void {
+  const cases = slice(state);
+  if (faceRequired === false) cases.withoutFace.add(userId);
+  if (faceRequired === true) cases.withoutFace.delete(userId);
+  if (emptyFaceUrl === true) cases.emptyFaceUrl.add(userId);
+  if (emptyFaceUrl === false) cases.emptyFaceUrl.delete(userId);
+}
+
+/** The `status` answers of the user's next face result queries, in order. */
+export function scriptFaceResults(state: StubState, userId: bigint, statuses: boolean[]): void {
+  slice(state).scripts.set(userId, statuses);
+}
 
 function validDate(year: number, month: number, day: number): boolean {
   const date = new Date(Date.UTC(year, month - 1, day));
@@ -167,42 +184,4 @@ export function registerRealName({ app, state, settings }: StubContext): void {
     if (outcome === 'failed' && owner) markFaceFailed(owner);
     return c.json({ ok: true });
   });
-
-  if (settings.testMode) {
-    /**
-     * Sets up a user's real-name case: the next submission without a face check, an empty face
-     * address, or `verified: true` (with `name` and `cardId`, or the user's own) verified at once.
-     */
-    app.post('/__test/real-name', async (c) => {
-      const body = await readBody(c);
-      const user = findUserByPhone(state, String(body.phone ?? ''));
-      if (!user) return c.json({ error: 'no such user' }, 404);
-      if (body.verified === true) {
-        holdRealName(
-          user,
-          typeof body.name === 'string' ? body.name : (user.realName ?? '测试用户'),
-          typeof body.cardId === 'string' ? body.cardId : (user.cardId ?? '110101199003074514'),
-        );
-        markVerified(user);
-      }
-      const { withoutFace, emptyFaceUrl } = slice(state);
-      if (body.faceRequired === false) withoutFace.add(user.id);
-      if (body.faceRequired === true) withoutFace.delete(user.id);
-      if (body.emptyFaceUrl === true) emptyFaceUrl.add(user.id);
-      if (body.emptyFaceUrl === false) emptyFaceUrl.delete(user.id);
-      return c.json({ ok: true });
-    });
-
-    /** The `status` answers of the user's next result queries, in order (false = passed). */
-    app.post('/__test/face-results', async (c) => {
-      const body = await readBody(c);
-      const user = findUserByPhone(state, String(body.phone ?? ''));
-      if (!user) return c.json({ error: 'no such user' }, 404);
-      const statuses = Array.isArray(body.statuses)
-        ? body.statuses.filter((s) => typeof s === 'boolean')
-        : [];
-      slice(state).scripts.set(user.id, statuses);
-      return c.json({ ok: true });
-    });
-  }
 }

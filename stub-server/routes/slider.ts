@@ -69,7 +69,7 @@ function sceneOf(c: Context): string | null {
   return SLIDER_SCENES.includes(scene) ? scene : null;
 }
 
-export function registerSlider({ app, state, settings }: StubContext): void {
+export function registerSlider({ app, state }: StubContext): void {
   for (const scene of SLIDER_SCENES) allowAnonymous(`/common/common/slider/${scene}`);
 
   app.get('/common/common/slider/:scene', (c) => {
@@ -111,12 +111,4 @@ export function registerSlider({ app, state, settings }: StubContext): void {
     passes.set(key, state.clock.now() + PASS_LIFETIME_MS);
     return ok(c, null, '验证通过');
   });
-
-  if (settings.testMode) {
-    app.get('/__test/slider', (c) => {
-      const puzzle = openPuzzle(state, c.req.query('uuid') ?? '', c.req.query('scene') ?? '');
-      if (!puzzle) return c.json({ error: 'no open puzzle' }, 404);
-      return c.json({ gapX: puzzle.gapX, gapY: puzzle.gapY });
-    });
-  }
 }

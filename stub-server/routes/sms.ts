@@ -129,12 +129,4 @@ export function registerSms({ app, state, settings }: StubContext): void {
     });
     return ok(c, { msgId }, '发送成功');
   });
-
-  if (settings.testMode) {
-    app.get('/__test/sms', (c) => {
-      const sent = latestSms(state, c.req.query('phone') ?? '', c.req.query('scene') ?? '');
-      if (!sent) return c.json({ error: 'no code sent' }, 404);
-      return c.json({ code: sent.code, msgId: sent.msgId, used: sent.used });
-    });
-  }
 }

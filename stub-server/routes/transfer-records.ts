@@ -1,13 +1,13 @@
 import type { Context } from 'hono';
 import { readBigBody } from '../big-body';
 import { openingsOf } from '../box-openings';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import { bigJson } from '../json-big';
 import { formatTime } from '../time-text';
 import type { TransferKind } from '../transfer-orders';
 import { circulationOf, findTransferRecord, type TransferRecord, transferRecordsOf } from '../transfers';
 import { sessionUser } from '../users';
-import type { StubContext } from './index';
 
 export const RecordCodes = {
   notFound: 10007,

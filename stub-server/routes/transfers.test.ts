@@ -13,6 +13,7 @@ import {
   findUserByPhone,
   type StubUser,
   setTransactionPassword,
+  TRANSACTION_PASSWORD_LOCK_MS,
   TRANSACTION_PASSWORD_TRIES,
 } from '../users';
 
@@ -134,6 +135,16 @@ describe('doTransfer', () => {
     const [id] = await copies(3002);
     for (let i = 0; i < TRANSACTION_PASSWORD_TRIES; i++) await gift([id], { securityPassword: '000000' });
     expect((await gift([id])).code).toBe(10011);
+  });
+
+  it('keeps the lock until the stand-in’s clock has passed it', async () => {
+    const { state, gift, copies } = stand();
+    const [id] = await copies(3002);
+    for (let i = 0; i < TRANSACTION_PASSWORD_TRIES; i++) await gift([id], { securityPassword: '000000' });
+    state.clock.offsetMs += TRANSACTION_PASSWORD_LOCK_MS - 60_000;
+    expect((await gift([id])).code).toBe(10011);
+    state.clock.offsetMs += 60_000;
+    expect((await gift([id])).code).toBe(200);
   });
 
   it('moves a copy at once for points, deducts them and records the gift on both sides', async () => {

@@ -1,10 +1,11 @@
 import type { Context } from 'hono';
 import { readBigBody } from '../big-body';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import { collectionOf, heldCopiesOf } from '../held-collections';
 import { bigJson } from '../json-big';
 import type { StubState } from '../state';
-import { listTransferOrdersForUser, type TransferKind } from '../transfer-orders';
+import type { TransferKind } from '../transfer-orders';
 import {
   anyPending,
   BRISA_ADDRESS,
@@ -21,10 +22,8 @@ import {
   pointsOf,
   rememberGift,
   repeatedGift,
-  transferCalls,
 } from '../transfers';
-import { findUserByPhone, type StubUser, sessionUser, verifyTransactionPassword } from '../users';
-import type { StubContext } from './index';
+import { type StubUser, sessionUser, verifyTransactionPassword } from '../users';
 
 export const TransferCodes = {
   password: 10001,
@@ -124,7 +123,7 @@ function checkItems(
 }
 
 /** Fee options, gifts and the list of copies that may be given, for the signed-in user only. */
-export function registerTransfers({ app, state, settings }: StubContext): void {
+export function registerTransfers({ app, state }: StubContext): void {
   for (const kind of ['1', '2', '3'] as const) {
     const { base } = KINDS[kind];
 
@@ -155,7 +154,7 @@ export function registerTransfers({ app, state, settings }: StubContext): void {
       const ids = idList(body[KINDS[kind].listKey]);
       if (ids) countTransferCall(state, kind, ids);
       if (!user.isSm) return fail(c, TransferCodes.realName, '请先完成实名认证');
-      const password = verifyTransactionPassword(user, body.securityPassword, state.clock.now());
+      const password = verifyTransactionPassword(state, user, body.securityPassword);
       if (password === 'notSet') return fail(c, TransferCodes.password, '请先设置交易密码');
       if (password === 'locked')
         return fail(c, TransferCodes.passwordLocked, '交易密码错误次数过多，请稍后再试');
@@ -234,31 +233,4 @@ export function registerTransfers({ app, state, settings }: StubContext): void {
       totalPage: Math.ceil(open.length / size),
     });
   });
-
-  if (settings.testMode) {
-    // What gifts did: the doTransfer requests per item set, and a user's points and copies.
-    app.get('/__test/transfers', (c) => {
-      const user = findUserByPhone(state, c.req.query('phone') ?? '');
-      return c.json({
-        calls: transferCalls(state),
-        points: user ? pointsOf(state, user.id) : null,
-        orders: user
-          ? listTransferOrdersForUser(state, user.id, '1').map((order) => ({
-              orderId: String(order.id),
-              orderStatus: order.orderStatus,
-              payType: order.payType,
-              itemIds: order.itemIds,
-            }))
-          : [],
-        copies: user
-          ? heldCopiesOf(state, user.id).map((copy) => ({
-              id: String(copy.holding.id),
-              collectionId: copy.collectionId,
-              tokenId: copy.holding.tokenId,
-              transferStatus: copy.holding.transferStatus,
-            }))
-          : [],
-      });
-    });
-  }
 }

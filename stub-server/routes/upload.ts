@@ -1,9 +1,9 @@
 import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { readBody } from '../body';
+import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { StubState } from '../state';
-import { findUserByPhone, sessionUser } from '../users';
-import type { StubContext } from './index';
+import { sessionUser } from '../users';
 
 const URL_LIFETIME_MS = 15 * 60 * 1000;
 const MAX_BYTES = 10 * 1024 * 1024;
@@ -52,12 +52,25 @@ export function isStoredUpload(state: StubState, ownerId: bigint, address: unkno
   return false;
 }
 
+/** The next `times` uploads are answered `status` instead of being stored. */
+export function forceUploadAnswer(state: StubState, status: number, times: number): void {
+  slice(state).forced = { status, times };
+}
+
+/** The object this user stored last. */
+export function latestStoredObject(state: StubState, ownerId: bigint): StoredObject | undefined {
+  let latest: StoredObject | undefined;
+  for (const object of slice(state).objects.values())
+    if (object.ownerId === ownerId && (!latest || object.storedAt >= latest.storedAt)) latest = object;
+  return latest;
+}
+
 /**
  * The object store behind presigned addresses: the server picks a unique key per user (the
  * client's `key` is a hint), the PUT must carry the address's signature and PNG, and stored
  * objects are readable by their address without the query (a public-read bucket).
  */
-export function registerUpload({ app, state, settings }: StubContext): void {
+export function registerUpload({ app, state }: StubContext): void {
   app.post('/common/upload/getUploadUrl', async (c) => {
     const user = sessionUser(c);
     if (!user) return fail(c, 401, '请先登录');
@@ -109,21 +122,4 @@ export function registerUpload({ app, state, settings }: StubContext): void {
       'cache-control': 'no-store',
     });
   });
-
-  if (settings.testMode) {
-    app.post('/__test/upload/fail', async (c) => {
-      const { status, times } = await c.req.json<{ status: number; times?: number }>();
-      slice(state).forced = { status: Number(status), times: Number(times ?? 1) };
-      return c.json({ ok: true });
-    });
-    app.get('/__test/upload/latest', (c) => {
-      const user = findUserByPhone(state, c.req.query('phone') ?? '');
-      let latest: StoredObject | undefined;
-      for (const object of slice(state).objects.values())
-        if (user && object.ownerId === user.id && (!latest || object.storedAt >= latest.storedAt))
-          latest = object;
-      if (!latest) return c.json({ error: 'nothing stored' }, 404);
-      return c.json({ url: latest.publicUrl, contentType: latest.contentType, size: latest.bytes.length });
-    });
-  }
 }

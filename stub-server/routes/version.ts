@@ -1,4 +1,5 @@
 import type { StubContext } from '../context';
+import type { StubState } from '../state';
 
 export interface VersionDocument {
   maintenance: boolean | null;
@@ -42,24 +43,22 @@ const KEYS: (keyof VersionDocument)[] = [
   'isForceUpgrade',
 ];
 
+const slice = (state: StubState) => state.slice('version', seed);
+
+/** Merges the document's keys found in `changes`; a `raw` text is served instead of the document. */
+export function changeVersionDocument(state: StubState, changes: Record<string, unknown>): VersionDocument {
+  const current = slice(state);
+  current.raw = typeof changes.raw === 'string' ? changes.raw : null;
+  for (const key of KEYS) {
+    if (key in changes) (current.document as unknown as Record<string, unknown>)[key] = changes[key];
+  }
+  return current.document;
+}
+
 /** The version document the update check reads; settable by the test controls. */
-export function registerVersion({ app, state, settings }: StubContext): void {
-  const slice = () => state.slice('version', seed);
-
+export function registerVersion({ app, state }: StubContext): void {
   app.get('/fake-api/client/version', (c) => {
-    const { document, raw } = slice();
+    const { document, raw } = slice(state);
     return c.body(raw ?? writeBareKeys(document), 200, { 'Content-Type': 'text/plain; charset=utf-8' });
-  });
-
-  if (!settings.testMode) return;
-  // Merges the given keys into the document; {"raw": "..."} serves that text instead.
-  app.post('/__test/version', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    const current = slice();
-    current.raw = typeof body.raw === 'string' ? body.raw : null;
-    for (const key of KEYS) {
-      if (key in body) (current.document as unknown as Record<string, unknown>)[key] = body[key];
-    }
-    return c.json({ ok: true, document: current.document });
   });
 }

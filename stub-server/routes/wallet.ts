@@ -3,14 +3,13 @@ import { readBody } from '../body';
 import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { StubState } from '../state';
-import { findUserByPhone, type StubUser, sessionUser } from '../users';
+import { type StubUser, sessionUser } from '../users';
 import {
   applyOutcome,
   channelOfWord,
   type EnterpriseRecord,
   enterpriseRecordOf,
   findWallet,
-  finishRegistration,
   isWalletOpen,
   isWalletPlat,
   keepEnterpriseRecord,
@@ -18,7 +17,6 @@ import {
   providerAccount,
   providerRegistration,
   realNameOf,
-  setApplyOutcome,
   updateWallet,
   type Wallet,
   type WalletChannel,
@@ -181,7 +179,7 @@ function applyEnterprise(c: Context, state: StubState, user: StubUser, body: Rec
 }
 
 /** The wallet list, the second provider's wallet and registration, balances, personal applications. */
-export function registerWallet({ app, state, settings }: StubContext): void {
+export function registerWallet({ app, state }: StubContext): void {
   app.post('/pay/web/v1/user/listPayCertification', (c) => {
     const user = sessionUser(c) as StubUser;
     return ok(
@@ -244,61 +242,5 @@ export function registerWallet({ app, state, settings }: StubContext): void {
       return fail(c, 400, '账户类型无效');
     if (!channel) return fail(c, 400, '支付通道无效');
     return ok(c, enterpriseRecordOf(state, user, body.plat, channel) ?? null);
-  });
-
-  if (!settings.testMode) return;
-
-  const userOf = (phone: unknown) => (typeof phone === 'string' ? findUserByPhone(state, phone) : undefined);
-
-  // Sets one wallet: {phone, plat, channel ("DEBIT_CARD"/"DIN_PAY"), certificationStatus?, isCertified?, balance?, reason?, needJump?}.
-  app.post('/__test/wallet', async (c) => {
-    const body = await readBody(c);
-    const user = userOf(body.phone);
-    if (!user || !isWalletPlat(body.plat) || (body.channel !== 'DEBIT_CARD' && body.channel !== 'DIN_PAY'))
-      return c.json({ error: 'unknown wallet' }, 404);
-    const patch: Partial<Wallet> = {};
-    if ('certificationStatus' in body)
-      patch.certificationStatus = (body.certificationStatus as string) ?? null;
-    if (typeof body.isCertified === 'boolean') patch.isCertified = body.isCertified;
-    if (typeof body.balance === 'string') patch.balance = body.balance;
-    if ('reason' in body) patch.reason = (body.reason as string) ?? null;
-    if (typeof body.needJump === 'boolean') patch.needJump = body.needJump;
-    return c.json({ ok: true, wallet: updateWallet(state, user, body.plat, body.channel, patch) });
-  });
-
-  // The enterprise registration kept for a wallet: ?phone=&plat=&channel= ("DEBIT_CARD"/"DIN_PAY").
-  app.get('/__test/wallet/registration', (c) => {
-    const user = userOf(c.req.query('phone'));
-    const plat = c.req.query('plat');
-    const channel = c.req.query('channel');
-    if (!user || !isWalletPlat(plat) || (channel !== 'DEBIT_CARD' && channel !== 'DIN_PAY'))
-      return c.json({ error: 'unknown wallet' }, 404);
-    return c.json({ record: enterpriseRecordOf(state, user, plat, channel) ?? null });
-  });
-
-  // What the first provider answers to the user's next personal applications: {phone, status, reason?}.
-  app.post('/__test/wallet/apply-outcome', async (c) => {
-    const body = await readBody(c);
-    const user = userOf(body.phone);
-    if (!user) return c.json({ error: 'unknown phone' }, 404);
-    const status = body.status;
-    if (status !== 'PASS' && status !== 'WAITING' && status !== 'REFUSE') {
-      setApplyOutcome(state, user, null);
-    } else {
-      setApplyOutcome(state, user, {
-        status,
-        reason: typeof body.reason === 'string' ? body.reason : undefined,
-      });
-    }
-    return c.json({ ok: true });
-  });
-
-  // Finishes a registration at the second provider as its page would: {phone, plat}.
-  app.post('/__test/dinpay/finish', async (c) => {
-    const body = await readBody(c);
-    const user = userOf(body.phone);
-    if (!user || !isWalletPlat(body.plat)) return c.json({ error: 'unknown wallet' }, 404);
-    finishRegistration(state, user, body.plat);
-    return c.json({ ok: true });
   });
 }

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { readBigBody } from '../big-body';
 import { recordOpening } from '../box-openings';
+import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import { type BoxAward, boxAwardTables, boxFixtures, defaultBoxAwards, FOREVER } from '../fixtures/holdings';
 import {
@@ -15,7 +16,6 @@ import { addHoldings, type Holding, removeHolding } from '../holdings';
 import type { StubState } from '../state';
 import { type StubUser, sessionUser } from '../users';
 import { absolute, answer, HoldingCodes, paged, pageOf } from './holdings';
-import type { StubContext } from './index';
 
 export const WishBoxCodes = {
   nothingToOpen: 10004,

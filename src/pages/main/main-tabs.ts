@@ -16,7 +16,7 @@ export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
   return lazy(async () => ({ default: await load() }));
 }
 
-/** The tabs of both sides, in bar order; a tab page lands by giving its own line a page. */
+/** The tabs of both sides, in bar order; a line without a page shows the pending tab. */
 export const mainTabs: Readonly<Record<AppModel, readonly MainTab[]>> = {
   [AppModel.nft]: [
     { label: '首页', icon: 0, page: HomePage },

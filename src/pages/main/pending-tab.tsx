@@ -1,4 +1,4 @@
-/** A tab whose page is not built yet: its name and a word that it is coming. */
+/** A tab without a page of its own: its name and a word that it is coming. */
 export function PendingTab({ name }: { name: string }) {
   return (
     <div className="pending-tab" data-testid="pending-tab">

@@ -16,7 +16,7 @@ import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
 import { LazyImage } from '../../../widget/lazy-image';
 import { CHOOSE_NORMAL, CHOOSE_SELECTED } from './danation-choose-goods-page';
 
-/** One fixed row of the prop choice that is still to come. */
+/** One of the prop choice's fixed sample rows. */
 export interface ToolsModel {
   time: string;
   number: string;

@@ -27,7 +27,6 @@ const standIn = withStandIn();
 
 beforeAll(async () => {
   await import('./collection-detail-page');
-  await import('../../pending/pending-page');
 });
 
 afterEach(() => {

@@ -24,7 +24,6 @@ beforeAll(async () => {
   await import('./order-detail-page');
   await import('./order-blind-detail-page');
   await import('./order-transfer-detail-page');
-  await import('../../pending/pending-page');
 });
 
 afterEach(() => {

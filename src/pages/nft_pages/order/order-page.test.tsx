@@ -16,7 +16,6 @@ const standIn = withStandIn();
 beforeAll(async () => {
   await import('./order-page');
   await import('./order-detail-page');
-  await import('../../pending/pending-page');
 });
 
 async function signIn(phone = '13800000001'): Promise<StubUser> {

@@ -17,7 +17,6 @@ beforeAll(async () => {
     import('./setting-real-name-auth-page'),
     import('./setting-real-name-info-page'),
     import('./face-recognition-webview-page'),
-    import('../../pending/pending-page'),
   ]);
 });
 

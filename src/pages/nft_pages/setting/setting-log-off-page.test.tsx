@@ -25,7 +25,6 @@ beforeAll(async () => {
     import('./setting-log-off-page'),
     import('../../login/login-page'),
     import('../../my_webview/my-web-view-page'),
-    import('../../pending/pending-page'),
   ]);
 });
 

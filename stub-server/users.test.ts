@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { StubState } from './state';
+import {
+  checkTransactionPassword,
+  findUserByPhone,
+  type StubUser,
+  setTransactionPassword,
+  TRANSACTION_PASSWORD_LOCK_MS,
+  TRANSACTION_PASSWORD_TRIES,
+} from './users';
+
+const PASSWORD = '135790';
+
+function lockedAccount() {
+  const state = new StubState();
+  const user = findUserByPhone(state, '13800000001') as StubUser;
+  setTransactionPassword(user, PASSWORD);
+  for (let i = 0; i < TRANSACTION_PASSWORD_TRIES; i++) checkTransactionPassword(state, user, '000000');
+  return { state, user };
+}
+
+describe('the transaction password lock', () => {
+  it.each([
+    ['not just before the lock ends', TRANSACTION_PASSWORD_LOCK_MS - 1000, false],
+    ['once the lock has ended', TRANSACTION_PASSWORD_LOCK_MS, true],
+  ])('takes the right password %s by the stand-in’s clock', (_when, offsetMs, accepted) => {
+    const { state, user } = lockedAccount();
+    expect(checkTransactionPassword(state, user, PASSWORD)).toBe(false);
+    state.clock.offsetMs = offsetMs;
+    expect(checkTransactionPassword(state, user, PASSWORD)).toBe(accepted);
+  });
+});
