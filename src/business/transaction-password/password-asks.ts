@@ -1,5 +1,5 @@
 import { router } from '../../framework';
-import { RoutePath } from '../../routes/routes-path/route-path';
+import { RoutePath } from '../../routes/route-names';
 import { showConfirmDialog } from '../../utils/confirm-dialog';
 import { px } from '../../utils/screen-helper';
 import { TransactionPasswordDialog } from '../../utils/transaction-password-dialog';

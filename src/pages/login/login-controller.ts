@@ -9,7 +9,7 @@ import { StoreKeys } from '../../net/store-keys';
 import { platform } from '../../platform';
 import { showToast } from '../../platform/toast';
 import { GlobalController } from '../../routes/global-controller';
-import { RoutePath } from '../../routes/routes-path/route-path';
+import { RoutePath } from '../../routes/route-names';
 import { AccountBeenFrozenDialog } from '../../utils/dialogs/account-been-frozen-dialog';
 import { SuspendAccountDialog } from '../../utils/dialogs/suspend-account-dialog';
 import { checkForUpdate } from '../../utils/update-check';

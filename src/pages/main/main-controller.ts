@@ -7,10 +7,10 @@ import { type NoticeListItem, NoticeListModel } from '../../model/home/notice-li
 import { CommonApi } from '../../net/api/common-api';
 import { ProductApi } from '../../net/api/product-api';
 import { http } from '../../net/http-manager';
+import { type PageAnswer, PagedList } from '../../net/paged-list';
 import { showToast } from '../../platform/toast';
 import { GlobalController } from '../../routes/global-controller';
 import { switchModePop } from '../../utils/dialogs/switch-mode-pop';
-import { type PageAnswer, PagedList } from '../../widget/paged-list';
 import { homeProductLocation } from '../nft_pages/home_pages/product-location';
 import { MallPageController } from './mall_home/mall-page-controller';
 import { MallMineController } from './mall_mine/mall-mine-controller';

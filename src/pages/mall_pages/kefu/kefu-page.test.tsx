@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { router } from '../../../framework';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { renderApp, step } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 

@@ -4,7 +4,7 @@ import { ContentType } from '../../../enum/content-type';
 import { definePage, router, routeWithQuery, useController } from '../../../framework';
 import type { OrderListItems, OrderListRecords } from '../../../model/mall_model/product-order-list-model';
 import { showToast } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { showConfirmDialog } from '../../../utils/confirm-dialog';
 import { px } from '../../../utils/screen-helper';
 import { ButtonWidget } from '../../../widget/button-widget';

@@ -22,7 +22,7 @@ import { type Found, MoneyAction } from '../../../net/money-action';
 import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { showConfirmDialog } from '../../../utils/confirm-dialog';
 
 export const REAL_NAME_FIRST = '请先完成实名认证';

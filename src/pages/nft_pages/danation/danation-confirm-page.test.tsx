@@ -5,7 +5,7 @@ import { eagerPage, PageHost, registry, router } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { page as confirmPage } from './danation-confirm-page';
 

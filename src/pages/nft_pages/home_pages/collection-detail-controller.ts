@@ -17,7 +17,7 @@ import { settled } from '../../../net/settled';
 import { NETWORK_FAILURE_TOAST, TRANSPORT_FAILURE_CODE } from '../../../net/transport-failure';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { showConfirmDialog } from '../../../utils/confirm-dialog';
 import { px } from '../../../utils/screen-helper';
 import { type BuyType, decideSalePhase, type SaleFooter } from './sale-phase';

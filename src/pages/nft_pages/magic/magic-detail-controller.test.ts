@@ -7,7 +7,7 @@ import type { MagicFangDetailModel } from '../../../model/magic/magic-fang-detai
 import { http } from '../../../net/http-manager';
 import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { closedHandle, passwordAnswers } from '../../../test-support/password-answers';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { MagicDetailBinding } from './magic-detail-binding';

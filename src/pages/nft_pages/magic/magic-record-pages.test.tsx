@@ -9,7 +9,7 @@ import {
   synthesize,
 } from '../../../../stub-server/activities';
 import { router, routeWithQuery } from '../../../framework';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { renderApp, step } from '../../../test-support/render-app';
 import { requestsSettled } from '../../../test-support/settle';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';

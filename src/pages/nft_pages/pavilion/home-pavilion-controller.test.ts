@@ -7,7 +7,7 @@ import { http } from '../../../net/http-manager';
 import { answerWith } from '../../../net/testing/stub-link';
 import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { passwordAnswers } from '../../../test-support/password-answers';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';

@@ -10,7 +10,7 @@ import { platform } from '../../../platform';
 import type { PickedPhoto } from '../../../platform/photo-picker';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { showConfirmDialog } from '../../../utils/confirm-dialog';
 import { px } from '../../../utils/screen-helper';
 

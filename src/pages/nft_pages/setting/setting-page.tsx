@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ContentType } from '../../../enum/content-type';
 import { definePage, router, useController } from '../../../framework';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { showConfirmDialog } from '../../../utils/confirm-dialog';
 import { maskPhone } from '../../../utils/mask-phone';
 import { px } from '../../../utils/screen-helper';

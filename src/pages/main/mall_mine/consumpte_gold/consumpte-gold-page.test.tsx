@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../framework';
 import { parseJson } from '../../../../model/base/json-text';
 import { ConsumpteGoldRecords } from '../../../../model/mall_model/consumpte-gold-list-model';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { signInMall } from '../../../../test-support/mall-member';
 import { renderApp } from '../../../../test-support/render-app';
 import { withStandIn } from '../../../../test-support/with-stand-in';

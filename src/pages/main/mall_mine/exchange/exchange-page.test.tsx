@@ -9,7 +9,7 @@ import { CouponRedeemDetailModel } from '../../../../model/mall_model/exchange-d
 import { http } from '../../../../net/http-manager';
 import { answerWith } from '../../../../net/testing/stub-link';
 import { visibleToasts } from '../../../../platform/toast';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { signInMall } from '../../../../test-support/mall-member';
 import { renderApp } from '../../../../test-support/render-app';
 import { withStandIn } from '../../../../test-support/with-stand-in';

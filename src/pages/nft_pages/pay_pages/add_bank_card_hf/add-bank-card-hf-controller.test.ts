@@ -17,7 +17,7 @@ import {
 } from '../../../../framework';
 import { dismissAllToasts, visibleToasts } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { ManageBankBinding } from '../../wallet_pages/manage_bank/manage-bank-binding';

@@ -34,7 +34,7 @@ import { platform } from '../../../../platform';
 import { showToast } from '../../../../platform/toast';
 import { APP_MISSING, AppMissingError, LAUNCH_FAILED } from '../../../../platform/url-launcher';
 import { GlobalController } from '../../../../routes/global-controller';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { showConfirmDialog } from '../../../../utils/confirm-dialog';
 import { px } from '../../../../utils/screen-helper';
 import { URL_MISSING } from '../../../my_webview/web-view-address';

@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../../framework';
 import type { ListBankHfModel } from '../../../../model/pay_model/list-bank-hf-model';
 import { GlobalController } from '../../../../routes/global-controller';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { holdAnswers } from '../../../../test-support/hold-answers';
 import { requestsSettled } from '../../../../test-support/settle';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';

@@ -7,7 +7,7 @@ import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
 import { settled } from '../../../../net/settled';
 import { showToast } from '../../../../platform/toast';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { showConfirmDialog } from '../../../../utils/confirm-dialog';
 import { px } from '../../../../utils/screen-helper';
 

@@ -6,7 +6,7 @@ import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
 import { settled } from '../../../../net/settled';
 import { GlobalController } from '../../../../routes/global-controller';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { showConfirmDialog } from '../../../../utils/confirm-dialog';
 import { px } from '../../../../utils/screen-helper';
 import { openWalletOverMain } from '../../pay_pages/confirm_payment/confirm-payment-controller';

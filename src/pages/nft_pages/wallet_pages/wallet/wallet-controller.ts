@@ -18,7 +18,7 @@ import { holdLoading } from '../../../../platform/loading-overlay';
 import { CHATBOT_ANIMATION } from '../../../../platform/lottie-view';
 import { showToast } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { px } from '../../../../utils/screen-helper';
 import { providerOpenRoute } from '../enterprise_auth_zhifu/provider-address';
 import { walletTapOutcome } from './wallet-words';
