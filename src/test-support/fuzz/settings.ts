@@ -1,7 +1,7 @@
 // How one fuzz run is set: the unit tests run a few hundred cases per model with a fixed seed,
 // `npm run fuzz` sets these through the environment (scripts/fuzz.mjs).
-import { JsonConvertClassCollection } from '../json-convert-class-collection';
-import { ListReaders, listName } from '../list-readers';
+import { JsonConvertClassCollection } from '../../model/base/json-convert-class-collection';
+import { ListReaders, listName } from '../../model/base/list-readers';
 import type { Target } from './answers';
 import { EveryHelperModel, EveryTolerantHelperModel } from './every-helper';
 

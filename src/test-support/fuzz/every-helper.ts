@@ -1,7 +1,7 @@
 // Models that declare every field helper, so each helper is fuzzed whether or not a table model
 // uses it yet; a helper added to `strict` or `tolerant` lands here by itself.
-import { defineModel, type Field, type ModelDef } from '../model';
-import { strict, tolerant } from '../readers';
+import { defineModel, type Field, type ModelDef } from '../../model/base/model';
+import { strict, tolerant } from '../../model/base/readers';
 
 type Helpers = Record<string, (def: ModelDef<unknown>) => Field<unknown>>;
 

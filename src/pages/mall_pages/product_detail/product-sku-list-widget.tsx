@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { SpecList, SpecValue } from '../pages/mall_pages/product_detail/product-specs';
-import { DARK_GREEN, dp } from './dp';
+import { DARK_GREEN, dp } from '../../../widget/dp';
+import type { SpecList, SpecValue } from './product-specs';
 
 /** The variant sheet's spec groups: each group's name over a sideways row of its values. */
 export const ProductSkuListWidget = observer(function ProductSkuListWidget({

@@ -1,15 +1,16 @@
 // One fuzz case through the HTTP manager's reading path, and what must hold of what came out.
-import { ApiUrl } from '../../../net/api/api-url';
-import { http } from '../../../net/http-manager';
-import { PayloadFormatError, type PayloadReader, payloadReaderFor } from '../../../net/payload-reader';
-import { AnswerFormatError, ResponseData } from '../../../net/response-data';
-import { isLoadingShown } from '../../../platform/loading-overlay';
-import { dismissAllToasts, visibleToasts } from '../../../platform/toast';
-import { isDecimalValue } from '../decimal-support';
-import { NestingDepthError, NumberSizeError, parseJson, stringifyJson } from '../json-text';
-import { listOf } from '../list-of';
-import { isKeptDigits } from '../lossless';
-import { ModelReadError } from '../model';
+
+import { isDecimalValue } from '../../model/base/decimal-support';
+import { NestingDepthError, NumberSizeError, parseJson, stringifyJson } from '../../model/base/json-text';
+import { listOf } from '../../model/base/list-of';
+import { isKeptDigits } from '../../model/base/lossless';
+import { ModelReadError } from '../../model/base/model';
+import { ApiUrl } from '../../net/api/api-url';
+import { http } from '../../net/http-manager';
+import { PayloadFormatError, type PayloadReader, payloadReaderFor } from '../../net/payload-reader';
+import { AnswerFormatError, ResponseData } from '../../net/response-data';
+import { isLoadingShown } from '../../platform/loading-overlay';
+import { dismissAllToasts, visibleToasts } from '../../platform/toast';
 import { type Answer, type Target, writeNode } from './answers';
 import { exactKey, exactOf } from './exact';
 import { type Expected, ExpectedDecimal, expectedRead } from './oracle';

@@ -1,8 +1,8 @@
 // Answers for the reader fuzz: valid ones made from a model's own field descriptors, and the
 // hostile changes made to them. Numbers are held as their JSON text so every digit is chosen.
 import fc from 'fast-check';
-import { isKeptDigits, LosslessNumber } from '../lossless';
-import type { Field, FieldKind, ModelDef } from '../model';
+import { isKeptDigits, LosslessNumber } from '../../model/base/lossless';
+import type { Field, FieldKind, ModelDef } from '../../model/base/model';
 
 /** Nesting too deep to build as values: written into the answer as text. */
 export class DeepText {

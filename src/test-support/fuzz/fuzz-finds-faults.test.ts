@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defineModel, type ModelDef } from '../model';
-import { strict, tolerant } from '../readers';
+import { defineModel, type ModelDef } from '../../model/base/model';
+import { strict, tolerant } from '../../model/base/readers';
 import { fuzzTarget } from './fuzz-suite';
 
 /** Readers broken on purpose: the fuzz must find each fault, or it proves nothing about the real ones. */

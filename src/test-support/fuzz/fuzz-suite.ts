@@ -1,7 +1,7 @@
 import { appendFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { afterAll, describe, it } from 'vitest';
-import { http } from '../../../net/http-manager';
+import { http } from '../../net/http-manager';
 import { describeNode, fuzzCase, mutate, type Target } from './answers';
 import { checkAnswer } from './check';
 import { fuzzSettings, seedFor, selectedTargets } from './settings';

@@ -1,9 +1,14 @@
 // What reading an answer must give, worked out from the field descriptors and the rules the
 // readers promise, apart from the readers themselves.
 import { isInteger, isSafeNumber } from 'lossless-json';
-import { MAX_DEPTH, MAX_NUMBER_TEXT } from '../json-text';
-import { isKeptDigits, LosslessNumber, MAX_EXPONENT, MAX_SIGNIFICANT_DIGITS } from '../lossless';
-import type { Field, ModelDef } from '../model';
+import { MAX_DEPTH, MAX_NUMBER_TEXT } from '../../model/base/json-text';
+import {
+  isKeptDigits,
+  LosslessNumber,
+  MAX_EXPONENT,
+  MAX_SIGNIFICANT_DIGITS,
+} from '../../model/base/lossless';
+import type { Field, ModelDef } from '../../model/base/model';
 import {
   type Answer,
   DeepText,
