@@ -67,7 +67,7 @@ function exposeTestHooks(): void {
         return { userLoaded: global?.userInfo.value !== undefined, realName: global?.isSm.value === true };
       },
       // Loaded on demand so the first screen does not carry the update check.
-      checkForUpdate: () => import('./utils/update-check').then((module) => module.checkForUpdate()),
+      checkForUpdate: () => import('./business/update-check').then((module) => module.checkForUpdate()),
       /** The names of the shared dialogs and sheets the tour of the screens opens. */
       sharedDialogNames: () =>
         import('./test-hooks/shared-dialogs').then((module) => Object.keys(module.sharedDialogs)),

@@ -1,3 +1,6 @@
+import { AccountBeenFrozenDialog } from '../../business/dialogs/account-been-frozen-dialog';
+import { SuspendAccountDialog } from '../../business/dialogs/suspend-account-dialog';
+import { checkForUpdate } from '../../business/update-check';
 import { applyCodeReport, type CodeReport } from '../../business/verification-code/code-report';
 import { Controller, registry, router, rx, SubmitLock } from '../../framework';
 import type { Id } from '../../model/base/readers';
@@ -10,9 +13,6 @@ import { platform } from '../../platform';
 import { showToast } from '../../platform/toast';
 import { GlobalController } from '../../routes/global-controller';
 import { RoutePath } from '../../routes/route-names';
-import { AccountBeenFrozenDialog } from '../../utils/dialogs/account-been-frozen-dialog';
-import { SuspendAccountDialog } from '../../utils/dialogs/suspend-account-dialog';
-import { checkForUpdate } from '../../utils/update-check';
 import { storeToken } from '../../utils/web-storage';
 import { loginOutcome } from './login-answer';
 

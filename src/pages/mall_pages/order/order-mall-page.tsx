@@ -5,9 +5,9 @@ import { definePage, router, routeWithQuery, useController } from '../../../fram
 import type { OrderListItems, OrderListRecords } from '../../../model/mall_model/product-order-list-model';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/route-names';
-import { showConfirmDialog } from '../../../utils/confirm-dialog';
 import { px } from '../../../utils/screen-helper';
 import { ButtonWidget } from '../../../widget/button-widget';
+import { showConfirmDialog } from '../../../widget/confirm-dialog';
 import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
 import { DARK_GREEN, dp } from '../../../widget/dp';
 import { LazyImage } from '../../../widget/lazy-image';

@@ -16,7 +16,7 @@ import {
 import { page as chooseGoodsPage } from './danation-choose-goods-page';
 import { page as chooseToolsPage } from './danation-choose-tools-page';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

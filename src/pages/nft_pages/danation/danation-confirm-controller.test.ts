@@ -13,7 +13,7 @@ import { withStandIn } from '../../../test-support/with-stand-in';
 import { DanationConfirmBinding } from './danation-confirm-binding';
 import { DanationConfirmController, platformOf } from './danation-confirm-controller';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

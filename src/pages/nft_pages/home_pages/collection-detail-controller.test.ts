@@ -12,7 +12,7 @@ import { requestsSettled } from '../../../test-support/settle';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { CollectionDetailController } from './collection-detail-controller';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

@@ -21,7 +21,7 @@ import { CollectionDetailController } from './collection-detail-controller';
 import { FirstPayFooter } from './first-pay-footer';
 import { homeProductLocation } from './product-location';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 

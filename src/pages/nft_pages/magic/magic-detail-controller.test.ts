@@ -15,7 +15,7 @@ import { MagicDetailController, PASSWORD_NEEDED } from './magic-detail-controlle
 import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
 import { plainDecimal, residueText, synthesisRefusal, synthesisTaken } from './magic-rules';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

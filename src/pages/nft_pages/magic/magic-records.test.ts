@@ -17,7 +17,7 @@ import { MagicFangAdvancedBinding, ScoreDetailBinding } from './magic-record-bin
 import { ScoreDetailController } from './magic-record-controllers';
 import { ADVANCE_UNMET, advancementRefusal, levelLine, realAmount, signedAmount } from './magic-rules';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

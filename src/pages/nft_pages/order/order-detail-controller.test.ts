@@ -11,7 +11,7 @@ import { OrderController } from './order-controller';
 import { OrderDetailBinding } from './order-detail-binding';
 import { CANCEL_RELOAD_MS, OrderDetailController } from './order-detail-controller';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

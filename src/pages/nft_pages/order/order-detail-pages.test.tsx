@@ -16,7 +16,7 @@ import { OrderDetailController } from './order-detail-controller';
 import { OrderDetailPageView } from './order-detail-page';
 import { OrderTransferDetailPageView } from './order-transfer-detail-page';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 

@@ -14,7 +14,7 @@ import { withStandIn } from '../../../test-support/with-stand-in';
 import { HomePavilionBinding } from './home-pavilion-binding';
 import { HomePavilionController } from './home-pavilion-controller';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

@@ -18,7 +18,7 @@ import { platformTag, TransferRecordController } from './transfer-record-control
 import { page as recordsPage } from './transfer-record-page';
 import { partyText } from './transfer-record-views';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

@@ -10,7 +10,7 @@ import { withStandIn } from '../../../../test-support/with-stand-in';
 import { ConsumpteGoldController } from './consumpte-gold-controller';
 import { movementText } from './consumpte-gold-page';
 
-vi.mock('../../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
 

@@ -16,7 +16,7 @@ import { withStandIn } from '../../../../test-support/with-stand-in';
 import { MallMineController } from '../mall-mine-controller';
 import { ExchangeController } from './exchange-controller';
 
-vi.mock('../../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
 

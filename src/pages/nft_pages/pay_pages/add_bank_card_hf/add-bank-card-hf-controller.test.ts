@@ -27,7 +27,7 @@ import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-con
 import { AddBankCardHfBinding } from './add-bank-card-hf-binding';
 import { AddBankCardHfController, bindIdOf, CODE_LABEL, CODE_SENT } from './add-bank-card-hf-controller';
 
-vi.mock('../../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

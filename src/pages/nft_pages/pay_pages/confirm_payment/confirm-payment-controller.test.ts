@@ -27,7 +27,7 @@ import {
 } from './confirm-payment-controller';
 import { alipayPayLink, wechatPayLink } from './pay-links';
 
-vi.mock('../../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

@@ -19,7 +19,7 @@ import {
 import { SelectBankListBinding } from './select-bank-list-binding';
 import { filterBanks, SelectBankListController } from './select-bank-list-controller';
 
-vi.mock('../../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

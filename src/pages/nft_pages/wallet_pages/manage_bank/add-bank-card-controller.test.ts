@@ -15,7 +15,7 @@ import { AddBankCardController, BANK_FIRST, BOUND } from './add-bank-card-contro
 import { ManageBankBinding } from './manage-bank-binding';
 import { ManageBankController, WITHDRAW_TAB } from './manage-bank-controller';
 
-vi.mock('../../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

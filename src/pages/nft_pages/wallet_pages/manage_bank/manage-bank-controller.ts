@@ -8,8 +8,8 @@ import { http } from '../../../../net/http-manager';
 import { settled } from '../../../../net/settled';
 import { showToast } from '../../../../platform/toast';
 import { RoutePath } from '../../../../routes/route-names';
-import { showConfirmDialog } from '../../../../utils/confirm-dialog';
 import { px } from '../../../../utils/screen-helper';
+import { showConfirmDialog } from '../../../../widget/confirm-dialog';
 
 export const PAY_TAB = 0;
 export const WITHDRAW_TAB = 1;

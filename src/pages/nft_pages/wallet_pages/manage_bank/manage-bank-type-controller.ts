@@ -7,8 +7,8 @@ import { http } from '../../../../net/http-manager';
 import { settled } from '../../../../net/settled';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
-import { showConfirmDialog } from '../../../../utils/confirm-dialog';
 import { px } from '../../../../utils/screen-helper';
+import { showConfirmDialog } from '../../../../widget/confirm-dialog';
 import { openWalletOverMain } from '../../pay_pages/confirm_payment/confirm-payment-controller';
 
 export const OPEN_WALLET_FIRST = '请先开通钱包';

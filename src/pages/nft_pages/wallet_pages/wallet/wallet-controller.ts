@@ -152,7 +152,7 @@ export class WalletController extends Controller {
 
   /** Without a verified real name nothing opens; the user is offered the way to it. */
   toOpenWallet(): void {
-    void import('../../../../utils/confirm-dialog').then(({ showConfirmDialog }) =>
+    void import('../../../../widget/confirm-dialog').then(({ showConfirmDialog }) =>
       showConfirmDialog(
         [
           { text: '取消', width: 103, image: 'static/images/common_btn_cancel.png' },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { SubmitLock, useOverlay } from '../../framework';
+import { SubmitLock, useOverlay } from '../../framework/index';
 import { ApiUrl } from '../../net/api/api-url';
 import { http } from '../../net/http-manager';
 import { showToast } from '../../platform/toast';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { ContentType } from '../enum/content-type';
-import { useOverlay } from '../framework';
-import { ButtonWidget } from '../widget/button-widget';
-import { DARK_GREEN, dp } from '../widget/dp';
+import { useOverlay } from '../framework/index';
+import { px } from '../utils/screen-helper';
+import { ButtonWidget } from './button-widget';
 import type { ActionModel, ConfirmDialogOptions } from './confirm-dialog';
-import { px } from './screen-helper';
+import { DARK_GREEN, dp } from './dp';
 import './confirm-dialog.css';
-import '../widget/widget.css';
+import './widget.css';
 
 const BUTTON_WIDTH = 103;
 const BUTTON_HEIGHT = 42;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazyView, type OverlayHandle, router } from '../framework';
+import { lazyView, type OverlayHandle, router } from '../framework/index';
 
 /** One button of the confirm dialog. Every button is drawn 103 wide, whatever `width` asks. */
 export interface ActionModel {

@@ -1,10 +1,10 @@
 import { Env } from '../env/env-config';
 import { isOpenableAddress, PLAIN_HTTP_ALLOWED, parseAddress } from '../env/web-address';
-import { platform } from '../platform';
+import { platform } from '../platform/index';
 import { showToast } from '../platform/toast';
-import { AppVersion } from './app-version';
-import { fixJsonString } from './fix-json-string';
-import { compareVersions } from './version-compare';
+import { AppVersion } from '../utils/app-version';
+import { fixJsonString } from '../utils/fix-json-string';
+import { compareVersions } from '../utils/version-compare';
 
 /**
  * Reads the download host's version document with its own plain request: none of the app's

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { eagerPage, PageHost, router } from '../framework';
+import { eagerPage, PageHost, router } from '../framework/index';
 
 /** A page host with one blank page under test, for dialogs and sheets. */
 export function renderHostWithPage(path = '/host') {

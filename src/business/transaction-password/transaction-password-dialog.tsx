@@ -1,4 +1,4 @@
-import { lazyView, type OverlayHandle, router } from '../framework';
+import { lazyView, type OverlayHandle, router } from '../../framework/index';
 
 export interface PasswordEntryProps {
   onClose: () => void;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { router } from '../framework';
-import { renderHostWithPage } from './dialog-test-host';
+import { router } from '../../framework/index';
+import { renderHostWithPage } from '../../test-support/dialog-test-host';
 import { TransactionPasswordDialog } from './transaction-password-dialog';
 import { passwordDigits } from './transaction-password-dialog-view';
 

@@ -1,5 +1,5 @@
 import type { AppModel } from '../../enum/app-model';
-import { lazyView, type OverlayHandle, router } from '../../framework';
+import { lazyView, type OverlayHandle, router } from '../../framework/index';
 
 const SwitchModePicture = lazyView(() =>
   import('./switch-mode-pop-view').then((view) => view.SwitchModePicture),

@@ -1,4 +1,4 @@
-import { lazyView, type OverlayHandle, router } from '../../framework';
+import { lazyView, type OverlayHandle, router } from '../../framework/index';
 
 const HomeProxyDialogView = lazyView(() =>
   import('./home-proxy-dialog-widget-view').then((view) => view.HomeProxyDialogView),

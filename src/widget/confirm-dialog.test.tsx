@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { router } from '../framework';
+import { router } from '../framework/index';
+import { renderHostWithPage } from '../test-support/dialog-test-host';
 import { type ActionModel, showConfirmDialog } from './confirm-dialog';
-import { renderHostWithPage } from './dialog-test-host';
 
 const confirmImage = 'static/images/common_btn_confirm.png';
 const cancelImage = 'static/images/common_btn_cancel.png';

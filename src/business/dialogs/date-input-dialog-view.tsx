@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useOverlay } from '../../framework';
+import { useOverlay } from '../../framework/index';
 import { DARK_GREEN, dp } from '../../widget/dp';
 import type { DateInputOptions } from './date-input-dialog';
 import './date-input-dialog.css';

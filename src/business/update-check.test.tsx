@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { router } from '../framework';
-import { type FakePlatform, platform } from '../platform';
+import { router } from '../framework/index';
+import { type FakePlatform, platform } from '../platform/index';
 import { dismissAllToasts, visibleToasts } from '../platform/toast';
 import { overlays, renderAppOnWelcome, step, stepAsync } from '../test-support/render-app';
 import { useStubFetch } from '../test-support/stub-fetch';
-import type { AppVersion } from './app-version';
+import type { AppVersion } from '../utils/app-version';
 import { chech_updata, checkForUpdate, fetchVersionInfo, isAllowedDownloadUrl } from './update-check';
 
 // Toasts live for the whole run; each test starts without any.

@@ -1,4 +1,4 @@
-import { useOverlay } from '../../framework';
+import { useOverlay } from '../../framework/index';
 import { dp } from '../../widget/dp';
 import type { AccountBeenFrozenOptions } from './account-been-frozen-dialog';
 import { AccountNoticeButton, AccountNoticeFrame } from './account-notice-frame';

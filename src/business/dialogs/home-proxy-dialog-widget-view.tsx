@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { startTimer, type TimerHandle, useOverlay } from '../../framework';
-import { platform } from '../../platform';
+import { startTimer, type TimerHandle, useOverlay } from '../../framework/index';
+import { platform } from '../../platform/index';
 import { showToast } from '../../platform/toast';
 import { dp } from '../../widget/dp';
 import './home-proxy-dialog.css';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderHostWithPage } from '../dialog-test-host';
+import { renderHostWithPage } from '../../test-support/dialog-test-host';
 import { showDateInputDialog } from './date-input-dialog';
 import { parseDateInput } from './date-input-dialog-view';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useOverlay } from '../../framework';
+import { useOverlay } from '../../framework/index';
+import { px } from '../../utils/screen-helper';
 import { dp } from '../../widget/dp';
 import { TextImgWithGradient } from '../../widget/text-img-with-gradient';
-import { px } from '../screen-helper';
 import { DARK_GREEN_BOTTOM, DARK_GREEN_TOP } from './dialog-colors';
 import type { UpgradeNoticeOptions } from './upgrade-notice-dialog';
 import './upgrade-notice-dialog.css';

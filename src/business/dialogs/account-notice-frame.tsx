@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { px } from '../../utils/screen-helper';
 import { dp } from '../../widget/dp';
 import { TextImgWithGradient } from '../../widget/text-img-with-gradient';
-import { px } from '../screen-helper';
 import { DARK_GREEN } from './dialog-colors';
 import './account-notice.css';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppModel } from '../../enum/app-model';
-import { router } from '../../framework';
+import { router } from '../../framework/index';
 import { overlays, renderAppOnWelcome, step } from '../../test-support/render-app';
 import { AccountBeenFrozenDialog } from './account-been-frozen-dialog';
 import { HomeProxyDialogWidget } from './home-proxy-dialog-widget';

@@ -1,4 +1,4 @@
-import { lazyView, type OverlayHandle } from '../../framework';
+import { lazyView, type OverlayHandle } from '../../framework/index';
 import { openNotice } from './open-notice';
 
 export interface AccountBeenFrozenOptions {

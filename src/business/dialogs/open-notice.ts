@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type OverlayHandle, router } from '../../framework';
+import { type OverlayHandle, router } from '../../framework/index';
 
 /** Opens a notice that neither a tap outside nor the system back action closes. */
 export function openNotice(render: () => ReactNode): OverlayHandle {

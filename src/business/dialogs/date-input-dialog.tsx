@@ -1,4 +1,4 @@
-import { lazyView, router } from '../../framework';
+import { lazyView, router } from '../../framework/index';
 
 export interface DateInputOptions {
   firstDate: Date;

@@ -1,8 +1,8 @@
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
-import { startTimer, type TimerHandle, useOverlay } from '../framework';
-import { dp } from '../widget/dp';
+import { startTimer, type TimerHandle, useOverlay } from '../../framework/index';
+import { dp } from '../../widget/dp';
 import type { PasswordEntryProps } from './transaction-password-dialog';
-import '../widget/widget.css';
+import '../../widget/widget.css';
 import './transaction-password-dialog.css';
 
 const LENGTH = 6;
