@@ -1,12 +1,31 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { ContentType } from '../enum/content-type';
 import { useOverlay } from '../framework/index';
 import { px } from '../utils/screen-helper';
 import { ButtonWidget } from './button-widget';
-import type { ActionModel, ConfirmDialogOptions } from './confirm-dialog';
 import { DARK_GREEN, dp } from './dp';
 import './confirm-dialog.css';
 import './widget.css';
+
+/** One button of the confirm dialog. Every button is drawn 103 wide, whatever `width` asks. */
+export interface ActionModel {
+  text: string;
+  width: number;
+  onTap?: () => void;
+  /** "static/images/common_btn_confirm.png" or "static/images/common_btn_cancel.png". */
+  image: string;
+}
+export interface ConfirmDialogOptions {
+  message?: string;
+  messages?: string[];
+  children?: ReactNode;
+  /** A size already scaled (a number) or in design points (`dp(22)`); 18 design points by default. Applies to `message` and `messages` only. */
+  fontSize?: number | string;
+  closeButton?: boolean;
+  showRefreshIco?: boolean;
+  onPressed?: () => void;
+}
 
 const BUTTON_WIDTH = 103;
 const BUTTON_HEIGHT = 42;

@@ -1,25 +1,5 @@
-import type { ReactNode } from 'react';
 import { lazyView, type OverlayHandle, router } from '../framework/index';
-
-/** One button of the confirm dialog. Every button is drawn 103 wide, whatever `width` asks. */
-export interface ActionModel {
-  text: string;
-  width: number;
-  onTap?: () => void;
-  /** "static/images/common_btn_confirm.png" or "static/images/common_btn_cancel.png". */
-  image: string;
-}
-
-export interface ConfirmDialogOptions {
-  message?: string;
-  messages?: string[];
-  children?: ReactNode;
-  /** A size already scaled (a number) or in design points (`dp(22)`); 18 design points by default. Applies to `message` and `messages` only. */
-  fontSize?: number | string;
-  closeButton?: boolean;
-  showRefreshIco?: boolean;
-  onPressed?: () => void;
-}
+import type { ActionModel, ConfirmDialogOptions } from './confirm-dialog-view';
 
 const ConfirmDialog = lazyView(() => import('./confirm-dialog-view').then((view) => view.ConfirmDialog));
 
@@ -49,3 +29,5 @@ export function showConfirmDialog(
     result: handle.result.then((result) => result === true),
   };
 }
+
+export type { ActionModel, ConfirmDialogOptions };

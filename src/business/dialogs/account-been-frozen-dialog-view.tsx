@@ -1,7 +1,13 @@
 import { useOverlay } from '../../framework/index';
 import { dp } from '../../widget/dp';
-import type { AccountBeenFrozenOptions } from './account-been-frozen-dialog';
 import { AccountNoticeButton, AccountNoticeFrame } from './account-notice-frame';
+
+export interface AccountBeenFrozenOptions {
+  reason: string;
+  unfreezeTime: string;
+  /** Runs after the notice has closed. */
+  onClose: () => void;
+}
 
 export function AccountBeenFrozenView({ reason, unfreezeTime, onClose }: AccountBeenFrozenOptions) {
   const dialog = useOverlay();

@@ -1,12 +1,6 @@
 import { lazyView, type OverlayHandle } from '../../framework/index';
+import type { AccountBeenFrozenOptions } from './account-been-frozen-dialog-view';
 import { openNotice } from './open-notice';
-
-export interface AccountBeenFrozenOptions {
-  reason: string;
-  unfreezeTime: string;
-  /** Runs after the notice has closed. */
-  onClose: () => void;
-}
 
 const AccountBeenFrozenView = lazyView(() =>
   import('./account-been-frozen-dialog-view').then((view) => view.AccountBeenFrozenView),
@@ -18,3 +12,5 @@ export const AccountBeenFrozenDialog = {
     return openNotice(() => <AccountBeenFrozenView {...options} />);
   },
 };
+
+export type { AccountBeenFrozenOptions };

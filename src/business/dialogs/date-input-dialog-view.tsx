@@ -1,8 +1,13 @@
 import { useState } from 'react';
 import { useOverlay } from '../../framework/index';
 import { DARK_GREEN, dp } from '../../widget/dp';
-import type { DateInputOptions } from './date-input-dialog';
 import './date-input-dialog.css';
+
+export interface DateInputOptions {
+  firstDate: Date;
+  lastDate: Date;
+  initialDate: Date;
+}
 
 export const DATE_OUT_OF_RANGE = '日期超出范围';
 export const DATE_INVALID = '日期格式不正确';

@@ -1,10 +1,5 @@
 import { lazyView, router } from '../../framework/index';
-
-export interface DateInputOptions {
-  firstDate: Date;
-  lastDate: Date;
-  initialDate: Date;
-}
+import type { DateInputOptions } from './date-input-dialog-view';
 
 const DateInputDialog = lazyView(() =>
   import('./date-input-dialog-view').then((view) => view.DateInputDialog),
@@ -14,3 +9,5 @@ const DateInputDialog = lazyView(() =>
 export function showDateInputDialog(options: DateInputOptions): Promise<Date | undefined> {
   return router.openOverlay<Date>('dialog', () => <DateInputDialog options={options} />).result;
 }
+
+export type { DateInputOptions };

@@ -5,7 +5,17 @@ import { http } from '../../net/http-manager';
 import { showToast } from '../../platform/toast';
 import { dp } from '../../widget/dp';
 import { AccountNoticeButton, AccountNoticeFrame } from './account-notice-frame';
-import type { SuspendAccountOptions } from './suspend-account-dialog';
+
+export interface SuspendAccountOptions {
+  /** The phone number the user signed in with. */
+  userAccount: string;
+  /** Until when the cancellation can be withdrawn, shown as given. */
+  deadline: string;
+  /** The short-lived proof from the sign-in answer that lets this account withdraw its cancellation. */
+  cancelProof?: string;
+  /** Runs before the notice closes. */
+  onClose: () => void;
+}
 
 export function SuspendAccountView({ userAccount, deadline, cancelProof, onClose }: SuspendAccountOptions) {
   const dialog = useOverlay();

@@ -1,16 +1,6 @@
 import { lazyView, type OverlayHandle } from '../../framework/index';
 import { openNotice } from './open-notice';
-
-export interface SuspendAccountOptions {
-  /** The phone number the user signed in with. */
-  userAccount: string;
-  /** Until when the cancellation can be withdrawn, shown as given. */
-  deadline: string;
-  /** The short-lived proof from the sign-in answer that lets this account withdraw its cancellation. */
-  cancelProof?: string;
-  /** Runs before the notice closes. */
-  onClose: () => void;
-}
+import type { SuspendAccountOptions } from './suspend-account-dialog-view';
 
 const SuspendAccountView = lazyView(() =>
   import('./suspend-account-dialog-view').then((view) => view.SuspendAccountView),
@@ -22,3 +12,5 @@ export const SuspendAccountDialog = {
     return openNotice(() => <SuspendAccountView {...options} />);
   },
 };
+
+export type { SuspendAccountOptions };

@@ -4,8 +4,17 @@ import { px } from '../../utils/screen-helper';
 import { dp } from '../../widget/dp';
 import { TextImgWithGradient } from '../../widget/text-img-with-gradient';
 import { DARK_GREEN_BOTTOM, DARK_GREEN_TOP } from './dialog-colors';
-import type { UpgradeNoticeOptions } from './upgrade-notice-dialog';
 import './upgrade-notice-dialog.css';
+
+export interface UpgradeNoticeOptions {
+  title: string;
+  content: string;
+  buttonText: string;
+  /** No close icon: the notice cannot be closed by the user. */
+  force: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
 
 export const UpgradeNoticeView = observer(function UpgradeNoticeView({
   title,

@@ -1,15 +1,6 @@
 import { lazyView, type OverlayHandle } from '../../framework/index';
 import { openNotice } from './open-notice';
-
-export interface UpgradeNoticeOptions {
-  title: string;
-  content: string;
-  buttonText: string;
-  /** No close icon: the notice cannot be closed by the user. */
-  force: boolean;
-  onConfirm: () => void;
-  onCancel: () => void;
-}
+import type { UpgradeNoticeOptions } from './upgrade-notice-dialog-view';
 
 const UpgradeNoticeView = lazyView(() =>
   import('./upgrade-notice-dialog-view').then((view) => view.UpgradeNoticeView),
@@ -21,3 +12,5 @@ export const UpgradeNoticeDialog = {
     return openNotice(() => <UpgradeNoticeView {...options} />);
   },
 };
+
+export type { UpgradeNoticeOptions };

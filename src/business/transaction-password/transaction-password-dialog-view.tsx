@@ -1,9 +1,13 @@
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { startTimer, type TimerHandle, useOverlay } from '../../framework/index';
 import { dp } from '../../widget/dp';
-import type { PasswordEntryProps } from './transaction-password-dialog';
 import '../../widget/widget.css';
 import './transaction-password-dialog.css';
+
+export interface PasswordEntryProps {
+  onClose: () => void;
+  onComplete: (password: string) => void;
+}
 
 const LENGTH = 6;
 const REPORT_DELAY_MS = 100;

@@ -1,9 +1,5 @@
 import { lazyView, type OverlayHandle, router } from '../../framework/index';
-
-export interface PasswordEntryProps {
-  onClose: () => void;
-  onComplete: (password: string) => void;
-}
+import type { PasswordEntryProps } from './transaction-password-dialog-view';
 
 const PasswordEntry = lazyView(() =>
   import('./transaction-password-dialog-view').then((view) => view.PasswordEntry),
@@ -20,3 +16,5 @@ export const TransactionPasswordDialog = {
     });
   },
 };
+
+export type { PasswordEntryProps };
