@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RoutePath } from '../src/routes/routes-path/route-path';
+import { RoutePath } from '../src/routes/route-names';
 import {
   type Allowance,
   APP_URL,

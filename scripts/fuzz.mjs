@@ -25,7 +25,7 @@ function runShard(shard) {
   const report = join(dir, `shard-${shard}.jsonl`);
   const log = join(dir, `shard-${shard}.log`);
   writeFileSync(report, '');
-  const child = spawn('npx', ['vitest', 'run', 'src/model/base/fuzz/reader-fuzz-1.test.ts'], {
+  const child = spawn('npx', ['vitest', 'run', 'src/test-support/fuzz/reader-fuzz-1.test.ts'], {
     env: {
       ...process.env,
       FUZZ_RUNS: String(runs),

@@ -1,4 +1,4 @@
-// npm test: lint, type check, unit and component tests, the production build (checked for
+// npm test: lint, type check, the layer check, unit and component tests, the production build (checked for
 // development traces) and the Android project's sync, then the browser tests on a build of their own.
 import { execSync } from 'node:child_process';
 import { buildForBrowserTests, choosePorts, runBrowserTests } from './browser-tests.mjs';
@@ -16,6 +16,8 @@ const steps = [
   ['region table', () => run('node scripts/build-city-list.mjs')],
   ['lint', () => run('npx biome check .')],
   ['type check', () => run('npx tsc --noEmit -p .')],
+  // Every import in src/ keeps to the layers of the design (README, Design: Layers).
+  ['layers', () => run('node scripts/check-layers.mjs')],
   ['unit and component tests', () => run('npx vitest run')],
   ['production build', () => run('npx vite build', productionEnv)],
   // No stand-in path, loopback address or test hook in what ships.

@@ -9,6 +9,7 @@ import { showToast, ToastHost } from './platform/toast';
 import { InitialBinding } from './routes/global-binding';
 import { GlobalController } from './routes/global-controller';
 import { leaveFailedPage } from './routes/go-back-or-main';
+import { openLoginOnExpiry } from './routes/login-on-expiry';
 import { onRouteChange } from './routes/route-change';
 import { Routes } from './routes/routes';
 import { onAppTap } from './utils/hide-keyboard';
@@ -38,6 +39,7 @@ export function startApp(container: HTMLElement): void {
   document.documentElement.lang = 'zh-CN';
   // A page or a sheet whose module cannot be fetched says so as a failed request does.
   onModuleFetchFailure(() => void reportTransportFailure(true));
+  openLoginOnExpiry();
   InitialBinding.dependencies();
   router.setRoutes(Routes.routes);
   router.onRouteChange = onRouteChange;
@@ -65,7 +67,7 @@ function exposeTestHooks(): void {
         return { userLoaded: global?.userInfo.value !== undefined, realName: global?.isSm.value === true };
       },
       // Loaded on demand so the first screen does not carry the update check.
-      checkForUpdate: () => import('./utils/update-check').then((module) => module.checkForUpdate()),
+      checkForUpdate: () => import('./business/update-check').then((module) => module.checkForUpdate()),
       /** The names of the shared dialogs and sheets the tour of the screens opens. */
       sharedDialogNames: () =>
         import('./test-hooks/shared-dialogs').then((module) => Object.keys(module.sharedDialogs)),

@@ -8,6 +8,7 @@ import { preloadRequestPipeline } from './net/http-manager';
 import { fakePlatform, usePlatform } from './platform';
 import { resetLoading } from './platform/loading-overlay';
 import { dismissAllToasts } from './platform/toast';
+import { openLoginOnExpiry } from './routes/login-on-expiry';
 import { ScreenHelper } from './utils/screen-helper';
 
 /**
@@ -27,6 +28,8 @@ vi.waitFor = ((callback, options) =>
 // Loaded by the first request in the app; loaded here so that tests on fake timers never wait for it.
 await preloadRequestPipeline();
 await loadDecimal();
+// As the app's start does: an expired login leads to the login page.
+openLoginOnExpiry();
 
 // Runs after the test file's imports: every dialog and sheet body they can open has arrived, so no
 // test depends on how long the first fetch of one takes.

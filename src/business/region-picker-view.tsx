@@ -2,13 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ContentType } from '../enum/content-type';
 import { useOverlay } from '../framework';
+import type { LevelModel } from '../model/address/level-model';
 import { px } from '../utils/screen-helper';
 import { ButtonWidget } from '../widget/button-widget';
 import { CheckCircleIcon, CheckIcon, CloseIcon } from '../widget/icons';
-import type { RegionPickerProps } from './region-picker';
 import { type RegionNode, RegionPickerState } from './region-picker-state';
 import '../widget/widget.css';
 import './region-picker.css';
+
+export interface RegionPickerProps {
+  list: readonly RegionNode[];
+  /** 2: province and city; 3: with the district. */
+  levels: number;
+  onConfirm: (choice: LevelModel) => void;
+}
 
 const Column = observer(function Column({
   title,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { router } from '../framework';
-import { renderHostWithPage } from '../utils/dialog-test-host';
+import { renderHostWithPage } from '../test-support/dialog-test-host';
 import { showRegionPicker } from './region-picker';
 import type { RegionNode } from './region-picker-state';
 

@@ -1,13 +1,6 @@
 import { lazyView, type OverlayHandle, router } from '../framework';
-import type { LevelModel } from '../model/address/level-model';
 import type { RegionNode } from './region-picker-state';
-
-export interface RegionPickerProps {
-  list: readonly RegionNode[];
-  /** 2: province and city; 3: with the district. */
-  levels: number;
-  onConfirm: (choice: LevelModel) => void;
-}
+import type { RegionPickerProps } from './region-picker-view';
 
 const RegionPicker = lazyView(() => import('./region-picker-view').then((view) => view.RegionPicker));
 
@@ -22,3 +15,5 @@ export async function loadCityList(): Promise<RegionNode[]> {
   const tree: unknown = await answer.json();
   return Array.isArray(tree) ? (tree as RegionNode[]) : [];
 }
+
+export type { RegionPickerProps };

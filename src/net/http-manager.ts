@@ -1,5 +1,4 @@
 import { Method } from '../enum/method';
-import { router } from '../framework/navigator';
 import { platform } from '../platform';
 import { holdLoading } from '../platform/loading-overlay';
 import { nativeFetch } from '../platform/native-http';
@@ -121,6 +120,11 @@ export class HttpManager {
    * in the Android shell. Tests and benchmarks point it at the stand-in in-process.
    */
   fetchImpl: typeof fetch = (input, init) => (platform.native ? nativeFetch : globalThis.fetch)(input, init);
+  /**
+   * Leads to the login page once an expired login has been cleared. The request layer knows no
+   * route: the app sets this at start (`openLoginOnExpiry`).
+   */
+  onLoginExpired: () => void = () => {};
 
   static get _instance(): HttpManager {
     HttpManager.instance ??= new HttpManager();
@@ -241,7 +245,7 @@ export class HttpManager {
       dismissAllToasts();
       showToast('登录已过期');
       await clearSession();
-      router.openAlone('/login');
+      this.onLoginExpired();
       return;
     }
     const finalCode = code ?? TRANSPORT_FAILURE_CODE;

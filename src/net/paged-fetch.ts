@@ -1,5 +1,5 @@
-import { PagedList } from '../widget/paged-list';
 import { http } from './http-manager';
+import { PagedList } from './paged-list';
 import type { AnswerModel, AnswerOf } from './payload-reader';
 
 /** Items of a page answer: its `list`. */

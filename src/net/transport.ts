@@ -1,3 +1,5 @@
+import { UnreadableAnswerError } from '../platform/unreadable-answer-error';
+
 /** A request as the manager composed it; the interceptor may change its headers. */
 export interface RequestOptions {
   url: string;
@@ -65,6 +67,3 @@ export async function sendRequest(fetchImpl: typeof fetch, request: RequestOptio
     exchange.catch(() => {});
   }
 }
-
-/** An answer arrived but cannot be trusted as read: the call ends with it, like any unreadable answer. */
-export class UnreadableAnswerError extends Error {}

@@ -1,4 +1,4 @@
-import { UnreadableAnswerError } from '../net/transport';
+import { UnreadableAnswerError } from './unreadable-answer-error';
 
 /** True when a decoded answer holds an integer a double cannot hold exactly. */
 function holdsInexactInteger(value: unknown, depth = 0): boolean {

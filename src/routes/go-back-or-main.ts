@@ -1,7 +1,7 @@
 import { router } from '../framework';
 import { StoreKeys } from '../net/store-keys';
 import { platform } from '../platform';
-import { RoutePath } from './routes-path/route-path';
+import { RoutePath } from './route-names';
 
 /**
  * The back arrow's step: a showing snackbar closes in the same tap, then one route goes; when

@@ -1,5 +1,5 @@
 import { type RouteEntry, type RoutingState, registry, router } from '../framework';
-import { RoutePath } from './routes-path/route-path';
+import { RoutePath } from './route-names';
 
 /** One check of the route-change hook: when `test` holds, `action` starts a reload. */
 export interface RouteChangeCheck {

@@ -45,7 +45,7 @@ const EXPECTED_PATHS = `
   .trim()
   .split(/\s+/);
 
-vi.mock('../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,9 +1,9 @@
 import { eagerPage, lazyPage, type RouteDefinition } from '../framework';
 import { page as welcomePage } from '../pages/welcome/welcome-page';
+import { RoutePath } from './route-names';
 import { MainPagesRoutes } from './routes-path/main-pages-routes';
 import { MallPagesRouters } from './routes-path/mall-pages-routers';
 import { NftPagesRoutes } from './routes-path/nft-pages-routes';
-import { RoutePath } from './routes-path/route-path';
 
 /** The start, sign-in, web view and picture routes that come before the feature groups. */
 const baseRoutes: RouteDefinition[] = [

@@ -3,7 +3,7 @@ import { eagerPage, router } from '../framework';
 import { platform } from '../platform';
 import type { FakeScreenPrivacy } from '../platform/screen-privacy';
 import { onRouteChange } from './route-change';
-import { RoutePath } from './routes-path/route-path';
+import { RoutePath } from './route-names';
 import { isSecureRoute } from './secure-routes';
 
 const privacy = () => platform.screenPrivacy as FakeScreenPrivacy;

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { RoutePath } from './routes-path/route-path';
+import { RoutePath } from './route-names';
 
 /**
  * Pages that show or take passwords, bank cards, wallets, withdrawals and payments: while one of

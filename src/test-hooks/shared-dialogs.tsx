@@ -1,14 +1,14 @@
+import { AccountBeenFrozenDialog } from '../business/dialogs/account-been-frozen-dialog';
+import { showDateInputDialog } from '../business/dialogs/date-input-dialog';
+import { HomeProxyDialogWidget } from '../business/dialogs/home-proxy-dialog-widget';
+import { SuspendAccountDialog } from '../business/dialogs/suspend-account-dialog';
+import { switchModePop } from '../business/dialogs/switch-mode-pop';
+import { UpgradeNoticeDialog } from '../business/dialogs/upgrade-notice-dialog';
 import { loadCityList, showRegionPicker } from '../business/region-picker';
+import { TransactionPasswordDialog } from '../business/transaction-password/transaction-password-dialog';
 import { AppModel } from '../enum/app-model';
 import type { OverlayHandle } from '../framework';
-import { showConfirmDialog } from '../utils/confirm-dialog';
-import { AccountBeenFrozenDialog } from '../utils/dialogs/account-been-frozen-dialog';
-import { showDateInputDialog } from '../utils/dialogs/date-input-dialog';
-import { HomeProxyDialogWidget } from '../utils/dialogs/home-proxy-dialog-widget';
-import { SuspendAccountDialog } from '../utils/dialogs/suspend-account-dialog';
-import { switchModePop } from '../utils/dialogs/switch-mode-pop';
-import { UpgradeNoticeDialog } from '../utils/dialogs/upgrade-notice-dialog';
-import { TransactionPasswordDialog } from '../utils/transaction-password-dialog';
+import { showConfirmDialog } from '../widget/confirm-dialog';
 
 const nothing = () => {};
 

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
+import { TransactionPasswordDialog } from '../business/transaction-password/transaction-password-dialog';
 import type { OverlayHandle } from '../framework';
-import { TransactionPasswordDialog } from '../utils/transaction-password-dialog';
 
 /** A dialog handle that is already closed, for stubbed dialogs. */
 export const closedHandle = (): OverlayHandle => ({

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { router, routeWithQuery } from '../framework';
 import type { BannerListItem } from '../model/home/banner-list-model';
-import { RoutePath } from '../routes/routes-path/route-path';
+import { RoutePath } from '../routes/route-names';
 import { px } from '../utils/screen-helper';
 import { LazyImage } from './lazy-image';
 import './banner-widget.css';

@@ -4,7 +4,7 @@ import { router } from '../framework/navigator';
 
 /** The dialog is a debugging aid: its code loads only when someone opens it. */
 function openProxyDialog(): void {
-  void import('../utils/dialogs/home-proxy-dialog-widget').then(({ HomeProxyDialogWidget }) =>
+  void import('../business/dialogs/home-proxy-dialog-widget').then(({ HomeProxyDialogWidget }) =>
     HomeProxyDialogWidget.show(),
   );
 }

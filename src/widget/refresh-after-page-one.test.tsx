@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { PagedList } from './paged-list';
+import { PagedList } from '../net/paged-list';
 import { RefreshAndScrollWidget } from './refresh-and-scroll-widget';
 
 // The pull gesture itself is antd-mobile's; a button stands in for the finger.

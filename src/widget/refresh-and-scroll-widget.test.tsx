@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { observer } from 'mobx-react-lite';
 import { describe, expect, it, vi } from 'vitest';
 import { rxList } from '../framework/rx';
+import { PagedList } from '../net/paged-list';
 import { ScreenHelper } from '../utils/screen-helper';
-import { PagedList } from './paged-list';
 import { RefreshAndScrollWidget } from './refresh-and-scroll-widget';
 import { onScrollEnd, ScrollController } from './scroll-controller';
 

@@ -11,10 +11,10 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
+import type { PagedList } from '../net/paged-list';
 import { px } from '../utils/screen-helper';
 import { CircularProgress } from './circular-progress';
 import { EmptyWidget } from './empty-widget';
-import type { PagedList } from './paged-list';
 import { RowHeights } from './row-window';
 import { onScrollEnd, ScrollController } from './scroll-controller';
 import './refresh-and-scroll-widget.css';

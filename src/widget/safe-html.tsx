@@ -2,7 +2,7 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { type CSSProperties, createElement, type MouseEvent, type ReactNode, useMemo } from 'react';
 import { isOpenableAddress, PLAIN_HTTP_ALLOWED } from '../env/web-address';
 import { router, routeWithQuery } from '../framework';
-import { RoutePath } from '../routes/routes-path/route-path';
+import { RoutePath } from '../routes/route-names';
 import { LazyImage } from './lazy-image';
 
 const SAFE_URL = /^(?:https?:|mailto:|tel:|#|\/|\.|[^:]*$)/i;

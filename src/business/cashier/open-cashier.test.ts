@@ -3,7 +3,7 @@ import { eagerPage, router } from '../../framework';
 import type { GetPayTokenModel } from '../../model/order/get-pay-token-model';
 import { ResponseData } from '../../net/response-data';
 import { visibleToasts } from '../../platform/toast';
-import { RoutePath } from '../../routes/routes-path/route-path';
+import { RoutePath } from '../../routes/route-names';
 import { openCashier, openCashierWith } from './open-cashier';
 
 const blank = eagerPage(() => null);

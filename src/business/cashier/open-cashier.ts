@@ -2,7 +2,7 @@ import { router, routeWithQuery } from '../../framework';
 import type { GetPayTokenModel } from '../../model/order/get-pay-token-model';
 import type { ResponseData } from '../../net/response-data';
 import { showToast } from '../../platform/toast';
-import { RoutePath } from '../../routes/routes-path/route-path';
+import { RoutePath } from '../../routes/route-names';
 
 export const MISSING_PAY_TOKENS = '参数错误';
 

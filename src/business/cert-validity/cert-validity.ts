@@ -23,7 +23,7 @@ export function formatValidityDate(date: Date): string {
 }
 
 async function platformPicker(options: Parameters<DatePicker>[0]): Promise<Date | undefined> {
-  const { showDateInputDialog } = await import('../../utils/dialogs/date-input-dialog');
+  const { showDateInputDialog } = await import('../dialogs/date-input-dialog');
   return showDateInputDialog(options);
 }
 

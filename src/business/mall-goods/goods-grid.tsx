@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { MallGoodsRecords } from '../../model/mall_model/mall-goods-spu-es-model';
+import type { PagedList } from '../../net/paged-list';
 import { px } from '../../utils/screen-helper';
-import type { PagedList } from '../../widget/paged-list';
 import { RefreshAndScrollWidget } from '../../widget/refresh-and-scroll-widget';
 import type { ScrollController } from '../../widget/scroll-controller';
 import { ProductItemWidget } from './product-item-widget';

@@ -2,7 +2,7 @@ import { Method } from '../../enum/method';
 import { type MallGoodsRecords, MallGoodsSpuEsModel } from '../../model/mall_model/mall-goods-spu-es-model';
 import { MallUrl } from '../../net/api/mall-url';
 import { http } from '../../net/http-manager';
-import type { PageAnswer } from '../../widget/paged-list';
+import type { PageAnswer } from '../../net/paged-list';
 
 /** The one filter of a goods list, in query order: `[["isPromotion", "true"]]`, `[["categoryId", id]]`. */
 export type GoodsFilter = readonly (readonly [string, string])[];

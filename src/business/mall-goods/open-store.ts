@@ -1,6 +1,6 @@
 import { router, routeWithQuery } from '../../framework';
 import { showToast } from '../../platform/toast';
-import { RoutePath } from '../../routes/routes-path/route-path';
+import { RoutePath } from '../../routes/route-names';
 
 /** Opens a store's page; a store without an id cannot be shown. */
 export function openStore(storeId: string | undefined): void {

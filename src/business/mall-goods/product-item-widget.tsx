@@ -2,7 +2,7 @@ import './mall-goods.css';
 import { router, routeWithQuery } from '../../framework';
 import type { MallGoodsRecords } from '../../model/mall_model/mall-goods-spu-es-model';
 import { showToast } from '../../platform/toast';
-import { RoutePath } from '../../routes/routes-path/route-path';
+import { RoutePath } from '../../routes/route-names';
 import { doubleText } from '../../utils/double-text';
 import { px } from '../../utils/screen-helper';
 import { LazyImage } from '../../widget/lazy-image';

@@ -1,5 +1,5 @@
 import type { MallGoodsRecords } from '../../model/mall_model/mall-goods-spu-es-model';
-import { PagedList } from '../../widget/paged-list';
+import { PagedList } from '../../net/paged-list';
 import { type GoodsFilter, goodsListUrl, requestGoodsPage } from './goods-request';
 import { GoodsSort, type SortChoice } from './goods-sort';
 

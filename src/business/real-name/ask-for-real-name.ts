@@ -1,7 +1,7 @@
 import { router } from '../../framework';
-import { RoutePath } from '../../routes/routes-path/route-path';
-import { showConfirmDialog } from '../../utils/confirm-dialog';
+import { RoutePath } from '../../routes/route-names';
 import { px } from '../../utils/screen-helper';
+import { showConfirmDialog } from '../../widget/confirm-dialog';
 
 export const REAL_NAME_NEEDED = '请先完成实名认证';
 

@@ -1,8 +1,8 @@
 import { router } from '../../framework';
-import { RoutePath } from '../../routes/routes-path/route-path';
-import { showConfirmDialog } from '../../utils/confirm-dialog';
+import { RoutePath } from '../../routes/route-names';
 import { px } from '../../utils/screen-helper';
-import { TransactionPasswordDialog } from '../../utils/transaction-password-dialog';
+import { showConfirmDialog } from '../../widget/confirm-dialog';
+import { TransactionPasswordDialog } from './transaction-password-dialog';
 
 export const PASSWORD_NEEDED = '请先设置交易密码';
 

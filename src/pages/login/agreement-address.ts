@@ -1,7 +1,7 @@
 import { settingAddress } from '../../env/setting-address';
 import { routeWithQuery } from '../../framework';
 import type { StaticInfoModel } from '../../model/common/static-info-model';
-import { RoutePath } from '../../routes/routes-path/route-path';
+import { RoutePath } from '../../routes/route-names';
 
 const settings = import.meta.env;
 

@@ -11,7 +11,7 @@ import { loginOutcome } from './login-answer';
 import { LoginBinding } from './login-binding';
 import { LoginController } from './login-controller';
 
-vi.mock('../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 

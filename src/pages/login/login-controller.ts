@@ -1,3 +1,6 @@
+import { AccountBeenFrozenDialog } from '../../business/dialogs/account-been-frozen-dialog';
+import { SuspendAccountDialog } from '../../business/dialogs/suspend-account-dialog';
+import { checkForUpdate } from '../../business/update-check';
 import { applyCodeReport, type CodeReport } from '../../business/verification-code/code-report';
 import { Controller, registry, router, rx, SubmitLock } from '../../framework';
 import type { Id } from '../../model/base/readers';
@@ -9,10 +12,7 @@ import { StoreKeys } from '../../net/store-keys';
 import { platform } from '../../platform';
 import { showToast } from '../../platform/toast';
 import { GlobalController } from '../../routes/global-controller';
-import { RoutePath } from '../../routes/routes-path/route-path';
-import { AccountBeenFrozenDialog } from '../../utils/dialogs/account-been-frozen-dialog';
-import { SuspendAccountDialog } from '../../utils/dialogs/suspend-account-dialog';
-import { checkForUpdate } from '../../utils/update-check';
+import { RoutePath } from '../../routes/route-names';
 import { storeToken } from '../../utils/web-storage';
 import { loginOutcome } from './login-answer';
 

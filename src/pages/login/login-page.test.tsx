@@ -11,7 +11,7 @@ import { withStandIn } from '../../test-support/with-stand-in';
 import { ScreenHelper } from '../../utils/screen-helper';
 import { LoginController } from './login-controller';
 
-vi.mock('../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 withStandIn();
 

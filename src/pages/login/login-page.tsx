@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { VerificationCodeWidet } from '../../business/verification-code/verification-code-widet';
 import { VerificationCodeType } from '../../enum/verification-code-type';
 import { definePage, router, useController } from '../../framework';
-import { RoutePath } from '../../routes/routes-path/route-path';
+import { RoutePath } from '../../routes/route-names';
 import { normalisePhoneInput } from '../../utils/pasted-input';
 import { CheckboxWidget } from '../../widget/checkbox-widget';
 import { dp } from '../../widget/dp';

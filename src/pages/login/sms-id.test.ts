@@ -9,7 +9,7 @@ import { withStandIn } from '../../test-support/with-stand-in';
 import { LoginBinding } from './login-binding';
 import { LoginController } from './login-controller';
 
-vi.mock('../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 withStandIn();
 const page = eagerPage(() => null);

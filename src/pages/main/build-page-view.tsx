@@ -1,7 +1,7 @@
 import { type ComponentType, Suspense } from 'react';
 import { ContentType } from '../../enum/content-type';
 import { router } from '../../framework';
-import { RoutePath } from '../../routes/routes-path/route-path';
+import { RoutePath } from '../../routes/route-names';
 import { px } from '../../utils/screen-helper';
 import { ButtonWidget } from '../../widget/button-widget';
 import { PendingTab } from './pending-tab';

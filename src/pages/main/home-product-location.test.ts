@@ -5,7 +5,7 @@ import { homeProductLocation } from '../nft_pages/home_pages/product-location';
 import { MainBinding } from './main-binding';
 import { MainController, ProductLocation } from './main-controller';
 
-vi.mock('../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
 

@@ -9,7 +9,7 @@ import { renderApp, step } from '../../test-support/render-app';
 import { withStandIn } from '../../test-support/with-stand-in';
 import { showInvitedSheet } from './invited-sheet';
 
-vi.mock('../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { checkForUpdate } from '../../business/update-check';
 import { AppModel } from '../../enum/app-model';
 import { eagerPage, registry, router } from '../../framework';
 import { http } from '../../net/http-manager';
@@ -6,13 +7,12 @@ import { answerWith } from '../../net/testing/stub-link';
 import { GlobalController } from '../../routes/global-controller';
 import { requestsSettled } from '../../test-support/settle';
 import { withStandIn } from '../../test-support/with-stand-in';
-import { checkForUpdate } from '../../utils/update-check';
 import { MainBinding } from './main-binding';
 import { MainController, MODE_PICTURE_MS } from './main-controller';
 import { MallPageController } from './mall_home/mall-page-controller';
 import { MallMineController } from './mall_mine/mall-mine-controller';
 
-vi.mock('../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
 const paths = () => context.stub.sent.map((request) => new URL(request.url).pathname);

@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { switchModePop } from '../../business/dialogs/switch-mode-pop';
 import { AppModel } from '../../enum/app-model';
 import { Controller, registry, rx, rxList, SubmitLock } from '../../framework';
 import { type BannerListItem, BannerListModel } from '../../model/home/banner-list-model';
@@ -7,10 +8,9 @@ import { type NoticeListItem, NoticeListModel } from '../../model/home/notice-li
 import { CommonApi } from '../../net/api/common-api';
 import { ProductApi } from '../../net/api/product-api';
 import { http } from '../../net/http-manager';
+import { type PageAnswer, PagedList } from '../../net/paged-list';
 import { showToast } from '../../platform/toast';
 import { GlobalController } from '../../routes/global-controller';
-import { switchModePop } from '../../utils/dialogs/switch-mode-pop';
-import { type PageAnswer, PagedList } from '../../widget/paged-list';
 import { homeProductLocation } from '../nft_pages/home_pages/product-location';
 import { MallPageController } from './mall_home/mall-page-controller';
 import { MallMineController } from './mall_mine/mall-mine-controller';
@@ -56,7 +56,7 @@ export class MainController extends Controller {
   override onInit(): void {
     super.onInit();
     // Not waited for: the frame shows at once and the notice, if any, comes over it.
-    void import('../../utils/update-check').then((module) => module.checkForUpdate()).catch(() => {});
+    void import('../../business/update-check').then((module) => module.checkForUpdate()).catch(() => {});
     this.addDisposer(
       reaction(
         () => this.appMode.value,

@@ -9,7 +9,7 @@ import { BuildPageView } from './build-page-view';
 import { MainController } from './main-controller';
 import { lazyTab } from './main-tabs';
 
-vi.mock('../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
 

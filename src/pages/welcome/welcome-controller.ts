@@ -2,7 +2,7 @@ import { Controller, registry, router, rx, SubmitLock } from '../../framework';
 import { StoreKeys } from '../../net/store-keys';
 import { platform } from '../../platform';
 import { GlobalController } from '../../routes/global-controller';
-import { RoutePath } from '../../routes/routes-path/route-path';
+import { RoutePath } from '../../routes/route-names';
 import { checkStoredLogin } from './stored-login-check';
 
 export const WELCOME_WAIT_MS = 2000;

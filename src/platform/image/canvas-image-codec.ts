@@ -1,5 +1,5 @@
-import type { EncodedImage, ImageCodec } from '../image-codec';
 import { type ExifOrientation, readExifOrientation, withExifOrientation } from './exif-orientation';
+import type { EncodedImage, ImageCodec } from './image-codec-types';
 import { avatarSize, orientationDrawing, type Size, uprightSize } from './image-geometry';
 
 function canvasOf(size: Size): HTMLCanvasElement {

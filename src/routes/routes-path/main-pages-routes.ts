@@ -1,5 +1,5 @@
 import { lazyPage, type RouteDefinition } from '../../framework';
-import { RoutePath } from './route-path';
+import { RoutePath } from '../route-names';
 
 /** The main frame and the collectibles, payment and pavilion pages opened from it. */
 export const MainPagesRoutes = {

@@ -1,6 +1,6 @@
 import { lazyPage, type RouteDefinition } from '../../framework';
 import { orderListHandle } from '../../pages/mall_pages/order/order-list-handle';
-import { RoutePath } from './route-path';
+import { RoutePath } from '../route-names';
 
 function requireOrderList() {
   if (!orderListHandle.current) throw new Error('OrderMallController is not registered');

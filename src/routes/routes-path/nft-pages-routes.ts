@@ -1,8 +1,8 @@
 import type { RouteDefinition } from '../../framework';
 import { lazyPage, rx } from '../../framework';
 import { GlobalController } from '../global-controller';
+import { RoutePath } from '../route-names';
 import { requireController } from './require-controller';
-import { RoutePath } from './route-path';
 
 /** Settings, wallet, orders, transfers, boxes, props and activity pages. */
 export const NftPagesRoutes = {

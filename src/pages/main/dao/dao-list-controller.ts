@@ -2,7 +2,7 @@ import { Controller } from '../../../framework';
 import { type DaoItemModel, DaoPageModel } from '../../../model/dao/dao-page-model';
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../widget/paged-list';
+import { PagedList } from '../../../net/paged-list';
 
 export const DAO_PAGE_SIZE = 20;
 

@@ -12,7 +12,7 @@ import { MainController } from '../main-controller';
 import { DAO_HEADER_MAX, daoHeaderLayout } from './dao-header';
 import { DaoListController } from './dao-list-controller';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
 const DAO = '/marketing/web/dao/page';

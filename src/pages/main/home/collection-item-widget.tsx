@@ -1,7 +1,7 @@
 import { router, routeWithQuery } from '../../../framework';
 import type { HomeFirstListItem } from '../../../model/home/home-first-list-model';
 import { showToast } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { px } from '../../../utils/screen-helper';
 import { LazyImage } from '../../../widget/lazy-image';
 import { TextLinearGradientWidget } from '../../../widget/text-linear-gradient-widget';

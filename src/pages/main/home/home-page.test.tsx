@@ -10,7 +10,7 @@ import { MainController } from '../main-controller';
 import { MinePageController } from '../mine/mine-page-controller';
 import { openInvite } from './home-header';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
 

@@ -2,8 +2,8 @@ import { Controller, router, routeWithQuery } from '../../../framework';
 import { type MagicFangItemModel, MagicFangPageModel } from '../../../model/magic/magic-fang-page-model';
 import { ApiUrl } from '../../../net/api/api-url';
 import { pagedFetch } from '../../../net/paged-fetch';
-import { RoutePath } from '../../../routes/routes-path/route-path';
-import type { PagedList } from '../../../widget/paged-list';
+import type { PagedList } from '../../../net/paged-list';
+import { RoutePath } from '../../../routes/route-names';
 
 const PAGE_SIZE = 10;
 

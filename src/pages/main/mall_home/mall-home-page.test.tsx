@@ -8,7 +8,7 @@ import { withStandIn } from '../../../test-support/with-stand-in';
 import { MainController } from '../main-controller';
 import { MallPageController } from './mall-page-controller';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
 

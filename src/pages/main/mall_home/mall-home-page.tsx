@@ -7,7 +7,7 @@ import { GoodsSortBar } from '../../../business/mall-goods/goods-sort-bar';
 import { registry, router, routeWithQuery, useController, useRoute } from '../../../framework';
 import type { Children } from '../../../model/mall_model/mall-goods-category-model';
 import { showToast } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { px } from '../../../utils/screen-helper';
 import { LazyImage } from '../../../widget/lazy-image';
 import { LoadingContainer } from '../../../widget/loading-container';

@@ -9,10 +9,10 @@ import { MallUserInfoModel } from '../../../model/mall_model/mall-user-info-mode
 import { CommonApi } from '../../../net/api/common-api';
 import { MallUrl } from '../../../net/api/mall-url';
 import { http } from '../../../net/http-manager';
+import type { PagedList } from '../../../net/paged-list';
 import { onSessionCleared } from '../../../net/session';
 import { StoreKeys } from '../../../net/store-keys';
 import { platform } from '../../../platform';
-import type { PagedList } from '../../../widget/paged-list';
 import { ScrollController } from '../../../widget/scroll-controller';
 import { StripScroller } from './strip-scroller';
 

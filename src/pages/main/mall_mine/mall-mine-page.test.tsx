@@ -10,7 +10,7 @@ import { withStandIn } from '../../../test-support/with-stand-in';
 import { MainController } from '../main-controller';
 import { MallMineController } from './mall-mine-controller';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
 

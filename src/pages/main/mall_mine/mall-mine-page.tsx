@@ -2,7 +2,7 @@ import './mall-mine-page.css';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { definePage, registry, router, routeWithQuery, useRoute } from '../../../framework';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { px } from '../../../utils/screen-helper';
 import { ImageAssetWidget } from '../../../widget/image-asset-widget';
 import { LazyImage } from '../../../widget/lazy-image';

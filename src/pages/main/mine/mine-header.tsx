@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { router, routeWithQuery } from '../../../framework';
 import type { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { px } from '../../../utils/screen-helper';
 import { FramedAvatar } from '../../../widget/framed-avatar';
 import { SelectedTabLabel } from '../../../widget/selected-tab-label';

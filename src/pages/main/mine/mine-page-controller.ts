@@ -8,8 +8,8 @@ import { type UserPropsItem, UserPropsModel } from '../../../model/prop/user-pro
 import { ApiUrl } from '../../../net/api/api-url';
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
+import { PagedList } from '../../../net/paged-list';
 import { GlobalController } from '../../../routes/global-controller';
-import { PagedList } from '../../../widget/paged-list';
 
 /** The mine tab's kinds of holding, by the values its tab row carries. */
 export const MineTab = {

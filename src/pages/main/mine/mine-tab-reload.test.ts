@@ -8,7 +8,7 @@ import { MainController } from '../main-controller';
 import { MinePageController } from './mine-page-controller';
 import { MINE_TAB_INDEX } from './mine-tab-reload';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 // The frame's own home loads go to the stand-in.
 withStandIn();

@@ -8,10 +8,10 @@ import {
 import { MallUrl } from '../../../net/api/mall-url';
 import { http } from '../../../net/http-manager';
 import { mallIdSegment } from '../../../net/mall-id';
+import { PagedList } from '../../../net/paged-list';
 import type { ResponseData } from '../../../net/response-data';
 import { showToast } from '../../../platform/toast';
 import { goBackOrMain } from '../../../routes/go-back-or-main';
-import { PagedList } from '../../../widget/paged-list';
 import { ScrollController } from '../../../widget/scroll-controller';
 
 const PAGE_SIZE = 20;

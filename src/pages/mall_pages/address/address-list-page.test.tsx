@@ -6,7 +6,7 @@ import { withStandIn } from '../../../test-support/with-stand-in';
 
 /** Room for a machine loaded by other work. */
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
 

@@ -33,7 +33,7 @@ import { settled } from '../../../net/settled';
 import { StoreKeys } from '../../../net/store-keys';
 import { platform } from '../../../platform';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 
 /** The registry tag of a checkout's controller: each checkout route has its own. */
 export function confirmTag(route: RouteEntry | null): string {

@@ -8,13 +8,13 @@ import { MallUrl } from '../../../net/api/mall-url';
 import { http } from '../../../net/http-manager';
 import { visibleToasts } from '../../../platform/toast';
 import { onRouteChange } from '../../../routes/route-change';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { signInMall } from '../../../test-support/mall-member';
 import { overlays, renderApp, step } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { ConfirmOrderController, confirmTag, payDestination } from './confirm-order-controller';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
 

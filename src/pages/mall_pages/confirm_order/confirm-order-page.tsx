@@ -4,7 +4,7 @@ import { openStore } from '../../../business/mall-goods/open-store';
 import { ContentType } from '../../../enum/content-type';
 import { definePage, type RouteEntry, router, routeWithQuery, useController } from '../../../framework';
 import type { CheckedSkuList } from '../../../model/mall_model/product-confirm-order';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { doubleText } from '../../../utils/double-text';
 import { maskPhone } from '../../../utils/identity-mask';
 import { px } from '../../../utils/screen-helper';

@@ -7,8 +7,8 @@ import {
 } from '../../../model/mall_model/product-order-list-model';
 import { MallUrl } from '../../../net/api/mall-url';
 import { http } from '../../../net/http-manager';
+import { PagedList } from '../../../net/paged-list';
 import type { ResponseData } from '../../../net/response-data';
-import { PagedList } from '../../../widget/paged-list';
 import { onScrollEnd, ScrollController } from '../../../widget/scroll-controller';
 import { cancelMallOrder, payMallOrder, receiveMallOrder } from './mall-order-requests';
 import { orderListHandle } from './order-list-handle';

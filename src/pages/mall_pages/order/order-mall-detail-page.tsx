@@ -6,7 +6,7 @@ import { definePage, type RouteEntry, router, routeWithQuery, useController } fr
 import type { MallOrderDetailItems } from '../../../model/mall_model/mall-order-detail-model';
 import { showToast } from '../../../platform/toast';
 import { goBackOrMain } from '../../../routes/go-back-or-main';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { maskPhone } from '../../../utils/identity-mask';
 import { px } from '../../../utils/screen-helper';
 import { AppBarBackWidget } from '../../../widget/app-bar-back-widget';

@@ -22,7 +22,7 @@ import { http } from '../../../net/http-manager';
 import { mallPath } from '../../../net/mall-id';
 import { NETWORK_FAILURE_TOAST, TRANSPORT_FAILURE_CODE } from '../../../net/transport-failure';
 import { showToast } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { doubleText } from '../../../utils/double-text';
 import { matchSku, type SpecList, type SpecValue, selectionOf, specGroupsOf } from './product-specs';
 

@@ -4,11 +4,11 @@ import { router, routeWithQuery } from '../../../framework';
 import { CommonApi } from '../../../net/api/common-api';
 import { http } from '../../../net/http-manager';
 import { StoreKeys } from '../../../net/store-keys';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { renderApp, step } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
 

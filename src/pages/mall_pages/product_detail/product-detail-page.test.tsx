@@ -8,12 +8,12 @@ import { http } from '../../../net/http-manager';
 import { StoreKeys } from '../../../net/store-keys';
 import { dismissAllToasts, visibleToasts } from '../../../platform/toast';
 import { onRouteChange } from '../../../routes/route-change';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { overlays, renderApp, step } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { ProductdetailController, productTag } from './product-detail-controller';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
 

@@ -4,7 +4,7 @@ import { openStore } from '../../../business/mall-goods/open-store';
 import { ContentType } from '../../../enum/content-type';
 import { definePage, lazyView, type RouteEntry, router, useController } from '../../../framework';
 import { goBackOrMain } from '../../../routes/go-back-or-main';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { px } from '../../../utils/screen-helper';
 import { BannerWidget } from '../../../widget/banner-widget';
 import { ButtonWidget } from '../../../widget/button-widget';

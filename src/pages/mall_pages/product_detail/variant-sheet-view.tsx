@@ -8,8 +8,8 @@ import { px } from '../../../utils/screen-helper';
 import { ButtonWidget } from '../../../widget/button-widget';
 import { ImageAssetWidget } from '../../../widget/image-asset-widget';
 import { LazyImage } from '../../../widget/lazy-image';
-import { ProductSkuListWidget } from '../../../widget/product-sku-list-widget';
 import { type ProductdetailController, priceOf } from './product-detail-controller';
+import { ProductSkuListWidget } from './product-sku-list-widget';
 
 const SOLD_OUT_GREY = '#949494';
 const BUY_GREEN = '#3A634F';

@@ -5,9 +5,9 @@ import {
 } from '../../../model/transfer/collection-can-transfer-page-model';
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
+import { PagedList } from '../../../net/paged-list';
 import { showToast } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
-import { PagedList } from '../../../widget/paged-list';
+import { RoutePath } from '../../../routes/route-names';
 import { BAD_ROUTE, platformOf } from './danation-confirm-controller';
 
 export const MAX_SELECTED = 20;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eagerPage, PageHost, registry, router, routeWithQuery, rx } from '../../../framework';
 import { visibleToasts } from '../../../platform/toast';
 import { onRouteChange } from '../../../routes/route-change';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import {
@@ -16,7 +16,7 @@ import {
 import { page as chooseGoodsPage } from './danation-choose-goods-page';
 import { page as chooseToolsPage } from './danation-choose-tools-page';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

@@ -7,13 +7,13 @@ import { definePage, eagerPage, registry, router } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { passwordAnswers } from '../../../test-support/password-answers';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { DanationConfirmBinding } from './danation-confirm-binding';
 import { DanationConfirmController, platformOf } from './danation-confirm-controller';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

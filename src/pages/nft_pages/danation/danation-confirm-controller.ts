@@ -22,8 +22,8 @@ import { type Found, MoneyAction } from '../../../net/money-action';
 import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
-import { showConfirmDialog } from '../../../utils/confirm-dialog';
+import { RoutePath } from '../../../routes/route-names';
+import { showConfirmDialog } from '../../../widget/confirm-dialog';
 
 export const REAL_NAME_FIRST = '请先完成实名认证';
 export const RECEIVER_NEEDED = '请输入接收地址';

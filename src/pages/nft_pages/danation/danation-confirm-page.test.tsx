@@ -5,12 +5,12 @@ import { eagerPage, PageHost, registry, router } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { DanationConfirmController } from './danation-confirm-controller';
 import { page as confirmPage } from './danation-confirm-page';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

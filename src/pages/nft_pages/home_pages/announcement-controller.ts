@@ -4,7 +4,7 @@ import { type NoticeListItem, NoticeListModel } from '../../../model/home/notice
 import { NoticeLabelItem } from '../../../model/notice/notice-label-item';
 import { CommonApi } from '../../../net/api/common-api';
 import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../widget/paged-list';
+import { PagedList } from '../../../net/paged-list';
 
 export const NOTICE_PAGE_SIZE = 10;
 

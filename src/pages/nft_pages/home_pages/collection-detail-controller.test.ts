@@ -7,12 +7,12 @@ import { definePage, eagerPage, registry, router, routeWithQuery } from '../../.
 import { http } from '../../../net/http-manager';
 import { isLoadingShown } from '../../../platform/loading-overlay';
 import { visibleToasts } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { requestsSettled } from '../../../test-support/settle';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { CollectionDetailController } from './collection-detail-controller';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

@@ -17,9 +17,9 @@ import { settled } from '../../../net/settled';
 import { NETWORK_FAILURE_TOAST, TRANSPORT_FAILURE_CODE } from '../../../net/transport-failure';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
-import { showConfirmDialog } from '../../../utils/confirm-dialog';
+import { RoutePath } from '../../../routes/route-names';
 import { px } from '../../../utils/screen-helper';
+import { showConfirmDialog } from '../../../widget/confirm-dialog';
 import { type BuyType, decideSalePhase, type SaleFooter } from './sale-phase';
 
 export { REAL_NAME_NEEDED } from '../../../business/real-name/ask-for-real-name';

@@ -14,14 +14,14 @@ import { HomeFirstDetailModel } from '../../../model/first-publish/home-first-de
 import { http } from '../../../net/http-manager';
 import { parseJson, stringifyJson } from '../../../net/lossless';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { renderApp, step, stepAsync } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { CollectionDetailController } from './collection-detail-controller';
 import { FirstPayFooter } from './first-pay-footer';
 import { homeProductLocation } from './product-location';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 

@@ -4,7 +4,7 @@ import { MyCollectionListByCollectionDetailModel } from '../../../model/collecti
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
 import { showToast } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { chooseTransferPlatform } from './my-collection-list-controller';
 
 const ID_FORM = /^\d+$/;

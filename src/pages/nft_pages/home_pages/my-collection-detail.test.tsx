@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { eagerPage, PageHost, registry, router, routeWithQuery } from '../../../framework';
 import type { MyCollectionListByCollectionDetailModel } from '../../../model/collection/my-collection-list-by-collection-detail-model';
 import { http } from '../../../net/http-manager';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { showDanationChoosePlatformDialog } from '../danation/danation-choose-platform';
 import {

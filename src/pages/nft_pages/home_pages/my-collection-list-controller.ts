@@ -6,9 +6,9 @@ import {
 } from '../../../model/collection/my-collection-list-by-collection-id-model';
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
+import { PagedList } from '../../../net/paged-list';
 import { showToast } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
-import { PagedList } from '../../../widget/paged-list';
+import { RoutePath } from '../../../routes/route-names';
 import {
   type DanationPlatform,
   showDanationChoosePlatformDialog,

@@ -1,7 +1,7 @@
 import { router, routeWithQuery } from '../../../framework';
 import type { MyCollectionListByCollectionIdItem } from '../../../model/collection/my-collection-list-by-collection-id-model';
 import { showToast } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { px } from '../../../utils/screen-helper';
 import { LazyImage } from '../../../widget/lazy-image';
 import { copyLabels } from './held-copy-labels';

@@ -4,7 +4,7 @@ import { eagerPage, PageHost, parseRouteName, registry, router, routeWithQuery }
 import type { MyCollectionListByCollectionIdItem } from '../../../model/collection/my-collection-list-by-collection-id-model';
 import { http } from '../../../net/http-manager';
 import { visibleToasts } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { copyLabels } from './held-copy-labels';
 import { MyCollectionListController, NOTHING_TO_GIVE } from './my-collection-list-controller';

@@ -1,7 +1,7 @@
 import { router } from '../../../framework';
 import type { NoticeListItem } from '../../../model/home/notice-list-model';
 import { showToast } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 
 /**
  * A notice opens its detail with its own five values in the arguments (the detail asks for

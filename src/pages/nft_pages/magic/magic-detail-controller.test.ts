@@ -7,7 +7,7 @@ import type { MagicFangDetailModel } from '../../../model/magic/magic-fang-detai
 import { http } from '../../../net/http-manager';
 import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { closedHandle, passwordAnswers } from '../../../test-support/password-answers';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { MagicDetailBinding } from './magic-detail-binding';
@@ -15,7 +15,7 @@ import { MagicDetailController, PASSWORD_NEEDED } from './magic-detail-controlle
 import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
 import { plainDecimal, residueText, synthesisRefusal, synthesisTaken } from './magic-rules';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

@@ -21,11 +21,11 @@ import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
 import { type Found, MoneyAction } from '../../../net/money-action';
 import { pagedFetch } from '../../../net/paged-fetch';
+import type { PagedList } from '../../../net/paged-list';
 import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
-import type { PagedList } from '../../../widget/paged-list';
+import { RoutePath } from '../../../routes/route-names';
 import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
 import {
   BAD_ADDRESS,

@@ -15,7 +15,7 @@ import { type Found, MoneyAction } from '../../../net/money-action';
 import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { ScrollController } from '../../../widget/scroll-controller';
 import { advancementRefusal, advancementTaken } from './magic-rules';
 

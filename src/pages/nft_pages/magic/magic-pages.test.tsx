@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { router } from '../../../framework';
+import { renderHostWithPage } from '../../../test-support/dialog-test-host';
 import { renderApp } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
-import { renderHostWithPage } from '../../../utils/dialog-test-host';
 import { CustomMagicDialog, MagicSuccessAlert } from './magic-dialogs';
 import { THANKS } from './magic-dialogs-view';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 

@@ -25,9 +25,9 @@ import {
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
 import { pagedFetch } from '../../../net/paged-fetch';
+import type { PagedList } from '../../../net/paged-list';
 import { settled } from '../../../net/settled';
-import { RoutePath } from '../../../routes/routes-path/route-path';
-import type { PagedList } from '../../../widget/paged-list';
+import { RoutePath } from '../../../routes/route-names';
 import { ScrollController } from '../../../widget/scroll-controller';
 
 export const RECORDS_PAGE_SIZE = 10;

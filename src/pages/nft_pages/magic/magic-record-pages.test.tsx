@@ -9,13 +9,13 @@ import {
   synthesize,
 } from '../../../../stub-server/activities';
 import { router, routeWithQuery } from '../../../framework';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { renderApp, step } from '../../../test-support/render-app';
 import { requestsSettled } from '../../../test-support/settle';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const USER = '1900000000000000001';

@@ -7,7 +7,7 @@ import { MagicAssetModel } from '../../../model/magic/magic-asset-model';
 import { MagicPiggyBankReleaseDetailModel } from '../../../model/magic/magic-piggy-bank-details-model';
 import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { passwordAnswers } from '../../../test-support/password-answers';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { MagicDetailBinding } from './magic-detail-binding';
@@ -17,7 +17,7 @@ import { MagicFangAdvancedBinding, ScoreDetailBinding } from './magic-record-bin
 import { ScoreDetailController } from './magic-record-controllers';
 import { ADVANCE_UNMET, advancementRefusal, levelLine, realAmount, signedAmount } from './magic-rules';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

@@ -6,10 +6,10 @@ import { OpenBlindModel } from '../../../model/blind/open-blind-model';
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
 import { type Found, MoneyAction } from '../../../net/money-action';
+import { PagedList } from '../../../net/paged-list';
 import type { ResponseData } from '../../../net/response-data';
 import { showToast } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
-import { PagedList } from '../../../widget/paged-list';
+import { RoutePath } from '../../../routes/route-names';
 import { BlindDialogs } from './blind-dialogs';
 
 export const BLIND_PAGE_SIZE = 20;

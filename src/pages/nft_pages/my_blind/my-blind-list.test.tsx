@@ -7,7 +7,7 @@ import type { ListByBlindIdItem } from '../../../model/blind/list-by-blind-id-mo
 import { http } from '../../../net/http-manager';
 import { visibleToasts } from '../../../platform/toast';
 import { routeChangeChecks } from '../../../routes/route-change-checks';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { blindCardLabels } from './blind-card-labels';
 import { MyBlindListController, NOTHING_TO_OPEN } from './my-blind-list-controller';

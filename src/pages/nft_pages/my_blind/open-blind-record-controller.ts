@@ -5,7 +5,7 @@ import {
 } from '../../../model/blind/list-by-blind-id-record-model';
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../widget/paged-list';
+import { PagedList } from '../../../net/paged-list';
 
 export const PAGE_SIZE = 20;
 

@@ -5,7 +5,7 @@ import { MinePointListModel } from '../../../model/points/mine-point-list-model'
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
 import { showToast } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { doubleText } from '../../../utils/double-text';
 import { ScrollController } from '../../../widget/scroll-controller';
 

@@ -5,7 +5,7 @@ import {
 } from '../../../model/points/mine-point-detail-list-model';
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
-import { type PageAnswer, PagedList } from '../../../widget/paged-list';
+import { type PageAnswer, PagedList } from '../../../net/paged-list';
 
 export const MOVEMENTS_PAGE_SIZE = 20;
 const POINTS_ID = /^\d+$/;

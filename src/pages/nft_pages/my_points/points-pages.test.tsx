@@ -6,7 +6,7 @@ import { StoreKeys } from '../../../net/store-keys';
 import { renderApp } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 

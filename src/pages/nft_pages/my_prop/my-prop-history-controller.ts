@@ -5,7 +5,7 @@ import {
 } from '../../../model/prop/list-by-prop-id-history-model';
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../widget/paged-list';
+import { PagedList } from '../../../net/paged-list';
 import { PROP_PAGE_SIZE } from './prop-list-controller';
 
 /** "/myPropHistoryPage": the used and expired props of one kind, or of every kind without one. */

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { eagerPage, PageHost, registry, router, routeWithQuery } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { routeChangeChecks } from '../../../routes/route-change-checks';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { page as historyPage } from './my-prop-history-page';
 import { ClipperBox, page as propPage } from './my-prop-list-page';

@@ -9,9 +9,9 @@ import {
 } from '../../../model/prop/list-can-transfer-page-model';
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
+import { PagedList } from '../../../net/paged-list';
 import { showToast } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
-import { PagedList } from '../../../widget/paged-list';
+import { RoutePath } from '../../../routes/route-names';
 
 export const MAX_GIFT = 20;
 export const GIFT_PAGE_SIZE = 20;

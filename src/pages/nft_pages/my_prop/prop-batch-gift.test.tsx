@@ -4,7 +4,7 @@ import { eagerPage, PageHost, registry, router, routeWithQuery } from '../../../
 import { http } from '../../../net/http-manager';
 import { visibleToasts } from '../../../platform/toast';
 import { routeChangeChecks } from '../../../routes/route-change-checks';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import {
   NO_BOX_CHOSEN,

@@ -3,8 +3,8 @@ import { ListByPropIdCountModel } from '../../../model/prop/list-by-prop-id-coun
 import { type ListByPropIdItem, ListByPropIdModel } from '../../../model/prop/list-by-prop-id-model';
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
-import { RoutePath } from '../../../routes/routes-path/route-path';
-import { PagedList } from '../../../widget/paged-list';
+import { PagedList } from '../../../net/paged-list';
+import { RoutePath } from '../../../routes/route-names';
 
 export const PROP_PAGE_SIZE = 20;
 export const FOREVER = '2099-12-31 23:59:59';

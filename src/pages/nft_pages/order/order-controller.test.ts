@@ -8,12 +8,12 @@ import { http } from '../../../net/http-manager';
 import { parseJson } from '../../../net/lossless';
 import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { OrderBinding } from './order-binding';
 import { OrderController } from './order-controller';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

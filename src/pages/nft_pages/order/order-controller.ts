@@ -27,11 +27,11 @@ import {
 import { OrderUrl } from '../../../net/api/order-url';
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
+import { PagedList } from '../../../net/paged-list';
 import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
-import { PagedList } from '../../../widget/paged-list';
+import { RoutePath } from '../../../routes/route-names';
 
 export type OrderTab = 'first' | 'blind' | 'transfer';
 /** Transfer kinds: "1" collection copies, "2" wish boxes, "3" props. */

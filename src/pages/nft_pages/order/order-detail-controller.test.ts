@@ -3,7 +3,7 @@ import { findOrder } from '../../../../stub-server/orders';
 import { createSession, findUserByPhone, type StubUser } from '../../../../stub-server/users';
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../framework';
 import { http } from '../../../net/http-manager';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { OrderBinding } from './order-binding';
@@ -11,7 +11,7 @@ import { OrderController } from './order-controller';
 import { OrderDetailBinding } from './order-detail-binding';
 import { CANCEL_RELOAD_MS, OrderDetailController } from './order-detail-controller';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

@@ -8,7 +8,7 @@ import { OrderDetailModel } from '../../../model/order/order-detail-model';
 import { parseJson } from '../../../net/lossless';
 import type { FakePlatform } from '../../../platform';
 import { visibleToasts } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { overlays, renderApp, stepAsync } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { OrderBlindDetailPageView } from './order-blind-detail-page';
@@ -16,7 +16,7 @@ import { OrderDetailController } from './order-detail-controller';
 import { OrderDetailPageView } from './order-detail-page';
 import { OrderTransferDetailPageView } from './order-transfer-detail-page';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 

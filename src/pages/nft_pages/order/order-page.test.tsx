@@ -4,12 +4,12 @@ import { findOrder } from '../../../../stub-server/orders';
 import { createSession, findUserByPhone, type StubUser } from '../../../../stub-server/users';
 import { registry, router, routeWithQuery } from '../../../framework';
 import { visibleToasts } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { overlays, renderApp, stepAsync } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { OrderController } from './order-controller';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 

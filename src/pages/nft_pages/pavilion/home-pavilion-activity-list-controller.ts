@@ -5,9 +5,9 @@ import {
 } from '../../../model/corvid/corvid-list-record-model';
 import { ProductApi } from '../../../net/api/product-api';
 import { http } from '../../../net/http-manager';
+import { PagedList } from '../../../net/paged-list';
 import { showToast } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
-import { PagedList } from '../../../widget/paged-list';
+import { RoutePath } from '../../../routes/route-names';
 import { cardIdText, MISSING_ID } from './route-id';
 
 export const RECORD_PAGE_SIZE = 20;

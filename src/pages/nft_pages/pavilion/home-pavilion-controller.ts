@@ -14,7 +14,7 @@ import { type Found, MoneyAction } from '../../../net/money-action';
 import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { BAD_ADDRESS, isWebAddress } from '../magic/magic-rules';
 import { countLimit, METHOD_EXHAUSTED, participationRefusal, participationTaken } from './pavilion-rules';
 import { routeId } from './route-id';

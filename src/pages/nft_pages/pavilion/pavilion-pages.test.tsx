@@ -7,7 +7,7 @@ import { visibleToasts } from '../../../platform/toast';
 import { renderApp } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 

@@ -5,11 +5,11 @@ import { openPaySession } from '../../../../stub-server/pay-sessions';
 import { createSession, findUserByPhone, type StubUser } from '../../../../stub-server/users';
 import { registry, router, routeWithQuery } from '../../../framework';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { renderApp, step } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 

@@ -1,5 +1,5 @@
 import { routeWithQuery } from '../../../framework';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 
 /** The face check page for an address: encoded in the query, and once more in the arguments. */
 export function faceCheckRoute(address: string): { name: string; args: { url: string } } {

@@ -7,7 +7,7 @@ import { http } from '../../../net/http-manager';
 import { platform } from '../../../platform';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 
 export const FACE_CHECK_FAILED = '人脸认证失败，请重试';
 export const PERMISSION_REFUSED_TITLE = '权限被拒绝';

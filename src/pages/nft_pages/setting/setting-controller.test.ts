@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSession, findUserByPhone, issuePayToken, type StubUser } from '../../../../stub-server/users';
+import { checkForUpdate } from '../../../business/update-check';
 import { definePage, eagerPage, registry, router } from '../../../framework';
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
@@ -7,7 +8,6 @@ import { objectStore } from '../../../net/object-store';
 import { StoreKeys } from '../../../net/store-keys';
 import { visibleToasts } from '../../../platform/toast';
 import { withStandIn } from '../../../test-support/with-stand-in';
-import { checkForUpdate } from '../../../utils/update-check';
 import { NICKNAME_BAD_CHARACTERS, NICKNAME_EMPTY } from './nickname-rule';
 import { SettingBinding } from './setting-binding';
 import {
@@ -19,7 +19,7 @@ import {
   withoutQuery,
 } from './setting-controller';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const PHONE = '13800000002';

@@ -1,3 +1,4 @@
+import { checkForUpdate } from '../../../business/update-check';
 import { applyCodeReport, type CodeReport } from '../../../business/verification-code/code-report';
 import { Controller, type RouteEntry, registry, router, rx, SubmitLock } from '../../../framework';
 import type { Id } from '../../../model/base/readers';
@@ -10,11 +11,9 @@ import { platform } from '../../../platform';
 import type { PickedPhoto } from '../../../platform/photo-picker';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
-import { showConfirmDialog } from '../../../utils/confirm-dialog';
+import { RoutePath } from '../../../routes/route-names';
 import { px } from '../../../utils/screen-helper';
-
-import { checkForUpdate } from '../../../utils/update-check';
+import { showConfirmDialog } from '../../../widget/confirm-dialog';
 import { acceptsPasswordInput, passwordRuleMessage } from '../../login/password-rule';
 import { clearAppCache } from './cache-clearing';
 import { nicknameProblem } from './nickname-rule';

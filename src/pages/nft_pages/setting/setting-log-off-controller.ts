@@ -6,7 +6,7 @@ import { http } from '../../../net/http-manager';
 import { clearSession } from '../../../net/session';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { webViewRoute } from '../../login/agreement-address';
 
 export const AGREEMENT_REQUIRED = '请阅读并同意《数字Orvane账号注销协议》';

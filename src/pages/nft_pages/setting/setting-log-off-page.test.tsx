@@ -14,7 +14,7 @@ import { ScreenHelper } from '../../../utils/screen-helper';
 import { logOffSheetHeight } from './log-off-sheet-view';
 import { AGREEMENT_REQUIRED, CANCELLED, cancellationToast } from './setting-log-off-controller';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 // 13800000001 keeps a wallet balance, which forbids its cancellation.

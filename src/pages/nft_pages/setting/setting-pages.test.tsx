@@ -26,7 +26,7 @@ import {
 import { page as setting } from './setting-page';
 import { page as spokesperson } from './spokesperson-page';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

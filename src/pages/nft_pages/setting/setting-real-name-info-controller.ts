@@ -2,7 +2,7 @@ import { Controller, router, rx } from '../../../framework';
 import { GetCertificationTypeModel } from '../../../model/real_name/get-certification-type-model';
 import { CommonApi } from '../../../net/api/common-api';
 import { http } from '../../../net/http-manager';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 
 /** The verified identity: the record the server holds, loaded once. */
 export class SettingRealNameInfoController extends Controller {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { definePage, router, routeWithQuery, useController } from '../../../framework';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
 import { LazyImage } from '../../../widget/lazy-image';
 

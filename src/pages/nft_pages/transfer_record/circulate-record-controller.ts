@@ -7,9 +7,9 @@ import {
 } from '../../../model/transfer/collection-transfer-record-model';
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
+import { PagedList } from '../../../net/paged-list';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
-import { PagedList } from '../../../widget/paged-list';
+import { RoutePath } from '../../../routes/route-names';
 
 export const PAGE_SIZE = 20;
 export const EXPLORER_REFUSED = '链上地址无效';

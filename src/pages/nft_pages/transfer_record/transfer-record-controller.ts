@@ -4,9 +4,9 @@ import { UserCollectionTransferRecordModel } from '../../../model/transfer/user-
 import { UserPropTransferRecordModel } from '../../../model/transfer/user-prop-transfer-record-model';
 import { OrderUrl } from '../../../net/api/order-url';
 import { http } from '../../../net/http-manager';
+import { PagedList } from '../../../net/paged-list';
 import { showToast } from '../../../platform/toast';
-import { RoutePath } from '../../../routes/routes-path/route-path';
-import { PagedList } from '../../../widget/paged-list';
+import { RoutePath } from '../../../routes/route-names';
 
 export const PAGE_SIZE = 10;
 

@@ -8,7 +8,7 @@ import { eagerPage, PageHost, registry, router, routeWithQuery } from '../../../
 import { http } from '../../../net/http-manager';
 import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
-import { RoutePath } from '../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../routes/route-names';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { page as openBlindRecordPage } from '../my_blind/open-blind-record-page';
 import { movementLabel, onExplorer, transactionAddress } from './circulate-record-controller';
@@ -18,7 +18,7 @@ import { platformTag, TransferRecordController } from './transfer-record-control
 import { page as recordsPage } from './transfer-record-page';
 import { partyText } from './transfer-record-views';
 
-vi.mock('../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

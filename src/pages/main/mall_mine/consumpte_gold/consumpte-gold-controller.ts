@@ -6,7 +6,7 @@ import {
 } from '../../../../model/mall_model/consumpte-gold-list-model';
 import { MallUrl } from '../../../../net/api/mall-url';
 import { http } from '../../../../net/http-manager';
-import { PagedList } from '../../../../widget/paged-list';
+import { PagedList } from '../../../../net/paged-list';
 import { ScrollController } from '../../../../widget/scroll-controller';
 
 const PAGE_SIZE = 20;

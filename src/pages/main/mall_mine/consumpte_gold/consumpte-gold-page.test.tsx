@@ -3,14 +3,14 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../framework';
 import { parseJson } from '../../../../model/base/json-text';
 import { ConsumpteGoldRecords } from '../../../../model/mall_model/consumpte-gold-list-model';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { signInMall } from '../../../../test-support/mall-member';
 import { renderApp } from '../../../../test-support/render-app';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { ConsumpteGoldController } from './consumpte-gold-controller';
 import { movementText } from './consumpte-gold-page';
 
-vi.mock('../../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
 

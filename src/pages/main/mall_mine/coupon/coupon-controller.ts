@@ -3,7 +3,7 @@ import { Controller, rx } from '../../../../framework';
 import { CouponListModel, type CouponRecords } from '../../../../model/mall_model/coupon-list-model';
 import { MallUrl } from '../../../../net/api/mall-url';
 import { http } from '../../../../net/http-manager';
-import { PagedList } from '../../../../widget/paged-list';
+import { PagedList } from '../../../../net/paged-list';
 import { ScrollController } from '../../../../widget/scroll-controller';
 import { countOf } from '../mall-mine-controller';
 

@@ -6,9 +6,9 @@ import { MallUrl } from '../../../../net/api/mall-url';
 import { http } from '../../../../net/http-manager';
 import { mallIdSegment } from '../../../../net/mall-id';
 import { type Found, MoneyAction } from '../../../../net/money-action';
+import { PagedList } from '../../../../net/paged-list';
 import { showToast } from '../../../../platform/toast';
 import { goBackOrMain } from '../../../../routes/go-back-or-main';
-import { PagedList } from '../../../../widget/paged-list';
 import { ScrollController } from '../../../../widget/scroll-controller';
 import { MallMineController } from '../mall-mine-controller';
 

@@ -9,14 +9,14 @@ import { CouponRedeemDetailModel } from '../../../../model/mall_model/exchange-d
 import { http } from '../../../../net/http-manager';
 import { answerWith } from '../../../../net/testing/stub-link';
 import { visibleToasts } from '../../../../platform/toast';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { signInMall } from '../../../../test-support/mall-member';
 import { renderApp } from '../../../../test-support/render-app';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { MallMineController } from '../mall-mine-controller';
 import { ExchangeController } from './exchange-controller';
 
-vi.mock('../../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
 

@@ -17,7 +17,7 @@ import {
 } from '../../../../framework';
 import { dismissAllToasts, visibleToasts } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { ManageBankBinding } from '../../wallet_pages/manage_bank/manage-bank-binding';
@@ -27,7 +27,7 @@ import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-con
 import { AddBankCardHfBinding } from './add-bank-card-hf-binding';
 import { AddBankCardHfController, bindIdOf, CODE_LABEL, CODE_SENT } from './add-bank-card-hf-controller';
 
-vi.mock('../../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

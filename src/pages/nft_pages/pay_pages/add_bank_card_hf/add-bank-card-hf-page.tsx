@@ -8,7 +8,7 @@ import {
   FormInputRow,
 } from '../../../../business/bank-card-form/bank-card-form-views';
 import { definePage, router, routeWithQuery, useController } from '../../../../framework';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { WalletFrame } from '../../wallet_pages/wallet-frame';
 import { AddBankCardHfBinding } from './add-bank-card-hf-binding';
 import { AddBankCardHfController } from './add-bank-card-hf-controller';

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useOverlay } from '../../../../framework';
+import { type Rx, type SubmitLock, useOverlay } from '../../../../framework';
 import { maskPhone } from '../../../../utils/identity-mask';
 import { px } from '../../../../utils/screen-helper';
 import { WideImageButton } from '../../../../widget/wide-image-button';
-import type { ConfirmPaymentController } from './confirm-payment-controller';
 
 const SHEET_HEIGHT = 306;
 
@@ -25,10 +24,21 @@ function useKeyboardInset(active: boolean): number {
   return inset;
 }
 
+/** What the sheet reads and calls: the cashier's controller is one. */
+export interface BankPayCodeSource {
+  readonly code: Rx<string>;
+  readonly codeHasFocus: Rx<boolean>;
+  readonly codeText: Rx<string>;
+  readonly phone: Rx<string>;
+  readonly sendingCode: SubmitLock;
+  getCode(): Promise<void>;
+  confirmCode(): Promise<void>;
+}
+
 export const BankPayCodeSheet = observer(function BankPayCodeSheet({
   controller,
 }: {
-  controller: ConfirmPaymentController;
+  controller: BankPayCodeSource;
 }) {
   const sheet = useOverlay();
   const focused = controller.codeHasFocus.value;

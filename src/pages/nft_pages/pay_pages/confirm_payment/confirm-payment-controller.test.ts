@@ -9,7 +9,7 @@ import type { CashierRouteQueryData } from '../../../../model/pay_model/cashier-
 import { http } from '../../../../net/http-manager';
 import { visibleToasts } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { ConfirmPaymentBinding } from './confirm-payment-binding';
 import {
@@ -27,7 +27,7 @@ import {
 } from './confirm-payment-controller';
 import { alipayPayLink, wechatPayLink } from './pay-links';
 
-vi.mock('../../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

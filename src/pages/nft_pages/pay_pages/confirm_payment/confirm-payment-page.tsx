@@ -12,7 +12,7 @@ import {
 import type { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
 import type { CashierRouteQueryData } from '../../../../model/pay_model/cashier-route-query-model';
 import { GlobalController } from '../../../../routes/global-controller';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { cardTail } from '../../../../utils/identity-mask';
 import { px } from '../../../../utils/screen-helper';
 import { CheckboxWidget, CheckMark } from '../../../../widget/checkbox-widget';

@@ -22,7 +22,7 @@ import type { ResponseData } from '../../../../net/response-data';
 import { settled } from '../../../../net/settled';
 import { showToast } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-controller';
 import { confirmCardPay, paymentTaken } from '../payment-taken';
 

@@ -3,7 +3,7 @@ import { definePage, eagerPage, registry, router, routeWithQuery } from '../../.
 import { http } from '../../../../net/http-manager';
 import { isLoadingShown } from '../../../../platform/loading-overlay';
 import { visibleToasts } from '../../../../platform/toast';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-controller';
 import { amountText, methodText, statusView } from './payment-status';
 import { ResultPaymentBinding, ResultPaymentZhifuBinding } from './result-payment-binding';

@@ -4,7 +4,7 @@ import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
 import { StoreKeys } from '../../../../net/store-keys';
 import { platform } from '../../../../platform';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-controller';
 import { isFinalStatus, PAID } from './payment-status';
 

@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../../framework';
 import type { ListBankHfModel } from '../../../../model/pay_model/list-bank-hf-model';
 import { GlobalController } from '../../../../routes/global-controller';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { holdAnswers } from '../../../../test-support/hold-answers';
 import { requestsSettled } from '../../../../test-support/settle';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
@@ -19,7 +19,7 @@ import {
 import { SelectBankListBinding } from './select-bank-list-binding';
 import { filterBanks, SelectBankListController } from './select-bank-list-controller';
 
-vi.mock('../../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

@@ -3,8 +3,8 @@ import { Controller, rx } from '../../../../framework';
 import { type BillPageItem, BillPageModel } from '../../../../model/pay_model/bill-page-model';
 import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
+import { type PageAnswer, PagedList } from '../../../../net/paged-list';
 import { serverWallClock } from '../../../../utils/server-date-time';
-import { type PageAnswer, PagedList } from '../../../../widget/paged-list';
 import { fullDateTime, rangeLabel, rangeTexts, threeMonthsBefore } from './bill-range';
 
 export const BILL_PAGE_SIZE = 20;

@@ -1,6 +1,6 @@
 import { WalletChannel } from '../../../../enum/pay-words';
 import { type RouteEntry, router } from '../../../../framework';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { businessKind } from './enterprise-form';
 
 export const DEFAULT_REASON = '开户失败';

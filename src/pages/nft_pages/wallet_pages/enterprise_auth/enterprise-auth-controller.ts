@@ -5,7 +5,7 @@ import { OpenWalletInfoModel } from '../../../../model/pay_model/open-wallet-inf
 import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
 import { showToast } from '../../../../platform/toast';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import {
   argumentsOf,
   businessKind,

@@ -1,6 +1,6 @@
 import { Controller, registry, router, rx } from '../../../../framework';
 import type { ProviderWebViewHandle } from '../../../../platform/web-view';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { WalletController } from '../wallet/wallet-controller';
 import { isAlipayLink } from './provider-address';
 import { launchOutside, providerNavigation, showProviderPage } from './provider-navigation';

@@ -1,6 +1,6 @@
 import { Controller, router, routeWithQuery, rx } from '../../../../framework';
 import type { ProviderWebViewHandle } from '../../../../platform/web-view';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { isPayReturn } from './provider-address';
 import { providerNavigation, showProviderPage } from './provider-navigation';
 

@@ -1,7 +1,7 @@
 import { ProviderSettings } from '../../../../env/provider-settings';
 import { isOpenableAddress, PLAIN_HTTP_ALLOWED, parseAddress } from '../../../../env/web-address';
 import { routeWithQuery } from '../../../../framework';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { type AddressCheck, readWebAddress, URL_MISSING } from '../../../my_webview/web-view-address';
 
 /**

@@ -7,7 +7,7 @@ import {
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../../framework';
 import { dismissAllToasts, visibleToasts } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { AddBankCardBinding } from './add-bank-card-binding';
@@ -15,7 +15,7 @@ import { AddBankCardController, BANK_FIRST, BOUND } from './add-bank-card-contro
 import { ManageBankBinding } from './manage-bank-binding';
 import { ManageBankController, WITHDRAW_TAB } from './manage-bank-controller';
 
-vi.mock('../../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

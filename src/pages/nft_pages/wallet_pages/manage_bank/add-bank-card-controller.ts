@@ -11,7 +11,7 @@ import { debugLog } from '../../../../net/debug-log';
 import { http } from '../../../../net/http-manager';
 import { settled } from '../../../../net/settled';
 import { showToast } from '../../../../platform/toast';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { ADD_TITLE, ManageBankController } from './manage-bank-controller';
 
 export const BANK_FIRST = '请选择开户行';

@@ -5,7 +5,7 @@ import type { StubUser } from '../../../../../stub-server/users';
 import { definePage, eagerPage, PageHost, registry, router, routeWithQuery } from '../../../../framework';
 import { dismissAllToasts, visibleToasts } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { ManageBankBinding } from './manage-bank-binding';
@@ -19,7 +19,7 @@ import {
   WITHDRAW_TAB,
 } from './manage-bank-controller';
 
-vi.mock('../../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 const blank = eagerPage(() => null);

@@ -7,9 +7,9 @@ import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
 import { settled } from '../../../../net/settled';
 import { showToast } from '../../../../platform/toast';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
-import { showConfirmDialog } from '../../../../utils/confirm-dialog';
+import { RoutePath } from '../../../../routes/route-names';
 import { px } from '../../../../utils/screen-helper';
+import { showConfirmDialog } from '../../../../widget/confirm-dialog';
 
 export const PAY_TAB = 0;
 export const WITHDRAW_TAB = 1;

@@ -14,7 +14,7 @@ import { withStandIn } from '../../../../test-support/with-stand-in';
 import { AddBankCardHfController } from '../../pay_pages/add_bank_card_hf/add-bank-card-hf-controller';
 import { AddBankCardController } from './add-bank-card-controller';
 
-vi.mock('../../../../utils/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
 

@@ -6,9 +6,9 @@ import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
 import { settled } from '../../../../net/settled';
 import { GlobalController } from '../../../../routes/global-controller';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
-import { showConfirmDialog } from '../../../../utils/confirm-dialog';
+import { RoutePath } from '../../../../routes/route-names';
 import { px } from '../../../../utils/screen-helper';
+import { showConfirmDialog } from '../../../../widget/confirm-dialog';
 import { openWalletOverMain } from '../../pay_pages/confirm_payment/confirm-payment-controller';
 
 export const OPEN_WALLET_FIRST = '请先开通钱包';

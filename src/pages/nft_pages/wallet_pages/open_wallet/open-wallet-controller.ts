@@ -8,7 +8,7 @@ import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
 import { showToast } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { providerOpenRoute } from '../enterprise_auth_zhifu/provider-address';
 import { WalletController } from '../wallet/wallet-controller';
 

@@ -18,7 +18,7 @@ import { holdLoading } from '../../../../platform/loading-overlay';
 import { CHATBOT_ANIMATION } from '../../../../platform/lottie-view';
 import { showToast } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { px } from '../../../../utils/screen-helper';
 import { providerOpenRoute } from '../enterprise_auth_zhifu/provider-address';
 import { walletTapOutcome } from './wallet-words';
@@ -152,7 +152,7 @@ export class WalletController extends Controller {
 
   /** Without a verified real name nothing opens; the user is offered the way to it. */
   toOpenWallet(): void {
-    void import('../../../../utils/confirm-dialog').then(({ showConfirmDialog }) =>
+    void import('../../../../widget/confirm-dialog').then(({ showConfirmDialog }) =>
       showConfirmDialog(
         [
           { text: '取消', width: 103, image: 'static/images/common_btn_cancel.png' },

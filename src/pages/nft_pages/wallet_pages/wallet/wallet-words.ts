@@ -1,7 +1,7 @@
 import { CertificationStatus, WalletChannel } from '../../../../enum/pay-words';
 import { routeWithQuery } from '../../../../framework';
 import type { UserListPayCertificationModel } from '../../../../model/pay_model/user-list-pay-certification-model';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 
 type Wallet = UserListPayCertificationModel;
 

@@ -1,5 +1,5 @@
 import { router, routeWithQuery, rx } from '../../../../framework';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { WalletBalanceController } from '../wallet-balance';
 
 /**

@@ -1,5 +1,5 @@
 import { router, routeWithQuery } from '../../../../framework';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import { WalletBalanceController } from '../wallet-balance';
 
 /** The personal wallet page of the first provider: its balance and its menu (kind "1"). */

@@ -9,7 +9,7 @@ import { PayUrl } from '../../../../net/api/pay-url';
 import { http } from '../../../../net/http-manager';
 import { type Found, MoneyAction } from '../../../../net/money-action';
 import { showToast } from '../../../../platform/toast';
-import { RoutePath } from '../../../../routes/routes-path/route-path';
+import { RoutePath } from '../../../../routes/route-names';
 import {
   isCalculable,
   isOverBalance,

@@ -1,0 +1,271 @@
+// npm run check: every import in src/ (static, type-only, re-export and dynamic `import()`) is checked
+// against the layers of the design, directly and through the modules it leads to, so a shared view never
+// pulls in a page and the request layer never a view; and no import cycle is allowed. Test files and
+// src/test-support/ are exempt as importers. Prints file:line and the rule for each break.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// The files that import every page: only the app's start may import them.
+export const ROUTE_TABLES = [
+  'routes/routes.ts',
+  'routes/routes-path/main-pages-routes.ts',
+  'routes/routes-path/mall-pages-routers.ts',
+  'routes/routes-path/nft-pages-routes.ts',
+];
+export const APP_START = ['app.tsx', 'main.tsx'];
+// The navigator's own module and the framework's index, which hands it out.
+const NAVIGATOR = ['framework/navigator.ts', 'framework/index.ts'];
+
+export const layerOf = (file) => (APP_START.includes(file) ? 'start' : file.split('/')[0]);
+const inLayers =
+  (...layers) =>
+  (file) =>
+    layers.includes(layerOf(file));
+const isRouteTable = (file) => ROUTE_TABLES.includes(file);
+
+/**
+ * Each rule binds the files `from` accepts; a bound file breaks it when it imports, or reaches
+ * through the modules it imports, a file that `breaks` accepts.
+ */
+export const RULES = [
+  {
+    name: 'framework imports only libraries and framework/',
+    from: inLayers('framework'),
+    breaks: (target) => layerOf(target) !== 'framework',
+  },
+  {
+    name: 'model imports only libraries and model/',
+    from: inLayers('model'),
+    breaks: (target) => layerOf(target) !== 'model',
+  },
+  {
+    name: 'utils holds pure helpers: it imports no view, request or route (widget, business, page, net, routes/)',
+    from: inLayers('utils'),
+    breaks: inLayers('widget', 'business', 'pages', 'net', 'routes'),
+  },
+  {
+    name: 'platform imports no net, widget, business, page or routes/ module',
+    from: inLayers('platform'),
+    breaks: inLayers('net', 'utils', 'widget', 'business', 'pages', 'routes'),
+  },
+  {
+    name: 'net opens no view nor route: it imports no widget, business, page, routes/ module or navigator',
+    from: inLayers('net'),
+    breaks: (target) =>
+      inLayers('widget', 'business', 'pages', 'routes')(target) || NAVIGATOR.includes(target),
+  },
+  {
+    name: "widget and business import no page, route table or module of the tables' folder",
+    from: inLayers('widget', 'business'),
+    breaks: (target) =>
+      layerOf(target) === 'pages' || isRouteTable(target) || target.startsWith('routes/routes-path/'),
+  },
+  {
+    name: 'only the app start imports the route tables',
+    from: (file) => layerOf(file) !== 'start' && !isRouteTable(file),
+    breaks: isRouteTable,
+  },
+];
+
+const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx', '.mjs'];
+const isExempt = (file) => /\.test\.tsx?$/.test(file) || file.startsWith('test-support/');
+
+// Comments blanked (line breaks kept, so positions keep their lines); strings and templates left as written.
+export function blankComments(text) {
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    const next = text[i + 1];
+    if (c === '/' && next === '/') {
+      while (i < text.length && text[i] !== '\n') {
+        out += ' ';
+        i++;
+      }
+    } else if (c === '/' && next === '*') {
+      const end = text.indexOf('*/', i + 2);
+      const stop = end < 0 ? text.length : end + 2;
+      out += text.slice(i, stop).replace(/[^\n]/g, ' ');
+      i = stop;
+    } else if (c === "'" || c === '"' || c === '`') {
+      let j = i + 1;
+      while (j < text.length && text[j] !== c && (c === '`' || text[j] !== '\n'))
+        j += text[j] === '\\' ? 2 : 1;
+      out += text.slice(i, j + 1);
+      i = j + 1;
+    } else {
+      out += c;
+      i++;
+    }
+  }
+  return out;
+}
+
+const IMPORT_PATTERNS = [
+  /\bimport\s+(?:type\s+)?[\w*{}\s,$]*?\bfrom\s*(['"])([^'"]+)\1/g,
+  /\bexport\s+(?:type\s+)?[\w*{}\s,$]*?\bfrom\s*(['"])([^'"]+)\1/g,
+  /\bimport\s*(['"])([^'"]+)\1/g,
+  /\bimport\s*\(\s*(['"`])([^'"`]+)\1\s*\)/g,
+];
+
+// Every module specifier in a source text, with its line.
+export function importsOf(text) {
+  const code = blankComments(text);
+  const found = new Map();
+  for (const pattern of IMPORT_PATTERNS)
+    for (const match of code.matchAll(pattern)) {
+      const at = match.index + match[0].lastIndexOf(match[2]);
+      const line = code.slice(0, at).split('\n').length;
+      found.set(`${line}:${match[2]}`, { specifier: match[2], line });
+    }
+  return [...found.values()].sort((a, b) => a.line - b.line);
+}
+
+// A relative specifier as the src-relative file it names, or null for a library or a file outside src/.
+function resolveTarget(srcDir, fromFile, specifier, exists) {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(srcDir, dirname(fromFile), specifier.split('?')[0]);
+  const rel = relative(srcDir, base).split(sep).join('/');
+  if (rel.startsWith('..')) return null;
+  const candidates = [
+    rel,
+    ...EXTENSIONS.map((ext) => rel + ext),
+    ...EXTENSIONS.map((ext) => `${rel}/index${ext}`),
+  ];
+  return candidates.find(exists) ?? rel;
+}
+
+function listSources(dir, root = dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return listSources(path, root);
+    return /\.(tsx?|jsx?|mjs)$/.test(entry.name) ? [relative(root, path).split(sep).join('/')] : [];
+  });
+}
+
+/** The import graph of the non-exempt files: file -> [{ target, specifier, line }]. */
+function importGraph(srcDir) {
+  const files = listSources(srcDir);
+  const known = new Set(files);
+  const exists = (rel) => known.has(rel);
+  const graph = new Map();
+  for (const file of files) {
+    if (isExempt(file)) continue;
+    const edges = [];
+    for (const { specifier, line } of importsOf(readFileSync(join(srcDir, file), 'utf8'))) {
+      const target = resolveTarget(srcDir, file, specifier, exists);
+      if (target !== null && known.has(target)) edges.push({ target, specifier, line });
+    }
+    graph.set(file, edges);
+  }
+  return graph;
+}
+
+/** The shortest chain of imports from `start` to a file that breaks the rule, or null. */
+function chainToBreak(graph, start, breaks) {
+  const cameFrom = new Map([[start, null]]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (breaks(file)) {
+      const chain = [];
+      for (let at = file; at !== null; at = cameFrom.get(at)) chain.unshift(at);
+      return chain;
+    }
+    for (const { target } of graph.get(file) ?? [])
+      if (!cameFrom.has(target)) {
+        cameFrom.set(target, file);
+        queue.push(target);
+      }
+  }
+  return null;
+}
+
+/** Import cycles (type-only and dynamic imports count), each as its files in order. */
+function cyclesOf(graph) {
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const cycles = [];
+  let next = 0;
+  const visit = (file) => {
+    index.set(file, next);
+    low.set(file, next++);
+    stack.push(file);
+    onStack.add(file);
+    for (const { target } of graph.get(file) ?? []) {
+      if (!graph.has(target)) continue;
+      if (!index.has(target)) {
+        visit(target);
+        low.set(file, Math.min(low.get(file), low.get(target)));
+      } else if (onStack.has(target)) low.set(file, Math.min(low.get(file), index.get(target)));
+    }
+    if (low.get(file) !== index.get(file)) return;
+    const members = [];
+    let member;
+    do {
+      member = stack.pop();
+      onStack.delete(member);
+      members.push(member);
+    } while (member !== file);
+    if (members.length > 1) cycles.push(new Set(members));
+  };
+  for (const file of graph.keys()) if (!index.has(file)) visit(file);
+  return cycles;
+}
+
+// The breaks in a source tree: [{ file, line, specifier, rule }].
+export function checkLayers(srcDir) {
+  const graph = importGraph(srcDir);
+  const breaks = [];
+  for (const rule of RULES) {
+    const chains = new Map();
+    for (const [file, edges] of graph) {
+      if (!rule.from(file)) continue;
+      for (const { target, specifier, line } of edges) {
+        // A bound file that the rule's break runs through reports its own import.
+        if (rule.from(target) && !rule.breaks(target)) continue;
+        if (!chains.has(target)) chains.set(target, chainToBreak(graph, target, rule.breaks));
+        const chain = chains.get(target);
+        if (chain === null) continue;
+        const through = chain.length > 1 ? ` (through ${chain.join(' -> ')})` : '';
+        breaks.push({ file, line, specifier, rule: `${rule.name}${through}` });
+      }
+    }
+  }
+  for (const cycle of cyclesOf(graph)) {
+    const [file] = [...cycle].sort();
+    const edge = graph.get(file).find(({ target }) => cycle.has(target));
+    const chain = chainToBreak(
+      new Map([...graph].filter(([member]) => cycle.has(member))),
+      edge.target,
+      (at) => at === file,
+    );
+    breaks.push({
+      file,
+      line: edge.line,
+      specifier: edge.specifier,
+      rule: `no import cycle: ${[file, ...chain].join(' -> ')}`,
+    });
+  }
+  return breaks.sort((a, b) => a.file.localeCompare(b.file) || a.line - b.line);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const srcDir = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'src'));
+  // A renamed table would leave its rule guarding nothing.
+  const missing = ROUTE_TABLES.filter((table) => !existsSync(join(srcDir, table)));
+  if (missing.length > 0) {
+    console.error(`route tables not found (update ROUTE_TABLES): ${missing.join(', ')}`);
+    process.exit(1);
+  }
+  const breaks = checkLayers(srcDir);
+  for (const b of breaks) console.error(`src/${b.file}:${b.line}: '${b.specifier}': ${b.rule}`);
+  if (breaks.length > 0) {
+    console.error(`\n${breaks.length} import(s) break the layers (README, Design: Layers).`);
+    process.exit(1);
+  }
+  console.log('layers: every import in src/ keeps to its layer.');
+}

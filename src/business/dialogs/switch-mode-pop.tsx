@@ -1,0 +1,18 @@
+import type { AppModel } from '../../enum/app-model';
+import { lazyView, type OverlayHandle, router } from '../../framework/index';
+
+const SwitchModePicture = lazyView(() =>
+  import('./switch-mode-pop-view').then((view) => view.SwitchModePicture),
+);
+
+/**
+ * Covers the screen with the picture of the new side while the main frame switches; neither a
+ * tap nor the back button closes it, the caller closes it through the handle.
+ */
+export function switchModePop(mode: AppModel): OverlayHandle {
+  return router.openOverlay('dialog', () => <SwitchModePicture mode={mode} />, {
+    barrierDismissible: false,
+    blockSystemBack: true,
+    layout: 'full-screen',
+  });
+}
