@@ -1,6 +1,6 @@
 // The browser tests' build and run: ports picked free on this machine, the app built for them into
 // its own folder (dist-e2e/, apart from the production dist/), then the suite against that build.
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -98,7 +98,8 @@ export function freshBuildPorts() {
 
 /** Runs the browser suite against the build for `ports`; `args` go to Vitest (a file, `-t`). */
 export function runBrowserTests(chromium, ports, args = []) {
-  execSync(['npx vitest run --config e2e/vitest.config.ts', ...args].join(' '), {
+  // No shell between: a test-name pattern such as "a|b" reaches Vitest as it was typed.
+  execFileSync('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...args], {
     stdio: 'inherit',
     env: {
       ...process.env,

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { until } from './stand-in';
 
 /**
  * An impatient thumb: two touches at one point of the screen, about 50 ms apart. The element is
@@ -25,6 +26,20 @@ export async function press(target: Locator, double: boolean): Promise<void> {
 
 /** A finger dragging down from (x, y): what the pull-to-refresh answers to. */
 export async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  // A page just come to the top takes no touch for a moment: the finger lands once it would.
+  await until(
+    () =>
+      page.evaluate(
+        ([px, py]) => {
+          const under = document.elementFromPoint(px, py);
+          return (
+            under !== null && getComputedStyle(under).pointerEvents !== 'none' && !under.matches('.page-host')
+          );
+        },
+        [x, y] as const,
+      ),
+    'the page to take touches',
+  );
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
   for (let step = 1; step <= 12; step++) {

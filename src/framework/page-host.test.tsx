@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { eagerPage } from './lazy-page';
 import { AppNavigator } from './navigator';
-import { PAGE_SETTLE_MS, PageHost } from './page-host';
+import { PageHost } from './page-host';
 import { Registry } from './registry';
 import type { RouteEntry } from './route-entry';
 
@@ -47,24 +47,21 @@ describe('PageHost', () => {
     expect(slot('/a').getAttribute('aria-hidden')).toBe('false');
   });
 
-  it('takes no touch on a page just come to the top, opened or gone back to, for a moment', async () => {
+  it('restarts the no-touch moment each time a page comes to the top, opened or gone back to', async () => {
     const nav = setup();
     act(() => void nav.open('/a'));
     await screen.findByText('/a 0');
-    vi.useFakeTimers();
-    try {
-      const settling = (path: string) => slot(path).classList.contains('page-slot-settling');
-      act(() => void nav.open('/b'));
-      expect(settling('/b')).toBe(true);
-      act(() => vi.advanceTimersByTime(PAGE_SETTLE_MS));
-      expect(settling('/b')).toBe(false);
-      act(() => nav.back());
-      expect(settling('/a')).toBe(true);
-      act(() => vi.advanceTimersByTime(PAGE_SETTLE_MS));
-      expect(settling('/a')).toBe(false);
-    } finally {
-      vi.useRealTimers();
-    }
+    const settle = (path: string) =>
+      [...slot(path).classList].find((name) => name.startsWith('page-slot-settle-'));
+    const first = settle('/a');
+    expect(first).toBeDefined();
+    act(() => void nav.open('/b'));
+    await screen.findByText('/b 0');
+    expect(settle('/b')).toBeDefined();
+    act(() => nav.back());
+    // Another animation name than the page's first, so the browser runs it again.
+    expect(settle('/a')).toBeDefined();
+    expect(settle('/a')).not.toBe(first);
   });
 
   it('draws a dialog over the page below and closes it on a barrier tap', async () => {

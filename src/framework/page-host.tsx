@@ -5,25 +5,21 @@ import { type AppNavigator, router } from './navigator';
 import { PageErrorBoundary } from './page-error-boundary';
 import { RouteContext } from './route-context';
 import type { PageComponent, RouteEntry } from './route-entry';
-import { startTimer } from './timers';
 
 /**
- * How long a page that has just come to the top takes no touch: the second touch of a double tap
- * that opened it (or went back to it) would otherwise land on whatever this page has at that
- * point, as a native navigator's transition keeps it from doing.
+ * A page that has just come to the top takes no touch for a moment (the stylesheet's
+ * `page-settle` animations): the second touch of a double tap that opened it, or went back to
+ * it, would otherwise land on whatever this page has at that point, as a native navigator's
+ * transition keeps it from doing. A CSS animation, not a timer, so a stopped page clock cannot
+ * hold the page untouchable. Each appearance switches between two equal animations, which
+ * restarts it.
  */
-export const PAGE_SETTLE_MS = 300;
-
-/** True for `PAGE_SETTLE_MS` after `visible` turns true. */
-function useSettling(visible: boolean): boolean {
-  const [settling, setSettling] = useState(visible);
+function useSettleClass(visible: boolean): string {
+  const [appearances, setAppearances] = useState(0);
   useEffect(() => {
-    if (!visible) return;
-    setSettling(true);
-    const timer = startTimer(PAGE_SETTLE_MS, () => setSettling(false));
-    return () => timer.cancel();
+    if (visible) setAppearances((count) => count + 1);
   }, [visible]);
-  return visible && settling;
+  return appearances === 0 ? '' : ` page-slot-settle-${appearances % 2}`;
 }
 
 /** Loads a lazy page module once and renders it; keeps showing it while it stays on the stack. */
@@ -31,7 +27,7 @@ function PageSlot({ entry, visible, leave }: { entry: RouteEntry; visible: boole
   const load = entry.load as () => Promise<PageComponent>;
   const [Page, setPage] = useState<PageComponent | undefined>(() => entry.loadedPage());
   const [failed, setFailed] = useState(false);
-  const settling = useSettling(visible);
+  const settleClass = useSettleClass(visible);
   useEffect(() => {
     if (Page) return;
     let alive = true;
@@ -67,7 +63,7 @@ function PageSlot({ entry, visible, leave }: { entry: RouteEntry; visible: boole
   }
   return (
     <section
-      className={settling ? 'page-slot page-slot-settling' : 'page-slot'}
+      className={`page-slot${settleClass}`}
       data-route={entry.path}
       aria-hidden={!visible}
       inert={!visible}
@@ -120,7 +116,7 @@ const Snackbar = observer(function Snackbar({ nav }: { nav: AppNavigator }) {
 /**
  * Every page on the stack stays mounted, so its state and scroll survive; only the top page
  * shows, and dialogs and sheets above it draw over it. No transitions, but a page new on top
- * takes no touch for a moment (`PAGE_SETTLE_MS`). `leave` is the way out of
+ * takes no touch for a moment (`useSettleClass`). `leave` is the way out of
  * a page that failed (the app's goes to a fresh start when the page is the only route).
  */
 export const PageHost = observer(function PageHost({
