@@ -25,6 +25,18 @@ function portIsFree(port: number): Promise<boolean> {
 function startGuard(port: number): Promise<Server> {
   const reported = new Set<string>();
   const started = createServer((request, response) => {
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      // A CORS preflight carries no state, and Playwright answers most itself, with these very
+      // headers; the request it clears is routed (or meets the refusal below).
+      response.writeHead(204, {
+        'Access-Control-Allow-Origin': request.headers.origin ?? '*',
+        'Access-Control-Allow-Methods': request.headers['access-control-request-method'],
+        'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? '*',
+        'Access-Control-Allow-Credentials': 'true',
+      });
+      response.end();
+      return;
+    }
     const what = `${request.method} ${request.url?.split('?')[0]}`;
     if (!reported.has(what)) {
       reported.add(what);

@@ -83,8 +83,7 @@ describe('the settings road', () => {
       `/__test/upload/latest?phone=${PHONE}`,
     );
     expect(stored.contentType).toBe('image/png');
-    console.log("DEBUG", put.url(), stored.url);
-    expect(put.url().startsWith(`${stored.url}?`)).toBe(true);
+    expect(standIn.asBuilt(put.url()).startsWith(`${stored.url}?`)).toBe(true);
     const png = PNG.sync.read(Buffer.from(await (await standIn.fetch(stored.url)).arrayBuffer()));
     expect([png.width, png.height]).toEqual([1024, 1536]);
     const pixel = (x: number, y: number) => [

@@ -34,6 +34,14 @@ export class StandIn {
     }
   }
 
+  /**
+   * A browser request's address as the app made it: Playwright reports some routed requests
+   * (a preflighted PUT) at the stand-in they were sent on to.
+   */
+  asBuilt(address: string): string {
+    return address.startsWith(`${this.url}/`) ? STUB_URL + address.slice(this.url.length) : address;
+  }
+
   async get<T>(path: string): Promise<T> {
     const response = await this.fetch(path);
     if (!response.ok) throw new Error(`${path} answered ${response.status}`);
