@@ -1,43 +1,64 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
+import { createServer, type Server } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { preview } from 'vite';
 
-const STUB_PORT = process.env.STUB_PORT;
+const STUB_PORT = Number(process.env.STUB_PORT);
 const APP_PORT = Number(process.env.E2E_APP_PORT);
 const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
-let stub: ChildProcess | undefined;
-let stopping = false;
+let guard: Server | undefined;
 let server: Awaited<ReturnType<typeof preview>> | undefined;
 
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
-    const probe = createServer();
+    const probe = createNetServer();
     probe.once('error', () => resolve(false));
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
 }
 
-async function waitForOwnStandIn(url: string, child: ChildProcess, timeoutMs = 60_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null)
-      throw new Error(`the stand-in exited (${child.exitCode}) before it listened`);
-    try {
-      const answer = await fetch(url, { method: 'POST' });
-      if (answer.ok) return;
-    } catch {
-      // not listening yet
+/**
+ * Holds the stand-in address the app is built for, so no other process takes it. Each test
+ * file's browser contexts reach that file's own stand-in in its place; a request that gets here
+ * went round that routing, and fails loudly instead of meeting another file's state.
+ */
+function startGuard(port: number): Promise<Server> {
+  const reported = new Set<string>();
+  const started = createServer((request, response) => {
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      // A CORS preflight carries no state, and Playwright answers most itself, with these very
+      // headers; the request it clears is routed (or meets the refusal below).
+      response.writeHead(204, {
+        'Access-Control-Allow-Origin': request.headers.origin ?? '*',
+        'Access-Control-Allow-Methods': request.headers['access-control-request-method'],
+        'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? '*',
+        'Access-Control-Allow-Credentials': 'true',
+      });
+      response.end();
+      return;
     }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
+    const what = `${request.method} ${request.url?.split('?')[0]}`;
+    if (!reported.has(what)) {
+      reported.add(what);
+      console.error(`\nA browser-test request reached the built stand-in address unrouted: ${what}`);
+    }
+    response.writeHead(421, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Access-Control-Allow-Origin': '*',
+    });
+    response.end("not routed to the test file's own stand-in");
+  });
+  return new Promise((resolve, reject) => {
+    started.once('error', reject);
+    started.listen(port, '127.0.0.1', () => resolve(started));
+  });
 }
 
 /**
- * Starts this run's own stand-in in test mode and serves the browser-test build. The ports come
- * from the runner (`npm test`, `npm run e2e`), which built the app for them; a port that another
- * process holds is refused rather than shared, and a stand-in that dies ends the run at once.
+ * Serves the browser-test build once for every file, and guards the stand-in address it is built
+ * for (each file starts a stand-in of its own). The ports come from the runner (`npm test`,
+ * `npm run e2e`), which built the app for them; a port that another process holds is refused
+ * rather than shared.
  */
 export async function setup(): Promise<void> {
   if (!STUB_PORT || !APP_PORT) {
@@ -45,31 +66,20 @@ export async function setup(): Promise<void> {
       'Run the browser tests with `npm run e2e` (or `npm test`): they pick the ports and build for them.',
     );
   }
-  for (const port of [Number(STUB_PORT), APP_PORT]) {
+  for (const port of [STUB_PORT, APP_PORT]) {
     if (!(await portIsFree(port)))
       throw new Error(`port ${port} is taken by another process: not sharing it`);
   }
-  stub = spawn(process.execPath, ['--import', 'tsx', 'stub-server/main.ts'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, STUB_PORT, STUB_TEST_MODE: '1' },
-    detached: true,
-  });
-  stub.on('exit', (code, signal) => {
-    if (stopping) return;
-    console.error(`\nThe browser tests' stand-in exited (${code ?? signal}); the run cannot go on.`);
-    process.exit(1);
-  });
+  guard = await startGuard(STUB_PORT);
   server = await preview({
     build: { outDir: OUT_DIR },
     preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
     logLevel: 'warn',
   });
-  await waitForOwnStandIn(`http://127.0.0.1:${STUB_PORT}/__test/reset`, stub);
 }
 
 export async function teardown(): Promise<void> {
-  stopping = true;
   await server?.close();
-  // The whole process group, so nothing keeps the run open.
-  if (stub?.pid) process.kill(-stub.pid, 'SIGTERM');
+  guard?.closeAllConnections();
+  await new Promise((resolve) => (guard ? guard.close(resolve) : resolve(undefined)));
 }

@@ -8,7 +8,6 @@ import {
   openPhone,
   openRoute,
   type Phone,
-  STUB_URL,
   stackNames,
   standIn,
   startSignedIn,
@@ -84,8 +83,8 @@ describe('the settings road', () => {
       `/__test/upload/latest?phone=${PHONE}`,
     );
     expect(stored.contentType).toBe('image/png');
-    expect(put.url().startsWith(`${stored.url}?`)).toBe(true);
-    const png = PNG.sync.read(Buffer.from(await (await fetch(stored.url)).arrayBuffer()));
+    expect(standIn.asBuilt(put.url()).startsWith(`${stored.url}?`)).toBe(true);
+    const png = PNG.sync.read(Buffer.from(await (await standIn.fetch(stored.url)).arrayBuffer()));
     expect([png.width, png.height]).toEqual([1024, 1536]);
     const pixel = (x: number, y: number) => [
       ...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 3),
@@ -103,7 +102,7 @@ describe('the settings road', () => {
     await waitForWholeRoute(page, '/login');
     await page.getByRole('status').filter({ hasText: '退出成功！' }).waitFor();
     expect(await stackNames(page)).toEqual(['/login']);
-    const withOldToken = await fetch(`${STUB_URL}/user/web/v1/getUserInfo`, {
+    const withOldToken = await standIn.fetch('/user/web/v1/getUserInfo', {
       headers: signedHeaders(stubSettings().signKey, { token }),
     });
     expect(((await withOldToken.json()) as { code: number }).code).toBe(140005);

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import { appSettled } from './app';
 import { APP_URL, PHONE_CONTEXT, STUB_URL } from './phone';
-import { standIn as builtIn, type StandIn, until } from './stand-in';
+import { standIn as fileStandIn, routeToStandIn, type StandIn, toStandIn, until } from './stand-in';
 
 /**
  * Runs a road (a user's way through a few screens) against the stand-in once clean, then once
@@ -224,8 +224,7 @@ interface HeldRequest {
  */
 async function armDelay(run: RoadRun, key: string, nth: number): Promise<HeldRequest> {
   const [method, path] = key.split(' ');
-  const origin = new URL(STUB_URL).origin;
-  const pattern = `${origin}/**`;
+  const pattern = `${new URL(STUB_URL).origin}/**`;
   let seen = 0;
   let held: Route | undefined;
   let beforeNext = false;
@@ -234,8 +233,8 @@ async function armDelay(run: RoadRun, key: string, nth: number): Promise<HeldReq
     const late = held;
     if (!late) return Promise.resolve();
     served ??= (async () => {
-      // To this run's own stand-in, where the lane would have sent it.
-      const response = await late.fetch({ url: run.stand.url + late.request().url().slice(origin.length) });
+      // To this run's own stand-in, as the lane would have sent it.
+      const response = await late.fetch(toStandIn(late.request(), run.stand));
       // The page gave up on it long ago: nobody takes the answer.
       await late.fulfill({ response }).catch(() => {});
     })();
@@ -282,14 +281,8 @@ export class FaultRoadRunner {
     // The app's waits (start image, time-out, countdown) are jumped over, not sat through.
     await context.clock.install();
     await context.addInitScript(recordToasts);
-    if (stand.url !== builtIn.url) {
-      // The app is built for one address; this lane's own stand-in answers in its place.
-      // A glob, not a function: the browser side picks these requests out, the app's own files pass.
-      const from = new URL(builtIn.url).origin;
-      await context.route(`${from}/**`, (route) =>
-        route.continue({ url: stand.url + route.request().url().slice(from.length) }),
-      );
-    }
+    // The app is built for one address; this lane's own stand-in answers in its place.
+    await routeToStandIn(context, stand);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -310,7 +303,7 @@ export class FaultRoadRunner {
   }
 
   /** The clean run, once: every step done, and the requests each step sent. */
-  requests(stand: StandIn = builtIn): Promise<RoadRequest[]> {
+  requests(stand: StandIn = fileStandIn): Promise<RoadRequest[]> {
     this.cleanRun ??= this.clean(stand);
     return this.cleanRun;
   }

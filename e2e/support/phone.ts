@@ -1,10 +1,10 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { CHROMIUM_FLAGS } from '../../scripts/chromium-flags.mjs';
+import { APP_URL } from './addresses';
 import type { HookWindow } from './app';
+import { routeToStandIn, standIn } from './stand-in';
 
-export const APP_URL = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? '4180'}/`;
-/** The run's own stand-in (the browser-test runner picks its port and builds the app for it). */
-export const STUB_URL = `http://127.0.0.1:${process.env.STUB_PORT ?? '8790'}`;
+export { APP_URL, STUB_URL } from './addresses';
 
 export interface Phone {
   browser: Browser;
@@ -28,8 +28,8 @@ export function launchChromium(args: string[] = []): Promise<Browser> {
 }
 
 /**
- * A 375×812 touch phone in Debian's chromium; `args` adds browser flags (a fake camera),
- * `timezoneId` sets the phone's time zone (the host's when absent).
+ * A 375×812 touch phone in Debian's chromium, talking to this file's own stand-in; `args` adds
+ * browser flags (a fake camera), `timezoneId` sets the phone's time zone (the host's when absent).
  */
 export async function openPhone({
   args = [],
@@ -40,14 +40,14 @@ export async function openPhone({
 } = {}): Promise<Phone> {
   const browser = await launchChromium(args);
   const context = await browser.newContext(timezoneId ? { ...PHONE_CONTEXT, timezoneId } : PHONE_CONTEXT);
+  await routeToStandIn(context, standIn);
   const page = await context.newPage();
   return { browser, context, page, close: () => browser.close() };
 }
 
-/** Resets the stand-in to its fixtures and clears armed faults. */
+/** Resets this file's stand-in to its fixtures and clears armed faults. */
 export async function resetStub(): Promise<void> {
-  const answer = await fetch(`${STUB_URL}/__test/reset`, { method: 'POST' });
-  if (!answer.ok) throw new Error(`the stand-in's reset answered ${answer.status}`);
+  await standIn.reset();
 }
 
 /**
