@@ -7,6 +7,7 @@ import {
   APP_URL,
   appSettled,
   type HookWindow,
+  openOnStillWelcome,
   openPhone,
   type Phone,
   resetStub,
@@ -16,7 +17,6 @@ import {
   standIn,
   startSignedIn,
   until,
-  waitForRoute,
 } from './support';
 
 const SHOTS = 'test-results/route-tour';
@@ -57,8 +57,8 @@ async function startAs(page: Page, as: string): Promise<void> {
   await page.goto(new URL('face-return.html', APP_URL).href);
   await page.evaluate(() => localStorage.clear());
   if (as === SIGNED_OUT) {
-    await page.goto(APP_URL);
-    await waitForRoute(page, RoutePath.welcome);
+    // Held there: on its own the welcome page goes on after two seconds, which a slow run can use up.
+    await openOnStillWelcome(page);
     return;
   }
   await startSignedIn(page, as);
@@ -250,7 +250,8 @@ async function toCheckout(page: Page): Promise<void> {
 }
 
 const stops: Stop[] = [
-  { route: RoutePath.welcome, as: SIGNED_OUT },
+  // Held, as the start holds it: on its own it goes on to "/login" after two seconds.
+  { route: RoutePath.welcome, as: SIGNED_OUT, reach: openOnStillWelcome },
   { route: RoutePath.login, as: SIGNED_OUT },
   { route: RoutePath.forgotPasswordPage, as: SIGNED_OUT },
 

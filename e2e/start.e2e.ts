@@ -13,6 +13,9 @@ describe('start-up', () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    // The page's clock stands still, so its own two-second step to "/login" waits for the checks.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto(APP_URL);
     const welcome = page.locator('[data-route="/welcome"]');
     await welcome.waitFor();
