@@ -15,6 +15,7 @@ import {
   SubmitLock,
 } from '../../../../framework';
 import { listOf } from '../../../../model/base/list-readers';
+import type { StaticInfoModel } from '../../../../model/common/static-info-model';
 import { AccessInfoQueryModel } from '../../../../model/pay_model/access-info-query-model';
 import { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
 import { CashierInfoQueryModel } from '../../../../model/pay_model/cashier-info-query-model';
@@ -282,6 +283,13 @@ export class ConfirmPaymentController extends Controller {
     let chosen: BankCardListModel | undefined;
     for (const card of this.bankList) if (card.isSelect) chosen = card;
     return chosen;
+  }
+
+  /** The static information ("购买须知", the disclaimer); none before it has come. */
+  get staticInfo(): StaticInfoModel | undefined {
+    return registry.isRegistered(GlobalController)
+      ? registry.find(GlobalController).staticInfo.value
+      : undefined;
   }
 
   private get isRealName(): boolean {
