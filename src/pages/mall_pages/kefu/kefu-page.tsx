@@ -7,9 +7,18 @@ import { LazyImage } from '../../../widget/lazy-image';
 import { KefuBinding } from './kefu-binding';
 import { KefuController } from './kefu-controller';
 
+const KefuQr = observer(function KefuQr({ controller }: { controller: KefuController }) {
+  const url = controller.url.value;
+  return (
+    <div data-testid="kefu-qr" data-url={url}>
+      <LazyImage url={url} width={px(239)} height={px(239)} radius={8} fit="fill" />
+    </div>
+  );
+});
+
 /** The mall's customer service: the greeting, the working hours and the WeChat QR code. */
-export const KefuPage = observer(function KefuPage() {
-  const url = useController(KefuController).url.value;
+export function KefuPage() {
+  const controller = useController(KefuController);
   return (
     <div className="kefu-page" data-testid="kefu-page">
       <img src="static/images/customer_bg.png" alt="" className="kefu-bg" draggable={false} />
@@ -24,13 +33,11 @@ export const KefuPage = observer(function KefuPage() {
       <div className="kefu-card">
         <div className="kefu-card-face">
           <div className="kefu-card-title">扫一扫添加客服微信</div>
-          <div data-testid="kefu-qr" data-url={url}>
-            <LazyImage url={url} width={px(239)} height={px(239)} radius={8} fit="fill" />
-          </div>
+          <KefuQr controller={controller} />
         </div>
       </div>
     </div>
   );
-});
+}
 
 export const page = definePage(KefuPage, KefuBinding);
