@@ -76,6 +76,15 @@ export class Registry {
     return this.resolve(entry) as T;
   }
 
+  /**
+   * The registered controller of `type`, or a new one from `make` registered for `owner` (null:
+   * for the whole run); `make` runs only when none is registered.
+   */
+  findOrPut<T extends object>(type: ControllerType<T>, make: () => T, owner: RouteEntry | null): T {
+    if (this.isRegistered(type)) return this.find(type);
+    return this.runAs(owner, () => this.put(make()));
+  }
+
   isRegistered(type: ControllerType<unknown>, tag?: string): boolean {
     return this.entries.has(keyOf(type, tag));
   }

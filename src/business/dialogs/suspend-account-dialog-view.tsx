@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { SubmitLock, useOverlay } from '../../framework/index';
-import { ApiUrl } from '../../net/api/api-url';
-import { http } from '../../net/http-manager';
 import { showToast } from '../../platform/toast';
 import { dp } from '../../widget/dp';
 import { AccountNoticeButton, AccountNoticeFrame } from './account-notice-frame';
@@ -17,7 +15,12 @@ export interface SuspendAccountOptions {
   onClose: () => void;
 }
 
-export function SuspendAccountView({ userAccount, deadline, cancelProof, onClose }: SuspendAccountOptions) {
+interface SuspendAccountViewProps extends SuspendAccountOptions {
+  /** Sends "取消注销"; true once the server has withdrawn the cancellation. */
+  withdraw: () => Promise<boolean>;
+}
+
+export function SuspendAccountView({ deadline, onClose, withdraw: send }: SuspendAccountViewProps) {
   const dialog = useOverlay();
   const [lock] = useState(() => new SubmitLock());
 
@@ -28,23 +31,13 @@ export function SuspendAccountView({ userAccount, deadline, cancelProof, onClose
   };
 
   // One request at a time, so the notice cannot close twice.
-  const withdraw = () => lock.run(send);
-  const send = async () => {
-    if (dialog.closed) return;
-    try {
-      await http.netFetch(ApiUrl.cancelLogOff, {
-        params: cancelProof === undefined ? { userAccount } : { userAccount, cancelProof },
-        success: (response) => {
-          if (response.code !== 200 || dialog.closed) return;
-          showToast('取消注销成功');
-          finish();
-        },
-      });
-    } catch (error) {
-      // The HTTP manager has told the user; the notice stays so they can try again.
-      console.error('cancelLogOff failed', error);
-    }
-  };
+  const withdraw = () =>
+    lock.run(async () => {
+      if (dialog.closed) return;
+      if (!(await send()) || dialog.closed) return;
+      showToast('取消注销成功');
+      finish();
+    });
 
   return (
     <AccountNoticeFrame title="账号申请注销中" minHeight={220}>

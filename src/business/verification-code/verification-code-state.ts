@@ -1,6 +1,6 @@
 import { Method } from '../../enum/method';
 import type { VerificationCodeType } from '../../enum/verification-code-type';
-import { Controller, type OverlayHandle, rx, SubmitLock, type TimerHandle } from '../../framework';
+import { Controller, Countdown, type OverlayHandle, rx, SubmitLock } from '../../framework';
 import type { Id } from '../../model/base/readers';
 import { LoginSliderModel } from '../../model/login/login-slider-model';
 import { CommonApi } from '../../net/api/common-api';
@@ -20,7 +20,6 @@ import {
   usablePuzzle,
 } from './slider-geometry';
 
-export const CODE_COUNTDOWN_SECONDS = 60;
 export const GET_CODE_TEXT = '获取验证码';
 export const RESEND_TEXT = '重新获取';
 export const PUZZLE_UNUSABLE_TEXT = '安全验证加载失败，请稍后重试';
@@ -48,7 +47,6 @@ function msgIdOf(data: unknown): Id | undefined {
  * countdown. Owned by its view and closed with it, which stops the countdown.
  */
 export class VerificationCodeState extends Controller {
-  readonly counter = rx(CODE_COUNTDOWN_SECONDS);
   readonly buttonText = rx(GET_CODE_TEXT);
   readonly puzzle = rx<UsablePuzzle | null>(null);
   readonly backSource = rx('');
@@ -64,7 +62,10 @@ export class VerificationCodeState extends Controller {
   /** The sheet's content width; the picture and the knob's range follow it. */
   readonly trackWidth = rx(0);
   private sheet: SliderSheet | null = null;
-  private countdown: TimerHandle | null = null;
+  /** The resend wait; the button counts from 59 to 0, then offers "重新获取". */
+  private readonly countdown = new Countdown(this, (left) => {
+    if (left === 0) this.buttonText.value = RESEND_TEXT;
+  });
   /** One puzzle request at a time: two quick taps fetch one puzzle. */
   private readonly puzzleLock = new SubmitLock();
   /** One position check at a time; the knob stays put while it runs. */
@@ -86,11 +87,11 @@ export class VerificationCodeState extends Controller {
   }
 
   get label(): string {
-    return this.counter.value > 59 ? this.buttonText.value : `${this.counter.value}秒后重试`;
+    return this.countdown.running ? `${this.countdown.left.value - 1}秒后重试` : this.buttonText.value;
   }
 
   get countdownRunning(): boolean {
-    return this.countdown?.active === true;
+    return this.countdown.running;
   }
 
   get geometry(): SliderGeometry | null {
@@ -109,7 +110,7 @@ export class VerificationCodeState extends Controller {
   }
 
   private async fetchPuzzle(isRefresh?: 'update'): Promise<void> {
-    if (this.counter.value <= 59) return;
+    if (this.countdown.running) return;
     const { type, phoneNumber, password } = this.inputs;
     const problem = codeRequestProblem(type, phoneNumber, password);
     if (problem) {
@@ -210,19 +211,10 @@ export class VerificationCodeState extends Controller {
     this.sheet?.close();
   }
 
+  /** A new SMS starts the wait again from the full count. */
   private startCountdown(): void {
-    this.countdown?.cancel();
-    this.counter.value = CODE_COUNTDOWN_SECONDS - 1;
-    this.countdown = this.every(1000, () => {
-      if (this.counter.value > 0) {
-        this.counter.value -= 1;
-        return;
-      }
-      this.buttonText.value = RESEND_TEXT;
-      this.countdown?.cancel();
-      this.countdown = null;
-      this.counter.value = CODE_COUNTDOWN_SECONDS;
-    });
+    if (this.countdown.running) this.countdown.stop();
+    this.countdown.start();
   }
 
   private showSheet(): void {

@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { registry, router } from '../../framework';
+import { router, useController } from '../../framework';
 import { GlobalController } from '../../routes/global-controller';
 import { DARK_GREEN } from '../../widget/dp';
 import { type Agreement, agreementAddress, webViewRoute } from './agreement-address';
 
-function openAgreement(which: Agreement): void {
-  const info = registry.isRegistered(GlobalController)
-    ? registry.find(GlobalController).staticInfo.value
-    : undefined;
-  const { name, args } = webViewRoute(agreementAddress(which, info));
+function openAgreement(which: Agreement, global: GlobalController): void {
+  const { name, args } = webViewRoute(agreementAddress(which, global.staticInfo.value));
   void router.open(name, args);
 }
 
 /** "我已阅读理解并同意《用户协议》与《隐私协议》", each agreement opening in the web view. */
 export const LisenceWidget = observer(function LisenceWidget() {
+  const global = useController(GlobalController);
   const link = (which: Agreement, text: string) => (
     <button
       type="button"
@@ -22,7 +20,7 @@ export const LisenceWidget = observer(function LisenceWidget() {
       onClick={(event) => {
         // The tap opens the agreement; it does not toggle the checkbox beside it.
         event.stopPropagation();
-        openAgreement(which);
+        openAgreement(which, global);
       }}
     >
       {text}

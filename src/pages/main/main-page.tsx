@@ -13,11 +13,7 @@ import { mainTabs } from './main-tabs';
 const SIDES = [AppModel.nft, AppModel.shoppingMall] as const;
 
 function useGlobalController(): GlobalController {
-  const [global] = useState(() =>
-    registry.isRegistered(GlobalController)
-      ? registry.find(GlobalController)
-      : registry.runAs(null, () => registry.put(new GlobalController())),
-  );
+  const [global] = useState(() => registry.findOrPut(GlobalController, () => new GlobalController(), null));
   return global;
 }
 

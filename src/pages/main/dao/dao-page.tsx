@@ -41,7 +41,9 @@ const itemBuilder = (issuer: DaoItemModel) => <DaoCard issuer={issuer} />;
 export const DaoPage = observer(function DaoPage() {
   const route = useRoute();
   // One controller for as long as "/main" lives: made again, the tab finds the list it had.
-  const [controller] = useState(() => registry.runAs(route, () => registry.put(new DaoListController())));
+  const [controller] = useState(() =>
+    registry.findOrPut(DaoListController, () => new DaoListController(), route),
+  );
   const [scroll] = useState(() => new ScrollController());
   useEffect(() => () => scroll.dispose(), [scroll]);
   return (

@@ -21,11 +21,7 @@ export const HomePage = observer(function HomePage() {
   const global = useController(GlobalController);
   const route = useRoute();
   // The mine tab's lists start loading with the home tab; a registered controller stays as it is.
-  useState(
-    () =>
-      registry.isRegistered(MinePageController) ||
-      registry.runAs(route, () => registry.put(new MinePageController())),
-  );
+  useState(() => registry.findOrPut(MinePageController, () => new MinePageController(), route));
   const moving = useTabActive() && router.topPage === route;
   const itemBuilder = useCallback(
     (item: HomeFirstListItem) => <CollectionItemWidget item={item} active={moving} />,

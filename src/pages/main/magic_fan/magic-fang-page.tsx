@@ -36,11 +36,7 @@ export const MagicFangPage = observer(function MagicFangPage() {
   const route = useRoute();
   // One controller for the frame's life: coming back to the tab keeps its list and scroll.
   const [controller] = useState(() =>
-    registry.runAs(route, () =>
-      registry.isRegistered(MagicFangController)
-        ? registry.find(MagicFangController)
-        : registry.put(new MagicFangController()),
-    ),
+    registry.findOrPut(MagicFangController, () => new MagicFangController(), route),
   );
   return (
     <div className="magic-fang-page" data-testid="magic-fang-page">

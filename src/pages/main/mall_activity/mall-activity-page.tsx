@@ -14,9 +14,7 @@ export const MallActivityPage = observer(function MallActivityPage() {
   const route = useRoute();
   // A render that a loading picture suspends is thrown away: the retry finds the one registered.
   const [controller] = useState(() =>
-    registry.isRegistered(MallActivityController)
-      ? registry.find(MallActivityController)
-      : registry.runAs(route, () => registry.put(new MallActivityController())),
+    registry.findOrPut(MallActivityController, () => new MallActivityController(), route),
   );
   return (
     <div className="mall-activity" data-testid="mall-activity-page">

@@ -86,9 +86,7 @@ function useMallPageController(): MallPageController {
   const route = useRoute();
   // The mall home and the mall mine tab share one; whichever is built first registers it.
   const [mall] = useState(() =>
-    registry.isRegistered(MallPageController)
-      ? registry.find(MallPageController)
-      : registry.runAs(route, () => registry.put(new MallPageController())),
+    registry.findOrPut(MallPageController, () => new MallPageController(), route),
   );
   return mall;
 }

@@ -160,12 +160,8 @@ const ONE_SCREEN = [0];
 export function MallMinePage() {
   const route = useRoute();
   const [{ mine, mall }] = useState(() => ({
-    mine: registry.isRegistered(MallMineController)
-      ? registry.find(MallMineController)
-      : registry.runAs(route, () => registry.put(new MallMineController())),
-    mall: registry.isRegistered(MallPageController)
-      ? registry.find(MallPageController)
-      : registry.runAs(route, () => registry.put(new MallPageController())),
+    mine: registry.findOrPut(MallMineController, () => new MallMineController(), route),
+    mall: registry.findOrPut(MallPageController, () => new MallPageController(), route),
   }));
   return (
     <div className="mall-mine" data-testid="mall-mine-page">

@@ -16,7 +16,9 @@ const TIP_BAR_ROOM = 66;
 export const MinePage = observer(function MinePage() {
   const route = useRoute();
   // Made here when the home tab has not made it yet; either way it belongs to "/main".
-  const [controller] = useState(() => registry.runAs(route, () => registry.put(new MinePageController())));
+  const [controller] = useState(() =>
+    registry.findOrPut(MinePageController, () => new MinePageController(), route),
+  );
   const global = useController(GlobalController);
   const tab = controller.currentTab.value;
   const itemBuilder = useCallback(

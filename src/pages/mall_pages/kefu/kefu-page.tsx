@@ -1,38 +1,24 @@
 import './kefu-page.css';
-import { useEffect, useState } from 'react';
-import { Method } from '../../../enum/method';
-import { definePage } from '../../../framework';
-import { CommonApi } from '../../../net/api/common-api';
-import { http } from '../../../net/http-manager';
+import { observer } from 'mobx-react-lite';
+import { definePage, useController } from '../../../framework';
 import { px } from '../../../utils/screen-helper';
 import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
 import { LazyImage } from '../../../widget/lazy-image';
+import { KefuBinding } from './kefu-binding';
+import { KefuController } from './kefu-controller';
 
-/** The customer-service QR picture's address; asked again at each opening. */
-function useKefuImage(): string {
-  const [url, setUrl] = useState('');
-  useEffect(() => {
-    let shown = true;
-    http
-      .netFetch(CommonApi.getKefu, {
-        method: Method.get,
-        success: (response) => {
-          // An answer that comes after the page has closed is dropped.
-          if (shown && typeof response.result === 'string') setUrl(response.result);
-        },
-        fail: () => {},
-      })
-      .catch(() => {});
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return url;
-}
+const KefuQr = observer(function KefuQr({ controller }: { controller: KefuController }) {
+  const url = controller.url.value;
+  return (
+    <div data-testid="kefu-qr" data-url={url}>
+      <LazyImage url={url} width={px(239)} height={px(239)} radius={8} fit="fill" />
+    </div>
+  );
+});
 
 /** The mall's customer service: the greeting, the working hours and the WeChat QR code. */
 export function KefuPage() {
-  const url = useKefuImage();
+  const controller = useController(KefuController);
   return (
     <div className="kefu-page" data-testid="kefu-page">
       <img src="static/images/customer_bg.png" alt="" className="kefu-bg" draggable={false} />
@@ -47,13 +33,11 @@ export function KefuPage() {
       <div className="kefu-card">
         <div className="kefu-card-face">
           <div className="kefu-card-title">扫一扫添加客服微信</div>
-          <div data-testid="kefu-qr" data-url={url}>
-            <LazyImage url={url} width={px(239)} height={px(239)} radius={8} fit="fill" />
-          </div>
+          <KefuQr controller={controller} />
         </div>
       </div>
     </div>
   );
 }
 
-export const page = definePage(KefuPage);
+export const page = definePage(KefuPage, KefuBinding);

@@ -1,9 +1,6 @@
 import { when } from 'mobx';
 import { openCashier } from '../../../business/cashier/open-cashier';
-import {
-  askToSetTransactionPassword,
-  askTransactionPassword,
-} from '../../../business/transaction-password/password-asks';
+import { runPasswordGated } from '../../../business/transaction-password/password-gated-action';
 import { Controller, registry, router, rx, rxList } from '../../../framework';
 import { listOf } from '../../../model/base/list-readers';
 import type { Id } from '../../../model/base/readers';
@@ -233,29 +230,28 @@ export class DanationConfirmController extends Controller {
       return;
     }
     if (this.accepted.value) return;
-    await this.giving.run(async () => {
-      const user = this.global.userInfo.value;
-      if (!user) return;
-      if (user.isSm !== true) {
+    let receiveAddress = '';
+    await runPasswordGated({
+      action: this.giving,
+      owner: this,
+      checks: async () => {
+        const user = this.global.userInfo.value;
+        if (!user) return false;
+        if (user.isSm === true) return true;
         await this.askForRealName();
-        return;
-      }
-      if (!user.transactionPassword) {
-        await askToSetTransactionPassword();
-        return;
-      }
-      if (this.refused.value) {
-        showToast(BAD_ROUTE);
-        return;
-      }
-      const receiveAddress = this.address.value.trim();
-      if (!receiveAddress) {
-        showToast(RECEIVER_NEEDED);
-        return;
-      }
-      const password = await askTransactionPassword();
-      if (password === null || this.isClosed) return;
-      await this.sub(password, receiveAddress);
+        return false;
+      },
+      hasPassword: () => Boolean(this.global.userInfo.value?.transactionPassword),
+      checksWithPassword: () => {
+        if (this.refused.value) {
+          showToast(BAD_ROUTE);
+          return false;
+        }
+        receiveAddress = this.address.value.trim();
+        if (!receiveAddress) showToast(RECEIVER_NEEDED);
+        return receiveAddress !== '';
+      },
+      send: (password) => this.sub(password, receiveAddress),
     });
   }
 

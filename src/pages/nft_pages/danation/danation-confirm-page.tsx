@@ -1,6 +1,6 @@
 import './danation.css';
 import { observer } from 'mobx-react-lite';
-import { definePage, registry, useController } from '../../../framework';
+import { definePage, useController } from '../../../framework';
 import type { ListByPropIdSendModel } from '../../../model/transfer/list-by-prop-id-send-model';
 import { GlobalController } from '../../../routes/global-controller';
 import { px } from '../../../utils/screen-helper';
@@ -75,7 +75,7 @@ const FeeOptions = observer(function FeeOptions({ controller }: { controller: Da
 });
 
 const TransferNotice = observer(function TransferNotice() {
-  const notice = registry.find(GlobalController).staticInfo.value?.transfer_notice ?? '';
+  const notice = useController(GlobalController).staticInfo.value?.transfer_notice ?? '';
   return <SafeHtml className="danation-notice" html={`<div>${notice}</div>`} />;
 });
 

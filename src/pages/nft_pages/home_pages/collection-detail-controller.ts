@@ -279,6 +279,11 @@ export class CollectionDetailController extends Controller {
     return rows;
   }
 
+  /** Whether the signed-in user has verified the real name (the buy button asks for it first). */
+  get isRealName(): boolean {
+    return registry.isRegistered(GlobalController) && registry.find(GlobalController).isSm.value === true;
+  }
+
   private get userId(): unknown {
     return registry.isRegistered(GlobalController)
       ? (registry.find(GlobalController).userInfo.value?.id ?? null)

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../framework';
 import type { PurchaseCondition } from '../../../model/first-publish/home-first-detail-model';
-import { GlobalController } from '../../../routes/global-controller';
 import { px } from '../../../utils/screen-helper';
 import { CountdownTimer } from '../../../widget/countdown-timer';
 import { DARK_GREEN, LIGHT_GREEN } from '../../../widget/dp';
@@ -167,8 +165,7 @@ const BuyPanel = observer(function BuyPanel({
 
 /** The buy button's step: a verified user buys; anyone else is asked to verify first. */
 export function handlePay(controller: CollectionDetailController): void {
-  const global = registry.isRegistered(GlobalController) ? registry.find(GlobalController) : undefined;
-  if (global?.isSm.value === true) void controller.createFirstOrder();
+  if (controller.isRealName) void controller.createFirstOrder();
   else void controller.toSm();
 }
 

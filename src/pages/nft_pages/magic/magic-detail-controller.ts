@@ -1,8 +1,8 @@
 import {
   askToSetTransactionPassword,
-  askTransactionPassword,
   PASSWORD_NEEDED,
 } from '../../../business/transaction-password/password-asks';
+import { runPasswordGated } from '../../../business/transaction-password/password-gated-action';
 import { Controller, registry, router, routeWithQuery, rx, type TimerHandle } from '../../../framework';
 import { listOf } from '../../../model/base/list-readers';
 import { MagicFangDetailModel } from '../../../model/magic/magic-fang-detail-model';
@@ -172,19 +172,17 @@ export class MagicDetailController extends Controller {
   async startMagic(): Promise<void> {
     const detail = this.magicDetail.value;
     if (detail?.webPageStatus !== 'IN_PROGRESS') return;
-    await this.synthesis.run(async () => {
-      const refusal = synthesisRefusal(detail, this.magicNum.value, this.isAgree.value);
-      if (refusal !== null) {
-        showToast(refusal);
-        return;
-      }
-      if (!this.global.userInfo.value?.transactionPassword) {
-        void this.isSetPayPassword();
-        return;
-      }
-      const password = await askTransactionPassword();
-      if (password === null || this.isClosed) return;
-      await this.enableVersatility(detail, this.magicNum.value, password);
+    await runPasswordGated({
+      action: this.synthesis,
+      owner: this,
+      checks: () => {
+        const refusal = synthesisRefusal(detail, this.magicNum.value, this.isAgree.value);
+        if (refusal !== null) showToast(refusal);
+        return refusal === null;
+      },
+      hasPassword: () => this.hasPassword,
+      askToSet: () => this.isSetPayPassword(),
+      send: (password) => this.enableVersatility(detail, this.magicNum.value, password),
     });
   }
 
@@ -239,6 +237,10 @@ export class MagicDetailController extends Controller {
     const id = this.magicDetail.value?.magicId;
     const magicId = id === undefined ? '0' : String(id);
     void router.open(routeWithQuery(RoutePath.magicAdvancedDetail, { id: magicId }), { id: magicId });
+  }
+
+  private get hasPassword(): boolean {
+    return Boolean(this.global.userInfo.value?.transactionPassword);
   }
 
   /** "请先设置交易密码": "前往设置" goes back to the main frame and opens the settings. */
@@ -331,35 +333,38 @@ export class MagicDetailController extends Controller {
   }
 
   private async draw(recordType: DrawKind): Promise<void> {
-    await this.drawing.run(async () => {
-      if (!this.global.userInfo.value?.transactionPassword) {
-        void this.isSetPayPassword();
-        return;
-      }
-      const password = await askTransactionPassword();
-      if (password === null || this.isClosed) return;
-      const pool = this.prizePool.value;
-      let results: MagicPrizePoolResultModel[] | undefined;
-      await this.drawing.send(
-        (fail) =>
-          http.netFetch(ApiUrl.mgPrizePoolActivityResult, {
-            params: {
-              activityId: pool?.drawActivityId === undefined ? null : String(pool.drawActivityId),
-              magicId: pool?.magicId === undefined ? null : String(pool.magicId),
-              recordType,
-              password,
-            },
-            model: listOf(MagicPrizePoolResultModel),
-            fail,
-            success: (response) => {
-              results = response.data ?? [];
-            },
-          }),
-        () => this.findDraw(pool, recordType === 'SINGLE_DRAW' ? 1 : 10),
-      );
-      if (results === undefined || this.isClosed) return;
-      MagicSuccessAlert.show(results, () => void this.getThreeDetail());
+    await runPasswordGated({
+      action: this.drawing,
+      owner: this,
+      hasPassword: () => this.hasPassword,
+      askToSet: () => this.isSetPayPassword(),
+      send: (password) => this.sendDraw(recordType, password),
     });
+  }
+
+  /** One draw request; the password goes into its body and nowhere else. */
+  private async sendDraw(recordType: DrawKind, password: string): Promise<void> {
+    const pool = this.prizePool.value;
+    let results: MagicPrizePoolResultModel[] | undefined;
+    await this.drawing.send(
+      (fail) =>
+        http.netFetch(ApiUrl.mgPrizePoolActivityResult, {
+          params: {
+            activityId: pool?.drawActivityId === undefined ? null : String(pool.drawActivityId),
+            magicId: pool?.magicId === undefined ? null : String(pool.magicId),
+            recordType,
+            password,
+          },
+          model: listOf(MagicPrizePoolResultModel),
+          fail,
+          success: (response) => {
+            results = response.data ?? [];
+          },
+        }),
+      () => this.findDraw(pool, recordType === 'SINGLE_DRAW' ? 1 : 10),
+    );
+    if (results === undefined || this.isClosed) return;
+    MagicSuccessAlert.show(results, () => void this.getThreeDetail());
   }
 
   /** After a lost draw: the pool tells whether it was made; what it gave is in the draw records. */

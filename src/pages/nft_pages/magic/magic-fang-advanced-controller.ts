@@ -1,7 +1,5 @@
-import {
-  askToSetTransactionPassword,
-  askTransactionPassword,
-} from '../../../business/transaction-password/password-asks';
+import { askToSetTransactionPassword } from '../../../business/transaction-password/password-asks';
+import { runPasswordGated } from '../../../business/transaction-password/password-gated-action';
 import { Controller, registry, router, routeWithQuery, rx, rxList } from '../../../framework';
 import { listOf } from '../../../model/base/list-readers';
 import {
@@ -78,29 +76,32 @@ export class MagicFangAdvancedController extends Controller {
       showToast(refusal);
       return;
     }
-    await this.advancing.run(async () => {
-      if (!registry.find(GlobalController).userInfo.value?.transactionPassword) {
-        void this.isSetPayPassword();
-        return;
-      }
-      const password = await askTransactionPassword();
-      if (password === null || this.isClosed) return;
-      const before = this.detail.value;
-      let done = false;
-      await this.advancing.send(
-        (fail) =>
-          http.netFetch(ApiUrl.magicFangAdvanced, {
-            params: { magicId: this.magicId, password },
-            model: MagicAdvancedDetailModel,
-            fail,
-            success: () => {
-              done = true;
-            },
-          }),
-        () => this.findAdvancement(before),
-      );
-      if (done) this.onAdvanced();
+    await runPasswordGated({
+      action: this.advancing,
+      owner: this,
+      hasPassword: () => Boolean(registry.find(GlobalController).userInfo.value?.transactionPassword),
+      askToSet: () => this.isSetPayPassword(),
+      send: (password) => this.advance(password),
     });
+  }
+
+  /** One advancement request; the password goes into its body and nowhere else. */
+  private async advance(password: string): Promise<void> {
+    const before = this.detail.value;
+    let done = false;
+    await this.advancing.send(
+      (fail) =>
+        http.netFetch(ApiUrl.magicFangAdvanced, {
+          params: { magicId: this.magicId, password },
+          model: MagicAdvancedDetailModel,
+          fail,
+          success: () => {
+            done = true;
+          },
+        }),
+      () => this.findAdvancement(before),
+    );
+    if (done) this.onAdvanced();
   }
 
   private onAdvanced(): void {

@@ -1,7 +1,5 @@
-import {
-  askToSetTransactionPassword,
-  askTransactionPassword,
-} from '../../../business/transaction-password/password-asks';
+import { askToSetTransactionPassword } from '../../../business/transaction-password/password-asks';
+import { runPasswordGated } from '../../../business/transaction-password/password-gated-action';
 import { Method } from '../../../enum/method';
 import { Controller, registry, router, routeWithQuery, rx, type TimerHandle } from '../../../framework';
 import {
@@ -162,19 +160,17 @@ export class HomePavilionController extends Controller {
   async confirm(): Promise<void> {
     const count = this.joinCount.value;
     if (count < 1) return;
-    await this.joining.run(async () => {
-      const refusal = participationRefusal(this.detail.value, this.chooseMethod.value, count);
-      if (refusal !== null) {
-        showToast(refusal);
-        return;
-      }
-      if (!registry.find(GlobalController).userInfo.value?.transactionPassword) {
-        void this.isSetPayPassword();
-        return;
-      }
-      const password = await askTransactionPassword();
-      if (password === null || this.isClosed) return;
-      await this.sub(count, password);
+    await runPasswordGated({
+      action: this.joining,
+      owner: this,
+      checks: () => {
+        const refusal = participationRefusal(this.detail.value, this.chooseMethod.value, count);
+        if (refusal !== null) showToast(refusal);
+        return refusal === null;
+      },
+      hasPassword: () => Boolean(registry.find(GlobalController).userInfo.value?.transactionPassword),
+      askToSet: () => this.isSetPayPassword(),
+      send: (password) => this.sub(count, password),
     });
   }
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { VerificationCodeWidet } from '../../../business/verification-code/verification-code-widet';
 import { VerificationCodeType } from '../../../enum/verification-code-type';
-import { registry, useOverlay } from '../../../framework';
+import { useController, useOverlay } from '../../../framework';
 import { GlobalController } from '../../../routes/global-controller';
 import { maskPhone } from '../../../utils/identity-mask';
 import { InputWidget } from '../../../widget/input-widget';
@@ -10,7 +10,7 @@ import type { LogoutSheetForm } from './logout-sheet-form';
 
 export const LogoutSheet = observer(function LogoutSheet({ form }: { form: LogoutSheetForm }) {
   const sheet = useOverlay();
-  const userTel = registry.find(GlobalController).userInfo.value?.userTel ?? '';
+  const userTel = useController(GlobalController).userInfo.value?.userTel ?? '';
   return (
     <div className="logout-sheet" data-testid="logout-sheet">
       <div className="logout-sheet-strip">

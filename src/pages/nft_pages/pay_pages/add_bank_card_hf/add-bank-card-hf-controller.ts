@@ -3,7 +3,7 @@ import {
   ComeFrom,
 } from '../../../../business/bank-card-form/bank-card-form-controller';
 import { AccountKind, BindType, ProviderWords } from '../../../../enum/pay-words';
-import { registry, router, rx, SubmitLock, type TimerHandle } from '../../../../framework';
+import { Countdown, registry, router, rx, SubmitLock } from '../../../../framework';
 import { isKeptDigits } from '../../../../model/base/lossless';
 import type { Id } from '../../../../model/base/readers';
 import { PayUrl } from '../../../../net/api/pay-url';
@@ -15,7 +15,6 @@ import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-con
 
 export const CODE_LABEL = '获取验证码';
 export const CODE_SENT = '短信发送成功';
-export const COUNTDOWN_SECONDS = 60;
 
 /** The bind id as the service sends it: a bare JSON integer. */
 export function bindIdOf(data: unknown): Id | undefined {
@@ -28,31 +27,26 @@ export function bindIdOf(data: unknown): Id | undefined {
 /** "添加支付储蓄卡": binds a quick-pay debit card at the first provider, confirmed by an SMS code. */
 export class AddBankCardHfController extends BankCardFormController {
   readonly smsCode = rx('');
-  readonly secondsLeft = rx(0);
   readonly bindType = rx<string>(BindType.pay);
   /** The pending bind the code confirms; 0 before any. */
   readonly bindId = rx<Id>(0);
-  private countdown: TimerHandle | null = null;
+  /** The code button's wait: "60s" down to "1s"; it stops with the page. */
+  private readonly countdown = new Countdown(this);
   private readonly confirmLock = new SubmitLock();
 
   get codeButtonLabel(): string {
-    return this.secondsLeft.value > 0 ? `${this.secondsLeft.value}s` : CODE_LABEL;
+    return this.countdown.running ? `${this.countdown.left.value}s` : CODE_LABEL;
   }
 
   /** Whether a tap on the code button asks for a code: not during the countdown or a running request. */
   get canRequestCode(): boolean {
-    return this.secondsLeft.value === 0 && !this.bindLock.busy.value;
-  }
-
-  override onClose(): void {
-    this.countdown?.cancel();
-    this.countdown = null;
+    return !this.countdown.running && !this.bindLock.busy.value;
   }
 
   /** "获取验证码": checks the form, then asks for a bind and its code once. */
   getbankCardId(): Promise<void> {
     // A pending code stays the one to confirm until its countdown is over.
-    if (this.secondsLeft.value > 0) return Promise.resolve();
+    if (this.countdown.running) return Promise.resolve();
     if (!this.checkForm()) return Promise.resolve();
     const params = this.bindBody(this.bindType.value, AccountKind.user);
     return this.bindLock.run(async () => {
@@ -74,16 +68,7 @@ export class AddBankCardHfController extends BankCardFormController {
 
   /** Starts the 60-second countdown of the code button. */
   getSmsCode(): void {
-    if (this.secondsLeft.value > 0) return;
-    this.secondsLeft.value = COUNTDOWN_SECONDS;
-    this.countdown = this.every(1000, () => {
-      const left = this.secondsLeft.value - 1;
-      this.secondsLeft.value = Math.max(left, 0);
-      if (left <= 0) {
-        this.countdown?.cancel();
-        this.countdown = null;
-      }
-    });
+    this.countdown.start();
   }
 
   /** "确认绑定": confirms the pending bind once; the opener's cards are read again and the page closes. */

@@ -386,7 +386,7 @@ describe('ConfirmPaymentController: the SMS confirmation', () => {
     expect(controller.codeText.value).toBe('1s');
     vi.advanceTimersByTime(1000);
     expect(controller.codeText.value).toBe(GET_CODE);
-    expect(controller.smsTimer).toBeNull();
+    expect(controller.smsCountdown.running).toBe(false);
   });
 
   it('gives the button back when the code could not be sent', async () => {
@@ -596,9 +596,8 @@ describe('ConfirmPaymentController: leaving', () => {
     const { controller } = await readyCashier();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     controller.getSmsCode();
-    expect(controller.smsTimer?.active).toBe(true);
-    const timer = controller.smsTimer;
+    expect(controller.smsCountdown.running).toBe(true);
     router.close(controller.route);
-    expect(timer?.active).toBe(false);
+    expect(controller.smsCountdown.running).toBe(false);
   });
 });

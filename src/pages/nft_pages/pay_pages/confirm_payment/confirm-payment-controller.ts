@@ -4,6 +4,7 @@ import { PaySettings } from '../../../../env/pay-settings';
 import { ProviderSettings } from '../../../../env/provider-settings';
 import {
   Controller,
+  Countdown,
   type OverlayHandle,
   type RouteEntry,
   registry,
@@ -12,9 +13,9 @@ import {
   rx,
   rxList,
   SubmitLock,
-  type TimerHandle,
 } from '../../../../framework';
 import { listOf } from '../../../../model/base/list-readers';
+import type { StaticInfoModel } from '../../../../model/common/static-info-model';
 import { AccessInfoQueryModel } from '../../../../model/pay_model/access-info-query-model';
 import { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
 import { CashierInfoQueryModel } from '../../../../model/pay_model/cashier-info-query-model';
@@ -61,7 +62,6 @@ export const NO_ALIPAY = APP_MISSING.alipay;
 /** A confirmation whose answer was lost: repeating it is safe, the pay service takes one payment per pay number. */
 /** A confirmation whose answer was lost, and which the trade shows was not taken. */
 export const CONFIRM_LOST = '网络异常，请重新确认支付';
-const SMS_SECONDS = 60;
 const MALL_GOODS = 'PHYSICAL_GOODS';
 const CONFIRM_IMAGE = 'static/images/common_btn_confirm.png';
 const CANCEL_IMAGE = 'static/images/common_btn_cancel.png';
@@ -116,8 +116,10 @@ export class ConfirmPaymentController extends Controller {
   readonly code = rx('');
   readonly codeHasFocus = rx(false);
   readonly codeText = rx(GET_CODE);
-  smsTimer: TimerHandle | null = null;
-  seconds = 0;
+  /** The get-code button's wait: "60s" down to "1s", then "获取验证码" again. */
+  readonly smsCountdown = new Countdown(this, (left) => {
+    this.codeText.value = left > 0 ? `${left}s` : GET_CODE;
+  });
   readonly bankList = rxList<BankCardListModel>();
   readonly phone = rx('');
   /** Raised on every card tap, for the same reason as `count`. */
@@ -157,8 +159,6 @@ export class ConfirmPaymentController extends Controller {
   }
 
   override onClose(): void {
-    this.smsTimer?.cancel();
-    this.smsTimer = null;
     this.codeSheet?.close();
     this.codeSheet = null;
   }
@@ -283,6 +283,13 @@ export class ConfirmPaymentController extends Controller {
     let chosen: BankCardListModel | undefined;
     for (const card of this.bankList) if (card.isSelect) chosen = card;
     return chosen;
+  }
+
+  /** The static information ("购买须知", the disclaimer); none before it has come. */
+  get staticInfo(): StaticInfoModel | undefined {
+    return registry.isRegistered(GlobalController)
+      ? registry.find(GlobalController).staticInfo.value
+      : undefined;
   }
 
   private get isRealName(): boolean {
@@ -433,7 +440,8 @@ export class ConfirmPaymentController extends Controller {
   /** Opens the confirmation sheet with an empty code; a running countdown keeps showing. */
   openCodeSheet(): void {
     this.code.value = '';
-    this.codeText.value = this.seconds >= 1 ? `${this.seconds}s` : GET_CODE;
+    const left = this.smsCountdown.left.value;
+    this.codeText.value = this.smsCountdown.running ? `${left}s` : GET_CODE;
     if (this.codeSheet && !this.codeSheet.closed) return;
     this.codeSheet = showBankPayCodeSheet(this);
   }
@@ -461,7 +469,7 @@ export class ConfirmPaymentController extends Controller {
         this.payNo.value = answer.data?.payNo ?? '';
         this.getSmsCode();
         showToast(CODE_SENT);
-      } else if (this.seconds < 1) {
+      } else if (!this.smsCountdown.running) {
         this.codeText.value = GET_CODE;
       }
     });
@@ -469,19 +477,7 @@ export class ConfirmPaymentController extends Controller {
 
   /** The 60-second countdown of the get-code button; one at a time. */
   getSmsCode(): void {
-    if (this.seconds >= 1) return;
-    this.seconds = SMS_SECONDS;
-    this.codeText.value = `${SMS_SECONDS}s`;
-    this.smsTimer = this.every(1000, () => {
-      this.seconds -= 1;
-      if (this.seconds >= 1) {
-        this.codeText.value = `${this.seconds}s`;
-      } else {
-        this.smsTimer?.cancel();
-        this.smsTimer = null;
-        this.codeText.value = GET_CODE;
-      }
-    });
+    this.smsCountdown.start();
   }
 
   /** The sheet's "确认支付": the code with the pay number; the sheet closes once it is taken. */

@@ -1,17 +1,9 @@
 import './confirm-payment.css';
 import { observer } from 'mobx-react-lite';
 import { PayMethod } from '../../../../enum/pay-words';
-import {
-  definePage,
-  registry,
-  router,
-  routeWithQuery,
-  useController,
-  useSystemBack,
-} from '../../../../framework';
+import { definePage, router, routeWithQuery, useController, useSystemBack } from '../../../../framework';
 import type { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
 import type { CashierRouteQueryData } from '../../../../model/pay_model/cashier-route-query-model';
-import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
 import { cardTail } from '../../../../utils/identity-mask';
 import { px } from '../../../../utils/screen-helper';
@@ -25,12 +17,6 @@ import { ConfirmPaymentBinding } from './confirm-payment-binding';
 import { ConfirmPaymentController } from './confirm-payment-controller';
 
 const MALL_GOODS = 'PHYSICAL_GOODS';
-
-function staticInfo() {
-  return registry.isRegistered(GlobalController)
-    ? registry.find(GlobalController).staticInfo.value
-    : undefined;
-}
 
 function PayRouteRow({
   route,
@@ -99,13 +85,13 @@ function BankCardRow({
 }
 
 /** "购买须知": the server's notice, sanitised, its pictures as wide as the screen. */
-function BuyRule() {
+function BuyRule({ controller }: { controller: ConfirmPaymentController }) {
   return (
     <section className="pay-buy-rule" aria-label="购买须知">
       <h2 className="pay-buy-rule-title">购买须知</h2>
       <SafeHtml
         className="pay-buy-rule-html"
-        html={`<div>${staticInfo()?.initial_purchase_notice ?? ''}</div>`}
+        html={`<div>${controller.staticInfo?.initial_purchase_notice ?? ''}</div>`}
       />
     </section>
   );
@@ -158,7 +144,7 @@ const CashierMiddle = observer(function CashierMiddle({
           </button>
         </div>
       )}
-      {controller.businessType.value !== MALL_GOODS && <BuyRule />}
+      {controller.businessType.value !== MALL_GOODS && <BuyRule controller={controller} />}
     </div>
   );
 });
@@ -184,10 +170,13 @@ const CashierBottom = observer(function CashierBottom({
             type="button"
             className="plain-button pay-agreement-link"
             onClick={() => {
-              const url = encodeURIComponent(staticInfo()?.disclaimer ?? '');
-              void router.open(routeWithQuery(RoutePath.webView, { url: staticInfo()?.disclaimer ?? '' }), {
-                url,
-              });
+              const url = encodeURIComponent(controller.staticInfo?.disclaimer ?? '');
+              void router.open(
+                routeWithQuery(RoutePath.webView, { url: controller.staticInfo?.disclaimer ?? '' }),
+                {
+                  url,
+                },
+              );
             }}
           >
             《平台首发数字藏品免责声明》

@@ -2,13 +2,13 @@ import { AccountKind, BindType } from '../../../../enum/pay-words';
 import { PaySettings } from '../../../../env/pay-settings';
 import {
   Controller,
+  Countdown,
   registry,
   router,
   routeWithQuery,
   rx,
   rxList,
   SubmitLock,
-  type TimerHandle,
 } from '../../../../framework';
 import { listOf } from '../../../../model/base/list-of';
 import { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
@@ -30,7 +30,6 @@ export const GET_CODE = '获取验证码';
 export const PAY_BUTTON = '立即支付';
 export const PHONE_INVALID = '请输入正确的手机号码格式';
 const PHONE = /^1[3-9]\d{9}$/;
-const SMS_SECONDS = 60;
 
 /** The older bank-card cashier: pays the cashier's trade below it with a quick-pay card and an SMS code. */
 export class PayOrderController extends Controller {
@@ -40,7 +39,6 @@ export class PayOrderController extends Controller {
   readonly bankList = rxList<BankCardListModel>();
   readonly selectRevision = rx(0);
   readonly codeText = rx(GET_CODE);
-  seconds = 0;
   readonly payNo = rx('');
   readonly phone = rx('');
   readonly code = rx('');
@@ -49,7 +47,10 @@ export class PayOrderController extends Controller {
   readonly sendingCode = new SubmitLock();
   /** "立即支付": a lost confirmation is followed by a read of the trade, never a blind repeat. */
   readonly paying = new MoneyAction();
-  private smsTimer: TimerHandle | null = null;
+  /** The get-code button's wait: "60s" down to "1s", then "获取验证码" again; it stops with the page. */
+  private readonly smsCountdown = new Countdown(this, (left) => {
+    this.codeText.value = left > 0 ? `${left}s` : GET_CODE;
+  });
 
   override onInit(): void {
     super.onInit();
@@ -147,24 +148,12 @@ export class PayOrderController extends Controller {
 
   /** Whether the SMS countdown runs. */
   get countingDown(): boolean {
-    return this.smsTimer?.active === true;
+    return this.smsCountdown.running;
   }
 
   /** The 60-second countdown; it stops with the page. */
   getSmsCode(): void {
-    if (this.seconds >= 1) return;
-    this.seconds = SMS_SECONDS;
-    this.codeText.value = `${SMS_SECONDS}s`;
-    this.smsTimer = this.every(1000, () => {
-      this.seconds -= 1;
-      if (this.seconds > 0) {
-        this.codeText.value = `${this.seconds}s`;
-      } else {
-        this.smsTimer?.cancel();
-        this.smsTimer = null;
-        this.codeText.value = GET_CODE;
-      }
-    });
+    this.smsCountdown.start();
   }
 
   /** "立即支付": the code with the pay number, then the result page of the trade. */
