@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { CODE_RESEND_SECONDS, Countdown } from './countdown';
@@ -23,6 +24,20 @@ describe('Countdown', () => {
     expect(countdown.running).toBe(false);
     expect(liveTimerCount()).toBe(idle);
     expect(heard).toEqual([60, ...Array.from({ length: 59 }, (_, i) => 59 - i), 0]);
+  });
+
+  it('tells an observer of `running` when it starts and when it ends', () => {
+    const countdown = new Countdown(new Controller());
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => countdown.running,
+      (running) => seen.push(running),
+      { fireImmediately: true },
+    );
+    countdown.start();
+    vi.advanceTimersByTime(60_000);
+    stop();
+    expect(seen).toEqual([false, true, false]);
   });
 
   it('goes on as it is when started again while it runs', () => {

@@ -19,8 +19,9 @@ export class Countdown {
     private readonly onTick: (left: number) => void = () => {},
   ) {}
 
+  /** Observable through `left`, so a view that shows the wait redraws when it starts. */
   get running(): boolean {
-    return this.timer?.active === true;
+    return this.left.value > 0 && this.timer?.active === true;
   }
 
   /** Starts from the full count; a running countdown goes on as it is. */
