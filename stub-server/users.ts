@@ -120,6 +120,39 @@ export function setLoginPassword(state: StubState, user: StubUser, password: str
   slice(state).loginTries.delete(String(user.id));
 }
 
+/** Where the wrong tries of one kind of password are counted, per account. */
+interface TriesStore<K> {
+  get(key: K): PasswordTries | undefined;
+  set(key: K, tries: PasswordTries): unknown;
+  delete(key: K): unknown;
+}
+
+/**
+ * One password try against its account's count: a right one clears the count; the `tries`-th
+ * wrong one in a row locks the password for `lockMs` ('lockedNow'); while locked nothing is checked.
+ */
+function countPasswordTry<K>(
+  store: TriesStore<K>,
+  key: K,
+  now: number,
+  rule: { right: () => boolean; tries: number; lockMs: number },
+): 'ok' | 'wrong' | 'locked' | 'lockedNow' {
+  const tries = store.get(key) ?? { wrong: 0, lockedUntil: 0 };
+  if (now < tries.lockedUntil) return 'locked';
+  if (rule.right()) {
+    store.delete(key);
+    return 'ok';
+  }
+  tries.wrong += 1;
+  const locks = tries.wrong >= rule.tries;
+  if (locks) {
+    tries.wrong = 0;
+    tries.lockedUntil = now + rule.lockMs;
+  }
+  store.set(key, tries);
+  return locks ? 'lockedNow' : 'wrong';
+}
+
 export type LoginPasswordCheck = 'ok' | 'wrong' | 'locked';
 
 /**
@@ -127,24 +160,13 @@ export type LoginPasswordCheck = 'ok' | 'wrong' | 'locked';
  * password login for a while (by the stand-in's clock); a right one clears the count.
  */
 export function verifyLoginPassword(state: StubState, user: StubUser, password: unknown): LoginPasswordCheck {
-  const all = slice(state).loginTries;
-  const key = String(user.id);
-  const now = state.clock.now();
-  const tries = all.get(key) ?? { wrong: 0, lockedUntil: 0 };
-  if (now < tries.lockedUntil) return 'locked';
-  if (checkLoginPassword(user, password)) {
-    all.delete(key);
-    return 'ok';
-  }
-  tries.wrong += 1;
-  if (tries.wrong >= LOGIN_PASSWORD_TRIES) {
-    tries.wrong = 0;
-    tries.lockedUntil = now + LOGIN_PASSWORD_LOCK_MS;
-    all.set(key, tries);
-    return 'locked';
-  }
-  all.set(key, tries);
-  return 'wrong';
+  const outcome = countPasswordTry(slice(state).loginTries, String(user.id), state.clock.now(), {
+    right: () => checkLoginPassword(user, password),
+    tries: LOGIN_PASSWORD_TRIES,
+    lockMs: LOGIN_PASSWORD_LOCK_MS,
+  });
+  // The try that locks is answered as locked.
+  return outcome === 'lockedNow' ? 'locked' : outcome;
 }
 
 /** Registers a new phone number (SMS sign-in of an unknown number): no password, not verified. */
@@ -209,21 +231,14 @@ export function verifyTransactionPassword(
   password: unknown,
 ): PasswordCheck {
   if (user.transactionPassword === null) return 'notSet';
-  const now = state.clock.now();
-  const tries = passwordTries.get(user) ?? { wrong: 0, lockedUntil: 0 };
-  if (now < tries.lockedUntil) return 'locked';
   const [salt, hash] = user.transactionPassword.split('$');
-  if (typeof password === 'string' && hash !== undefined && hashed(salt, password) === hash) {
-    passwordTries.delete(user);
-    return 'ok';
-  }
-  tries.wrong += 1;
-  if (tries.wrong >= TRANSACTION_PASSWORD_TRIES) {
-    tries.wrong = 0;
-    tries.lockedUntil = now + TRANSACTION_PASSWORD_LOCK_MS;
-  }
-  passwordTries.set(user, tries);
-  return 'wrong';
+  const outcome = countPasswordTry(passwordTries, user, state.clock.now(), {
+    right: () => typeof password === 'string' && hash !== undefined && hashed(salt, password) === hash,
+    tries: TRANSACTION_PASSWORD_TRIES,
+    lockMs: TRANSACTION_PASSWORD_LOCK_MS,
+  });
+  // The try that locks is still answered as wrong; the next one meets the lock.
+  return outcome === 'lockedNow' ? 'wrong' : outcome;
 }
 
 export function checkTransactionPassword(state: StubState, user: StubUser, password: unknown): boolean {
