@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   appSettled,
+  confirmWithPayCode,
   openPhone,
   openRoute,
   type Phone,
@@ -145,12 +146,7 @@ describe('bank cards', () => {
     await cashier.locator('.pay-button button').tap();
     const sheet = page.getByTestId('pay-code-sheet');
     expect(await sheet.getByTestId('pay-code-phone').textContent()).toBe('发送手机号：139****1111');
-    await sheet.getByTestId('pay-code-get').tap();
-    await toast(page, '短信发送成功').waitFor();
-    const { code } = await standIn.get<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
-    await sheet.getByPlaceholder('输入验证码').fill(code);
-    await sheet.getByRole('button', { name: '确认支付' }).tap();
-    await waitForRoute(page, '/ResultPaymentPage');
+    await confirmWithPayCode(page, CARD_PHONE);
     const result = routed(page, '/ResultPaymentPage');
     await result.getByTestId('result-status').getByText('已支付').waitFor({ timeout: 15_000 });
     expect(await result.getByTestId('result-method').textContent()).toBe('快捷支付-中国工商银行（5678 ）');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, resetStub, standIn, startSignedIn, waitForRoute } from './support';
+import { confirmWithPayCode, openPhone, type Phone, resetStub, startSignedIn, waitForRoute } from './support';
 
 /** The seeded quick-pay card's reserved phone: the pay codes go there. */
 const CARD_PHONE = '13800000000';
@@ -17,13 +17,7 @@ async function payByCard(page: Page, amount: string): Promise<void> {
   await cashier.getByTestId('pay-amount').getByText(amount).waitFor();
   await cashier.getByTestId('pay-route').filter({ hasText: '快捷支付' }).tap();
   await cashier.locator('.pay-button[data-ready="true"] button').tap();
-  const sheet = page.getByTestId('pay-code-sheet');
-  await sheet.getByTestId('pay-code-get').tap();
-  await page.getByRole('status').filter({ hasText: '短信发送成功' }).first().waitFor();
-  const { code } = await standIn.get<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
-  await sheet.getByPlaceholder('输入验证码').fill(code);
-  await sheet.getByRole('button', { name: '确认支付' }).tap();
-  await waitForRoute(page, '/ResultPaymentPage');
+  await confirmWithPayCode(page, CARD_PHONE);
   const result = routed(page, '/ResultPaymentPage');
   await result.getByTestId('result-status').getByText('已支付').waitFor({ timeout: 15_000 });
   expect(await result.getByTestId('result-amount').textContent()).toBe(`￥${amount}`);

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   appSettled,
+  confirmWithPayCode,
   doubleTap,
   openPhone,
   openRoute,
@@ -101,14 +102,7 @@ describe('giving a copy to another user', () => {
     expect(pending.copies.find((copy) => copy.id === second)?.transferStatus).toBe('TRANSFER_ING');
 
     await cashier.locator('.pay-button button').tap();
-    const sheet = page.getByTestId('pay-code-sheet');
-    await sheet.waitFor();
-    await sheet.getByTestId('pay-code-get').tap();
-    await page.getByRole('status').filter({ hasText: '短信发送成功' }).first().waitFor();
-    const { code } = await standIn.get<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
-    await sheet.getByPlaceholder('输入验证码').fill(code);
-    await sheet.getByRole('button', { name: '确认支付' }).tap();
-    await waitForRoute(page, '/ResultPaymentPage');
+    await confirmWithPayCode(page, CARD_PHONE);
     const result = page.locator('[data-route="/ResultPaymentPage"]');
     await result.getByTestId('result-status').getByText('已支付').waitFor({ timeout: 15_000 });
     await result.locator('.result-payment-bottom button').tap();
