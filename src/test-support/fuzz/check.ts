@@ -15,8 +15,14 @@ import { type Answer, type Target, writeNode } from './answers';
 import { exactKey, exactOf } from './exact';
 import { type Expected, ExpectedDecimal, expectedRead } from './oracle';
 
-/** No answer may take longer than this to read. */
+/**
+ * A reader gone slow (say, quadratic on a long text) reads a large answer in hundreds of times the
+ * platform's own `JSON.parse` of it; a sound one stays within about 20 times. Both are timed in the
+ * same moment, so a machine busy with other work moves them together: an answer fails only when it
+ * takes longer than `READ_LIMIT_MS` and more than `READ_LIMIT_RATIO` times the plain parse.
+ */
 export const READ_LIMIT_MS = 50;
+export const READ_LIMIT_RATIO = 40;
 const ANSWER_URL = `${ApiUrl.baseUrl}/fuzz/answer`;
 const SIGN_OUT_CODES = new Set([401, 140005]);
 
@@ -83,6 +89,21 @@ function readingTime(text: string, reader: PayloadReader): number {
     const spent = process.cpuUsage(cpu);
     const wall = performance.now() - started;
     least = Math.min(least, wall, (spent.user + spent.system) / 1000);
+  }
+  return least;
+}
+
+/** The platform's own parse of the same text, the least of three tries. */
+function plainParseTime(text: string): number {
+  let least = Number.POSITIVE_INFINITY;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const started = performance.now();
+    try {
+      JSON.parse(text);
+    } catch {
+      // An unreadable text is timed all the same.
+    }
+    least = Math.min(least, performance.now() - started);
   }
   return least;
 }
@@ -189,8 +210,13 @@ export async function checkAnswer(answer: Answer, target: Target): Promise<strin
   const model = modelOf(target);
   const problems: string[] = [];
   const elapsed = readingTime(text, payloadReaderFor(model));
-  if (elapsed > READ_LIMIT_MS)
-    problems.push(`reading took ${elapsed.toFixed(1)} ms (${text.length} characters)`);
+  if (elapsed > READ_LIMIT_MS) {
+    const plain = plainParseTime(text);
+    if (elapsed > READ_LIMIT_RATIO * plain)
+      problems.push(
+        `reading took ${elapsed.toFixed(1)} ms, ${(elapsed / plain).toFixed(0)} times the plain parse (${text.length} characters)`,
+      );
+  }
   const seen = await throughManager(text, model);
   if (seen.loading) problems.push('the loading overlay stayed after the call ended');
   problems.push(...(expected.reads ? checkRead(seen, expected, target) : checkFailed(seen, expected.why)));

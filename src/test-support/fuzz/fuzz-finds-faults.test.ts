@@ -35,7 +35,9 @@ describe('the fuzz itself', () => {
           read: (value) => {
             // Processor time, not the clock: the fuzz does not count a machine busy with other work.
             const started = process.cpuUsage();
-            const stall = typeof value === 'string' && value.length > 5_000 ? 60_000 : 0;
+            // Quadratic in the length, as a reader gone wrong is (capped at a quarter of a second).
+            const stall =
+              typeof value === 'string' ? Math.min(250_000, (value.length / 1000) ** 2 * 1000) : 0;
             while (cpuMicroseconds(process.cpuUsage(started)) < stall);
             return text.read(value);
           },
