@@ -15,10 +15,14 @@ import type { PageComponent, RouteEntry } from './route-entry';
  * restarts it.
  */
 function useSettleClass(visible: boolean): string {
-  const [appearances, setAppearances] = useState(0);
-  useEffect(() => {
-    if (visible) setAppearances((count) => count + 1);
-  }, [visible]);
+  // Worked out while rendering, so the class comes in the same commit that shows the page: one
+  // render later, a touch could land in between.
+  const [seen, setSeen] = useState({ visible, appearances: visible ? 1 : 0 });
+  let { appearances } = seen;
+  if (seen.visible !== visible) {
+    if (visible) appearances += 1;
+    setSeen({ visible, appearances });
+  }
   return appearances === 0 ? '' : ` page-slot-settle-${appearances % 2}`;
 }
 
