@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListByPropIdResultModel } from '../model/transfer/list-by-prop-id-result-model';
+import { apiRequest } from './api/api-request';
 import { ApiUrl } from './api/api-url';
 import { http } from './http-manager';
 import { type Found, MoneyAction } from './money-action';
@@ -24,11 +25,11 @@ function tap(action: MoneyAction, found: Found | (() => Promise<Found>)) {
   const reread = vi.fn(typeof found === 'function' ? found : async () => found);
   const own = vi.fn();
   const submit = vi.fn(async () => {
-    await action.send(
-      (fail) => http.netFetch(URL, { params: { amount: '1.00' }, model: ListByPropIdResultModel, fail }),
+    const result = await action.submit(
+      () => apiRequest(URL, { params: { amount: '1.00' }, model: ListByPropIdResultModel }),
       reread,
-      own,
     );
+    if (!result.ok) own(result.code, result.message);
   });
   return { run: () => action.run(submit), submit, reread, own };
 }

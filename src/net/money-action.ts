@@ -1,5 +1,6 @@
 import { rx } from '../framework/rx';
 import { SubmitLock } from '../framework/submit-lock';
+import type { ApiResult } from './api/api-request';
 import { TRANSPORT_FAILURE_CODE } from './transport-failure';
 
 /**
@@ -65,6 +66,19 @@ export class MoneyAction {
     this.unsure.value = true;
     await this.rereadNow();
     return false;
+  }
+
+  /**
+   * Sends the request through a domain client and hands back what it came to. When its outcome is
+   * lost, `reread` runs at once, under the lock, before the result is returned.
+   */
+  async submit<T>(request: () => Promise<ApiResult<T>>, reread: () => Promise<Found>): Promise<ApiResult<T>> {
+    const result = await request();
+    if (result.ok || !result.lost) return result;
+    this.reread = reread;
+    this.unsure.value = true;
+    await this.rereadNow();
+    return result;
   }
 
   private async rereadNow(): Promise<Found> {

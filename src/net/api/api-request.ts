@@ -1,0 +1,77 @@
+import { http, type NetFetchOptions } from '../http-manager';
+import type { AnswerModel, AnswerOf } from '../payload-reader';
+import { TRANSPORT_FAILURE_CODE, TRANSPORT_FAILURE_MESSAGE } from '../transport-failure';
+
+/**
+ * What a request came to. An accepted answer carries its payload (`data`, or the mall's `result`);
+ * a refusal has already been shown by the shared rules and carries its code for the callers that
+ * act on one. `lost` marks a request whose outcome nobody can tell: no answer, an answer that
+ * could not be read, or one without a code; the server may still have carried it out.
+ */
+export type ApiResult<T> =
+  | { ok: true; data: T | null; code: number | null; successful: boolean | null; message: string | null }
+  | { ok: false; code: number; message: string; lost: boolean };
+
+/** How a domain client asks: the body (or query), the expected model, method, headers, quiet. */
+export type ApiRequest<M> = Pick<NetFetchOptions<M>, 'params' | 'model' | 'method' | 'header' | 'quiet'>;
+
+const lostResult = {
+  ok: false,
+  code: TRANSPORT_FAILURE_CODE,
+  message: TRANSPORT_FAILURE_MESSAGE,
+  lost: true,
+} as const;
+
+/** Sends one request through the HTTP manager; never rejects. */
+export async function apiRequest<M extends AnswerModel | undefined = undefined>(
+  url: string,
+  request: ApiRequest<M> = {},
+): Promise<ApiResult<AnswerOf<M>>> {
+  let envelope: Awaited<ReturnType<typeof http.netFetch<M>>>;
+  try {
+    envelope = await http.netFetch(url, request);
+  } catch (error) {
+    // An answer that arrived but does not fit its model: nothing on it can be trusted.
+    console.error(`unreadable answer from ${url}`, error);
+    return lostResult;
+  }
+  if (!envelope) return lostResult;
+  if (envelope.isOk) {
+    return {
+      ok: true,
+      data: envelope.data ?? envelope.result,
+      code: envelope.code,
+      successful: envelope.successful,
+      message: envelope.message,
+    };
+  }
+  const code = envelope.code ?? TRANSPORT_FAILURE_CODE;
+  return { ok: false, code, message: envelope.message ?? '', lost: code === TRANSPORT_FAILURE_CODE };
+}
+
+/** The payload of an accepted answer; null when refused, lost, unreadable or empty. */
+export async function apiData<M extends AnswerModel | undefined = undefined>(
+  url: string,
+  request: ApiRequest<M> = {},
+): Promise<AnswerOf<M> | null> {
+  const result = await apiRequest(url, request);
+  return result.ok ? result.data : null;
+}
+
+/** True when the server accepted the request. */
+export async function apiDone<M extends AnswerModel | undefined = undefined>(
+  url: string,
+  request: ApiRequest<M> = {},
+): Promise<boolean> {
+  return (await apiRequest(url, request)).ok;
+}
+
+/** The same outcome with the accepted payload turned by `turn` (an empty payload included). */
+export function mapAccepted<T, U>(result: ApiResult<T>, turn: (data: T | null) => U): ApiResult<U> {
+  return result.ok ? { ...result, data: turn(result.data) } : result;
+}
+
+/** The rows of a `{list}` page; an accepted page without a list has none. */
+export function pageRows<T>(result: ApiResult<{ list?: readonly T[] | null }>): ApiResult<readonly T[]> {
+  return mapAccepted(result, (page) => page?.list ?? []);
+}
