@@ -4,7 +4,7 @@ import { http } from '../http-manager';
 import { pagedList } from '../paged-fetch';
 import { answerWith } from '../testing/stub-link';
 import { TRANSPORT_FAILURE_CODE } from '../transport-failure';
-import { apiData, apiDone, apiRequest, pageRows } from './api-request';
+import { type ApiResult, apiData, apiDone, apiRequest, pageRows } from './api-request';
 import { ApiUrl } from './api-url';
 
 const URL = `${ApiUrl.baseUrl}/some/domain/call`;
@@ -71,7 +71,11 @@ describe('pagedList', () => {
       [{ code: 200, data: null }],
       [{ code: 500, message: '忙' }],
     );
-    const list = pagedList((pageNum) => apiRequest(URL, { params: { pageNum } }).then(pageRows<number>));
+    const list = pagedList((pageNum) =>
+      apiRequest(URL, { params: { pageNum } }).then((result) =>
+        pageRows(result as ApiResult<{ list?: readonly number[] | null }>),
+      ),
+    );
     await list.refresh();
     expect(list.list.slice()).toEqual([1, 2]);
     await list.loadMore();
