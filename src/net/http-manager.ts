@@ -28,8 +28,6 @@ export interface NetFetchOptions<M = undefined> {
   fail?: (code: number, message: string) => void;
   header?: Record<string, string>;
   method?: Method;
-  /** Accepted for callers that pass it; not used. */
-  options?: unknown;
   /** Polls: no loading overlay of its own while it runs (its caller may hold one). */
   quiet?: boolean;
   /** The JSON (or form) body; for GET, the query string. */
