@@ -94,10 +94,14 @@ async function solvePuzzle({ page, stand }: RoadRun): Promise<string | null> {
 
 const loadingShown = async (page: Page) => (await page.locator('.loading-overlay').count()) > 0;
 
-/** "获取验证码" until the SMS is sent: a new puzzle when none is open, solved as often as asked. */
-async function askForCode(run: RoadRun, tries = 3): Promise<void> {
+/**
+ * "获取验证码" until the countdown runs (or, with `once`, until one SMS request has gone out, whatever
+ * its answer): a new puzzle when none is open, solved again when a drag missed the gap.
+ */
+async function askForCode(run: RoadRun, once = false): Promise<void> {
   const { page, stand } = run;
-  for (let attempt = 0; attempt < tries && !(await countingDown(page)); attempt++) {
+  let asked = false;
+  for (let attempt = 0; attempt < 3 && !(once && asked) && !(await countingDown(page)); attempt++) {
     if (!(await puzzleShown(page))) {
       await codeForm(page).locator('.verification-code-button').tap();
       await until(() => puzzleShown(page), 'the puzzle');
@@ -109,11 +113,13 @@ async function askForCode(run: RoadRun, tries = 3): Promise<void> {
       async () => !(await puzzleShown(page)) || (await backImage(page)) !== solved,
       'the puzzle check',
     );
-    if (!(await puzzleShown(page)))
+    if (!(await puzzleShown(page))) {
       await until(
         async () => ((await stand.counts())[SEND_SMS] ?? 0) > smsBefore && !(await loadingShown(page)),
         'the SMS answer',
       );
+      asked = true;
+    }
   }
 }
 
@@ -148,7 +154,7 @@ const smsRoad: Road = {
       async retry(run) {
         if (lateAnswer(run, SEND_SMS)) {
           // The SMS went out but its answer was lost: within the minute the server says to wait.
-          await askForCode(run, 1);
+          await askForCode(run, true);
           await expectToast(run.page, '发送过于频繁，请稍后再试');
           await run.stand.setClockOffset(61_000);
         }

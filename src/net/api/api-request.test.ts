@@ -34,10 +34,15 @@ describe('apiRequest', () => {
       'a refusal',
       { code: 50001, successful: false, message: '余额不足' },
       200,
-      { ok: false, code: 50001, lost: false },
+      { ok: false, code: 50001, lost: false, answered: true },
     ],
-    ['a refusal without a code', { successful: false, message: '失败' }, 200, { ok: false, lost: true }],
-    ['no answer', '', 504, { ok: false, code: TRANSPORT_FAILURE_CODE, lost: true }],
+    [
+      'a refusal without a code',
+      { successful: false, message: '失败' },
+      200,
+      { ok: false, lost: true, answered: true, message: '未知异常' },
+    ],
+    ['no answer', '', 504, { ok: false, code: TRANSPORT_FAILURE_CODE, lost: true, answered: false }],
     ['a body that is not JSON', '<html>', 200, { ok: false, lost: true }],
   ])('reports %s without rejecting', async (_name, body, status, expected) => {
     answering([body, status]);

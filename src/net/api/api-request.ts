@@ -6,11 +6,12 @@ import { TRANSPORT_FAILURE_CODE, TRANSPORT_FAILURE_MESSAGE } from '../transport-
  * What a request came to. An accepted answer carries its payload (`data`, or the mall's `result`);
  * a refusal has already been shown by the shared rules and carries its code for the callers that
  * act on one. `lost` marks a request whose outcome nobody can tell: no answer, an answer that
- * could not be read, or one without a code; the server may still have carried it out.
+ * could not be read, or one without a code; the server may still have carried it out. `answered`
+ * tells a refusal the server sent (with or without a code) from no usable answer at all.
  */
 export type ApiResult<T> =
   | { ok: true; data: T | null; code: number | null; successful: boolean | null; message: string | null }
-  | { ok: false; code: number; message: string; lost: boolean };
+  | { ok: false; code: number; message: string; lost: boolean; answered: boolean };
 
 /** How a domain client asks: the body (or query), the expected model, method, headers, quiet. */
 export type ApiRequest<M> = Pick<NetFetchOptions<M>, 'params' | 'model' | 'method' | 'header' | 'quiet'>;
@@ -20,6 +21,7 @@ const lostResult = {
   code: TRANSPORT_FAILURE_CODE,
   message: TRANSPORT_FAILURE_MESSAGE,
   lost: true,
+  answered: false,
 } as const;
 
 /** Sends one request through the HTTP manager; never rejects. */
@@ -46,7 +48,9 @@ export async function apiRequest<M extends AnswerModel | undefined = undefined>(
     };
   }
   const code = envelope.code ?? TRANSPORT_FAILURE_CODE;
-  return { ok: false, code, message: envelope.message ?? '', lost: code === TRANSPORT_FAILURE_CODE };
+  // A refusal without a code reaches its caller as an unknown failure, as the manager reports it.
+  const message = code === TRANSPORT_FAILURE_CODE ? TRANSPORT_FAILURE_MESSAGE : (envelope.message ?? '');
+  return { ok: false, code, message, lost: code === TRANSPORT_FAILURE_CODE, answered: true };
 }
 
 /** The payload of an accepted answer; null when refused, lost, unreadable or empty. */
