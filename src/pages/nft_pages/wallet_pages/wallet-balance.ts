@@ -1,7 +1,6 @@
 import { providerWord } from '../../../enum/pay-words';
 import { Controller, rx } from '../../../framework';
-import { PayUrl } from '../../../net/api/pay-url';
-import { http } from '../../../net/http-manager';
+import { walletBalance } from '../../../net/api/wallet-client';
 
 /** The balance as sent: a text as it is, a number as its digits; anything else is no balance. */
 function balanceText(value: unknown): string | undefined {
@@ -33,20 +32,13 @@ export abstract class WalletBalanceController extends Controller {
 
   /** Takes the balance only from an answer with code 200 that carries it. */
   async getInfo(): Promise<void> {
-    try {
-      await http.netFetch(PayUrl.getWalletBalance, {
-        params: { channel: this.channel },
-        success: (response) => {
-          if (response.code !== 200 || this.isClosed) return;
-          const data = response.data;
-          if (!data || typeof data !== 'object') return;
-          const balance = balanceText((data as Record<string, unknown>)[this.balanceKey]);
-          if (balance !== undefined) this.balance.value = balance;
-        },
-      });
-    } catch {
-      // An unreadable answer leaves the balance as it was.
-    }
+    // A refused, lost or unreadable answer leaves the balance as it was.
+    const result = await walletBalance(this.channel);
+    if (!result.ok || result.code !== 200 || this.isClosed) return;
+    const data = result.data;
+    if (!data || typeof data !== 'object') return;
+    const balance = balanceText((data as Record<string, unknown>)[this.balanceKey]);
+    if (balance !== undefined) this.balance.value = balance;
   }
 
   handleRefresh(): Promise<void> {

@@ -1,9 +1,8 @@
 import { accountKindOfType } from '../../../../enum/pay-words';
 import { Controller, rx } from '../../../../framework';
-import { type BillPageItem, BillPageModel } from '../../../../model/pay_model/bill-page-model';
-import { PayUrl } from '../../../../net/api/pay-url';
-import { http } from '../../../../net/http-manager';
-import { type PageAnswer, PagedList } from '../../../../net/paged-list';
+import type { BillPageItem } from '../../../../model/pay_model/bill-page-model';
+import { type BillPageQuery, billPage } from '../../../../net/api/withdraw-client';
+import { pagedList } from '../../../../net/paged-fetch';
 import { serverWallClock } from '../../../../utils/server-date-time';
 import { fullDateTime, rangeLabel, rangeTexts, threeMonthsBefore } from './bill-range';
 
@@ -16,7 +15,7 @@ export type DateRangeOpener = (start: Date, end: Date) => Promise<readonly Date[
 export abstract class BillListController extends Controller {
   /** "1" personal, "2" enterprise, "3" individual business. */
   readonly type = rx('1');
-  readonly records = new PagedList<BillPageItem>((pageNum, answer) => this.requestPage(pageNum, answer));
+  readonly records = pagedList<BillPageItem>((pageNum) => billPage(this.pageQuery(pageNum)));
 
   get billList(): readonly BillPageItem[] {
     return this.records.list;
@@ -44,16 +43,8 @@ export abstract class BillListController extends Controller {
     void this.getBillList();
   }
 
-  /** The request body of one page, keys in the service's order. */
-  protected abstract body(pageNum: number): Record<string, unknown>;
-
-  private async requestPage(pageNum: number, answer: PageAnswer<BillPageItem>): Promise<void> {
-    await http.netFetch(PayUrl.billPage, {
-      params: this.body(pageNum),
-      model: BillPageModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    });
-  }
+  /** What one page asks for. */
+  protected abstract pageQuery(pageNum: number): BillPageQuery;
 }
 
 /** The bill and settlement pages: the last three months, or a chosen pair of days. */

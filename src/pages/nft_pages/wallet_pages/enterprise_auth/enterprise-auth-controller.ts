@@ -1,9 +1,7 @@
 import { CertValidity, type ValidityDate } from '../../../../business/cert-validity/cert-validity';
 import { AccountKind, type ProviderWord, providerWord } from '../../../../enum/pay-words';
 import { router, rx } from '../../../../framework';
-import { OpenWalletInfoModel } from '../../../../model/pay_model/open-wallet-info-model';
-import { PayUrl } from '../../../../net/api/pay-url';
-import { http } from '../../../../net/http-manager';
+import { registerApply, registerDetail } from '../../../../net/api/wallet-client';
 import { showToast } from '../../../../platform/toast';
 import { RoutePath } from '../../../../routes/route-names';
 import {
@@ -96,31 +94,23 @@ export class EnterpriseAuthController extends EnterpriseFormController {
   /** The stored registration, shown in the read-only fields. */
   async getAutherInfo(): Promise<void> {
     const plat = this.type.value === '2' ? AccountKind.enterprise : AccountKind.individualBusiness;
-    try {
-      await http.netFetch(PayUrl.registerDetailQuery, {
-        params: { plat, channel: this.channel },
-        model: OpenWalletInfoModel,
-        success: (response) => {
-          if (this.isClosed || !response.data) return;
-          const record = this.adopt(response.data);
-          const { subjectInfo, businessAddressInfo } = record;
-          const legalPersonInfo = record.legalPersonInfo ?? {};
-          this.companyName.value = subjectInfo.signName ?? '';
-          this.licenceNo.value = subjectInfo.certNo ?? '';
-          this.address.value = businessAddressInfo.address ?? '';
-          this.contactPhone.value = subjectInfo.contactMobile ?? '';
-          this.contactName.value = subjectInfo.contactName ?? '';
-          this.legalValidity.longTerm.value = legalPersonInfo.certValidityType === '1';
-          this.companyValidity.longTerm.value = subjectInfo.certValidityType === '1';
-          this.companyValidity.startDate.value = subjectInfo.certBeginDate ?? '';
-          this.companyValidity.endDate.value = subjectInfo.certEndDate ?? '';
-          this.legalValidity.startDate.value = legalPersonInfo.certBeginDate ?? '';
-          this.legalValidity.endDate.value = legalPersonInfo.certEndDate ?? '';
-        },
-      });
-    } catch {
-      // An unreadable registration leaves the fields empty.
-    }
+    // No registration (or an unreadable one) leaves the fields empty.
+    const stored = await registerDetail({ plat, channel: this.channel });
+    if (this.isClosed || !stored) return;
+    const record = this.adopt(stored);
+    const { subjectInfo, businessAddressInfo } = record;
+    const legalPersonInfo = record.legalPersonInfo ?? {};
+    this.companyName.value = subjectInfo.signName ?? '';
+    this.licenceNo.value = subjectInfo.certNo ?? '';
+    this.address.value = businessAddressInfo.address ?? '';
+    this.contactPhone.value = subjectInfo.contactMobile ?? '';
+    this.contactName.value = subjectInfo.contactName ?? '';
+    this.legalValidity.longTerm.value = legalPersonInfo.certValidityType === '1';
+    this.companyValidity.longTerm.value = subjectInfo.certValidityType === '1';
+    this.companyValidity.startDate.value = subjectInfo.certBeginDate ?? '';
+    this.companyValidity.endDate.value = subjectInfo.certEndDate ?? '';
+    this.legalValidity.startDate.value = legalPersonInfo.certBeginDate ?? '';
+    this.legalValidity.endDate.value = legalPersonInfo.certEndDate ?? '';
   }
 
   /** The legal person's certificate. */
@@ -156,20 +146,12 @@ export class EnterpriseAuthController extends EnterpriseFormController {
     if (!this.contactPhone.value) return this.stop('请输入联系人手机号');
     businessAddressInfo.address = this.address.value;
     if (!this.address.value) return this.stop('请输入详细地址');
-    const body = OpenWalletInfoModel.toJson(info);
     return this.submitLock.run(async () => {
-      try {
-        await http.netFetch(PayUrl.registerApply, {
-          params: body,
-          success: (response) => {
-            if (response.code !== 200 || this.isClosed) return;
-            // In place of the form: back from the review page leads below it.
-            if (router.top === this.route) void router.openInstead(RoutePath.authAudit);
-          },
-        });
-      } catch {
-        // An unreadable answer: the form stays as it is and can be sent again.
-      }
+      // Refused or unreadable: the form stays as it is and can be sent again.
+      const result = await registerApply(info);
+      if (!result.ok || result.code !== 200 || this.isClosed) return;
+      // In place of the form: back from the review page leads below it.
+      if (router.top === this.route) void router.openInstead(RoutePath.authAudit);
     });
   }
 

@@ -8,10 +8,9 @@ import type {
   OpenWalletInfoModel,
   SubjectInfo,
 } from '../../../../model/pay_model/open-wallet-info-model';
-import { GetCertificationTypeModel } from '../../../../model/real_name/get-certification-type-model';
-import { CommonApi } from '../../../../net/api/common-api';
+import type { GetCertificationTypeModel } from '../../../../model/real_name/get-certification-type-model';
+import { certificationType } from '../../../../net/api/real-name-client';
 import { debugLog } from '../../../../net/debug-log';
-import { http } from '../../../../net/http-manager';
 
 /**
  * The registration record with the parts that the forms write into; the legal person's part is
@@ -73,16 +72,9 @@ export abstract class EnterpriseFormController extends Controller {
   }
 
   async updateUserInfo(): Promise<void> {
-    try {
-      await http.netFetch(CommonApi.getCertificationType, {
-        model: GetCertificationTypeModel,
-        success: (response) => {
-          if (!this.isClosed) this.certification.value = response.data ?? undefined;
-        },
-      });
-    } catch {
-      // An unreadable record leaves the rows empty; nothing of it is sent.
-    }
+    // No record (or an unreadable one) leaves the rows empty; nothing of it is sent.
+    const record = await certificationType();
+    if (record && !this.isClosed) this.certification.value = record;
   }
 
   async loadCitys(): Promise<void> {

@@ -1,10 +1,7 @@
 import { CertValidity, type ValidityDate } from '../../../../business/cert-validity/cert-validity';
 import { AccountKind } from '../../../../enum/pay-words';
 import { router, rx } from '../../../../framework';
-import { OpenWalletInfoModel } from '../../../../model/pay_model/open-wallet-info-model';
-import { UserRegisterApplyUrlModel } from '../../../../model/pay_model/user-register-apply-url-model';
-import { PayUrl } from '../../../../net/api/pay-url';
-import { http } from '../../../../net/http-manager';
+import { registerApplyAtProvider, registerDetail } from '../../../../net/api/wallet-client';
 import { showToast } from '../../../../platform/toast';
 import type { ChooseTypeModel } from '../../../../widget/drop-down-widget';
 import {
@@ -141,34 +138,26 @@ export class EnterpriseAuthZhifuController extends EnterpriseFormController {
   }
 
   async getAutherInfo(): Promise<void> {
-    try {
-      await http.netFetch(PayUrl.registerDetailQuery, {
-        params: { plat: this.detailsKind, channel: this.channel },
-        model: OpenWalletInfoModel,
-        success: (response) => {
-          if (this.isClosed || !response.data) return;
-          const { subjectInfo, bankAccount, businessAddressInfo, plat } = this.adopt(response.data);
-          this.companyName.value = subjectInfo.signName ?? '';
-          this.licenceNo.value = subjectInfo.certNo ?? '';
-          this.validity.startDate.value = subjectInfo.certBeginDate ?? '';
-          this.validity.endDate.value = subjectInfo.certEndDate ?? '';
-          this.validity.longTerm.value = subjectInfo.certValidityType === '1';
-          this.type.value = plat ?? '';
-          this.bankAccountType.value = bankAccount.accountType ?? '';
-          this.address.value = businessAddressInfo.address ?? '';
-          this.cardNo.value = bankAccount.cardNo ?? '';
-          // Sent in the company's part: read from there first.
-          this.reservedPhone.value = subjectInfo.cardNoMobile ?? bankAccount.cardNoMobile ?? '';
-          this.accountLicence.value = bankAccount.basicAccountLicenceNo ?? '';
-          this.contactEmail.value = subjectInfo.contactEmail ?? '';
-          this.contactPhone.value = subjectInfo.contactMobile ?? '';
-          this.contactName.value = subjectInfo.contactName ?? '';
-          this.redraw.value += 1;
-        },
-      });
-    } catch {
-      // An unreadable registration leaves the form to be filled as a new one.
-    }
+    // No registration (or an unreadable one) leaves the form to be filled as a new one.
+    const stored = await registerDetail({ plat: this.detailsKind, channel: this.channel });
+    if (this.isClosed || !stored) return;
+    const { subjectInfo, bankAccount, businessAddressInfo, plat } = this.adopt(stored);
+    this.companyName.value = subjectInfo.signName ?? '';
+    this.licenceNo.value = subjectInfo.certNo ?? '';
+    this.validity.startDate.value = subjectInfo.certBeginDate ?? '';
+    this.validity.endDate.value = subjectInfo.certEndDate ?? '';
+    this.validity.longTerm.value = subjectInfo.certValidityType === '1';
+    this.type.value = plat ?? '';
+    this.bankAccountType.value = bankAccount.accountType ?? '';
+    this.address.value = businessAddressInfo.address ?? '';
+    this.cardNo.value = bankAccount.cardNo ?? '';
+    // Sent in the company's part: read from there first.
+    this.reservedPhone.value = subjectInfo.cardNoMobile ?? bankAccount.cardNoMobile ?? '';
+    this.accountLicence.value = bankAccount.basicAccountLicenceNo ?? '';
+    this.contactEmail.value = subjectInfo.contactEmail ?? '';
+    this.contactPhone.value = subjectInfo.contactMobile ?? '';
+    this.contactName.value = subjectInfo.contactName ?? '';
+    this.redraw.value += 1;
   }
 
   pickValidityDate(which: ValidityDate): Promise<void> {
@@ -209,20 +198,11 @@ export class EnterpriseAuthZhifuController extends EnterpriseFormController {
     if (!email) return this.stop('请输入联系人邮箱');
     if (!email.includes('@') || !EMAIL_PATTERN.test(email)) return this.stop(EMAIL_INVALID);
     subjectInfo.certValidityType = this.validity.longTerm.value ? '1' : '0';
-    const body = OpenWalletInfoModel.toJson(info);
     return this.submitLock.run(async () => {
-      try {
-        await http.netFetch(PayUrl.registerApply, {
-          params: body,
-          model: UserRegisterApplyUrlModel,
-          success: (response) => {
-            if (response.code !== 200 || this.isClosed) return;
-            this.continueAtProvider(response.data?.returnUrl ?? '');
-          },
-        });
-      } catch {
-        // An unreadable answer: the form stays as it is and can be sent again.
-      }
+      // Refused or unreadable: the form stays as it is and can be sent again.
+      const result = await registerApplyAtProvider(info);
+      if (!result.ok || result.code !== 200 || this.isClosed) return;
+      this.continueAtProvider(result.data?.returnUrl ?? '');
     });
   }
 

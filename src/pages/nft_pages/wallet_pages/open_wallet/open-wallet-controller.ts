@@ -1,11 +1,10 @@
 import { CertValidity, type ValidityDate } from '../../../../business/cert-validity/cert-validity';
 import { ApplicationStatus, type ProviderWord, providerWord } from '../../../../enum/pay-words';
 import { Controller, registry, router, routeWithQuery, rx, SubmitLock } from '../../../../framework';
-import { UserRegisterApplyModel } from '../../../../model/pay_model/user-register-apply-model';
-import { GetCertificationTypeModel } from '../../../../model/real_name/get-certification-type-model';
-import { CommonApi } from '../../../../net/api/common-api';
-import { PayUrl } from '../../../../net/api/pay-url';
-import { http } from '../../../../net/http-manager';
+import type { UserRegisterApplyModel } from '../../../../model/pay_model/user-register-apply-model';
+import type { GetCertificationTypeModel } from '../../../../model/real_name/get-certification-type-model';
+import { certificationType } from '../../../../net/api/real-name-client';
+import { applyPersonalWallet } from '../../../../net/api/wallet-client';
 import { showToast } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
@@ -40,16 +39,9 @@ export class OpenWalletController extends Controller {
   }
 
   async updateUserInfo(): Promise<void> {
-    try {
-      await http.netFetch(CommonApi.getCertificationType, {
-        model: GetCertificationTypeModel,
-        success: (response) => {
-          if (!this.isClosed) this.certification.value = response.data ?? undefined;
-        },
-      });
-    } catch {
-      // An unreadable record leaves the rows empty; nothing of it is sent.
-    }
+    // No record (or an unreadable one) leaves the rows empty; nothing of it is sent.
+    const record = await certificationType();
+    if (record && !this.isClosed) this.certification.value = record;
   }
 
   pickValidityDate(which: ValidityDate): Promise<void> {
@@ -79,28 +71,16 @@ export class OpenWalletController extends Controller {
       showToast(VALIDITY_REQUIRED);
       return Promise.resolve();
     }
-    const params = {
+    const application = {
       channel: this.channel,
-      plat: 'USER',
-      legalPersonInfo: {
-        // A number here, where the other forms send a text.
-        certValidityType: longTerm.value ? 1 : 0,
-        certBeginDate: startDate.value,
-        certEndDate: endDate.value,
-      },
+      longTerm: longTerm.value,
+      certBeginDate: startDate.value,
+      certEndDate: endDate.value,
     };
     return this.submitLock.run(async () => {
-      try {
-        await http.netFetch(PayUrl.registerApply, {
-          params,
-          model: UserRegisterApplyModel,
-          success: (response) => {
-            if (response.code === 200 && !this.isClosed) void this.onApplied(response.data ?? undefined);
-          },
-        });
-      } catch {
-        // An unreadable answer: the form stays as it is and can be sent again.
-      }
+      // Refused or unreadable: the form stays as it is and can be sent again.
+      const result = await applyPersonalWallet(application);
+      if (result.ok && result.code === 200 && !this.isClosed) void this.onApplied(result.data ?? undefined);
     });
   }
 

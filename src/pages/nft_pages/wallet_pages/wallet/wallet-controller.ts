@@ -7,13 +7,13 @@ import {
   SubmitLock,
   type TimerHandle,
 } from '../../../../framework';
-import { listOf } from '../../../../model/base/list-of';
-import { AuthPayZhifuUrlModel } from '../../../../model/pay_model/auth-pay-zhifu-url-model';
-import { UserListPayCertificationModel } from '../../../../model/pay_model/user-list-pay-certification-model';
-import { UserPayZhifuUrlModel } from '../../../../model/pay_model/user-pay-zhifu-url-model';
-import { PayUrl } from '../../../../net/api/pay-url';
-import { http } from '../../../../net/http-manager';
-import { settled } from '../../../../net/settled';
+import type { UserListPayCertificationModel } from '../../../../model/pay_model/user-list-pay-certification-model';
+import {
+  dinPayRegisterQuery,
+  dinPayRegisterStep,
+  dinPayWalletDetails,
+  listPayCertification,
+} from '../../../../net/api/wallet-client';
 import { holdLoading } from '../../../../platform/loading-overlay';
 import { CHATBOT_ANIMATION } from '../../../../platform/lottie-view';
 import { showToast } from '../../../../platform/toast';
@@ -64,16 +64,9 @@ export class WalletController extends Controller {
   /** Reloads the list; an answer overtaken by a later reload is dropped. */
   async getBankList(): Promise<void> {
     const request = ++this.listRequests;
-    await settled(
-      http.netFetch(PayUrl.listPayCertification, {
-        params: {},
-        model: listOf(UserListPayCertificationModel),
-        success: (response) => {
-          if (this.isClosed || request !== this.listRequests) return;
-          this.walletList.replace(response.data ?? []);
-        },
-      }),
-    );
+    const result = await listPayCertification();
+    if (!result.ok || this.isClosed || request !== this.listRequests) return;
+    this.walletList.replace(result.data ?? []);
   }
 
   /** A fresh pay token first: the wallet list is a pay path. */
@@ -108,46 +101,34 @@ export class WalletController extends Controller {
 
   /** The second provider's web wallet, inside the app. */
   getWalletUrl(plat: string, channel: string): Promise<unknown> {
-    return this.tapLock.run(() =>
-      settled(
-        http.netFetch(PayUrl.dinPayWallet, {
-          params: { plat, channel },
-          model: UserPayZhifuUrlModel,
-          success: (response) => {
-            const walletUrl = response.data?.walletUrl ?? '';
-            if (!walletUrl) {
-              showToast(WALLET_URL_MISSING);
-              return;
-            }
-            const target = providerOpenRoute(walletUrl);
-            if (!target) {
-              router.showSnackbar('错误', 'URL 无效');
-              return;
-            }
-            void router.open(target.name, target.args);
-          },
-        }),
-      ),
-    );
+    return this.tapLock.run(async () => {
+      const result = await dinPayWalletDetails({ plat, channel });
+      if (!result.ok) return;
+      const walletUrl = result.data?.walletUrl ?? '';
+      if (!walletUrl) {
+        showToast(WALLET_URL_MISSING);
+        return;
+      }
+      const target = providerOpenRoute(walletUrl);
+      if (!target) {
+        router.showSnackbar('错误', 'URL 无效');
+        return;
+      }
+      void router.open(target.name, target.args);
+    });
   }
 
   /** An application under review at the second provider: the form again, or the review page. */
   getIsEdit(plat: string, channel: string): Promise<unknown> {
-    return this.tapLock.run(() =>
-      settled(
-        http.netFetch(PayUrl.dinPayWalletIsNeedJump, {
-          params: { plat, channel },
-          model: AuthPayZhifuUrlModel,
-          success: (response) => {
-            if (response.data?.needJump === true) {
-              void router.open(RoutePath.enterpriseAuthZhifu, { isAuthed: true, plat, channel });
-            } else {
-              void router.open(RoutePath.authAudit);
-            }
-          },
-        }),
-      ),
-    );
+    return this.tapLock.run(async () => {
+      const result = await dinPayRegisterStep({ plat, channel });
+      if (!result.ok) return;
+      if (result.data?.needJump === true) {
+        void router.open(RoutePath.enterpriseAuthZhifu, { isAuthed: true, plat, channel });
+      } else {
+        void router.open(RoutePath.authAudit);
+      }
+    });
   }
 
   /** Without a verified real name nothing opens; the user is offered the way to it. */
@@ -207,10 +188,8 @@ export class WalletController extends Controller {
     const { plat, channel } = this;
     // Nothing was tapped in this controller: there is no registration to ask about.
     if (!plat || !channel || plat === 'null' || channel === 'null') return false;
-    const response = await settled(
-      http.netFetch(PayUrl.dinPayWalletIsSucceed, { params: { plat, channel }, quiet: true }),
-    );
-    return response?.code === 200 && response.data === true;
+    const result = await dinPayRegisterQuery({ plat, channel });
+    return result.ok && result.code === 200 && result.data === true;
   }
 
   private stopPoll(): void {

@@ -1,12 +1,16 @@
 import { AccountKind, accountKindOfType, BindType } from '../../../../enum/pay-words';
 import { Controller, router, routeWithQuery, rx, rxList, type TimerHandle } from '../../../../framework';
-import { listOf } from '../../../../model/base/list-of';
 import type { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
-import { BankCardListModel as CardModel } from '../../../../model/pay_model/bank-card-list-model';
-import { type BillPageItem, BillPageModel } from '../../../../model/pay_model/bill-page-model';
-import { PaymentQueryWithdrawRuleModel } from '../../../../model/pay_model/payment-query-withdraw-rule-model';
-import { PayUrl } from '../../../../net/api/pay-url';
-import { http } from '../../../../net/http-manager';
+import type { BillPageItem } from '../../../../model/pay_model/bill-page-model';
+import type { PaymentQueryWithdrawRuleModel } from '../../../../model/pay_model/payment-query-withdraw-rule-model';
+import { bankCards } from '../../../../net/api/bank-card-client';
+import {
+  billPage,
+  calcWithdrawAmount,
+  type WithdrawAccount,
+  withdraw,
+  withdrawRule,
+} from '../../../../net/api/withdraw-client';
 import { type Found, MoneyAction } from '../../../../net/money-action';
 import { showToast } from '../../../../platform/toast';
 import { RoutePath } from '../../../../routes/route-names';
@@ -53,6 +57,11 @@ export class WithdrawController extends Controller {
     return accountKindOfType(this.type.value);
   }
 
+  /** The account every request of this page is about, as it is now. */
+  private get account(): WithdrawAccount {
+    return { channel: this.channel.value, plat: this.plat };
+  }
+
   override onInit(): void {
     super.onInit();
     this.type.value = this.param('type', '1');
@@ -64,47 +73,29 @@ export class WithdrawController extends Controller {
 
   /** Reads the rule; the rule answered, or nothing when none came. */
   async getInfo(): Promise<PaymentQueryWithdrawRuleModel | undefined> {
-    let read: PaymentQueryWithdrawRuleModel | undefined;
-    try {
-      await http.netFetch(PayUrl.queryWithdrawRule, {
-        params: { channel: this.channel.value, plat: this.plat },
-        model: PaymentQueryWithdrawRuleModel,
-        success: (response) => {
-          if (response.code !== 200 || !response.data) return;
-          read = response.data;
-          if (!this.isClosed) this.rule.value = response.data;
-        },
-      });
-    } catch {
-      // An unreadable rule leaves the one shown.
-    }
-    return read;
+    // A refused or unreadable rule leaves the one shown.
+    const result = await withdrawRule(this.account);
+    if (!result.ok || result.code !== 200 || !result.data) return undefined;
+    if (!this.isClosed) this.rule.value = result.data;
+    return result.data;
   }
 
   /** Reloads the withdrawal cards; `keepSelection` keeps the chosen card while it is still bound. */
   async getBankList({ keepSelection = false }: { keepSelection?: boolean } = {}): Promise<void> {
-    try {
-      await http.netFetch(PayUrl.bankCardList, {
-        params: { channel: this.channel.value, plat: this.plat, bindType: BindType.withdraw },
-        model: listOf(CardModel),
-        success: (response) => {
-          if (this.isClosed) return;
-          const cards = response.data ?? [];
-          this.cardList.replace(cards);
-          // A card no longer bound is no card to send to.
-          if (cards.length === 0) {
-            this.selectedCard.value = undefined;
-            return;
-          }
-          const chosen = this.selectedCard.value;
-          const kept =
-            keepSelection && chosen ? cards.find((card) => String(card.id) === String(chosen.id)) : undefined;
-          this.selectedCard.value = kept ?? cards[0];
-        },
-      });
-    } catch {
-      // An unreadable list leaves the cards shown.
+    // A refused or unreadable list leaves the cards shown.
+    const result = await bankCards({ ...this.account, bindType: BindType.withdraw });
+    if (!result.ok || this.isClosed) return;
+    const cards = result.data ?? [];
+    this.cardList.replace(cards);
+    // A card no longer bound is no card to send to.
+    if (cards.length === 0) {
+      this.selectedCard.value = undefined;
+      return;
     }
+    const chosen = this.selectedCard.value;
+    const kept =
+      keepSelection && chosen ? cards.find((card) => String(card.id) === String(chosen.id)) : undefined;
+    this.selectedCard.value = kept ?? cards[0];
   }
 
   /** An edit by the user: the shown arrival belongs to the old amount, so it goes. */
@@ -129,19 +120,12 @@ export class WithdrawController extends Controller {
     const amount = this.amount.value;
     if (!isCalculable(amount, this.rule.value?.balance)) return;
     const seq = ++this.calculationSeq;
-    try {
-      await http.netFetch(PayUrl.calcWithdrawAmount, {
-        params: { channel: this.channel.value, plat: this.plat, amount },
-        success: (response) => {
-          if (response.code !== 200 || this.isClosed) return;
-          if (seq !== this.calculationSeq || amount !== this.amount.value) return;
-          const arrival = arrivalText(response.data);
-          if (arrival !== undefined) this.arrivalAmount.value = arrival;
-        },
-      });
-    } catch {
-      // No arrival amount shown for an unreadable answer.
-    }
+    // No arrival amount shown for a refused or unreadable answer.
+    const result = await calcWithdrawAmount(this.account, amount);
+    if (!result.ok || result.code !== 200 || this.isClosed) return;
+    if (seq !== this.calculationSeq || amount !== this.amount.value) return;
+    const arrival = arrivalText(result.data);
+    if (arrival !== undefined) this.arrivalAmount.value = arrival;
   }
 
   withdrawAll(): void {
@@ -166,22 +150,11 @@ export class WithdrawController extends Controller {
       }
       const amount = this.amount.value;
       const balanceBefore = this.rule.value?.balance;
-      await this.withdrawal.send(
-        (fail) =>
-          http.netFetch(PayUrl.withdraw, {
-            params: {
-              payAmt: amount,
-              channel: this.channel.value,
-              plat: this.plat,
-              cardId: card?.id ?? null,
-            },
-            fail,
-            success: (response) => {
-              if (response.code === 200) this.onWithdrawn();
-            },
-          }),
+      const result = await this.withdrawal.submit(
+        () => withdraw({ ...this.account, payAmt: amount, cardId: card?.id ?? null }),
         () => this.findWithdrawal(amount, balanceBefore),
       );
+      if (result.ok && result.code === 200) this.onWithdrawn();
     });
   }
 
@@ -207,19 +180,10 @@ export class WithdrawController extends Controller {
 
   /** The newest withdrawal record (undefined when there is none), or null when none could be read. */
   private async newestWithdrawal(): Promise<BillPageItem | undefined | null> {
-    let records: readonly BillPageItem[] | null = null;
-    try {
-      await http.netFetch(PayUrl.billPage, {
-        params: { pageNum: 1, pageSize: 1, type: 'WITHDRAW', accountType: this.plat },
-        model: BillPageModel,
-        success: (response) => {
-          records = response.data?.list ?? [];
-        },
-      });
-    } catch {
-      // Unreadable: nothing known.
-    }
-    return records === null ? null : (records as readonly BillPageItem[])[0];
+    const result = await billPage({ pageNum: 1, pageSize: 1, type: 'WITHDRAW', accountType: this.plat });
+    // Refused or unreadable: nothing known.
+    if (!result.ok) return null;
+    return (result.data ?? [])[0];
   }
 
   /** The card dialog's closing must not reload the page (the route-change hook reads the flag). */
