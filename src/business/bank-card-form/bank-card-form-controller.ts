@@ -1,8 +1,6 @@
 import { Controller, rx, SubmitLock } from '../../framework';
 import { isJsonObject } from '../../model/base/lossless';
-import { PayUrl } from '../../net/api/pay-url';
-import { http } from '../../net/http-manager';
-import { settled } from '../../net/settled';
+import { type CardBindRequest, payRealName } from '../../net/api/bank-card-client';
 import { showToast } from '../../platform/toast';
 import { CertValidity, type ValidityDate } from '../cert-validity/cert-validity';
 
@@ -46,16 +44,10 @@ export abstract class BankCardFormController extends Controller {
 
   /** The holder's verified name and identity number; a missing one leaves its row empty. */
   async getAutherInfo(): Promise<void> {
-    await settled(
-      http.netFetch(PayUrl.realNameQuery, {
-        success: (response) => {
-          const record = response.data;
-          if (this.isClosed || !isJsonObject(record)) return;
-          if (typeof record.realName === 'string') this.holderName.value = record.realName;
-          if (typeof record.idNo === 'string') this.idNumber.value = record.idNo;
-        },
-      }),
-    );
+    const record = await payRealName();
+    if (this.isClosed || !isJsonObject(record)) return;
+    if (typeof record.realName === 'string') this.holderName.value = record.realName;
+    if (typeof record.idNo === 'string') this.idNumber.value = record.idNo;
   }
 
   pickValidityDate(which: ValidityDate): Promise<void> {
@@ -81,7 +73,7 @@ export abstract class BankCardFormController extends Controller {
   }
 
   /** The body both binds start with, in the service's key order. */
-  protected bindBody(bindType: string, plat: string): Record<string, string> {
+  protected bindBody(bindType: string, plat: string): CardBindRequest {
     const { longTerm, startDate, endDate } = this.validity;
     return {
       channel: 'HUIFU',

@@ -1,12 +1,8 @@
-import { Method } from '../../enum/method';
 import type { VerificationCodeType } from '../../enum/verification-code-type';
 import { Controller, Countdown, type OverlayHandle, rx, SubmitLock } from '../../framework';
 import type { Id } from '../../model/base/readers';
-import { LoginSliderModel } from '../../model/login/login-slider-model';
-import { CommonApi } from '../../net/api/common-api';
+import { sendSmsCode, sliderCheck, sliderPuzzle } from '../../net/api/common-client';
 import { deviceId } from '../../net/device-id';
-import { http } from '../../net/http-manager';
-import { settled } from '../../net/settled';
 import { showToast } from '../../platform/toast';
 import type { CodeReport } from './code-report';
 import { type CodeScene, codeRequestProblem, codeSceneOf } from './code-scene';
@@ -119,15 +115,9 @@ export class VerificationCodeState extends Controller {
     }
     const scene = this.scene;
     if (!scene) return;
-    const response = await settled(
-      http.netFetch(`${CommonApi.getSlider}/${scene.scene}`, {
-        method: Method.get,
-        model: LoginSliderModel,
-        success: () => {},
-      }),
-    );
-    if (this.isClosed || response?.successful !== true) return;
-    const puzzle = usablePuzzle(response.data);
+    const answer = await sliderPuzzle(scene.scene);
+    if (this.isClosed || !answer.ok || answer.successful !== true) return;
+    const puzzle = usablePuzzle(answer.data);
     if (!puzzle) {
       showToast(PUZZLE_UNUSABLE_TEXT);
       return;
@@ -168,11 +158,10 @@ export class VerificationCodeState extends Controller {
     const sheet = this.sheet;
     if (!puzzle || !scene || !sheet) return;
     const xPos = sliderXPos(this.offset.value, this.trackWidth.value, puzzle.originalWidth);
-    const response = await this.checkLock.run(() =>
-      settled(http.netFetch(`${CommonApi.getSlider}/${scene.scene}?xPos=${xPos}`, { success: () => {} })),
-    );
-    if (this.isClosed || !response || sheet.closed) return;
-    if (response.successful === true) {
+    const answer = await this.checkLock.run(() => sliderCheck(scene.scene, xPos));
+    // No answer (or none readable) leaves the puzzle as it is; a refusal is a miss.
+    if (this.isClosed || !answer || (!answer.ok && answer.lost) || sheet.closed) return;
+    if (answer.ok && answer.successful === true) {
       this.sheet?.close();
       await this.startTimer();
     } else {
@@ -189,22 +178,16 @@ export class VerificationCodeState extends Controller {
     const scene = this.scene;
     if (!scene) return;
     const uuid = await deviceId();
-    await settled(
-      http.netFetch(CommonApi.sendMsg, {
-        params: {
-          mobile: this.inputs.phoneNumber,
-          templateEnum: scene.templateEnum,
-          uuid,
-          verificationEnums: scene.scene,
-        },
-        success: (response) => {
-          if (this.isClosed) return;
-          this.msgId = msgIdOf(response.data);
-          this.inputs.onChanged({ code: '', msgId: this.msgId });
-          this.startCountdown();
-        },
-      }),
-    );
+    const answer = await sendSmsCode({
+      mobile: this.inputs.phoneNumber,
+      templateEnum: scene.templateEnum,
+      uuid,
+      verificationEnums: scene.scene,
+    });
+    if (!answer.ok || this.isClosed) return;
+    this.msgId = msgIdOf(answer.data);
+    this.inputs.onChanged({ code: '', msgId: this.msgId });
+    this.startCountdown();
   }
 
   override onClose(): void {

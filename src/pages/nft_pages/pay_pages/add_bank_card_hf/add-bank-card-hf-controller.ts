@@ -6,9 +6,7 @@ import { AccountKind, BindType, ProviderWords } from '../../../../enum/pay-words
 import { Countdown, registry, router, rx, SubmitLock } from '../../../../framework';
 import { isKeptDigits } from '../../../../model/base/lossless';
 import type { Id } from '../../../../model/base/readers';
-import { PayUrl } from '../../../../net/api/pay-url';
-import { http } from '../../../../net/http-manager';
-import { settled } from '../../../../net/settled';
+import { bindCard, confirmBind } from '../../../../net/api/bank-card-client';
 import { showToast } from '../../../../platform/toast';
 import { ManageBankController } from '../../wallet_pages/manage_bank/manage-bank-controller';
 import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-controller';
@@ -50,19 +48,13 @@ export class AddBankCardHfController extends BankCardFormController {
     if (!this.checkForm()) return Promise.resolve();
     const params = this.bindBody(this.bindType.value, AccountKind.user);
     return this.bindLock.run(async () => {
-      await settled(
-        http.netFetch(PayUrl.bankCardBind, {
-          params,
-          success: (response) => {
-            if (this.isClosed || response.code !== 200) return;
-            const id = bindIdOf(response.data);
-            if (id === undefined) return;
-            this.bindId.value = id;
-            this.getSmsCode();
-            showToast(CODE_SENT);
-          },
-        }),
-      );
+      const answer = await bindCard(params);
+      if (!answer.ok || this.isClosed || answer.code !== 200) return;
+      const id = bindIdOf(answer.data);
+      if (id === undefined) return;
+      this.bindId.value = id;
+      this.getSmsCode();
+      showToast(CODE_SENT);
     });
   }
 
@@ -75,15 +67,8 @@ export class AddBankCardHfController extends BankCardFormController {
   submit(): Promise<void> {
     const params = { id: this.bindId.value, smsCode: this.smsCode.value };
     return this.confirmLock.run(async () => {
-      await settled(
-        http.netFetch(PayUrl.confirmBind, {
-          params,
-          success: (response) => {
-            if (this.isClosed || response.code !== 200) return;
-            this.onBound();
-          },
-        }),
-      );
+      const answer = await confirmBind(params);
+      if (answer.ok && !this.isClosed && answer.code === 200) this.onBound();
     });
   }
 

@@ -258,6 +258,22 @@ describe('ConfirmPaymentController: loading', () => {
     expect(visibleToasts()).toContain('收银台不存在或已失效');
   });
 
+  it('shows no cards of the channel left when the new channel is accepted without a list', async () => {
+    const { controller } = await readyCashier();
+    const inner = http.fetchImpl;
+    http.fetchImpl = async (input, init) => {
+      const request = new Request(input as RequestInfo, init);
+      if (!request.url.endsWith('/bankCard/list')) return inner(request);
+      return Response.json({ code: 200, successful: true, message: 'ok', data: null });
+    };
+    const dinPay = controller.routeList.find((item) => item.payMethod === 'DIN_PAY') as CashierRouteQueryData;
+    controller.chooseRoute(dinPay);
+    await vi.waitFor(() => expect(controller.bankList).toHaveLength(0));
+    expect(controller.channel.value).toBe('DIN_PAY');
+    expect(controller.chosenCard).toBeUndefined();
+    expect(controller.phone.value).toBe('');
+  });
+
   it('keeps only the newest card list when a route tap overtakes another', async () => {
     const { controller } = await readyCashier();
     const wechat = controller.routeList.find((item) => item.payMethod === 'WECHAT') as CashierRouteQueryData;

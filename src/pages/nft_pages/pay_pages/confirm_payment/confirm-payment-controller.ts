@@ -1,10 +1,8 @@
 import { askForRealName } from '../../../../business/real-name/ask-for-real-name';
-import { AccountKind, BindType, PayMethod, ProviderWords } from '../../../../enum/pay-words';
+import { AccountKind, PayMethod, ProviderWords } from '../../../../enum/pay-words';
 import { PaySettings } from '../../../../env/pay-settings';
-import { ProviderSettings } from '../../../../env/provider-settings';
 import {
   Controller,
-  Countdown,
   type OverlayHandle,
   type RouteEntry,
   registry,
@@ -14,23 +12,13 @@ import {
   rxList,
   SubmitLock,
 } from '../../../../framework';
-import { listOf } from '../../../../model/base/list-readers';
 import type { StaticInfoModel } from '../../../../model/common/static-info-model';
-import { AccessInfoQueryModel } from '../../../../model/pay_model/access-info-query-model';
-import { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
-import { CashierInfoQueryModel } from '../../../../model/pay_model/cashier-info-query-model';
-import {
-  type CashierRouteQueryData,
-  CashierRouteQueryModel,
-} from '../../../../model/pay_model/cashier-route-query-model';
-import type { PaymentOrderPayConfirmModel } from '../../../../model/pay_model/payment-order-pay-confirm-model';
-import { PaymentOrderPayModel } from '../../../../model/pay_model/payment-order-pay-model';
-import { UserRegisterQueryModel } from '../../../../model/pay_model/user-register-query-model';
-import { PayUrl } from '../../../../net/api/pay-url';
-import { http } from '../../../../net/http-manager';
-import { MoneyAction } from '../../../../net/money-action';
-import type { ResponseData } from '../../../../net/response-data';
-import { settled } from '../../../../net/settled';
+import type { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
+import type { CashierRouteQueryData } from '../../../../model/pay_model/cashier-route-query-model';
+import type { PaymentOrderPayModel } from '../../../../model/pay_model/payment-order-pay-model';
+import type { ApiResult } from '../../../../net/api/api-request';
+import { accessInfo, cashierRoutes, orderPay } from '../../../../net/api/pay-client';
+import { registerQuery } from '../../../../net/api/wallet-client';
 import { platform } from '../../../../platform';
 import { showToast } from '../../../../platform/toast';
 import { APP_MISSING, AppMissingError, LAUNCH_FAILED } from '../../../../platform/url-launcher';
@@ -40,26 +28,23 @@ import { px } from '../../../../utils/screen-helper';
 import { showConfirmDialog } from '../../../../widget/confirm-dialog';
 import { URL_MISSING } from '../../../my_webview/web-view-address';
 import { isProviderPage } from '../../wallet_pages/enterprise_auth_zhifu/provider-address';
-import { confirmCardPay, paymentTaken } from '../payment-taken';
+import { CardPayCodeFlow, type CashierSession, SENDING_CODE } from '../card-pay-code-flow';
 import { showBankPayCodeSheet } from './bank-pay-code-sheet';
 import { alipayPayLink, wechatPayLink } from './pay-links';
 
+export { CODE_SENT, GET_CODE, SENDING_CODE } from '../card-pay-code-flow';
 export const PAY_BUTTON_TEXT = '确认支付';
-export const GET_CODE = '获取验证码';
-export const SENDING_CODE = '发送中...';
 export { REAL_NAME_NEEDED } from '../../../../business/real-name/ask-for-real-name';
 export const WALLET_NEEDED = '请先开通钱包';
 export const CARD_NEEDED = '请添加银行卡';
 export const AGREEMENT_NEEDED = '请同意并阅读免责声明';
 export const CODE_EMPTY = '请输入验证码';
 export const CODE_NOT_ASKED = '请先获取验证码';
-export const CODE_SENT = '短信发送成功';
 export const LOAD_FAILED = '获取失败';
 export const LEAVE_QUESTION = '确认要放弃付款吗';
 export { LAUNCH_FAILED } from '../../../../platform/url-launcher';
 export const NO_WECHAT = APP_MISSING.wechat;
 export const NO_ALIPAY = APP_MISSING.alipay;
-/** A confirmation whose answer was lost: repeating it is safe, the pay service takes one payment per pay number. */
 /** A confirmation whose answer was lost, and which the trade shows was not taken. */
 export const CONFIRM_LOST = '网络异常，请重新确认支付';
 const MALL_GOODS = 'PHYSICAL_GOODS';
@@ -95,12 +80,15 @@ type WalletCheck = 'open' | 'closed' | 'failed';
 /**
  * The cashier: it reads its entry from the query only, exchanges the access token for the pay
  * service's user token, loads the trade, the pay routes and the cards, and hands the payment to
- * the chosen route. Every request that pays is locked from the tap until its answer.
+ * the chosen route; a bank card pays through the SMS sheet. Every request that pays is locked
+ * from the tap until its answer.
  */
 export class ConfirmPaymentController extends Controller {
+  /** The trade, the cards and the SMS confirmation of a card payment; it stops with the cashier. */
+  readonly flow = new CardPayCodeFlow(this, () => this.session, { sendingText: SENDING_CODE });
   readonly buttonText = rx(PAY_BUTTON_TEXT);
   readonly isRead = rx(true);
-  readonly cashierInfo = rx<CashierInfoQueryModel | undefined>(undefined);
+  readonly cashierInfo = this.flow.cashierInfo;
   readonly routeList = rxList<CashierRouteQueryData>();
   readonly userToken = rx('');
   readonly cashierToken = rx('');
@@ -113,31 +101,35 @@ export class ConfirmPaymentController extends Controller {
   readonly payMethod = rx('');
   readonly channel = rx<string>(ProviderWords.huifu);
   /** The SMS code typed in the confirmation sheet. */
-  readonly code = rx('');
+  readonly code = this.flow.code;
   readonly codeHasFocus = rx(false);
-  readonly codeText = rx(GET_CODE);
-  /** The get-code button's wait: "60s" down to "1s", then "获取验证码" again. */
-  readonly smsCountdown = new Countdown(this, (left) => {
-    this.codeText.value = left > 0 ? `${left}s` : GET_CODE;
-  });
-  readonly bankList = rxList<BankCardListModel>();
-  readonly phone = rx('');
+  readonly codeText = this.flow.codeText;
+  readonly smsCountdown = this.flow.smsCountdown;
+  readonly bankList = this.flow.bankList;
+  readonly phone = this.flow.phone;
   /** Raised on every card tap, for the same reason as `count`. */
-  readonly selectRevision = rx(0);
-  readonly payNo = rx('');
+  readonly selectRevision = this.flow.selectRevision;
+  readonly payNo = this.flow.payNo;
   /** Held from the pay tap until the hand-off is done (wallet check, "order_pay", launch). */
   readonly paying = new SubmitLock();
-  readonly sendingCode = new SubmitLock();
-  /** The sheet's "确认支付": a lost confirmation is followed by a read of the trade, never a blind repeat. */
-  readonly confirming = new MoneyAction();
+  readonly sendingCode = this.flow.sendingCode;
   readonly addingCard = new SubmitLock();
   /** The confirmation sheet while it is open. */
   codeSheet: OverlayHandle | null = null;
-  private cardRequest = 0;
 
   /** The trade number, once the cashier answer has brought it; the pay button waits for it. */
   get tradeNo(): string {
     return this.cashierInfo.value?.outTradeNo ?? '';
+  }
+
+  /** What a card payment of this cashier pays with (the older card cashier above pays with it too). */
+  get session(): CashierSession {
+    return {
+      userToken: this.userToken.value,
+      cashierToken: this.cashierToken.value,
+      uuid: this.uuid.value,
+      tradeNo: this.tradeNo,
+    };
   }
 
   override onInit(): void {
@@ -165,13 +157,8 @@ export class ConfirmPaymentController extends Controller {
 
   /** Exchanges the access token for the user token and keeps it as the pay token; ends however it went. */
   async orderInfo(): Promise<void> {
-    const answer = await settled(
-      http.netFetch(PayUrl.accessInfoQuery, {
-        params: { accessToken: this.accessToken.value, uuid: this.uuid.value },
-        model: AccessInfoQueryModel,
-      }),
-    );
-    if (!answer?.isOk || this.isClosed) return;
+    const answer = await accessInfo({ accessToken: this.accessToken.value, uuid: this.uuid.value });
+    if (!answer.ok || this.isClosed) return;
     if (answer.code !== 200) {
       showToast(LOAD_FAILED);
       return;
@@ -186,65 +173,27 @@ export class ConfirmPaymentController extends Controller {
         .catch(() => {});
   }
 
-  async getInfoQuery(): Promise<void> {
-    await settled(
-      http.netFetch(PayUrl.infoQuery, {
-        params: {
-          cashierToken: this.cashierToken.value,
-          userToken: this.userToken.value,
-          uuid: this.uuid.value,
-        },
-        model: CashierInfoQueryModel,
-        success: (answer) => {
-          if (!this.isClosed) this.cashierInfo.value = answer.data ?? undefined;
-        },
-      }),
-    );
+  getInfoQuery(): Promise<void> {
+    return this.flow.loadCashierInfo();
   }
 
   async getRouteQuery(): Promise<void> {
-    await settled(
-      http.netFetch(PayUrl.routeQuery, {
-        params: {
-          businessType: this.businessType.value,
-          cashierToken: this.cashierToken.value,
-          clientType: this.clientType.value,
-          userToken: this.userToken.value,
-        },
-        model: CashierRouteQueryModel,
-        success: (answer) => {
-          const routes = answer.data?.data;
-          if (this.isClosed || !routes) return;
-          const chosen = preselectRoute(routes);
-          this.routeList.replace(routes);
-          if (chosen.payMethod !== undefined) this.payMethod.value = chosen.payMethod;
-          if (chosen.channel !== undefined) this.channel.value = chosen.channel;
-        },
-      }),
-    );
+    const routes = await cashierRoutes({
+      businessType: this.businessType.value,
+      cashierToken: this.cashierToken.value,
+      clientType: this.clientType.value,
+      userToken: this.userToken.value,
+    });
+    if (this.isClosed || !routes) return;
+    const chosen = preselectRoute(routes);
+    this.routeList.replace(routes);
+    if (chosen.payMethod !== undefined) this.payMethod.value = chosen.payMethod;
+    if (chosen.channel !== undefined) this.channel.value = chosen.channel;
   }
 
-  /**
-   * Loads the pay cards of a channel and chooses the first (or the first that `prefer` picks);
-   * only the newest request's answer applies.
-   */
-  async getBankList(channel: string, prefer?: (card: BankCardListModel) => boolean): Promise<void> {
-    const request = ++this.cardRequest;
-    await settled(
-      http.netFetch(PayUrl.bankCardList, {
-        params: { channel, plat: AccountKind.user, bindType: BindType.pay },
-        model: listOf(BankCardListModel),
-        success: (answer) => {
-          const cards = answer.data;
-          if (this.isClosed || request !== this.cardRequest || !Array.isArray(cards)) return;
-          for (const card of cards) card.isSelect = false;
-          const chosen = (prefer && cards.find(prefer)) || cards[0];
-          if (chosen) chosen.isSelect = true;
-          this.bankList.replace(cards);
-          this.phone.value = chosen?.mobile ?? '';
-        },
-      }),
-    );
+  /** The pay cards of a channel, the first (or the first that `prefer` picks) chosen; the newest request wins. */
+  getBankList(channel: string, prefer?: (card: BankCardListModel) => boolean): Promise<void> {
+    return this.flow.loadCards(channel, prefer);
   }
 
   /** After a card was bound from here: the cards again, with the new one chosen. */
@@ -269,20 +218,15 @@ export class ConfirmPaymentController extends Controller {
   }
 
   chooseCard(tapped: BankCardListModel): void {
-    for (const card of this.bankList) card.isSelect = card.id === tapped.id;
-    this.phone.value = tapped.mobile ?? '';
-    this.selectRevision.value += 1;
+    this.flow.chooseCard(tapped.id);
   }
 
   flipAgreement(): void {
     this.isRead.value = !this.isRead.value;
   }
 
-  /** The chosen card: the last marked one. */
   get chosenCard(): BankCardListModel | undefined {
-    let chosen: BankCardListModel | undefined;
-    for (const card of this.bankList) if (card.isSelect) chosen = card;
-    return chosen;
+    return this.flow.chosenCard;
   }
 
   /** The static information ("购买须知", the disclaimer); none before it has come. */
@@ -334,17 +278,9 @@ export class ConfirmPaymentController extends Controller {
 
   /** Asks whether the personal wallet of the current channel is open. */
   async isOpenWallet(): Promise<WalletCheck> {
-    let check: WalletCheck = 'failed';
-    await settled(
-      http.netFetch(PayUrl.registerQuery, {
-        params: { plat: AccountKind.user, channel: this.channel.value },
-        model: UserRegisterQueryModel,
-        success: (answer) => {
-          check = answer.code === 200 && answer.data?.status === true ? 'open' : 'closed';
-        },
-      }),
-    );
-    return this.isClosed ? 'failed' : check;
+    const answer = await registerQuery({ plat: AccountKind.user, channel: this.channel.value });
+    if (this.isClosed || !answer.ok) return 'failed';
+    return answer.code === 200 && answer.data?.status === true ? 'open' : 'closed';
   }
 
   async payOrder(): Promise<void> {
@@ -393,7 +329,7 @@ export class ConfirmPaymentController extends Controller {
       return;
     }
     const answer = await this.sendOrderPay(PayMethod.alipay);
-    if (answer?.code !== 200 || this.isClosed) return;
+    if (!answer.ok || answer.code !== 200 || this.isClosed) return;
     try {
       await platform.launcher.launch(alipayPayLink(answer.data?.payParams ?? ''));
     } catch {
@@ -407,7 +343,7 @@ export class ConfirmPaymentController extends Controller {
   async payZhifu(): Promise<void> {
     const tradeNo = this.tradeNo;
     const answer = await this.sendOrderPay(PayMethod.dinPay);
-    if (answer?.code !== 200 || this.isClosed) return;
+    if (!answer.ok || answer.code !== 200 || this.isClosed) return;
     const payUrl = answer.data?.payUrl;
     const url = typeof payUrl === 'string' ? payUrl : '';
     // The pay page opens only the provider's own pages: an address it would refuse keeps the cashier.
@@ -422,62 +358,30 @@ export class ConfirmPaymentController extends Controller {
     });
   }
 
-  private sendOrderPay(payMethod: string): Promise<ResponseData<PaymentOrderPayModel> | null> {
-    return settled(
-      http.netFetch(PayUrl.orderPay, {
-        params: {
-          userToken: this.userToken.value,
-          cashierToken: this.cashierToken.value,
-          payMethod,
-          returnUrl: ProviderSettings.payReturnUrl,
-          orderNo: this.tradeNo,
-        },
-        model: PaymentOrderPayModel,
-      }),
-    );
+  private sendOrderPay(payMethod: string): Promise<ApiResult<PaymentOrderPayModel>> {
+    return orderPay({
+      userToken: this.userToken.value,
+      cashierToken: this.cashierToken.value,
+      payMethod,
+      orderNo: this.tradeNo,
+    });
   }
 
   /** Opens the confirmation sheet with an empty code; a running countdown keeps showing. */
   openCodeSheet(): void {
-    this.code.value = '';
-    const left = this.smsCountdown.left.value;
-    this.codeText.value = this.smsCountdown.running ? `${left}s` : GET_CODE;
+    this.flow.clearCode();
     if (this.codeSheet && !this.codeSheet.closed) return;
     this.codeSheet = showBankPayCodeSheet(this);
   }
 
   /** "获取验证码": sends the bank-card "order_pay"; the pay service texts the card's phone. */
-  async getCode(): Promise<void> {
-    if (this.codeText.value !== GET_CODE) return;
-    await this.sendingCode.run(async () => {
-      this.codeText.value = SENDING_CODE;
-      const card = this.chosenCard;
-      const answer = await settled(
-        http.netFetch(PayUrl.orderPay, {
-          params: {
-            userToken: this.userToken.value,
-            cashierToken: this.cashierToken.value,
-            payMethod: this.payMethod.value,
-            returnUrl: PaySettings.cardReturnUrl,
-            bankCardId: card?.id === undefined ? '' : String(card.id),
-          },
-          model: PaymentOrderPayModel,
-        }),
-      );
-      if (this.isClosed) return;
-      if (answer?.code === 200) {
-        this.payNo.value = answer.data?.payNo ?? '';
-        this.getSmsCode();
-        showToast(CODE_SENT);
-      } else if (!this.smsCountdown.running) {
-        this.codeText.value = GET_CODE;
-      }
-    });
+  getCode(): Promise<void> {
+    return this.flow.requestCode(this.payMethod.value);
   }
 
   /** The 60-second countdown of the get-code button; one at a time. */
   getSmsCode(): void {
-    this.smsCountdown.start();
+    this.flow.startCountdown();
   }
 
   /** The sheet's "确认支付": the code with the pay number; the sheet closes once it is taken. */
@@ -490,31 +394,12 @@ export class ConfirmPaymentController extends Controller {
       showToast(CODE_NOT_ASKED);
       return;
     }
-    await this.confirming.run(async () => {
-      const tradeNo = this.tradeNo;
-      let answer: ResponseData<PaymentOrderPayConfirmModel> | null = null;
-      await this.confirming.send(
-        async (fail) => {
-          answer = await confirmCardPay(
-            {
-              userToken: this.userToken.value,
-              payMethod: this.payMethod.value,
-              smsCode: this.code.value,
-              payNo: this.payNo.value,
-            },
-            fail,
-          );
-        },
-        async () => {
-          const found = await paymentTaken(this.userToken.value, tradeNo);
-          if (found === 'done') this.onConfirmed(tradeNo);
-          // Not taken: the code is still good for a second confirmation.
-          if (found === 'notDone' && !this.isClosed) showToast(CONFIRM_LOST);
-          return found;
-        },
-      );
-      const confirmed = answer as ResponseData<PaymentOrderPayConfirmModel> | null;
-      if (confirmed?.code === 200) this.onConfirmed(confirmed.data?.outTradeNo ?? tradeNo);
+    await this.flow.confirm(this.payMethod.value, {
+      taken: (tradeNo) => this.onConfirmed(tradeNo),
+      notTaken: () => {
+        // The code is still good for a second confirmation.
+        if (!this.isClosed) showToast(CONFIRM_LOST);
+      },
     });
   }
 

@@ -6,10 +6,12 @@ import { openPaySession, type PaySession } from '../../../../../stub-server/pay-
 import { stubSettings } from '../../../../../stub-server/settings';
 import type { StubUser } from '../../../../../stub-server/users';
 import { registry, router, routeWithQuery } from '../../../../framework';
+import { http } from '../../../../net/http-manager';
 import { visibleToasts } from '../../../../platform/toast';
 import { renderApp, step } from '../../../../test-support/render-app';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
 import { withStandIn } from '../../../../test-support/with-stand-in';
+import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-controller';
 import { PayOrderController } from './pay-order-controller';
 
 vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
@@ -152,6 +154,24 @@ describe('the older bank-card cashier', () => {
       expect(sentTo(standIn, CONFIRM)).toHaveLength(sent);
     },
   );
+
+  it('follows the cashier’s trade when the accepted confirmation names none', async () => {
+    await openOverCashier();
+    const inner = http.fetchImpl;
+    http.fetchImpl = async (input, init) => {
+      const request = new Request(input as RequestInfo, init);
+      if (!request.url.endsWith(CONFIRM)) return inner(request);
+      return Response.json({ code: 200, successful: true, message: 'ok', data: {} });
+    };
+    await tap('获取验证码');
+    await vi.waitFor(() => expect(visibleToasts()).toContain('短信发送成功'));
+    fireEvent.change(screen.getByPlaceholderText('输入短信验证码'), {
+      target: { value: stubSettings().smsCode },
+    });
+    await tap('立即支付');
+    await vi.waitFor(() => expect(router.top?.path).toBe('/ResultPaymentPage'));
+    expect(router.top?.query.outTradeNo).toBe(registry.find(ConfirmPaymentController).tradeNo);
+  });
 
   it('asks for the agreement only after a code was asked for, and stops its countdown when it closes', async () => {
     const { controller } = await openOverCashier();

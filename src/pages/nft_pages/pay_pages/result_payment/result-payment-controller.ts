@@ -1,7 +1,6 @@
 import { Controller, registry, router, rx, type TimerHandle } from '../../../../framework';
-import { PaymentOrderPayQueryModel } from '../../../../model/pay_model/payment-order-pay-query-model';
-import { PayUrl } from '../../../../net/api/pay-url';
-import { http } from '../../../../net/http-manager';
+import type { PaymentOrderPayQueryModel } from '../../../../model/pay_model/payment-order-pay-query-model';
+import { payQuery } from '../../../../net/api/pay-client';
 import { StoreKeys } from '../../../../net/store-keys';
 import { platform } from '../../../../platform';
 import { RoutePath } from '../../../../routes/route-names';
@@ -86,31 +85,16 @@ export class ResultPaymentController extends Controller {
   async payResult(): Promise<QueryOutcome> {
     const request = ++this.sent;
     const userToken = await this.userTokenForQuery();
-    let outcome: QueryOutcome = 'lost';
-    if (this.isClosed) return outcome;
-    try {
-      const answer = await http.netFetch(PayUrl.orderPayQuery, {
-        params: { userToken, outTradeNo: this.tradeNo.value },
-        model: PaymentOrderPayQueryModel,
-        quiet: true,
-        success: (response) => {
-          if (response.code !== 200) {
-            outcome = 'pending';
-            return;
-          }
-          const data = response.data ?? undefined;
-          outcome = isFinalStatus(data?.status) ? 'final' : 'pending';
-          if (this.isClosed || request < this.applied || this.payQuery.value?.status === PAID) return;
-          this.applied = request;
-          this.payQuery.value = data;
-        },
-      });
-      if (answer && !answer.isOk) outcome = 'refused';
-    } catch (error) {
-      // An answer the manager cannot read: the poll goes on, and nothing else is told.
-      console.warn('payment query unreadable:', error instanceof Error ? error.message : 'unknown');
-      outcome = 'lost';
-    }
+    if (this.isClosed) return 'lost';
+    const answer = await payQuery({ userToken, outTradeNo: this.tradeNo.value }, { quiet: true });
+    // No answer, or one that could not be read: the poll goes on, and nothing else is told.
+    if (!answer.ok) return answer.lost ? 'lost' : 'refused';
+    if (answer.code !== 200) return 'pending';
+    const data = answer.data ?? undefined;
+    const outcome = isFinalStatus(data?.status) ? 'final' : 'pending';
+    if (this.isClosed || request < this.applied || this.payQuery.value?.status === PAID) return outcome;
+    this.applied = request;
+    this.payQuery.value = data;
     return outcome;
   }
 

@@ -1,9 +1,6 @@
 import { Controller, registry, router, rx, rxList, type TimerHandle } from '../../../../framework';
-import { listOf } from '../../../../model/base/list-of';
-import { ListBankBranchHfModel } from '../../../../model/pay_model/list-bank-branch-hf-model';
-import { PayUrl } from '../../../../net/api/pay-url';
-import { http } from '../../../../net/http-manager';
-import { settled } from '../../../../net/settled';
+import type { ListBankBranchHfModel } from '../../../../model/pay_model/list-bank-branch-hf-model';
+import { listBranchBanks } from '../../../../net/api/bank-card-client';
 import { AddBankCardController } from '../../wallet_pages/manage_bank/add-bank-card-controller';
 import { PICKER_SEARCH_MAX_LENGTH } from '../select_bank_list/select-bank-list-controller';
 
@@ -44,16 +41,13 @@ export class SelectBankListBranchController extends Controller {
 
   async getBankList(): Promise<void> {
     const round = this.round;
-    await settled(
-      http.netFetch(PayUrl.listBranchBank, {
-        params: { channel: 'HUIFU', bankCode: this.bankCode.value, keyword: this.keyword.value },
-        model: listOf(ListBankBranchHfModel),
-        success: (response) => {
-          if (this.isClosed || round !== this.round) return;
-          this.branches.replace(Array.isArray(response.data) ? response.data : []);
-        },
-      }),
-    );
+    const answer = await listBranchBanks({
+      channel: 'HUIFU',
+      bankCode: this.bankCode.value,
+      keyword: this.keyword.value,
+    });
+    if (!answer.ok || this.isClosed || round !== this.round) return;
+    this.branches.replace(Array.isArray(answer.data) ? answer.data : []);
   }
 
   /** Writes the branch into the withdrawal-card form and goes back to it. */

@@ -1,10 +1,7 @@
 import { AccountKind } from '../../../../enum/pay-words';
 import { Controller, registry, router, rx, rxList } from '../../../../framework';
-import { listOf } from '../../../../model/base/list-of';
-import { ListBankHfModel } from '../../../../model/pay_model/list-bank-hf-model';
-import { PayUrl } from '../../../../net/api/pay-url';
-import { http } from '../../../../net/http-manager';
-import { settled } from '../../../../net/settled';
+import type { ListBankHfModel } from '../../../../model/pay_model/list-bank-hf-model';
+import { listBanks } from '../../../../net/api/bank-card-client';
 import { AddBankCardController } from '../../wallet_pages/manage_bank/add-bank-card-controller';
 import { AddBankCardHfController } from '../add_bank_card_hf/add-bank-card-hf-controller';
 
@@ -36,15 +33,8 @@ export class SelectBankListController extends Controller {
   }
 
   async getBankList(): Promise<void> {
-    await settled(
-      http.netFetch(PayUrl.listBank, {
-        params: { channel: 'HUIFU', plat: AccountKind.user },
-        model: listOf(ListBankHfModel),
-        success: (response) => {
-          if (!this.isClosed && Array.isArray(response.data)) this.allBanks.push(...response.data);
-        },
-      }),
-    );
+    const banks = await listBanks({ channel: 'HUIFU', plat: AccountKind.user });
+    if (!this.isClosed && Array.isArray(banks)) this.allBanks.push(...banks);
   }
 
   onKeywordChanged(text: string): void {

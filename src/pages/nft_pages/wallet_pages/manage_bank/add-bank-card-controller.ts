@@ -6,10 +6,8 @@ import type { RegionNode } from '../../../../business/region-picker-state';
 import { AccountKind, BindType } from '../../../../enum/pay-words';
 import { registry, router, routeWithQuery, rx, rxList } from '../../../../framework';
 import type { LevelModel } from '../../../../model/address/level-model';
-import { PayUrl } from '../../../../net/api/pay-url';
+import { bindCard } from '../../../../net/api/bank-card-client';
 import { debugLog } from '../../../../net/debug-log';
-import { http } from '../../../../net/http-manager';
-import { settled } from '../../../../net/settled';
 import { showToast } from '../../../../platform/toast';
 import { RoutePath } from '../../../../routes/route-names';
 import { ADD_TITLE, ManageBankController } from './manage-bank-controller';
@@ -108,18 +106,11 @@ export class AddBankCardController extends BankCardFormController {
       cityId: this.cityId.value,
     };
     return this.bindLock.run(async () => {
-      await settled(
-        http.netFetch(PayUrl.bankCardBind, {
-          params,
-          success: (response) => {
-            if (this.isClosed || response.code !== 200 || this.comeFrom.value !== ComeFrom.add) return;
-            if (registry.isRegistered(ManageBankController))
-              void registry.find(ManageBankController).getBankList();
-            showToast(BOUND);
-            router.close(this.route);
-          },
-        }),
-      );
+      const answer = await bindCard(params);
+      if (!answer.ok || this.isClosed || answer.code !== 200 || this.comeFrom.value !== ComeFrom.add) return;
+      if (registry.isRegistered(ManageBankController)) void registry.find(ManageBankController).getBankList();
+      showToast(BOUND);
+      router.close(this.route);
     }) as Promise<void>;
   }
 }

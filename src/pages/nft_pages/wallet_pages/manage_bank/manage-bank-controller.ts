@@ -1,11 +1,8 @@
 import { AccountKind, accountKindOfType, BindType, providerWord } from '../../../../enum/pay-words';
 import { Controller, router, routeWithQuery, rx, rxList, SubmitLock } from '../../../../framework';
-import { listOf } from '../../../../model/base/list-of';
 import type { Id } from '../../../../model/base/readers';
-import { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
-import { PayUrl } from '../../../../net/api/pay-url';
-import { http } from '../../../../net/http-manager';
-import { settled } from '../../../../net/settled';
+import type { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
+import { bankCards, unbindCard } from '../../../../net/api/bank-card-client';
 import { showToast } from '../../../../platform/toast';
 import { RoutePath } from '../../../../routes/route-names';
 import { px } from '../../../../utils/screen-helper';
@@ -52,20 +49,13 @@ export class ManageBankController extends Controller {
   async getBankList(): Promise<void> {
     const request = ++this.listRequest;
     const tab = this.currentTab.value;
-    await settled(
-      http.netFetch(PayUrl.bankCardList, {
-        params: {
-          channel: this.channel.value,
-          plat: accountKindOfType(this.type.value),
-          bindType: tab === PAY_TAB ? BindType.pay : BindType.withdraw,
-        },
-        model: listOf(BankCardListModel),
-        success: (response) => {
-          if (this.isClosed || request !== this.listRequest || tab !== this.currentTab.value) return;
-          this.bankList.replace(Array.isArray(response.data) ? response.data : []);
-        },
-      }),
-    );
+    const answer = await bankCards({
+      channel: this.channel.value,
+      plat: accountKindOfType(this.type.value),
+      bindType: tab === PAY_TAB ? BindType.pay : BindType.withdraw,
+    });
+    if (!answer.ok || this.isClosed || request !== this.listRequest || tab !== this.currentTab.value) return;
+    this.bankList.replace(Array.isArray(answer.data) ? answer.data : []);
   }
 
   switchTab(index: number): Promise<void> {
@@ -97,16 +87,10 @@ export class ManageBankController extends Controller {
   /** Unbinds one card (its id as text), once while the request runs. */
   jieban(id: Id): Promise<void> {
     return this.unbindLock.run(async () => {
-      await settled(
-        http.netFetch(PayUrl.bankCardUnbind, {
-          params: { id: String(id) },
-          success: (response) => {
-            if (this.isClosed || response.code !== 200) return;
-            showToast(UNBOUND);
-            void this.getBankList();
-          },
-        }),
-      );
+      const answer = await unbindCard(id);
+      if (!answer.ok || this.isClosed || answer.code !== 200) return;
+      showToast(UNBOUND);
+      void this.getBankList();
     }) as Promise<void>;
   }
 

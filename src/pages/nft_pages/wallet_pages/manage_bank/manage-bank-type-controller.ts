@@ -1,10 +1,7 @@
 import { AccountKind, CertificationStatus } from '../../../../enum/pay-words';
 import { Controller, registry, router, routeWithQuery, rxList } from '../../../../framework';
-import { listOf } from '../../../../model/base/list-of';
-import { UserListPayCertificationModel } from '../../../../model/pay_model/user-list-pay-certification-model';
-import { PayUrl } from '../../../../net/api/pay-url';
-import { http } from '../../../../net/http-manager';
-import { settled } from '../../../../net/settled';
+import type { UserListPayCertificationModel } from '../../../../model/pay_model/user-list-pay-certification-model';
+import { listPayCertification } from '../../../../net/api/wallet-client';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
 import { px } from '../../../../utils/screen-helper';
@@ -43,15 +40,8 @@ export class ManageBankTypeController extends Controller {
   async load(): Promise<void> {
     await registry.find(GlobalController).getXPayToken();
     if (this.isClosed) return;
-    await settled(
-      http.netFetch(PayUrl.listPayCertification, {
-        params: {},
-        model: listOf(UserListPayCertificationModel),
-        success: (response) => {
-          if (!this.isClosed) this.walletList.replace(Array.isArray(response.data) ? response.data : []);
-        },
-      }),
-    );
+    const answer = await listPayCertification();
+    if (answer.ok && !this.isClosed) this.walletList.replace(Array.isArray(answer.data) ? answer.data : []);
   }
 
   /** The manage button of one wallet. */
