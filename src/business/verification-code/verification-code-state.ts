@@ -160,7 +160,7 @@ export class VerificationCodeState extends Controller {
     const xPos = sliderXPos(this.offset.value, this.trackWidth.value, puzzle.originalWidth);
     const answer = await this.checkLock.run(() => sliderCheck(scene.scene, xPos));
     // No answer (or none readable) leaves the puzzle as it is; a refusal is a miss.
-    if (this.isClosed || !answer || (!answer.ok && answer.lost) || sheet.closed) return;
+    if (this.isClosed || !answer || (!answer.ok && !answer.answered) || sheet.closed) return;
     if (answer.ok && answer.successful === true) {
       this.sheet?.close();
       await this.startTimer();
