@@ -1,7 +1,9 @@
 // npm run check: every import in src/ (static, type-only, re-export and dynamic `import()`) is checked
 // against the layers of the design, directly and through the modules it leads to, so a shared view never
 // pulls in a page and the request layer never a view; and no import cycle is allowed. Test files and
-// src/test-support/ are exempt as importers. Prints file:line and the rule for each break.
+// src/test-support/ are exempt as importers. Outside src/net/, requests go through the domain clients
+// (src/net/api/*-client.ts): no file calls netFetch( or imports a path table. Prints file:line and the
+// rule for each break; with LAYERS_DOMAIN_CLIENTS=warn the domain-client breaks are printed but pass.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -216,6 +218,43 @@ function cyclesOf(graph) {
   return cycles;
 }
 
+/** The endpoint path tables: read by the domain clients and the rest of the request layer only. */
+export const isPathTable = (file) =>
+  /^net\/api\/[^/]+-url\.ts$/.test(file) ||
+  file === 'net/api/product-api.ts' ||
+  file === 'net/api/common-api.ts';
+
+export const DOMAIN_CLIENT_RULE =
+  'requests go through a domain client: outside src/net/ no netFetch( call and no path table import; ' +
+  'call (or add) a function of a domain client under src/net/api/ (<domain>-client.ts)';
+
+// The request layer itself, and what only tests run (their set-up and the hooks the browser tests drive).
+const freeToRequest = (file) =>
+  isExempt(file) || layerOf(file) === 'net' || file === 'test-setup.ts' || file.startsWith('test-hooks/');
+
+const NET_FETCH_CALL = /\bnetFetch\s*(?:<[^>()]*>)?\s*\(/g;
+
+// The requests made past the domain clients: [{ file, line, specifier, rule }].
+export function checkDomainClients(srcDir) {
+  const files = listSources(srcDir);
+  const known = new Set(files);
+  const exists = (rel) => known.has(rel);
+  const breaks = [];
+  for (const file of files) {
+    if (freeToRequest(file)) continue;
+    const text = readFileSync(join(srcDir, file), 'utf8');
+    for (const { specifier, line } of importsOf(text))
+      if (isPathTable(resolveTarget(srcDir, file, specifier, exists) ?? ''))
+        breaks.push({ file, line, specifier, rule: DOMAIN_CLIENT_RULE });
+    const code = blankComments(text);
+    for (const match of code.matchAll(NET_FETCH_CALL)) {
+      const line = code.slice(0, match.index).split('\n').length;
+      breaks.push({ file, line, specifier: 'netFetch(', rule: DOMAIN_CLIENT_RULE });
+    }
+  }
+  return breaks.sort((a, b) => a.file.localeCompare(b.file) || a.line - b.line);
+}
+
 // The breaks in a source tree: [{ file, line, specifier, rule }].
 export function checkLayers(srcDir) {
   const graph = importGraph(srcDir);
@@ -262,9 +301,22 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(1);
   }
   const breaks = checkLayers(srcDir);
-  for (const b of breaks) console.error(`src/${b.file}:${b.line}: '${b.specifier}': ${b.rule}`);
-  if (breaks.length > 0) {
-    console.error(`\n${breaks.length} import(s) break the layers (README, Design: Layers).`);
+  // Reported without failing while the pages are being moved onto the domain clients.
+  const clientsWarnOnly = process.env.LAYERS_DOMAIN_CLIENTS === 'warn';
+  const clientBreaks = checkDomainClients(srcDir);
+  const failing = clientsWarnOnly ? breaks : [...breaks, ...clientBreaks];
+  for (const b of failing) console.error(`src/${b.file}:${b.line}: '${b.specifier}': ${b.rule}`);
+  if (clientsWarnOnly)
+    for (const b of clientBreaks)
+      console.warn(`warning: src/${b.file}:${b.line}: '${b.specifier}': ${b.rule}`);
+  if (clientsWarnOnly && clientBreaks.length > 0) {
+    const files = new Set(clientBreaks.map((b) => b.file)).size;
+    console.warn(
+      `\n${clientBreaks.length} call(s) or import(s) in ${files} file(s) bypass the domain clients (reported only: LAYERS_DOMAIN_CLIENTS=warn).`,
+    );
+  }
+  if (failing.length > 0) {
+    console.error(`\n${failing.length} import(s) or call(s) break the layers (README, Design: Layers).`);
     process.exit(1);
   }
   console.log('layers: every import in src/ keeps to its layer.');

@@ -1,8 +1,9 @@
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkLayers, importsOf } from './check-layers.mjs';
+import { checkDomainClients, checkLayers, importsOf, ROUTE_TABLES } from './check-layers.mjs';
 
 let dirs: string[] = [];
 afterEach(() => {
@@ -109,6 +110,120 @@ describe('checkLayers', () => {
       }),
     );
     expect(breaks).toEqual([]);
+  });
+});
+
+const TABLES = {
+  'net/api/api-url.ts': "export class ApiUrl { static shop = '/shop'; }\n",
+  'net/api/product-api.ts': "export class ProductApi { static list = '/list'; }\n",
+  'net/api/common-api.ts': "export class CommonApi { static banner = '/banner'; }\n",
+  'net/http-manager.ts':
+    'export const http = { netFetch: async (_url: string, _options?: unknown) => null };\n',
+  'net/api/shop-client.ts':
+    "import { http } from '../http-manager';\nimport { ApiUrl } from './api-url';\n" +
+    'export const shop = () => http.netFetch(ApiUrl.shop);\n',
+};
+
+describe('checkDomainClients', () => {
+  it.each<{ what: string; file: string; text: string; line: number; specifier: string }>([
+    {
+      what: 'a controller calling netFetch across a line break',
+      file: 'pages/shop/shop-controller.ts',
+      text: "import { http } from '../../net/http-manager';\n\nexport const load = () =>\n  http\n    .netFetch('/x');\n",
+      line: 5,
+      specifier: 'netFetch(',
+    },
+    {
+      what: 'a typed netFetch call in a shared view',
+      file: 'widget/list.tsx',
+      text: "import { http } from '../net/http-manager';\nvoid http.netFetch<undefined>('/x', {});\n",
+      line: 2,
+      specifier: 'netFetch(',
+    },
+    {
+      what: 'a page importing a *-url path table',
+      file: 'pages/shop/shop-page.tsx',
+      text: "import { ApiUrl } from '../../net/api/api-url';\n",
+      line: 1,
+      specifier: '../../net/api/api-url',
+    },
+    {
+      what: 'a route module type-importing the product paths',
+      file: 'routes/shop-route.ts',
+      text: "\nimport type { ProductApi } from '../net/api/product-api';\n",
+      line: 2,
+      specifier: '../net/api/product-api',
+    },
+    {
+      what: 'a dialog loading the common paths lazily',
+      file: 'business/notice.tsx',
+      text: "const paths = () => import('../net/api/common-api');\n",
+      line: 1,
+      specifier: '../net/api/common-api',
+    },
+  ])('finds $what, with its file and line', ({ file, text, line, specifier }) => {
+    const breaks = checkDomainClients(tree({ ...TABLES, [file]: text }));
+    expect(breaks).toEqual([{ file, line, specifier, rule: expect.stringContaining('src/net/api/') }]);
+  });
+
+  it('leaves the request layer, tests and their support alone, and passes code that uses a client', () => {
+    const paging = "import { ApiUrl } from './api/api-url';\nimport { http } from './http-manager';\n";
+    const breaks = checkDomainClients(
+      tree({
+        ...TABLES,
+        'net/paged-fetch.ts': `${paging}export const page = () => http.netFetch(ApiUrl.shop);\n`,
+        'pages/shop/shop-controller.ts':
+          "import { shop } from '../../net/api/shop-client';\n// not http.netFetch(ApiUrl.shop)\n" +
+          'export const load = () => shop();\nexport const netFetchCount = (n: number) => n;\nnetFetchCount(1);\n',
+        'pages/shop/shop-controller.test.ts':
+          "import { ApiUrl } from '../../net/api/api-url';\nimport { http } from '../../net/http-manager';\nhttp.netFetch(ApiUrl.shop);\n",
+        'test-support/answers.ts':
+          "import { ApiUrl } from '../net/api/api-url';\nhttp.netFetch(ApiUrl.shop);\n",
+        'test-setup.ts': "import { http } from './net/http-manager';\nhttp.netFetch('/warm-up');\n",
+        'test-hooks/hooks.tsx': "import { CommonApi } from '../net/api/common-api';\n",
+      }),
+    );
+    expect(breaks).toEqual([]);
+  });
+
+  // Run from the repository's root, as npm runs it.
+  const SCRIPT = 'scripts/check-layers.mjs';
+  const withRouteTables = (files: Record<string, string>) =>
+    tree({ ...Object.fromEntries(ROUTE_TABLES.map((table) => [table, 'export {};\n'])), ...files });
+
+  it.each([
+    ['fails on a request past the clients', undefined, 1, /^src\/pages\/shop\/shop-page\.tsx:1: /m],
+    [
+      'only reports it with LAYERS_DOMAIN_CLIENTS=warn',
+      'warn',
+      0,
+      /^warning: src\/pages\/shop\/shop-page\.tsx:1: /m,
+    ],
+  ])('from the command line, %s', (_case, setting, status, printed) => {
+    const src = withRouteTables({
+      ...TABLES,
+      'pages/shop/shop-page.tsx': "import { ApiUrl } from '../../net/api/api-url';\n",
+    });
+    const env = { ...process.env };
+    delete env.LAYERS_DOMAIN_CLIENTS;
+    if (setting) env.LAYERS_DOMAIN_CLIENTS = setting;
+    const run = spawnSync(process.execPath, [SCRIPT, src], { env, encoding: 'utf8' });
+    expect(run.status).toBe(status);
+    expect(run.stderr).toMatch(printed);
+  });
+
+  it('fails with LAYERS_DOMAIN_CLIENTS=warn all the same when another layer rule breaks', () => {
+    const src = withRouteTables({
+      ...TABLES,
+      'pages/shop/shop-page.tsx': 'export const ShopPage = () => null;\n',
+      'widget/card.tsx': "import { ShopPage } from '../pages/shop/shop-page';\n",
+    });
+    const run = spawnSync(process.execPath, [SCRIPT, src], {
+      env: { ...process.env, LAYERS_DOMAIN_CLIENTS: 'warn' },
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/widget and business import no page/);
   });
 });
 

@@ -1,23 +1,20 @@
-import { Method } from '../enum/method';
 import { Controller, router, rx } from '../framework';
-import { PayTokenApplyModel } from '../model/common/pay-token-apply-model';
-import { StaticInfoModel } from '../model/common/static-info-model';
-import { UserInfoModel } from '../model/user/user-info-model';
-import { ApiUrl } from '../net/api/api-url';
-import { CommonApi } from '../net/api/common-api';
-import { PayUrl } from '../net/api/pay-url';
-import { http } from '../net/http-manager';
-import type { ResponseData } from '../net/response-data';
+import type { PayTokenApplyModel } from '../model/common/pay-token-apply-model';
+import type { StaticInfoModel } from '../model/common/static-info-model';
+import type { UserInfoModel } from '../model/user/user-info-model';
+import { applyPayToken, bindInviter, userInfo } from '../net/api/account-client';
+import type { ApiResult } from '../net/api/api-request';
+import { staticData } from '../net/api/common-client';
 import { onSessionCleared } from '../net/session';
-import { settled } from '../net/settled';
 import { StoreKeys } from '../net/store-keys';
+import { TRANSPORT_FAILURE_CODE } from '../net/transport-failure';
 import { platform } from '../platform';
 import { showToast } from '../platform/toast';
 
 const START_DELAY_MS = 100;
 
 export interface UserInfoCallbacks {
-  success?: (response: ResponseData<UserInfoModel>) => void;
+  success?: (response: Extract<ApiResult<UserInfoModel>, { ok: true }>) => void;
   /** `code` is the failure's code; absent when the answer could not be used. */
   fail?: (code?: number) => void;
 }
@@ -45,41 +42,37 @@ export class GlobalController extends Controller {
     });
   }
 
-  /** Loads the user; a successful answer without a user keeps the old one and counts as failed. */
-  async getUserInfo({ success, fail }: UserInfoCallbacks = {}): Promise<ResponseData<UserInfoModel> | null> {
-    try {
-      return await http.netFetch(ApiUrl.userInfo, {
-        method: Method.get,
-        model: UserInfoModel,
-        success: (response) => {
-          const user = response.data;
-          if (!user) {
-            fail?.();
-            return;
-          }
-          this.userInfo.value = user;
-          this.isSm.value = user.isSm === true;
-          success?.(response);
-        },
-        fail: (code) => fail?.(code),
-      });
-    } catch {
-      // An unreadable user answer: the caller moves on as after a failed load.
-      fail?.();
+  /**
+   * Loads the user; a successful answer without a user keeps the old one and counts as failed.
+   * Null when no answer came (`fail` gets the transport code) or it could not be read (`fail`
+   * gets no code): the caller moves on as after a failed load.
+   */
+  async getUserInfo({ success, fail }: UserInfoCallbacks = {}): Promise<ApiResult<UserInfoModel> | null> {
+    const result = await userInfo();
+    if (result === 'noAnswer' || result === 'unreadable') {
+      fail?.(result === 'noAnswer' ? TRANSPORT_FAILURE_CODE : undefined);
       return null;
     }
+    if (!result.ok) {
+      fail?.(result.code);
+      return result;
+    }
+    const user = result.data;
+    if (!user) {
+      fail?.();
+      return result;
+    }
+    this.userInfo.value = user;
+    this.isSm.value = user.isSm === true;
+    success?.(result);
+    return result;
   }
 
-  getStaticData(): Promise<ResponseData<StaticInfoModel> | null> {
-    return settled(
-      http.netFetch(CommonApi.getStaticData, {
-        method: Method.get,
-        model: StaticInfoModel,
-        success: (response) => {
-          if (response.data) this.staticInfo.value = response.data;
-        },
-      }),
-    );
+  /** The static information; an answer without it, or none, keeps what is there. */
+  async getStaticData(): Promise<StaticInfoModel | null> {
+    const info = await staticData();
+    if (info) this.staticInfo.value = info;
+    return info;
   }
 
   /**
@@ -91,20 +84,15 @@ export class GlobalController extends Controller {
     keepSaved = false,
   }: {
     keepSaved?: boolean;
-  } = {}): Promise<ResponseData<PayTokenApplyModel> | null> {
+  } = {}): Promise<ApiResult<PayTokenApplyModel>> {
     const saved = keepSaved ? 0 : this.payTokenSaves;
-    const response = await settled(
-      http.netFetch(PayUrl.tokenApply, {
-        params: { plat: 'USER' },
-        model: PayTokenApplyModel,
-      }),
-    );
-    if (response?.code === 200 && response.data) {
-      this.payTokenModel.value = response.data;
-      if (response.data.userToken && saved === this.payTokenSaves)
-        await this.saveXPayToken(response.data.userToken);
+    const result = await applyPayToken();
+    if (result.ok && result.code === 200 && result.data) {
+      this.payTokenModel.value = result.data;
+      if (result.data.userToken && saved === this.payTokenSaves)
+        await this.saveXPayToken(result.data.userToken);
     }
-    return response;
+    return result;
   }
 
   saveXPayToken(token: string): Promise<void> {
@@ -113,19 +101,14 @@ export class GlobalController extends Controller {
   }
 
   /** Binds an inviter; completes once the user has been reloaded after a successful binding. */
-  async updateInvited(params: Record<string, unknown>): Promise<ResponseData<unknown> | null> {
-    let reload: Promise<unknown> | undefined;
-    const response = await settled(
-      http.netFetch(ApiUrl.invite, {
-        params,
-        success: () => {
-          reload = this.getUserInfo();
-          showToast('已绑定邀请人');
-        },
-      }),
-    );
-    await reload;
-    return response;
+  async updateInvited({ inviteCode }: { inviteCode: string }): Promise<ApiResult<unknown>> {
+    const result = await bindInviter(inviteCode);
+    if (result.ok) {
+      const reload = this.getUserInfo();
+      showToast('已绑定邀请人');
+      await reload;
+    }
+    return result;
   }
 
   private resetSignedIn(): void {

@@ -1,6 +1,5 @@
 import { lazyView, type OverlayHandle } from '../../framework/index';
-import { ApiUrl } from '../../net/api/api-url';
-import { http } from '../../net/http-manager';
+import { withdrawAccountCancellation } from '../../net/api/account-client';
 import { openNotice } from './open-notice';
 import type { SuspendAccountOptions } from './suspend-account-dialog-view';
 
@@ -13,19 +12,9 @@ export async function withdrawCancellation({
   userAccount,
   cancelProof,
 }: SuspendAccountOptions): Promise<boolean> {
-  let withdrawn = false;
-  try {
-    await http.netFetch(ApiUrl.cancelLogOff, {
-      params: cancelProof === undefined ? { userAccount } : { userAccount, cancelProof },
-      success: (response) => {
-        withdrawn = response.code === 200;
-      },
-    });
-  } catch (error) {
-    // The HTTP manager has told the user; the notice stays so they can try again.
-    console.error('cancelLogOff failed', error);
-  }
-  return withdrawn;
+  // A refusal has been told by the HTTP manager; the notice stays so they can try again.
+  const result = await withdrawAccountCancellation(userAccount, cancelProof);
+  return result.ok && result.code === 200;
 }
 
 /** Tells a user signing in that the account is being cancelled, and lets them withdraw that. */

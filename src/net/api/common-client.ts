@@ -1,14 +1,51 @@
 import { Method } from '../../enum/method';
+import { StaticInfoModel } from '../../model/common/static-info-model';
+import { BannerListModel } from '../../model/home/banner-list-model';
+import { NoticeListModel } from '../../model/home/notice-list-model';
 import { LoginSliderModel } from '../../model/login/login-slider-model';
-import { type ApiResult, apiRequest } from './api-request';
+import { GetCertificationTypeModel } from '../../model/real_name/get-certification-type-model';
+import { type ApiResult, apiData, apiRequest } from './api-request';
+import { ApiUrl } from './api-url';
 import { CommonApi } from './common-api';
 
-/** A slider puzzle for the scene of a code. */
+/** The app's static texts and addresses (agreements, descriptions). */
+export function staticData(): Promise<StaticInfoModel | null> {
+  return apiData(CommonApi.getStaticData, { method: Method.get, model: StaticInfoModel });
+}
+
+/** One page of the home banners. */
+export function bannerPage(pageNum: number, pageSize: number): Promise<BannerListModel | null> {
+  return apiData(CommonApi.bannerList, { params: { pageSize, pageNum }, model: BannerListModel });
+}
+
+export interface NoticePageQuery {
+  pageNum: number;
+  pageSize: number;
+  /** Only the notices under this label; all of them without it. */
+  noticeLabelId?: string;
+}
+
+/** One page of notices. */
+export function noticePage(query: NoticePageQuery): Promise<ApiResult<NoticeListModel>> {
+  return apiRequest(CommonApi.noticeList, { params: query, model: NoticeListModel });
+}
+
+/** The real-name record the server holds for this user, with how far the check has come. */
+export function certificationType(): Promise<ApiResult<GetCertificationTypeModel>> {
+  return apiRequest(CommonApi.getCertificationType, { model: GetCertificationTypeModel });
+}
+
+/** A presigned address to store one upload at; `key` is a hint for its name. */
+export function uploadUrl(key: string): Promise<ApiResult<unknown>> {
+  return apiRequest(ApiUrl.getUploadUrl, { params: { key } });
+}
+
+/** A slider puzzle for the SMS code of `scene`. */
 export function sliderPuzzle(scene: string): Promise<ApiResult<LoginSliderModel>> {
   return apiRequest(`${CommonApi.getSlider}/${scene}`, { method: Method.get, model: LoginSliderModel });
 }
 
-/** Checks where the piece was dropped, in the picture's own pixels; `successful` says it fits. */
+/** Where the piece was let go; `successful` says whether it fits. */
 export function sliderCheck(scene: string, xPos: number): Promise<ApiResult<unknown>> {
   return apiRequest(`${CommonApi.getSlider}/${scene}?xPos=${xPos}`);
 }
@@ -20,7 +57,7 @@ export interface SmsCodeRequest {
   verificationEnums: string;
 }
 
-/** Texts a code to the phone; the answer carries the SMS id the code is checked with. */
-export function sendSmsCode(params: SmsCodeRequest): Promise<ApiResult<unknown>> {
-  return apiRequest(CommonApi.sendMsg, { params });
+/** Sends the SMS code; the payload carries the id the code is checked under. */
+export function sendSmsCode(request: SmsCodeRequest): Promise<ApiResult<unknown>> {
+  return apiRequest(CommonApi.sendMsg, { params: request });
 }

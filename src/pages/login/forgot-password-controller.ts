@@ -1,8 +1,7 @@
 import { applyCodeReport, type CodeReport } from '../../business/verification-code/code-report';
 import { Controller, router, rx, SubmitLock } from '../../framework';
 import type { Id } from '../../model/base/readers';
-import { ApiUrl } from '../../net/api/api-url';
-import { http } from '../../net/http-manager';
+import { resetPassword } from '../../net/api/account-client';
 import { showToast } from '../../platform/toast';
 import { normalisePhoneInput } from '../../utils/pasted-input';
 import { acceptsPasswordInput, acceptsPhoneInput, passwordRuleMessage } from './password-rule';
@@ -80,24 +79,17 @@ export class ForgotPasswordController extends Controller {
 
   private async send(one: string, two: string): Promise<void> {
     const page = this.route ?? router.topPage;
-    try {
-      await http.netFetch(ApiUrl.forgetUserPassword, {
-        params: {
-          codes: this.codes ?? null,
-          smsId: this.smsId ?? null,
-          onePwd: one,
-          twoPwd: two,
-          userAccount: this.userAccount.value,
-        },
-        success: () => {
-          showToast(PASSWORD_CHANGED);
-          // Back to the page below, unless the user has left this one meanwhile.
-          if (!this.isClosed && page && router.topPage === page)
-            router.backUntil((route) => route.kind === 'page' && route !== page);
-        },
-      });
-    } catch (error) {
-      console.error('password reset failed', error);
-    }
+    const changed = await resetPassword({
+      codes: this.codes ?? null,
+      smsId: this.smsId ?? null,
+      onePwd: one,
+      twoPwd: two,
+      userAccount: this.userAccount.value,
+    });
+    if (!changed) return;
+    showToast(PASSWORD_CHANGED);
+    // Back to the page below, unless the user has left this one meanwhile.
+    if (!this.isClosed && page && router.topPage === page)
+      router.backUntil((route) => route.kind === 'page' && route !== page);
   }
 }

@@ -4,9 +4,8 @@ import { checkForUpdate } from '../../business/update-check';
 import { applyCodeReport, type CodeReport } from '../../business/verification-code/code-report';
 import { Controller, registry, router, rx, SubmitLock } from '../../framework';
 import type { Id } from '../../model/base/readers';
-import { RespUserModel } from '../../model/user/resp-user-model';
-import { ApiUrl } from '../../net/api/api-url';
-import { http } from '../../net/http-manager';
+import type { RespUserModel } from '../../model/user/resp-user-model';
+import { loginByPassword, loginBySms } from '../../net/api/account-client';
 import { clearSession } from '../../net/session';
 import { StoreKeys } from '../../net/store-keys';
 import { platform } from '../../platform';
@@ -98,19 +97,12 @@ export class LoginController extends Controller {
 
   private async send(): Promise<void> {
     const account = this.currentPhone();
-    const byPassword = this.loginType.value === 'password';
-    try {
-      await http.netFetch(byPassword ? ApiUrl.loginByPwd : ApiUrl.loginBySms, {
-        model: RespUserModel,
-        params: byPassword
-          ? { userAccount: account, pwd: this.pwd.value ?? null }
-          : { userTel: account, code: this.code ?? null, smsId: this.smsId ?? null },
-        success: (response) => void this.onLoginAnswer(response.data, account),
-      });
-    } catch (error) {
-      // An unreadable answer: nothing to act on, and the page keeps its inputs.
-      console.error('login failed', error);
-    }
+    // A refused, lost or unreadable answer leaves nothing to act on, and the page keeps its inputs.
+    const answer =
+      this.loginType.value === 'password'
+        ? await loginByPassword(account, this.pwd.value ?? null)
+        : await loginBySms({ userTel: account, code: this.code ?? null, smsId: this.smsId ?? null });
+    if (answer) void this.onLoginAnswer(answer, account);
   }
 
   saveBoardPassToken(token: string): Promise<void> {
@@ -121,7 +113,7 @@ export class LoginController extends Controller {
     return this.loginType.value === 'password' ? (this.userAccount.value ?? '') : this.userTel.value;
   }
 
-  private async onLoginAnswer(answer: RespUserModel | null, account: string): Promise<void> {
+  private async onLoginAnswer(answer: RespUserModel, account: string): Promise<void> {
     const outcome = loginOutcome(answer);
     switch (outcome.kind) {
       case 'suspended':

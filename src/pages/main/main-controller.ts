@@ -2,13 +2,12 @@ import { reaction } from 'mobx';
 import { switchModePop } from '../../business/dialogs/switch-mode-pop';
 import { AppModel } from '../../enum/app-model';
 import { Controller, registry, rx, rxList, SubmitLock } from '../../framework';
-import { type BannerListItem, BannerListModel } from '../../model/home/banner-list-model';
-import { type HomeFirstListItem, HomeFirstListModel } from '../../model/home/home-first-list-model';
-import { type NoticeListItem, NoticeListModel } from '../../model/home/notice-list-model';
-import { CommonApi } from '../../net/api/common-api';
-import { ProductApi } from '../../net/api/product-api';
-import { http } from '../../net/http-manager';
-import { type PageAnswer, PagedList } from '../../net/paged-list';
+import type { BannerListItem } from '../../model/home/banner-list-model';
+import type { HomeFirstListItem } from '../../model/home/home-first-list-model';
+import type { NoticeListItem } from '../../model/home/notice-list-model';
+import { bannerPage, noticePage } from '../../net/api/common-client';
+import { homeFirstPage } from '../../net/api/first-publish-client';
+import { pagedList } from '../../net/paged-fetch';
 import { showToast } from '../../platform/toast';
 import { GlobalController } from '../../routes/global-controller';
 import { homeProductLocation } from '../nft_pages/home_pages/product-location';
@@ -44,8 +43,8 @@ export class MainController extends Controller {
   readonly bannerItems = rxList<BannerListItem>();
   readonly noticeItems = rxList<NoticeListItem>();
   /** The first-publish list of the chosen kind, 10 a page. */
-  readonly products = new PagedList<HomeFirstListItem>((pageNum, answer) =>
-    this.requestProducts(pageNum, answer),
+  readonly products = pagedList((pageNum) =>
+    homeFirstPage({ pageSize: PRODUCT_PAGE_SIZE, pageNum, productLocation: this.productLocation.value }),
   );
   /** The text of the shared one-line input, written on every change by the sheet that shows it. */
   readonly inputText = rx('');
@@ -94,39 +93,18 @@ export class MainController extends Controller {
   }
 
   /** Banners; a failed or unreadable answer, or one without a list, keeps those shown. */
-  getBarnnerList(): Promise<void> {
+  async getBarnnerList(): Promise<void> {
     const sent = ++this.bannerRequest;
-    return http
-      .netFetch(CommonApi.bannerList, {
-        params: { pageSize: BANNER_PAGE_SIZE, pageNum: 1 },
-        model: BannerListModel,
-        success: (response) => {
-          const list = response.data?.list;
-          if (sent === this.bannerRequest && list) this.bannerItems.replace(list);
-        },
-      })
-      .then(
-        () => {},
-        () => {},
-      );
+    const list = (await bannerPage(1, BANNER_PAGE_SIZE))?.list;
+    if (sent === this.bannerRequest && list) this.bannerItems.replace(list);
   }
 
   /** Notices; a page without a list empties them, a failed or unreadable answer keeps them. */
-  getNoticeList(): Promise<void> {
+  async getNoticeList(): Promise<void> {
     const sent = ++this.noticeRequest;
-    return http
-      .netFetch(CommonApi.noticeList, {
-        params: { pageSize: NOTICE_PAGE_SIZE, pageNum: 1 },
-        model: NoticeListModel,
-        success: (response) => {
-          if (sent !== this.noticeRequest || !response.data) return;
-          this.noticeItems.replace(response.data.list ?? []);
-        },
-      })
-      .then(
-        () => {},
-        () => {},
-      );
+    const result = await noticePage({ pageSize: NOTICE_PAGE_SIZE, pageNum: 1 });
+    if (sent !== this.noticeRequest || !result.ok || !result.data) return;
+    this.noticeItems.replace(result.data.list ?? []);
   }
 
   /** The bottom bar's tap: the tab shown already does nothing at all. */
@@ -170,15 +148,6 @@ export class MainController extends Controller {
   private bannerRequest = 0;
   private noticeRequest = 0;
 
-  private requestProducts(pageNum: number, answer: PageAnswer<HomeFirstListItem>): Promise<unknown> {
-    return http.netFetch(ProductApi.firstPublish, {
-      params: { pageSize: PRODUCT_PAGE_SIZE, pageNum, productLocation: this.productLocation.value },
-      model: HomeFirstListModel,
-      // An answer without a page counts as an empty page.
-      success: (response) => answer.items(response.data?.list ?? []),
-    });
-  }
-
   /**
    * The invite sheet's confirm with the typed code, as typed (spaces included). True when the
    * server took it with code 200, the only answer that closes the sheet.
@@ -189,10 +158,10 @@ export class MainController extends Controller {
       showToast('请输入邀请码');
       return false;
     }
-    const response = await this.inviteLock.run(() =>
+    const result = await this.inviteLock.run(() =>
       registry.find(GlobalController).updateInvited({ inviteCode }),
     );
-    return response?.code === 200;
+    return result?.code === 200;
   }
 
   /** The mall mine tab's figures; a step whose controller is missing ends the rest quietly. */

@@ -1,14 +1,10 @@
 import { Controller, registry, rx } from '../../../framework';
-import { type MyBlindListItem, MyBlindListModel } from '../../../model/blind/my-blind-list-model';
-import {
-  type MyCollectionListItem,
-  MyCollectionListModel,
-} from '../../../model/collection/my-collection-list-model';
-import { type UserPropsItem, UserPropsModel } from '../../../model/prop/user-props-model';
-import { ApiUrl } from '../../../net/api/api-url';
-import { ProductApi } from '../../../net/api/product-api';
-import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../net/paged-list';
+import type { MyBlindListItem } from '../../../model/blind/my-blind-list-model';
+import type { MyCollectionListItem } from '../../../model/collection/my-collection-list-model';
+import type { UserPropsItem } from '../../../model/prop/user-props-model';
+import { userBoxPage, userCollectionPage, userPropsPage } from '../../../net/api/holdings-client';
+import { pagedList } from '../../../net/paged-fetch';
+import type { PagedList } from '../../../net/paged-list';
 import { GlobalController } from '../../../routes/global-controller';
 
 /** The mine tab's kinds of holding, by the values its tab row carries. */
@@ -31,28 +27,10 @@ export class MinePageController extends Controller {
   readonly currentTab = rx<string>(MineTab.collection);
   /** True while the wish boxes show: the "开盒记录" link belongs to them. */
   readonly isBlindbox = rx(false);
-  readonly collections = new PagedList<MyCollectionListItem>((pageNum, answer) =>
-    http.netFetch(ProductApi.userCollection, {
-      params: { pageNum, pageSize: MINE_PAGE_SIZE },
-      model: MyCollectionListModel,
-      // An answer without a page counts as an empty page.
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
-  );
-  readonly blindBoxes = new PagedList<MyBlindListItem>((pageNum, answer) =>
-    http.netFetch(ApiUrl.userBoxPage, {
-      params: { pageNum, pageSize: MINE_PAGE_SIZE },
-      model: MyBlindListModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
-  );
-  readonly props = new PagedList<UserPropsItem>((pageNum, answer) =>
-    http.netFetch(ApiUrl.userProps, {
-      params: { pageNum, pageSize: MINE_PAGE_SIZE },
-      model: UserPropsModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
-  );
+  // An answer without a page counts as an empty page.
+  readonly collections = pagedList((pageNum) => userCollectionPage({ pageNum, pageSize: MINE_PAGE_SIZE }));
+  readonly blindBoxes = pagedList((pageNum) => userBoxPage({ pageNum, pageSize: MINE_PAGE_SIZE }));
+  readonly props = pagedList((pageNum) => userPropsPage({ pageNum, pageSize: MINE_PAGE_SIZE }));
 
   override onInit(): void {
     super.onInit();

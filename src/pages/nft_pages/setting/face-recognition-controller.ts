@@ -1,9 +1,7 @@
 import { BuildSettings } from '../../../env/build-settings';
 import { isOpenableAddress } from '../../../env/web-address';
 import { Controller, registry, router, rx, type TimerHandle } from '../../../framework';
-import { FaceResultModel } from '../../../model/real_name/face-result-model';
-import { ApiUrl } from '../../../net/api/api-url';
-import { http } from '../../../net/http-manager';
+import { faceResult } from '../../../net/api/account-client';
 import { platform } from '../../../platform';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
@@ -97,15 +95,9 @@ export class FaceRecognitionController extends Controller {
     this.count += 1;
     this.querying = true;
     try {
-      await http.netFetch(ApiUrl.getFaceGetResult, {
-        model: FaceResultModel,
-        quiet: true,
-        success: (response) => {
-          if (response.code === 200 && response.data?.status === false) this.pass();
-        },
-      });
-    } catch {
-      // An unreadable answer counts as no result yet.
+      // A refused, lost or unreadable answer counts as no result yet.
+      const result = await faceResult();
+      if (result.ok && result.code === 200 && result.data?.status === false) this.pass();
     } finally {
       this.querying = false;
     }

@@ -2,9 +2,14 @@ import { checkForUpdate } from '../../../business/update-check';
 import { applyCodeReport, type CodeReport } from '../../../business/verification-code/code-report';
 import { Controller, type RouteEntry, registry, router, rx, SubmitLock } from '../../../framework';
 import type { Id } from '../../../model/base/readers';
-import { ApiUrl } from '../../../net/api/api-url';
-import { CommonApi } from '../../../net/api/common-api';
-import { http } from '../../../net/http-manager';
+import {
+  canCancelAccount,
+  logout,
+  updateLoginPassword,
+  updateTradePassword,
+  updateUserInfo,
+} from '../../../net/api/account-client';
+import { uploadUrl } from '../../../net/api/common-client';
 import { objectStore } from '../../../net/object-store';
 import { clearSession } from '../../../net/session';
 import { platform } from '../../../platform';
@@ -40,14 +45,6 @@ const TRADE_PASSWORD_LENGTH = 6;
 export function withoutQuery(address: string): string {
   const mark = address.indexOf('?');
   return mark < 0 ? address : address.slice(0, mark);
-}
-
-function logged(url: string) {
-  return (error: unknown) => {
-    // An unreadable answer: the page stays as it was.
-    console.error(`${url} failed`, error);
-    return null;
-  };
 }
 
 /**
@@ -116,16 +113,14 @@ export class SettingController extends Controller {
   async getUploadUrl(): Promise<string | null> {
     // A hint only: the server picks the stored name itself.
     const key = `${Math.floor(Date.now() / 1000)}.png`;
-    const response = await http
-      .netFetch(ApiUrl.getUploadUrl, { params: { key } })
-      .catch(logged(ApiUrl.getUploadUrl));
-    const address = response?.code === 200 ? response.data : null;
+    const result = await uploadUrl(key);
+    const address = result.ok && result.code === 200 ? result.data : null;
     return typeof address === 'string' && address !== '' ? address : null;
   }
 
   /** Saves `avatarUrl` as the avatar; on success runs `onSaved` and reloads the user. */
   async updateAvatarImg(onSaved?: () => void): Promise<void> {
-    if (!(await this.accepted(null, ApiUrl.updateUserInfo, { avatarImg: this.avatarUrl.value }))) return;
+    if (!(await updateUserInfo({ avatarImg: this.avatarUrl.value }))) return;
     onSaved?.();
     await this.global.getUserInfo();
   }
@@ -144,7 +139,7 @@ export class SettingController extends Controller {
       showToast(problem);
       return false;
     }
-    if (!(await this.accepted(this.nicknameLock, ApiUrl.updateUserInfo, { nickName: name }))) return false;
+    if (!(await this.nicknameLock.run(() => updateUserInfo({ nickName: name })))) return false;
     showToast(NICKNAME_SAVED);
     await this.global.getUserInfo();
     return true;
@@ -165,27 +160,22 @@ export class SettingController extends Controller {
 
   /** "注销账号": the server says first whether the account may be cancelled. */
   async canCancelAccount(): Promise<void> {
-    await this.cancelLock.run(() =>
-      http
-        .netFetch(CommonApi.canCancelAccount, {
-          success: (response) => {
-            if (this.isClosed) return;
-            if (response.data === true) void router.open(RoutePath.SettingLogOff);
-            else if (response.data === false)
-              showConfirmDialog([{ text: '已知晓', width: 103, image: CANCEL_IMAGE }], {
-                messages: [CANCEL_REFUSED],
-                fontSize: px(15),
-              });
-          },
-        })
-        .catch(logged(CommonApi.canCancelAccount)),
-    );
+    await this.cancelLock.run(async () => {
+      const allowed = await canCancelAccount();
+      if (this.isClosed) return;
+      if (allowed === true) void router.open(RoutePath.SettingLogOff);
+      else if (allowed === false)
+        showConfirmDialog([{ text: '已知晓', width: 103, image: CANCEL_IMAGE }], {
+          messages: [CANCEL_REFUSED],
+          fontSize: px(15),
+        });
+    });
   }
 
   /** "退出": the server ends the token, then the whole session goes and only "/login" is left. */
   async logout(): Promise<void> {
     await this.logoutLock.run(async () => {
-      if (!(await this.accepted(null, ApiUrl.logout))) return;
+      if (!(await logout())) return;
       showToast(LOGGED_OUT);
       await clearSession();
       void router.openAlone(RoutePath.login);
@@ -253,8 +243,8 @@ export class SettingController extends Controller {
       showToast(problem);
       return;
     }
-    const params = { smsId: this.smsId ?? null, codes: this.codes ?? null, onePwd: one, twoPwd: two };
-    if (!(await this.accepted(this.passwordLock, ApiUrl.updateUserPassword, params))) return;
+    const change = { smsId: this.smsId ?? null, codes: this.codes ?? null, onePwd: one, twoPwd: two };
+    if (!(await this.passwordLock.run(() => updateLoginPassword(change)))) return;
     showToast(PASSWORD_CHANGED);
     // The server has ended every session of the account: sign in again with the new password.
     await clearSession();
@@ -276,27 +266,11 @@ export class SettingController extends Controller {
       showToast(problem);
       return;
     }
-    const params = { smsId: this.smsId ?? null, codes: this.codes ?? null, pwd: one };
-    if (!(await this.accepted(this.passwordLock, ApiUrl.updateExchangePassword, params))) return;
+    const change = { smsId: this.smsId ?? null, codes: this.codes ?? null, pwd: one };
+    if (!(await this.passwordLock.run(() => updateTradePassword(change)))) return;
     showToast(PASSWORD_CHANGED);
     if (page) router.close(page);
     // Other pages learn from the reloaded user that a trade password is set.
     await this.global.getUserInfo();
-  }
-
-  /** Sends one request, under `lock` when given; true once the server has taken it. */
-  private async accepted(lock: SubmitLock | null, url: string, params?: unknown): Promise<boolean> {
-    let taken = false;
-    const send = () =>
-      http
-        .netFetch(url, {
-          params,
-          success: () => {
-            taken = true;
-          },
-        })
-        .catch(logged(url));
-    await (lock ? lock.run(send) : send());
-    return taken;
   }
 }

@@ -1,8 +1,7 @@
 import { applyCodeReport, type CodeReport } from '../../../business/verification-code/code-report';
 import { Controller, type OverlayHandle, registry, router, rx, SubmitLock } from '../../../framework';
 import type { Id } from '../../../model/base/readers';
-import { CommonApi } from '../../../net/api/common-api';
-import { http } from '../../../net/http-manager';
+import { cancelAccount } from '../../../net/api/account-client';
 import { clearSession } from '../../../net/session';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
@@ -83,19 +82,13 @@ export class SettingLogOffController extends Controller {
   /** "确认注销": the server checks the password and the code; a refusal keeps the sheet as it is. */
   async logoff(): Promise<void> {
     await this.logoffLock.run(async () => {
-      try {
-        await http.netFetch(CommonApi.cancellation, {
-          params: {
-            smsId: this.smsId.value ?? 0,
-            pwd: this.password.value ?? null,
-            codes: this.smsCode.value,
-            userAccount: this.userTel ?? null,
-          },
-          success: (response) => void this.onCancelled(response.data),
-        });
-      } catch (error) {
-        console.error('cancellation answer unreadable', error);
-      }
+      const result = await cancelAccount({
+        smsId: this.smsId.value ?? 0,
+        pwd: this.password.value ?? null,
+        codes: this.smsCode.value,
+        userAccount: this.userTel ?? null,
+      });
+      if (result.ok) void this.onCancelled(result.data);
     });
   }
 

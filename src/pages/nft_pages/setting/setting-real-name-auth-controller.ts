@@ -1,9 +1,7 @@
 import { Controller, router, rx, SubmitLock } from '../../../framework';
-import { CertificationResultModel } from '../../../model/real_name/certification-result-model';
-import { GetCertificationTypeModel } from '../../../model/real_name/get-certification-type-model';
-import { ApiUrl } from '../../../net/api/api-url';
-import { CommonApi } from '../../../net/api/common-api';
-import { http } from '../../../net/http-manager';
+import type { GetCertificationTypeModel } from '../../../model/real_name/get-certification-type-model';
+import { faceVerificationUrl, putCertification } from '../../../net/api/account-client';
+import { certificationType } from '../../../net/api/common-client';
 import { showToast } from '../../../platform/toast';
 import type { GlobalController } from '../../../routes/global-controller';
 import { maskIdNumber } from '../../../utils/identity-mask';
@@ -43,22 +41,15 @@ export class SettingRealNameAuthController extends Controller {
     return this.isFaceStep ? '人脸识别' : '提交认证';
   }
 
+  /** The held record fills the form; a refused, lost or unreadable one leaves the form as it is. */
   async getCertificationInfo(): Promise<void> {
-    try {
-      await http.netFetch(CommonApi.getCertificationType, {
-        model: GetCertificationTypeModel,
-        success: (response) => {
-          const record = response.data ?? undefined;
-          this.certification.value = record;
-          this.nameController.value = record?.name ?? '';
-          this.cardIdController.value = record?.cardId ?? '';
-          this.cardIdFromServer.value = this.cardIdController.value !== '';
-        },
-      });
-    } catch (error) {
-      // An unreadable record: the page stays on the empty form.
-      console.error('real-name record unreadable', error);
-    }
+    const result = await certificationType();
+    if (!result.ok) return;
+    const record = result.data ?? undefined;
+    this.certification.value = record;
+    this.nameController.value = record?.name ?? '';
+    this.cardIdController.value = record?.cardId ?? '';
+    this.cardIdFromServer.value = this.cardIdController.value !== '';
   }
 
   onNameInput(text: string): void {
@@ -101,44 +92,32 @@ export class SettingRealNameAuthController extends Controller {
         return;
       }
     }
-    await this.submitLock.run(async () => {
-      try {
-        if (faceStep) await this.startFaceCheck();
-        else await this.submitDetails(global);
-      } catch (error) {
-        console.error('real-name request failed', error);
-      }
-    });
+    await this.submitLock.run(() => (faceStep ? this.startFaceCheck() : this.submitDetails(global)));
   }
 
-  private startFaceCheck(): Promise<unknown> {
-    return http.netFetch(ApiUrl.getFaceVerificationUrl, {
-      success: (response) => this.openFaceCheck(response.data),
-    });
+  private async startFaceCheck(): Promise<void> {
+    const result = await faceVerificationUrl();
+    if (result.ok) this.openFaceCheck(result.data);
   }
 
-  private submitDetails(global: GlobalController | undefined): Promise<unknown> {
-    return http.netFetch(ApiUrl.putCertification, {
-      model: CertificationResultModel,
-      params: {
-        mobile: global?.userInfo.value?.userTel ?? '',
-        name: this.nameController.value,
-        cardId: this.cardIdController.value,
-      },
-      success: (response) => {
-        const result = response.data;
-        if (result?.flag === true) {
-          this.openFaceCheck(result.faceCheckUrl);
-          return;
-        }
-        showToast(VERIFIED);
-        const page = this.route;
-        void global?.getUserInfo({
-          // Leaves only from this page, and only once the new real-name flag is in.
-          success: () => {
-            if (!this.isClosed && page && router.top === page) router.close(page);
-          },
-        });
+  private async submitDetails(global: GlobalController | undefined): Promise<void> {
+    const submitted = await putCertification({
+      mobile: global?.userInfo.value?.userTel ?? '',
+      name: this.nameController.value,
+      cardId: this.cardIdController.value,
+    });
+    if (!submitted.ok) return;
+    const result = submitted.data;
+    if (result?.flag === true) {
+      this.openFaceCheck(result.faceCheckUrl);
+      return;
+    }
+    showToast(VERIFIED);
+    const page = this.route;
+    void global?.getUserInfo({
+      // Leaves only from this page, and only once the new real-name flag is in.
+      success: () => {
+        if (!this.isClosed && page && router.top === page) router.close(page);
       },
     });
   }

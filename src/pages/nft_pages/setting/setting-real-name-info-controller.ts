@@ -1,7 +1,6 @@
 import { Controller, router, rx } from '../../../framework';
-import { GetCertificationTypeModel } from '../../../model/real_name/get-certification-type-model';
-import { CommonApi } from '../../../net/api/common-api';
-import { http } from '../../../net/http-manager';
+import type { GetCertificationTypeModel } from '../../../model/real_name/get-certification-type-model';
+import { certificationType } from '../../../net/api/common-client';
 import { RoutePath } from '../../../routes/route-names';
 
 /** The verified identity: the record the server holds, loaded once. */
@@ -13,18 +12,10 @@ export class SettingRealNameInfoController extends Controller {
     void this.updateUserInfo();
   }
 
+  /** A refused, lost or unreadable record leaves the title with empty values. */
   async updateUserInfo(): Promise<void> {
-    try {
-      await http.netFetch(CommonApi.getCertificationType, {
-        model: GetCertificationTypeModel,
-        success: (response) => {
-          this.certification.value = response.data ?? undefined;
-        },
-      });
-    } catch (error) {
-      // The title stays, with empty values.
-      console.error('real-name record unreadable', error);
-    }
+    const result = await certificationType();
+    if (result.ok) this.certification.value = result.data ?? undefined;
   }
 }
 

@@ -1,0 +1,167 @@
+import { Method } from '../../enum/method';
+import type { Id } from '../../model/base/readers';
+import { PayTokenApplyModel } from '../../model/common/pay-token-apply-model';
+import { MyFansModel } from '../../model/invited/my-fans-model';
+import { CertificationResultModel } from '../../model/real_name/certification-result-model';
+import { FaceResultModel } from '../../model/real_name/face-result-model';
+import { RespUserModel } from '../../model/user/resp-user-model';
+import { UserInfoModel } from '../../model/user/user-info-model';
+import { http } from '../http-manager';
+import { TRANSPORT_FAILURE_CODE } from '../transport-failure';
+import { type ApiResult, apiData, apiDone, apiRequest } from './api-request';
+import { ApiUrl } from './api-url';
+import { CommonApi } from './common-api';
+import { PayUrl } from './pay-url';
+
+/**
+ * The signed-in user. Besides the result it tells the two ways a request can come to nothing:
+ * `noAnswer` (nothing came back: a stored login may still be good) and `unreadable` (an answer
+ * came that does not fit the user record).
+ */
+export async function userInfo(): Promise<ApiResult<UserInfoModel> | 'noAnswer' | 'unreadable'> {
+  let envelope: Awaited<ReturnType<typeof http.netFetch<typeof UserInfoModel>>>;
+  try {
+    envelope = await http.netFetch(ApiUrl.userInfo, { method: Method.get, model: UserInfoModel });
+  } catch (error) {
+    console.error(`unreadable answer from ${ApiUrl.userInfo}`, error);
+    return 'unreadable';
+  }
+  if (!envelope) return 'noAnswer';
+  const { code, message, successful } = envelope;
+  if (envelope.isOk) return { ok: true, data: envelope.data ?? envelope.result, code, successful, message };
+  const failure = code ?? TRANSPORT_FAILURE_CODE;
+  return { ok: false, code: failure, message: message ?? '', lost: failure === TRANSPORT_FAILURE_CODE };
+}
+
+export function loginByPassword(userAccount: string, pwd: string | null): Promise<RespUserModel | null> {
+  return apiData(ApiUrl.loginByPwd, { model: RespUserModel, params: { userAccount, pwd } });
+}
+
+export interface SmsLogin {
+  userTel: string;
+  code: string | null;
+  smsId: Id | null;
+}
+
+export function loginBySms(login: SmsLogin): Promise<RespUserModel | null> {
+  return apiData(ApiUrl.loginBySms, { model: RespUserModel, params: login });
+}
+
+/** Ends the token on the server. */
+export function logout(): Promise<boolean> {
+  return apiDone(ApiUrl.logout);
+}
+
+export interface PasswordReset {
+  userAccount: string;
+  codes: string | null;
+  smsId: Id | null;
+  onePwd: string;
+  twoPwd: string;
+}
+
+/** The forgotten password, by SMS code. */
+export function resetPassword(reset: PasswordReset): Promise<boolean> {
+  return apiDone(ApiUrl.forgetUserPassword, { params: reset });
+}
+
+/** One profile field at a time, as the settings page changes it. */
+export function updateUserInfo(fields: { avatarImg: string } | { nickName: string }): Promise<boolean> {
+  return apiDone(ApiUrl.updateUserInfo, { params: fields });
+}
+
+export interface LoginPasswordChange {
+  smsId: Id | null;
+  codes: string | null;
+  onePwd: string;
+  twoPwd: string;
+}
+
+export function updateLoginPassword(change: LoginPasswordChange): Promise<boolean> {
+  return apiDone(ApiUrl.updateUserPassword, { params: change });
+}
+
+export interface TradePasswordChange {
+  smsId: Id | null;
+  codes: string | null;
+  pwd: string;
+}
+
+export function updateTradePassword(change: TradePasswordChange): Promise<boolean> {
+  return apiDone(ApiUrl.updateExchangePassword, { params: change });
+}
+
+/** Binds the inviter of the code, sent as typed. */
+export function bindInviter(inviteCode: string): Promise<ApiResult<unknown>> {
+  return apiRequest(ApiUrl.invite, { params: { inviteCode } });
+}
+
+/** A pay token for this user; the cashier and the wallet pages send it. */
+export function applyPayToken(): Promise<ApiResult<PayTokenApplyModel>> {
+  return apiRequest(PayUrl.tokenApply, { params: { plat: 'USER' }, model: PayTokenApplyModel });
+}
+
+/** The user's fans, one page with its total. */
+export function fansPage(pageNum: number, pageSize: number): Promise<ApiResult<MyFansModel>> {
+  return apiRequest(CommonApi.fansPage, { params: { pageNum, pageSize }, model: MyFansModel });
+}
+
+/** The mall's access token for this login; the payload carries it as `accessToken`. */
+export function exchangeMallToken(): Promise<unknown> {
+  return apiData(CommonApi.exchangeMallToken);
+}
+
+// ----- real name -----
+
+export interface CertificationDetails {
+  mobile: string;
+  name: string;
+  cardId: string;
+}
+
+/** The name and ID number; the answer says whether a face check follows, and where. */
+export function putCertification(
+  details: CertificationDetails,
+): Promise<ApiResult<CertificationResultModel>> {
+  return apiRequest(ApiUrl.putCertification, { model: CertificationResultModel, params: details });
+}
+
+/** The provider's page for the face check of held details. */
+export function faceVerificationUrl(): Promise<ApiResult<unknown>> {
+  return apiRequest(ApiUrl.getFaceVerificationUrl);
+}
+
+/** The face check's result; polled, so it shows no overlay. */
+export function faceResult(): Promise<ApiResult<FaceResultModel>> {
+  return apiRequest(ApiUrl.getFaceGetResult, { model: FaceResultModel, quiet: true });
+}
+
+// ----- cancellation -----
+
+/** Whether the account may be cancelled now; null when the server did not say. */
+export async function canCancelAccount(): Promise<boolean | null> {
+  const allowed = await apiData(CommonApi.canCancelAccount);
+  return typeof allowed === 'boolean' ? allowed : null;
+}
+
+export interface Cancellation {
+  smsId: Id;
+  pwd: string | null;
+  codes: string;
+  userAccount: string | null;
+}
+
+/** Cancels the account; the payload may carry the server's own words for it. */
+export function cancelAccount(cancellation: Cancellation): Promise<ApiResult<unknown>> {
+  return apiRequest(CommonApi.cancellation, { params: cancellation });
+}
+
+/** Withdraws a pending cancellation, with the proof the sign-in answer gave when there was one. */
+export function withdrawAccountCancellation(
+  userAccount: string,
+  cancelProof?: string,
+): Promise<ApiResult<unknown>> {
+  return apiRequest(ApiUrl.cancelLogOff, {
+    params: cancelProof === undefined ? { userAccount } : { userAccount, cancelProof },
+  });
+}
