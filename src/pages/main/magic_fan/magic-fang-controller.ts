@@ -1,7 +1,7 @@
 import { Controller, router, routeWithQuery } from '../../../framework';
-import { type MagicFangItemModel, MagicFangPageModel } from '../../../model/magic/magic-fang-page-model';
-import { ApiUrl } from '../../../net/api/api-url';
-import { pagedFetch } from '../../../net/paged-fetch';
+import type { MagicFangItemModel } from '../../../model/magic/magic-fang-page-model';
+import { magicActivitiesPage } from '../../../net/api/synthesis-client';
+import { pagedList } from '../../../net/paged-fetch';
 import type { PagedList } from '../../../net/paged-list';
 import { RoutePath } from '../../../routes/route-names';
 
@@ -22,11 +22,8 @@ export function magicStatus(status: string | undefined): { label: string; color:
 /** The synthesis activities of the "魔坊" tab, page by page. */
 export class MagicFangController extends Controller {
   readonly pageSize = PAGE_SIZE;
-  readonly list: PagedList<MagicFangItemModel> = pagedFetch(
-    ApiUrl.magicFangListPage,
-    MagicFangPageModel,
-    PAGE_SIZE,
-    () => ({}),
+  readonly list: PagedList<MagicFangItemModel> = pagedList((pageNum) =>
+    magicActivitiesPage({ pageNum, pageSize: PAGE_SIZE }),
   );
 
   override onInit(): void {

@@ -1,8 +1,7 @@
 import { Env } from '../../../env/env-config';
 import { Controller, registry, rx, rxList, SubmitLock } from '../../../framework';
-import { type MyFansItem, MyFansModel } from '../../../model/invited/my-fans-model';
-import { CommonApi } from '../../../net/api/common-api';
-import { http } from '../../../net/http-manager';
+import type { MyFansItem } from '../../../model/invited/my-fans-model';
+import { invitedUsersPage } from '../../../net/api/points-client';
 import { platform } from '../../../platform';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
@@ -76,21 +75,14 @@ export class InvitedController extends Controller {
   }
 
   async getFans(): Promise<void> {
-    try {
-      await http.netFetch(CommonApi.fansPage, {
-        params: { pageNum: this.pageNum, pageSize: FANS_PAGE_SIZE },
-        model: MyFansModel,
-        success: (response) => {
-          const data = response.data;
-          this.fansList.replace(data?.list ?? []);
-          if (data?.total !== undefined) this.total.value = data.total;
-        },
-      });
-    } catch (error) {
-      // An answer that cannot be read leaves the table as it was.
-      console.error('fans answer unreadable', error);
-      if (!this.isClosed) showToast(LOAD_FAILED);
+    const result = await invitedUsersPage({ pageNum: this.pageNum, pageSize: FANS_PAGE_SIZE });
+    if (result.ok) {
+      const data = result.data;
+      this.fansList.replace(data?.list ?? []);
+      if (data?.total !== undefined) this.total.value = data.total;
     }
+    // An answer that cannot be read leaves the table as it was.
+    else if (result.lost && !this.isClosed) showToast(LOAD_FAILED);
   }
 
   copyCode(): Promise<void> {

@@ -4,25 +4,24 @@ import {
 } from '../../../business/transaction-password/password-asks';
 import { runPasswordGated } from '../../../business/transaction-password/password-gated-action';
 import { Controller, registry, router, routeWithQuery, rx, type TimerHandle } from '../../../framework';
-import { listOf } from '../../../model/base/list-readers';
-import { MagicFangDetailModel } from '../../../model/magic/magic-fang-detail-model';
-import {
-  type MagicPiggyBankModel,
-  type MagicPiggyBankReleaseItemModel,
-  MagicPiggyBankReleasePageModel,
-  MagicPiggyBankModel as PiggyBankModel,
+import type { MagicFangDetailModel } from '../../../model/magic/magic-fang-detail-model';
+import type {
+  MagicPiggyBankModel,
+  MagicPiggyBankReleaseItemModel,
 } from '../../../model/magic/magic-piggy-bank-model';
+import type { MagicPrizePoolModel } from '../../../model/magic/magic-prize-pool-model';
 import {
-  type MagicPrizePoolModel,
-  MagicPrizePoolResultModel,
-  MagicPrizePoolModel as PrizePoolModel,
-} from '../../../model/magic/magic-prize-pool-model';
-import { ApiUrl } from '../../../net/api/api-url';
-import { http } from '../../../net/http-manager';
+  type DrawKind,
+  drawPrizes,
+  enableVersatility,
+  magicActivityDetail,
+  piggyBank,
+  piggyBankReleaseDaysPage,
+  prizePool,
+} from '../../../net/api/synthesis-client';
 import { type Found, MoneyAction } from '../../../net/money-action';
-import { pagedFetch } from '../../../net/paged-fetch';
+import { pagedList } from '../../../net/paged-fetch';
 import type { PagedList } from '../../../net/paged-list';
-import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
@@ -42,7 +41,7 @@ const EMPTY_COUNT_RESET_MS = 2000;
 const MAX_COUNT_DIGITS = 3;
 const PAGE_SIZE = 10;
 
-export type DrawKind = 'SINGLE_DRAW' | 'TEN_CONSECUTIVE_DRAWS';
+export type { DrawKind };
 
 export { PASSWORD_NEEDED };
 
@@ -57,11 +56,8 @@ export class MagicDetailController extends Controller {
   readonly piggyBank = rx<MagicPiggyBankModel | undefined>(undefined);
   readonly prizePool = rx<MagicPrizePoolModel | undefined>(undefined);
   readonly pageSize = PAGE_SIZE;
-  readonly releases: PagedList<MagicPiggyBankReleaseItemModel> = pagedFetch(
-    ApiUrl.mgPiggyBankTotalReleasePage,
-    MagicPiggyBankReleasePageModel,
-    PAGE_SIZE,
-    () => ({ id: this.activityId }),
+  readonly releases: PagedList<MagicPiggyBankReleaseItemModel> = pagedList((pageNum) =>
+    piggyBankReleaseDaysPage({ id: this.activityId, pageNum, pageSize: PAGE_SIZE }),
   );
   /** Held from the synthesis tap until its answer (through the password entry); never sent blindly twice. */
   readonly synthesis = new MoneyAction();
@@ -104,18 +100,11 @@ export class MagicDetailController extends Controller {
 
   /** Reads the synthesis tab; the detail read, or nothing when none came. Only the newest answer applies. */
   async getFisrtList(): Promise<MagicFangDetailModel | undefined> {
-    let read: MagicFangDetailModel | undefined;
     const sent = ++this.detailRequest;
-    await settled(
-      http.netFetch(ApiUrl.magicFangDetailPage, {
-        params: { id: this.activityId },
-        model: MagicFangDetailModel,
-        success: (response) => {
-          read = response.data ?? undefined;
-          if (sent === this.detailRequest && !this.isClosed) this.magicDetail.value = read;
-        },
-      }),
-    );
+    const result = await magicActivityDetail(this.activityId);
+    if (!result.ok) return undefined;
+    const read = result.data ?? undefined;
+    if (sent === this.detailRequest && !this.isClosed) this.magicDetail.value = read;
     return read;
   }
 
@@ -182,33 +171,16 @@ export class MagicDetailController extends Controller {
       },
       hasPassword: () => this.hasPassword,
       askToSet: () => this.isSetPayPassword(),
-      send: (password) => this.enableVersatility(detail, this.magicNum.value, password),
+      send: (password) => this.synthesize(detail, this.magicNum.value, password),
     });
   }
 
-  private async enableVersatility(
-    detail: MagicFangDetailModel,
-    count: number,
-    password: string,
-  ): Promise<void> {
-    let done = false;
-    await this.synthesis.send(
-      (fail) =>
-        http.netFetch(ApiUrl.mgUserEnableVersatility, {
-          params: {
-            activityId: detail.activityId === undefined ? null : String(detail.activityId),
-            magicId: detail.magicId === undefined ? null : String(detail.magicId),
-            participateInNum: count,
-            password,
-          },
-          fail,
-          success: () => {
-            done = true;
-          },
-        }),
+  private async synthesize(detail: MagicFangDetailModel, count: number, password: string): Promise<void> {
+    const result = await this.synthesis.submit(
+      () => enableVersatility({ activityId: detail.activityId, magicId: detail.magicId, count, password }),
       () => this.findSynthesis(detail, count),
     );
-    if (done) this.onSynthesized();
+    if (result.ok) this.onSynthesized();
   }
 
   private onSynthesized(): void {
@@ -280,15 +252,8 @@ export class MagicDetailController extends Controller {
   }
 
   async getSecondDetail(): Promise<void> {
-    await settled(
-      http.netFetch(ApiUrl.magicFangPiggyBankData, {
-        params: { id: this.activityId },
-        model: PiggyBankModel,
-        success: (response) => {
-          if (!this.isClosed) this.piggyBank.value = response.data ?? undefined;
-        },
-      }),
-    );
+    const result = await piggyBank(this.activityId);
+    if (result.ok && !this.isClosed) this.piggyBank.value = result.data ?? undefined;
   }
 
   getSecondList(loadMore = false): Promise<void> {
@@ -309,18 +274,11 @@ export class MagicDetailController extends Controller {
 
   /** Reads the prize pool; the pool read, or nothing when none came. Only the newest answer applies. */
   async getThreeDetail(): Promise<MagicPrizePoolModel | undefined> {
-    let read: MagicPrizePoolModel | undefined;
     const sent = ++this.poolRequest;
-    await settled(
-      http.netFetch(ApiUrl.magicFangPrizePoolDetailPage, {
-        params: { id: this.activityId },
-        model: PrizePoolModel,
-        success: (response) => {
-          read = response.data ?? undefined;
-          if (sent === this.poolRequest && !this.isClosed) this.prizePool.value = read;
-        },
-      }),
-    );
+    const result = await prizePool(this.activityId);
+    if (!result.ok) return undefined;
+    const read = result.data ?? undefined;
+    if (sent === this.poolRequest && !this.isClosed) this.prizePool.value = read;
     return read;
   }
 
@@ -345,26 +303,13 @@ export class MagicDetailController extends Controller {
   /** One draw request; the password goes into its body and nowhere else. */
   private async sendDraw(recordType: DrawKind, password: string): Promise<void> {
     const pool = this.prizePool.value;
-    let results: MagicPrizePoolResultModel[] | undefined;
-    await this.drawing.send(
-      (fail) =>
-        http.netFetch(ApiUrl.mgPrizePoolActivityResult, {
-          params: {
-            activityId: pool?.drawActivityId === undefined ? null : String(pool.drawActivityId),
-            magicId: pool?.magicId === undefined ? null : String(pool.magicId),
-            recordType,
-            password,
-          },
-          model: listOf(MagicPrizePoolResultModel),
-          fail,
-          success: (response) => {
-            results = response.data ?? [];
-          },
-        }),
+    const result = await this.drawing.submit(
+      () =>
+        drawPrizes({ drawActivityId: pool?.drawActivityId, magicId: pool?.magicId, recordType, password }),
       () => this.findDraw(pool, recordType === 'SINGLE_DRAW' ? 1 : 10),
     );
-    if (results === undefined || this.isClosed) return;
-    MagicSuccessAlert.show(results, () => void this.getThreeDetail());
+    if (!result.ok || this.isClosed) return;
+    MagicSuccessAlert.show(result.data ?? [], () => void this.getThreeDetail());
   }
 
   /** After a lost draw: the pool tells whether it was made; what it gave is in the draw records. */

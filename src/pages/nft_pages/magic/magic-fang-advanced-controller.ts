@@ -1,16 +1,18 @@
 import { askToSetTransactionPassword } from '../../../business/transaction-password/password-asks';
 import { runPasswordGated } from '../../../business/transaction-password/password-gated-action';
 import { Controller, registry, router, routeWithQuery, rx, rxList } from '../../../framework';
-import { listOf } from '../../../model/base/list-readers';
-import {
+import type {
   MagicAdvancedConsumeRecordModel,
   MagicAdvancedDetailModel,
   MagicAdvancedRecordModel,
 } from '../../../model/magic/magic-advanced-model';
-import { ApiUrl } from '../../../net/api/api-url';
-import { http } from '../../../net/http-manager';
+import {
+  advance,
+  advancementConsumption,
+  advancementDetail,
+  advancementRecords,
+} from '../../../net/api/synthesis-client';
 import { type Found, MoneyAction } from '../../../net/money-action';
-import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
@@ -42,30 +44,16 @@ export class MagicFangAdvancedController extends Controller {
 
   /** Reads the level and the conditions; the detail read, or nothing when none came. */
   async getDetail(): Promise<MagicAdvancedDetailModel | undefined> {
-    let read: MagicAdvancedDetailModel | undefined;
-    await settled(
-      http.netFetch(ApiUrl.magicFangAdvancedDetail, {
-        params: { id: this.magicId },
-        model: MagicAdvancedDetailModel,
-        success: (response) => {
-          read = response.data ?? {};
-          if (!this.isClosed) this.detail.value = read;
-        },
-      }),
-    );
+    const result = await advancementDetail(this.magicId);
+    if (!result.ok) return undefined;
+    const read = result.data ?? {};
+    if (!this.isClosed) this.detail.value = read;
     return read;
   }
 
   async getList(): Promise<void> {
-    await settled(
-      http.netFetch(ApiUrl.magicFangAdvancedRecord, {
-        params: { id: this.magicId },
-        model: listOf(MagicAdvancedRecordModel),
-        success: (response) => {
-          if (!this.isClosed) this.records.replace(response.data ?? []);
-        },
-      }),
-    );
+    const result = await advancementRecords(this.magicId);
+    if (result.ok && !this.isClosed) this.records.replace(result.data ?? []);
   }
 
   /** The advance button: the level and holdings first, then the password, then one request. */
@@ -81,27 +69,18 @@ export class MagicFangAdvancedController extends Controller {
       owner: this,
       hasPassword: () => Boolean(registry.find(GlobalController).userInfo.value?.transactionPassword),
       askToSet: () => this.isSetPayPassword(),
-      send: (password) => this.advance(password),
+      send: (password) => this.advanceWith(password),
     });
   }
 
   /** One advancement request; the password goes into its body and nowhere else. */
-  private async advance(password: string): Promise<void> {
+  private async advanceWith(password: string): Promise<void> {
     const before = this.detail.value;
-    let done = false;
-    await this.advancing.send(
-      (fail) =>
-        http.netFetch(ApiUrl.magicFangAdvanced, {
-          params: { magicId: this.magicId, password },
-          model: MagicAdvancedDetailModel,
-          fail,
-          success: () => {
-            done = true;
-          },
-        }),
+    const result = await this.advancing.submit(
+      () => advance(this.magicId, password),
       () => this.findAdvancement(before),
     );
-    if (done) this.onAdvanced();
+    if (result.ok) this.onAdvanced();
   }
 
   private onAdvanced(): void {
@@ -143,14 +122,7 @@ export class MagicFangAdvancedAwardController extends Controller {
   }
 
   async getList(): Promise<void> {
-    await settled(
-      http.netFetch(ApiUrl.magicFangAdvancedConsumeDetail, {
-        params: { id: this.id },
-        model: listOf(MagicAdvancedConsumeRecordModel),
-        success: (response) => {
-          if (!this.isClosed) this.records.replace(response.data ?? []);
-        },
-      }),
-    );
+    const result = await advancementConsumption(this.id);
+    if (result.ok && !this.isClosed) this.records.replace(result.data ?? []);
   }
 }

@@ -1,32 +1,32 @@
 import { Controller, router, routeWithQuery, rx, rxList } from '../../../framework';
-import { listOf } from '../../../model/base/list-readers';
-import { MagicAssetModel } from '../../../model/magic/magic-asset-model';
-import {
-  type MagicAssetPointsItem,
-  MagicAssetPointsModel,
-} from '../../../model/magic/magic-asset-points-model';
-import {
-  type MagicPiggyBankDetailsItemModel,
-  MagicPiggyBankDetailsPageModel,
+import type { MagicAssetModel } from '../../../model/magic/magic-asset-model';
+import type { MagicAssetPointsItem } from '../../../model/magic/magic-asset-points-model';
+import type {
+  MagicPiggyBankDetailsItemModel,
   MagicPiggyBankReleaseDetailModel,
 } from '../../../model/magic/magic-piggy-bank-details-model';
-import {
+import type {
   MagicPrizePoolRecordDetailModel,
-  type MagicPrizePoolRecordItemModel,
-  MagicPrizePoolRecordPageModel,
+  MagicPrizePoolRecordItemModel,
 } from '../../../model/magic/magic-prize-pool-record-model';
-import {
+import type {
   VersatileRecordDetailModel,
-  type VersatileRecordDetailRewardItemModel,
-  VersatileRecordDetailRewardPageModel,
-  type VersatileRecordItemModel,
-  VersatileRecordPageModel,
+  VersatileRecordDetailRewardItemModel,
+  VersatileRecordItemModel,
 } from '../../../model/magic/versatile-record-model';
-import { ApiUrl } from '../../../net/api/api-url';
-import { http } from '../../../net/http-manager';
-import { pagedFetch } from '../../../net/paged-fetch';
+import {
+  drawRecordDetail,
+  drawRecordsPage,
+  magicAssetChangesPage,
+  magicAssets,
+  piggyBankEntriesPage,
+  piggyBankReleases,
+  synthesisRecordDetail,
+  synthesisRecordsPage,
+  synthesisRewardsPage,
+} from '../../../net/api/synthesis-records-client';
+import { pagedList } from '../../../net/paged-fetch';
 import type { PagedList } from '../../../net/paged-list';
-import { settled } from '../../../net/settled';
 import { RoutePath } from '../../../routes/route-names';
 import { ScrollController } from '../../../widget/scroll-controller';
 
@@ -38,11 +38,8 @@ const idText = (id: number | bigint | undefined) => (id === undefined ? '0' : St
 export class VersatileRecordController extends Controller {
   activityId = '';
   readonly pageSize = RECORDS_PAGE_SIZE;
-  readonly records: PagedList<VersatileRecordItemModel> = pagedFetch(
-    ApiUrl.magicFangRecord,
-    VersatileRecordPageModel,
-    RECORDS_PAGE_SIZE,
-    () => ({ activityId: this.activityId }),
+  readonly records: PagedList<VersatileRecordItemModel> = pagedList((pageNum) =>
+    synthesisRecordsPage({ activityId: this.activityId, pageNum, pageSize: RECORDS_PAGE_SIZE }),
   );
 
   override onInit(): void {
@@ -67,11 +64,8 @@ export class VersatileRecordDetailDrawerController extends Controller {
   readonly pageSize = RECORDS_PAGE_SIZE;
   /** Empty until the first answer, so nothing is claimed about a synthesis not yet read. */
   readonly detail = rx<VersatileRecordDetailModel | undefined>(undefined);
-  readonly rewards: PagedList<VersatileRecordDetailRewardItemModel> = pagedFetch(
-    ApiUrl.magicFangRecordDetailReward,
-    VersatileRecordDetailRewardPageModel,
-    RECORDS_PAGE_SIZE,
-    () => ({ recordId: this.recordId }),
+  readonly rewards: PagedList<VersatileRecordDetailRewardItemModel> = pagedList((pageNum) =>
+    synthesisRewardsPage({ recordId: this.recordId, pageNum, pageSize: RECORDS_PAGE_SIZE }),
   );
 
   override onInit(): void {
@@ -86,15 +80,8 @@ export class VersatileRecordDetailDrawerController extends Controller {
   }
 
   async getDetail(): Promise<void> {
-    await settled(
-      http.netFetch(ApiUrl.magicFangRecordDetail, {
-        params: { recordId: this.recordId },
-        model: VersatileRecordDetailModel,
-        success: (response) => {
-          if (!this.isClosed) this.detail.value = response.data ?? {};
-        },
-      }),
-    );
+    const result = await synthesisRecordDetail(this.recordId);
+    if (result.ok && !this.isClosed) this.detail.value = result.data ?? {};
   }
 
   getList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
@@ -106,11 +93,8 @@ export class VersatileRecordDetailDrawerController extends Controller {
 export class VersatilePriceRecordController extends Controller {
   drawActivityId = '';
   readonly pageSize = RECORDS_PAGE_SIZE;
-  readonly records: PagedList<MagicPrizePoolRecordItemModel> = pagedFetch(
-    ApiUrl.mgPrizePoolRecord,
-    MagicPrizePoolRecordPageModel,
-    RECORDS_PAGE_SIZE,
-    () => ({ id: this.drawActivityId }),
+  readonly records: PagedList<MagicPrizePoolRecordItemModel> = pagedList((pageNum) =>
+    drawRecordsPage({ id: this.drawActivityId, pageNum, pageSize: RECORDS_PAGE_SIZE }),
   );
 
   override onInit(): void {
@@ -142,15 +126,8 @@ export class VersatilePriceRecordDetailsController extends Controller {
   }
 
   async getDetailRequest(): Promise<void> {
-    await settled(
-      http.netFetch(ApiUrl.mgPrizePoolRecordDetail, {
-        params: { id: this.id },
-        model: MagicPrizePoolRecordDetailModel,
-        success: (response) => {
-          if (!this.isClosed) this.recordDetail.value = response.data ?? undefined;
-        },
-      }),
-    );
+    const result = await drawRecordDetail(this.id);
+    if (result.ok && !this.isClosed) this.recordDetail.value = result.data ?? undefined;
   }
 }
 
@@ -158,11 +135,8 @@ export class VersatilePriceRecordDetailsController extends Controller {
 export class MagicPiggyDetailController extends Controller {
   activityId = '';
   readonly pageSize = RECORDS_PAGE_SIZE;
-  readonly entries: PagedList<MagicPiggyBankDetailsItemModel> = pagedFetch(
-    ApiUrl.mgPiggyBankDetailsPage,
-    MagicPiggyBankDetailsPageModel,
-    RECORDS_PAGE_SIZE,
-    () => ({ id: this.activityId }),
+  readonly entries: PagedList<MagicPiggyBankDetailsItemModel> = pagedList((pageNum) =>
+    piggyBankEntriesPage({ id: this.activityId, pageNum, pageSize: RECORDS_PAGE_SIZE }),
   );
 
   override onInit(): void {
@@ -191,15 +165,8 @@ export class MagicReleaseDetailsController extends Controller {
   async getList(): Promise<void> {
     // Without a day there is nothing to ask for.
     if (this.time === '') return;
-    await settled(
-      http.netFetch(ApiUrl.mgPiggyBankReleasePage, {
-        params: { time: this.time },
-        model: listOf(MagicPiggyBankReleaseDetailModel),
-        success: (response) => {
-          if (!this.isClosed) this.releaseDetailList.replace(response.data ?? []);
-        },
-      }),
-    );
+    const result = await piggyBankReleases(this.time);
+    if (result.ok && !this.isClosed) this.releaseDetailList.replace(result.data ?? []);
   }
 }
 
@@ -226,15 +193,8 @@ export class AssetDetailController extends Controller {
   }
 
   async getList(): Promise<void> {
-    await settled(
-      http.netFetch(ApiUrl.magicFangAssetList, {
-        params: { magicId: this.activityId, versatileActivityRewardTypeEnum: 'TOKEN' },
-        model: listOf(MagicAssetModel),
-        success: (response) => {
-          if (!this.isClosed) this.assets.replace(response.data ?? []);
-        },
-      }),
-    );
+    const result = await magicAssets(this.activityId);
+    if (result.ok && !this.isClosed) this.assets.replace(result.data ?? []);
   }
 
   openAsset(asset: MagicAssetModel): void {
@@ -249,11 +209,8 @@ export class ScoreDetailController extends Controller {
   id = '';
   title = '';
   readonly pageSize = RECORDS_PAGE_SIZE;
-  readonly changes: PagedList<MagicAssetPointsItem> = pagedFetch(
-    ApiUrl.magicFangAssetPointsList,
-    MagicAssetPointsModel,
-    RECORDS_PAGE_SIZE,
-    () => ({ pointsId: this.id }),
+  readonly changes: PagedList<MagicAssetPointsItem> = pagedList((pageNum) =>
+    magicAssetChangesPage({ pointsId: this.id, pageNum, pageSize: RECORDS_PAGE_SIZE }),
   );
 
   override onInit(): void {

@@ -1,9 +1,6 @@
-import { Method } from '../../../enum/method';
 import { Controller, router, routeWithQuery, rxList } from '../../../framework';
-import { listOf } from '../../../model/base/list-readers';
-import { MinePointListModel } from '../../../model/points/mine-point-list-model';
-import { ApiUrl } from '../../../net/api/api-url';
-import { http } from '../../../net/http-manager';
+import type { MinePointListModel } from '../../../model/points/mine-point-list-model';
+import { pointsAccounts } from '../../../net/api/points-client';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/route-names';
 import { doubleText } from '../../../utils/double-text';
@@ -42,18 +39,10 @@ export class PointsController extends Controller {
   }
 
   async getPointListData(): Promise<void> {
-    try {
-      await http.netFetch(ApiUrl.pointsPage, {
-        method: Method.get,
-        model: listOf(MinePointListModel),
-        success: (response) => {
-          this.pointsList.replace(response.data ?? []);
-        },
-      });
-    } catch (error) {
-      console.error('points answer unreadable', error);
-      if (!this.isClosed) showToast(LOAD_FAILED);
-    }
+    const result = await pointsAccounts();
+    if (result.ok) this.pointsList.replace(result.data ?? []);
+    // An answer that could not be read leaves the cards as they were.
+    else if (result.lost && !this.isClosed) showToast(LOAD_FAILED);
   }
 
   _handleRefresh(): void {

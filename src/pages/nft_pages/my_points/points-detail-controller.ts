@@ -1,14 +1,13 @@
 import { Controller, rx } from '../../../framework';
-import {
-  type MinePointDetailListItem,
-  MinePointDetailListModel,
-} from '../../../model/points/mine-point-detail-list-model';
-import { ApiUrl } from '../../../net/api/api-url';
-import { http } from '../../../net/http-manager';
-import { type PageAnswer, PagedList } from '../../../net/paged-list';
+import type { MinePointDetailListItem } from '../../../model/points/mine-point-detail-list-model';
+import type { ApiResult } from '../../../net/api/api-request';
+import { pointsMovementsPage } from '../../../net/api/points-client';
+import { pagedList } from '../../../net/paged-fetch';
 
 export const MOVEMENTS_PAGE_SIZE = 20;
 const POINTS_ID = /^\d+$/;
+/** A page that was not asked for: the list stays as a refused page leaves it. */
+const NOT_ASKED: ApiResult<never> = { ok: false, code: 0, message: '', lost: false };
 
 /** One points account: its balance from the route and its movements, 20 a page. */
 export class PointsDetailController extends Controller {
@@ -16,9 +15,7 @@ export class PointsDetailController extends Controller {
   readonly amount = rx('');
   readonly pointsName = rx('');
   readonly pointsImageUrl = rx('');
-  readonly records = new PagedList<MinePointDetailListItem>((pageNum, answer) =>
-    this.requestPage(pageNum, answer),
-  );
+  readonly records = pagedList((pageNum) => this.requestPage(pageNum));
 
   get detailList(): readonly MinePointDetailListItem[] {
     return this.records.list;
@@ -45,15 +42,10 @@ export class PointsDetailController extends Controller {
     void this.getPointListData();
   }
 
-  private async requestPage(pageNum: number, answer: PageAnswer<MinePointDetailListItem>): Promise<void> {
+  private async requestPage(pageNum: number): Promise<ApiResult<readonly MinePointDetailListItem[]>> {
     const pointsId = this.pointsId.value;
     // Without the account's id there is nothing to ask for.
-    if (!POINTS_ID.test(pointsId)) return;
-    await http.netFetch(ApiUrl.pointsDetail, {
-      // The server takes the id as text.
-      params: { pageNum, pageSize: MOVEMENTS_PAGE_SIZE, pointsId },
-      model: MinePointDetailListModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    });
+    if (!POINTS_ID.test(pointsId)) return NOT_ASKED;
+    return pointsMovementsPage({ pageNum, pageSize: MOVEMENTS_PAGE_SIZE, pointsId });
   }
 }

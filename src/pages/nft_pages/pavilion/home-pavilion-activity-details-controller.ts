@@ -1,11 +1,10 @@
 import { Controller, rx, rxList } from '../../../framework';
-import {
-  type ActivityAwardWebUserDetailsRespList,
-  type ActivityConsumeWebUserDetailsRespList,
+import type {
+  ActivityAwardWebUserDetailsRespList,
+  ActivityConsumeWebUserDetailsRespList,
   CorvidListRecordDetailModel,
 } from '../../../model/corvid/corvid-list-record-detail-model';
-import { ProductApi } from '../../../net/api/product-api';
-import { http } from '../../../net/http-manager';
+import { pavilionRecordDetail } from '../../../net/api/activity-client';
 import { routeId } from './route-id';
 
 /** "/homePavilionActivityDetailsPage": one participation, what it consumed and awarded. */
@@ -22,20 +21,12 @@ export class HomePavilionActivityDetailsController extends Controller {
   }
 
   async getDetail(): Promise<void> {
-    try {
-      await http.netFetch(ProductApi.corvidgeActivityUserRecordDetails, {
-        params: { userRecordsId: this.recordId },
-        model: CorvidListRecordDetailModel,
-        success: (response) => {
-          if (this.isClosed) return;
-          const detail = response.data ?? undefined;
-          this.detail.value = detail;
-          this.awards.replace(detail?.activityAwardWebUserDetailsRespList ?? []);
-          this.consumptions.replace(detail?.activityConsumeWebUserDetailsRespList ?? []);
-        },
-      });
-    } catch {
-      // An unreadable answer: the manager has said so and the page stays empty.
-    }
+    // Refused or unreadable: the manager has said so and the page stays as it was.
+    const result = await pavilionRecordDetail(this.recordId);
+    if (!result.ok || this.isClosed) return;
+    const detail = result.data ?? undefined;
+    this.detail.value = detail;
+    this.awards.replace(detail?.activityAwardWebUserDetailsRespList ?? []);
+    this.consumptions.replace(detail?.activityConsumeWebUserDetailsRespList ?? []);
   }
 }

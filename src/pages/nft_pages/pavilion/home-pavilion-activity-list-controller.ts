@@ -1,11 +1,7 @@
 import { Controller, router, routeWithQuery } from '../../../framework';
-import {
-  type CorvidListRecordItem,
-  CorvidListRecordModel,
-} from '../../../model/corvid/corvid-list-record-model';
-import { ProductApi } from '../../../net/api/product-api';
-import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../net/paged-list';
+import type { CorvidListRecordItem } from '../../../model/corvid/corvid-list-record-model';
+import { pavilionRecordsPage } from '../../../net/api/activity-client';
+import { pagedList } from '../../../net/paged-fetch';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/route-names';
 import { cardIdText, MISSING_ID } from './route-id';
@@ -14,14 +10,7 @@ export const RECORD_PAGE_SIZE = 20;
 
 /** "/homePavilionActivityListPage": the signed-in user's pavilion participations, 20 a page. */
 export class HomePavilionActivityListController extends Controller {
-  // The server takes the user from the login; "userId" stays the empty text it expects.
-  readonly records = new PagedList<CorvidListRecordItem>((pageNum, answer) =>
-    http.netFetch(ProductApi.corvidgeRecord, {
-      params: { pageNum, pageSize: RECORD_PAGE_SIZE, userId: '' },
-      model: CorvidListRecordModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
-  );
+  readonly records = pagedList((pageNum) => pavilionRecordsPage({ pageNum, pageSize: RECORD_PAGE_SIZE }));
 
   override onInit(): void {
     super.onInit();

@@ -1,15 +1,12 @@
 import { askToSetTransactionPassword } from '../../../business/transaction-password/password-asks';
 import { runPasswordGated } from '../../../business/transaction-password/password-gated-action';
-import { Method } from '../../../enum/method';
 import { Controller, registry, router, routeWithQuery, rx, type TimerHandle } from '../../../framework';
-import {
-  type ActivityWebDetailsRespList,
+import type {
+  ActivityWebDetailsRespList,
   CorvidDetailModel,
 } from '../../../model/corvid/corvid-detail-model';
-import { ProductApi } from '../../../net/api/product-api';
-import { http } from '../../../net/http-manager';
+import { joinPavilionActivity, pavilionActivity } from '../../../net/api/activity-client';
 import { type Found, MoneyAction } from '../../../net/money-action';
-import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
@@ -61,29 +58,25 @@ export class HomePavilionController extends Controller {
 
   /** Reads the activity; the detail read, or nothing when none came. */
   async getDetail(): Promise<CorvidDetailModel | undefined> {
-    let read: CorvidDetailModel | undefined;
-    await settled(
-      http.netFetch(`${ProductApi.corvidgeDetail}/${this.id}`, {
-        method: Method.get,
-        model: CorvidDetailModel,
-        success: (response) => {
-          read = response.data ?? undefined;
-          if (this.isClosed) return;
-          const detail = read;
-          this.detail.value = detail;
-          this.methodIndex.value = 1;
-          if (!detail) {
-            this.methodCount.value = 1;
-            return;
-          }
-          const methods = detail.activityWebDetailsRespList;
-          if (!methods) return;
-          this.methodCount.value = methods.length;
-          this.chooseMethod.value = methods[0];
-        },
-      }),
-    );
+    const result = await pavilionActivity(this.id);
+    if (!result.ok) return undefined;
+    const read = result.data ?? undefined;
+    if (!this.isClosed) this.show(read);
     return read;
+  }
+
+  /** A detail read: the first method in view, or none when the activity has gone. */
+  private show(detail: CorvidDetailModel | undefined): void {
+    this.detail.value = detail;
+    this.methodIndex.value = 1;
+    if (!detail) {
+      this.methodCount.value = 1;
+      return;
+    }
+    const methods = detail.activityWebDetailsRespList;
+    if (!methods) return;
+    this.methodCount.value = methods.length;
+    this.chooseMethod.value = methods[0];
   }
 
   // ---- the method in view ----
@@ -186,40 +179,21 @@ export class HomePavilionController extends Controller {
     const awards = method?.activityAwardRespList;
     const consumes = method?.activityConsumeRespList;
     if (!detail || !method || !conditions || !awards || !consumes) return;
-    const body = {
-      activityId: detail.id,
-      activityLabel: this.activityLabel,
-      activityMethodId: method.id,
-      activitySplitSynthesizeAwardReqList: awards.map((award) => ({
-        activityId: award.activityId,
-        activityMethodId: award.activityMethodId,
-        awardCount: award.awardCount ?? null,
-        awardId: award.awardId,
-        awardName: award.awardName ?? null,
-        awardType: award.awardType ?? null,
-      })),
-      activitySplitSynthesizeConsumeReqList: consumes.map((consume) => ({
-        consumeId: consume.consumeId,
-        consumeType: consume.consumeType ?? null,
-      })),
-      collectionIdList: conditions.map((condition) => condition.collectionId),
-      joinCount,
-      userId: '',
-      securityPassword: password,
-    };
-    let joined = false;
-    await this.joining.send(
-      (fail) =>
-        http.netFetch(ProductApi.corvidgeSplit, {
-          method: Method.put,
-          params: body,
-          fail,
-          success: (response) => {
-            joined = response.code === 200;
-          },
+    const result = await this.joining.submit(
+      () =>
+        joinPavilionActivity({
+          activityId: detail.id,
+          activityLabel: this.activityLabel,
+          activityMethodId: method.id,
+          conditions,
+          awards,
+          consumes,
+          joinCount,
+          password,
         }),
       () => this.findParticipation(detail, method.id, joinCount),
     );
+    const joined = result.ok && result.code === 200;
     if (!joined || this.isClosed) return;
     showToast(SUCCESS_TEXT);
     await this.getDetail();

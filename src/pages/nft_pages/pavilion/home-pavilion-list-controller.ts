@@ -1,8 +1,7 @@
 import { Controller, router, routeWithQuery, rx } from '../../../framework';
-import { type CorvidListItem, CorvidListModel } from '../../../model/corvid/corvid-list-model';
-import { ProductApi } from '../../../net/api/product-api';
-import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../net/paged-list';
+import type { CorvidListItem } from '../../../model/corvid/corvid-list-model';
+import { pavilionActivitiesPage } from '../../../net/api/activity-client';
+import { pagedList } from '../../../net/paged-fetch';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/route-names';
 import { cardIdText, MISSING_ID } from './route-id';
@@ -19,11 +18,11 @@ export const PAVILION_PAGE_SIZE = 20;
 export class HomePavilionListController extends Controller {
   readonly activityLabel = rx<PavilionKind>('SPLIT');
   /** A tab change is a refresh, so an answer still on its way for the kind left behind is dropped. */
-  readonly list = new PagedList<CorvidListItem>((pageNum, answer) =>
-    http.netFetch(ProductApi.corvidgeList, {
-      params: { pageNum, pageSize: PAVILION_PAGE_SIZE, activityLabel: this.activityLabel.value },
-      model: CorvidListModel,
-      success: (response) => answer.items(response.data?.list ?? []),
+  readonly list = pagedList((pageNum) =>
+    pavilionActivitiesPage({
+      pageNum,
+      pageSize: PAVILION_PAGE_SIZE,
+      activityLabel: this.activityLabel.value,
     }),
   );
 
