@@ -49,8 +49,8 @@ export class GlobalController extends Controller {
    */
   async getUserInfo({ success, fail }: UserInfoCallbacks = {}): Promise<ApiResult<UserInfoModel> | null> {
     const result = await userInfo();
-    if (result === 'noAnswer' || result === 'unreadable') {
-      fail?.(result === 'noAnswer' ? TRANSPORT_FAILURE_CODE : undefined);
+    if (!result.ok && !result.answered) {
+      fail?.(result.unreadable ? undefined : TRANSPORT_FAILURE_CODE);
       return null;
     }
     if (!result.ok) {

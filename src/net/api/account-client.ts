@@ -6,31 +6,17 @@ import { CertificationResultModel } from '../../model/real_name/certification-re
 import { FaceResultModel } from '../../model/real_name/face-result-model';
 import { RespUserModel } from '../../model/user/resp-user-model';
 import { UserInfoModel } from '../../model/user/user-info-model';
-import { http } from '../http-manager';
-import { TRANSPORT_FAILURE_CODE } from '../transport-failure';
 import { type ApiResult, apiData, apiDone, apiRequest } from './api-request';
 import { ApiUrl } from './api-url';
 import { CommonApi } from './common-api';
 import { PayUrl } from './pay-url';
 
 /**
- * The signed-in user. Besides the result it tells the two ways a request can come to nothing:
- * `noAnswer` (nothing came back: a stored login may still be good) and `unreadable` (an answer
- * came that does not fit the user record).
+ * The signed-in user. A failure without an answer (`answered` false) may leave a stored login
+ * good; an answer that does not fit the user record is `unreadable`.
  */
-export async function userInfo(): Promise<ApiResult<UserInfoModel> | 'noAnswer' | 'unreadable'> {
-  let envelope: Awaited<ReturnType<typeof http.netFetch<typeof UserInfoModel>>>;
-  try {
-    envelope = await http.netFetch(ApiUrl.userInfo, { method: Method.get, model: UserInfoModel });
-  } catch (error) {
-    console.error(`unreadable answer from ${ApiUrl.userInfo}`, error);
-    return 'unreadable';
-  }
-  if (!envelope) return 'noAnswer';
-  const { code, message, successful } = envelope;
-  if (envelope.isOk) return { ok: true, data: envelope.data ?? envelope.result, code, successful, message };
-  const failure = code ?? TRANSPORT_FAILURE_CODE;
-  return { ok: false, code: failure, message: message ?? '', lost: failure === TRANSPORT_FAILURE_CODE };
+export function userInfo(): Promise<ApiResult<UserInfoModel>> {
+  return apiRequest(ApiUrl.userInfo, { method: Method.get, model: UserInfoModel });
 }
 
 export function loginByPassword(userAccount: string, pwd: string | null): Promise<RespUserModel | null> {

@@ -7,11 +7,12 @@ import { TRANSPORT_FAILURE_CODE, TRANSPORT_FAILURE_MESSAGE } from '../transport-
  * a refusal has already been shown by the shared rules and carries its code for the callers that
  * act on one. `lost` marks a request whose outcome nobody can tell: no answer, an answer that
  * could not be read, or one without a code; the server may still have carried it out. `answered`
- * tells a refusal the server sent (with or without a code) from no usable answer at all.
+ * tells a refusal the server sent (with or without a code) from no usable answer at all;
+ * `unreadable` marks an answer that arrived but does not fit its model.
  */
 export type ApiResult<T> =
   | { ok: true; data: T | null; code: number | null; successful: boolean | null; message: string | null }
-  | { ok: false; code: number; message: string; lost: boolean; answered: boolean };
+  | { ok: false; code: number; message: string; lost: boolean; answered: boolean; unreadable: boolean };
 
 /** How a domain client asks: the body (or query), the expected model, method, headers, quiet. */
 export type ApiRequest<M> = Pick<NetFetchOptions<M>, 'params' | 'model' | 'method' | 'header' | 'quiet'>;
@@ -22,6 +23,7 @@ const lostResult = {
   message: TRANSPORT_FAILURE_MESSAGE,
   lost: true,
   answered: false,
+  unreadable: false,
 } as const;
 
 /** Sends one request through the HTTP manager; never rejects. */
@@ -35,7 +37,7 @@ export async function apiRequest<M extends AnswerModel | undefined = undefined>(
   } catch (error) {
     // An answer that arrived but does not fit its model: nothing on it can be trusted.
     console.error(`unreadable answer from ${url}`, error);
-    return lostResult;
+    return { ...lostResult, unreadable: true };
   }
   if (!envelope) return lostResult;
   if (envelope.isOk) {
@@ -50,7 +52,14 @@ export async function apiRequest<M extends AnswerModel | undefined = undefined>(
   const code = envelope.code ?? TRANSPORT_FAILURE_CODE;
   // A refusal without a code reaches its caller as an unknown failure, as the manager reports it.
   const message = code === TRANSPORT_FAILURE_CODE ? TRANSPORT_FAILURE_MESSAGE : (envelope.message ?? '');
-  return { ok: false, code, message, lost: code === TRANSPORT_FAILURE_CODE, answered: true };
+  return {
+    ok: false,
+    code,
+    message,
+    lost: code === TRANSPORT_FAILURE_CODE,
+    answered: true,
+    unreadable: false,
+  };
 }
 
 /** The payload of an accepted answer; null when refused, lost, unreadable or empty. */

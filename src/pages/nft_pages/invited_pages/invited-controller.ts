@@ -82,7 +82,7 @@ export class InvitedController extends Controller {
       if (data?.total !== undefined) this.total.value = data.total;
     }
     // An answer that cannot be read leaves the table as it was.
-    else if (result.lost && !this.isClosed) showToast(LOAD_FAILED);
+    else if (result.unreadable && !this.isClosed) showToast(LOAD_FAILED);
   }
 
   copyCode(): Promise<void> {

@@ -42,7 +42,7 @@ export class PointsController extends Controller {
     const result = await pointsAccounts();
     if (result.ok) this.pointsList.replace(result.data ?? []);
     // An answer that could not be read leaves the cards as they were.
-    else if (result.lost && !this.isClosed) showToast(LOAD_FAILED);
+    else if (result.unreadable && !this.isClosed) showToast(LOAD_FAILED);
   }
 
   _handleRefresh(): void {

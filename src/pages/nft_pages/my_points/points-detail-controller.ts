@@ -7,7 +7,14 @@ import { pagedList } from '../../../net/paged-fetch';
 export const MOVEMENTS_PAGE_SIZE = 20;
 const POINTS_ID = /^\d+$/;
 /** A page that was not asked for: the list stays as a refused page leaves it. */
-const NOT_ASKED: ApiResult<never> = { ok: false, code: 0, message: '', lost: false };
+const NOT_ASKED: ApiResult<never> = {
+  ok: false,
+  code: 0,
+  message: '',
+  lost: false,
+  answered: false,
+  unreadable: false,
+};
 
 /** One points account: its balance from the route and its movements, 20 a page. */
 export class PointsDetailController extends Controller {
