@@ -1,6 +1,7 @@
 import type { MallGoodsRecords } from '../../model/mall_model/mall-goods-spu-es-model';
-import { PagedList } from '../../net/paged-list';
-import { type GoodsFilter, goodsListUrl, requestGoodsPage } from './goods-request';
+import { type GoodsFilter, goodsPage } from '../../net/api/mall-catalogue-client';
+import { pagedList } from '../../net/paged-fetch';
+import type { PagedList } from '../../net/paged-list';
 import { GoodsSort, type SortChoice } from './goods-sort';
 
 /** A paged goods list with its sort bar: the activity tab, a category, a store, a search. */
@@ -12,17 +13,14 @@ export class SortedGoodsList {
     private readonly filter: () => GoodsFilter,
     readonly pageSize = 20,
   ) {
-    this.goods = new PagedList((pageNum, answer) =>
-      requestGoodsPage(
-        goodsListUrl(
-          pageNum,
-          this.pageSize,
-          this.filter(),
-          this.sorting.sort.value,
-          this.sorting.order.value,
-        ),
-        answer,
-      ),
+    this.goods = pagedList((pageNumber) =>
+      goodsPage({
+        pageNumber,
+        pageSize: this.pageSize,
+        filter: this.filter(),
+        sort: this.sorting.sort.value,
+        order: this.sorting.order.value,
+      }),
     );
   }
 

@@ -1,14 +1,11 @@
 import type { SortChoice } from '../../../business/mall-goods/goods-sort';
 import { SortedGoodsList } from '../../../business/mall-goods/sorted-goods-list';
-import { Method } from '../../../enum/method';
 import { Controller, rx, rxList } from '../../../framework';
-import { listOf } from '../../../model/base/list-of';
-import { type Children, MallGoodsCategoryModel } from '../../../model/mall_model/mall-goods-category-model';
+import type { Children, MallGoodsCategoryModel } from '../../../model/mall_model/mall-goods-category-model';
 import type { MallGoodsRecords } from '../../../model/mall_model/mall-goods-spu-es-model';
-import { MallUserInfoModel } from '../../../model/mall_model/mall-user-info-model';
-import { CommonApi } from '../../../net/api/common-api';
-import { MallUrl } from '../../../net/api/mall-url';
-import { http } from '../../../net/http-manager';
+import type { MallUserInfoModel } from '../../../model/mall_model/mall-user-info-model';
+import { exchangeMallToken, mallMember } from '../../../net/api/mall-account-client';
+import { askCouponActivity, goodsCategories } from '../../../net/api/mall-catalogue-client';
 import type { PagedList } from '../../../net/paged-list';
 import { onSessionCleared } from '../../../net/session';
 import { StoreKeys } from '../../../net/store-keys';
@@ -21,11 +18,6 @@ const PAGE_SIZE = 20;
 /** The strip moves back to its start this long after a tab change, over STRIP_SCROLL_MS. */
 const STRIP_WAIT_MS = 100;
 const STRIP_SCROLL_MS = 300;
-
-function accessTokenOf(data: unknown): string | undefined {
-  const token = data && typeof data === 'object' ? (data as Record<string, unknown>).accessToken : undefined;
-  return typeof token === 'string' && token ? token : undefined;
-}
 
 /**
  * The mall side's controller, shared by the mall home and the mall mine tab: the mall token, the
@@ -63,7 +55,7 @@ export class MallPageController extends Controller {
     );
     void this.getToken();
     void this.getMallHomePage();
-    void this.getGoodsCategoryList().catch(() => {});
+    void this.getGoodsCategoryList();
   }
 
   override onClose(): void {
@@ -101,18 +93,13 @@ export class MallPageController extends Controller {
 
   /** Asks for the coupon activity; its answer is not used and its failures are shown to nobody. */
   getCouponActivity(): void {
-    http.netFetch(CommonApi.getCouponActivity, { method: Method.get }).catch(() => {});
+    askCouponActivity();
   }
 
   /** The categories after "推荐"; a failed load leaves "推荐" alone. */
   async getGoodsCategoryList(): Promise<void> {
-    await http.netFetch(`${MallUrl.getGoodsCategoryList}/${encodeURIComponent(this.parentId.value)}`, {
-      method: Method.get,
-      model: listOf(MallGoodsCategoryModel),
-      success: (response) => {
-        if (response.result) this.categoryList.push(...response.result);
-      },
-    });
+    const categories = await goodsCategories(this.parentId.value);
+    if (categories) this.categoryList.push(...categories);
   }
 
   /** Page 1 of the chosen tab, or with `loadMore` the next page. */
@@ -164,18 +151,9 @@ export class MallPageController extends Controller {
     }
     if (!exchanged || this.isClosed) return;
     const sent = ++this.memberRequest;
-    try {
-      await http.netFetch(MallUrl.mallUserInfo, {
-        method: Method.get,
-        model: MallUserInfoModel,
-        success: (response) => {
-          if (sent === this.memberRequest && response.result) this.memberInfo.value = response.result;
-        },
-        fail: () => {},
-      });
-    } catch {
-      // An unreadable member keeps the one shown.
-    }
+    // A member that did not come keeps the one shown.
+    const member = await mallMember();
+    if (sent === this.memberRequest && member) this.memberInfo.value = member;
   }
 
   private filter(): readonly (readonly [string, string])[] {
@@ -189,19 +167,10 @@ export class MallPageController extends Controller {
    */
   private async exchangeToken(): Promise<boolean> {
     const mine = ++this.exchangeCount;
-    let token: string | undefined;
     // Sent before anything else is asked, so the exchange leaves first.
-    const sent = http.netFetch(CommonApi.exchangeMallToken, {
-      success: (response) => {
-        token = accessTokenOf(response.data);
-      },
-    });
+    const sent = exchangeMallToken();
     const login = await platform.store.get(StoreKeys.loginToken);
-    try {
-      await sent;
-    } catch {
-      // An unreadable answer is no token.
-    }
+    const token = await sent;
     const sameLogin = (await platform.store.get(StoreKeys.loginToken)) === login;
     // A newer exchange decides what is stored.
     if (!sameLogin || mine !== this.exchangeCount) return false;

@@ -1,8 +1,5 @@
-import { Method } from '../../../enum/method';
 import { Controller, rx } from '../../../framework';
-import { isKeptDigits } from '../../../model/base/lossless';
-import { MallUrl } from '../../../net/api/mall-url';
-import { http } from '../../../net/http-manager';
+import { couponCount, creditBalance } from '../../../net/api/mall-account-client';
 import { onScrollEnd, ScrollController } from '../../../widget/scroll-controller';
 
 /** The mall mine tab's figures: the consumption-credit balance and the coupon count. */
@@ -33,42 +30,13 @@ export class MallMineController extends Controller {
   }
 
   async getUserBalance(): Promise<void> {
-    try {
-      await http.netFetch(MallUrl.getUserBalance, {
-        method: Method.get,
-        success: (response) => {
-          if (typeof response.result === 'string') this.balance.value = response.result;
-        },
-        fail: () => {},
-      });
-    } catch {
-      // An unreadable answer keeps the figure shown.
-    }
+    // A balance that did not come keeps the figure shown.
+    const balance = await creditBalance();
+    if (balance !== null) this.balance.value = balance;
   }
 
   async getCouponsNum(): Promise<void> {
-    try {
-      await http.netFetch(MallUrl.getCouponsNum, {
-        method: Method.get,
-        success: (response) => {
-          const count = countOf(response.result);
-          if (count !== undefined) this.couponsNum.value = count;
-        },
-        fail: () => {},
-      });
-    } catch {
-      // An unreadable answer keeps the figure shown.
-    }
+    const count = await couponCount();
+    if (count !== null) this.couponsNum.value = count;
   }
-}
-
-/** A count the service sent as a JSON number; anything else (a text, null) is none. */
-export function countOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'bigint') return Number(value);
-  if (isKeptDigits(value)) {
-    const count = Number(value.value);
-    return Number.isFinite(count) ? count : undefined;
-  }
-  return undefined;
 }

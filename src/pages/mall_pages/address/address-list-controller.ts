@@ -1,28 +1,22 @@
 import { AddressType } from '../../../enum/address-type';
-import { Method } from '../../../enum/method';
 import { Controller, rx, SubmitLock } from '../../../framework';
-import {
-  ProductAddrListModel,
-  type ProductAddrRecords,
-} from '../../../model/mall_model/product-addr-list-model';
-import { MallUrl } from '../../../net/api/mall-url';
-import { http } from '../../../net/http-manager';
+import type { ProductAddrRecords } from '../../../model/mall_model/product-addr-list-model';
+import type { ApiResult } from '../../../net/api/api-request';
+import { addressPage, deleteAddress, saveAddress } from '../../../net/api/mall-account-client';
+import { changeOrderAddress, chooseCheckoutAddress } from '../../../net/api/mall-order-client';
 import { mallIdSegment } from '../../../net/mall-id';
-import { PagedList } from '../../../net/paged-list';
-import type { ResponseData } from '../../../net/response-data';
+import { pagedList } from '../../../net/paged-fetch';
 import { showToast } from '../../../platform/toast';
 import { goBackOrMain } from '../../../routes/go-back-or-main';
 import { ScrollController } from '../../../widget/scroll-controller';
 
 const PAGE_SIZE = 20;
 
-/** The address requests travel as form bodies, keys in the order written. */
-const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded' };
-
 /** The form values `onValueChanged` stores. */
 export type AddressFormKey = 'name' | 'mobile' | 'consigneeAddressIdPath' | 'consigneeAddressPath' | 'detail';
 
-const isOk = (response: ResponseData<unknown> | null | undefined) => response?.code === 200;
+/** Only a 200 counts as done here (an accepted answer without that code does not). */
+const isOk = (result: ApiResult<unknown> | null | undefined) => result?.ok === true && result.code === 200;
 
 /**
  * "/AddressListPage": the member's delivery addresses, the add and edit form in the page's
@@ -46,13 +40,7 @@ export class AddressListController extends Controller {
   readonly comeformOrder = rx(false);
   readonly orderSn = rx('');
   readonly saveEnabled = rx(false);
-  readonly addresses = new PagedList<ProductAddrRecords>((pageNum, answer) =>
-    http.netFetch(`${MallUrl.getAddressList}?pageNumber=${pageNum}&pageSize=${PAGE_SIZE}`, {
-      method: Method.get,
-      model: ProductAddrListModel,
-      success: (response) => answer.items(response.result?.records ?? []),
-    }),
-  );
+  readonly addresses = pagedList((pageNumber) => addressPage(pageNumber, PAGE_SIZE));
   readonly saveLock = new SubmitLock();
   readonly deleteLock = new SubmitLock();
   readonly defaultLock = new SubmitLock();
@@ -95,23 +83,18 @@ export class AddressListController extends Controller {
   }
 
   /** Sends the form: PUT with `id` first when editing, POST otherwise; a stored answer empties it. */
-  async addAddress(): Promise<ResponseData<unknown> | null> {
-    const editing = this.addressType.value === AddressType.edit;
-    const params: Record<string, string | boolean> = {};
-    if (editing) params.id = this.id.value;
-    params.name = this.name.value;
-    params.mobile = this.mobile.value;
-    params.consigneeAddressPath = this.consigneeAddressPath.value;
-    params.consigneeAddressIdPath = this.consigneeAddressIdPath.value;
-    params.detail = this.detail.value;
-    params.isDefault = this.isDefault.value;
-    const response = await http.netFetch(MallUrl.productAddAddrList, {
-      method: editing ? Method.put : Method.post,
-      params,
-      header: FORM_HEADER,
+  async addAddress(): Promise<ApiResult<unknown>> {
+    const result = await saveAddress({
+      id: this.addressType.value === AddressType.edit ? this.id.value : undefined,
+      name: this.name.value,
+      mobile: this.mobile.value,
+      consigneeAddressPath: this.consigneeAddressPath.value,
+      consigneeAddressIdPath: this.consigneeAddressIdPath.value,
+      detail: this.detail.value,
+      isDefault: this.isDefault.value,
     });
-    if (isOk(response)) this.clear();
-    return response;
+    if (isOk(result)) this.clear();
+    return result;
   }
 
   /**
@@ -120,8 +103,8 @@ export class AddressListController extends Controller {
    */
   async saveForm(): Promise<boolean> {
     if (!this.saveEnabled.value) return false;
-    const response = await this.saveLock.run(() => this.addAddress().catch(() => null));
-    if (!isOk(response)) return false;
+    const result = await this.saveLock.run(() => this.addAddress());
+    if (!isOk(result)) return false;
     void this.getAddrList();
     this.clear();
     return true;
@@ -130,64 +113,46 @@ export class AddressListController extends Controller {
   /** Sends the address back with its default mark switched; the box follows the reloaded list. */
   onReadChanged(record: ProductAddrRecords): Promise<void> {
     return this.defaultLock.run(async () => {
-      const response = await http.netFetch(MallUrl.productAddAddrList, {
-        method: Method.put,
-        params: {
-          id: record.id ?? '',
-          name: record.name ?? '',
-          mobile: record.mobile ?? '',
-          consigneeAddressPath: record.consigneeAddressPath ?? '',
-          consigneeAddressIdPath: record.consigneeAddressIdPath ?? '',
-          detail: record.detail ?? '',
-          isDefault: !(record.isDefault ?? false),
-        },
-        header: FORM_HEADER,
+      const result = await saveAddress({
+        id: record.id ?? '',
+        name: record.name ?? '',
+        mobile: record.mobile ?? '',
+        consigneeAddressPath: record.consigneeAddressPath ?? '',
+        consigneeAddressIdPath: record.consigneeAddressIdPath ?? '',
+        detail: record.detail ?? '',
+        isDefault: !(record.isDefault ?? false),
       });
-      if (!isOk(response)) return;
+      if (!isOk(result)) return;
       void this.getAddrList();
       this.clear();
     }) as Promise<void>;
   }
 
   deleteAddress(id: string | undefined): Promise<void> {
-    const segment = mallIdSegment(id);
-    if (segment === undefined) {
+    if (mallIdSegment(id) === undefined) {
       showToast('参数错误');
       return Promise.resolve();
     }
     return this.deleteLock.run(async () => {
-      const response = await http
-        .netFetch(`${MallUrl.productDeleteAddress}/${segment}`, { method: Method.delete })
-        .catch((error: unknown) => {
-          console.debug('address delete failed', error);
-          return null;
-        });
-      if (isOk(response)) await this.getAddrList();
+      if (isOk(await deleteAddress(id))) await this.getAddrList();
     }) as Promise<void>;
   }
 
   /** The chosen address for the order being changed, else for the checkout; back on success. */
   changeAddrList(id: string | undefined): Promise<void> {
-    const address = mallIdSegment(id);
-    const order = mallIdSegment(this.orderSn.value);
-    if (address === undefined || (this.comeformOrder.value && order === undefined)) {
+    const forOrder = this.comeformOrder.value;
+    const orderSn = this.orderSn.value;
+    if (
+      id === undefined ||
+      mallIdSegment(id) === undefined ||
+      (forOrder && mallIdSegment(orderSn) === undefined)
+    ) {
       showToast('参数错误');
       return Promise.resolve();
     }
-    const request = this.comeformOrder.value
-      ? { url: `${MallUrl.getOrderList}/updateConsignee/${order}/${address}`, method: Method.post }
-      : {
-          url: `${MallUrl.productChooseAdd}?shippingAddressId=${address}&way=BUY_NOW`,
-          method: Method.get,
-        };
     return this.chooseLock.run(async () => {
-      const response = await http
-        .netFetch(request.url, { method: request.method, params: {} })
-        .catch((error: unknown) => {
-          console.debug('address choice failed', error);
-          return null;
-        });
-      if (isOk(response) && !this.isClosed) goBackOrMain();
+      const result = forOrder ? await changeOrderAddress(orderSn, id) : await chooseCheckoutAddress(id);
+      if (isOk(result) && !this.isClosed) goBackOrMain();
     }) as Promise<void>;
   }
 

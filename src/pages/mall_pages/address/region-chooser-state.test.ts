@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { http } from '../../../net/http-manager';
 import { answerWith } from '../../../net/testing/stub-link';
+import { dismissAllToasts, visibleToasts } from '../../../platform/toast';
 import { signInMall } from '../../../test-support/mall-member';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { withStandIn } from '../../../test-support/with-stand-in';
-import { fetchRegions, type LevelAnswer, RegionChooserState, type RegionEntry } from './region-chooser-state';
+import {
+  fetchRegions,
+  LEVEL_FAILED,
+  type LevelAnswer,
+  RegionChooserState,
+  type RegionEntry,
+} from './region-chooser-state';
 
 const context = withStandIn();
 
@@ -120,11 +127,14 @@ describe('the region requests', () => {
   });
 
   it.each([
-    ['a refusal', { code: 500, successful: false, message: '服务繁忙' }],
-    ['an answer without a list', { code: 200, successful: true, result: 'none' }],
-  ])('gives a failure for %s', async (_case, body) => {
+    ['a refusal, told in its own words', { code: 500, successful: false, message: '服务繁忙' }, '服务繁忙'],
+    ['an answer the list cannot be read from', { code: 200, successful: true, result: 'none' }, LEVEL_FAILED],
+    ['an accepted answer without a list', { code: 200, successful: true }, LEVEL_FAILED],
+  ])('gives a failure for %s', async (_case, body, toast) => {
     await signInMall(context, '13800000001');
+    dismissAllToasts();
     http.fetchImpl = answerWith(body).fetch;
     expect(await fetchRegions('0')).toBeNull();
+    expect(visibleToasts()).toEqual([toast]);
   });
 });

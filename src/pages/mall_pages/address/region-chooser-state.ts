@@ -1,10 +1,5 @@
-import { Method } from '../../../enum/method';
 import { rx, rxList } from '../../../framework';
-import { AddrList } from '../../../model/address/addr-list';
-import { listOf } from '../../../model/base/list-of';
-import { MallUrl } from '../../../net/api/mall-url';
-import { http } from '../../../net/http-manager';
-import { mallIdSegment } from '../../../net/mall-id';
+import { regionsBelow } from '../../../net/api/mall-account-client';
 import { showToast } from '../../../platform/toast';
 
 /** One region of a level: its name and its id. */
@@ -23,29 +18,15 @@ export const FIRST_LEVEL_DELAY_MS = 200;
 export const LEVEL_FAILED = '地区加载失败，请重试';
 
 /**
- * The regions below `parentId` from the mall service. A refused or lost request has been told
- * by the HTTP manager; an answer without a list is told here. Either gives null.
+ * The regions below `parentId` from the mall service. A refusal has been told by the HTTP
+ * manager; an answer without a list, or one that could not be read, is told here. Either gives null.
  */
 export async function fetchRegions(parentId: string): Promise<LevelAnswer> {
-  const segment = mallIdSegment(parentId);
-  if (segment === undefined) return null;
-  let answered = false;
-  try {
-    const response = await http.netFetch(`${MallUrl.productaddress}/${segment}`, {
-      method: Method.get,
-      model: listOf(AddrList),
-      success: () => {
-        answered = true;
-      },
-    });
-    const nodes = response?.result;
-    if (answered && Array.isArray(nodes))
-      return nodes.map((node) => ({ name: node.name ?? '', code: node.id ?? '' }));
-    if (answered) showToast(LEVEL_FAILED);
-  } catch (error) {
-    console.debug('Error fetching address:', error);
-    showToast(LEVEL_FAILED);
-  }
+  const result = await regionsBelow(parentId);
+  if (!result || (!result.ok && !result.lost)) return null;
+  const nodes = result.ok ? result.data : null;
+  if (Array.isArray(nodes)) return nodes.map((node) => ({ name: node.name ?? '', code: node.id ?? '' }));
+  showToast(LEVEL_FAILED);
   return null;
 }
 

@@ -1,6 +1,5 @@
 import type Decimal from 'decimal.js';
 import { openCashierWith } from '../../../business/cashier/open-cashier';
-import { Method } from '../../../enum/method';
 import {
   Controller,
   type RouteEntry,
@@ -11,25 +10,26 @@ import {
   rxList,
   SubmitLock,
 } from '../../../framework';
-import { MallOrderDetailModel } from '../../../model/mall_model/mall-order-detail-model';
-import {
-  type CanUseCoupons,
-  type CheckedSkuList,
-  type MemberAddress,
-  type PriceDetailDto,
+import type {
+  CanUseCoupons,
+  CheckedSkuList,
+  MemberAddress,
+  PriceDetailDto,
   ProductConfirmOrder,
-  type UserConsumptionCredit,
+  UserConsumptionCredit,
 } from '../../../model/mall_model/product-confirm-order';
-import { PayOrderInfo, ProductCreateOrder } from '../../../model/mall_model/product-create-order';
+import type { OrderListRecords } from '../../../model/mall_model/product-order-list-model';
 import {
-  type OrderListRecords,
-  ProductOrderListModel,
-} from '../../../model/mall_model/product-order-list-model';
-import { MallUrl } from '../../../net/api/mall-url';
-import { http, TRANSPORT_FAILURE_CODE } from '../../../net/http-manager';
+  checkout,
+  checkoutPayTokens,
+  chooseCoupon,
+  chooseCredit,
+  createCheckoutTrade,
+  mallOrderDetail,
+  mallOrderPage,
+} from '../../../net/api/mall-order-client';
 import { mallIdSegment } from '../../../net/mall-id';
 import { type Found, MoneyAction } from '../../../net/money-action';
-import { settled } from '../../../net/settled';
 import { StoreKeys } from '../../../net/store-keys';
 import { platform } from '../../../platform';
 import { GlobalController } from '../../../routes/global-controller';
@@ -64,11 +64,6 @@ const holdsAll = (order: OrderListRecords, skus: readonly string[]) =>
 /** Enough of the newest unpaid orders to find the one a lost creation made. */
 const UNPAID_PAGE_SIZE = 10;
 
-const query = (params: Record<string, string>) =>
-  Object.entries(params)
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-    .join('&');
-
 /**
  * "/ConfirmOrderPage": the checkout of one buying way. The mall computes every amount; the
  * controller shows its newest answer, applies the coupon and credit choices there, creates the
@@ -95,21 +90,16 @@ export class ConfirmOrderController extends Controller {
   override onInit(): void {
     super.onInit();
     this.way.value = this.param('way');
-    if (!this.couponSheetOpen.value) void this.addToBuy().catch(() => {});
+    if (!this.couponSheetOpen.value) void this.addToBuy();
   }
 
   /** Loads the checkout; only the newest load's answer is applied. */
   async addToBuy(): Promise<void> {
     if (this.couponSheetOpen.value) return;
     const sent = ++this.loadCount;
-    await http.netFetch(`${MallUrl.productChecked}?${query({ way: this.way.value })}`, {
-      method: Method.get,
-      model: ProductConfirmOrder,
-      success: (response) => {
-        if (sent !== this.loadCount || this.isClosed || !response.result) return;
-        this.apply(response.result);
-      },
-    });
+    const result = await checkout(this.way.value);
+    if (!result.ok || sent !== this.loadCount || this.isClosed || !result.data) return;
+    this.apply(result.data);
   }
 
   /** A coupon card: chooses it, or releases it when it is the chosen one, then reloads. */
@@ -119,7 +109,7 @@ export class ConfirmOrderController extends Controller {
         const id = coupon.id;
         if (!id) return;
         const chosen = this.selectedCouponId.value;
-        if (chosen && chosen !== id) await this.sendCoupon(chosen, false).catch(() => false);
+        if (chosen && chosen !== id) await this.sendCoupon(chosen, false);
         const choose = chosen !== id;
         if (!(await this.sendCoupon(id, choose))) return;
         this.couponSheetOpen.value = false;
@@ -133,17 +123,7 @@ export class ConfirmOrderController extends Controller {
   selectConsumptionCredit(): Promise<void> {
     return this.creditLock
       .run(async () => {
-        let applied = false;
-        await http.netFetch(
-          `${MallUrl.selectConsumptionCredit}?${query({ way: this.way.value, used: String(this.creditUsed.value) })}`,
-          {
-            method: Method.get,
-            success: () => {
-              applied = true;
-            },
-          },
-        );
-        if (applied) await this.addToBuy();
+        if (await chooseCredit(this.way.value, this.creditUsed.value)) await this.addToBuy();
       })
       .then(() => {});
   }
@@ -157,27 +137,15 @@ export class ConfirmOrderController extends Controller {
   }
 
   async getPayToken(trade: CreatedTrade): Promise<void> {
-    let tokens: PayOrderInfo | undefined;
-    let refused = false;
-    const answered = await this.paying.send(
-      (fail) =>
-        http.netFetch(MallUrl.getCashierPayToken, {
-          params: { orderType: trade.orderType, sn: trade.sn, clientType: 'APP' },
-          model: PayOrderInfo,
-          fail,
-          success: (response) => {
-            tokens = response.result ?? undefined;
-          },
-        }),
+    const result = await this.paying.submit(
+      () => checkoutPayTokens(trade.orderType, trade.sn),
       // A trade with nothing due is settled by this request: the order tells whether it was.
       () => this.findSettled(trade),
-      (code) => {
-        refused = code !== TRANSPORT_FAILURE_CODE;
-      },
     );
     // A trade the mall no longer takes payment for is not offered again.
-    if (refused) this.createdTrade = null;
-    if (!answered || !tokens || this.isClosed) return;
+    if (!result.ok && !result.lost) this.createdTrade = null;
+    const tokens = result.ok ? result.data : null;
+    if (!tokens || this.isClosed) return;
     if (payDestination(trade.due) === 'result') {
       await this.openResult(trade);
       return;
@@ -196,20 +164,12 @@ export class ConfirmOrderController extends Controller {
   }
 
   private async createTrade(): Promise<CreatedTrade | null> {
-    let created: ProductCreateOrder | undefined;
     const skus = this.checkoutLines.map((line) => line.goodsSku?.id ?? '');
-    await this.paying.send(
-      (fail) =>
-        http.netFetch(MallUrl.productPayOrder, {
-          params: { way: this.way.value, client: 'APP' },
-          model: ProductCreateOrder,
-          fail,
-          success: (response) => {
-            if (response.code === 200) created = response.result ?? undefined;
-          },
-        }),
+    const result = await this.paying.submit(
+      () => createCheckoutTrade(this.way.value),
       () => this.findTrade(skus),
     );
+    const created = result.ok && result.code === 200 ? result.data : null;
     if (created?.sn) this.createdTrade = { sn: created.sn, due: created.flowPrice, orderType: 'TRADE', skus };
     return this.createdTrade;
   }
@@ -219,18 +179,9 @@ export class ConfirmOrderController extends Controller {
    * did: its unpaid order of the same goods is paid from here on, as the created trade would be.
    */
   private async findTrade(skus: readonly string[]): Promise<Found> {
-    let lines: readonly CheckedSkuList[] | undefined;
-    await settled(
-      http.netFetch(`${MallUrl.productChecked}?${query({ way: this.way.value })}`, {
-        method: Method.get,
-        model: ProductConfirmOrder,
-        success: (response) => {
-          lines = response.result?.checkedSkuList ?? [];
-        },
-      }),
-    );
-    if (lines === undefined || this.isClosed) return 'unknown';
-    if ((lines as readonly CheckedSkuList[]).length > 0) return 'notDone';
+    const result = await checkout(this.way.value);
+    if (!result.ok || this.isClosed) return 'unknown';
+    if ((result.data?.checkedSkuList ?? []).length > 0) return 'notDone';
     const orders = await this.unpaidOrders();
     if (orders === null) return 'unknown';
     const order = orders.find((record) => holdsAll(record, skus));
@@ -260,48 +211,19 @@ export class ConfirmOrderController extends Controller {
 
   /** The trade an order was made by, from its detail; null when that could not be read. */
   private async tradeOfOrder(sn: string | undefined): Promise<string | undefined | null> {
-    const segment = mallIdSegment(sn);
-    if (!segment) return undefined;
-    let tradeSn: string | undefined | null = null;
-    await settled(
-      http.netFetch(`${MallUrl.getOrderList}/${segment}`, {
-        method: Method.get,
-        model: MallOrderDetailModel,
-        success: (response) => {
-          tradeSn = response.result?.order?.tradeSn;
-        },
-      }),
-    );
-    return tradeSn;
+    if (!mallIdSegment(sn)) return undefined;
+    const result = await mallOrderDetail(sn);
+    return result?.ok ? result.data?.order?.tradeSn : null;
   }
 
   /** The member's unpaid mall orders, newest first; null when they could not be read. */
   private async unpaidOrders(): Promise<readonly OrderListRecords[] | null> {
-    let records: readonly OrderListRecords[] | null = null;
-    await settled(
-      http.netFetch(`${MallUrl.getOrderList}?pageNumber=1&pageSize=${UNPAID_PAGE_SIZE}&tag=WAIT_PAY`, {
-        method: Method.get,
-        model: ProductOrderListModel,
-        success: (response) => {
-          records = response.result?.records ?? [];
-        },
-      }),
-    );
-    return records;
+    const result = await mallOrderPage({ pageNumber: 1, pageSize: UNPAID_PAGE_SIZE, tag: 'WAIT_PAY' });
+    return result.ok ? (result.data ?? []) : null;
   }
 
-  private async sendCoupon(id: string, used: boolean): Promise<boolean> {
-    let applied = false;
-    await http.netFetch(
-      `${MallUrl.selectCoupon}?${query({ way: this.way.value, memberCouponId: id, used: String(used) })}`,
-      {
-        method: Method.get,
-        success: () => {
-          applied = true;
-        },
-      },
-    );
-    return applied;
+  private sendCoupon(id: string, used: boolean): Promise<boolean> {
+    return chooseCoupon({ way: this.way.value, memberCouponId: id, used });
   }
 
   private apply(order: ProductConfirmOrder): void {

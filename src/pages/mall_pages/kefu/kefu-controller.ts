@@ -1,7 +1,5 @@
-import { Method } from '../../../enum/method';
 import { Controller, rx } from '../../../framework';
-import { CommonApi } from '../../../net/api/common-api';
-import { http } from '../../../net/http-manager';
+import { kefuImage } from '../../../net/api/mall-catalogue-client';
 
 /** The customer-service page: the QR picture's address, asked again at each opening. */
 export class KefuController extends Controller {
@@ -13,15 +11,8 @@ export class KefuController extends Controller {
   }
 
   async getKefuImage(): Promise<void> {
-    await http
-      .netFetch(CommonApi.getKefu, {
-        method: Method.get,
-        success: (response) => {
-          // An answer that comes after the page has closed is dropped.
-          if (!this.isClosed && typeof response.result === 'string') this.url.value = response.result;
-        },
-        fail: () => {},
-      })
-      .catch(() => {});
+    const address = await kefuImage();
+    // An answer that comes after the page has closed is dropped.
+    if (!this.isClosed && address !== null) this.url.value = address;
   }
 }

@@ -1,14 +1,10 @@
-import { Method } from '../../../enum/method';
 import { Controller, rx, rxList } from '../../../framework';
-import { listOf } from '../../../model/base/list-of';
 import type { ProductOrderPackageList, Traces1 } from '../../../model/mall_model/product-order-package-model';
-import { ProductOrderPackageList as PackageModel } from '../../../model/mall_model/product-order-package-model';
-import { MallUrl } from '../../../net/api/mall-url';
-import { http } from '../../../net/http-manager';
+import { orderPackages } from '../../../net/api/mall-order-client';
 import { mallIdSegment } from '../../../net/mall-id';
 import { showToast } from '../../../platform/toast';
 import { copyValue } from '../../../widget/card-list-tile-widget';
-import { BAD_ORDER_SN } from './mall-order-requests';
+import { BAD_ORDER_SN } from './mall-order-actions';
 
 /** "/LogisticsPage": the packages of one order, a tab each, the selected one's carrier and timeline. */
 export class LogisticsController extends Controller {
@@ -25,22 +21,15 @@ export class LogisticsController extends Controller {
   }
 
   async getPackage(): Promise<void> {
-    const segment = mallIdSegment(this.sn);
-    if (segment === undefined) {
+    if (mallIdSegment(this.sn) === undefined) {
       showToast(BAD_ORDER_SN);
       return;
     }
-    await http
-      .netFetch(`${MallUrl.getOrderList}/getPackage/${segment}`, {
-        method: Method.get,
-        model: listOf(PackageModel),
-        success: (response) => {
-          this.packageList.replace(Array.isArray(response.result) ? response.result : []);
-          const first = this.packageList[0]?.logisticsCode;
-          if (first) this.onChange(first);
-        },
-      })
-      .catch(() => undefined);
+    const result = await orderPackages(this.sn);
+    if (!result?.ok) return;
+    this.packageList.replace([...(result.data ?? [])]);
+    const first = this.packageList[0]?.logisticsCode;
+    if (first) this.onChange(first);
   }
 
   /** Selects the first package of the carrier code; two packages of one carrier select the first. */

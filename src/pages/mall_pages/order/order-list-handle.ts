@@ -1,9 +1,9 @@
-import type { ResponseData } from '../../../net/response-data';
+import type { ApiResult } from '../../../net/api/api-request';
 
 /** What the order detail asks of the order list below it. */
 export interface OrderListActions {
-  cancelOrder(sn: string | undefined): Promise<ResponseData<unknown> | null | undefined>;
-  receivingOrder(sn: string | undefined): Promise<ResponseData<unknown> | null | undefined>;
+  cancelOrder(sn: string | undefined): Promise<ApiResult<unknown> | null | undefined>;
+  receivingOrder(sn: string | undefined): Promise<ApiResult<unknown> | null | undefined>;
   getMallOrder(): Promise<void>;
 }
 

@@ -1,16 +1,11 @@
-import { Method } from '../../../enum/method';
 import { Controller, rx, SubmitLock } from '../../../framework';
-import { OrderCountModel } from '../../../model/mall_model/order-count-model';
-import {
-  type OrderListRecords,
-  ProductOrderListModel,
-} from '../../../model/mall_model/product-order-list-model';
-import { MallUrl } from '../../../net/api/mall-url';
-import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../net/paged-list';
-import type { ResponseData } from '../../../net/response-data';
+import type { OrderCountModel } from '../../../model/mall_model/order-count-model';
+import type { OrderListRecords } from '../../../model/mall_model/product-order-list-model';
+import type { ApiResult } from '../../../net/api/api-request';
+import { mallOrderCounts, mallOrderPage } from '../../../net/api/mall-order-client';
+import { pagedList } from '../../../net/paged-fetch';
 import { onScrollEnd, ScrollController } from '../../../widget/scroll-controller';
-import { cancelMallOrder, payMallOrder, receiveMallOrder } from './mall-order-requests';
+import { cancelOrder, payOrder, receiveOrder } from './mall-order-actions';
 import { orderListHandle } from './order-list-handle';
 
 const PAGE_SIZE = 20;
@@ -21,15 +16,8 @@ export class OrderMallController extends Controller {
   readonly statusCode = rx('ALL');
   readonly pageSize = PAGE_SIZE;
   readonly orderCount = rx<OrderCountModel | undefined>(undefined);
-  readonly orders = new PagedList<OrderListRecords>((pageNum, answer) =>
-    http.netFetch(
-      `${MallUrl.getOrderList}?pageNumber=${pageNum}&pageSize=${PAGE_SIZE}&tag=${encodeURIComponent(this.statusCode.value)}`,
-      {
-        method: Method.get,
-        model: ProductOrderListModel,
-        success: (response) => answer.items(response.result?.records ?? []),
-      },
-    ),
+  readonly orders = pagedList((pageNumber) =>
+    mallOrderPage({ pageNumber, pageSize: PAGE_SIZE, tag: this.statusCode.value }),
   );
   /** Cancel, receipt and pay each wait for their answer before another tap counts. */
   readonly cancelLock = new SubmitLock();
@@ -67,15 +55,9 @@ export class OrderMallController extends Controller {
   /** Reloads the counts; only the newest answer is kept. */
   queryOrderCount(): void {
     const mine = ++this.countGeneration;
-    void http
-      .netFetch(MallUrl.queryOrderCount, {
-        method: Method.get,
-        model: OrderCountModel,
-        success: (response) => {
-          if (mine === this.countGeneration) this.orderCount.value = response.result ?? undefined;
-        },
-      })
-      .catch(() => undefined);
+    void mallOrderCounts().then((result) => {
+      if (result.ok && mine === this.countGeneration) this.orderCount.value = result.data ?? undefined;
+    });
   }
 
   changeTab(code: string): void {
@@ -86,15 +68,15 @@ export class OrderMallController extends Controller {
   }
 
   /** Undefined when a cancel is already on its way. */
-  cancelOrder(sn: string | undefined): Promise<ResponseData<unknown> | null | undefined> {
-    return this.cancelLock.run(() => cancelMallOrder(sn));
+  cancelOrder(sn: string | undefined): Promise<ApiResult<unknown> | null | undefined> {
+    return this.cancelLock.run(() => cancelOrder(sn));
   }
 
-  receivingOrder(sn: string | undefined): Promise<ResponseData<unknown> | null | undefined> {
-    return this.receiveLock.run(() => receiveMallOrder(sn));
+  receivingOrder(sn: string | undefined): Promise<ApiResult<unknown> | null | undefined> {
+    return this.receiveLock.run(() => receiveOrder(sn));
   }
 
   getPayToken(sn: string | undefined): Promise<void> {
-    return this.payLock.run(() => payMallOrder(sn)) as Promise<void>;
+    return this.payLock.run(() => payOrder(sn)) as Promise<void>;
   }
 }

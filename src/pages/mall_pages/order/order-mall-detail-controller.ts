@@ -1,11 +1,9 @@
-import { Method } from '../../../enum/method';
 import { Controller, router, rx, SubmitLock } from '../../../framework';
-import { MallOrderDetailModel } from '../../../model/mall_model/mall-order-detail-model';
-import { MallUrl } from '../../../net/api/mall-url';
-import { http } from '../../../net/http-manager';
+import type { MallOrderDetailModel } from '../../../model/mall_model/mall-order-detail-model';
+import { mallOrderDetail, orderPackageCount } from '../../../net/api/mall-order-client';
 import { mallIdSegment } from '../../../net/mall-id';
 import { goBackOrMain } from '../../../routes/go-back-or-main';
-import { payMallOrder } from './mall-order-requests';
+import { payOrder } from './mall-order-actions';
 
 /** "/orderMallDetail": one mall order, its package count, its pay deadline, and paying it again. */
 export class OrderMallDetailController extends Controller {
@@ -40,36 +38,23 @@ export class OrderMallDetailController extends Controller {
   async getMallOrderDetail(): Promise<void> {
     if (this.segment === undefined) return;
     const mine = ++this.detailGeneration;
-    await http
-      .netFetch(`${MallUrl.getOrderList}/${this.segment}`, {
-        method: Method.get,
-        model: MallOrderDetailModel,
-        success: (response) => {
-          if (mine !== this.detailGeneration) return;
-          this.orderDetail.value = response.result ?? undefined;
-          // Only an unpaid order runs out of time; a paid one's 0 says nothing about its address.
-          const order = response.result;
-          if (order?.cancelTime === 0 && order.order?.orderStatus === 'UNPAID') this.isTimeout.value = true;
-        },
-      })
-      .catch(() => undefined);
+    const result = await mallOrderDetail(this.orderSn);
+    if (!result?.ok || mine !== this.detailGeneration) return;
+    const order = result.data;
+    this.orderDetail.value = order ?? undefined;
+    // Only an unpaid order runs out of time; a paid one's 0 says nothing about its address.
+    if (order?.cancelTime === 0 && order.order?.orderStatus === 'UNPAID') this.isTimeout.value = true;
   }
 
   /** The number of packages: the untyped answer is the array of packages itself. */
   async getPackage(): Promise<void> {
     if (this.segment === undefined) return;
-    await http
-      .netFetch(`${MallUrl.getOrderList}/getPackage/${this.segment}`, {
-        method: Method.get,
-        success: (response) => {
-          if (Array.isArray(response.result)) this.packageCount.value = response.result.length;
-        },
-      })
-      .catch(() => undefined);
+    const count = await orderPackageCount(this.orderSn);
+    if (count !== null) this.packageCount.value = count;
   }
 
   getPayToken(sn: string | undefined): Promise<void> {
-    return this.payLock.run(() => payMallOrder(sn)) as Promise<void>;
+    return this.payLock.run(() => payOrder(sn)) as Promise<void>;
   }
 
   timeOut(): void {

@@ -1,6 +1,5 @@
 import { observable, reaction } from 'mobx';
 import { conutType } from '../../../enum/conut-type';
-import { Method } from '../../../enum/method';
 import {
   Controller,
   type OverlayHandle,
@@ -11,16 +10,12 @@ import {
   rxList,
   SubmitLock,
 } from '../../../framework';
-import {
-  MallProductSkuListModel,
-  type SkuData,
-  type Specs,
-} from '../../../model/mall_model/mall-product-sku-list-model';
-import { MallProductStoreDetailModel } from '../../../model/mall_model/mall-product-store-detail-model';
-import { MallUrl } from '../../../net/api/mall-url';
-import { http } from '../../../net/http-manager';
-import { mallPath } from '../../../net/mall-id';
-import { NETWORK_FAILURE_TOAST, TRANSPORT_FAILURE_CODE } from '../../../net/transport-failure';
+import type { SkuData, Specs } from '../../../model/mall_model/mall-product-sku-list-model';
+import type { MallProductStoreDetailModel } from '../../../model/mall_model/mall-product-store-detail-model';
+import { productSkus, productStore } from '../../../net/api/mall-catalogue-client';
+import { addToBuyNowCart } from '../../../net/api/mall-order-client';
+import { mallIdSegment } from '../../../net/mall-id';
+import { NETWORK_FAILURE_TOAST } from '../../../net/transport-failure';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/route-names';
 import { doubleText } from '../../../utils/double-text';
@@ -28,7 +23,6 @@ import { matchSku, type SpecList, type SpecValue, selectionOf, specGroupsOf } fr
 
 export const NO_SUCH_GOODS = '暂无该商品';
 export const SOLD_OUT = '已售罄';
-const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 /** The registry tag of a product page's controller: each product route has its own. */
 export function productTag(route: RouteEntry | null): string {
@@ -146,34 +140,25 @@ export class ProductdetailController extends Controller {
 
   /** The current SKU and every SKU of the goods; only the newest request's answer is applied. */
   async getProductList(): Promise<void> {
-    const url = mallPath(MallUrl.productDetailSku, this.goodsId, this.detailSkuId);
-    if (!url) return;
+    // Ids of another form send nothing.
+    if ([this.goodsId, this.detailSkuId].some((id) => mallIdSegment(id) === undefined)) return;
     const sent = ++this.skuRequest;
     this.isLoading.value = true;
-    let refusal: string | undefined;
     const load = (async () => {
-      try {
-        await http.netFetch(url, {
-          method: Method.get,
-          model: MallProductSkuListModel,
-          success: (response) => {
-            if (sent !== this.skuRequest) return;
-            this.currentSku.value = response.result?.data;
-            this.specsList.replace(response.result?.specs ?? []);
-          },
-          fail: (code, message) => {
-            refusal = code === TRANSPORT_FAILURE_CODE || !message.trim() ? undefined : message;
-          },
-        });
-      } finally {
-        if (sent === this.skuRequest) {
-          this.isLoading.value = false;
-          this.pendingSku = null;
-          // Nothing to show at all: the page says why; a later SKU that fails keeps the one shown.
-          if (!this.currentSku.value) this.loadFailure.value = refusal ?? NETWORK_FAILURE_TOAST;
-          else this.loadFailure.value = undefined;
-        }
+      const result = await productSkus(this.goodsId, this.detailSkuId);
+      if (sent !== this.skuRequest) return;
+      if (result?.ok) {
+        this.currentSku.value = result.data?.data;
+        this.specsList.replace(result.data?.specs ?? []);
       }
+      // The server's refusal, in its words; no answer at all has no words of its own.
+      const refusal =
+        result && !result.ok && !result.lost && result.message.trim() ? result.message : undefined;
+      this.isLoading.value = false;
+      this.pendingSku = null;
+      // Nothing to show at all: the page says why; a later SKU that fails keeps the one shown.
+      if (!this.currentSku.value) this.loadFailure.value = refusal ?? NETWORK_FAILURE_TOAST;
+      else this.loadFailure.value = undefined;
     })();
     this.pendingSku = load;
     await load;
@@ -181,19 +166,12 @@ export class ProductdetailController extends Controller {
 
   /** Until the newest SKU load has settled, whatever it brings. */
   private async skuSettled(): Promise<void> {
-    while (this.pendingSku) await this.pendingSku.catch(() => {});
+    while (this.pendingSku) await this.pendingSku;
   }
 
   async getStoreDetail(): Promise<void> {
-    const url = mallPath(MallUrl.getStoreDetail, this.storeId);
-    if (!url) return;
-    await http.netFetch(url, {
-      method: Method.get,
-      model: MallProductStoreDetailModel,
-      success: (response) => {
-        this.storeDetail.value = response.result ?? undefined;
-      },
-    });
+    const result = await productStore(this.storeId);
+    if (result?.ok) this.storeDetail.value = result.data ?? undefined;
   }
 
   /** Rebuilds the groups and chooses the current SKU's values. */
@@ -223,7 +201,7 @@ export class ProductdetailController extends Controller {
     }
     this.skuId.value = matched;
     this.detailSkuId = matched;
-    if (matched !== this.currentSku.value?.id) void this.getProductList().catch(() => {});
+    if (matched !== this.currentSku.value?.id) void this.getProductList();
   }
 
   addOrdsub(type: conutType): void {
@@ -266,15 +244,9 @@ export class ProductdetailController extends Controller {
       }
       const skuId = this.skuId.value;
       const num = this.buyNum.value;
-      await http.netFetch(MallUrl.productBuy, {
-        header: { 'Content-Type': FORM_TYPE },
-        params: { skuId, num, cartType: 'BUY_NOW' },
-        success: () => {
-          if (this.isClosed) return;
-          const args = { way: 'BUY_NOW', addr: 0 };
-          void router.open(routeWithQuery(RoutePath.ConfirmOrderPage, { way: 'BUY_NOW', addr: '0' }), args);
-        },
-      });
+      if (!(await addToBuyNowCart(skuId, num)) || this.isClosed) return;
+      const args = { way: 'BUY_NOW', addr: 0 };
+      void router.open(routeWithQuery(RoutePath.ConfirmOrderPage, { way: 'BUY_NOW', addr: '0' }), args);
     });
   }
 
@@ -292,9 +264,7 @@ export class ProductdetailController extends Controller {
     this.detailSkuId = this.paramArgsFirst('skuId');
     this.goodsId = this.paramArgsFirst('goodsId');
     this.storeId = this.paramArgsFirst('storeId');
-    void this.getProductList()
-      .then(() => this.formatSpecs(this.specsList))
-      .catch(() => {});
-    void this.getStoreDetail().catch(() => {});
+    void this.getProductList().then(() => this.formatSpecs(this.specsList));
+    void this.getStoreDetail();
   }
 }

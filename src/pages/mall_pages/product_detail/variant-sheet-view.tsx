@@ -18,7 +18,7 @@ const DRAG_CLOSE_PX = 60;
 
 /** The sheet's buy button. */
 function buyFromSheet(controller: ProductdetailController, sheet: OverlayHandle): void {
-  void controller.buyFromSheet(sheet).catch(() => {});
+  void controller.buyFromSheet(sheet);
 }
 
 export const VariantSheet = observer(function VariantSheet({

@@ -1,9 +1,7 @@
 import type { SortChoice } from '../../../business/mall-goods/goods-sort';
 import { SortedGoodsList } from '../../../business/mall-goods/sorted-goods-list';
-import { Method } from '../../../enum/method';
 import { Controller, rx, rxList } from '../../../framework';
-import { MallUrl } from '../../../net/api/mall-url';
-import { http } from '../../../net/http-manager';
+import { hotWords } from '../../../net/api/mall-catalogue-client';
 import { ScrollController } from '../../../widget/scroll-controller';
 
 const PAGE_SIZE = 50;
@@ -22,7 +20,7 @@ export class SearchPageController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    void this.getHotWords().catch(() => {});
+    void this.getHotWords();
   }
 
   override onClose(): void {
@@ -38,16 +36,8 @@ export class SearchPageController extends Controller {
   }
 
   async getHotWords(): Promise<void> {
-    await http.netFetch(`${MallUrl.getHotWords}?count=${HOT_WORD_COUNT}`, {
-      method: Method.get,
-      success: (response) => {
-        const words = response.result;
-        if (!Array.isArray(words)) return;
-        this.hotWords.replace(
-          words.filter((word) => typeof word === 'string' || typeof word === 'number').map(String),
-        );
-      },
-    });
+    const words = await hotWords(HOT_WORD_COUNT);
+    if (words) this.hotWords.replace(words);
   }
 
   /** Page 1 of the current keyword, or with `loadMore` the next page. */

@@ -1,17 +1,14 @@
-import type { GoodsFilter } from '../../../business/mall-goods/goods-request';
 import type { SortChoice } from '../../../business/mall-goods/goods-sort';
 import { SortedGoodsList } from '../../../business/mall-goods/sorted-goods-list';
-import { Method } from '../../../enum/method';
 import { Controller, rx, rxList } from '../../../framework';
-import { listOf } from '../../../model/base/list-of';
-import { StoreDetailModel } from '../../../model/mall_model/store-detail-model';
-import {
-  type StoreLabelChildren,
+import type { StoreDetailModel } from '../../../model/mall_model/store-detail-model';
+import type {
+  StoreLabelChildren,
   StoreLabelListModel,
 } from '../../../model/mall_model/store-label-list-model';
-import { MallUrl } from '../../../net/api/mall-url';
-import { http } from '../../../net/http-manager';
-import { mallIdSegment, mallPath } from '../../../net/mall-id';
+import type { GoodsFilter } from '../../../net/api/mall-catalogue-client';
+import { storeDetail, storeLabels } from '../../../net/api/mall-catalogue-client';
+import { mallIdSegment } from '../../../net/mall-id';
 import { ScrollController } from '../../../widget/scroll-controller';
 import { StripScroller } from '../../main/mall_home/strip-scroller';
 
@@ -41,8 +38,8 @@ export class StoreController extends Controller {
     // An id that is not the store id form would reach another address: nothing is asked.
     if (mallIdSegment(this.storeId.value) === undefined) return;
     void this.getStoreList();
-    void this.getStoreDetail().catch(() => {});
-    void this.getStoreLabel().catch(() => {});
+    void this.getStoreDetail();
+    void this.getStoreLabel();
   }
 
   override onClose(): void {
@@ -59,27 +56,13 @@ export class StoreController extends Controller {
   }
 
   async getStoreDetail(): Promise<void> {
-    const url = mallPath(MallUrl.getStoreDetail, this.storeId.value);
-    if (!url) return;
-    await http.netFetch(url, {
-      method: Method.get,
-      model: StoreDetailModel,
-      success: (response) => {
-        this.storeDetail.value = response.result ?? undefined;
-      },
-    });
+    const result = await storeDetail(this.storeId.value);
+    if (result?.ok) this.storeDetail.value = result.data ?? undefined;
   }
 
   async getStoreLabel(): Promise<void> {
-    const url = mallPath(MallUrl.getStoreLabel, this.storeId.value);
-    if (!url) return;
-    await http.netFetch(url, {
-      method: Method.get,
-      model: listOf(StoreLabelListModel),
-      success: (response) => {
-        if (Array.isArray(response.result)) this.storeLabels.push(...response.result);
-      },
-    });
+    const labels = await storeLabels(this.storeId.value);
+    if (Array.isArray(labels)) this.storeLabels.push(...labels);
   }
 
   /** Page 1 of the chosen tab and chip, or with `loadMore` the next page. */

@@ -1,12 +1,7 @@
-import { Method } from '../../../../enum/method';
 import { Controller, rx } from '../../../../framework';
-import {
-  ConsumpteGoldListModel,
-  type ConsumpteGoldRecords,
-} from '../../../../model/mall_model/consumpte-gold-list-model';
-import { MallUrl } from '../../../../net/api/mall-url';
-import { http } from '../../../../net/http-manager';
-import { PagedList } from '../../../../net/paged-list';
+import type { ConsumpteGoldRecords } from '../../../../model/mall_model/consumpte-gold-list-model';
+import { creditBalance, creditLedgerPage } from '../../../../net/api/mall-account-client';
+import { pagedList } from '../../../../net/paged-fetch';
 import { ScrollController } from '../../../../widget/scroll-controller';
 
 const PAGE_SIZE = 20;
@@ -18,12 +13,8 @@ export class ConsumpteGoldController extends Controller {
   readonly balance = rx('0');
   /** Empty for every month, else "YYYY-MM". */
   readonly createTime = rx('');
-  readonly ledger = new PagedList<ConsumpteGoldRecords>((pageNumber, answer) =>
-    http.netFetch(MallUrl.getConsumptionCreditList, {
-      params: { pageNumber, pageSize: PAGE_SIZE, createTime: this.createTime.value },
-      model: ConsumpteGoldListModel,
-      success: (response) => answer.items(response.result?.records ?? []),
-    }),
+  readonly ledger = pagedList((pageNumber) =>
+    creditLedgerPage({ pageNumber, pageSize: PAGE_SIZE, createTime: this.createTime.value }),
   );
 
   get records(): readonly ConsumpteGoldRecords[] {
@@ -45,16 +36,9 @@ export class ConsumpteGoldController extends Controller {
   }
 
   async getConsumptionCreditBalance(): Promise<void> {
-    try {
-      await http.netFetch(MallUrl.getConsumptionCreditBalance, {
-        method: Method.get,
-        success: (response) => {
-          if (typeof response.result === 'string') this.balance.value = response.result;
-        },
-      });
-    } catch {
-      // An unreadable answer keeps the balance shown.
-    }
+    // A balance that did not come keeps the one shown.
+    const balance = await creditBalance();
+    if (balance !== null) this.balance.value = balance;
   }
 
   getConsumptionCreditList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {

@@ -1,11 +1,8 @@
-import { Method } from '../../../../enum/method';
 import { Controller, rx } from '../../../../framework';
-import { CouponListModel, type CouponRecords } from '../../../../model/mall_model/coupon-list-model';
-import { MallUrl } from '../../../../net/api/mall-url';
-import { http } from '../../../../net/http-manager';
-import { PagedList } from '../../../../net/paged-list';
+import type { CouponRecords } from '../../../../model/mall_model/coupon-list-model';
+import { couponCount, couponPage } from '../../../../net/api/mall-account-client';
+import { pagedList } from '../../../../net/paged-fetch';
 import { ScrollController } from '../../../../widget/scroll-controller';
-import { countOf } from '../mall-mine-controller';
 
 const PAGE_SIZE = 20;
 
@@ -18,17 +15,9 @@ export class CouponController extends Controller {
   readonly scrollController = new ScrollController();
   readonly couponsNum = rx(0);
   readonly couponStatus = rx<CouponStatus>(CouponStatus.usable);
-  readonly coupons = new PagedList<CouponRecords>((pageNumber, answer) => {
-    const status = this.couponStatus.value;
-    return http.netFetch(
-      `${MallUrl.getCouponsList}?pageNumber=${pageNumber}&pageSize=${PAGE_SIZE}&memberCouponStatus=${status}`,
-      {
-        method: Method.get,
-        model: CouponListModel,
-        success: (response) => answer.items(response.result?.records ?? []),
-      },
-    );
-  });
+  readonly coupons = pagedList((pageNumber) =>
+    couponPage({ pageNumber, pageSize: PAGE_SIZE, status: this.couponStatus.value }),
+  );
 
   get list(): readonly CouponRecords[] {
     return this.coupons.list;
@@ -53,17 +42,9 @@ export class CouponController extends Controller {
   }
 
   async getCouponsNum(): Promise<void> {
-    try {
-      await http.netFetch(MallUrl.getCouponsNum, {
-        method: Method.get,
-        success: (response) => {
-          const count = countOf(response.result);
-          if (count !== undefined) this.couponsNum.value = count;
-        },
-      });
-    } catch {
-      // An unreadable answer keeps the count shown.
-    }
+    // A count that did not come keeps the one shown.
+    const count = await couponCount();
+    if (count !== null) this.couponsNum.value = count;
   }
 
   /** Pull-to-refresh: page 1 of the current tab and the count; the spinner does not wait. */

@@ -1,12 +1,10 @@
-import { Method } from '../../../../enum/method';
 import { Controller, registry, rx, SubmitLock } from '../../../../framework';
-import { CouponRedeemDetailModel } from '../../../../model/mall_model/exchange-detail-model';
-import { ExchangeListModel, type ExchangeRecords } from '../../../../model/mall_model/exchange-list-model';
-import { MallUrl } from '../../../../net/api/mall-url';
-import { http } from '../../../../net/http-manager';
+import type { CouponRedeemDetailModel } from '../../../../model/mall_model/exchange-detail-model';
+import type { ExchangeRecords } from '../../../../model/mall_model/exchange-list-model';
+import { redeemCoupon, redeemDetail, redeemOffersPage } from '../../../../net/api/mall-account-client';
 import { mallIdSegment } from '../../../../net/mall-id';
 import { type Found, MoneyAction } from '../../../../net/money-action';
-import { PagedList } from '../../../../net/paged-list';
+import { pagedList } from '../../../../net/paged-fetch';
 import { showToast } from '../../../../platform/toast';
 import { goBackOrMain } from '../../../../routes/go-back-or-main';
 import { ScrollController } from '../../../../widget/scroll-controller';
@@ -28,13 +26,7 @@ export class ExchangeController extends Controller {
   readonly redeemCount = rx(0);
   readonly remainingQuantity = rx(0);
   readonly detail = rx<CouponRedeemDetailModel | undefined>(undefined);
-  readonly offers = new PagedList<ExchangeRecords>((pageNumber, answer) =>
-    http.netFetch(`${MallUrl.getPageRedeemCoupon}?pageNumber=${pageNumber}&pageSize=${PAGE_SIZE}`, {
-      method: Method.get,
-      model: ExchangeListModel,
-      success: (response) => answer.items(response.result?.records ?? []),
-    }),
-  );
+  readonly offers = pagedList((pageNumber) => redeemOffersPage(pageNumber, PAGE_SIZE));
   /** One detail request at a time, so a double tap on "兑换" opens one sheet. */
   readonly detailLock = new SubmitLock();
   /** "确认兑换": a second tap while the redeem runs spends nothing more, nor one after a lost answer. */
@@ -84,24 +76,11 @@ export class ExchangeController extends Controller {
 
   /** Reads the detail of the coupon being redeemed; the detail, or nothing when none came. */
   private async readDetail(): Promise<CouponRedeemDetailModel | undefined> {
-    const activity = mallIdSegment(this.activityId.value);
-    const coupon = mallIdSegment(this.couponId.value);
-    if (!activity || !coupon) return undefined;
-    let received: CouponRedeemDetailModel | undefined;
-    await http
-      .netFetch(`${MallUrl.getCouponRedeemDetail}/${activity}/${coupon}`, {
-        method: Method.get,
-        model: CouponRedeemDetailModel,
-        success: (response) => {
-          const detail = response.result;
-          if (!detail || detail.remainingQuantity === undefined) return;
-          this.detail.value = detail;
-          this.remainingQuantity.value = detail.remainingQuantity;
-          received = detail;
-        },
-      })
-      .catch(() => {});
-    return received;
+    const detail = await redeemDetail(this.activityId.value, this.couponId.value);
+    if (!detail || detail.remainingQuantity === undefined) return undefined;
+    this.detail.value = detail;
+    this.remainingQuantity.value = detail.remainingQuantity;
+    return detail;
   }
 
   /** One step of the stepper, kept between 0 and the bound. */
@@ -128,15 +107,16 @@ export class ExchangeController extends Controller {
         void this.getPageRedeemCoupon();
         showToast('兑换成功');
       };
-      await this.redeeming.send(
-        (fail) =>
-          http.netFetch(MallUrl.redeemCoupon, {
-            params: { redeemCount: count, activityId: this.activityId.value, couponId: this.couponId.value },
-            fail,
-            success: redeemed,
+      const result = await this.redeeming.submit(
+        () =>
+          redeemCoupon({
+            redeemCount: count,
+            activityId: this.activityId.value,
+            couponId: this.couponId.value,
           }),
         () => this.findRedeem(count, ownedBefore, redeemed),
       );
+      if (result.ok) redeemed();
     });
   }
 
