@@ -1,0 +1,2 @@
+/** The asset kind of a gift: collection copies, wish boxes or props. */
+export type AssetKind = 'collection' | 'blind' | 'prop';
