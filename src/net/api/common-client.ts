@@ -12,7 +12,12 @@ export interface NoticePageQuery {
 
 /** One page of the notices under a label. */
 export async function noticePage(query: NoticePageQuery): Promise<ApiResult<readonly NoticeListItem[]>> {
-  return pageRows(await apiRequest(CommonApi.noticeList, { params: query, model: NoticeListModel }));
+  return pageRows(
+    await apiRequest(CommonApi.noticeList, {
+      params: { pageNum: query.pageNum, pageSize: query.pageSize, noticeLabelId: query.noticeLabelId },
+      model: NoticeListModel,
+    }),
+  );
 }
 
 /** The notice labels; an accepted answer without any is an empty row. */

@@ -55,16 +55,16 @@ export interface Gift {
   platform?: TransferPlatform;
 }
 
-function giftBody(gift: Gift): Record<string, unknown> {
-  const { kindKey, listKey } = GIFT[gift.kind];
-  const body = { [kindKey]: gift.kindId, [listKey]: gift.items };
-  return gift.kind === 'collection' ? { ...body, platform: gift.platform } : body;
-}
+const itemsBody = (gift: Gift) => ({
+  [GIFT[gift.kind].kindKey]: gift.kindId,
+  [GIFT[gift.kind].listKey]: gift.items,
+});
+const platformBody = (gift: Gift) => (gift.kind === 'collection' ? { platform: gift.platform } : {});
 
 /** The ways the gift's fee may be paid. */
 export function giftFees(gift: Gift): Promise<ApiResult<ListByPropIdSendModel[]>> {
   return apiRequest(GIFT[gift.kind].consumption, {
-    params: giftBody(gift),
+    params: { ...itemsBody(gift), ...platformBody(gift) },
     model: listOf(ListByPropIdSendModel),
   });
 }
@@ -79,7 +79,14 @@ export interface GiftTerms {
 /** Gives the items away: done, or (`needPay`) the fee order to pay. */
 export function giveAway(gift: Gift, terms: GiftTerms): Promise<ApiResult<ListByPropIdResultModel>> {
   return apiRequest(GIFT[gift.kind].transfer, {
-    params: { ...giftBody(gift), ...terms },
+    // The keys in the order this body has always been written.
+    params: {
+      ...itemsBody(gift),
+      securityPassword: terms.securityPassword,
+      transferType: terms.transferType,
+      receiveAddress: terms.receiveAddress,
+      ...platformBody(gift),
+    },
     model: ListByPropIdResultModel,
   });
 }
