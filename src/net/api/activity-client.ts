@@ -12,14 +12,9 @@ import {
   CorvidListRecordModel,
 } from '../../model/corvid/corvid-list-record-model';
 import { type DaoItemModel, DaoPageModel } from '../../model/dao/dao-page-model';
-import { type ApiResult, apiRequest, pageRows } from './api-request';
+import { type ApiResult, apiRequest, type PageQuery, pageRows } from './api-request';
 import { ApiUrl } from './api-url';
 import { ProductApi } from './product-api';
-
-interface PageQuery {
-  pageNum: number;
-  pageSize: number;
-}
 
 // ---- the pavilion ----
 

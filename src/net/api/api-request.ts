@@ -14,6 +14,12 @@ export type ApiResult<T> =
   | { ok: true; data: T | null; code: number | null; successful: boolean | null; message: string | null }
   | { ok: false; code: number; message: string; lost: boolean; answered: boolean; unreadable: boolean };
 
+/** Which page of a paged list, and how many rows a page holds. */
+export interface PageQuery {
+  pageNum: number;
+  pageSize: number;
+}
+
 /** How a domain client asks: the body (or query), the expected model, method, headers, quiet. */
 export type ApiRequest<M> = Pick<NetFetchOptions<M>, 'params' | 'model' | 'method' | 'header' | 'quiet'>;
 
@@ -25,6 +31,16 @@ const lostResult = {
   answered: false,
   unreadable: false,
 } as const;
+
+/** What a caller reports for a request it did not send (nothing to ask with): a refusal nobody sent. */
+export const NOT_SENT: ApiResult<never> = {
+  ok: false,
+  code: 0,
+  message: '',
+  lost: false,
+  answered: false,
+  unreadable: false,
+};
 
 /** Sends one request through the HTTP manager; never rejects. */
 export async function apiRequest<M extends AnswerModel | undefined = undefined>(

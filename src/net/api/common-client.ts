@@ -1,10 +1,12 @@
 import { Method } from '../../enum/method';
+import { listOf } from '../../model/base/list-of';
 import { StaticInfoModel } from '../../model/common/static-info-model';
 import { BannerListModel } from '../../model/home/banner-list-model';
-import { NoticeListModel } from '../../model/home/notice-list-model';
+import { type NoticeListItem, NoticeListModel } from '../../model/home/notice-list-model';
 import { LoginSliderModel } from '../../model/login/login-slider-model';
+import { NoticeLabelItem } from '../../model/notice/notice-label-item';
 import { GetCertificationTypeModel } from '../../model/real_name/get-certification-type-model';
-import { type ApiResult, apiData, apiRequest } from './api-request';
+import { type ApiResult, apiData, apiRequest, pageRows } from './api-request';
 import { ApiUrl } from './api-url';
 import { CommonApi } from './common-api';
 
@@ -28,6 +30,19 @@ export interface NoticePageQuery {
 /** One page of notices. */
 export function noticePage(query: NoticePageQuery): Promise<ApiResult<NoticeListModel>> {
   return apiRequest(CommonApi.noticeList, { params: query, model: NoticeListModel });
+}
+
+/** The rows of one page of the notices under a label. */
+export async function labelNoticePage(
+  query: NoticePageQuery & { noticeLabelId: string },
+): Promise<ApiResult<readonly NoticeListItem[]>> {
+  const { pageNum, pageSize, noticeLabelId } = query;
+  return pageRows(await noticePage({ pageNum, pageSize, noticeLabelId }));
+}
+
+/** The notice labels; an accepted answer without any is an empty row. */
+export function noticeLabels(): Promise<ApiResult<NoticeLabelItem[]>> {
+  return apiRequest(CommonApi.noticeLabel, { model: listOf(NoticeLabelItem) });
 }
 
 /** The real-name record the server holds for this user, with how far the check has come. */

@@ -6,14 +6,9 @@ import {
   MinePointDetailListModel,
 } from '../../model/points/mine-point-detail-list-model';
 import { MinePointListModel } from '../../model/points/mine-point-list-model';
-import { type ApiResult, apiRequest, pageRows } from './api-request';
+import { type ApiResult, apiRequest, type PageQuery, pageRows } from './api-request';
 import { ApiUrl } from './api-url';
 import { CommonApi } from './common-api';
-
-interface PageQuery {
-  pageNum: number;
-  pageSize: number;
-}
 
 /** The signed-in user's points accounts, all in one answer. */
 export function pointsAccounts(): Promise<ApiResult<MinePointListModel[]>> {

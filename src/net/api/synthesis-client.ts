@@ -13,13 +13,8 @@ import {
   MagicPiggyBankReleasePageModel,
 } from '../../model/magic/magic-piggy-bank-model';
 import { MagicPrizePoolModel, MagicPrizePoolResultModel } from '../../model/magic/magic-prize-pool-model';
-import { type ApiResult, apiRequest, pageRows } from './api-request';
+import { type ApiResult, apiRequest, type PageQuery, pageRows } from './api-request';
 import { ApiUrl } from './api-url';
-
-export interface PageQuery {
-  pageNum: number;
-  pageSize: number;
-}
 
 /** The server takes the activity's ids as text, or null when the detail had none. */
 const idParam = (id: Id | undefined) => (id === undefined ? null : String(id));

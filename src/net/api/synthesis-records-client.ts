@@ -18,9 +18,8 @@ import {
   type VersatileRecordItemModel,
   VersatileRecordPageModel,
 } from '../../model/magic/versatile-record-model';
-import { type ApiResult, apiRequest, pageRows } from './api-request';
+import { type ApiResult, apiRequest, type PageQuery, pageRows } from './api-request';
 import { ApiUrl } from './api-url';
-import type { PageQuery } from './synthesis-client';
 
 // ---- syntheses ----
 

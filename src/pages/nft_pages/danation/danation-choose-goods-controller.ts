@@ -1,11 +1,8 @@
 import { Controller, router, rx } from '../../../framework';
-import {
-  type CollectionCanTransferPageItem,
-  CollectionCanTransferPageModel,
-} from '../../../model/transfer/collection-can-transfer-page-model';
-import { ProductApi } from '../../../net/api/product-api';
-import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../net/paged-list';
+import type { CollectionCanTransferPageItem } from '../../../model/transfer/collection-can-transfer-page-model';
+import { mapAccepted } from '../../../net/api/api-request';
+import { givableCopyPage } from '../../../net/api/transfer-client';
+import { pagedList } from '../../../net/paged-fetch';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/route-names';
 import { BAD_ROUTE, platformOf } from './danation-confirm-controller';
@@ -59,20 +56,16 @@ export class DanationChooseGoodsController extends Controller {
   readonly url = rx('');
   readonly name = rx('');
   readonly pageSize = PAGE_SIZE;
-  readonly goods = new PagedList<ChoosableCopy>((pageNum, answer) =>
-    http.netFetch(ProductApi.userCollectionCanTransferPage, {
-      params: {
+  readonly goods = pagedList<ChoosableCopy>(async (pageNum) =>
+    mapAccepted(
+      await givableCopyPage({
         pageNum,
         pageSize: PAGE_SIZE,
         collectionId: this.id.value,
         platform: platformOf(this.type.value),
-      },
-      model: CollectionCanTransferPageModel,
-      success: (response) =>
-        answer.items(
-          (response.data?.list ?? []).map((item) => ({ item, selected: rx(item.isSelect === true) })),
-        ),
-    }),
+      }),
+      (rows) => (rows ?? []).map((item) => ({ item, selected: rx(item.isSelect === true) })),
+    ),
   );
 
   override onInit(): void {

@@ -1,22 +1,27 @@
 import { when } from 'mobx';
-import { openCashier } from '../../../business/cashier/open-cashier';
+import { openCashierWith } from '../../../business/cashier/open-cashier';
 import { runPasswordGated } from '../../../business/transaction-password/password-gated-action';
 import { Controller, registry, router, rx, rxList } from '../../../framework';
-import { listOf } from '../../../model/base/list-readers';
 import type { Id } from '../../../model/base/readers';
-import { BlindCanTransferPageModel } from '../../../model/blind/blind-can-transfer-page-model';
-import { BlindListTransferModel } from '../../../model/order/blind-list-transfer-model';
-import { CollectionListTransferModel } from '../../../model/order/collection-list-transfer-model';
-import { GetPayTokenModel } from '../../../model/order/get-pay-token-model';
-import { PropListTransferModel } from '../../../model/order/prop-list-transfer-model';
-import { ListCanTransferPageModel } from '../../../model/prop/list-can-transfer-page-model';
-import { CollectionCanTransferPageModel } from '../../../model/transfer/collection-can-transfer-page-model';
-import { ListByPropIdResultModel } from '../../../model/transfer/list-by-prop-id-result-model';
-import { ListByPropIdSendModel } from '../../../model/transfer/list-by-prop-id-send-model';
-import { ProductApi } from '../../../net/api/product-api';
-import { http } from '../../../net/http-manager';
+import type { ListByPropIdSendModel } from '../../../model/transfer/list-by-prop-id-send-model';
+import type { ApiResult } from '../../../net/api/api-request';
+import {
+  type AssetKind,
+  type Gift,
+  giftFees,
+  givableBoxPage,
+  givableCopyPage,
+  givablePropPage,
+  giveAway,
+  type TransferPlatform,
+} from '../../../net/api/transfer-client';
+import {
+  boxTransferOrderPage,
+  collectionTransferOrderPage,
+  propTransferOrderPage,
+  transferPayToken,
+} from '../../../net/api/transfer-order-client';
 import { type Found, MoneyAction } from '../../../net/money-action';
-import { settled } from '../../../net/settled';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
@@ -32,7 +37,7 @@ const GIVABLE_PAGES = 20;
 /** The order lists' filter of orders waiting for payment. */
 const UNPAID_ORDERS = '0';
 
-export type TransferPlatform = 'INTERNAL' | 'EXTERNAL';
+export type { AssetKind, TransferPlatform };
 
 /** The one reading of a target: "1" inside, "2" Brisa; anything else is no target at all. */
 export function platformOf(type: string): TransferPlatform | undefined {
@@ -41,39 +46,10 @@ export function platformOf(type: string): TransferPlatform | undefined {
   return undefined;
 }
 
-/** The asset kind of a gift: "1" copies, "2" wish boxes, anything else props. */
-export type AssetKind = 'collection' | 'blind' | 'prop';
-
+/** The asset kind of a gift by its route value: "1" copies, "2" wish boxes, anything else props. */
 const kindOfTokenType = (value: string): AssetKind =>
   value === '1' ? 'collection' : value === '2' ? 'blind' : 'prop';
 const kindOfWay = (value: number): AssetKind => (value === 1 ? 'collection' : value === 2 ? 'blind' : 'prop');
-
-const PATHS: Record<
-  AssetKind,
-  { consumption: string; transfer: string; payToken: string; kindKey: string; listKey: string }
-> = {
-  collection: {
-    consumption: ProductApi.userCollectionTransferConsumption,
-    transfer: ProductApi.userCollectionDoTransfer,
-    payToken: ProductApi.getPayTokenCollection,
-    kindKey: 'collectionId',
-    listKey: 'userCollectionIdList',
-  },
-  blind: {
-    consumption: ProductApi.userBoxTransferConsumption,
-    transfer: ProductApi.userBoxDoTransfer,
-    payToken: ProductApi.getPayTokenBlind,
-    kindKey: 'boxId',
-    listKey: 'userBoxIdList',
-  },
-  prop: {
-    consumption: ProductApi.transferConsumption,
-    transfer: ProductApi.doTransfer,
-    payToken: ProductApi.getPayTokenProp,
-    kindKey: 'propId',
-    listKey: 'userPropIdList',
-  },
-};
 
 /** An item id as an opener has it: a number, a bigint, or digits as text. */
 export type ItemId = number | bigint | string;
@@ -183,28 +159,17 @@ export class DanationConfirmController extends Controller {
     return this.feeOptions[this.selectedIndex.value]?.transferType ?? '';
   }
 
-  private kindParams(kind: AssetKind): Record<string, unknown> {
-    const { kindKey, listKey } = PATHS[kind];
+  /** The items of this page as a gift of `kind`. */
+  private gift(kind: AssetKind): Gift {
     const kindId = kind === 'collection' ? this.collectionId : kind === 'blind' ? this.boxId : this.propId;
-    return { [kindKey]: kindId, [listKey]: this.list };
-  }
-
-  private platformParams(kind: AssetKind): Record<string, unknown> {
-    return kind === 'collection' ? { platform: platformOf(this.type) } : {};
+    const platform = kind === 'collection' ? platformOf(this.type) : undefined;
+    return { kind, kindId, items: this.list, platform };
   }
 
   async loadFeeOptions(): Promise<void> {
-    const kind = kindOfWay(this.transferTypeWay);
-    await settled(
-      http.netFetch(PATHS[kind].consumption, {
-        params: { ...this.kindParams(kind), ...this.platformParams(kind) },
-        model: listOf(ListByPropIdSendModel),
-        success: (response) => {
-          if (!this.isClosed) this.feeOptions.replace(response.data ?? []);
-        },
-      }),
-    );
+    const result = await giftFees(this.gift(kindOfWay(this.transferTypeWay)));
     if (this.isClosed) return;
+    if (result.ok) this.feeOptions.replace(result.data ?? []);
     this.selectedIndex.value = this.feeOptions.length ? 0 : -1;
   }
 
@@ -274,28 +239,11 @@ export class DanationConfirmController extends Controller {
   /** Sends the gift; the password goes into this one body and nowhere else. */
   private async sub(securityPassword: string, receiveAddress: string): Promise<void> {
     const kind = kindOfTokenType(this.getTokentype);
-    let answer: ListByPropIdResultModel | null | undefined;
-    let answered = false;
-    await this.giving.send(
-      (fail) =>
-        http.netFetch(PATHS[kind].transfer, {
-          params: {
-            ...this.kindParams(kind),
-            securityPassword,
-            transferType: this.transferType,
-            receiveAddress,
-            ...this.platformParams(kind),
-          },
-          model: ListByPropIdResultModel,
-          fail,
-          success: (response) => {
-            answered = true;
-            answer = response.data;
-          },
-        }),
+    const result = await this.giving.submit(
+      () => giveAway(this.gift(kind), { securityPassword, transferType: this.transferType, receiveAddress }),
       () => this.findGift(kind),
     );
-    if (answered) await this.onGiven(kind, answer);
+    if (result.ok) await this.onGiven(kind, result.data);
   }
 
   /** The server took the gift: done, or its fee order on to the cashier. */
@@ -349,61 +297,27 @@ export class DanationConfirmController extends Controller {
   }
 
   private async givablePage(kind: AssetKind, pageNum: number): Promise<readonly { id?: Id }[] | null> {
-    let rows: readonly { id?: Id }[] | null = null;
     const page = { pageNum, pageSize: GIVABLE_PAGE_SIZE };
-    const success = (response: { data?: { list?: readonly { id?: Id }[] } | null }) => {
-      rows = response.data?.list ?? [];
-    };
-    const request =
+    const result =
       kind === 'collection'
-        ? http.netFetch(ProductApi.userCollectionCanTransferPage, {
-            params: { ...page, collectionId: this.collectionId, platform: platformOf(this.type) },
-            model: CollectionCanTransferPageModel,
-            success,
-          })
+        ? await givableCopyPage({ ...page, collectionId: this.collectionId, platform: platformOf(this.type) })
         : kind === 'blind'
-          ? http.netFetch(ProductApi.userBoxCanTransferPage, {
-              params: { ...page, boxId: this.boxId },
-              model: BlindCanTransferPageModel,
-              success,
-            })
-          : http.netFetch(ProductApi.canTransferPage, {
-              params: { ...page, propId: this.propId },
-              model: ListCanTransferPageModel,
-              success,
-            });
-    await settled(request);
-    return rows;
+          ? await givableBoxPage({ ...page, boxId: this.boxId })
+          : await givablePropPage({ ...page, propId: this.propId });
+    return result.ok ? (result.data ?? []) : null;
   }
 
   /** The newest unpaid fee order of this kind for as many items; undefined for none, null unread. */
   private async waitingFeeOrder(kind: AssetKind): Promise<Id | undefined | null> {
-    let rows: readonly { id?: Id; count?: number; orderStatus?: string }[] | null = null;
-    const params = { pageNum: 1, pageSize: 20, orderStatus: UNPAID_ORDERS, productLocation: 'PLATFORM' };
-    const success = (response: { data?: { list?: readonly { id?: Id; count?: number }[] } | null }) => {
-      rows = response.data?.list ?? [];
-    };
-    const request =
+    const query = { pageNum: 1, pageSize: 20, orderStatus: UNPAID_ORDERS, productLocation: 'PLATFORM' };
+    const result: ApiResult<readonly { id?: Id; count?: number; orderStatus?: string }[]> =
       kind === 'collection'
-        ? http.netFetch(ProductApi.userCollectionTransferOrderPage, {
-            params,
-            model: CollectionListTransferModel,
-            success,
-          })
+        ? await collectionTransferOrderPage(query)
         : kind === 'blind'
-          ? http.netFetch(ProductApi.userBoxTransferOrderPage, {
-              params,
-              model: BlindListTransferModel,
-              success,
-            })
-          : http.netFetch(ProductApi.userPropTransferOrderPage, {
-              params,
-              model: PropListTransferModel,
-              success,
-            });
-    await settled(request);
-    if (rows === null) return null;
-    const found = (rows as readonly { id?: Id; count?: number; orderStatus?: string }[]).find(
+          ? await boxTransferOrderPage(query)
+          : await propTransferOrderPage(query);
+    if (!result.ok) return null;
+    const found = (result.data ?? []).find(
       (row) => row.count === this.list.length && row.orderStatus === 'WAITING_PAY',
     );
     return found?.id;
@@ -412,23 +326,16 @@ export class DanationConfirmController extends Controller {
   /** A refused or lost answer is told by the shared toasts and leaves the order for the next tap. */
   private async payFee(kind: AssetKind, orderId: Id): Promise<void> {
     this.unpaidFeeOrder.value = orderId;
-    await settled(
-      http.netFetch(PATHS[kind].payToken, {
-        params: { orderId },
-        model: GetPayTokenModel,
-        success: (response) => {
-          if (this.isClosed || !openCashier(response)) return;
-          this.unpaidFeeOrder.value = undefined;
-          // Back from the cashier (paid or not), the confirmation goes back to its opener.
-          const page = this.route;
-          this.addDisposer(
-            when(
-              () => router.topPage === page,
-              () => router.close(page),
-            ),
-          );
-        },
-      }),
+    const result = await transferPayToken(kind, orderId);
+    if (!result.ok || this.isClosed || !openCashierWith(result.data, 'VIRTUAL_GOODS')) return;
+    this.unpaidFeeOrder.value = undefined;
+    // Back from the cashier (paid or not), the confirmation goes back to its opener.
+    const page = this.route;
+    this.addDisposer(
+      when(
+        () => router.topPage === page,
+        () => router.close(page),
+      ),
     );
   }
 }

@@ -1,10 +1,9 @@
 import { Controller, rx, rxList } from '../../../framework';
-import { listOf } from '../../../model/base/list-of';
-import { type NoticeListItem, NoticeListModel } from '../../../model/home/notice-list-model';
-import { NoticeLabelItem } from '../../../model/notice/notice-label-item';
-import { CommonApi } from '../../../net/api/common-api';
-import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../net/paged-list';
+import type { NoticeListItem } from '../../../model/home/notice-list-model';
+import type { NoticeLabelItem } from '../../../model/notice/notice-label-item';
+import { NOT_SENT } from '../../../net/api/api-request';
+import { labelNoticePage, noticeLabels } from '../../../net/api/common-client';
+import { pagedList } from '../../../net/paged-fetch';
 
 export const NOTICE_PAGE_SIZE = 10;
 
@@ -13,14 +12,11 @@ export class AnnouncementController extends Controller {
   /** The chosen label's id as text; empty while none is chosen (then no notice is asked for). */
   readonly selectedLabelId = rx('');
   readonly labels = rxList<NoticeLabelItem>();
-  readonly notices = new PagedList<NoticeListItem>((pageNum, answer) => {
+  readonly notices = pagedList<NoticeListItem>(async (pageNum) => {
     const noticeLabelId = this.selectedLabelId.value;
-    if (!noticeLabelId) return Promise.resolve();
-    return http.netFetch(CommonApi.noticeList, {
-      params: { pageNum, pageSize: NOTICE_PAGE_SIZE, noticeLabelId },
-      model: NoticeListModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    });
+    // No label chosen: nothing is asked, and the list stays as it is.
+    if (!noticeLabelId) return NOT_SENT;
+    return labelNoticePage({ noticeLabelId, pageNum, pageSize: NOTICE_PAGE_SIZE });
   });
 
   override onInit(): void {
@@ -37,19 +33,12 @@ export class AnnouncementController extends Controller {
 
   /** The labels; the first one is chosen. A failed answer leaves the row empty and nothing chosen. */
   async getNoticeListlabel(): Promise<void> {
-    try {
-      await http.netFetch(CommonApi.noticeLabel, {
-        model: listOf(NoticeLabelItem),
-        success: (response) => {
-          const labels = response.data ?? [];
-          this.labels.replace(labels);
-          const first = labels[0]?.id;
-          this.selectedLabelId.value = first === undefined ? '' : String(first);
-        },
-      });
-    } catch {
-      // An unreadable answer: no labels.
-    }
+    const result = await noticeLabels();
+    if (!result.ok) return;
+    const labels = result.data ?? [];
+    this.labels.replace(labels);
+    const first = labels[0]?.id;
+    this.selectedLabelId.value = first === undefined ? '' : String(first);
   }
 
   getNoticeList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {

@@ -1,20 +1,19 @@
 import { reaction } from 'mobx';
 import { openCashierWith } from '../../../business/cashier/open-cashier';
 import { askForRealName } from '../../../business/real-name/ask-for-real-name';
-import { Method } from '../../../enum/method';
 import { Controller, registry, router, routeWithQuery, rx, type TimerHandle } from '../../../framework';
-import { FirstPublishBuyOrderModel } from '../../../model/first-publish/first-publish-buy-order-model';
-import { FirstPublishGetTimeModel } from '../../../model/first-publish/first-publish-get-time-model';
-import { HomeFirstDetailModel } from '../../../model/first-publish/home-first-detail-model';
-import { GetPayTokenModel } from '../../../model/order/get-pay-token-model';
-import { OrderBlindListModel } from '../../../model/order/order-blind-list-model';
-import { OrderListModel } from '../../../model/order/order-list-model';
-import { OrderUrl } from '../../../net/api/order-url';
-import { ProductApi } from '../../../net/api/product-api';
-import { http } from '../../../net/http-manager';
+import type { FirstPublishBuyOrderModel } from '../../../model/first-publish/first-publish-buy-order-model';
+import type { FirstPublishGetTimeModel } from '../../../model/first-publish/first-publish-get-time-model';
+import type { HomeFirstDetailModel } from '../../../model/first-publish/home-first-detail-model';
+import {
+  buyFirstPublish,
+  firstPublishDetail,
+  firstPublishPrice,
+  firstPublishTimes,
+} from '../../../net/api/first-publish-client';
+import { boxOrderPage, firstOrderPage, orderPayToken } from '../../../net/api/order-client';
 import { type Found, MoneyAction } from '../../../net/money-action';
-import { settled } from '../../../net/settled';
-import { NETWORK_FAILURE_TOAST, TRANSPORT_FAILURE_CODE } from '../../../net/transport-failure';
+import { NETWORK_FAILURE_TOAST } from '../../../net/transport-failure';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
@@ -123,21 +122,13 @@ export class CollectionDetailController extends Controller {
   }
 
   async getProductDetail(): Promise<void> {
+    const result = await firstPublishDetail(this.id);
     let refusal: string | undefined;
-    await settled(
-      http.netFetch(`${ProductApi.firstPublish}/${this.id}`, {
-        method: Method.get,
-        model: HomeFirstDetailModel,
-        success: (response) => {
-          if (this.isClosed) return;
-          this.detail.value = response.data ?? undefined;
-          this.maxCount.value = response.data?.userCanBuyCount ?? 0;
-        },
-        fail: (code, message) => {
-          refusal = code === TRANSPORT_FAILURE_CODE || !message.trim() ? undefined : message;
-        },
-      }),
-    );
+    if (result.ok) {
+      if (this.isClosed) return;
+      this.detail.value = result.data ?? undefined;
+      this.maxCount.value = result.data?.userCanBuyCount ?? 0;
+    } else if (!result.lost && result.message.trim()) refusal = result.message;
     // A refusal keeps the server's words; no usable answer gets the network text the toast shows.
     if (!this.isClosed && !this.detail.value) this.loadFailure.value = refusal ?? NETWORK_FAILURE_TOAST;
   }
@@ -146,33 +137,16 @@ export class CollectionDetailController extends Controller {
   async getFirstPublishTime({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     if (this.isClosed) return;
     const request = ++this.timeRequest;
-    await settled(
-      http.netFetch(`${ProductApi.firstPublishTime}/${this.id}`, {
-        method: Method.get,
-        model: FirstPublishGetTimeModel,
-        quiet,
-        success: (response) => {
-          if (!this.isClosed && request === this.timeRequest && response.data)
-            this.saleTimes.value = response.data;
-        },
-      }),
-    );
+    const times = await firstPublishTimes(this.id, quiet);
+    if (!this.isClosed && request === this.timeRequest && times) this.saleTimes.value = times;
   }
 
   /** Prices the chosen count; only the answer to the newest request is applied. */
   async firstPublishGetPrice(): Promise<void> {
     const request = ++this.priceRequest;
-    await settled(
-      http.netFetch(ProductApi.firstPublishGetPrice, {
-        params: { id: this.id, count: this.count.value },
-        success: (response) => {
-          if (this.isClosed || request !== this.priceRequest) return;
-          const data = response.data as Record<string, unknown> | null;
-          const amount = data && typeof data === 'object' ? data.amount : undefined;
-          if (typeof amount === 'string') this.amount.value = amount;
-        },
-      }),
-    );
+    const amount = await firstPublishPrice(this.id, this.count.value);
+    if (this.isClosed || request !== this.priceRequest) return;
+    if (amount !== null) this.amount.value = amount;
   }
 
   add(): void {
@@ -205,25 +179,19 @@ export class CollectionDetailController extends Controller {
     await this.buying.run(async () => {
       let next: (() => Promise<void> | void) | undefined;
       const count = this.count.value;
-      await this.buying.send(
-        (fail) =>
-          http.netFetch(OrderUrl.buyOrder, {
-            params: { count, activityId: this.detail.value?.id },
-            model: FirstPublishBuyOrderModel,
-            fail,
-            success: (response) => {
-              const record = response.data;
-              if (response.code === 200 && record?.noPay === false)
-                next = () => this.getPayToken(record.orderId);
-              else next = () => void this._toPayWaitOrder(record);
-            },
-          }),
+      const result = await this.buying.submit(
+        () => buyFirstPublish({ count, activityId: this.detail.value?.id }),
         async () => {
           const found = await this.findOrder(count);
           if (found.next) next = found.next;
           return found.found;
         },
       );
+      if (result.ok) {
+        const record = result.data;
+        if (result.code === 200 && record?.noPay === false) next = () => this.getPayToken(record.orderId);
+        else next = () => void this._toPayWaitOrder(record);
+      }
       if (next && !this.isClosed) await next();
     });
   }
@@ -249,34 +217,20 @@ export class CollectionDetailController extends Controller {
 
   /** The first page of unpaid first-publish or wish-box orders, or null when none could be read. */
   private async unpaidOrders(boxes: boolean): Promise<UnpaidOrder[] | null> {
-    let rows: UnpaidOrder[] | null = null;
     const page = { pageNum: 1, pageSize: 20, orderStatus: UNPAID_ORDERS };
-    const waiting = (status: string | undefined) => status === 'WAITING_PAY';
-    if (boxes)
-      await settled(
-        http.netFetch(OrderUrl.boxOrderPage, {
-          params: { ...page, userId: this.userId },
-          model: OrderBlindListModel,
-          success: (response) => {
-            rows = (response.data?.list ?? [])
-              .filter((order) => waiting(order.orderStatus))
-              .map((order) => ({ id: order.id, boxId: order.boxId, count: order.count }));
-          },
-        }),
-      );
-    else
-      await settled(
-        http.netFetch(OrderUrl.orderList, {
-          params: page,
-          model: OrderListModel,
-          success: (response) => {
-            rows = (response.data?.list ?? [])
-              .filter((order) => waiting(order.orderStatus))
-              .map((order) => ({ id: order.id, name: order.collectionName, count: order.count }));
-          },
-        }),
-      );
-    return rows;
+    const waiting = (order: { orderStatus?: string }) => order.orderStatus === 'WAITING_PAY';
+    if (boxes) {
+      const result = await boxOrderPage({ ...page, userId: this.userId });
+      if (!result.ok) return null;
+      return (result.data ?? [])
+        .filter(waiting)
+        .map((order) => ({ id: order.id, boxId: order.boxId, count: order.count }));
+    }
+    const result = await firstOrderPage(page);
+    if (!result.ok) return null;
+    return (result.data ?? [])
+      .filter(waiting)
+      .map((order) => ({ id: order.id, name: order.collectionName, count: order.count }));
   }
 
   /** Whether the signed-in user has verified the real name (the buy button asks for it first). */
@@ -313,14 +267,7 @@ export class CollectionDetailController extends Controller {
 
   /** Exchanges the order for the cashier tokens and opens the cashier for a first purchase. */
   async getPayToken(orderId: unknown): Promise<void> {
-    await settled(
-      http.netFetch(OrderUrl.getPayToken, {
-        params: { businessType: this.detail.value?.productType, orderId },
-        model: GetPayTokenModel,
-        success: (response) => {
-          if (!this.isClosed) openCashierWith(response.data, 'DEBUT', { buynow: '1' });
-        },
-      }),
-    );
+    const result = await orderPayToken({ businessType: this.detail.value?.productType, orderId });
+    if (result.ok && !this.isClosed) openCashierWith(result.data, 'DEBUT', { buynow: '1' });
   }
 }

@@ -1,8 +1,6 @@
-import { Method } from '../../../enum/method';
 import { Controller, router, rx } from '../../../framework';
-import { MyCollectionListByCollectionDetailModel } from '../../../model/collection/my-collection-list-by-collection-detail-model';
-import { ProductApi } from '../../../net/api/product-api';
-import { http } from '../../../net/http-manager';
+import type { MyCollectionListByCollectionDetailModel } from '../../../model/collection/my-collection-list-by-collection-detail-model';
+import { heldCopyDetail } from '../../../net/api/holdings-client';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/route-names';
 import { chooseTransferPlatform } from './my-collection-list-controller';
@@ -48,18 +46,8 @@ export class MyCollectionDetailController extends Controller {
       this.state.value = 'failed';
       return;
     }
-    try {
-      await http.netFetch(`${ProductApi.userCollectionDetail}/${this.id}`, {
-        method: Method.get,
-        params: { id: this.id },
-        model: MyCollectionListByCollectionDetailModel,
-        success: (response) => {
-          this.detail.value = response.data ?? undefined;
-        },
-      });
-    } catch {
-      // Unreadable: no record.
-    }
+    const detail = await heldCopyDetail(this.id);
+    if (detail) this.detail.value = detail;
     if (!this.isClosed) this.state.value = this.detail.value ? 'shown' : 'failed';
   }
 

@@ -1,12 +1,8 @@
 import { Controller, router, routeWithQuery, rx } from '../../../framework';
-import { MyCollectionListByCollectionIdHeadModel } from '../../../model/collection/my-collection-list-by-collection-id-head-model';
-import {
-  type MyCollectionListByCollectionIdItem,
-  MyCollectionListByCollectionIdModel,
-} from '../../../model/collection/my-collection-list-by-collection-id-model';
-import { ProductApi } from '../../../net/api/product-api';
-import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../net/paged-list';
+import type { MyCollectionListByCollectionIdHeadModel } from '../../../model/collection/my-collection-list-by-collection-id-head-model';
+import type { MyCollectionListByCollectionIdItem } from '../../../model/collection/my-collection-list-by-collection-id-model';
+import { heldCollectionHead, heldCopyPage } from '../../../net/api/holdings-client';
+import { pagedList } from '../../../net/paged-fetch';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/route-names';
 import {
@@ -39,12 +35,8 @@ export class MyCollectionListController extends Controller {
   collectionId = '';
   readonly head = rx<MyCollectionListByCollectionIdHeadModel | undefined>(undefined);
   readonly footerLabel = rx('批量转赠');
-  readonly copies = new PagedList<MyCollectionListByCollectionIdItem>((pageNum, answer) =>
-    http.netFetch(ProductApi.collectionListByCollectionId, {
-      params: { pageNum, pageSize: HOLDINGS_PAGE_SIZE, collectionId: this.collectionId },
-      model: MyCollectionListByCollectionIdModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly copies = pagedList((pageNum) =>
+    heldCopyPage({ pageNum, pageSize: HOLDINGS_PAGE_SIZE, collectionId: this.collectionId }),
   );
   private headRequest = 0;
 
@@ -82,17 +74,8 @@ export class MyCollectionListController extends Controller {
   async getCollectionListByCollectionIdHead(): Promise<void> {
     if (!ID_FORM.test(this.collectionId)) return;
     const sent = ++this.headRequest;
-    try {
-      await http.netFetch(ProductApi.userCollectionDetailHead, {
-        params: { collectionId: this.collectionId },
-        model: MyCollectionListByCollectionIdHeadModel,
-        success: (response) => {
-          if (sent === this.headRequest && !this.isClosed && response.data) this.head.value = response.data;
-        },
-      });
-    } catch {
-      // An unreadable head keeps the one shown.
-    }
+    const head = await heldCollectionHead(this.collectionId);
+    if (sent === this.headRequest && !this.isClosed && head) this.head.value = head;
   }
 
   /** What a pull reloads besides the copies (the list view reloads those). */

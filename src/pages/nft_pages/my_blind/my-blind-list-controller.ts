@@ -1,13 +1,9 @@
 import { Controller, type OverlayHandle, router, routeWithQuery, rx } from '../../../framework';
-import { ListByBlindIdCountModel } from '../../../model/blind/list-by-blind-id-count-model';
-import { type ListByBlindIdItem, ListByBlindIdModel } from '../../../model/blind/list-by-blind-id-model';
-import { ListByBlindIdRecordModel } from '../../../model/blind/list-by-blind-id-record-model';
-import { OpenBlindModel } from '../../../model/blind/open-blind-model';
-import { ApiUrl } from '../../../net/api/api-url';
-import { http } from '../../../net/http-manager';
+import type { ListByBlindIdItem } from '../../../model/blind/list-by-blind-id-model';
+import type { OpenBlindModel } from '../../../model/blind/open-blind-model';
+import { boxOpeningPage, heldBoxCount, heldBoxPage, openBox } from '../../../net/api/holdings-client';
 import { type Found, MoneyAction } from '../../../net/money-action';
-import { PagedList } from '../../../net/paged-list';
-import type { ResponseData } from '../../../net/response-data';
+import { pagedList } from '../../../net/paged-fetch';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/route-names';
 import { BlindDialogs } from './blind-dialogs';
@@ -28,12 +24,8 @@ export class MyBlindListController extends Controller {
   readonly openResult = rx<OpenBlindModel | undefined>(undefined);
   /** Held from the tap on an opening button until its answer: a second tap sends nothing, nor a lost one again. */
   readonly opening = new MoneyAction();
-  readonly blinds = new PagedList<ListByBlindIdItem>((pageNum, answer) =>
-    http.netFetch(ApiUrl.boxListByBoxId, {
-      params: { pageNum, pageSize: BLIND_PAGE_SIZE, boxId: this.boxId },
-      model: ListByBlindIdModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly blinds = pagedList((pageNum) =>
+    heldBoxPage({ pageNum, pageSize: BLIND_PAGE_SIZE, boxId: this.boxId }),
   );
   private countRequest = 0;
 
@@ -60,23 +52,12 @@ export class MyBlindListController extends Controller {
   /** The count and the two permissions; only the latest answer counts, one without data changes nothing. */
   async getCount(): Promise<number | undefined> {
     const sent = ++this.countRequest;
-    let count: number | undefined;
-    try {
-      await http.netFetch(ApiUrl.countByBoxId, {
-        params: { boxId: this.boxId },
-        model: ListByBlindIdCountModel,
-        success: (response) => {
-          const data = response.data;
-          if (!data || sent !== this.countRequest || this.isClosed) return;
-          count = data.count ?? 0;
-          this.count.value = count;
-          this.whether.value = data.whether ?? false;
-          this.transferableStatus.value = data.transferableStatus ?? false;
-        },
-      });
-    } catch {
-      // An unreadable count keeps the one shown.
-    }
+    const data = await heldBoxCount(this.boxId);
+    if (!data || sent !== this.countRequest || this.isClosed) return undefined;
+    const count = data.count ?? 0;
+    this.count.value = count;
+    this.whether.value = data.whether ?? false;
+    this.transferableStatus.value = data.transferableStatus ?? false;
     return count;
   }
 
@@ -84,20 +65,6 @@ export class MyBlindListController extends Controller {
   reload(): void {
     void this.getBlindList();
     void this.getCount();
-  }
-
-  /** The opening request; the answer (also a refused one), or nothing when none came or could be read. */
-  async openBlind(
-    fail?: (code: number, message: string) => void,
-  ): Promise<ResponseData<OpenBlindModel> | null> {
-    return http.netFetch(ApiUrl.openUserBox, {
-      params: { boxId: this.boxId },
-      model: OpenBlindModel,
-      fail,
-      success: (response) => {
-        this.openResult.value = response.data ?? undefined;
-      },
-    });
   }
 
   /** The header's "开心愿盒": the confirmation when a copy can be opened now. */
@@ -117,18 +84,16 @@ export class MyBlindListController extends Controller {
   open(from: OverlayHandle): Promise<void> {
     return this.opening.run(async () => {
       const before = this.count.value;
-      let response: ResponseData<OpenBlindModel> | null = null;
-      await this.opening.send(
-        async (fail) => {
-          response = await this.openBlind(fail);
-        },
+      const result = await this.opening.submit(
+        () => openBox(this.boxId),
         () => this.findOpening(before, from),
       );
-      const answer = response as ResponseData<OpenBlindModel> | null;
-      if (!answer) return;
+      // Lost: the re-read has told what became of it.
+      if (!result.ok && result.lost) return;
+      if (result.ok) this.openResult.value = result.data ?? undefined;
       from.close();
       // The reward shows only for an answer that says it succeeded (code 200 alone is not enough).
-      if (answer.successful !== true || this.isClosed) return;
+      if (!result.ok || result.successful !== true || this.isClosed) return;
       this.reload();
       this.showReward(this.openResult.value);
     });
@@ -157,19 +122,9 @@ export class MyBlindListController extends Controller {
   }
 
   private async newestOpening() {
-    let newest: ListByBlindIdRecordModel['list'] = [];
-    try {
-      await http.netFetch(ApiUrl.userBoxPageRecord, {
-        params: { pageNum: 1, pageSize: 1 },
-        model: ListByBlindIdRecordModel,
-        success: (response) => {
-          newest = response.data?.list ?? [];
-        },
-      });
-    } catch {
-      // No reward to show: the records page has it.
-    }
-    return newest?.[0];
+    // None read: no reward to show, the records page has it.
+    const result = await boxOpeningPage({ pageNum: 1, pageSize: 1 });
+    return result.ok ? result.data?.[0] : undefined;
   }
 
   private showReward(result: OpenBlindModel | undefined): void {

@@ -1,20 +1,11 @@
 import { Controller, rx } from '../../../framework';
 import type { MinePointDetailListItem } from '../../../model/points/mine-point-detail-list-model';
-import type { ApiResult } from '../../../net/api/api-request';
+import { type ApiResult, NOT_SENT } from '../../../net/api/api-request';
 import { pointsMovementsPage } from '../../../net/api/points-client';
 import { pagedList } from '../../../net/paged-fetch';
 
 export const MOVEMENTS_PAGE_SIZE = 20;
 const POINTS_ID = /^\d+$/;
-/** A page that was not asked for: the list stays as a refused page leaves it. */
-const NOT_ASKED: ApiResult<never> = {
-  ok: false,
-  code: 0,
-  message: '',
-  lost: false,
-  answered: false,
-  unreadable: false,
-};
 
 /** One points account: its balance from the route and its movements, 20 a page. */
 export class PointsDetailController extends Controller {
@@ -52,7 +43,7 @@ export class PointsDetailController extends Controller {
   private async requestPage(pageNum: number): Promise<ApiResult<readonly MinePointDetailListItem[]>> {
     const pointsId = this.pointsId.value;
     // Without the account's id there is nothing to ask for.
-    if (!POINTS_ID.test(pointsId)) return NOT_ASKED;
+    if (!POINTS_ID.test(pointsId)) return NOT_SENT;
     return pointsMovementsPage({ pageNum, pageSize: MOVEMENTS_PAGE_SIZE, pointsId });
   }
 }

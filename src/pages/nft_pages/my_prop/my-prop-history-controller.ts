@@ -1,22 +1,14 @@
 import { Controller } from '../../../framework';
-import {
-  type ListByPropIdHistoryItem,
-  ListByPropIdHistoryModel,
-} from '../../../model/prop/list-by-prop-id-history-model';
-import { ApiUrl } from '../../../net/api/api-url';
-import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../net/paged-list';
+import type { ListByPropIdHistoryItem } from '../../../model/prop/list-by-prop-id-history-model';
+import { propHistoryPage } from '../../../net/api/holdings-client';
+import { pagedList } from '../../../net/paged-fetch';
 import { PROP_PAGE_SIZE } from './prop-list-controller';
 
 /** "/myPropHistoryPage": the used and expired props of one kind, or of every kind without one. */
 export class MyPropHistoryController extends Controller {
   propId = '';
-  readonly history = new PagedList<ListByPropIdHistoryItem>((pageNum, answer) =>
-    http.netFetch(ApiUrl.historyPropList, {
-      params: { pageNum, pageSize: PROP_PAGE_SIZE, propId: this.propId === '' ? null : this.propId },
-      model: ListByPropIdHistoryModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly history = pagedList((pageNum) =>
+    propHistoryPage({ pageNum, pageSize: PROP_PAGE_SIZE, propId: this.propId === '' ? null : this.propId }),
   );
 
   override onInit(): void {

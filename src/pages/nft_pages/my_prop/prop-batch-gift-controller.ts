@@ -1,15 +1,9 @@
 import { Controller, router, routeWithQuery, rx } from '../../../framework';
-import {
-  type BlindCanTransferPageItem,
-  BlindCanTransferPageModel,
-} from '../../../model/blind/blind-can-transfer-page-model';
-import {
-  type ListCanTransferPageItem,
-  ListCanTransferPageModel,
-} from '../../../model/prop/list-can-transfer-page-model';
-import { ProductApi } from '../../../net/api/product-api';
-import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../net/paged-list';
+import type { BlindCanTransferPageItem } from '../../../model/blind/blind-can-transfer-page-model';
+import type { ListCanTransferPageItem } from '../../../model/prop/list-can-transfer-page-model';
+import { givableBoxPage, givablePropPage } from '../../../net/api/transfer-client';
+import { pagedList } from '../../../net/paged-fetch';
+import type { PagedList } from '../../../net/paged-list';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/route-names';
 
@@ -43,19 +37,11 @@ export class PropBatchGiftController extends Controller {
   readonly transferType = rx('3');
   readonly refreshCount = rx(0);
   private readonly marks = rx<ReadonlySet<GiftItem>>(new Set());
-  readonly propList = new PagedList<ListCanTransferPageItem>((pageNum, answer) =>
-    http.netFetch(ProductApi.canTransferPage, {
-      params: { pageNum, pageSize: GIFT_PAGE_SIZE, propId: this.propId },
-      model: ListCanTransferPageModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly propList = pagedList((pageNum) =>
+    givablePropPage({ pageNum, pageSize: GIFT_PAGE_SIZE, propId: this.propId }),
   );
-  readonly blindList = new PagedList<BlindCanTransferPageItem>((pageNum, answer) =>
-    http.netFetch(ProductApi.userBoxCanTransferPage, {
-      params: { pageNum, pageSize: GIFT_PAGE_SIZE, boxId: boxIdNumber(this.boxId) },
-      model: BlindCanTransferPageModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly blindList = pagedList((pageNum) =>
+    givableBoxPage({ pageNum, pageSize: GIFT_PAGE_SIZE, boxId: boxIdNumber(this.boxId) }),
   );
 
   override onInit(): void {

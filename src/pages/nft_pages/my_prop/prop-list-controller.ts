@@ -1,9 +1,7 @@
 import { Controller, router, routeWithQuery, rx } from '../../../framework';
-import { ListByPropIdCountModel } from '../../../model/prop/list-by-prop-id-count-model';
-import { type ListByPropIdItem, ListByPropIdModel } from '../../../model/prop/list-by-prop-id-model';
-import { ApiUrl } from '../../../net/api/api-url';
-import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../net/paged-list';
+import type { ListByPropIdItem } from '../../../model/prop/list-by-prop-id-model';
+import { heldPropCount, heldPropPage } from '../../../net/api/holdings-client';
+import { pagedList } from '../../../net/paged-fetch';
 import { RoutePath } from '../../../routes/route-names';
 
 export const PROP_PAGE_SIZE = 20;
@@ -27,12 +25,8 @@ export class PropListController extends Controller {
   readonly count = rx(0);
   /** Observed, so the gift bar follows every count answer. */
   readonly supplyTransferable = rx(false);
-  readonly props = new PagedList<ListByPropIdItem>((pageNum, answer) =>
-    http.netFetch(ApiUrl.listByPropId, {
-      params: { pageNum, pageSize: PROP_PAGE_SIZE, propId: this.propId },
-      model: ListByPropIdModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly props = pagedList((pageNum) =>
+    heldPropPage({ pageNum, pageSize: PROP_PAGE_SIZE, propId: this.propId }),
   );
   private countRequest = 0;
 
@@ -58,20 +52,10 @@ export class PropListController extends Controller {
   /** The count; an answer without the flag keeps the flag shown, one without data changes nothing. */
   async getCount(): Promise<void> {
     const sent = ++this.countRequest;
-    try {
-      await http.netFetch(ApiUrl.countByPropId, {
-        params: { propId: this.propId },
-        model: ListByPropIdCountModel,
-        success: (response) => {
-          const data = response.data;
-          if (!data || sent !== this.countRequest || this.isClosed) return;
-          this.count.value = data.count ?? 0;
-          if (data.supplyTransferable !== undefined) this.supplyTransferable.value = data.supplyTransferable;
-        },
-      });
-    } catch {
-      // An unreadable count keeps the one shown.
-    }
+    const data = await heldPropCount(this.propId);
+    if (!data || sent !== this.countRequest || this.isClosed) return;
+    this.count.value = data.count ?? 0;
+    if (data.supplyTransferable !== undefined) this.supplyTransferable.value = data.supplyTransferable;
   }
 
   /** Page 1 and the count: on opening, on the route-change hook. */

@@ -1,4 +1,4 @@
-import { openCashier } from '../../../business/cashier/open-cashier';
+import { openCashierWith } from '../../../business/cashier/open-cashier';
 import {
   Controller,
   type OverlayHandle,
@@ -9,26 +9,29 @@ import {
   SubmitLock,
 } from '../../../framework';
 import type { Id } from '../../../model/base/readers';
+import type { BlindListTransferItem } from '../../../model/order/blind-list-transfer-model';
+import type { CollectionListTransferItem } from '../../../model/order/collection-list-transfer-model';
+import type { GetPayTokenModel } from '../../../model/order/get-pay-token-model';
+import type { PropListTransferItem } from '../../../model/order/prop-list-transfer-model';
+import type { ApiResult } from '../../../net/api/api-request';
 import {
-  type BlindListTransferItem,
-  BlindListTransferModel,
-} from '../../../model/order/blind-list-transfer-model';
+  boxOrderPage,
+  cancelBoxOrder,
+  cancelFirstOrder,
+  firstOrderPage,
+  type OrderPageQuery,
+  orderPayToken,
+} from '../../../net/api/order-client';
+import type { AssetKind } from '../../../net/api/transfer-client';
 import {
-  type CollectionListTransferItem,
-  CollectionListTransferModel,
-} from '../../../model/order/collection-list-transfer-model';
-import { GetPayTokenModel } from '../../../model/order/get-pay-token-model';
-import { type OrderBlindListItem, OrderBlindListModel } from '../../../model/order/order-blind-list-model';
-import { type OrderListItem, OrderListModel } from '../../../model/order/order-list-model';
-import {
-  type PropListTransferItem,
-  PropListTransferModel,
-} from '../../../model/order/prop-list-transfer-model';
-import { OrderUrl } from '../../../net/api/order-url';
-import { ProductApi } from '../../../net/api/product-api';
-import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../net/paged-list';
-import { settled } from '../../../net/settled';
+  boxTransferOrderPage,
+  cancelTransferOrder,
+  collectionTransferOrderPage,
+  propTransferOrderPage,
+  transferPayToken,
+} from '../../../net/api/transfer-order-client';
+import { pagedList } from '../../../net/paged-fetch';
+import type { PagedList } from '../../../net/paged-list';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
@@ -40,16 +43,11 @@ export const ORDER_PAGE_SIZE = 20;
 export const ORDER_CANCELLED = '订单取消成功';
 export const BAD_ORDER = '参数错误';
 
-const TRANSFER_CANCEL: Readonly<Record<TransferKind, string>> = {
-  '1': ProductApi.userCollectionTransferOrderCancel,
-  '2': ProductApi.userBoxTransferOrderCancel,
-  '3': ProductApi.userPropTransferOrderCancel,
-};
-
-export const TRANSFER_PAY_TOKEN: Readonly<Record<TransferKind, string>> = {
-  '1': ProductApi.getPayTokenCollection,
-  '2': ProductApi.getPayTokenBlind,
-  '3': ProductApi.getPayTokenProp,
+/** The asset each transfer kind gives. */
+export const TRANSFER_ASSET: Readonly<Record<TransferKind, AssetKind>> = {
+  '1': 'collection',
+  '2': 'blind',
+  '3': 'prop',
 };
 
 export const isTransferKind = (value: string): value is TransferKind =>
@@ -72,45 +70,24 @@ export class OrderController extends Controller {
   /** Held from a pay tap until the tokens are exchanged. */
   readonly paying = new SubmitLock();
 
-  readonly firstOrderList = new PagedList<OrderListItem>((pageNum, answer) =>
-    http.netFetch(OrderUrl.orderList, {
-      params: this.filterBody(pageNum, { productLocation: this.productLocation.value }),
-      model: OrderListModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly firstOrderList = pagedList((pageNum) =>
+    firstOrderPage({ ...this.filter(pageNum), productLocation: this.productLocation.value }),
   );
 
-  readonly blindOrderList = new PagedList<OrderBlindListItem>((pageNum, answer) =>
-    http.netFetch(OrderUrl.boxOrderPage, {
-      // The server knows the user from the login; the id only has to agree with it.
-      params: this.filterBody(pageNum, { userId: this.global?.userInfo.value?.id ?? null }),
-      model: OrderBlindListModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly blindOrderList = pagedList((pageNum) =>
+    boxOrderPage({ ...this.filter(pageNum), userId: this.global?.userInfo.value?.id ?? null }),
   );
 
-  readonly transferCollectionList = new PagedList<CollectionListTransferItem>((pageNum, answer) =>
-    http.netFetch(ProductApi.userCollectionTransferOrderPage, {
-      params: this.filterBody(pageNum, { productLocation: this.productLocation.value }),
-      model: CollectionListTransferModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly transferCollectionList = pagedList((pageNum) =>
+    collectionTransferOrderPage({ ...this.filter(pageNum), productLocation: this.productLocation.value }),
   );
 
-  readonly transferBlindList = new PagedList<BlindListTransferItem>((pageNum, answer) =>
-    http.netFetch(ProductApi.userBoxTransferOrderPage, {
-      params: this.filterBody(pageNum, { productLocation: this.productLocation.value }),
-      model: BlindListTransferModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly transferBlindList = pagedList((pageNum) =>
+    boxTransferOrderPage({ ...this.filter(pageNum), productLocation: this.productLocation.value }),
   );
 
-  readonly transferPropList = new PagedList<PropListTransferItem>((pageNum, answer) =>
-    http.netFetch(ProductApi.userPropTransferOrderPage, {
-      params: this.filterBody(pageNum, { productLocation: this.productLocation.value }),
-      model: PropListTransferModel,
-      success: (response) => answer.items(response.data?.list ?? []),
-    }),
+  readonly transferPropList = pagedList((pageNum) =>
+    propTransferOrderPage({ ...this.filter(pageNum), productLocation: this.productLocation.value }),
   );
 
   override onInit(): void {
@@ -121,8 +98,8 @@ export class OrderController extends Controller {
     else void this.getFirstOrder();
   }
 
-  private filterBody(pageNum: number, extra: Record<string, unknown>): Record<string, unknown> {
-    return { pageNum, pageSize: ORDER_PAGE_SIZE, orderStatus: this.orderStatus.value, ...extra };
+  private filter(pageNum: number): OrderPageQuery {
+    return { pageNum, pageSize: ORDER_PAGE_SIZE, orderStatus: this.orderStatus.value };
   }
 
   getFirstOrder({ loadMore = false } = {}): Promise<void> {
@@ -214,70 +191,58 @@ export class OrderController extends Controller {
     if (orderId === undefined) return;
     const tab = this.tabType.value;
     const kind = this.transFromType.value;
-    const url =
+    const cancel =
       tab === 'first'
-        ? OrderUrl.orderCancel
+        ? () => cancelFirstOrder(orderId)
         : tab === 'blind'
-          ? OrderUrl.boxOrderCancel
-          : TRANSFER_CANCEL[kind];
+          ? () => cancelBoxOrder(orderId)
+          : () => cancelTransferOrder(TRANSFER_ASSET[kind], orderId);
     const list =
       tab === 'first' ? this.firstOrderList : tab === 'blind' ? this.blindOrderList : this.transferList;
-    await this.cancelling.run(() =>
-      settled(
-        http.netFetch(url, {
-          params: { orderId },
-          success: () => {
-            if (this.isClosed) return;
-            showToast(ORDER_CANCELLED);
-            void list.refresh();
-            if (sheet && !sheet.closed) sheet.close();
-          },
-        }),
-      ),
-    );
+    await this.cancelling.run(async () => {
+      const result = await cancel();
+      if (!result.ok || this.isClosed) return;
+      showToast(ORDER_CANCELLED);
+      void list.refresh();
+      if (sheet && !sheet.closed) sheet.close();
+    });
   }
 
   /** Pays a first-publish or wish-box order again. */
   async getPayToken(orderId: Id | undefined, businessType: string | undefined): Promise<void> {
-    await this.payWith(OrderUrl.getPayToken, { businessType, orderId });
+    await this.payWith(orderId, () => orderPayToken({ businessType, orderId }));
   }
 
   getPayTokenCollection(orderId: Id | undefined): Promise<void> {
-    return this.payWith(TRANSFER_PAY_TOKEN['1'], { orderId });
+    return this.payWith(orderId, () => transferPayToken('collection', orderId));
   }
 
   getPayTokenBlind(orderId: Id | undefined): Promise<void> {
-    return this.payWith(TRANSFER_PAY_TOKEN['2'], { orderId });
+    return this.payWith(orderId, () => transferPayToken('blind', orderId));
   }
 
   getPayTokenProp(orderId: Id | undefined): Promise<void> {
-    return this.payWith(TRANSFER_PAY_TOKEN['3'], { orderId });
+    return this.payWith(orderId, () => transferPayToken('prop', orderId));
   }
 
   /** Pays the fee of a transfer order of the kind the list shows. */
   payTransfer(orderId: Id | undefined): Promise<void> {
-    return this.payWith(TRANSFER_PAY_TOKEN[this.transFromType.value], { orderId });
+    const asset = TRANSFER_ASSET[this.transFromType.value];
+    return this.payWith(orderId, () => transferPayToken(asset, orderId));
   }
 
   private async payWith(
-    url: string,
-    params: { orderId: Id | undefined; businessType?: string },
+    orderId: Id | undefined,
+    payToken: () => Promise<ApiResult<GetPayTokenModel>>,
   ): Promise<void> {
-    if (params.orderId === undefined) {
+    if (orderId === undefined) {
       showToast(BAD_ORDER);
       return;
     }
-    await this.paying.run(() =>
-      settled(
-        http.netFetch(url, {
-          params,
-          model: GetPayTokenModel,
-          success: (response) => {
-            if (!this.isClosed) openCashier(response);
-          },
-        }),
-      ),
-    );
+    await this.paying.run(async () => {
+      const result = await payToken();
+      if (result.ok && !this.isClosed) openCashierWith(result.data, 'VIRTUAL_GOODS');
+    });
   }
 
   /** Opens the detail of a row of the shown list. */

@@ -1,27 +1,35 @@
-import { openCashier } from '../../../business/cashier/open-cashier';
-import { Method } from '../../../enum/method';
+import { openCashierWith } from '../../../business/cashier/open-cashier';
 import { Controller, type OverlayHandle, registry, router, rx, SubmitLock } from '../../../framework';
-import type { TableModel } from '../../../model/base/json-convert-class-collection';
 import type { Id } from '../../../model/base/readers';
-import { BlindListTransferDetailModel } from '../../../model/order/blind-list-transfer-detail-model';
-import { CollectionListTransferDetailModel } from '../../../model/order/collection-list-transfer-detail-model';
-import { GetPayTokenModel } from '../../../model/order/get-pay-token-model';
-import { OrderBlindDetailModel } from '../../../model/order/order-blind-detail-model';
-import { OrderDetailModel } from '../../../model/order/order-detail-model';
-import { PropListTransferDetailModel } from '../../../model/order/prop-list-transfer-detail-model';
-import { OrderUrl } from '../../../net/api/order-url';
-import { ProductApi } from '../../../net/api/product-api';
-import { http } from '../../../net/http-manager';
-import type { AnswerOf } from '../../../net/payload-reader';
-import { settled } from '../../../net/settled';
-import { NETWORK_FAILURE_TOAST, TRANSPORT_FAILURE_CODE } from '../../../net/transport-failure';
+import type { BlindListTransferDetailModel } from '../../../model/order/blind-list-transfer-detail-model';
+import type { CollectionListTransferDetailModel } from '../../../model/order/collection-list-transfer-detail-model';
+import type { GetPayTokenModel } from '../../../model/order/get-pay-token-model';
+import type { OrderBlindDetailModel } from '../../../model/order/order-blind-detail-model';
+import type { OrderDetailModel } from '../../../model/order/order-detail-model';
+import type { PropListTransferDetailModel } from '../../../model/order/prop-list-transfer-detail-model';
+import type { ApiResult } from '../../../net/api/api-request';
+import {
+  boxOrderDetail,
+  cancelBoxOrder,
+  cancelFirstOrder,
+  firstOrderDetail,
+  orderPayToken,
+} from '../../../net/api/order-client';
+import {
+  boxTransferOrderDetail,
+  cancelTransferOrder,
+  collectionTransferOrderDetail,
+  propTransferOrderDetail,
+  transferPayToken,
+} from '../../../net/api/transfer-order-client';
+import { NETWORK_FAILURE_TOAST } from '../../../net/transport-failure';
 import { showToast } from '../../../platform/toast';
 import { goBackOrMain } from '../../../routes/go-back-or-main';
 import {
   isTransferKind,
   ORDER_CANCELLED,
   OrderController,
-  TRANSFER_PAY_TOKEN,
+  TRANSFER_ASSET,
   type TransferKind,
 } from './order-controller';
 
@@ -32,12 +40,6 @@ export const CANCEL_RELOAD_MS = 1000;
 export const BAD_ORDER_ROUTE = '订单号无效';
 
 type DetailKind = 'first' | 'blind' | TransferKind | 'other';
-
-const TRANSFER_CANCEL: Readonly<Record<TransferKind, string>> = {
-  '1': ProductApi.userCollectionTransferOrderCancel,
-  '2': ProductApi.userBoxTransferOrderCancel,
-  '3': ProductApi.userPropTransferOrderCancel,
-};
 
 /**
  * The three order detail pages: which order of which kind the route names, its record, its
@@ -116,73 +118,51 @@ export class OrderDetailController extends Controller {
   }
 
   getFirstOrderDetail(): Promise<void> {
-    return this.load(OrderUrl.orderDetail, OrderDetailModel, (data) => (this.firstOrderDetail.value = data));
+    return this.load('first', firstOrderDetail, (data) => (this.firstOrderDetail.value = data));
   }
 
   getBlindOrderDetail(): Promise<void> {
-    return this.load(
-      OrderUrl.boxOrderDetail,
-      OrderBlindDetailModel,
-      (data) => (this.blindOrderDetail.value = data),
-    );
+    return this.load('blind', boxOrderDetail, (data) => (this.blindOrderDetail.value = data));
   }
 
   getTransferCollectionOrderDetail(): Promise<void> {
     return this.load(
-      ProductApi.userCollectionTransferOrderDetail,
-      CollectionListTransferDetailModel,
+      '1',
+      collectionTransferOrderDetail,
       (data) => (this.collectionTransferDetail.value = data),
     );
   }
 
   getTransferBlindOrderDetail(): Promise<void> {
-    return this.load(
-      ProductApi.userBoxTransferOrderDetail,
-      BlindListTransferDetailModel,
-      (data) => (this.blindTransferDetail.value = data),
-    );
+    return this.load('2', boxTransferOrderDetail, (data) => (this.blindTransferDetail.value = data));
   }
 
   getTransferPropOrderDetail(): Promise<void> {
-    return this.load(
-      ProductApi.userPropTransferOrderDetail,
-      PropListTransferDetailModel,
-      (data) => (this.propTransferDetail.value = data),
-    );
+    return this.load('3', propTransferOrderDetail, (data) => (this.propTransferDetail.value = data));
   }
 
-  private readonly loadRequests = new Map<string, number>();
+  private readonly loadRequests = new Map<DetailKind, number>();
 
-  private async load<M extends TableModel>(
-    base: string,
-    model: M,
-    keep: (data: NonNullable<AnswerOf<M>>) => void,
+  /** Reads the record of `kind` through `read`; `keep` shows it. */
+  private async load<T>(
+    kind: DetailKind,
+    read: (id: string) => Promise<ApiResult<T>>,
+    keep: (data: NonNullable<T>) => void,
   ): Promise<void> {
     if (!this.validId || this.isClosed) return;
     // Numbered per endpoint: a slow first load landing after the post-cancel reload is dropped.
-    const request = (this.loadRequests.get(base) ?? 0) + 1;
-    this.loadRequests.set(base, request);
-    let kept = false;
-    let refusal: string | undefined;
-    await settled(
-      http.netFetch(`${base}/${this.id}`, {
-        method: Method.get,
-        model,
-        success: (response) => {
-          const data = response.data;
-          if (this.isClosed || request !== this.loadRequests.get(base) || data == null) return;
-          keep(data as NonNullable<AnswerOf<M>>);
-          kept = true;
-          this.loadFailure.value = undefined;
-        },
-        fail: (code, message) => {
-          refusal = code === TRANSPORT_FAILURE_CODE || !message.trim() ? undefined : message;
-        },
-      }),
-    );
+    const request = (this.loadRequests.get(kind) ?? 0) + 1;
+    this.loadRequests.set(kind, request);
+    const result = await read(this.id);
+    const current = !this.isClosed && request === this.loadRequests.get(kind);
+    if (result.ok && current && result.data != null) {
+      keep(result.data);
+      this.loadFailure.value = undefined;
+      return;
+    }
+    const refusal = !result.ok && !result.lost && result.message.trim() ? result.message : undefined;
     // A reload that fails keeps the order already shown; a first load that fails says why.
-    if (!kept && !this.isClosed && request === this.loadRequests.get(base) && !this.shownRecord())
-      this.loadFailure.value = refusal ?? NETWORK_FAILURE_TOAST;
+    if (current && !this.shownRecord()) this.loadFailure.value = refusal ?? NETWORK_FAILURE_TOAST;
   }
 
   /** Whether a record of the route's kind is on screen. */
@@ -204,47 +184,42 @@ export class OrderDetailController extends Controller {
   async cancelOrder(sheet?: OverlayHandle): Promise<void> {
     if (this.cancelling.busy.value || !this.validId) return;
     const kind = this.kind;
-    const url =
+    // The route's id as it came: the server takes digits as text.
+    const orderId = this.id;
+    const cancel =
       kind === 'first'
-        ? OrderUrl.orderCancel
+        ? () => cancelFirstOrder(orderId)
         : kind === 'blind'
-          ? OrderUrl.boxOrderCancel
+          ? () => cancelBoxOrder(orderId)
           : kind === 'other'
             ? undefined
-            : TRANSFER_CANCEL[kind];
+            : () => cancelTransferOrder(TRANSFER_ASSET[kind], orderId);
     this.later(CANCEL_RELOAD_MS, () => void this.reload());
-    if (!url) return;
-    await this.cancelling.run(() =>
-      settled(
-        http.netFetch(url, {
-          // The route's id as it came: the server takes digits as text.
-          params: { orderId: this.id },
-          success: () => {
-            if (this.isClosed) return;
-            showToast(ORDER_CANCELLED);
-            if (kind === 'first') void this.getFirstOrderDetail();
-            else if (kind === 'blind') void this.getBlindOrderDetail();
-            if (sheet && !sheet.closed) sheet.close();
-          },
-        }),
-      ),
-    );
+    if (!cancel) return;
+    await this.cancelling.run(async () => {
+      const result = await cancel();
+      if (!result.ok || this.isClosed) return;
+      showToast(ORDER_CANCELLED);
+      if (kind === 'first') void this.getFirstOrderDetail();
+      else if (kind === 'blind') void this.getBlindOrderDetail();
+      if (sheet && !sheet.closed) sheet.close();
+    });
   }
 
   getPayToken(orderId: Id | undefined, businessType: string | undefined): Promise<void> {
-    return this.payWith(OrderUrl.getPayToken, orderId, { businessType, orderId });
+    return this.payWith(orderId, () => orderPayToken({ businessType, orderId }));
   }
 
   getPayTokenCollection(orderId: Id | undefined): Promise<void> {
-    return this.payWith(TRANSFER_PAY_TOKEN['1'], orderId, { orderId });
+    return this.payWith(orderId, () => transferPayToken('collection', orderId));
   }
 
   getPayTokenBlind(orderId: Id | undefined): Promise<void> {
-    return this.payWith(TRANSFER_PAY_TOKEN['2'], orderId, { orderId });
+    return this.payWith(orderId, () => transferPayToken('blind', orderId));
   }
 
   getPayTokenProp(orderId: Id | undefined): Promise<void> {
-    return this.payWith(TRANSFER_PAY_TOKEN['3'], orderId, { orderId });
+    return this.payWith(orderId, () => transferPayToken('prop', orderId));
   }
 
   /** "继续支付": the loaded order's id (and product type) to the pay-token request of its kind. */
@@ -272,22 +247,14 @@ export class OrderDetailController extends Controller {
   }
 
   private async payWith(
-    url: string,
     orderId: Id | undefined,
-    params: Record<string, unknown>,
+    payToken: () => Promise<ApiResult<GetPayTokenModel>>,
   ): Promise<void> {
     if (orderId === undefined) return;
-    await this.paying.run(() =>
-      settled(
-        http.netFetch(url, {
-          params,
-          model: GetPayTokenModel,
-          success: (response) => {
-            if (!this.isClosed) openCashier(response);
-          },
-        }),
-      ),
-    );
+    await this.paying.run(async () => {
+      const result = await payToken();
+      if (result.ok && !this.isClosed) openCashierWith(result.data, 'VIRTUAL_GOODS');
+    });
   }
 
   /**

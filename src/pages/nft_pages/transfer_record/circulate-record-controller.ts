@@ -1,13 +1,10 @@
 import { ExplorerSettings } from '../../../env/explorer-settings';
 import { isOpenableAddress, PLAIN_HTTP_ALLOWED, parseAddress } from '../../../env/web-address';
 import { Controller, registry, router, routeWithQuery, rx } from '../../../framework';
-import {
-  type CollectionTransferRecordItem,
-  CollectionTransferRecordModel,
-} from '../../../model/transfer/collection-transfer-record-model';
-import { ApiUrl } from '../../../net/api/api-url';
-import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../net/paged-list';
+import type { CollectionTransferRecordItem } from '../../../model/transfer/collection-transfer-record-model';
+import { circulationPage } from '../../../net/api/transfer-record-client';
+import { pagedList } from '../../../net/paged-fetch';
+import type { PagedList } from '../../../net/paged-list';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
 
@@ -67,13 +64,7 @@ export class CirculateRecordController extends Controller {
   }
 
   private makeList(purchase: boolean): PagedList<CollectionTransferRecordItem> {
-    return new PagedList<CollectionTransferRecordItem>((pageNum, answer) =>
-      http.netFetch(ApiUrl.collectionTransferRecord, {
-        params: { pageNum, pageSize: PAGE_SIZE, purchase },
-        model: CollectionTransferRecordModel,
-        success: (response) => answer.items(response.data?.list ?? []),
-      }),
-    );
+    return pagedList((pageNum) => circulationPage({ pageNum, pageSize: PAGE_SIZE, purchase }));
   }
 
   get records(): PagedList<CollectionTransferRecordItem> {

@@ -1,10 +1,5 @@
-import { Method } from '../../../enum/method';
 import { Controller, rx } from '../../../framework';
-import { UserBoxTransferDetailModel } from '../../../model/transfer/user-box-transfer-detail-model';
-import { UserCollectionTransferDetailModel } from '../../../model/transfer/user-collection-transfer-detail-model';
-import { UserPropTransferDetailModel } from '../../../model/transfer/user-prop-transfer-detail-model';
-import { OrderUrl } from '../../../net/api/order-url';
-import { http } from '../../../net/http-manager';
+import { boxGiftRecord, copyGiftRecord, propGiftRecord } from '../../../net/api/transfer-record-client';
 import { kindOf, type RecordKind } from './transfer-record-controller';
 
 const ID_FORM = /^\d{1,30}$/;
@@ -42,66 +37,57 @@ export class PropTransferOutController extends Controller {
   async load(): Promise<void> {
     // Only an id of the server's form goes into the request path.
     if (!ID_FORM.test(this.id)) return;
-    const show = (view: TransferDetailView) => {
-      if (!this.isClosed) this.detail.value = view;
-    };
-    try {
-      if (this.type === '1')
-        await http.netFetch(`${OrderUrl.userCollectionTransferRecord}/${this.id}`, {
-          method: Method.get,
-          model: UserCollectionTransferDetailModel,
-          success: ({ data }) =>
-            data &&
-            show({
-              imageUrl: text(data.coverImageUrl),
-              name: text(data.collectionName),
-              daoName: text(data.daoName),
-              count: data.count,
-              sender: text(data.sendAddress),
-              receiver: text(data.receiveAddress),
-              createTime: text(data.createTime),
-              orderCode: text(data.orderCode),
-              tokenIds: data.tokenIdList.map(text),
-            }),
-        });
-      else if (this.type === '2')
-        await http.netFetch(`${OrderUrl.userBoxTransferRecord}/${this.id}`, {
-          method: Method.get,
-          model: UserBoxTransferDetailModel,
-          success: ({ data }) =>
-            data &&
-            show({
-              imageUrl: text(data.boxCoverImageUrl),
-              name: text(data.title),
-              daoName: null,
-              count: data.count,
-              sender: text(data.sendUserAccount),
-              receiver: text(data.receiveUserAccount),
-              createTime: text(data.createTime),
-              orderCode: text(data.orderCode),
-              tokenIds: null,
-            }),
-        });
-      else
-        await http.netFetch(`${OrderUrl.userPropTransferRecord}/${this.id}`, {
-          method: Method.get,
-          model: UserPropTransferDetailModel,
-          success: ({ data }) =>
-            data &&
-            show({
-              imageUrl: text(data.propImageUrl),
-              name: text(data.title),
-              daoName: null,
-              count: data.count,
-              sender: text(data.sendUserAccount),
-              receiver: text(data.receiveUserAccount),
-              createTime: text(data.createTime),
-              orderCode: text(data.orderCode),
-              tokenIds: null,
-            }),
-        });
-    } catch {
-      // Unreadable: the page keeps its empty values.
+    // A record that did not come, or could not be read: the page keeps its empty values.
+    const view = await this.read();
+    if (view && !this.isClosed) this.detail.value = view;
+  }
+
+  private async read(): Promise<TransferDetailView | undefined> {
+    if (this.type === '1') {
+      const data = await copyGiftRecord(this.id);
+      return data
+        ? {
+            imageUrl: text(data.coverImageUrl),
+            name: text(data.collectionName),
+            daoName: text(data.daoName),
+            count: data.count,
+            sender: text(data.sendAddress),
+            receiver: text(data.receiveAddress),
+            createTime: text(data.createTime),
+            orderCode: text(data.orderCode),
+            tokenIds: data.tokenIdList.map(text),
+          }
+        : undefined;
     }
+    if (this.type === '2') {
+      const data = await boxGiftRecord(this.id);
+      return data
+        ? {
+            imageUrl: text(data.boxCoverImageUrl),
+            name: text(data.title),
+            daoName: null,
+            count: data.count,
+            sender: text(data.sendUserAccount),
+            receiver: text(data.receiveUserAccount),
+            createTime: text(data.createTime),
+            orderCode: text(data.orderCode),
+            tokenIds: null,
+          }
+        : undefined;
+    }
+    const data = await propGiftRecord(this.id);
+    return data
+      ? {
+          imageUrl: text(data.propImageUrl),
+          name: text(data.title),
+          daoName: null,
+          count: data.count,
+          sender: text(data.sendUserAccount),
+          receiver: text(data.receiveUserAccount),
+          createTime: text(data.createTime),
+          orderCode: text(data.orderCode),
+          tokenIds: null,
+        }
+      : undefined;
   }
 }

@@ -1,10 +1,13 @@
 import { Controller, router, routeWithQuery, rx } from '../../../framework';
-import { UserBoxTransferRecordModel } from '../../../model/transfer/user-box-transfer-record-model';
-import { UserCollectionTransferRecordModel } from '../../../model/transfer/user-collection-transfer-record-model';
-import { UserPropTransferRecordModel } from '../../../model/transfer/user-prop-transfer-record-model';
-import { OrderUrl } from '../../../net/api/order-url';
-import { http } from '../../../net/http-manager';
-import { PagedList } from '../../../net/paged-list';
+import { type ApiResult, mapAccepted } from '../../../net/api/api-request';
+import {
+  boxGiftRecordPage,
+  copyGiftRecordPage,
+  propGiftRecordPage,
+  type RecordPageQuery,
+} from '../../../net/api/transfer-record-client';
+import { pagedList } from '../../../net/paged-fetch';
+import type { PagedList } from '../../../net/paged-list';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/route-names';
 
@@ -35,11 +38,50 @@ export function platformTag(platform: string | undefined): string {
 
 export const kindOf = (value: string): RecordKind => (value === '1' ? '1' : value === '2' ? '2' : '3');
 
-const RECORD_PATHS: Record<RecordKind, string> = {
-  '1': OrderUrl.userCollectionTransferRecord,
-  '2': OrderUrl.userBoxTransferRecord,
-  '3': OrderUrl.userPropTransferRecord,
-};
+/** One page of the records of a kind, as the cards show them. */
+async function recordRows(
+  kind: RecordKind,
+  query: RecordPageQuery,
+): Promise<ApiResult<readonly TransferRecordRow[]>> {
+  if (kind === '1')
+    return mapAccepted(await copyGiftRecordPage(query), (rows) =>
+      (rows ?? []).map((item) => ({
+        id: item.id,
+        imageUrl: item.coverImageUrl ?? '',
+        name: item.collectionName ?? '',
+        tag: platformTag(item.platform),
+        count: item.count,
+        sender: item.sendAddress ?? '',
+        receiver: item.receiveAddress ?? '',
+        createTime: item.createTime ?? '',
+      })),
+    );
+  if (kind === '2')
+    return mapAccepted(await boxGiftRecordPage(query), (rows) =>
+      (rows ?? []).map((item) => ({
+        id: item.id,
+        imageUrl: item.boxCoverImageUrl ?? '',
+        name: item.title ?? '',
+        tag: null,
+        count: item.count,
+        sender: item.sendUserAccount ?? '',
+        receiver: item.receiveUserAccount ?? '',
+        createTime: item.createTime ?? '',
+      })),
+    );
+  return mapAccepted(await propGiftRecordPage(query), (rows) =>
+    (rows ?? []).map((item) => ({
+      id: item.id,
+      imageUrl: item.propImageUrl ?? '',
+      name: item.title ?? '',
+      tag: null,
+      count: item.count,
+      sender: item.sendUserAccount ?? '',
+      receiver: item.receiveUserAccount ?? '',
+      createTime: item.createTime ?? '',
+    })),
+  );
+}
 
 type Lists = Record<RecordKind, Record<RecordDirection, PagedList<TransferRecordRow>>>;
 
@@ -61,63 +103,9 @@ export class TransferRecordController extends Controller {
   }
 
   private makeList(kind: RecordKind, direction: RecordDirection): PagedList<TransferRecordRow> {
-    return new PagedList<TransferRecordRow>((pageNum, answer) => {
-      const params = { pageNum, pageSize: PAGE_SIZE, purchase: direction !== '1' };
-      const url = RECORD_PATHS[kind];
-      if (kind === '1')
-        return http.netFetch(url, {
-          params,
-          model: UserCollectionTransferRecordModel,
-          success: (response) =>
-            answer.items(
-              (response.data?.list ?? []).map((item) => ({
-                id: item.id,
-                imageUrl: item.coverImageUrl ?? '',
-                name: item.collectionName ?? '',
-                tag: platformTag(item.platform),
-                count: item.count,
-                sender: item.sendAddress ?? '',
-                receiver: item.receiveAddress ?? '',
-                createTime: item.createTime ?? '',
-              })),
-            ),
-        });
-      if (kind === '2')
-        return http.netFetch(url, {
-          params,
-          model: UserBoxTransferRecordModel,
-          success: (response) =>
-            answer.items(
-              (response.data?.list ?? []).map((item) => ({
-                id: item.id,
-                imageUrl: item.boxCoverImageUrl ?? '',
-                name: item.title ?? '',
-                tag: null,
-                count: item.count,
-                sender: item.sendUserAccount ?? '',
-                receiver: item.receiveUserAccount ?? '',
-                createTime: item.createTime ?? '',
-              })),
-            ),
-        });
-      return http.netFetch(url, {
-        params,
-        model: UserPropTransferRecordModel,
-        success: (response) =>
-          answer.items(
-            (response.data?.list ?? []).map((item) => ({
-              id: item.id,
-              imageUrl: item.propImageUrl ?? '',
-              name: item.title ?? '',
-              tag: null,
-              count: item.count,
-              sender: item.sendUserAccount ?? '',
-              receiver: item.receiveUserAccount ?? '',
-              createTime: item.createTime ?? '',
-            })),
-          ),
-      });
-    });
+    return pagedList((pageNum) =>
+      recordRows(kind, { pageNum, pageSize: PAGE_SIZE, purchase: direction !== '1' }),
+    );
   }
 
   /** The list shown: the current kind in the current direction. */
