@@ -3,7 +3,7 @@
 // pulls in a page and the request layer never a view; and no import cycle is allowed. Test files and
 // src/test-support/ are exempt as importers. Outside src/net/, requests go through the domain clients
 // (src/net/api/*-client.ts): no file calls netFetch( or imports a path table. Prints file:line and the
-// rule for each break; with LAYERS_DOMAIN_CLIENTS=warn the domain-client breaks are printed but pass.
+// rule for each break.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -300,21 +300,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error(`route tables not found (update ROUTE_TABLES): ${missing.join(', ')}`);
     process.exit(1);
   }
-  const breaks = checkLayers(srcDir);
-  // Reported without failing while the pages are being moved onto the domain clients.
-  const clientsWarnOnly = process.env.LAYERS_DOMAIN_CLIENTS === 'warn';
-  const clientBreaks = checkDomainClients(srcDir);
-  const failing = clientsWarnOnly ? breaks : [...breaks, ...clientBreaks];
+  const failing = [...checkLayers(srcDir), ...checkDomainClients(srcDir)];
   for (const b of failing) console.error(`src/${b.file}:${b.line}: '${b.specifier}': ${b.rule}`);
-  if (clientsWarnOnly)
-    for (const b of clientBreaks)
-      console.warn(`warning: src/${b.file}:${b.line}: '${b.specifier}': ${b.rule}`);
-  if (clientsWarnOnly && clientBreaks.length > 0) {
-    const files = new Set(clientBreaks.map((b) => b.file)).size;
-    console.warn(
-      `\n${clientBreaks.length} call(s) or import(s) in ${files} file(s) bypass the domain clients (reported only: LAYERS_DOMAIN_CLIENTS=warn).`,
-    );
-  }
   if (failing.length > 0) {
     console.error(`\n${failing.length} import(s) or call(s) break the layers (README, Design: Layers).`);
     process.exit(1);

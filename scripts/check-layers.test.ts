@@ -191,39 +191,14 @@ describe('checkDomainClients', () => {
   const withRouteTables = (files: Record<string, string>) =>
     tree({ ...Object.fromEntries(ROUTE_TABLES.map((table) => [table, 'export {};\n'])), ...files });
 
-  it.each([
-    ['fails on a request past the clients', undefined, 1, /^src\/pages\/shop\/shop-page\.tsx:1: /m],
-    [
-      'only reports it with LAYERS_DOMAIN_CLIENTS=warn',
-      'warn',
-      0,
-      /^warning: src\/pages\/shop\/shop-page\.tsx:1: /m,
-    ],
-  ])('from the command line, %s', (_case, setting, status, printed) => {
+  it('fails from the command line on a request past the clients', () => {
     const src = withRouteTables({
       ...TABLES,
       'pages/shop/shop-page.tsx': "import { ApiUrl } from '../../net/api/api-url';\n",
     });
-    const env = { ...process.env };
-    delete env.LAYERS_DOMAIN_CLIENTS;
-    if (setting) env.LAYERS_DOMAIN_CLIENTS = setting;
-    const run = spawnSync(process.execPath, [SCRIPT, src], { env, encoding: 'utf8' });
-    expect(run.status).toBe(status);
-    expect(run.stderr).toMatch(printed);
-  });
-
-  it('fails with LAYERS_DOMAIN_CLIENTS=warn all the same when another layer rule breaks', () => {
-    const src = withRouteTables({
-      ...TABLES,
-      'pages/shop/shop-page.tsx': 'export const ShopPage = () => null;\n',
-      'widget/card.tsx': "import { ShopPage } from '../pages/shop/shop-page';\n",
-    });
-    const run = spawnSync(process.execPath, [SCRIPT, src], {
-      env: { ...process.env, LAYERS_DOMAIN_CLIENTS: 'warn' },
-      encoding: 'utf8',
-    });
+    const run = spawnSync(process.execPath, [SCRIPT, src], { encoding: 'utf8' });
     expect(run.status).toBe(1);
-    expect(run.stderr).toMatch(/widget and business import no page/);
+    expect(run.stderr).toMatch(/^src\/pages\/shop\/shop-page\.tsx:1: /m);
   });
 });
 

@@ -16,9 +16,8 @@ const steps = [
   ['region table', () => run('node scripts/build-city-list.mjs')],
   ['lint', () => run('npx biome check .')],
   ['type check', () => run('npx tsc --noEmit -p .')],
-  // Every import in src/ keeps to the layers of the design (README, Design: Layers). Requests past the
-  // domain clients are only reported until every page has moved onto them.
-  ['layers', () => run('node scripts/check-layers.mjs', { ...process.env, LAYERS_DOMAIN_CLIENTS: 'warn' })],
+  // Every import in src/ keeps to the layers of the design (README, Design: Layers).
+  ['layers', () => run('node scripts/check-layers.mjs')],
   ['unit and component tests', () => run('npx vitest run')],
   ['production build', () => run('npx vite build', productionEnv)],
   // No stand-in path, loopback address or test hook in what ships.

@@ -1,15 +1,12 @@
 import { rx } from '../framework/rx';
 import { SubmitLock } from '../framework/submit-lock';
 import type { ApiResult } from './api/api-request';
-import { TRANSPORT_FAILURE_CODE } from './transport-failure';
 
 /**
  * What a re-read found about a request whose answer was lost: it was carried out (the page has
  * shown it as done), it was not (the user may send it again), or the re-read got no answer either.
  */
 export type Found = 'done' | 'notDone' | 'unknown';
-
-type Fail = (code: number, message: string) => void;
 
 /**
  * A submit that moves money or holdings (a withdrawal, a redeem, a gift, a purchase, a payment).
@@ -38,34 +35,6 @@ export class MoneyAction {
       if (this.reread && (await this.rereadNow()) !== 'notDone') return;
       await submit();
     });
-  }
-
-  /**
-   * Sends the request: `request` hands the given `fail` to the HTTP manager (it passes every code on
-   * to `own`) and lets the manager's rejection of an unreadable answer through. True when an answer
-   * came; false when it was lost, after `reread` has run.
-   */
-  async send(
-    request: (fail: Fail) => Promise<unknown>,
-    reread: () => Promise<Found>,
-    own?: Fail,
-  ): Promise<boolean> {
-    let lost = false;
-    const fail: Fail = (code, message) => {
-      if (code === TRANSPORT_FAILURE_CODE) lost = true;
-      own?.(code, message);
-    };
-    try {
-      await request(fail);
-    } catch {
-      // Read by nobody: whatever the server did, the app cannot tell from this answer.
-      lost = true;
-    }
-    if (!lost) return true;
-    this.reread = reread;
-    this.unsure.value = true;
-    await this.rereadNow();
-    return false;
   }
 
   /**

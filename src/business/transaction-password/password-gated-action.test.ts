@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ApiResult } from '../../net/api/api-request';
 import { type Found, MoneyAction } from '../../net/money-action';
 import { TRANSPORT_FAILURE_CODE } from '../../net/transport-failure';
 import { type PasswordGatedSteps, runPasswordGated } from './password-gated-action';
@@ -20,9 +21,18 @@ function gated(overrides: Partial<PasswordGatedSteps> = {}, answers: ('ok' | 'lo
     ask,
     askToSet,
     send: async (password) => {
-      await action.send(async (fail) => {
+      await action.submit(async (): Promise<ApiResult<unknown>> => {
         sent.push(password);
-        if ((answers.shift() ?? 'ok') === 'lost') fail(TRANSPORT_FAILURE_CODE, '');
+        if ((answers.shift() ?? 'ok') !== 'lost')
+          return { ok: true, data: null, code: 200, successful: true, message: null };
+        return {
+          ok: false,
+          code: TRANSPORT_FAILURE_CODE,
+          message: '',
+          lost: true,
+          answered: false,
+          unreadable: false,
+        };
       }, reread);
     },
     ...overrides,
