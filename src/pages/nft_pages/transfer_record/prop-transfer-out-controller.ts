@@ -61,33 +61,34 @@ export class PropTransferOutController extends Controller {
     }
     if (this.type === '2') {
       const data = await boxGiftRecord(this.id);
-      return data
-        ? {
-            imageUrl: text(data.boxCoverImageUrl),
-            name: text(data.title),
-            daoName: null,
-            count: data.count,
-            sender: text(data.sendUserAccount),
-            receiver: text(data.receiveUserAccount),
-            createTime: text(data.createTime),
-            orderCode: text(data.orderCode),
-            tokenIds: null,
-          }
-        : undefined;
+      return data ? countedGift(data, data.boxCoverImageUrl) : undefined;
     }
     const data = await propGiftRecord(this.id);
-    return data
-      ? {
-          imageUrl: text(data.propImageUrl),
-          name: text(data.title),
-          daoName: null,
-          count: data.count,
-          sender: text(data.sendUserAccount),
-          receiver: text(data.receiveUserAccount),
-          createTime: text(data.createTime),
-          orderCode: text(data.orderCode),
-          tokenIds: null,
-        }
-      : undefined;
+    return data ? countedGift(data, data.propImageUrl) : undefined;
   }
+}
+
+/** A wish box or prop gift: counted, sent between accounts, without a DAO or token ids. */
+function countedGift(
+  data: {
+    title?: string;
+    count?: number;
+    sendUserAccount?: string;
+    receiveUserAccount?: string;
+    createTime?: string;
+    orderCode?: string;
+  },
+  imageUrl: string | undefined,
+) {
+  return {
+    imageUrl: text(imageUrl),
+    name: text(data.title),
+    daoName: null,
+    count: data.count,
+    sender: text(data.sendUserAccount),
+    receiver: text(data.receiveUserAccount),
+    createTime: text(data.createTime),
+    orderCode: text(data.orderCode),
+    tokenIds: null,
+  };
 }

@@ -38,6 +38,30 @@ export function platformTag(platform: string | undefined): string {
 
 export const kindOf = (value: string): RecordKind => (value === '1' ? '1' : value === '2' ? '2' : '3');
 
+/** A wish box or prop gift row: counted, between accounts, untagged. */
+function countedRow(
+  item: {
+    id?: number | bigint;
+    title?: string;
+    count?: number;
+    sendUserAccount?: string;
+    receiveUserAccount?: string;
+    createTime?: string;
+  },
+  imageUrl: string | undefined,
+): TransferRecordRow {
+  return {
+    id: item.id,
+    imageUrl: imageUrl ?? '',
+    name: item.title ?? '',
+    tag: null,
+    count: item.count,
+    sender: item.sendUserAccount ?? '',
+    receiver: item.receiveUserAccount ?? '',
+    createTime: item.createTime ?? '',
+  };
+}
+
 /** One page of the records of a kind, as the cards show them. */
 async function recordRows(
   kind: RecordKind,
@@ -58,28 +82,10 @@ async function recordRows(
     );
   if (kind === '2')
     return mapAccepted(await boxGiftRecordPage(query), (rows) =>
-      (rows ?? []).map((item) => ({
-        id: item.id,
-        imageUrl: item.boxCoverImageUrl ?? '',
-        name: item.title ?? '',
-        tag: null,
-        count: item.count,
-        sender: item.sendUserAccount ?? '',
-        receiver: item.receiveUserAccount ?? '',
-        createTime: item.createTime ?? '',
-      })),
+      (rows ?? []).map((item) => countedRow(item, item.boxCoverImageUrl)),
     );
   return mapAccepted(await propGiftRecordPage(query), (rows) =>
-    (rows ?? []).map((item) => ({
-      id: item.id,
-      imageUrl: item.propImageUrl ?? '',
-      name: item.title ?? '',
-      tag: null,
-      count: item.count,
-      sender: item.sendUserAccount ?? '',
-      receiver: item.receiveUserAccount ?? '',
-      createTime: item.createTime ?? '',
-    })),
+    (rows ?? []).map((item) => countedRow(item, item.propImageUrl)),
   );
 }
 
