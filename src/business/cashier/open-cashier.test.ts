@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { eagerPage, router } from '../../framework';
 import type { GetPayTokenModel } from '../../model/order/get-pay-token-model';
-import { ResponseData } from '../../net/response-data';
 import { visibleToasts } from '../../platform/toast';
 import { RoutePath } from '../../routes/route-names';
-import { openCashier, openCashierWith } from './open-cashier';
+import { openCashierWith } from './open-cashier';
 
 const blank = eagerPage(() => null);
 
@@ -28,8 +27,7 @@ describe('the cashier hand-over', () => {
 
   it('opens the order re-payment cashier for "VIRTUAL_GOODS"', () => {
     routes();
-    const response = ResponseData.fromJson<GetPayTokenModel>({ code: 200, data: tokens });
-    openCashier(response);
+    openCashierWith(tokens, 'VIRTUAL_GOODS');
     expect(router.top?.query).toEqual({ ...tokens, businessType: 'VIRTUAL_GOODS', clientType: 'web' });
   });
 

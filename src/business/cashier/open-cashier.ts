@@ -1,6 +1,5 @@
 import { router, routeWithQuery } from '../../framework';
 import type { GetPayTokenModel } from '../../model/order/get-pay-token-model';
-import type { ResponseData } from '../../net/response-data';
 import { showToast } from '../../platform/toast';
 import { RoutePath } from '../../routes/route-names';
 
@@ -35,9 +34,4 @@ export function openCashierWith(
     }),
   );
   return true;
-}
-
-/** The success step of the order and transfer pay-token requests: the cashier for "VIRTUAL_GOODS". */
-export function openCashier(response: ResponseData<GetPayTokenModel>): boolean {
-  return openCashierWith(response.data, 'VIRTUAL_GOODS');
 }
