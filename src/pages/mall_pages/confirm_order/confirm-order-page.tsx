@@ -164,7 +164,7 @@ const Footer = observer(function Footer({ controller }: { controller: ConfirmOrd
           onChanged={() => {
             if (!credit?.canUse) return;
             controller.creditUsed.value = !controller.creditUsed.value;
-            void controller.selectConsumptionCredit().catch(() => {});
+            void controller.selectConsumptionCredit();
           }}
         />
       </div>
@@ -183,7 +183,7 @@ const Footer = observer(function Footer({ controller }: { controller: ConfirmOrd
           fontSize={px(15)}
           textColor="#fff"
           contentType={ContentType.text}
-          onTap={() => void controller.payOrder().catch(() => {})}
+          onTap={() => void controller.payOrder()}
         />
       </div>
     </footer>
