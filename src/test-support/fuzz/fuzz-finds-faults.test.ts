@@ -4,7 +4,6 @@ import { strict, tolerant } from '../../model/base/readers';
 import { fuzzTarget } from './fuzz-suite';
 
 /** Readers broken on purpose: the fuzz must find each fault, or it proves nothing about the real ones. */
-const cpuMicroseconds = (usage: NodeJS.CpuUsage) => usage.user + usage.system;
 
 describe('the fuzz itself', () => {
   const text = strict.text();
@@ -33,12 +32,16 @@ describe('the fuzz itself', () => {
         name: {
           ...text,
           read: (value) => {
-            // Processor time, not the clock: the fuzz does not count a machine busy with other work.
-            const started = process.cpuUsage();
-            // Quadratic in the length, as a reader gone wrong is (capped at a quarter of a second).
-            const stall =
-              typeof value === 'string' ? Math.min(250_000, (value.length / 1000) ** 2 * 1000) : 0;
-            while (cpuMicroseconds(process.cpuUsage(started)) < stall);
+            // Real work, quadratic in the length, as a reader gone wrong does it: each character
+            // compared with every other (capped at 16,000 of them). Its cost is this thread's own
+            // processor time, so neither a busy machine nor the process's other threads shorten it.
+            if (typeof value === 'string') {
+              const n = Math.min(value.length, 16_000);
+              let same = 0;
+              for (let i = 0; i < n; i++)
+                for (let j = 0; j < n; j++) if (value.charCodeAt(i) === value.charCodeAt(j)) same++;
+              if (same < n) throw new Error('a character differs from itself');
+            }
             return text.read(value);
           },
         },
