@@ -11,6 +11,7 @@ import {
   SEEDED_PASSWORD,
   startStandIn,
   storeSignIn,
+  typeWithdrawAmount,
   until,
   waitForRoute,
   waitForUser,
@@ -314,7 +315,7 @@ const withdrawRoad: Road = {
     await page.locator('[data-route="/walletPersonal"]').getByRole('button', { name: '提现' }).tap();
     await withdrawPage(page).getByText('招商银行（1234）').waitFor();
     await until(() => balanceShown(page, '123.45'), 'the balance');
-    await withdrawPage(page).getByLabel('提现金额').fill('50.00');
+    await typeWithdrawAmount(withdrawPage(page), '50.00', '49.50');
   },
   steps: [
     {

@@ -7,6 +7,7 @@ import {
   type Phone,
   signIn,
   standIn,
+  typeWithdrawAmount,
   until,
   waitForRoute,
 } from './support';
@@ -86,7 +87,7 @@ async function openWithdraw(page: Page): Promise<Locator> {
   const withdraw = onRoute(page, '/withdraw');
   await withdraw.getByText('招商银行（1234）').waitFor();
   await withdraw.getByText('可提现金额￥：123.45').waitFor();
-  await withdraw.getByLabel('提现金额').fill('50.00');
+  await typeWithdrawAmount(withdraw, '50.00', '49.50');
   return withdraw;
 }
 

@@ -10,6 +10,7 @@ import {
   standIn,
   startSignedIn,
   systemBack,
+  typeWithdrawAmount,
   waitForRoute,
 } from './support';
 
@@ -49,8 +50,8 @@ describe('the withdrawal road', () => {
     await withdraw.getByText('招商银行（1234）').waitFor();
     await withdraw.getByText('可提现金额￥：123.45').waitFor();
     await withdraw.getByText('最小起提金额为10元').waitFor();
-    await withdraw.getByLabel('提现金额').fill('50.00');
-    await withdraw.getByText('到账金额¥49.50 ，提现服务费为：0.6%').waitFor({ timeout: 6000 });
+    await typeWithdrawAmount(withdraw, '50.00', '49.50');
+    await withdraw.getByText('到账金额¥49.50 ，提现服务费为：0.6%').waitFor();
 
     const button = withdraw.getByRole('button', { name: '确定提现' });
     await doubleTap(button);

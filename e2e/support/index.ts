@@ -8,3 +8,4 @@ export * from './screen-checks';
 export * from './sign-in';
 export * from './stand-in';
 export * from './touch';
+export * from './withdraw-amount';
