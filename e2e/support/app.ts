@@ -74,19 +74,38 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   );
 }
 
+/** The shipped Chinese face's families (one stylesheet, the same files). */
+const SHIPPED_FACES = ['CustomFont', 'CustomPINGFANG', 'CustomSHUHEITI'];
+
 /**
- * Waits until the app has no request in flight for a few frames running: what a "nothing more
- * happens" check needs before it reads the stand-in.
+ * Waits until the app has no request in flight and no font arriving for a few frames running:
+ * what a "nothing more happens" check needs before it reads the stand-in, and what a tap needs
+ * to land where it was aimed. Text drawn in a fallback face moves when the shipped face arrives
+ * (its stylesheet comes after the start image, and the browser fetches each range of characters
+ * when it gets to it): a tab aimed at before that can be under the other tab at the touch. So
+ * the faces for every character on the page are asked for here, and waited for.
  */
 export async function appSettled(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
-    () => {
-      const win = window as unknown as HookWindow & { __quietFrames?: number };
-      const idle = win.__orvane.requestsInFlight() === 0;
+    (families) => {
+      const win = window as unknown as HookWindow & { __quietFrames?: number; __facesAskedFor?: string };
+      const installed = [...document.fonts].some((face) => face.family.replace(/"/g, '') === families[0]);
+      if (installed) {
+        const placeholders = [...document.querySelectorAll('[placeholder]')].map((field) =>
+          field.getAttribute('placeholder'),
+        );
+        const text = `${document.body.textContent ?? ''}${placeholders.join('')}`;
+        if (text !== win.__facesAskedFor) {
+          win.__facesAskedFor = text;
+          for (const family of families) document.fonts.load(`16px "${family}"`, text).catch(() => {});
+        }
+      }
+      const fontsIn = installed && document.fonts.status === 'loaded';
+      const idle = win.__orvane.requestsInFlight() === 0 && fontsIn;
       win.__quietFrames = idle ? (win.__quietFrames ?? 0) + 1 : 0;
       return win.__quietFrames >= 5;
     },
-    undefined,
+    SHIPPED_FACES,
     { timeout, polling: 'raf' },
   );
 }

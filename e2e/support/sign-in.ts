@@ -14,6 +14,8 @@ export async function submitPasswordLogin(
   password = SEEDED_PASSWORD,
 ): Promise<void> {
   await waitForRoute(page, '/login');
+  // The start's loads and the shipped face in, so the tab is where it is aimed at.
+  await appSettled(page);
   const login = page.locator('[data-route="/login"]');
   await login.getByRole('tab', { name: '密码登录' }).tap();
   const form = page.getByTestId('password-login');
