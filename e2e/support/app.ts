@@ -78,17 +78,22 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
 const SHIPPED_FACES = ['CustomFont', 'CustomPINGFANG', 'CustomSHUHEITI'];
 
 /**
- * Waits until the app has no request in flight and no font arriving for a few frames running:
- * what a "nothing more happens" check needs before it reads the stand-in, and what a tap needs
- * to land where it was aimed. Text drawn in a fallback face moves when the shipped face arrives
- * (its stylesheet comes after the start image, and the browser fetches each range of characters
- * when it gets to it): a tab aimed at before that can be under the other tab at the touch. So
- * the faces for every character on the page are asked for here, and waited for.
+ * Waits until the page on top is drawn and the app has no request in flight and no font arriving
+ * for a few frames running: what a "nothing more happens" check needs before it reads the
+ * stand-in, and what a tap needs to land where it was aimed. Text drawn in a fallback face moves
+ * when the shipped face arrives (its stylesheet comes after the start image, and the browser
+ * fetches each range of characters when it gets to it): a tab aimed at before that can be under
+ * the other tab at the touch. So the faces for every character on the page are asked for here,
+ * and waited for.
  */
 export async function appSettled(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
     (families) => {
-      const win = window as unknown as HookWindow & { __quietFrames?: number; __facesAskedFor?: string };
+      const win = window as unknown as HookWindow & {
+        __quietFrames?: number;
+        __facesAskedFor?: string;
+        __facesPending?: number;
+      };
       const installed = [...document.fonts].some((face) => face.family.replace(/"/g, '') === families[0]);
       if (installed) {
         const placeholders = [...document.querySelectorAll('[placeholder]')].map((field) =>
@@ -97,11 +102,21 @@ export async function appSettled(page: Page, timeout = 30_000): Promise<void> {
         const text = `${document.body.textContent ?? ''}${placeholders.join('')}`;
         if (text !== win.__facesAskedFor) {
           win.__facesAskedFor = text;
-          for (const family of families) document.fonts.load(`16px "${family}"`, text).catch(() => {});
+          // Counted until each load has settled: the set's status may turn to "loading" a task later.
+          win.__facesPending = (win.__facesPending ?? 0) + 1;
+          void Promise.allSettled(
+            families.map((family) => document.fonts.load(`16px "${family}"`, text)),
+          ).then(() => {
+            win.__facesPending = (win.__facesPending ?? 1) - 1;
+          });
         }
       }
-      const fontsIn = installed && document.fonts.status === 'loaded';
-      const idle = win.__orvane.requestsInFlight() === 0 && fontsIn;
+      const fontsIn = installed && (win.__facesPending ?? 0) === 0 && document.fonts.status === 'loaded';
+      // A page's module may still be on its way after its route is current: its text, and the
+      // faces for it, come with it.
+      const pages = document.querySelectorAll('.page-slot:not([inert])');
+      const drawn = (pages[pages.length - 1]?.childElementCount ?? 0) > 0;
+      const idle = win.__orvane.requestsInFlight() === 0 && fontsIn && drawn;
       win.__quietFrames = idle ? (win.__quietFrames ?? 0) + 1 : 0;
       return win.__quietFrames >= 5;
     },
