@@ -87,8 +87,9 @@ describe('the withdrawal road', () => {
     const dialog = page.getByRole('dialog', { name: '选择日期' });
     await dialog.getByRole('tab', { name: '开始时间' }).waitFor();
     await dialog.getByText('完成').tap();
-    const today = new Date();
-    const day = `${today.getFullYear()}年${today.getMonth() + 1}月${today.getDate()}日`;
+    // The dialog opens on the servers' day (UTC+8), the day the withdrawal was written on.
+    const today = new Date(Date.now() + 8 * 3_600_000);
+    const day = `${today.getUTCFullYear()}年${today.getUTCMonth() + 1}月${today.getUTCDate()}日`;
     await bills.getByTestId('bill-date-bar').getByText(`${day} - ${day}`).waitFor();
     await bills.getByTestId('bill-row').first().getByText('-¥50.00').waitFor();
 

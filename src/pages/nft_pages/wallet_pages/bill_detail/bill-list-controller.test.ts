@@ -4,14 +4,14 @@ import { http } from '../../../../net/http-manager';
 import { GlobalController } from '../../../../routes/global-controller';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
 import { withStandIn } from '../../../../test-support/with-stand-in';
-import { parseServerDateTime } from '../../../../utils/server-date-time';
+import { parseServerDateTime, serverWallClock } from '../../../../utils/server-date-time';
 import { SettleDetailBinding } from '../settle_detail/settle-detail-binding';
 import { SettleDetailController } from '../settle_detail/settle-detail-controller';
 import { WithdrawRecordBinding } from '../withdraw_record/withdraw-record-binding';
 import { WithdrawRecordController } from '../withdraw_record/withdraw-record-controller';
 import { BillDetailBinding } from './bill-detail-binding';
 import { BillDetailController } from './bill-detail-controller';
-import { fullDateTime, rangeLabel, rangeTexts, threeMonthsBefore } from './bill-range';
+import { dayLabel, fullDateTime, rangeLabel, rangeTexts, threeMonthsBefore } from './bill-range';
 import { clampIndex, turnWheel, wheelYears } from './date-wheels';
 
 const standIn = withStandIn();
@@ -117,8 +117,18 @@ describe('BillDetailController', () => {
     );
   });
 
+  it("opens the date dialog on the servers' day, which is already tomorrow at 16:03 UTC", () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-27T16:03:00Z') });
+    const controller = new BillDetailController();
+    expect([controller.startDate.value, controller.endDate.value].map(dayLabel)).toEqual([
+      '2026年12月28日',
+      '2026年12月28日',
+    ]);
+  });
+
   it('applies a chosen range to the label and to every later page; a dismissed dialog changes nothing', async () => {
-    const before = new Date().toDateString();
+    // The servers' day (UTC+8), whatever the machine's zone.
+    const before = serverWallClock(Date.now()).toDateString();
     const controller = await open('/billDetail', BillDetailController, BillDetailBinding);
     await vi.waitFor(() => expect(controller.billList).toHaveLength(20));
     let opened: Date[] = [];
@@ -126,7 +136,7 @@ describe('BillDetailController', () => {
       opened = [start, end];
       return undefined;
     });
-    expect([before, new Date().toDateString()]).toContain(opened[0].toDateString());
+    expect([before, serverWallClock(Date.now()).toDateString()]).toContain(opened[0].toDateString());
     expect(controller.dateLabel.value).toBe('时间筛选');
     expect(bodies()).toHaveLength(1);
     // A start after the end goes out unchanged: the service decides.

@@ -50,8 +50,10 @@ export abstract class BillListController extends Controller {
 /** The bill and settlement pages: the last three months, or a chosen pair of days. */
 export abstract class BillRangeController extends BillListController {
   readonly dateLabel = rx('时间筛选');
-  readonly startDate = rx(new Date());
-  readonly endDate = rx(new Date());
+  // The dialog opens on the servers' day, the one the bills' own times are written in: "完成" at
+  // once then lists what was done today even where the phone's date differs.
+  readonly startDate = rx(serverWallClock(Date.now()));
+  readonly endDate = rx(serverWallClock(Date.now()));
   rangeStartText: string | undefined;
   rangeEndText: string | undefined;
 
