@@ -10,6 +10,7 @@ import { renderApp, step } from '../../../../test-support/render-app';
 import { requestsSettled } from '../../../../test-support/settle';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
 import { withStandIn } from '../../../../test-support/with-stand-in';
+import { serverWallClock } from '../../../../utils/server-date-time';
 import { showDateFilterDialog } from '../bill_detail/date-filter-dialog';
 import { WithdrawController } from './withdraw-controller';
 
@@ -122,8 +123,8 @@ describe('bill pages', () => {
 
   it('opens "选择日期" from the date bar; "完成" at once applies the opening day to both ends', async () => {
     const dayText = (date: Date) => `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
-    // The day the page opened on; a run across midnight may see the next one.
-    const opening = dayText(new Date());
+    // The servers' day the page opened on (UTC+8); a run across midnight may see the next one.
+    const opening = dayText(serverWallClock(Date.now()));
     const page = await open('/billDetail', personal, '账单明细');
     await within(page).findAllByTestId('bill-row');
     fireEvent.click(within(page).getByTestId('bill-date-bar'));
@@ -135,7 +136,7 @@ describe('bill pages', () => {
     ).toEqual(['开始时间', '结束时间']);
     fireEvent.click(within(dialog).getByText('完成'));
     await vi.waitFor(() => {
-      const today = dayText(new Date());
+      const today = dayText(serverWallClock(Date.now()));
       expect([`${opening} - ${opening}`, `${today} - ${today}`]).toContain(
         within(page).getByTestId('bill-date-bar').textContent,
       );
