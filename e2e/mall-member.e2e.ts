@@ -131,10 +131,9 @@ describe('the mall member centre', () => {
     // This month: the purchase's deduction on top.
     await credit.getByRole('button', { name: '全部' }).tap();
     const dialog = page.getByTestId('choose-month-dialog');
-    const thisMonth = await page.evaluate(() => {
-      const now = new Date();
-      return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-    });
+    // The dialog opens on the servers' month (UTC+8), the month the deduction was written in.
+    const serversNow = new Date(Date.now() + 8 * 3_600_000);
+    const thisMonth = `${serversNow.getUTCFullYear()}-${String(serversNow.getUTCMonth() + 1).padStart(2, '0')}`;
     const monthAsked = page.waitForRequest((request) =>
       request.url().includes('/consumptionCredit/getByPage'),
     );

@@ -1,4 +1,5 @@
 import { Controller, type Rx, rx } from '../framework';
+import { serverWallClock } from '../utils/server-date-time';
 
 /** "2024-07": the year, a hyphen and the month in two digits. */
 export function monthText(year: number, month: number): string {
@@ -12,7 +13,9 @@ export class ChooseMonthState extends Controller {
   readonly selectedMonth: Rx<number>;
   readonly months = Array.from({ length: 12 }, (_, index) => index + 1);
 
-  constructor(now: Date = new Date()) {
+  // The credit rows are dated on the servers' clock (UTC+8), so "this month" is theirs too: on a
+  // phone west of them, the last evening of a month would otherwise open on the month before.
+  constructor(now: Date = serverWallClock(Date.now())) {
     super();
     this.year = rx(now.getFullYear());
     this.month = rx(now.getMonth() + 1);

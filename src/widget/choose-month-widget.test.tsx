@@ -61,6 +61,16 @@ describe('the month chooser', () => {
     );
   });
 
+  it("opens on the servers' month where the phone's is still the one before", async () => {
+    // 16:30 UTC on 30 November is already 1 December at 00:30 on the servers' clock (UTC+8).
+    const chooser = open(new Date('2026-11-30T16:30:00Z'));
+    await chooser.openDialog();
+    expect(chooser.header()).toBe('2026年12月');
+    expect(chooser.selected()).toEqual(['12月']);
+    chooser.tile(12);
+    expect(chooser.onChanged).toHaveBeenCalledExactlyOnceWith('2026-12');
+  });
+
   it('two years down then March reports 2022-03, closes, and reopens there; the label stays', async () => {
     const chooser = open(new Date(2024, 6, 15));
     await chooser.openDialog();
