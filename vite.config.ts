@@ -52,7 +52,8 @@ function contentSecurityPolicy(
 }
 
 export default defineConfig(({ command, mode }) => {
-  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  // APP_PORT: the dev server's port, a setting of the development file like the addresses built on it.
+  const env = { ...loadEnv(mode, process.cwd(), ['VITE_', 'APP_PORT']), ...process.env };
   // The browser-test build is a production build against the stand-in, which serves plain http.
   const plainHttp = env.VITE_ALLOW_PLAIN_HTTP === 'true';
   if (command === 'build' && mode === 'production') {
@@ -71,7 +72,7 @@ export default defineConfig(({ command, mode }) => {
         plainHttp,
       ),
     ],
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     // The manifest lets `npm test` check what the first screen loads.
     build: {

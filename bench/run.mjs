@@ -19,9 +19,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // BENCH_ONLY=start,size,route,heap,scroll runs only those measures (all by default).
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,size,route,heap,scroll').split(','));
 
-Object.assign(process.env, readSettings(), {
-  VITE_API_BASE_URL: `http://127.0.0.1:${STUB_PORT}`,
-  VITE_VERSION_CHECK_URL: `http://127.0.0.1:${STUB_PORT}/fake-api/client/version`,
+// The gateway's addresses follow the stand-in's port.
+Object.assign(process.env, readSettings(undefined, { ...process.env, STUB_PORT }), {
   VITE_E2E_HOOKS: 'true',
 });
 

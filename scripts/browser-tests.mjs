@@ -55,15 +55,20 @@ export async function choosePorts() {
   return chosen;
 }
 
-/** The build settings of a browser-test build for these ports. */
+/** The build settings of a browser-test build for these ports: the development ones, moved to them. */
 export function testBuildEnv({ stubPort, appPort }) {
+  const env = { ...process.env, STUB_PORT: String(stubPort), APP_PORT: String(appPort) };
+  // Addresses given in the environment would keep the build on other ports.
+  for (const key of [
+    'VITE_API_BASE_URL',
+    'VITE_VERSION_CHECK_URL',
+    'VITE_SIGN_UP_BASE_URL',
+    'VITE_FACE_RETURN_URL',
+  ])
+    delete env[key];
   return {
-    ...process.env,
-    ...readSettings(),
-    VITE_API_BASE_URL: `http://127.0.0.1:${stubPort}`,
-    VITE_VERSION_CHECK_URL: `http://127.0.0.1:${stubPort}/fake-api/client/version`,
-    VITE_SIGN_UP_BASE_URL: `http://127.0.0.1:${stubPort}/signup`,
-    VITE_FACE_RETURN_URL: `http://127.0.0.1:${appPort}/face-return.html`,
+    ...env,
+    ...readSettings(undefined, env),
     VITE_E2E_HOOKS: 'true',
     // The browser tests restart the page signed in, as a phone keeps its token.
     VITE_DEV_STORAGE: 'true',

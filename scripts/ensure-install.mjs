@@ -15,5 +15,10 @@ function installedMatchesLock() {
 export function ensureInstall() {
   if (installedMatchesLock()) return;
   console.log('Installing packages (npm ci)...');
-  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+  try {
+    execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+  } catch {
+    console.error('The packages could not be installed (npm ci failed; its output is above).');
+    process.exit(1);
+  }
 }

@@ -1,21 +1,26 @@
 // npm start: installs what is missing, runs the stand-in server and the app's dev server, prints
 // where to go once both are listening, and stops both on Ctrl+C (SIGINT) or SIGTERM.
+// On a bare clone nothing is installed yet: this file and what it imports statically use Node's own
+// modules only, and the packages are loaded after the install.
 import { spawn } from 'node:child_process';
-import { createServer } from 'vite';
 import { ensureInstall } from './ensure-install.mjs';
 import { readSettings } from './settings.mjs';
 
 ensureInstall();
+const { createServer } = await import('vite');
+// STUB_PORT and APP_PORT from the environment move both servers; the addresses follow them.
 const settings = readSettings();
-const stubPort = Number(process.env.STUB_PORT ?? settings.STUB_PORT ?? 8787);
-// Another port only for checking this script itself; the app talks to the stand-in it was set up for.
-const appPort = Number(process.env.APP_PORT ?? 5173);
+const stubPort = Number(settings.STUB_PORT);
+const appPort = Number(settings.APP_PORT);
+// The dev server and the stand-in read the addresses built for these ports (the environment wins
+// over the settings file for both).
+Object.assign(process.env, settings);
 
 let stopping = false;
 let vite;
 const stub = spawn(process.execPath, ['--import', 'tsx', 'stub-server/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, STUB_PORT: String(stubPort) },
+  env: process.env,
 });
 
 async function stop(code) {

@@ -24,6 +24,11 @@ async function answers(port: number): Promise<boolean> {
   }
 }
 
+/** This process's environment without the settings Vitest put in it, as a terminal's would be. */
+function shellEnv(): NodeJS.ProcessEnv {
+  return Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_')));
+}
+
 function exited(child: ChildProcess): Promise<number | null> {
   return new Promise((resolve) => child.once('exit', (code) => resolve(code)));
 }
@@ -35,11 +40,11 @@ describe('npm start', () => {
     // Ctrl+C in a terminal: the signal reaches the whole process group at once.
     ['SIGINT', true],
   ] as const)(
-    'prints its banner once both servers listen, and %s (to the group: %s) stops both',
+    'serves on the ports given, the app on their addresses; prints its banner once both listen, and %s (to the group: %s) stops both',
     async (signal, toGroup) => {
       const [stubPort, appPort] = [await freePort(), await freePort()];
       const start = spawn(process.execPath, ['scripts/start.mjs'], {
-        env: { ...process.env, STUB_PORT: String(stubPort), APP_PORT: String(appPort) },
+        env: { ...shellEnv(), STUB_PORT: String(stubPort), APP_PORT: String(appPort) },
         stdio: ['ignore', 'pipe', 'pipe'],
         detached: toGroup,
       });
@@ -60,6 +65,14 @@ describe('npm start', () => {
         expect(output).toContain(`http://127.0.0.1:${appPort}`);
         // The banner comes only when both answer.
         expect([await answers(stubPort), await answers(appPort)]).toEqual([true, true]);
+        // The app talks to this stand-in and has the face provider return to this app.
+        const settings = await (await fetch(`http://127.0.0.1:${appPort}/src/env/build-settings.ts`)).text();
+        for (const address of [
+          `http://127.0.0.1:${stubPort}`,
+          `http://127.0.0.1:${stubPort}/fake-api/client/version`,
+          `http://127.0.0.1:${appPort}/face-return.html`,
+        ])
+          expect(settings).toContain(`"${address}"`);
         if (toGroup && start.pid) process.kill(-start.pid, signal);
         else start.kill(signal);
         expect(await ended).toBe(0);
