@@ -37,12 +37,17 @@ describe('the button pictures drawn to cover their buttons', () => {
     const png = picture(path);
     const part = coveredPart(png, width, height);
     let cut = 0;
+    let shown = 0;
     for (let y = 0; y < png.height; y++) {
       for (let x = 0; x < png.width; x++) {
         const inside = x + 1 > part.left && x < part.right && y + 1 > part.top && y < part.bottom;
-        if (!inside && opaque(png, x, y)) cut++;
+        if (!opaque(png, x, y)) continue;
+        if (inside) shown++;
+        else cut++;
       }
     }
+    // A picture with no pill at all would cut nothing either.
+    expect(shown).toBeGreaterThan(0);
     expect(cut).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from './app';
-import { acceptNonce, GatewayCodes } from './gateway';
+import { acceptNonce, expectedSign, GatewayCodes, signatureProblem } from './gateway';
 import { stubSettings } from './settings';
 import { signedHeaders } from './testing';
 import { createSession, findUserByPhone, issuePayToken, revokeSession, revokeSessions } from './users';
@@ -23,32 +23,55 @@ function setup() {
 }
 
 describe('the gateway', () => {
+  // Signed when the test runs, not when the file is read: each is refused for its own fault only.
   it.each([
-    ['no signature headers', {}],
-    ['a tampered sign', { ...signed(), sign: `${signed().sign.slice(0, -3)}x==` }],
-    ['a nonce that does not end with the timestamp', { ...signed(), nonce: '123456781' }],
-    ['a stale timestamp', signed({}, Date.now() - 10 * 60 * 1000)],
-  ])('refuses %s with a business code, not HTTP 401', async (_case, headers) => {
+    ['no signature headers', () => ({}), '缺少签名参数'],
+    ['a tampered sign', () => ({ ...signed(), sign: `${signed().sign.slice(0, -3)}x==` }), '签名校验失败'],
+    [
+      'a nonce that does not end with the timestamp',
+      () => ({ ...signed(), nonce: '123456781' }),
+      '签名参数无效',
+    ],
+    ['a stale timestamp', () => signed({}, Date.now() - 10 * 60 * 1000), '请求已过期'],
+  ])('refuses %s with a business code, not HTTP 401', async (_case, headersOf, message) => {
     const { call } = setup();
-    const answer = await call('/marketing/web/staticData/getStaticData', { headers });
+    const answer = await call('/marketing/web/staticData/getStaticData', { headers: headersOf() });
     expect(answer.status).toBe(200);
-    expect(answer.body.code).toBe(GatewayCodes.badSignature);
+    expect(answer.body).toMatchObject({ code: GatewayCodes.badSignature, message });
+  });
+
+  it.each([
+    ['exactly 5 minutes old', -5 * 60 * 1000, 'fresh'],
+    ['exactly 5 minutes ahead', 5 * 60 * 1000, 'fresh'],
+    ['a millisecond more than 5 minutes old', -5 * 60 * 1000 - 1, '请求已过期'],
+    ['a millisecond more than 5 minutes ahead', 5 * 60 * 1000 + 1, '请求已过期'],
+  ])('takes a timestamp %s (%i ms off) as %s', (_case, skew, judged) => {
+    const now = 1_760_000_000_000;
+    const timestamp = String(now + skew);
+    const nonce = `12345678${timestamp}`;
+    expect(signatureProblem('k', nonce, timestamp, expectedSign('k', nonce, timestamp), now) ?? 'fresh').toBe(
+      judged,
+    );
   });
 
   it.each([
     ['behind', -10 * 60 * 1000],
-    ['ahead', 6 * 60 * 1000],
+    ['ahead', 10 * 60 * 1000],
   ])(
-    'tells a client whose clock is 5 minutes %s its own time, so that it signs again and passes',
+    'tells a client whose clock is 10 minutes %s its own time, so that it signs again and passes',
     async (_case, skew) => {
       const { app } = setup();
       const path = '/marketing/web/staticData/getStaticData';
+      const before = Date.now();
       const stale = await app.fetch(
         new Request(`http://stub${path}`, { headers: signed({}, Date.now() + skew) }),
       );
+      const after = Date.now();
       expect(await stale.json()).toMatchObject({ code: 40001, message: '请求已过期', successful: false });
+      // The host's time while it answered, to the whole second: bounded by the reads either side.
       const serverTime = Date.parse(stale.headers.get('date') ?? '');
-      expect(Math.abs(serverTime - Date.now())).toBeLessThan(2000);
+      expect(serverTime).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+      expect(serverTime).toBeLessThanOrEqual(after);
       // Signed again by the device's clock corrected with that time.
       const offset = serverTime - (Date.now() + skew);
       const fresh = await app.fetch(

@@ -7,7 +7,7 @@ import { homeListIds } from './fixtures/sale-phases';
 import { boxStateOf, heldBoxesOf } from './held-collections';
 import { parseBigJson } from './json-big';
 import { mediaSvg } from './routes/media';
-import { signedHeaders } from './testing';
+import { signedHeaders, stopClock } from './testing';
 import { parseTime } from './time-text';
 import { createSession, findUserByPhone, type StubUser } from './users';
 
@@ -75,12 +75,13 @@ describe('the seeds hang together', () => {
 
   it('unlocks a locked box when the stand-in’s clock reaches its time', () => {
     const { state, holder } = stand();
+    const start = stopClock(state.clock);
     const locked = heldBoxesOf(state, holder.id).find((box) => boxStateOf(state, box).isLockedHouse);
     if (!locked) throw new Error('no locked box seeded');
     const until = parseTime(boxStateOf(state, locked).lockedPositionTime) as number;
-    state.clock.offsetMs = until - Date.now() - 1000;
+    state.clock.offsetMs = until - start - 1;
     expect(boxStateOf(state, locked).isLockedHouse).toBe(true);
-    state.clock.offsetMs += 1000;
+    state.clock.offsetMs += 1;
     expect(boxStateOf(state, locked).isLockedHouse).toBe(false);
   });
 

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import type { Clock } from './clock';
 import { expectedSign } from './gateway';
 
 /** Signature headers the gateway accepts once, for in-process tests of the stand-in (a new nonce each call). */
@@ -10,6 +11,15 @@ export function signedHeaders(
   const random = String(randomInt(100_000_000)).padStart(8, '0');
   const nonce = `${random}${now}`;
   return { nonce, timestamp: String(now), sign: expectedSign(signKey, nonce, String(now)), ...extra };
+}
+
+/**
+ * Stops the stand-in's clock at `at`: from then on only the offsets a test sets move it, so the
+ * time a busy machine takes between two requests cannot end a window or a lock. Answers `at`.
+ */
+export function stopClock(clock: Clock, at = Date.now()): number {
+  clock.now = () => at + clock.offsetMs;
+  return at;
 }
 
 const TEST_DEVICE = '2f8c2a1e-4b3d-4c5e-9f60-718293a4b5c6';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StubState } from './state';
+import { stopClock } from './testing';
 import {
   checkTransactionPassword,
   findUserByPhone,
@@ -13,6 +14,8 @@ const PASSWORD = '135790';
 
 function lockedAccount() {
   const state = new StubState();
+  // Stopped, so the lock's end is where the offset puts it, not where the machine's speed does.
+  stopClock(state.clock);
   const user = findUserByPhone(state, '13800000001') as StubUser;
   setTransactionPassword(user, PASSWORD);
   for (let i = 0; i < TRANSACTION_PASSWORD_TRIES; i++) checkTransactionPassword(state, user, '000000');
@@ -21,7 +24,7 @@ function lockedAccount() {
 
 describe('the transaction password lock', () => {
   it.each([
-    ['not just before the lock ends', TRANSACTION_PASSWORD_LOCK_MS - 1000, false],
+    ['not just before the lock ends', TRANSACTION_PASSWORD_LOCK_MS - 1, false],
     ['once the lock has ended', TRANSACTION_PASSWORD_LOCK_MS, true],
   ])('takes the right password %s by the stand-in’s clock', (_when, offsetMs, accepted) => {
     const { state, user } = lockedAccount();

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { changeItemHolding, findActivity, itemHoldingOf, magicItemOf } from '../activities';
 import { createStubApp } from '../app';
-import { signedHeaders } from '../testing';
+import { signedHeaders, stopClock } from '../testing';
 import { createSession, findUserByPhone } from '../users';
 
 const settings = { port: 8787, signKey: 'k', smsCode: '246810', testMode: true };
@@ -13,6 +13,8 @@ type Answer = { code: number; successful: boolean; message: string; data: unknow
 
 function stand(phone = '13800000001') {
   const { app, state } = createStubApp(settings);
+  // Daily limits count by the stand-in's day; stopped, no midnight falls between two runs of a test.
+  stopClock(state.clock);
   const user = findUserByPhone(state, phone);
   if (!user) throw new Error('no seeded user');
   const token = createSession(state, user);

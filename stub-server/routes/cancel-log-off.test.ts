@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
-import { signedHeaders } from '../testing';
+import { signedHeaders, stopClock } from '../testing';
 import { cancellationWithdrawn, issueCancelProof } from './cancel-log-off';
 
 const settings = { port: 0, signKey: 'k', smsCode: '246810', testMode: true };
@@ -50,10 +50,12 @@ describe('POST /user/web/v1/cancelLogOff', () => {
   });
 
   it.each([
-    [9 * 60 * 1000, 200],
+    [10 * 60 * 1000 - 1, 200],
     [10 * 60 * 1000, 40004],
   ])('a proof %i ms old answers %i', async (age, code) => {
     const { app, state } = createStubApp(settings);
+    // Stopped, so the proof is exactly as old as the offset says.
+    stopClock(state.clock);
     const proof = issueCancelProof(state, PENDING);
     state.clock.offsetMs = age;
     expect((await withdraw(app, { userAccount: PENDING, cancelProof: proof })).code).toBe(code);

@@ -3,7 +3,8 @@ import { createStubApp } from '../app';
 import { signedHeaders } from '../testing';
 import { createSession, findUserByPhone } from '../users';
 
-const settings = { port: 8787, signKey: 'k', smsCode: '246810', testMode: true };
+// Not the default port, so an address that ignores the configured one shows.
+const settings = { port: 18787, signKey: 'k', smsCode: '246810', testMode: true };
 
 type Answer = { code: number; successful: boolean; message: string; data: unknown };
 
@@ -66,7 +67,7 @@ describe('the points endpoints', () => {
       expect.objectContaining({ pointsId: 7, amount: 120, pointsImageUrl: null }),
       expect.objectContaining({
         pointsId: 8,
-        pointsImageUrl: 'http://127.0.0.1:8787/pictures/points-star.png?a=1&b=2',
+        pointsImageUrl: `http://127.0.0.1:${settings.port}/pictures/points-star.png?a=1&b=2`,
       }),
     ]);
   });

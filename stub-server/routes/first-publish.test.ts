@@ -6,7 +6,7 @@ import { addHoldings } from '../holdings';
 import { parseBigJson } from '../json-big';
 import { cancelOrder, findOrder, listOrdersForUser, markOrderPaid, PAY_WINDOW_MS } from '../orders';
 import { findPaySessionByAccessToken, findPaySessionByCashierToken } from '../pay-sessions';
-import { signedHeaders } from '../testing';
+import { signedHeaders, stopClock } from '../testing';
 import { addUser, createSession, findUserByPhone, type StubUser } from '../users';
 
 const settings = { port: 0, signKey: 'k', smsCode: '246810', testMode: true };
@@ -16,6 +16,8 @@ type Answer = { code: number; successful: boolean; message: string; data: Record
 
 function stand() {
   const { app, state } = createStubApp(settings);
+  // Sale phases and pay windows by the stand-in's clock; stopped, only `later` moves it.
+  stopClock(state.clock);
   const tokenOf = (user: StubUser) => createSession(state, user);
   const verified = findUserByPhone(state, '13800000001') as StubUser;
   const unverified = findUserByPhone(state, '13800000002') as StubUser;
@@ -144,9 +146,9 @@ describe('buyOrder', () => {
     const order = findOrder(state, orderId);
     expect(order).toMatchObject({ orderStatus: 'WAITING_PAY', userId: verified.id, kind: 'FIRST_PUBLISH' });
     expect((order?.cancelTime ?? 0) - (order?.createTime ?? 0)).toBe(PAY_WINDOW_MS);
-    later(PAY_WINDOW_MS - 1000);
+    later(PAY_WINDOW_MS - 1);
     expect(findOrder(state, orderId)?.orderStatus).toBe('WAITING_PAY');
-    later(1000);
+    later(1);
     expect(findOrder(state, orderId)?.orderStatus).toBe('PAY_TIMEOUT');
   });
 
@@ -397,8 +399,8 @@ describe('sale-phase test control', () => {
     ).json()) as {
       base: number;
     };
-    expect(base % 1000).toBe(0);
-    expect(Math.abs(base - state.clock.now())).toBeLessThan(1000);
+    // The clock now, to the whole second.
+    expect(base).toBe(Math.floor(state.clock.now() / 1000) * 1000);
     // 2001 starts 13 h after the new base: buying is still too early.
     expect((await call('POST', '/trade/web/order/buyOrder', { count: 1, activityId: 2001 })).code).toBe(
       40002,

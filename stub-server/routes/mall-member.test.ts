@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
 import { deductCredit } from '../mall-credit';
-import { signedHeaders } from '../testing';
+import { REPEAT_WINDOW_MS } from '../repeats';
+import { signedHeaders, stopClock } from '../testing';
 import { createSession, findUserByPhone } from '../users';
 
 const settings = { port: 0, signKey: 'k', smsCode: '246810', testMode: true };
 
 async function member(phone = '13800000001') {
   const { app, state } = createStubApp(settings);
+  // A repeat counts by the stand-in's clock; stopped, only the offsets the tests set move it.
+  stopClock(state.clock);
   const user = findUserByPhone(state, phone);
   if (!user) throw new Error(`no seeded user ${phone}`);
   const token = createSession(state, user);
@@ -142,7 +145,8 @@ describe('the mall member family of the stand-in', () => {
   it.each([
     ['at once', 0, 21],
     ['20 s later', 20_000, 21],
-    ['a minute later', 60_000, 19],
+    ['a millisecond short of a minute later', REPEAT_WINDOW_MS - 1, 21],
+    ['a minute later', REPEAT_WINDOW_MS, 19],
   ])('answers the same redeem repeated %s as the first while nothing moved', async (_name, ms, owned) => {
     const { state, call } = await member();
     const detail = async () =>

@@ -1,8 +1,8 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: the test reads the answers' loose JSON
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
-import { MALL_ORDER_MEMBER } from '../mall-orders';
-import { signedHeaders } from '../testing';
+import { MALL_ORDER_MEMBER, MALL_PAY_WINDOW_MS } from '../mall-orders';
+import { signedHeaders, stopClock } from '../testing';
 import { createSession, findUserByPhone } from '../users';
 
 const settings = { port: 0, signKey: 'k', smsCode: '246810', testMode: true };
@@ -11,6 +11,8 @@ type Answer = { code: number; message: string; result: any };
 
 async function member(phone = MALL_ORDER_MEMBER) {
   const { app, state } = createStubApp(settings);
+  // The seeded orders are placed from the stand-in's clock, stopped here at `start`.
+  const start = stopClock(state.clock);
   const user = findUserByPhone(state, phone);
   if (!user) throw new Error(`no seeded user ${phone}`);
   const token = createSession(state, user);
@@ -44,7 +46,7 @@ async function member(phone = MALL_ORDER_MEMBER) {
     (await list('ALL')).find(
       (order) => order.orderStatus === status && (!deliver || order.deliverStatus === deliver),
     )?.sn as string;
-  return { state, call, control, list, snOf };
+  return { state, start, call, control, list, snOf };
 }
 
 describe('the mall orders', () => {
@@ -73,7 +75,7 @@ describe('the mall orders', () => {
   });
 
   it('writes amounts as float literals and quantities as text, with the allowed operations', async () => {
-    const { call } = await member();
+    const { start, call } = await member();
     const text = await call('GET', '/buyer/order/order?pageNumber=1&pageSize=20&tag=WAIT_PAY');
     const unpaid = text.result.records[0];
     expect(typeof unpaid.orderItems[0].num).toBe('string');
@@ -84,7 +86,8 @@ describe('the mall orders', () => {
       editConsignee: true,
     });
     const detail = (await call('GET', `/buyer/order/order/${unpaid.sn}`)).result;
-    expect(detail.cancelTime).toBeGreaterThan(Date.now());
+    // The newest unpaid order was placed 5 minutes before the seed: its payment ends a window after.
+    expect(detail.cancelTime).toBe(start - 5 * 60 * 1000 + MALL_PAY_WINDOW_MS);
     expect(typeof detail.order.cancelTime === 'string' || detail.order.cancelTime === null).toBe(true);
   });
 

@@ -53,16 +53,48 @@ const LISTS = {
   transfer3: '/prop/web/userPropTransferOrder/page',
 };
 
-const statusesOf = (answer: Answer) => new Set(answer.data?.list?.map((row) => row.orderStatus));
+const statusesOf = (answer: Answer) =>
+  [...new Set(answer.data?.list?.map((row) => String(row.orderStatus)))].sort();
 
 describe('order lists', () => {
+  // The statuses each list's seeded orders show under the filter: none of them is empty.
   it.each([
-    ['0', ['WAITING_PAY', 'PAYING']],
-    ['10', ['PAY_SUCCESS']],
-    ['20', ['CANCELLED', 'PAY_TIMEOUT', 'FAILED']],
-  ])('reads the filter %s as %j on every list', async (orderStatus, statuses) => {
+    [
+      '0',
+      ['PAYING', 'WAITING_PAY'],
+      {
+        first: ['PAYING', 'WAITING_PAY'],
+        blind: ['PAYING', 'WAITING_PAY'],
+        transfer1: ['PAYING', 'WAITING_PAY'],
+        transfer2: ['WAITING_PAY'],
+        transfer3: ['WAITING_PAY'],
+      },
+    ],
+    [
+      '10',
+      ['PAY_SUCCESS'],
+      {
+        first: ['PAY_SUCCESS'],
+        blind: ['PAY_SUCCESS'],
+        transfer1: ['PAY_SUCCESS'],
+        transfer2: ['PAY_SUCCESS'],
+        transfer3: ['PAY_SUCCESS'],
+      },
+    ],
+    [
+      '20',
+      ['CANCELLED', 'FAILED', 'PAY_TIMEOUT'],
+      {
+        first: ['CANCELLED', 'FAILED', 'PAY_TIMEOUT'],
+        blind: ['CANCELLED', 'FAILED', 'PAY_TIMEOUT'],
+        transfer1: ['CANCELLED', 'FAILED', 'PAY_TIMEOUT'],
+        transfer2: ['CANCELLED'],
+        transfer3: ['PAY_TIMEOUT'],
+      },
+    ],
+  ] as const)('reads the filter %s as %j on every list', async (orderStatus, statuses, shown) => {
     const { call } = stand();
-    for (const path of Object.values(LISTS)) {
+    for (const [list, path] of Object.entries(LISTS)) {
       const answer = await call('POST', path, {
         pageNum: 1,
         pageSize: 50,
@@ -70,10 +102,10 @@ describe('order lists', () => {
         productLocation: null,
       });
       expect(answer.code).toBe(200);
-      for (const status of statusesOf(answer)) expect(statuses).toContain(status);
+      expect(statusesOf(answer), list).toEqual(shown[list as keyof typeof LISTS]);
     }
     const first = await call('POST', LISTS.first, { pageNum: 1, pageSize: 50, orderStatus });
-    expect([...statusesOf(first)].sort()).toEqual([...statuses].sort());
+    expect(statusesOf(first)).toEqual(statuses);
   });
 
   it('filters the first-publish orders by location and pages them 20 at a time', async () => {

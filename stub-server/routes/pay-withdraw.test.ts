@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
 import { bigJsonText, parseBigJson } from '../json-big';
-import { signedHeaders } from '../testing';
+import { REPEAT_WINDOW_MS } from '../repeats';
+import { signedHeaders, stopClock } from '../testing';
 import { createSession, findUserByPhone, issuePayToken, type StubUser } from '../users';
 import { findWallet, updateWallet } from '../wallets';
 import { serviceTime, setWithdrawRule } from '../withdrawals';
@@ -11,8 +12,10 @@ const settings = { port: 0, signKey: 'k', smsCode: '246810', testMode: true };
 
 type Answer = { code: number; successful: boolean; message: string; data: Record<string, unknown> | null };
 
-function stand() {
+function stand(at = Date.now()) {
   const { app, state } = createStubApp(settings);
+  // Settlements, repeats and the seeded movements by the stand-in's clock, stopped at `at`.
+  stopClock(state.clock, at);
   const user = findUserByPhone(state, '13800000001') as StubUser;
   const headers = { token: createSession(state, user), 'x-pay-token': issuePayToken(state, user) };
   const call = async (path: string, body: unknown) => {
@@ -104,8 +107,8 @@ describe('the withdrawal family', () => {
   it.each([
     ['at once', 0, 1],
     ["20 s later (twice the app's time-out)", 20_000, 1],
-    ['59 s later', 59_000, 1],
-    ['a minute later', 60_000, 2],
+    ['a millisecond short of a minute later', REPEAT_WINDOW_MS - 1, 1],
+    ['a minute later', REPEAT_WINDOW_MS, 2],
   ])(
     'answers the same withdrawal repeated %s with the first answer while nothing moved',
     async (_name, ms, made) => {
@@ -155,14 +158,16 @@ describe('the withdrawal family', () => {
 });
 
 describe('the bill pages', () => {
-  const now = new Date();
+  // The stand-in's clock stands at this noon (service zone), so the seeded movements fall where the
+  // ranges below expect them whatever the hour the tests run.
+  const now = new Date(Date.UTC(2026, 2, 10, 4, 0, 0));
   // The service's own zone (UTC+8), whatever the host's.
   const text = (d: Date, ms = '') => `${serviceTime(d.getTime())}${ms}`;
   const threeMonthsBack = new Date(now.getFullYear(), now.getMonth() - 3, now.getDate());
   const range = { startTime: text(threeMonthsBack, '.000'), endTime: text(now, '.123') };
 
   it('pages the 45 movements of the last three months as 20, 20 and 5, then none', async () => {
-    const { call } = stand();
+    const { call } = stand(now.getTime());
     const sizes: number[] = [];
     for (const pageNum of [1, 2, 3, 4]) {
       const answer = await call(BILLS, { pageNum, pageSize: 20, accountType: 'USER', ...range });
@@ -173,7 +178,7 @@ describe('the bill pages', () => {
   });
 
   it('narrows by kind and by a range in either time form', async () => {
-    const { call } = stand();
+    const { call } = stand(now.getTime());
     const page = async (body: Record<string, unknown>) =>
       ((await call(BILLS, { pageNum: 1, pageSize: 100, accountType: 'USER', ...body })).data?.list ??
         []) as Array<Record<string, unknown>>;

@@ -3,7 +3,8 @@ import { createStubApp } from '../app';
 import { holdingsOf } from '../holdings';
 import { bigJsonText, parseBigJson } from '../json-big';
 import { findOrder } from '../orders';
-import { signedHeaders } from '../testing';
+import { DEFAULT_SETTLE_MS } from '../pay-trades';
+import { signedHeaders, stopClock } from '../testing';
 import { addUser, createSession, findUserByPhone, type StubUser } from '../users';
 import { updateWallet } from '../wallets';
 import { PayCodes } from './pay-common';
@@ -14,6 +15,8 @@ type Answer = { code: number; successful: boolean; message: string; data: Record
 
 function stand() {
   const { app, state } = createStubApp(settings);
+  // Pay windows and settlements by the stand-in's clock; stopped, only `later` moves it.
+  stopClock(state.clock);
   const buyer = findUserByPhone(state, '13800000001') as StubUser;
   const other = addUser(state, '13900000009', '2026-01-01 00:00:00');
   other.isSm = true;
@@ -173,7 +176,9 @@ describe('the cashier family', () => {
     expect((await confirm('246810')).data).toEqual(done.data);
 
     expect((await query()).data?.status).toBe('PROCESSING');
-    later(1000);
+    later(DEFAULT_SETTLE_MS - 1);
+    expect((await query()).data?.status).toBe('PROCESSING');
+    later(1);
     expect((await query()).data).toEqual({
       tradeAmt: '39.80',
       payAmt: '39.80',

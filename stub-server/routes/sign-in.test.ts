@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
-import { signedHeaders } from '../testing';
+import { signedHeaders, stopClock } from '../testing';
 import { checkSession, findUserByPhone, LOGIN_PASSWORD_LOCK_MS, LOGIN_PASSWORD_TRIES } from '../users';
 import { PASSWORD_LOCKED_MESSAGE } from './login';
 import { PUZZLES_PER_MINUTE } from './slider';
@@ -14,6 +14,8 @@ type Answer = { code: number; successful: boolean; message: string; data: Record
 
 function stand() {
   const { app, state } = createStubApp(settings);
+  // Puzzles, codes and locks last by the stand-in's clock; stopped, only the offsets set here move it.
+  const start = stopClock(state.clock);
   const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
     const response = await app.fetch(
       new Request(`http://stub${path}`, {
@@ -51,7 +53,7 @@ function stand() {
     expect(sent.code).toBe(200);
     return sent.data?.msgId as number;
   };
-  return { app, state, call, control, gapOf, solve, sendSms, smsFor };
+  return { app, state, start, call, control, gapOf, solve, sendSms, smsFor };
 }
 
 describe('slider puzzle', () => {
@@ -112,9 +114,6 @@ describe('slider puzzle', () => {
 
   it('hands a device only so many puzzles a minute, over all scenes; other devices are not held up', async () => {
     const { call, state } = stand();
-    // The stand-in's clock stands still here, so a slow machine cannot let the minute pass.
-    const start = Date.now();
-    vi.spyOn(state.clock, 'now').mockImplementation(() => start + state.clock.offsetMs);
     const ask = (scene: string, uuid = DEVICE) =>
       call('GET', `/common/common/slider/${scene}`, undefined, { uuid });
     for (let i = 0; i < PUZZLES_PER_MINUTE; i++)
@@ -171,17 +170,19 @@ describe('sending an SMS', () => {
 
 describe('the daily SMS cap', () => {
   it('sends a phone so many codes a Beijing day, over all purposes, then again the next day', async () => {
-    const { state, solve, sendSms, smsFor } = stand();
+    const { state, start, solve, sendSms, smsFor } = stand();
+    const at = (ms: number) => {
+      state.clock.offsetMs = ms - start;
+    };
     // 00:30 in Beijing, so the day's end is a known way off.
-    const start = Date.UTC(2026, 2, 10, 16, 30);
-    state.clock.offsetMs = start - Date.now();
+    const dayStart = Date.UTC(2026, 2, 10, 16, 30);
     const scenes = ['LOGIN', 'RESET_PASSWORD'];
     for (let i = 0; i < SMS_DAILY_CAP; i++) {
-      // Each send a minute after the last, so the resend limit never decides.
-      state.clock.offsetMs = start + i * 2 * SMS_RESEND_MS - Date.now();
+      // Each send two resend spans after the last, so the resend limit never decides.
+      at(dayStart + i * 2 * SMS_RESEND_MS);
       await smsFor('13800000001', scenes[i % 2]);
     }
-    state.clock.offsetMs = start + SMS_DAILY_CAP * 2 * SMS_RESEND_MS - Date.now();
+    at(dayStart + SMS_DAILY_CAP * 2 * SMS_RESEND_MS);
     await solve('LOGIN');
     expect(await sendSms('13800000001', 'LOGIN')).toMatchObject({
       code: 50035,
@@ -191,7 +192,7 @@ describe('the daily SMS cap', () => {
     // Another phone is not held up.
     await smsFor('13800000002', 'LOGIN');
     // The next day in Beijing.
-    state.clock.offsetMs = Date.UTC(2026, 2, 11, 16, 0) - Date.now();
+    at(Date.UTC(2026, 2, 11, 16, 0));
     await smsFor('13800000001', 'LOGIN');
   });
 });
@@ -363,7 +364,8 @@ describe('password tries', () => {
     const locked = await login(call, 'orvane2026');
     expect([locked.code, locked.data]).toEqual([50044, null]);
     expect((await login(call, 'orvane2026', '13800000005')).code).toBe(200);
-    state.clock.offsetMs = LOGIN_PASSWORD_LOCK_MS - 1000;
+    // The stopped clock puts the check just before the lock's end, however long the logins took.
+    state.clock.offsetMs = LOGIN_PASSWORD_LOCK_MS - 1;
     expect((await login(call, 'orvane2026')).code).toBe(50044);
     state.clock.offsetMs = LOGIN_PASSWORD_LOCK_MS;
     expect((await login(call, 'orvane2026')).data?.token).toMatch(/^lt_/);

@@ -5,7 +5,7 @@ import { parseBigJson } from '../json-big';
 import { PAY_WINDOW_MS } from '../orders';
 import { findPaySessionByCashierToken } from '../pay-sessions';
 import { completeTrade, createPayOrder, tradeOfSession, tradePayable } from '../pay-trades';
-import { signedHeaders } from '../testing';
+import { signedHeaders, stopClock } from '../testing';
 import { findTransferOrder } from '../transfer-orders';
 import { circulationOf, pointsOf, transferCalls, transferRecordsOf } from '../transfers';
 import {
@@ -29,6 +29,8 @@ type Answer = {
 
 function stand() {
   const { app, state } = createStubApp(settings);
+  // Locks, repeats and pay windows by the stand-in's clock; stopped, only the offsets set here move it.
+  stopClock(state.clock);
   const sender = findUserByPhone(state, '13800000001') as StubUser;
   const receiver = findUserByPhone(state, RECEIVER) as StubUser;
   const call = async (path: string, body: unknown) => {
@@ -141,9 +143,9 @@ describe('doTransfer', () => {
     const { state, gift, copies } = stand();
     const [id] = await copies(3002);
     for (let i = 0; i < TRANSACTION_PASSWORD_TRIES; i++) await gift([id], { securityPassword: '000000' });
-    state.clock.offsetMs += TRANSACTION_PASSWORD_LOCK_MS - 60_000;
+    state.clock.offsetMs += TRANSACTION_PASSWORD_LOCK_MS - 1;
     expect((await gift([id])).code).toBe(10011);
-    state.clock.offsetMs += 60_000;
+    state.clock.offsetMs += 1;
     expect((await gift([id])).code).toBe(200);
   });
 
@@ -183,6 +185,7 @@ describe('doTransfer', () => {
 
   it('moves an item A→B, B→A and A→B again within the window: a repeat only while it is where it was left', async () => {
     const { app, state } = createStubApp(settings);
+    stopClock(state.clock);
     const a = findUserByPhone(state, '13800000001') as StubUser;
     const b = findUserByPhone(state, '13800000005') as StubUser;
     setTransactionPassword(b, PASSWORD);
@@ -298,7 +301,9 @@ describe('doTransfer', () => {
     const { state, sender, call } = stand();
     const { heldBoxesOf, isBoxGivable } = await import('../held-collections');
     const boxes = heldBoxesOf(state, sender.id);
+    // Both kinds are there, so each answer below is checked.
     expect(boxes.some((box) => !isBoxGivable(state, box))).toBe(true);
+    expect(boxes.some((box) => isBoxGivable(state, box))).toBe(true);
     for (const box of boxes) {
       const givable = isBoxGivable(state, box);
       const answer = await call('/marketing/web/userBox/transfer/doTransfer', {
