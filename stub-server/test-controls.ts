@@ -11,7 +11,7 @@ import {
   providerPaymentOf,
   scriptTradeEnd,
 } from './controls/pay';
-import { latestSmsCode, puzzleGap } from './controls/sign-in';
+import { expireSessionsOf, latestSmsCode, puzzleGap } from './controls/sign-in';
 import {
   applyOutcome,
   finishDinpay,
@@ -53,6 +53,7 @@ export const TEST_CONTROLS: readonly TestControl[] = [
   get('/__test/requests', requestCounts, 'requests counted per "METHOD /path"'),
   get('/__test/slider', puzzleGap, "the open puzzle's gap ?uuid=&scene="),
   get('/__test/sms', latestSmsCode, 'the newest SMS code ?phone=&scene='),
+  post('/__test/sessions/expire', expireSessionsOf, "{phone}'s login tokens lapse: they answer 401"),
   post('/__test/version', versionDocument, 'merges keys into the version document, or {raw}'),
   post('/__test/can-cancel', allowCancel, 'whether {phone} may cancel its account {allowed}'),
   post('/__test/real-name', realNameCase, "a user's real-name case, or verified at once"),

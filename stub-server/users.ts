@@ -291,6 +291,21 @@ export function revokeSessions(state: StubState, userId: bigint, reason: RevokeR
     if (session.userId === userId) session.revoked = reason;
 }
 
+/**
+ * Forgets every session of a user, as a server forgets lapsed ones: their tokens answer 401 from
+ * now on, unlike an ended session's 140005. Returns how many there were.
+ */
+export function expireSessions(state: StubState, userId: bigint): number {
+  const sessions = slice(state).sessions;
+  let expired = 0;
+  for (const [token, session] of sessions)
+    if (session.userId === userId) {
+      sessions.delete(token);
+      expired += 1;
+    }
+  return expired;
+}
+
 export type SessionCheck = { kind: 'valid'; user: StubUser } | { kind: 'missing' } | { kind: 'revoked' };
 
 export function checkSession(state: StubState, token: string | undefined): SessionCheck {

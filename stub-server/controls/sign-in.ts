@@ -2,6 +2,7 @@ import type { Handler } from 'hono';
 import { openPuzzle } from '../routes/slider';
 import { latestSms } from '../routes/sms';
 import type { StubState } from '../state';
+import { expireSessions, findUserByPhone } from '../users';
 
 export const puzzleGap =
   (state: StubState): Handler =>
@@ -17,4 +18,13 @@ export const latestSmsCode =
     const sent = latestSms(state, c.req.query('phone') ?? '', c.req.query('scene') ?? '');
     if (!sent) return c.json({ error: 'no code sent' }, 404);
     return c.json({ code: sent.code, msgId: sent.msgId, used: sent.used });
+  };
+
+export const expireSessionsOf =
+  (state: StubState): Handler =>
+  async (c) => {
+    const { phone } = await c.req.json<{ phone?: string }>();
+    const user = findUserByPhone(state, String(phone ?? ''));
+    if (!user) return c.json({ error: 'no such user' }, 404);
+    return c.json({ expired: expireSessions(state, user.id) });
   };
