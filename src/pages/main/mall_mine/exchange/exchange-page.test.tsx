@@ -10,6 +10,7 @@ import { http } from '../../../../net/http-manager';
 import { answerWith } from '../../../../net/testing/stub-link';
 import { visibleToasts } from '../../../../platform/toast';
 import { RoutePath } from '../../../../routes/route-names';
+import { holdAnswers } from '../../../../test-support/hold-answers';
 import { signInMall } from '../../../../test-support/mall-member';
 import { renderApp } from '../../../../test-support/render-app';
 import { withStandIn } from '../../../../test-support/with-stand-in';
@@ -196,27 +197,27 @@ describe('the coupon exchange page', () => {
 describe('two offers tapped one after the other', () => {
   it('keeps the first offer while its detail loads: the offer shown is the offer redeemed', async () => {
     const page = await openExchange();
-    const controller = registry.find(ExchangeController);
-    const [first, second] = controller.offers.list;
-    const through = http.fetchImpl;
-    let release: (() => void) | undefined;
-    http.fetchImpl = async (input, init) => {
-      const answer = await through(input, init);
-      if (String(input instanceof Request ? input.url : input).includes('/getCouponRedeemDetail/'))
-        await new Promise<void>((resolve) => {
-          release = resolve;
-        });
-      return answer;
-    };
-    const opening = controller.getCouponRedeemDetail(first);
-    await vi.waitFor(() => expect(release).toBeDefined());
-    expect(await controller.getCouponRedeemDetail(second)).toBe(false);
-    release?.();
-    expect(await opening).toBe(true);
-    expect([controller.couponId.value, controller.activityId.value]).toEqual([
-      first.couponId,
-      first.activityId,
+    const details = holdAnswers((path) => path.includes('/getCouponRedeemDetail/'));
+    context.stub.sent.length = 0;
+    // "满100减10" for 合成加速卡, then "8.5折" for 优先购券 while the first detail is on its way.
+    fireEvent.click(
+      within(within(page).getAllByTestId('coupon-card')[0]).getByRole('button', { name: '兑换' }),
+    );
+    await vi.waitFor(() => expect(details.count).toBe(1));
+    fireEvent.click(
+      within(within(page).getAllByTestId('coupon-card')[2]).getByRole('button', { name: '兑换' }),
+    );
+    details.releaseOldest();
+    const sheet = await screen.findByTestId('redeem-sheet');
+    expect(screen.getAllByTestId('redeem-sheet')).toHaveLength(1);
+    expect(sheet.textContent).toContain('合成加速卡');
+    expect(sheet.textContent).toContain('拥有数量：23张');
+    expect(paths().map(({ url }) => url.pathname)).toEqual([
+      '/buyer/promotion/coupon/getCouponRedeemDetail/ra2001/c9001',
     ]);
-    expect(page).toBeTruthy();
+    fireEvent.click(within(sheet).getByRole('button', { name: '增加' }));
+    fireEvent.click(within(sheet).getByText('确认兑换'));
+    await vi.waitFor(() => expect(screen.queryByTestId('redeem-sheet')).toBeNull());
+    expect(redeems()).toEqual(['{"redeemCount":1,"activityId":"ra2001","couponId":"c9001"}']);
   });
 });
