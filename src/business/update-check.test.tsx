@@ -13,6 +13,9 @@ beforeEach(() => dismissAllToasts());
 
 const fake = () => platform as FakePlatform;
 
+/** A download on the configured gateway (the stand-in), which serves plain http. */
+const GATEWAY_DOWNLOAD = `${import.meta.env.VITE_API_BASE_URL}/a.apk`;
+
 afterEach(() => {
   vi.unstubAllGlobals();
 });
@@ -149,7 +152,7 @@ describe('chech_updata', () => {
 
   it.each([
     { url: 'https://download.orvane.example/a.apk', opened: true },
-    { url: 'http://127.0.0.1:8787/a.apk', opened: true },
+    { url: GATEWAY_DOWNLOAD, opened: true },
     { url: 'http://download.orvane.example/a.apk', opened: false },
     { url: 'javascript:alert(1)', opened: false },
     { url: undefined, opened: false },
@@ -167,8 +170,8 @@ describe('chech_updata', () => {
   });
 
   it('takes plain http to the stand-in only in development builds', () => {
-    expect(isAllowedDownloadUrl('http://127.0.0.1:8787/a.apk', true)).toBe(true);
-    expect(isAllowedDownloadUrl('http://127.0.0.1:8787/a.apk', false)).toBe(false);
+    expect(isAllowedDownloadUrl(GATEWAY_DOWNLOAD, true)).toBe(true);
+    expect(isAllowedDownloadUrl(GATEWAY_DOWNLOAD, false)).toBe(false);
     expect(isAllowedDownloadUrl('https://127.0.0.1/a.apk', false)).toBe(true);
   });
 
