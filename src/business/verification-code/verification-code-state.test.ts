@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPuzzle } from '../../../stub-server/routes/slider';
+import { latestSms } from '../../../stub-server/routes/sms';
 import { VerificationCodeType as T } from '../../enum/verification-code-type';
 import { liveTimerCount } from '../../framework';
 import { http } from '../../net/http-manager';
@@ -90,7 +91,10 @@ describe('getting a code', () => {
       uuid: await platform.store.get('uuid'),
       verificationEnums: 'LOGIN',
     });
-    expect(reports).toEqual([{ code: '', msgId: expect.any(Number) }]);
+    // The id of the SMS the stand-in sent, which the code is checked against later.
+    const sentSms = latestSms(stub.state, '13800000001', 'LOGIN');
+    expect(sentSms).toBeDefined();
+    expect(reports).toEqual([{ code: '', msgId: sentSms?.msgId }]);
     expect(state.label).toBe('59秒后重试');
     await vi.advanceTimersByTimeAsync(59_000);
     expect(state.label).toBe('0秒后重试');
