@@ -2,11 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../framework/index';
 import { type FakePlatform, platform } from '../platform/index';
-import { dismissAllToasts, visibleToasts } from '../platform/toast';
+import { dismissAllToasts } from '../platform/toast';
 import { overlays, renderAppOnWelcome, step, stepAsync } from '../test-support/render-app';
 import { useStubFetch } from '../test-support/stub-fetch';
+import { recordToasts } from '../test-support/toast-log';
 import type { AppVersion } from '../utils/app-version';
 import { chech_updata, checkForUpdate, fetchVersionInfo, isAllowedDownloadUrl } from './update-check';
+
+const toasts = recordToasts();
 
 // Toasts live for the whole run; each test starts without any.
 beforeEach(() => dismissAllToasts());
@@ -161,11 +164,9 @@ describe('chech_updata', () => {
     await stepAsync(() => chech_updata({ newVersion: '9.0.0', downloadUrl: url }));
     const dialog = await screen.findByRole('dialog', { name: '发现新版本' });
     step(() => fireEvent.click(within(dialog).getByRole('button', { name: '立即更新' })));
-    await vi.waitFor(() =>
-      expect(fake().launcher.launched.length > 0 || visibleToasts().length > 0).toBe(true),
-    );
+    await vi.waitFor(() => expect(fake().launcher.launched.length > 0 || toasts.shown.length > 0).toBe(true));
     expect(fake().launcher.launched).toEqual(opened ? [url] : []);
-    expect(visibleToasts().includes('下载地址无效')).toBe(!opened);
+    expect(toasts.shown.includes('下载地址无效')).toBe(!opened);
     expect(overlays()).toHaveLength(1);
   });
 

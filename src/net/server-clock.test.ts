@@ -4,12 +4,15 @@ import { stubSettings } from '../../stub-server/settings';
 import { Method } from '../enum/method';
 import { fakePlatform, usePlatform } from '../platform';
 import { isLoadingShown } from '../platform/loading-overlay';
-import { dismissAllToasts, visibleToasts } from '../platform/toast';
+import { dismissAllToasts } from '../platform/toast';
+import { recordToasts } from '../test-support/toast-log';
 import { ApiUrl } from './api/api-url';
 import { CommonApi } from './api/common-api';
 import { http } from './http-manager';
 import { isExpiredRefusal, serverClock } from './server-clock';
 import { linkStub } from './testing/stub-link';
+
+const toasts = recordToasts();
 
 const TEN_MINUTES = 10 * 60 * 1000;
 /** The device's clock, held still: a whole second, as a `Date` header carries. */
@@ -78,7 +81,7 @@ describe('a device clock that is off', () => {
     });
     expect(success).toHaveBeenCalledOnce();
     expect(fail).not.toHaveBeenCalled();
-    expect(visibleToasts()).toEqual([]);
+    expect(toasts.shown).toEqual([]);
     expect(isLoadingShown()).toBe(false);
     expect(server.sent).toHaveLength(2);
     const [first, second] = server.sent;
@@ -108,7 +111,7 @@ describe('a device clock that is off', () => {
     expect(server.sent).toHaveLength(2);
     expect(success).not.toHaveBeenCalled();
     expect(fail).toHaveBeenCalledExactlyOnceWith(40001, '请求已过期');
-    expect(visibleToasts()).toEqual(['请求已过期']);
+    expect(toasts.shown).toEqual(['请求已过期']);
     expect(isLoadingShown()).toBe(false);
   });
 

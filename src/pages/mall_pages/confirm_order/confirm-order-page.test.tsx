@@ -6,18 +6,19 @@ import { findUserByPhone } from '../../../../stub-server/users';
 import { registry, router, routeWithQuery } from '../../../framework';
 import { MallUrl } from '../../../net/api/mall-url';
 import { http } from '../../../net/http-manager';
-import { visibleToasts } from '../../../platform/toast';
 import { onRouteChange } from '../../../routes/route-change';
 import { RoutePath } from '../../../routes/route-names';
 import { holdAnswers } from '../../../test-support/hold-answers';
 import { signInMall } from '../../../test-support/mall-member';
 import { overlays, renderApp, step } from '../../../test-support/render-app';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { ConfirmOrderController, confirmTag, payDestination } from './confirm-order-controller';
 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
+const toasts = recordToasts();
 
 beforeAll(async () => {
   await import('./confirm-order-page');
@@ -201,7 +202,7 @@ describe('the checkout page', () => {
       const before = unpaid().length;
       context.stub.state.faults.arm({ kind: 'drop', path: CREATE, method: 'POST' });
       fireEvent.click(within(page).getByRole('button', { name: '支付' }));
-      await vi.waitFor(() => expect(visibleToasts()).toContain('网络异常，请稍后重试'));
+      await vi.waitFor(() => expect(toasts.shown).toContain('网络异常，请稍后重试'));
       await vi.waitFor(() => expect(controllerOf().paying.busy.value).toBe(false));
       expect(router.topPage?.path).toBe(RoutePath.ConfirmOrderPage);
       expect(unpaid()).toHaveLength(before);

@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { router } from '../../../framework';
 import { http } from '../../../net/http-manager';
-import { visibleToasts } from '../../../platform/toast';
 import { signInMall } from '../../../test-support/mall-member';
 import { renderApp, step } from '../../../test-support/render-app';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 
 /** Room for a machine loaded by other work. */
@@ -12,6 +12,7 @@ import { withStandIn } from '../../../test-support/with-stand-in';
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
+const toasts = recordToasts();
 
 beforeAll(async () => {
   await import('./order-mall-page');
@@ -72,7 +73,7 @@ describe('the mall order list page', () => {
     fireEvent.click(within(card()).getByText('取消订单'));
     expect(screen.getByText('确定取消当前订单吗？')).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
-    await vi.waitFor(() => expect(visibleToasts()).toContain('订单取消成功'));
+    await vi.waitFor(() => expect(toasts.shown).toContain('订单取消成功'));
     await vi.waitFor(() => expect(within(page).getAllByTestId('mall-order-card')).toHaveLength(1));
     await vi.waitFor(() => expect(within(page).getByText('待支付(1)')).toBeTruthy());
   });
@@ -128,7 +129,7 @@ describe('the mall order detail page', () => {
     context.stub.sent.length = 0;
     fireEvent.click(within(page).getByText('立即支付'));
     fireEvent.click(within(page).getByText('修改地址'));
-    expect(visibleToasts()).toContain('订单已超时');
+    expect(toasts.shown).toContain('订单已超时');
     expect(context.stub.sent.filter((request) => request.url.includes('getPayToken'))).toHaveLength(0);
     expect(router.routing.current).toContain('/orderMallDetail');
   });
