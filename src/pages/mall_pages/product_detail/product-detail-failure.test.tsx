@@ -14,7 +14,7 @@ const context = withStandIn();
 
 beforeAll(async () => {
   await import('./product-detail-page');
-}, 30_000);
+});
 
 async function signInToMall() {
   await context.signIn('13800000001');
