@@ -2,16 +2,22 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../framework/index';
 import { type FakePlatform, platform } from '../platform/index';
-import { dismissAllToasts, visibleToasts } from '../platform/toast';
+import { dismissAllToasts } from '../platform/toast';
 import { overlays, renderAppOnWelcome, step, stepAsync } from '../test-support/render-app';
 import { useStubFetch } from '../test-support/stub-fetch';
+import { recordToasts } from '../test-support/toast-log';
 import type { AppVersion } from '../utils/app-version';
 import { chech_updata, checkForUpdate, fetchVersionInfo, isAllowedDownloadUrl } from './update-check';
+
+const toasts = recordToasts();
 
 // Toasts live for the whole run; each test starts without any.
 beforeEach(() => dismissAllToasts());
 
 const fake = () => platform as FakePlatform;
+
+/** A download on the configured gateway (the stand-in), which serves plain http. */
+const GATEWAY_DOWNLOAD = `${import.meta.env.VITE_API_BASE_URL}/a.apk`;
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -149,7 +155,7 @@ describe('chech_updata', () => {
 
   it.each([
     { url: 'https://download.orvane.example/a.apk', opened: true },
-    { url: 'http://127.0.0.1:8787/a.apk', opened: true },
+    { url: GATEWAY_DOWNLOAD, opened: true },
     { url: 'http://download.orvane.example/a.apk', opened: false },
     { url: 'javascript:alert(1)', opened: false },
     { url: undefined, opened: false },
@@ -158,17 +164,15 @@ describe('chech_updata', () => {
     await stepAsync(() => chech_updata({ newVersion: '9.0.0', downloadUrl: url }));
     const dialog = await screen.findByRole('dialog', { name: '发现新版本' });
     step(() => fireEvent.click(within(dialog).getByRole('button', { name: '立即更新' })));
-    await vi.waitFor(() =>
-      expect(fake().launcher.launched.length > 0 || visibleToasts().length > 0).toBe(true),
-    );
+    await vi.waitFor(() => expect(fake().launcher.launched.length > 0 || toasts.shown.length > 0).toBe(true));
     expect(fake().launcher.launched).toEqual(opened ? [url] : []);
-    expect(visibleToasts().includes('下载地址无效')).toBe(!opened);
+    expect(toasts.shown.includes('下载地址无效')).toBe(!opened);
     expect(overlays()).toHaveLength(1);
   });
 
   it('takes plain http to the stand-in only in development builds', () => {
-    expect(isAllowedDownloadUrl('http://127.0.0.1:8787/a.apk', true)).toBe(true);
-    expect(isAllowedDownloadUrl('http://127.0.0.1:8787/a.apk', false)).toBe(false);
+    expect(isAllowedDownloadUrl(GATEWAY_DOWNLOAD, true)).toBe(true);
+    expect(isAllowedDownloadUrl(GATEWAY_DOWNLOAD, false)).toBe(false);
     expect(isAllowedDownloadUrl('https://127.0.0.1/a.apk', false)).toBe(true);
   });
 

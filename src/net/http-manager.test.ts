@@ -10,6 +10,7 @@ import { StaticInfoModel } from '../model/common/static-info-model';
 import { type FakePlatform, fakePlatform, usePlatform } from '../platform';
 import { isLoadingShown } from '../platform/loading-overlay';
 import { dismissAllToasts, visibleToasts } from '../platform/toast';
+import { recordToasts } from '../test-support/toast-log';
 import { ApiUrl } from './api/api-url';
 import { CommonApi } from './api/common-api';
 import { PayUrl } from './api/pay-url';
@@ -17,6 +18,8 @@ import { setLogSink } from './debug-log';
 import { http, RECEIVE_TIMEOUT_MS } from './http-manager';
 import type { ResponseData } from './response-data';
 import { answerWith, linkStub } from './testing/stub-link';
+
+const toasts = recordToasts();
 
 const base = ApiUrl.baseUrl;
 let platform: FakePlatform;
@@ -107,7 +110,7 @@ describe('deciding between the callbacks', () => {
     expect(success).toHaveBeenCalledTimes(outcome.success ? 1 : 0);
     if (outcome.fail) expect(fail).toHaveBeenCalledExactlyOnceWith(...outcome.fail);
     else expect(fail).not.toHaveBeenCalled();
-    expect(visibleToasts()).toEqual(outcome.toasts);
+    expect(toasts.shown).toEqual(outcome.toasts);
     expect(isLoadingShown()).toBe(false);
     if (status && status !== 200) expect(response).toBeNull();
     else expect(response?.code ?? null).toBe((body as { code?: number }).code ?? null);
@@ -127,7 +130,7 @@ describe('deciding between the callbacks', () => {
     await http.netFetch(ApiUrl.userInfo, { method: Method.get, success, fail });
     expect(success).not.toHaveBeenCalled();
     expect(fail).not.toHaveBeenCalled();
-    expect(visibleToasts()).toEqual([toast]);
+    expect(toasts.shown).toEqual([toast]);
     expect([...platform.store.values.keys()]).toEqual([]);
     expect(platform.bridge.getItem('token')).toBeNull();
     if (opensLogin) expect(openAlone).toHaveBeenCalledWith('/login');
@@ -135,10 +138,13 @@ describe('deciding between the callbacks', () => {
   });
 
   it('dismisses earlier toasts before the login-state toast', async () => {
+    // The first toast's lifetime stands still, so only the dismissal can take it away.
+    vi.useFakeTimers();
     http.fetchImpl = answerWith({ code: 50001, message: '第一条' }).fetch;
     await http.netFetch(`${base}/x`);
     http.fetchImpl = answerWith({ code: 401 }).fetch;
     await http.netFetch(`${base}/x`);
+    expect(toasts.shown).toEqual(['第一条', '登录已过期']);
     expect(visibleToasts()).toEqual(['登录已过期']);
   });
 
@@ -155,7 +161,7 @@ describe('deciding between the callbacks', () => {
     ).rejects.toThrow();
     expect(success).not.toHaveBeenCalled();
     expect(fail).not.toHaveBeenCalled();
-    expect(visibleToasts()).toEqual([]);
+    expect(toasts.shown).toEqual([]);
     expect(isLoadingShown()).toBe(false);
   });
 
@@ -235,7 +241,7 @@ describe('transport', () => {
     expect(server.sent).toHaveLength(0);
     expect(fail).toHaveBeenCalledExactlyOnceWith(12345, '未知异常');
     expect(success).not.toHaveBeenCalled();
-    expect(visibleToasts()).toEqual(['网络未连接，请检查网络']);
+    expect(toasts.shown).toEqual(['网络未连接，请检查网络']);
     expect(isLoadingShown()).toBe(false);
   });
 

@@ -4,14 +4,19 @@ import { stubSettings } from '../../stub-server/settings';
 import { Method } from '../enum/method';
 import { fakePlatform, usePlatform } from '../platform';
 import { isLoadingShown } from '../platform/loading-overlay';
-import { dismissAllToasts, visibleToasts } from '../platform/toast';
+import { dismissAllToasts } from '../platform/toast';
+import { recordToasts } from '../test-support/toast-log';
 import { ApiUrl } from './api/api-url';
 import { CommonApi } from './api/common-api';
 import { http } from './http-manager';
 import { isExpiredRefusal, serverClock } from './server-clock';
 import { linkStub } from './testing/stub-link';
 
+const toasts = recordToasts();
+
 const TEN_MINUTES = 10 * 60 * 1000;
+/** The device's clock, held still: a whole second, as a `Date` header carries. */
+const DEVICE_NOW = Date.UTC(2026, 2, 1, 9, 30, 0);
 const EXPIRED = { code: 40001, message: '请求已过期', successful: false, data: null };
 const originalFetch = http.fetchImpl;
 
@@ -36,6 +41,12 @@ function answers(...replies: Reply[]) {
 const httpDate = (ms: number) => new Date(ms).toUTCString();
 const timestampOf = (headers: Headers) => Number(headers.get('timestamp'));
 
+/** A time read from a `Date` header is known to its whole second only. */
+function expectWithinServerSecond(ms: number, serverSecond: number) {
+  expect(ms).toBeGreaterThanOrEqual(serverSecond);
+  expect(ms).toBeLessThan(serverSecond + 1000);
+}
+
 beforeEach(() => {
   usePlatform(fakePlatform());
   serverClock.offsetMs = 0;
@@ -47,9 +58,17 @@ afterEach(() => {
 });
 
 describe('a device clock that is off', () => {
+  // Only the date is held: the requests still run on real timers.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: DEVICE_NOW });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('takes the server time from the "请求已过期" answer, sends once more, and signs later requests with it', async () => {
     const server = answers(
-      { body: EXPIRED, date: httpDate(Date.now() + TEN_MINUTES) },
+      { body: EXPIRED, date: httpDate(DEVICE_NOW + TEN_MINUTES) },
       { body: { code: 200, successful: true, data: { token: 't' } } },
     );
     http.fetchImpl = server.fetch;
@@ -62,12 +81,12 @@ describe('a device clock that is off', () => {
     });
     expect(success).toHaveBeenCalledOnce();
     expect(fail).not.toHaveBeenCalled();
-    expect(visibleToasts()).toEqual([]);
+    expect(toasts.shown).toEqual([]);
     expect(isLoadingShown()).toBe(false);
     expect(server.sent).toHaveLength(2);
     const [first, second] = server.sent;
-    expect(Math.abs(timestampOf(first) - Date.now())).toBeLessThan(2000);
-    expect(Math.abs(timestampOf(second) - (Date.now() + TEN_MINUTES))).toBeLessThan(2000);
+    expect(timestampOf(first)).toBe(DEVICE_NOW);
+    expectWithinServerSecond(timestampOf(second), DEVICE_NOW + TEN_MINUTES);
     // Signed anew: a fresh nonce for the new time, and a signature the server accepts.
     const nonce = second.get('nonce') ?? '';
     expect(nonce).not.toBe(first.get('nonce'));
@@ -75,15 +94,15 @@ describe('a device clock that is off', () => {
     expect(second.get('sign')).toBe(
       expectedSign(stubSettings().signKey, nonce, second.get('timestamp') ?? ''),
     );
-    expect(Number(second.get('requestTime')) - timestampOf(second)).toBeLessThan(1000);
+    expect(Number(second.get('requestTime'))).toBe(timestampOf(second));
     // The next request is signed with the server's time from the start.
     await http.netFetch(CommonApi.canCancelAccount);
     expect(server.sent).toHaveLength(3);
-    expect(Math.abs(timestampOf(server.sent[2]) - (Date.now() + TEN_MINUTES))).toBeLessThan(2000);
+    expectWithinServerSecond(timestampOf(server.sent[2]), DEVICE_NOW + TEN_MINUTES);
   });
 
   it("shows the server's message when the request is refused again, after one retry only", async () => {
-    const date = httpDate(Date.now() - TEN_MINUTES);
+    const date = httpDate(DEVICE_NOW - TEN_MINUTES);
     const server = answers({ body: EXPIRED, date }, { body: EXPIRED, date });
     http.fetchImpl = server.fetch;
     const success = vi.fn();
@@ -92,12 +111,12 @@ describe('a device clock that is off', () => {
     expect(server.sent).toHaveLength(2);
     expect(success).not.toHaveBeenCalled();
     expect(fail).toHaveBeenCalledExactlyOnceWith(40001, '请求已过期');
-    expect(visibleToasts()).toEqual(['请求已过期']);
+    expect(toasts.shown).toEqual(['请求已过期']);
     expect(isLoadingShown()).toBe(false);
   });
 
   it.each([
-    ['another refusal with the same code', { ...EXPIRED, message: '请先完成实名认证' }, httpDate(Date.now())],
+    ['another refusal with the same code', { ...EXPIRED, message: '请先完成实名认证' }, httpDate(DEVICE_NOW)],
     ['an expired answer without the server time', EXPIRED, null],
     ['an expired answer with an unreadable time', EXPIRED, 'soon'],
   ])('sends nothing more for %s and shows its message', async (_case, body, date) => {
@@ -123,7 +142,8 @@ describe('a device clock that is off', () => {
       expect(success).toHaveBeenCalledOnce();
       expect(success.mock.calls[0][0].data.token).toMatch(/^lt_/);
       expect(stub.sent).toHaveLength(2);
-      expect(Math.abs(serverClock.offsetMs)).toBeLessThan(2000);
+      // The stand-in's host shares the device's (held) clock: the gap learnt is under its one second.
+      expectWithinServerSecond(serverClock.now(), DEVICE_NOW);
       const success2 = vi.fn();
       await http.netFetch(CommonApi.getStaticData, { method: Method.get, success: success2 });
       expect(success2).toHaveBeenCalledOnce();

@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, fakePlatform, usePlatform } from '../platform';
 import { isLoadingShown } from '../platform/loading-overlay';
 import { dismissAllToasts, visibleToasts } from '../platform/toast';
+import { recordToasts } from '../test-support/toast-log';
 import { ApiUrl } from './api/api-url';
 import { http, RECEIVE_TIMEOUT_MS } from './http-manager';
 import { NETWORK_FAILURE_TOAST, OFFLINE_TOAST, transportFailureToast } from './transport-failure';
+
+const toasts = recordToasts();
 
 let platform: FakePlatform;
 const originalFetch = http.fetchImpl;
@@ -91,20 +94,23 @@ describe('a request without a usable answer', () => {
     const fail = vi.fn();
     expect(await http.netFetch(urls[request], { fail })).toBeNull();
     expect(sent).not.toHaveBeenCalled();
-    expect(visibleToasts()).toEqual(toast);
+    expect(toasts.shown).toEqual(toast);
     expect(fail).toHaveBeenCalledExactlyOnceWith(12345, '未知异常');
   });
 
   it('tells a burst of failed taps once', async () => {
+    // The toast stays while the taps fail, however long the burst takes.
+    vi.useFakeTimers();
     http.fetchImpl = failing('dropped', false);
     await Promise.all(Array.from({ length: 6 }, () => http.netFetch(urls.overlay)));
     expect(visibleToasts()).toEqual([NETWORK_FAILURE_TOAST]);
+    expect(toasts.shown).toEqual([NETWORK_FAILURE_TOAST]);
   });
 
   it('keeps server answers to their own message', async () => {
     http.fetchImpl = async () => new Response('{"code":50041,"message":"账号或密码错误"}');
     await http.netFetch(urls.overlay);
-    expect(visibleToasts()).toEqual(['账号或密码错误']);
+    expect(toasts.shown).toEqual(['账号或密码错误']);
   });
 
   it.each([

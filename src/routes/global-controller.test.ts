@@ -5,9 +5,12 @@ import { http } from '../net/http-manager';
 import { clearSession } from '../net/session';
 import { answerWith, linkStub } from '../net/testing/stub-link';
 import { type FakePlatform, fakePlatform, usePlatform } from '../platform';
-import { dismissAllToasts, visibleToasts } from '../platform/toast';
+import { dismissAllToasts } from '../platform/toast';
+import { recordToasts } from '../test-support/toast-log';
 import { GlobalBinding } from './global-binding';
 import { GlobalController } from './global-controller';
+
+const toasts = recordToasts();
 
 let platform: FakePlatform;
 let stub: ReturnType<typeof linkStub>;
@@ -184,7 +187,7 @@ describe('loads', () => {
     const response = await controller().updateInvited({ inviteCode: 'OV0001' });
     expect(response?.code).toBe(200);
     expect(controller().userInfo.value?.bindFlag).toBe(true);
-    expect(visibleToasts()).toContain('已绑定邀请人');
+    expect(toasts.shown).toContain('已绑定邀请人');
     expect(paths()).toEqual(['/user/web/v1/invite', '/user/web/v1/getUserInfo']);
   });
 

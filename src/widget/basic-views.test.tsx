@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ContentType } from '../enum/content-type';
 import { eagerPage, router } from '../framework';
 import { type FakePlatform, platform } from '../platform';
-import { visibleToasts } from '../platform/toast';
+import { recordToasts } from '../test-support/toast-log';
 import { ScreenHelper } from '../utils/screen-helper';
 import { AppBarBackWidget } from './app-bar-back-widget';
 import { ButtonWidget } from './button-widget';
@@ -15,6 +15,8 @@ import { dashStarts } from './dotted-line';
 import { ImageAssetWidget } from './image-asset-widget';
 import { InputWidget } from './input-widget';
 import { cornerRadii, LazyImage } from './lazy-image';
+
+const toasts = recordToasts();
 
 const Blank = () => null;
 
@@ -90,7 +92,7 @@ describe('cards and tiles', () => {
       fireEvent.click(screen.getByRole('button', { name: '复制' }));
     });
     expect((platform as FakePlatform).clipboard.text).toBe(long);
-    expect(visibleToasts()).toContain('复制成功');
+    expect(toasts.shown).toContain('复制成功');
   });
 
   it.each([

@@ -44,10 +44,11 @@ describe('showConfirmDialog', () => {
     await open(actions);
     const row = screen.getByTestId('confirm-dialog-buttons');
     expect(row.style.justifyContent).toBe(justify);
-    for (const button of row.querySelectorAll<HTMLElement>('.button-widget')) {
-      expect(button.style.width).toBe('103px');
-      expect(button.style.height).toBe('42px');
-    }
+    // Each button in the order given, drawn 103 × 42 whatever width it asks for.
+    const buttons = [...row.querySelectorAll<HTMLElement>('.button-widget')];
+    expect(buttons.map((button) => [button.textContent, button.style.width, button.style.height])).toEqual(
+      actions.map((action) => [action.text, '103px', '42px']),
+    );
   });
 
   it('closes before the button action runs, and the result is false', async () => {

@@ -3,10 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUrl } from '../../net/api/api-url';
 import { http, type NetFetchOptions } from '../../net/http-manager';
 import { ResponseData } from '../../net/response-data';
-import { dismissAllToasts, visibleToasts } from '../../platform/toast';
+import { dismissAllToasts } from '../../platform/toast';
 import { overlays, renderAppOnWelcome, step } from '../../test-support/render-app';
+import { recordToasts } from '../../test-support/toast-log';
 import { AccountBeenFrozenDialog } from './account-been-frozen-dialog';
 import { SuspendAccountDialog } from './suspend-account-dialog';
+
+const toasts = recordToasts();
 
 // Toasts live for the whole run; each test starts without any.
 beforeEach(() => dismissAllToasts());
@@ -99,7 +102,7 @@ describe('SuspendAccountDialog', () => {
     expect(url).toBe(ApiUrl.cancelLogOff);
     expect(options?.params).toEqual({ userAccount: '13800000004', cancelProof: 'proof-1' });
     expect(options?.method).toBeUndefined();
-    expect(visibleToasts()).toContain('取消注销成功');
+    expect(toasts.shown).toContain('取消注销成功');
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(overlays()).toHaveLength(0);
   });
@@ -127,7 +130,7 @@ describe('SuspendAccountDialog', () => {
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '取消注销' })));
     expect(overlays()).toHaveLength(1);
     expect(onClose).not.toHaveBeenCalled();
-    expect(visibleToasts()).not.toContain('取消注销成功');
+    expect(toasts.shown).not.toContain('取消注销成功');
     fetch.mockImplementation(async (_url, options = {}) => succeed(200)(options));
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '取消注销' })));
     expect(overlays()).toHaveLength(0);
@@ -148,7 +151,7 @@ describe('SuspendAccountDialog', () => {
     await act(async () => release());
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(visibleToasts().filter((text) => text === '取消注销成功')).toHaveLength(1);
+    expect(toasts.shown.filter((text) => text === '取消注销成功')).toHaveLength(1);
     expect(overlays()).toHaveLength(0);
   });
 });

@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPuzzle } from '../../../stub-server/routes/slider';
+import { latestSms } from '../../../stub-server/routes/sms';
 import { VerificationCodeType as T } from '../../enum/verification-code-type';
 import { liveTimerCount } from '../../framework';
 import { http } from '../../net/http-manager';
 import { answerWith, linkStub } from '../../net/testing/stub-link';
 import { platform } from '../../platform';
-import { dismissAllToasts, visibleToasts } from '../../platform/toast';
+import { dismissAllToasts } from '../../platform/toast';
+import { recordToasts } from '../../test-support/toast-log';
 import type { CodeReport } from './code-report';
 import { PUZZLE_UNUSABLE_TEXT, type SliderSheet, VerificationCodeState } from './verification-code-state';
+
+const toasts = recordToasts();
 
 const TRACK = 300;
 let stub: ReturnType<typeof linkStub>;
@@ -90,7 +94,10 @@ describe('getting a code', () => {
       uuid: await platform.store.get('uuid'),
       verificationEnums: 'LOGIN',
     });
-    expect(reports).toEqual([{ code: '', msgId: expect.any(Number) }]);
+    // The id of the SMS the stand-in sent, which the code is checked against later.
+    const sentSms = latestSms(stub.state, '13800000001', 'LOGIN');
+    expect(sentSms).toBeDefined();
+    expect(reports).toEqual([{ code: '', msgId: sentSms?.msgId }]);
     expect(state.label).toBe('59秒后重试');
     await vi.advanceTimersByTimeAsync(59_000);
     expect(state.label).toBe('0秒后重试');
@@ -206,13 +213,13 @@ describe('getting a code', () => {
     await state.getCodeImageUrl();
     expect(stub.sent).toEqual([]);
     expect(sheets.opened).toBe(0);
-    expect(visibleToasts()).toEqual(toast ? [toast] : []);
+    expect(toasts.shown).toEqual(toast ? [toast] : []);
   });
 
   it('checks the password, not the phone, when cancelling the account', async () => {
     const { state } = make(T.LOGOUT, '', '');
     await state.getCodeImageUrl();
-    expect(visibleToasts()).toEqual(['请输入登录密码']);
+    expect(toasts.shown).toEqual(['请输入登录密码']);
     state.update({ type: T.LOGOUT, phoneNumber: '', password: 'abc12345', onChanged: () => {} });
     await state.getCodeImageUrl();
     expect(paths()).toEqual(['/common/common/slider/ACCOUNT_CANCELLATION']);
@@ -224,7 +231,7 @@ describe('getting a code', () => {
     await state.startTimer(); // no solved puzzle: the stand-in refuses
     expect(reports).toEqual([]);
     expect(state.label).toBe('获取验证码');
-    expect(visibleToasts()).toEqual(['请先完成安全验证']);
+    expect(toasts.shown).toEqual(['请先完成安全验证']);
     expect(sheets.opened).toBe(1);
     state.close();
   });
@@ -250,7 +257,7 @@ describe('puzzle answers that cannot be used', () => {
       await state.getCodeImageUrl();
       expect(sheets.opened).toBe(0);
       expect(state.puzzle.value).toBeNull();
-      expect(visibleToasts()).toEqual([PUZZLE_UNUSABLE_TEXT]);
+      expect(toasts.shown).toEqual([PUZZLE_UNUSABLE_TEXT]);
     } finally {
       http.fetchImpl = previous;
     }
@@ -265,7 +272,7 @@ describe('puzzle answers that cannot be used', () => {
       const { state, sheets } = make();
       await state.getCodeImageUrl();
       expect(sheets.opened).toBe(0);
-      expect(visibleToasts()).toEqual(['网络异常，请稍后重试']);
+      expect(toasts.shown).toEqual(['网络异常，请稍后重试']);
     } finally {
       http.fetchImpl = previous;
     }

@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eagerPage, router } from '../../framework';
 import { http } from '../../net/http-manager';
 import { answerWith, linkStub } from '../../net/testing/stub-link';
-import { dismissAllToasts, visibleToasts } from '../../platform/toast';
+import { dismissAllToasts } from '../../platform/toast';
+import { recordToasts } from '../../test-support/toast-log';
 import { ForgotPasswordController, PASSWORDS_DIFFER } from './forgot-password-controller';
 import { PASSWORD_RULE_MESSAGE, passwordRuleMessage } from './password-rule';
+
+const toasts = recordToasts();
 
 let stub: ReturnType<typeof linkStub>;
 const resets = () => stub.sent.filter((request) => request.url.includes('forget_user_password'));
@@ -71,7 +74,7 @@ describe('ForgotPasswordController', () => {
     form.onPasswordInput('twoPwd', two);
     await form.submit();
     expect(resets()).toEqual([]);
-    expect(visibleToasts()).toEqual([toast]);
+    expect(toasts.shown).toEqual([toast]);
   });
 
   it('sends the form, then says so and goes back to the login page', async () => {
@@ -90,7 +93,7 @@ describe('ForgotPasswordController', () => {
       userAccount: '13800000002',
     });
     // The stand-in knows no SMS 77: the page stays with its inputs.
-    expect(visibleToasts()).toEqual(['验证码错误']);
+    expect(toasts.shown).toEqual(['验证码错误']);
     expect(router.routing.current).toBe('/forgotPasswordPage');
   });
 
@@ -106,7 +109,7 @@ describe('ForgotPasswordController', () => {
     } finally {
       http.fetchImpl = previous;
     }
-    expect(visibleToasts()).toEqual(['修改成功']);
+    expect(toasts.shown).toEqual(['修改成功']);
     expect(router.stack.map((entry) => entry.name)).toEqual(['/login']);
   });
 });

@@ -4,8 +4,8 @@ import { definePage, eagerPage, registry, router } from '../../framework';
 import type { RespUserModel } from '../../model/user/resp-user-model';
 import { http } from '../../net/http-manager';
 import { answerWith } from '../../net/testing/stub-link';
-import { visibleToasts } from '../../platform/toast';
 import { GlobalController } from '../../routes/global-controller';
+import { recordToasts } from '../../test-support/toast-log';
 import { withStandIn } from '../../test-support/with-stand-in';
 import { loginOutcome } from './login-answer';
 import { LoginBinding } from './login-binding';
@@ -14,6 +14,7 @@ import { LoginController } from './login-controller';
 vi.mock('../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = recordToasts();
 
 const paths = () => standIn.stub.sent.map((request) => new URL(request.url).pathname);
 const page = eagerPage(() => null);
@@ -69,7 +70,7 @@ describe('LoginController', () => {
     login.onValueChanged(phone, 'userTel');
     await login.handleLogin();
     expect(paths()).not.toContain('/user/web/v1/login_by_sms');
-    expect(visibleToasts()).toContain(toast);
+    expect(toasts.shown).toContain(toast);
   });
 
   it('signs in by password: token in the store and the bridge, user and static loads, "/main" alone', async () => {
@@ -83,7 +84,7 @@ describe('LoginController', () => {
     const token = await standIn.platform.store.get('boarding_pass_token');
     expect(token).toMatch(/^lt_/);
     expect(standIn.platform.bridge.getItem('token')).toBe(token);
-    expect(visibleToasts()).toContain('登录成功！');
+    expect(toasts.shown).toContain('登录成功！');
     expect(router.stack.map((entry) => entry.name)).toEqual(['/main']);
     const global = registry.find(GlobalController);
     await vi.waitFor(() => expect(global.userInfo.value?.userTel).toBe('13800000001'));
@@ -162,7 +163,7 @@ describe('LoginController', () => {
     login.onValueChanged('13800000001', 'account');
     login.onValueChanged('wrong-pass', 'password');
     await login.handleLogin();
-    expect(visibleToasts()).toContain('账号或密码错误');
+    expect(toasts.shown).toContain('账号或密码错误');
     expect(router.routing.current).toBe('/login');
     expect(login.userAccount.value).toBe('13800000001');
   });

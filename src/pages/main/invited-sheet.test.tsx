@@ -3,15 +3,16 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registry, router } from '../../framework';
 import { http } from '../../net/http-manager';
 import { answerWith } from '../../net/testing/stub-link';
-import { visibleToasts } from '../../platform/toast';
 import { GlobalController } from '../../routes/global-controller';
 import { renderApp, step } from '../../test-support/render-app';
+import { recordToasts } from '../../test-support/toast-log';
 import { withStandIn } from '../../test-support/with-stand-in';
 import { showInvitedSheet } from './invited-sheet';
 
 vi.mock('../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
+const toasts = recordToasts();
 
 beforeAll(async () => {
   await import('./main-page');
@@ -60,7 +61,7 @@ describe('the invite-binding sheet', () => {
   it('says "请输入邀请码" and sends nothing for an empty code', async () => {
     const { confirm } = await openSheet();
     await confirm();
-    expect(visibleToasts()).toContain('请输入邀请码');
+    expect(toasts.shown).toContain('请输入邀请码');
     expect(invites()).toHaveLength(0);
     expect(sheetOpen()).toBe(true);
   });
@@ -82,7 +83,7 @@ describe('the invite-binding sheet', () => {
     const { input, type, confirm } = await openSheet();
     type(code);
     await confirm();
-    await vi.waitFor(() => expect(visibleToasts()).toContain(message));
+    await vi.waitFor(() => expect(toasts.shown).toContain(message));
     expect(sheetOpen()).toBe(true);
     expect(input.value).toBe(code);
   });
@@ -91,7 +92,7 @@ describe('the invite-binding sheet', () => {
     const { type, confirm } = await openSheet('13800000005');
     type('OV0002');
     await confirm();
-    await vi.waitFor(() => expect(visibleToasts()).toContain('已绑定邀请人'));
+    await vi.waitFor(() => expect(toasts.shown).toContain('已绑定邀请人'));
     expect(sheetOpen()).toBe(true);
   });
 
@@ -100,7 +101,7 @@ describe('the invite-binding sheet', () => {
     type('OV0001');
     await confirm();
     await vi.waitFor(() => expect(sheetOpen()).toBe(false));
-    expect(visibleToasts()).toContain('已绑定邀请人');
+    expect(toasts.shown).toContain('已绑定邀请人');
     expect(global.userInfo.value?.bindFlag).toBe(true);
   });
 

@@ -5,6 +5,7 @@ import { eagerPage, registry, router } from '../../framework';
 import { http } from '../../net/http-manager';
 import { answerWith } from '../../net/testing/stub-link';
 import { GlobalController } from '../../routes/global-controller';
+import { holdAnswers } from '../../test-support/hold-answers';
 import { requestsSettled } from '../../test-support/settle';
 import { withStandIn } from '../../test-support/with-stand-in';
 import { MainBinding } from './main-binding';
@@ -311,10 +312,16 @@ describe('the home lists', () => {
 
   it('drops the answer of a kind left before it came', async () => {
     const main = await openMain();
-    context.stub.state.faults.arm({ kind: 'delay', path: '/firstPublish', delayMs: 150 });
+    const blindBoxes = holdAnswers(
+      (path, body) => path.endsWith('/firstPublish') && body.includes('BLIND_BOX'),
+    );
     const slow = main.changeProductLocation('BLIND_BOX');
-    const fast = main.changeProductLocation('BRAND');
-    await Promise.all([slow, fast]);
+    await vi.waitFor(() => expect(blindBoxes.count).toBe(1));
+    await main.changeProductLocation('BRAND');
+    expect(main.productItems).toHaveLength(0);
+    // The blind boxes come after the brands were shown.
+    blindBoxes.releaseOldest();
+    await slow;
     expect(main.productLocation.value).toBe('BRAND');
     expect(main.productItems).toHaveLength(0);
   });
@@ -365,11 +372,14 @@ describe('the home lists', () => {
 
   it('applies only the latest banner answer', async () => {
     const main = await openMain();
-    context.stub.state.faults.arm({ kind: 'delay', path: '/banner/page', delayMs: 150 });
+    const banners = holdAnswers((path) => path.endsWith('/banner/page'));
     const late = main.getBarnnerList();
+    await vi.waitFor(() => expect(banners.count).toBe(1));
     http.fetchImpl = answerWith({ code: 200, data: { list: [{ title: 'newest' }] } }).fetch;
     await main.getBarnnerList();
-    context.stub.restore();
+    expect(main.bannerItems.map((banner) => banner.title)).toEqual(['newest']);
+    // The stand-in's banners come after the newest were shown.
+    banners.releaseOldest();
     await late;
     expect(main.bannerItems.map((banner) => banner.title)).toEqual(['newest']);
   });

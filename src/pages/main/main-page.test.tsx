@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../../enum/app-model';
 import { registry, router } from '../../framework';
 import { GlobalController } from '../../routes/global-controller';
+import { holdAnswers } from '../../test-support/hold-answers';
 import { renderApp, step } from '../../test-support/render-app';
 import { withStandIn } from '../../test-support/with-stand-in';
 import { BuildPageView } from './build-page-view';
@@ -103,10 +104,12 @@ describe('the main frame page', () => {
   });
 
   it('shows no tip bar once the user is loaded verified', async () => {
-    context.stub.state.faults.arm({ kind: 'delay', path: '/getUserInfo', delayMs: 300 });
+    const userInfo = holdAnswers((path) => path.endsWith('/getUserInfo'));
     const { global } = await openMain('13800000001');
+    await vi.waitFor(() => expect(userInfo.count).toBe(1));
     // Shown while the user is not loaded yet.
     expect(screen.getAllByTestId('real-name-tip').length).toBeGreaterThan(0);
+    userInfo.releaseOldest();
     await vi.waitFor(() => expect(global.isSm.value).toBe(true));
     expect(screen.queryByTestId('real-name-tip')).toBeNull();
   });

@@ -4,7 +4,8 @@ import { eagerPage, registry, router } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { clearSession } from '../../../net/session';
 import { answerWith } from '../../../net/testing/stub-link';
-import { requestsSettled } from '../../../test-support/settle';
+import { holdAnswers } from '../../../test-support/hold-answers';
+import { drainPromises, requestsSettled } from '../../../test-support/settle';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { MallPageController, RECOMMEND_TAB } from './mall-page-controller';
 
@@ -136,15 +137,18 @@ describe('the mall home controller', () => {
 
 describe('the mall token', () => {
   it('loads the member only after the exchange, with the token it stored', async () => {
-    context.stub.state.faults.arm({ kind: 'delay', path: '/mall_login', delayMs: 150 });
+    const exchange = holdAnswers((path) => path === '/user/web/v1/mall_login');
     await context.signIn('13800000001');
     router.setRoutes([{ path: '/main', page: eagerPage(() => null) }]);
     router.open('/main');
     const mall = registry.runAs(router.top ?? null, () => registry.put(new MallPageController()));
-    await mall.getMallUserInfo();
-    expect(paths().indexOf('/buyer/passport/member')).toBeGreaterThan(
-      paths().indexOf('/user/web/v1/mall_login'),
-    );
+    const loading = mall.getMallUserInfo();
+    await vi.waitFor(() => expect(exchange.count).toBe(1));
+    await drainPromises();
+    expect(paths()).not.toContain('/buyer/passport/member');
+    exchange.releaseOldest();
+    await loading;
+    expect(paths().filter((path) => path === '/buyer/passport/member')).toHaveLength(1);
     const member = context.stub.sent.find((request) => request.url.includes('/buyer/passport/member'));
     expect(member?.headers.get('accesstoken')).toBe(await context.platform.store.get('mall-token'));
     expect(mall.memberInfo.value?.nickName).toBe('商城会员一');
@@ -174,20 +178,17 @@ describe('the mall token', () => {
   });
 
   it('keeps no token that an exchange brings after its login ended', async () => {
-    context.stub.state.faults.arm({ kind: 'delay', path: '/mall_login', delayMs: 100 });
+    const exchange = holdAnswers((path) => path === '/user/web/v1/mall_login');
     await context.signIn('13800000001');
     router.setRoutes([{ path: '/main', page: eagerPage(() => null) }]);
     router.open('/main');
     const mall = registry.runAs(router.top ?? null, () => registry.put(new MallPageController()));
+    await vi.waitFor(() => expect(exchange.count).toBe(1));
     await clearSession();
-    await vi.waitFor(() =>
-      expect(paths().filter((path) => path === '/user/web/v1/mall_login')).toHaveLength(1),
-    );
-    // The late answer has been read.
+    // The exchange's token comes after the login ended, and has been read.
+    exchange.releaseOldest();
     await requestsSettled();
-    expect(context.stub.state.faults.status().fired).toEqual([
-      { kind: 'delay', method: 'POST', path: '/user/web/v1/mall_login', settled: true },
-    ]);
+    expect(paths().filter((path) => path === '/user/web/v1/mall_login')).toHaveLength(1);
     expect(await context.platform.store.get('mall-token')).toBeNull();
     expect(mall.memberInfo.value).toBeUndefined();
   });

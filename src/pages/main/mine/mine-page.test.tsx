@@ -2,15 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createSession, findUserByPhone } from '../../../../stub-server/users';
 import { parseRouteName, registry, router } from '../../../framework';
-import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { renderApp } from '../../../test-support/render-app';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { copyChainAddress, levelBadge, shortAddress } from './mine-user';
 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
+const toasts = recordToasts();
 
 beforeAll(async () => {
   await import('../main-page');
@@ -41,17 +42,17 @@ describe('the user line', () => {
   it('copies the whole address and says so; without one it copies nothing and says there is none', async () => {
     await copyChainAddress(ADDRESS);
     expect(context.platform.clipboard.text).toBe(ADDRESS);
-    expect(visibleToasts()).toContain('复制成功');
+    expect(toasts.shown).toContain('复制成功');
     context.platform.clipboard.text = '';
     await copyChainAddress(undefined);
     expect(context.platform.clipboard.text).toBe('');
-    expect(visibleToasts()).toContain('暂无数据');
+    expect(toasts.shown).toContain('暂无数据');
   });
 
   it('does not claim a copy the clipboard refused', async () => {
     vi.spyOn(context.platform.clipboard, 'write').mockRejectedValue(new Error('denied'));
     await copyChainAddress(ADDRESS);
-    expect(visibleToasts()).toEqual(['复制失败']);
+    expect(toasts.shown).toEqual(['复制失败']);
   });
 });
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { http } from '../../../net/http-manager';
 import { answerWith } from '../../../net/testing/stub-link';
-import { dismissAllToasts, visibleToasts } from '../../../platform/toast';
+import { dismissAllToasts } from '../../../platform/toast';
 import { signInMall } from '../../../test-support/mall-member';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import {
   fetchRegions,
@@ -14,6 +15,7 @@ import {
 } from './region-chooser-state';
 
 const context = withStandIn();
+const toasts = recordToasts();
 
 const entry = (code: string, name = code): RegionEntry => ({ code, name });
 
@@ -133,8 +135,9 @@ describe('the region requests', () => {
   ])('gives a failure for %s', async (_case, body, toast) => {
     await signInMall(context, '13800000001');
     dismissAllToasts();
+    toasts.clear();
     http.fetchImpl = answerWith(body).fetch;
     expect(await fetchRegions('0')).toBeNull();
-    expect(visibleToasts()).toEqual([toast]);
+    expect(toasts.shown).toEqual([toast]);
   });
 });

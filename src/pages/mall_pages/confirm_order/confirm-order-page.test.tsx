@@ -6,17 +6,19 @@ import { findUserByPhone } from '../../../../stub-server/users';
 import { registry, router, routeWithQuery } from '../../../framework';
 import { MallUrl } from '../../../net/api/mall-url';
 import { http } from '../../../net/http-manager';
-import { visibleToasts } from '../../../platform/toast';
 import { onRouteChange } from '../../../routes/route-change';
 import { RoutePath } from '../../../routes/route-names';
+import { holdAnswers } from '../../../test-support/hold-answers';
 import { signInMall } from '../../../test-support/mall-member';
 import { overlays, renderApp, step } from '../../../test-support/render-app';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { ConfirmOrderController, confirmTag, payDestination } from './confirm-order-controller';
 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
+const toasts = recordToasts();
 
 beforeAll(async () => {
   await import('./confirm-order-page');
@@ -183,13 +185,11 @@ describe('the checkout page', () => {
 
     it('finds the order a lost creation made and pays it at the cashier; no second trade', async () => {
       const page = await openCheckout();
-      await within(page).findByText('智能手机 1号', {}, { timeout: 5000 });
+      await within(page).findByText('智能手机 1号');
       const before = unpaid().length;
       context.stub.state.faults.arm({ kind: 'dropAnswer', path: CREATE, method: 'POST' });
       fireEvent.click(within(page).getByRole('button', { name: '支付' }));
-      await vi.waitFor(() => expect(router.routing.current.startsWith('/ConfirmPaymentPage?')).toBe(true), {
-        timeout: 5000,
-      });
+      await vi.waitFor(() => expect(router.routing.current.startsWith('/ConfirmPaymentPage?')).toBe(true));
       const made = unpaid();
       expect(made).toHaveLength(before + 1);
       expect(tokenBodies()).toEqual([{ orderType: 'ORDER', sn: made[0].sn, clientType: 'APP' }]);
@@ -198,25 +198,23 @@ describe('the checkout page', () => {
 
     it('keeps the checkout when the creation never arrived; "支付" again makes one trade', async () => {
       const page = await openCheckout();
-      await within(page).findByText('智能手机 1号', {}, { timeout: 5000 });
+      await within(page).findByText('智能手机 1号');
       const before = unpaid().length;
       context.stub.state.faults.arm({ kind: 'drop', path: CREATE, method: 'POST' });
       fireEvent.click(within(page).getByRole('button', { name: '支付' }));
-      await vi.waitFor(() => expect(visibleToasts()).toContain('网络异常，请稍后重试'));
+      await vi.waitFor(() => expect(toasts.shown).toContain('网络异常，请稍后重试'));
       await vi.waitFor(() => expect(controllerOf().paying.busy.value).toBe(false));
       expect(router.topPage?.path).toBe(RoutePath.ConfirmOrderPage);
       expect(unpaid()).toHaveLength(before);
       fireEvent.click(within(page).getByRole('button', { name: '支付' }));
-      await vi.waitFor(() => expect(router.routing.current.startsWith('/ConfirmPaymentPage?')).toBe(true), {
-        timeout: 5000,
-      });
+      await vi.waitFor(() => expect(router.routing.current.startsWith('/ConfirmPaymentPage?')).toBe(true));
       expect(unpaid()).toHaveLength(before + 1);
       expect(tokenBodies()[0]).toMatchObject({ orderType: 'TRADE' });
     });
 
     it('shows the result of a trade that cost nothing when its settling token answer was lost', async () => {
       const page = await openCheckout('13800000002');
-      await within(page).findByText('智能手机 1号', {}, { timeout: 5000 });
+      await within(page).findByText('智能手机 1号');
       await controllerOf().selectCoupon(controllerOf().usableCoupons[0]);
       fireEvent.click(
         within(page.querySelector('.confirm-credit-row') as HTMLElement).getByRole('button', {
@@ -226,10 +224,8 @@ describe('the checkout page', () => {
       await vi.waitFor(() => expect(within(page).getByTestId('confirm-due').textContent).toBe('¥0.0'));
       context.stub.state.faults.arm({ kind: 'dropAnswer', path: TOKEN, method: 'POST' });
       fireEvent.click(within(page).getByRole('button', { name: '支付' }));
-      await vi.waitFor(
-        () =>
-          expect(router.routing.current.startsWith('/ResultPaymentPage?buyNow=1&outTradeNo=T')).toBe(true),
-        { timeout: 5000 },
+      await vi.waitFor(() =>
+        expect(router.routing.current.startsWith('/ResultPaymentPage?buyNow=1&outTradeNo=T')).toBe(true),
       );
       expect(tokenBodies()).toHaveLength(1);
     });
@@ -237,11 +233,14 @@ describe('the checkout page', () => {
 
   it('closes its own route when the cart is empty, not the page opened over it', async () => {
     await signInMall(context, '13800000001');
-    context.stub.state.faults.arm({ kind: 'delay', path: '/buyer/trade/carts/checked', delayMs: 400 });
+    const cart = holdAnswers((path) => path === '/buyer/trade/carts/checked');
     renderApp('/main');
     step(() => void router.open(CHECKOUT, { way: 'BUY_NOW', addr: 0 }));
     await screen.findByTestId('confirm-order-page');
+    await vi.waitFor(() => expect(cart.count).toBe(1));
+    // The empty cart comes once the store page is over the checkout.
     step(() => void router.open(routeWithQuery(RoutePath.StorePage, { storeId: '502' }), { storeId: '502' }));
+    cart.releaseOldest();
     await vi.waitFor(() =>
       expect(router.stack.some((entry) => entry.path === RoutePath.ConfirmOrderPage)).toBe(false),
     );

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { router } from '../../../framework';
 import { http } from '../../../net/http-manager';
-import { visibleToasts } from '../../../platform/toast';
 import { signInMall } from '../../../test-support/mall-member';
 import { renderApp, step } from '../../../test-support/render-app';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 
 /** Room for a machine loaded by other work. */
@@ -12,6 +12,7 @@ import { withStandIn } from '../../../test-support/with-stand-in';
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
+const toasts = recordToasts();
 
 beforeAll(async () => {
   await import('./order-mall-page');
@@ -72,13 +73,17 @@ describe('the mall order list page', () => {
     fireEvent.click(within(card()).getByText('取消订单'));
     expect(screen.getByText('确定取消当前订单吗？')).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
-    await vi.waitFor(() => expect(visibleToasts()).toContain('订单取消成功'));
+    await vi.waitFor(() => expect(toasts.shown).toContain('订单取消成功'));
     await vi.waitFor(() => expect(within(page).getAllByTestId('mall-order-card')).toHaveLength(1));
     await vi.waitFor(() => expect(within(page).getByText('待支付(1)')).toBeTruthy());
   });
 });
 
 describe('the mall order detail page', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   const unpaid = (cancelTime: number) => ({
     cancelTime,
     order: {
@@ -100,24 +105,31 @@ describe('the mall order detail page', () => {
 
   it('at the end of the countdown greys 立即支付 and 修改地址, and a tap says 订单已超时 and sends nothing', async () => {
     await openList();
-    fakeDetail(unpaid(Date.now() + 1500));
+    // The countdown's clocks are the test's; requests and renders keep their own timers.
+    vi.useFakeTimers({ toFake: ['Date', 'performance', 'setInterval', 'clearInterval'] });
+    fakeDetail(unpaid(Date.now() + 2000));
     step(() => void router.open('/orderMallDetail?orderSn=O2026'));
     const page = await screen.findByTestId('order-mall-detail-page');
     await within(page).findByText('立即支付');
-    expect(within(page).getByTestId('mall-detail-countdown').textContent).toMatch(
-      /^商品暂未付款（剩余时间00:00:0\d\)$/,
-    );
+    const countdown = within(page).getByTestId('mall-detail-countdown');
+    const greyed = () =>
+      [within(page).getByText('立即支付'), within(page).getByText('修改地址')].map(
+        (button) => (button as HTMLElement).style.color === '#949494',
+      );
+    expect(countdown.textContent).toBe('商品暂未付款（剩余时间00:00:02)');
     expect(within(page).getByText('-¥5.5')).toBeTruthy();
     expect(within(page).getByText('包邮')).toBeTruthy();
     expect(within(page).getByText('应付金额')).toBeTruthy();
-    await vi.waitFor(() =>
-      expect((within(page).getByText('立即支付') as HTMLElement).style.color).toBe('#949494'),
-    );
-    expect((within(page).getByText('修改地址') as HTMLElement).style.color).toBe('#949494');
+    step(() => vi.advanceTimersByTime(2000));
+    expect(countdown.textContent).toBe('商品暂未付款（剩余时间00:00:00)');
+    expect(greyed()).toEqual([false, false]);
+    // The time is over on the tick after zero showed.
+    step(() => vi.advanceTimersByTime(1000));
+    expect(greyed()).toEqual([true, true]);
     context.stub.sent.length = 0;
     fireEvent.click(within(page).getByText('立即支付'));
     fireEvent.click(within(page).getByText('修改地址'));
-    expect(visibleToasts()).toContain('订单已超时');
+    expect(toasts.shown).toContain('订单已超时');
     expect(context.stub.sent.filter((request) => request.url.includes('getPayToken'))).toHaveLength(0);
     expect(router.routing.current).toContain('/orderMallDetail');
   });
@@ -130,7 +142,7 @@ describe('the mall order detail page', () => {
       order: { ...detail.order, consigneeName: '林晓', consigneeMobile: '13800000001' },
     });
     step(() => void router.open('/orderMallDetail?orderSn=O2026'));
-    const page = await screen.findByTestId('order-mall-detail-page', {}, { timeout: 10_000 });
+    const page = await screen.findByTestId('order-mall-detail-page');
     expect(await within(page).findByText('林晓 138****0001')).toBeTruthy();
     expect(page.textContent).not.toContain('13800000001');
   });

@@ -14,7 +14,7 @@ const context = withStandIn();
 
 beforeAll(async () => {
   await import('./product-detail-page');
-}, 30_000);
+});
 
 async function signInToMall() {
   await context.signIn('13800000001');
@@ -48,8 +48,8 @@ describe('a product that cannot be shown', () => {
             },
           ),
       );
-      const page = await screen.findByTestId('product-detail-page', {}, { timeout: 10_000 });
-      const failure = await within(page).findByTestId('load-failure', {}, { timeout: 5000 });
+      const page = await screen.findByTestId('product-detail-page');
+      const failure = await within(page).findByTestId('load-failure');
       expect(failure.textContent).toBe(message);
       expect(within(page).queryByRole('button', { name: '购买' })).toBeNull();
       fireEvent.click(within(page).getByRole('button', { name: '返回' }));

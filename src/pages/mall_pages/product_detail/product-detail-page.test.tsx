@@ -6,16 +6,18 @@ import { registry, router, routeWithQuery } from '../../../framework';
 import { CommonApi } from '../../../net/api/common-api';
 import { http } from '../../../net/http-manager';
 import { StoreKeys } from '../../../net/store-keys';
-import { dismissAllToasts, visibleToasts } from '../../../platform/toast';
+import { dismissAllToasts } from '../../../platform/toast';
 import { onRouteChange } from '../../../routes/route-change';
 import { RoutePath } from '../../../routes/route-names';
 import { overlays, renderApp, step } from '../../../test-support/render-app';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { ProductdetailController, productTag } from './product-detail-controller';
 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
+const toasts = recordToasts();
 
 beforeAll(async () => {
   await import('./product-detail-page');
@@ -105,13 +107,14 @@ describe('the product page', () => {
     // 白色 高配版 has no SKU: the toast, the chip chosen, the 高配版 SKU still shown, and no buying.
     const before = skuRequests().length;
     fireEvent.click(chip(sheet, '颜色', '白色'));
-    expect(visibleToasts()).toContain('暂无该商品');
+    expect(toasts.shown).toContain('暂无该商品');
     expect(chosen(sheet, '颜色')).toEqual(['白色']);
     expect(skuRequests()).toHaveLength(before);
     expect(within(sheet).getByTestId('sheet-price').textContent).toBe('¥299.0');
     dismissAllToasts();
+    toasts.clear();
     fireEvent.click(within(sheet).getByRole('button', { name: '立即购买' }));
-    await vi.waitFor(() => expect(visibleToasts()).toContain('暂无该商品'));
+    await vi.waitFor(() => expect(toasts.shown).toContain('暂无该商品'));
     expect(overlays()).toHaveLength(1);
     expect(context.stub.sent.some((request) => new URL(request.url).pathname === '/buyer/trade/carts')).toBe(
       false,
@@ -170,7 +173,7 @@ describe('the product page', () => {
     fireEvent.click(chip(sheet, '版本', '高配版'));
     fireEvent.click(within(sheet).getByRole('button', { name: '立即购买' }));
     await vi.waitFor(() => expect(router.routing.current).toBe('/ConfirmOrderPage?way=BUY_NOW&addr=0'));
-    expect(visibleToasts()).not.toContain('暂无该商品');
+    expect(toasts.shown).not.toContain('暂无该商品');
     const buy = context.stub.sent.find((request) => new URL(request.url).pathname === '/buyer/trade/carts');
     expect(buy?.body).toBe('skuId=810011&num=1&cartType=BUY_NOW');
   });

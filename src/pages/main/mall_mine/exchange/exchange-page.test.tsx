@@ -8,10 +8,11 @@ import { parseJson } from '../../../../model/base/json-text';
 import { CouponRedeemDetailModel } from '../../../../model/mall_model/exchange-detail-model';
 import { http } from '../../../../net/http-manager';
 import { answerWith } from '../../../../net/testing/stub-link';
-import { visibleToasts } from '../../../../platform/toast';
 import { RoutePath } from '../../../../routes/route-names';
+import { holdAnswers } from '../../../../test-support/hold-answers';
 import { signInMall } from '../../../../test-support/mall-member';
 import { renderApp } from '../../../../test-support/render-app';
+import { recordToasts } from '../../../../test-support/toast-log';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { MallMineController } from '../mall-mine-controller';
 import { ExchangeController } from './exchange-controller';
@@ -19,6 +20,7 @@ import { ExchangeController } from './exchange-controller';
 vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const context = withStandIn();
+const toasts = recordToasts();
 
 beforeAll(async () => {
   await import('./exchange-page');
@@ -110,7 +112,7 @@ describe('the coupon exchange page', () => {
     fireEvent.click(within(sheet).getByText('确认兑换'));
     await vi.waitFor(() => expect(screen.queryByTestId('redeem-sheet')).toBeNull());
     expect(redeems()).toEqual(['{"redeemCount":2,"activityId":"ra2001","couponId":"c9001"}']);
-    expect(visibleToasts()).toContain('兑换成功');
+    expect(toasts.shown).toContain('兑换成功');
     await vi.waitFor(() =>
       expect(paths().map(({ url }) => url.pathname + url.search)).toContain(
         '/buyer/promotion/coupon/pageRedeemCoupon?pageNumber=1&pageSize=20',
@@ -129,7 +131,7 @@ describe('the coupon exchange page', () => {
     for (const holding of member ? holdingsOf(context.stub.state, member.id) : [])
       removeHolding(context.stub.state, holding.id);
     fireEvent.click(within(sheet).getByText('确认兑换'));
-    await vi.waitFor(() => expect(visibleToasts()).toContain('道具数量不足'));
+    await vi.waitFor(() => expect(toasts.shown).toContain('道具数量不足'));
     expect(screen.getByTestId('redeem-sheet')).toBeTruthy();
     expect(within(sheet).getByTestId('redeem-count').textContent).toBe('1');
   });
@@ -153,7 +155,7 @@ describe('the coupon exchange page', () => {
       context.stub.state.faults.arm({ kind: 'dropAnswer', path: '/redeemCoupon' });
       await confirmTwo(page);
       await vi.waitFor(() => expect(screen.queryByTestId('redeem-sheet')).toBeNull());
-      expect(visibleToasts()).toContain('兑换成功');
+      expect(toasts.shown).toContain('兑换成功');
       expect(redeems()).toHaveLength(1);
       expect(paths().some(({ url }) => url.pathname.endsWith('/getCouponRedeemDetail/ra2001/c9001'))).toBe(
         true,
@@ -165,7 +167,7 @@ describe('the coupon exchange page', () => {
       const page = await openExchange();
       context.stub.state.faults.arm({ kind: 'drop', path: '/redeemCoupon' });
       const sheet = await confirmTwo(page);
-      await vi.waitFor(() => expect(visibleToasts()).toContain('网络异常，请稍后重试'));
+      await vi.waitFor(() => expect(toasts.shown).toContain('网络异常，请稍后重试'));
       await vi.waitFor(() =>
         expect(paths().some(({ url }) => url.pathname.endsWith('/getCouponRedeemDetail/ra2001/c9001'))).toBe(
           true,
@@ -196,27 +198,27 @@ describe('the coupon exchange page', () => {
 describe('two offers tapped one after the other', () => {
   it('keeps the first offer while its detail loads: the offer shown is the offer redeemed', async () => {
     const page = await openExchange();
-    const controller = registry.find(ExchangeController);
-    const [first, second] = controller.offers.list;
-    const through = http.fetchImpl;
-    let release: (() => void) | undefined;
-    http.fetchImpl = async (input, init) => {
-      const answer = await through(input, init);
-      if (String(input instanceof Request ? input.url : input).includes('/getCouponRedeemDetail/'))
-        await new Promise<void>((resolve) => {
-          release = resolve;
-        });
-      return answer;
-    };
-    const opening = controller.getCouponRedeemDetail(first);
-    await vi.waitFor(() => expect(release).toBeDefined());
-    expect(await controller.getCouponRedeemDetail(second)).toBe(false);
-    release?.();
-    expect(await opening).toBe(true);
-    expect([controller.couponId.value, controller.activityId.value]).toEqual([
-      first.couponId,
-      first.activityId,
+    const details = holdAnswers((path) => path.includes('/getCouponRedeemDetail/'));
+    context.stub.sent.length = 0;
+    // "满100减10" for 合成加速卡, then "8.5折" for 优先购券 while the first detail is on its way.
+    fireEvent.click(
+      within(within(page).getAllByTestId('coupon-card')[0]).getByRole('button', { name: '兑换' }),
+    );
+    await vi.waitFor(() => expect(details.count).toBe(1));
+    fireEvent.click(
+      within(within(page).getAllByTestId('coupon-card')[2]).getByRole('button', { name: '兑换' }),
+    );
+    details.releaseOldest();
+    const sheet = await screen.findByTestId('redeem-sheet');
+    expect(screen.getAllByTestId('redeem-sheet')).toHaveLength(1);
+    expect(sheet.textContent).toContain('合成加速卡');
+    expect(sheet.textContent).toContain('拥有数量：23张');
+    expect(paths().map(({ url }) => url.pathname)).toEqual([
+      '/buyer/promotion/coupon/getCouponRedeemDetail/ra2001/c9001',
     ]);
-    expect(page).toBeTruthy();
+    fireEvent.click(within(sheet).getByRole('button', { name: '增加' }));
+    fireEvent.click(within(sheet).getByText('确认兑换'));
+    await vi.waitFor(() => expect(screen.queryByTestId('redeem-sheet')).toBeNull());
+    expect(redeems()).toEqual(['{"redeemCount":1,"activityId":"ra2001","couponId":"c9001"}']);
   });
 });
