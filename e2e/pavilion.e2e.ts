@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   APP_URL,
   appSettled,
+  expectToast,
   openPhone,
   openRoute,
   type Phone,
@@ -59,7 +60,7 @@ describe('the pavilion road', () => {
     await confirm.tap();
     await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
     await page.clock.runFor(200);
-    await page.getByText('操作成功').waitFor();
+    await expectToast(page, '操作成功');
     await activity.getByText('个人剩余次数：2').waitFor();
 
     await openRoute(page, '/homePavilionActivityListPage');

@@ -7,5 +7,6 @@ export * from './router-steps';
 export * from './screen-checks';
 export * from './sign-in';
 export * from './stand-in';
+export * from './toasts';
 export * from './touch';
 export * from './withdraw-amount';
