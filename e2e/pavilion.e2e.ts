@@ -6,6 +6,7 @@ import {
   openPhone,
   openRoute,
   type Phone,
+  pauseClockAt,
   standIn,
   storeSignIn,
   waitForRoute,
@@ -28,11 +29,10 @@ describe('the pavilion road', () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    // "白泽分解" starts 9 minutes after the base; the device's clock starts there, paused.
+    // "白泽分解" starts 9 minutes after the base; the device's clock stands a second after the base.
     const { base } = await standIn.post<{ base: number }>('/__test/pavilion/seed');
     await storeSignIn(page, PHONE);
-    await page.clock.install({ time: base });
-    await page.clock.pauseAt(base + 1000);
+    await pauseClockAt(page, base + 1000);
     await page.goto(APP_URL);
     await page.locator('[data-route="/welcome"]').waitFor();
     await page.clock.runFor(2500);
