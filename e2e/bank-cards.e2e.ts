@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   appSettled,
   confirmWithPayCode,
+  expectToast,
   openPhone,
   openRoute,
   type Phone,
@@ -19,8 +20,6 @@ const CARD_PHONE = '13900001111';
 const ITEM = '2020';
 
 const routed = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first();
 
 /** A start date and long term, as the holder's certificate reads. */
 async function fillValidity(page: Page, form: Locator): Promise<void> {
@@ -60,7 +59,7 @@ async function fillQuickPayForm(page: Page): Promise<Locator> {
   // The countdown is read on a stopped clock, so a slow machine does not run it down first.
   await pauseClock(page);
   await form.getByTestId('bind-code-button').tap();
-  await toast(page, '短信发送成功').waitFor();
+  await expectToast(page, '短信发送成功');
   await expect.poll(() => form.getByTestId('bind-code-button').textContent()).toMatch(/^(60|59|58)s$/);
   await page.clock.resume();
   const { code } = await standIn.get<{ code: string }>(`/__test/bank-card/sms?phone=${CARD_PHONE}`);
@@ -72,7 +71,7 @@ async function fillQuickPayForm(page: Page): Promise<Locator> {
 async function bindWithdrawCard(page: Page, tail: string): Promise<void> {
   const form = routed(page, '/addBankCard');
   await form.getByRole('button', { name: '支行' }).tap();
-  await toast(page, '请选择开户行').waitFor();
+  await expectToast(page, '请选择开户行');
   await form.getByRole('button', { name: '开户行所在地' }).tap();
   const sheet = page.getByTestId('region-column-省份').locator('..');
   await page.getByText('广东省', { exact: true }).tap();
@@ -94,7 +93,7 @@ async function bindWithdrawCard(page: Page, tail: string): Promise<void> {
   await form.getByLabel('预留手机号').fill(CARD_PHONE);
   await fillValidity(page, form);
   await form.getByRole('button', { name: '确认绑定' }).tap();
-  await toast(page, '绑定成功').waitFor();
+  await expectToast(page, '绑定成功');
   await waitForRoute(page, '/manageBank');
 }
 
@@ -183,7 +182,7 @@ describe('bank cards', () => {
     await card.getByRole('button', { name: '解绑' }).tap();
     await page.getByText('确定解除银行卡绑定吗？').waitFor();
     await page.getByRole('button', { name: '确定', exact: true }).tap();
-    await toast(page, '解绑成功').waitFor();
+    await expectToast(page, '解绑成功');
     await card.waitFor({ state: 'detached' });
     await cards.getByRole('button', { name: '添加银行卡' }).waitFor();
     expect(errors).toEqual([]);

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   appSettled,
   currentPath,
+  expectToast,
   openPhone,
   openRoute,
   type Phone,
@@ -54,7 +55,7 @@ async function fillPayCode(page: Page, cashier: Locator, double: boolean): Promi
   // The countdown is read on a stopped clock, so a slow machine does not run it down first.
   await pauseClock(page);
   await press(sheet.getByTestId('pay-code-get'), double);
-  await page.getByRole('status').filter({ hasText: '短信发送成功' }).first().waitFor();
+  await expectToast(page, '短信发送成功');
   await expect.poll(() => sheet.getByTestId('pay-code-get').textContent()).toMatch(/^(60|59|58)s$/);
   await page.clock.resume();
   const { code } = await standIn.get<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);

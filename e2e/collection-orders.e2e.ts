@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  expectToast,
   openPhone,
   openRoute,
   type Phone,
@@ -75,7 +76,7 @@ describe('collection orders', () => {
     const sheet = page.getByTestId('order-cancel-sheet');
     await sheet.getByText('温馨提示').waitFor();
     await sheet.getByRole('button', { name: '确认取消订单' }).tap();
-    await page.getByText('订单取消成功').waitFor();
+    await expectToast(page, '订单取消成功');
     await sheet.waitFor({ state: 'detached' });
     await card.waitFor({ state: 'detached' });
     expect(await stackPaths(page)).toEqual(['/main', '/collectionDetail', '/order']);

@@ -5,6 +5,7 @@ import {
   appSettled,
   currentPath,
   currentRoute,
+  expectToast,
   type HookWindow,
   launchChromium,
   openRoute,
@@ -16,7 +17,7 @@ import {
   waitForRoute,
   waitForUser,
 } from './support';
-import { expectToast, FAULT_KINDS, FaultRoadRunner, type Road, type RoadRun } from './support/fault-road';
+import { FAULT_KINDS, FaultRoadRunner, type Road, type RoadRun } from './support/fault-road';
 
 const PHONE = '13800000001';
 const SEND_SMS = 'POST /common/common/sms/sendMsg';

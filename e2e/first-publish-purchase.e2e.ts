@@ -5,6 +5,7 @@ import {
   openPhone,
   openRoute,
   type Phone,
+  pauseClockAt,
   standIn,
   storeSignIn,
   topRoute,
@@ -36,10 +37,9 @@ describe('the purchase road of a first publish', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await storeSignIn(page, PHONE);
-    // The phases are laid out from the stand-in's clock now; the device starts 30 s earlier, paused.
+    // The phases are laid out from the stand-in's clock now; the device stands 29 s earlier, paused.
     const { base } = await standIn.post<{ base: number }>('/__test/sale-phases/seed');
-    await page.clock.install({ time: base - 30_000 });
-    await page.clock.pauseAt(base - 29_000);
+    await pauseClockAt(page, base - 29_000);
     await page.goto(APP_URL);
     await page.locator('[data-route="/welcome"]').waitFor();
     // The start image waits 2 s, then the stored login leads to the main frame.

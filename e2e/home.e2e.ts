@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   currentRoute,
+  expectToast,
   openPhone,
   type Phone,
   pullDown,
@@ -101,11 +102,11 @@ describe('the home road', () => {
     await sheet.waitFor();
     expect(await sheet.getByTestId('official-invite-code').textContent()).toBe('OV8888');
     await sheet.getByRole('button', { name: '确认绑定' }).tap();
-    await page.getByRole('status').filter({ hasText: '请输入邀请码' }).waitFor();
+    await expectToast(page, '请输入邀请码');
     await sheet.getByPlaceholder('请输入推荐人邀请码').fill('OV0001');
     await sheet.getByRole('button', { name: '确认绑定' }).tap();
     await sheet.waitFor({ state: 'detached' });
-    await page.getByRole('status').filter({ hasText: '已绑定邀请人' }).waitFor();
+    await expectToast(page, '已绑定邀请人');
 
     await tip.getByRole('button', { name: '立即实名' }).tap();
     await waitForRoute(page, '/realNameAuth');

@@ -1,7 +1,16 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, openPhone, openRoute, type Phone, standIn, startSignedIn, waitForRoute } from './support';
+import {
+  APP_URL,
+  expectToast,
+  openPhone,
+  openRoute,
+  type Phone,
+  standIn,
+  startSignedIn,
+  waitForRoute,
+} from './support';
 
 /** The poster waits this long after its page opens for its pictures and QR code to settle. */
 const POSTER_DELAY_MS = 1500;
@@ -44,7 +53,7 @@ describe('the invitation and points road', () => {
     expect(await page.getByTestId('invite-code').textContent()).toBe('我的邀请码：OV0001');
 
     await page.getByRole('button', { name: '复制链接' }).tap();
-    await page.getByRole('status').filter({ hasText: '复制成功' }).first().waitFor();
+    await expectToast(page, '复制成功');
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(link).toMatch(/\/signup\/#\/\?inviteCode=OV0001&head=$/);
 
@@ -57,7 +66,7 @@ describe('the invitation and points road', () => {
     const path = await file.path();
     const poster = await readFile(path);
     expect(pngSize(poster)).toEqual({ width: 750, height: 1624 });
-    await page.getByRole('status').filter({ hasText: '保存成功' }).waitFor();
+    await expectToast(page, '保存成功');
 
     await openPage(page, '/pointsPage');
     const cards = page.getByTestId('points-card');

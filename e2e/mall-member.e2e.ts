@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, standIn, startSignedIn, waitForRoute } from './support';
+import { expectToast, openPhone, type Phone, standIn, startSignedIn, waitForRoute } from './support';
 
 const MEMBER = '13800000001';
 
@@ -45,7 +45,7 @@ async function buyWithExchangedCoupon(page: Page): Promise<void> {
   await cashier.locator('.pay-button button').tap();
   const codeSheet = page.getByTestId('pay-code-sheet');
   await codeSheet.getByTestId('pay-code-get').tap();
-  await page.getByRole('status').filter({ hasText: '短信发送成功' }).first().waitFor();
+  await expectToast(page, '短信发送成功');
   const { code } = await standIn.get<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
   await codeSheet.getByPlaceholder('输入验证码').fill(code);
   await codeSheet.getByRole('button', { name: '确认支付' }).tap();
@@ -100,7 +100,7 @@ describe('the mall member centre', () => {
     const redeemed = page.waitForResponse((answer) => answer.url().includes('/redeemCoupon'));
     await sheet.getByText('确认兑换').tap();
     expect((await (await redeemed).json()).code).toBe(200);
-    await page.getByText('兑换成功').waitFor();
+    await expectToast(page, '兑换成功');
     await sheet.waitFor({ state: 'detached' });
 
     // The back arrow refreshes the mine tab's count before it leaves.

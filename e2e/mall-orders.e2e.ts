@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, openRoute, type Phone, standIn, startSignedIn, waitForRoute } from './support';
+import {
+  expectToast,
+  openPhone,
+  openRoute,
+  type Phone,
+  standIn,
+  startSignedIn,
+  waitForRoute,
+} from './support';
 
 const MEMBER = '13800000001';
 const CARD_PHONE = '13800000000';
@@ -22,7 +30,7 @@ async function payAtCashier(page: Page): Promise<void> {
   const sheet = page.getByTestId('pay-code-sheet');
   await sheet.waitFor();
   await sheet.getByTestId('pay-code-get').tap();
-  await page.getByRole('status').filter({ hasText: '短信发送成功' }).first().waitFor();
+  await expectToast(page, '短信发送成功');
   const { code } = await standIn.get<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
   await sheet.getByPlaceholder('输入验证码').fill(code);
   await sheet.getByRole('button', { name: '确认支付' }).tap();
@@ -81,7 +89,7 @@ describe('the mall orders', () => {
     expect(await logistics.getByTestId('logistics-timeline').locator('li').count()).toBe(3);
     const header = await logistics.getByTestId('logistics-header').textContent();
     await logistics.getByRole('button', { name: '复制' }).tap();
-    await page.getByText('复制成功').waitFor();
+    await expectToast(page, '复制成功');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(header).toContain(copied);
     expect(copied).toMatch(/^SF\d+$/);
@@ -91,7 +99,7 @@ describe('the mall orders', () => {
     await card(paidSn).getByText('确认收货').tap();
     await page.getByText('确认收到货物了吗？').waitFor();
     await page.getByRole('button', { name: '确定' }).tap();
-    await page.getByText('操作成功').waitFor();
+    await expectToast(page, '操作成功');
     await card(paidSn).waitFor({ state: 'detached' });
     await list.getByRole('tab', { name: '已完成' }).tap();
     await card(paidSn).getByText('已完成').waitFor();
@@ -117,7 +125,7 @@ describe('the mall orders', () => {
     await detail.getByText('取消订单').tap();
     await page.getByText('确定取消当前订单吗？').waitFor();
     await page.getByRole('button', { name: '确定' }).tap();
-    await page.getByText('订单取消成功').waitFor();
+    await expectToast(page, '订单取消成功');
     await detail.getByTestId('mall-detail-status').getByText('已取消').waitFor();
     await detail.getByText('订单取消，订单金额原路退回').waitFor();
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   currentRoute,
+  expectToast,
   openPhone,
   type Phone,
   standIn,
@@ -55,7 +56,7 @@ describe('the mall product road', () => {
     await sheet.getByRole('button', { name: '高配版' }).tap();
     await sheet.getByTestId('sheet-price').getByText('¥299.0').waitFor();
     await sheet.getByRole('button', { name: '白色' }).tap();
-    await page.getByText('暂无该商品').first().waitFor();
+    await expectToast(page, '暂无该商品');
     expect(await sheet.getByTestId('sheet-price').textContent()).toBe('¥299.0');
     await sheet.getByRole('button', { name: '黑色' }).tap();
     await sheet.getByRole('button', { name: '增加' }).tap();

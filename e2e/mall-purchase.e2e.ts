@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   currentRoute,
+  expectToast,
   openPhone,
   type Phone,
   stackPaths,
@@ -79,7 +80,7 @@ describe('the mall purchase road', () => {
     const codeSheet = page.getByTestId('pay-code-sheet');
     await codeSheet.waitFor();
     await codeSheet.getByTestId('pay-code-get').tap();
-    await page.getByRole('status').filter({ hasText: '短信发送成功' }).first().waitFor();
+    await expectToast(page, '短信发送成功');
     const { code } = await standIn.get<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
     await codeSheet.getByPlaceholder('输入验证码').fill(code);
     await codeSheet.getByRole('button', { name: '确认支付' }).tap();

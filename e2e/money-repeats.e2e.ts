@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   appSettled,
+  expectToast,
   openPhone,
   openRoute,
   type Phone,
@@ -14,9 +15,10 @@ import {
 
 /**
  * Money and holdings actions whose answer is lost: the work done and the answer dropped
- * ("dropAnswer"), or the answer so late that the app's 10 s time-out gives up first ("delay", the
- * browser's clock jumped past the time-out). Each road checks what the user meets and, through the
- * stand-in's test reads, that exactly one movement happened.
+ * ("dropAnswer"), or the request held so long that the app's 10 s time-out gives up first ("hold",
+ * the browser's clock jumped past the time-out; the test lets the held request land once the app
+ * has read again). Each road checks what the user meets and, through the stand-in's test reads,
+ * that exactly one movement happened.
  */
 
 const PHONE = '13800000001';
@@ -24,27 +26,25 @@ const RECEIVER = '13800000002';
 const PAY_PASSWORD = '135790';
 const NETWORK_FAILURE = '网络异常，请稍后重试';
 const RECEIVE_TIMEOUT_MS = 10_000;
-/** Real time the stand-in holds a late answer: well past the jump of the clock and the re-read. */
-const LATE_MS = 3_000;
 
-type Lost = 'dropAnswer' | 'delay';
+type Lost = 'dropAnswer' | 'hold';
 
 const key = (path: string) => `POST ${path}`;
 const sent = async (path: string) => (await standIn.counts())[key(path)] ?? 0;
 
-/** Loses the answer of the next POST to `path`; for a late one, jumps the app past its time-out once it is sent. */
+/** Loses the answer of the next POST to `path`; for a held one, jumps the app past its time-out once it is sent. */
 async function loseNext(page: Page, lost: Lost, path: string, act: () => Promise<void>): Promise<void> {
-  await standIn.arm({ kind: lost, path, method: 'POST', delayMs: LATE_MS });
+  await standIn.arm({ kind: lost, path, method: 'POST' });
   await act();
   await until(async () => (await standIn.fired()).length > 0, `the request to ${path}`);
-  if (lost === 'delay') await page.clock.fastForward(RECEIVE_TIMEOUT_MS + 100);
+  if (lost === 'hold') await page.clock.fastForward(RECEIVE_TIMEOUT_MS + 100);
 }
 
-/** The late request has been served: its work is done, as the re-read could not yet see. */
-const lateServed = () =>
-  until(async () => (await standIn.fired())[0]?.settled === true, 'the late request to be served', 10_000);
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first();
+/** The held request lands now and is served: its work is done, after the re-read that could not see it. */
+async function landLate(): Promise<void> {
+  expect(await standIn.releaseHeld()).toBe(1);
+  await until(async () => (await standIn.fired())[0]?.settled === true, 'the late request to be served');
+}
 
 interface Withdrawals {
   balance: string;
@@ -171,11 +171,11 @@ describe('money and holdings after a lost answer', () => {
       await loseNext(page, 'dropAnswer', WITHDRAW, () =>
         withdraw.getByRole('button', { name: '确定提现' }).tap(),
       );
-      await toast(page, '提现成功').waitFor();
+      await expectToast(page, '提现成功');
       await withdraw.getByText('可提现金额￥：73.45').waitFor();
       expect(await withdraw.getByLabel('提现金额').inputValue()).toBe('');
       await withdraw.getByRole('button', { name: '确定提现' }).tap();
-      await toast(page, '请输入提现金额').waitFor();
+      await expectToast(page, '请输入提现金额');
       await appSettled(page);
       expect(await sent(WITHDRAW)).toBe(1);
       const after = await withdrawals();
@@ -186,14 +186,14 @@ describe('money and holdings after a lost answer', () => {
     it('answered after the time-out: the re-read finds nothing yet, the retry is the same withdrawal', async () => {
       const { page } = phone;
       const withdraw = await openWithdraw(page);
-      await loseNext(page, 'delay', WITHDRAW, () => withdraw.getByRole('button', { name: '确定提现' }).tap());
-      await toast(page, NETWORK_FAILURE).waitFor();
+      await loseNext(page, 'hold', WITHDRAW, () => withdraw.getByRole('button', { name: '确定提现' }).tap());
+      await expectToast(page, NETWORK_FAILURE);
       await appSettled(page);
       await withdraw.getByText('可提现金额￥：123.45').waitFor();
       expect(await withdraw.getByLabel('提现金额').inputValue()).toBe('50.00');
-      await lateServed();
+      await landLate();
       await withdraw.getByRole('button', { name: '确定提现' }).tap();
-      await toast(page, '提现成功').waitFor();
+      await expectToast(page, '提现成功');
       await withdraw.getByText('可提现金额￥：73.45').waitFor();
       await appSettled(page);
       expect(await sent(WITHDRAW)).toBe(2);
@@ -210,7 +210,7 @@ describe('money and holdings after a lost answer', () => {
       const { page } = phone;
       const sheet = await openRedeemSheet(page);
       await loseNext(page, 'dropAnswer', REDEEM, () => sheet.getByText('确认兑换').tap());
-      await toast(page, '兑换成功').waitFor();
+      await expectToast(page, '兑换成功');
       await sheet.waitFor({ state: 'detached' });
       await appSettled(page);
       expect(await sent(REDEEM)).toBe(1);
@@ -220,14 +220,14 @@ describe('money and holdings after a lost answer', () => {
     it('answered after the time-out: the sheet stays with its count, the retry is the same redeem', async () => {
       const { page } = phone;
       const sheet = await openRedeemSheet(page);
-      await loseNext(page, 'delay', REDEEM, () => sheet.getByText('确认兑换').tap());
-      await toast(page, NETWORK_FAILURE).waitFor();
+      await loseNext(page, 'hold', REDEEM, () => sheet.getByText('确认兑换').tap());
+      await expectToast(page, NETWORK_FAILURE);
       await appSettled(page);
       expect(await sheet.getByTestId('redeem-count').textContent()).toBe('2');
       await sheet.getByText('拥有数量：23张').waitFor();
-      await lateServed();
+      await landLate();
       await sheet.getByText('确认兑换').tap();
-      await toast(page, '兑换成功').waitFor();
+      await expectToast(page, '兑换成功');
       await sheet.waitFor({ state: 'detached' });
       await appSettled(page);
       expect(await sent(REDEEM)).toBe(2);
@@ -242,7 +242,7 @@ describe('money and holdings after a lost answer', () => {
       const { page } = phone;
       const { confirm, copy } = await openGift(page);
       await loseNext(page, 'dropAnswer', GIFT, () => confirmGift(page, confirm));
-      await toast(page, '操作成功').waitFor();
+      await expectToast(page, '操作成功');
       await waitForRoute(page, '/MyCollectionDetailPage');
       await appSettled(page);
       const sender = await transfersOf(PHONE);
@@ -254,14 +254,14 @@ describe('money and holdings after a lost answer', () => {
     it('answered after the time-out: the page stays, the retry (password again) is the same gift', async () => {
       const { page } = phone;
       const { confirm, copy } = await openGift(page);
-      await loseNext(page, 'delay', GIFT, () => confirmGift(page, confirm));
-      await toast(page, NETWORK_FAILURE).waitFor();
+      await loseNext(page, 'hold', GIFT, () => confirmGift(page, confirm));
+      await expectToast(page, NETWORK_FAILURE);
       await appSettled(page);
       expect(await page.evaluate(() => location.href)).not.toContain(PAY_PASSWORD);
       await waitForRoute(page, '/danationConfirm');
-      await lateServed();
+      await landLate();
       await confirmGift(page, confirm);
-      await toast(page, '操作成功').waitFor();
+      await expectToast(page, '操作成功');
       await waitForRoute(page, '/MyCollectionDetailPage');
       await appSettled(page);
       const sender = await transfersOf(PHONE);
@@ -287,11 +287,11 @@ describe('money and holdings after a lost answer', () => {
     it('answered after the time-out: the detail stays, and the retry is told of the order the late buy made', async () => {
       const { page } = phone;
       const buy = await openPurchase(page);
-      await loseNext(page, 'delay', BUY, () => buy.tap());
-      await toast(page, NETWORK_FAILURE).waitFor();
+      await loseNext(page, 'hold', BUY, () => buy.tap());
+      await expectToast(page, NETWORK_FAILURE);
       await appSettled(page);
       await waitForRoute(page, '/collectionDetail');
-      await lateServed();
+      await landLate();
       await buy.tap();
       await page.getByText('您有订单未支付').waitFor();
       await appSettled(page);

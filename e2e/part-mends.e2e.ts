@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   appSettled,
+  expectToast,
   openPhone,
   openRoute,
   type Phone,
@@ -67,7 +68,7 @@ describe('withdrawing to the second of two withdrawal cards', () => {
         .withdrawals;
     const earlier = (await read()).length;
     await withdraw.getByRole('button', { name: '确定提现' }).tap();
-    await page.getByRole('status').filter({ hasText: '提现成功' }).first().waitFor();
+    await expectToast(page, '提现成功');
     await until(async () => (await read()).length > earlier, 'the withdrawal to reach the stand-in');
     const made = await read();
     expect(made).toHaveLength(earlier + 1);

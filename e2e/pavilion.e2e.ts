@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   APP_URL,
   appSettled,
+  expectToast,
   openPhone,
   openRoute,
   type Phone,
+  pauseClockAt,
   standIn,
   storeSignIn,
   waitForRoute,
@@ -27,11 +29,10 @@ describe('the pavilion road', () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    // "白泽分解" starts 9 minutes after the base; the device's clock starts there, paused.
+    // "白泽分解" starts 9 minutes after the base; the device's clock stands a second after the base.
     const { base } = await standIn.post<{ base: number }>('/__test/pavilion/seed');
     await storeSignIn(page, PHONE);
-    await page.clock.install({ time: base });
-    await page.clock.pauseAt(base + 1000);
+    await pauseClockAt(page, base + 1000);
     await page.goto(APP_URL);
     await page.locator('[data-route="/welcome"]').waitFor();
     await page.clock.runFor(2500);
@@ -59,7 +60,7 @@ describe('the pavilion road', () => {
     await confirm.tap();
     await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
     await page.clock.runFor(200);
-    await page.getByText('操作成功').waitFor();
+    await expectToast(page, '操作成功');
     await activity.getByText('个人剩余次数：2').waitFor();
 
     await openRoute(page, '/homePavilionActivityListPage');

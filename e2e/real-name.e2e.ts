@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  expectToast,
   openPhone,
   openRoute,
   type Phone,
@@ -94,7 +95,7 @@ describe('account cancellation', () => {
     const logOff = page.locator('[data-route="/SettingLogOff"]');
     await logOff.getByText('注销账号后').waitFor();
     await logOff.getByRole('button', { name: '注销', exact: true }).tap();
-    await page.getByRole('status').filter({ hasText: '请阅读并同意《数字Orvane账号注销协议》' }).waitFor();
+    await expectToast(page, '请阅读并同意《数字Orvane账号注销协议》');
     await logOff.getByRole('button', { name: '勾选' }).tap();
     await logOff.getByRole('button', { name: '注销', exact: true }).tap();
 
@@ -114,7 +115,7 @@ describe('account cancellation', () => {
 
     await waitForRoute(page, '/login');
     expect(await stackPaths(page)).toEqual(['/login']);
-    await page.getByRole('status').filter({ hasText: '注销申请已提交' }).waitFor();
+    await expectToast(page, '注销申请已提交，7天内登录可取消注销');
     expect(
       await page.evaluate(() =>
         Object.keys(localStorage).filter((key) => key.includes('boarding_pass_token')),
@@ -124,7 +125,7 @@ describe('account cancellation', () => {
     await submitPasswordLogin(page, '13800000001', PASSWORD);
     await page.getByText('账号申请注销中').waitFor();
     await page.getByRole('button', { name: '取消注销' }).tap();
-    await page.getByRole('status').filter({ hasText: '取消注销成功' }).waitFor();
+    await expectToast(page, '取消注销成功');
     await submitPasswordLogin(page, '13800000001', PASSWORD);
     await waitForRoute(page, '/main');
     await waitForUser(page);

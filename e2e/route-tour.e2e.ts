@@ -6,6 +6,8 @@ import {
   type Allowance,
   APP_URL,
   appSettled,
+  expectToast,
+  forgetToasts,
   type HookWindow,
   openOnStillWelcome,
   openPhone,
@@ -14,6 +16,7 @@ import {
   STUB_URL,
   screenFaults,
   settledScreen,
+  shownToasts,
   standIn,
   startSignedIn,
   until,
@@ -820,13 +823,15 @@ describe('a tour of every screen at 375×812', () => {
         }
         // A toast of the stop before is no fault of this one.
         await page.locator('.toast-host .toast').first().waitFor({ state: 'detached', timeout: 10_000 });
+        await forgetToasts(page);
         logged.length = 0;
         failedLoads.length = 0;
         if (stop.reach) await stop.reach(page);
         else await show(page, stop.name ?? stop.route, stop.args);
         seen.add(stop.route);
         await page.screenshot({ path: shot(label), scale: 'css' });
-        const toasts = (await page.locator('.toast-host .toast').allTextContents())
+        // Every toast of the stop, a short-lived one gone by now too.
+        const toasts = (await shownToasts(page))
           .filter((text) => !stop.toasts?.includes(text))
           .map((text) => `toast: "${text}"`);
         const faults = [...(await screenFaults(page, stop.allow)), ...toasts, ...logged, ...failedLoads];
@@ -1048,7 +1053,7 @@ describe('the layout mends, one by one', () => {
     const pay = onPage(page, RoutePath.ConfirmPaymentPage).locator('.pay-button button');
     await context.setOffline(true);
     await pay.tap();
-    await page.locator('.toast-host .toast').filter({ hasText: '网络未连接，请检查网络' }).waitFor();
+    await expectToast(page, '网络未连接，请检查网络');
     await until(
       async () =>
         !(await page.evaluate(() =>

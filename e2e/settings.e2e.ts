@@ -5,6 +5,7 @@ import { withExifOrientation } from '../src/platform/image/exif-orientation';
 import { stubSettings } from '../stub-server/settings';
 import { signedHeaders } from '../stub-server/testing';
 import {
+  expectToast,
   openPhone,
   openRoute,
   type Phone,
@@ -60,7 +61,7 @@ describe('the settings road', () => {
     await page.getByText('昵称', { exact: true }).tap();
     await page.getByPlaceholder('请输入昵称').fill('星河abc');
     await page.getByTestId('confirm-dialog-buttons').getByRole('button', { name: '确定' }).tap();
-    await page.getByRole('status').filter({ hasText: '昵称已修改' }).waitFor();
+    await expectToast(page, '昵称已修改');
     await page.getByText('星河abc').waitFor();
 
     // Avatar: the picked JPEG is stored upright, 1024 wide, as PNG.
@@ -100,7 +101,7 @@ describe('the settings road', () => {
     // Logout: only "/login" is left, and the stand-in no longer takes the old token.
     await page.getByRole('button', { name: '退出' }).tap();
     await waitForWholeRoute(page, '/login');
-    await page.getByRole('status').filter({ hasText: '退出成功！' }).waitFor();
+    await expectToast(page, '退出成功！');
     expect(await stackNames(page)).toEqual(['/login']);
     const withOldToken = await standIn.fetch('/user/web/v1/getUserInfo', {
       headers: signedHeaders(stubSettings().signKey, { token }),

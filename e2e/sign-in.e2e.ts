@@ -5,6 +5,7 @@ import {
   openPhone,
   type Phone,
   pauseClock,
+  pauseClockAt,
   stackNames,
   standIn,
   waitForUser,
@@ -28,8 +29,7 @@ describe('the sign-in road', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     // The start image is held still until the test has seen it, then its wait is run through.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClockAt(page, Date.now());
     await page.goto(APP_URL);
     await waitForWholeRoute(page, '/welcome');
     await page.clock.runFor(WELCOME_WAIT_MS + 100);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, type HookWindow, openPhone, type Phone, standIn } from './support';
+import { APP_URL, type HookWindow, openPhone, type Phone, pauseClockAt, standIn } from './support';
 
 describe('start-up', () => {
   let phone: Phone;
@@ -14,8 +14,7 @@ describe('start-up', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     // The page's clock stands still, so its own two-second step to "/login" waits for the checks.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClockAt(page, Date.now());
     await page.goto(APP_URL);
     const welcome = page.locator('[data-route="/welcome"]');
     await welcome.waitFor();

@@ -95,7 +95,7 @@ describe('roads walked by tapping', () => {
     const { page } = phone;
     await startSignedIn(page, BUYER);
     await shownTab(page).getByRole('button', { name: 'Tessel商城' }).tap();
-    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
     const goods = shownTab(page).getByTestId('mall-home-page').getByTestId('product-item').first();
     await goods.waitFor();
     await goods.tap();

@@ -2,14 +2,16 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   appSettled,
+  confirmEveryPasswordEntry,
   confirmWithPayCode,
-  doubleTap,
+  expectToast,
   openPhone,
   openRoute,
   type Phone,
   stackPaths,
   standIn,
   startSignedIn,
+  tapTwiceInOneFrame,
   waitForRoute,
 } from './support';
 
@@ -18,6 +20,7 @@ const RECEIVER = '13800000002';
 const PAY_PASSWORD = '135790';
 /** The seeded quick-pay card's reserved phone: the pay codes go there. */
 const CARD_PHONE = '13800000000';
+const GIFT = 'POST /collection/web/userCollection/doTransfer';
 
 interface TransferState {
   calls: Record<string, number>;
@@ -59,7 +62,7 @@ describe('giving a copy to another user', () => {
   afterEach(() => phone.close());
   afterAll(() => standIn.reset());
 
-  it('gives one copy for points and another for money through the cashier, each sent once', async () => {
+  it('gives one copy for points, and another for money through the cashier, sent once for two taps and two password entries in one frame', async () => {
     const { page } = phone;
     await startSignedIn(page, SENDER);
 
@@ -74,7 +77,7 @@ describe('giving a copy to another user', () => {
     await confirm.getByRole('textbox', { name: '接收地址' }).fill(RECEIVER);
     await confirm.getByRole('button', { name: '确认转赠' }).tap();
     await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
-    await page.getByRole('status').filter({ hasText: '操作成功' }).first().waitFor();
+    await expectToast(page, '操作成功');
     await waitForRoute(page, '/MyCollectionDetailPage');
     expect((await transfersOf(SENDER)).points).toBe(110);
     expect((await transfersOf(RECEIVER)).copies.map((copy) => copy.id)).toContain(first);
@@ -87,14 +90,18 @@ describe('giving a copy to another user', () => {
     const second = await copyOf(3009);
     confirm = await openConfirmation(page, second);
     await confirm.getByRole('textbox', { name: '接收地址' }).fill(RECEIVER);
-    const button = confirm.getByRole('button', { name: '确认转赠' });
-    await doubleTap(button);
-    await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+    // Both taps land before the password entry is drawn, and every entry they open is confirmed in
+    // one task: only the gift's lock, held from the tap to the answer, keeps it to one request.
+    const giftsBefore = (await standIn.counts())[GIFT] ?? 0;
+    await tapTwiceInOneFrame(confirm.getByRole('button', { name: '确认转赠' }));
+    const entries = await confirmEveryPasswordEntry(page, PAY_PASSWORD);
     await waitForRoute(page, '/ConfirmPaymentPage');
     const cashier = page.locator('[data-route="/ConfirmPaymentPage"]');
     await cashier.getByTestId('pay-amount').getByText('5.00').waitFor();
     await cashier.locator('.pay-button[data-ready="true"]').waitFor();
     await appSettled(page);
+    const sent = ((await standIn.counts())[GIFT] ?? 0) - giftsBefore;
+    expect({ entries, sent }).toEqual({ entries: 1, sent: 1 });
     const pending = await transfersOf(SENDER);
     expect(pending.calls[`1:${second}`]).toBe(1);
     const order = pending.orders.find((row) => row.itemIds.includes(second));
@@ -127,7 +134,7 @@ describe('giving a copy to another user', () => {
     await confirm.getByRole('textbox', { name: '接收地址' }).fill(RECEIVER);
     await confirm.getByRole('button', { name: '确认转赠' }).tap();
     await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
-    await page.getByRole('status').filter({ hasText: '操作成功' }).first().waitFor();
+    await expectToast(page, '操作成功');
 
     // The sender's records: the new gift first, tagged inside; its detail copies the order number.
     await openRoute(page, '/transferRecordPage');
@@ -143,7 +150,7 @@ describe('giving a copy to another user', () => {
     await expect.poll(() => orderRow.textContent()).toMatch(/ZZ\d+/);
     const orderCode = /ZZ\d+/.exec((await orderRow.textContent()) ?? '')?.[0];
     await orderRow.getByRole('button', { name: '复制' }).tap();
-    await page.getByRole('status').filter({ hasText: '复制成功' }).first().waitFor();
+    await expectToast(page, '复制成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderCode);
     await detail.getByTestId('token-badge').first().waitFor();
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   appSettled,
-  doubleTap,
+  expectToast,
   openPhone,
   openRoute,
   type Phone,
@@ -10,6 +10,7 @@ import {
   standIn,
   startSignedIn,
   systemBack,
+  tapTwiceInOneFrame,
   typeWithdrawAmount,
   waitForRoute,
 } from './support';
@@ -17,10 +18,10 @@ import {
 const PHONE = '13800000001';
 const WITHDRAW = 'POST /pay/web/v1/payment/withdraw';
 /**
- * A withdrawal reads "处理中" this long on the stand-in's clock, then "成功": longer than a busy
- * machine takes to reach the records, since the test jumps the clock rather than waiting.
+ * A withdrawal reads "处理中" this long on the stand-in's clock, then "成功": longer than the test may
+ * run at all (its time-out ends it first), so only the test's jump of that clock settles it.
  */
-const SETTLE_MS = 60_000;
+const SETTLE_MS = 10 * 60_000;
 
 const onPage = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 
@@ -33,7 +34,7 @@ describe('the withdrawal road', () => {
   });
   afterEach(() => phone.close());
 
-  it('withdraws 50.00 once for two taps; the balance, the records and the bills show it', async () => {
+  it('withdraws 50.00 once for two taps in one frame, which only its lock can refuse; the balance, the records and the bills show it', async () => {
     const { page } = phone;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -53,9 +54,9 @@ describe('the withdrawal road', () => {
     await typeWithdrawAmount(withdraw, '50.00', '49.50');
     await withdraw.getByText('到账金额¥49.50 ，提现服务费为：0.6%').waitFor();
 
-    const button = withdraw.getByRole('button', { name: '确定提现' });
-    await doubleTap(button);
-    await page.getByText('提现成功').waitFor();
+    // Both taps land before the loading cover is drawn: the second meets the withdrawal's lock.
+    await tapTwiceInOneFrame(withdraw.getByRole('button', { name: '确定提现' }));
+    await expectToast(page, '提现成功');
     await withdraw.getByText('可提现金额￥：73.45').waitFor();
     expect(await withdraw.getByLabel('提现金额').inputValue()).toBe('');
     await appSettled(page);

@@ -7,7 +7,8 @@ const VERSION = '/fake-api/client/version';
 
 function standIn() {
   const { app, state } = createStubApp({ port: 0, signKey: 'k', smsCode: '246810', testMode: true });
-  const send = (path: string, method = 'GET') => app.fetch(new Request(`http://stub${path}`, { method }));
+  const send = async (path: string, method = 'GET') =>
+    app.fetch(new Request(`http://stub${path}`, { method }));
   const control = async (path: string, body?: unknown) =>
     (
       await app.fetch(
@@ -68,6 +69,43 @@ describe('fault controls', () => {
       armed: [],
       fired: [{ kind: 'delay', method: 'GET', path: VERSION, settled: true }],
     });
+  });
+
+  it('hold a request unanswered, whatever else is served, until the test releases it', async () => {
+    const stub = standIn();
+    await stub.arm({ kind: 'hold', path: VERSION, times: 2 });
+    let answered = 0;
+    const answers = [stub.send(VERSION), stub.send(VERSION)].map((answer) =>
+      answer.then((settled) => {
+        answered += 1;
+        return settled;
+      }),
+    );
+    // Only a release lets them go: other requests and the controls are answered meanwhile.
+    await stub.send('/elsewhere');
+    expect(await stub.control('/__test/faults')).toEqual({
+      armed: [],
+      fired: [
+        { kind: 'hold', method: 'GET', path: VERSION, settled: false },
+        { kind: 'hold', method: 'GET', path: VERSION, settled: false },
+      ],
+    });
+    expect(answered).toBe(0);
+    expect(await stub.control('/__test/faults/release', {})).toEqual({ released: 2 });
+    expect((await Promise.all(answers)).map((answer) => answer.status)).toEqual([200, 200]);
+    expect(stub.state.faults.status().fired.map((fired) => fired.settled)).toEqual([true, true]);
+    expect(await stub.control('/__test/faults/release', {})).toEqual({ released: 0 });
+  });
+
+  it('turn a held request away unserved on a reset, so it never lands in the next state', async () => {
+    const stub = standIn();
+    await stub.arm({ kind: 'hold', path: VERSION });
+    const answer = stub.send(VERSION);
+    await stub.control('/__test/reset', {});
+    const dropped = await answer;
+    expect([dropped.status, await dropped.text()]).toEqual([503, 'Held request dropped']);
+    expect(stub.state.faults.status()).toEqual({ armed: [], fired: [] });
+    expect(await stub.control('/__test/faults/release', {})).toEqual({ released: 0 });
   });
 
   it('count every request per method and path, faulted ones included, until a reset', async () => {

@@ -8,8 +8,12 @@ interface DroppedSocket {
 const TRUNCATED_ANSWER =
   'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\nAccess-Control-Allow-Origin: *\r\n\r\n{"code":2';
 
-/** "drop" loses the connection before the endpoint runs; "dropAnswer" loses the answer after the work is done. */
-export type FaultKind = 'delay' | 'http500' | 'malformed' | 'drop' | 'dropAnswer';
+/**
+ * "drop" loses the connection before the endpoint runs; "dropAnswer" loses the answer after the work
+ * is done; "delay" serves the request after `delayMs` of real time; "hold" serves it only when the
+ * test releases it, so the test, not the machine's speed, decides when the late request lands.
+ */
+export type FaultKind = 'delay' | 'hold' | 'http500' | 'malformed' | 'drop' | 'dropAnswer';
 
 export interface Fault {
   kind: FaultKind;
@@ -41,15 +45,31 @@ interface ArmedFault extends Fault {
 export class FaultBox {
   private faults: ArmedFault[] = [];
   private firedFaults: FiredFault[] = [];
+  /** Held requests, oldest first: each goes on with true, or is answered unserved with false. */
+  private held: ((serve: boolean) => void)[] = [];
 
   arm(fault: Fault): void {
     const nth = Math.max(1, Math.floor(Number(fault.nth ?? 1)) || 1);
     this.faults.push({ times: 1, ...fault, skip: nth - 1 });
   }
 
+  /** Disarms every fault; a request still held is answered without reaching its endpoint. */
   clear(): void {
     this.faults = [];
     this.firedFaults = [];
+    this.letGo(false);
+  }
+
+  /** Sends every held request on to its endpoint; how many there were. */
+  release(): number {
+    return this.letGo(true);
+  }
+
+  private letGo(serve: boolean): number {
+    const held = this.held;
+    this.held = [];
+    for (const goOn of held) goOn(serve);
+    return held.length;
   }
 
   /** What is still armed and what has hit, in order. */
@@ -85,22 +105,29 @@ export class FaultBox {
       if (!fault) return next();
       const fired: FiredFault = { kind: fault.kind, method: c.req.method, path: c.req.path, settled: false };
       this.firedFaults.push(fired);
-      if (fault.kind === 'delay') {
-        // The request is served after the delay, so the server has done its work when the app gave up.
-        await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1000));
-        try {
-          return await next();
-        } finally {
-          fired.settled = true;
-        }
-      }
-      if (fault.kind === 'dropAnswer') {
-        // The endpoint does its work; its answer is lost on the way (a browser would retry a reset socket).
+      /** The endpoint does its work; the request counts as settled once it has. */
+      const serve = async () => {
         try {
           await next();
         } finally {
           fired.settled = true;
         }
+      };
+      if (fault.kind === 'hold') {
+        // A request held over a reset would do its work in the next test's state: it is turned away.
+        const released = await new Promise<boolean>((goOn) => this.held.push(goOn));
+        if (released) return serve();
+        fired.settled = true;
+        return c.text('Held request dropped', 503);
+      }
+      if (fault.kind === 'delay') {
+        // The request is served after the delay, so the server has done its work when the app gave up.
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1000));
+        return serve();
+      }
+      if (fault.kind === 'dropAnswer') {
+        // The endpoint does its work; its answer is lost on the way (a browser would retry a reset socket).
+        await serve();
         c.res = new Response(null, { status: 504 });
         return;
       }

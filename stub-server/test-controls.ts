@@ -1,7 +1,15 @@
 import type { Handler, Hono } from 'hono';
 import { allowCancel, faceResults, failUploads, latestUpload, realNameCase } from './controls/account';
 import { noticeLabels, seedPavilion, seedSalePhases, versionDocument } from './controls/content';
-import { armFault, clearFaults, faultStatus, requestCounts, reset, setClock } from './controls/core';
+import {
+  armFault,
+  clearFaults,
+  faultStatus,
+  releaseHeld,
+  requestCounts,
+  reset,
+  setClock,
+} from './controls/core';
 import { checkoutAddress, mallMember, mallOrderStep, mallOrders } from './controls/mall';
 import { purchasesOf, transfersOf } from './controls/orders';
 import {
@@ -48,8 +56,9 @@ export const TEST_CONTROLS: readonly TestControl[] = [
   post('/__test/reset', reset, 'puts every family back to its fixtures'),
   post('/__test/clock', setClock, "the stand-in clock runs {offsetMs} off the host's"),
   post('/__test/fault', armFault, 'arms one fault {kind, path?, method?, nth?, delayMs?}'),
-  post('/__test/faults/clear', clearFaults, 'disarms every fault'),
-  get('/__test/faults', faultStatus, 'which faults fired; whether a delayed one was answered'),
+  post('/__test/faults/clear', clearFaults, 'disarms every fault; held requests go unserved'),
+  post('/__test/faults/release', releaseHeld, 'serves every request a "hold" fault holds {released}'),
+  get('/__test/faults', faultStatus, 'which faults fired; whether a delayed or held one was answered'),
   get('/__test/requests', requestCounts, 'requests counted per "METHOD /path"'),
   get('/__test/slider', puzzleGap, "the open puzzle's gap ?uuid=&scene="),
   get('/__test/sms', latestSmsCode, 'the newest SMS code ?phone=&scene='),

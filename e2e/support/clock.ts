@@ -1,14 +1,23 @@
 import type { Page } from 'playwright-core';
 
-/** How far ahead of the page's time its clock stops: more than a busy machine takes to get there. */
-const PAUSE_AHEAD_MS = 2000;
+/**
+ * Stops the page's fake clock at `time`, for the page shown now and the documents it loads next,
+ * whether the clock was running, stopped or not installed yet. `page.clock.pauseAt` alone throws
+ * when a running clock has already passed its target, which a busy machine can make happen: here
+ * the clock is held at `time` first, so the pause never has to go back.
+ */
+export async function pauseClockAt(page: Page, time: number): Promise<void> {
+  await page.clock.setFixedTime(time);
+  await page.clock.pauseAt(time);
+  // Dates move again, but only as the test moves the clock.
+  await page.clock.setSystemTime(time);
+}
 
 /**
- * Stops the page's fake clock (`page.clock.install()` before the app loaded) a moment from now,
- * so a countdown reads what it shows at that instant however slowly the test goes on;
+ * Stops the page's fake clock (`page.clock.install()` before the app loaded) where it stands, so a
+ * countdown reads what it shows at that instant however slowly the test goes on;
  * `page.clock.runFor` moves it on, `page.clock.resume()` lets it run with real time again.
  */
 export async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + PAUSE_AHEAD_MS);
+  await pauseClockAt(page, await page.evaluate(() => Date.now()));
 }

@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { appSettled } from './app';
 import { APP_URL, PHONE_CONTEXT, STUB_URL } from './phone';
 import { standIn as fileStandIn, routeToStandIn, type StandIn, toStandIn, until } from './stand-in';
+import { expectToast, forgetToasts, recordToastsIn } from './toasts';
 
 /**
  * Runs a road (a user's way through a few screens) against the stand-in once clean, then once
@@ -118,43 +119,6 @@ function pageOnTop(page: Page): Promise<string> {
     // biome-ignore lint/performance/useDomNodeTextContent: the text on screen is what counts, not hidden text.
     const hasContent = top.innerText.trim() !== '' || top.querySelector('img, input, button') !== null;
     return box.width > 0 && box.height > 0 && hasContent ? 'shown' : `blank ${top.dataset.route}`;
-  });
-}
-
-interface ToastLog {
-  __shownToasts?: string[];
-}
-
-/** Notes every toast the page shows, so one is seen even when the clock jumps past its two seconds. */
-function recordToasts(): void {
-  const log = window as unknown as ToastLog;
-  log.__shownToasts = [];
-  new MutationObserver((changes) => {
-    for (const change of changes)
-      for (const node of change.addedNodes) {
-        if (!(node instanceof HTMLElement)) continue;
-        const toasts = node.matches('[role="status"]')
-          ? [node]
-          : [...node.querySelectorAll('[role="status"]')];
-        for (const toast of toasts)
-          if (toast.closest('.toast-host')) log.__shownToasts?.push(toast.textContent ?? '');
-      }
-  }).observe(document, { childList: true, subtree: true });
-}
-
-/** Waits until the page has shown `text` as a toast (since it loaded, or since `forgetToasts`). */
-export async function expectToast(page: Page, text: string, timeoutMs = STATE_TIMEOUT_MS): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => ((window as unknown as ToastLog).__shownToasts ?? []).includes(wanted),
-    text,
-    { timeout: timeoutMs, polling: 25 },
-  );
-}
-
-/** Forgets the toasts shown so far, so the next `expectToast` waits for a new one. */
-export async function forgetToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (window as unknown as ToastLog).__shownToasts = [];
   });
 }
 
@@ -280,7 +244,7 @@ export class FaultRoadRunner {
     const context = await this.browser.newContext(PHONE_CONTEXT);
     // The app's waits (start image, time-out, countdown) are jumped over, not sat through.
     await context.clock.install();
-    await context.addInitScript(recordToasts);
+    await recordToastsIn(context);
     // The app is built for one address; this lane's own stand-in answers in its place.
     await routeToStandIn(context, stand);
     const page = await context.newPage();
@@ -381,7 +345,11 @@ export class FaultRoadRunner {
         await step.act(run);
         await until(hit, `${label}: the fault to hit`);
         if (delay) await run.page.clock.fastForward(RECEIVE_TIMEOUT_MS + 100);
-        await expectToast(run.page, kind === 'offline' ? OFFLINE_TOAST : NETWORK_FAILURE_TOAST).catch(() => {
+        await expectToast(
+          run.page,
+          kind === 'offline' ? OFFLINE_TOAST : NETWORK_FAILURE_TOAST,
+          STATE_TIMEOUT_MS,
+        ).catch(() => {
           throw new Error(`${label}: no message shown`);
         });
         // Nothing sent again on its own: at most what the clean run sent for this step (the held

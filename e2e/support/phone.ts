@@ -3,6 +3,7 @@ import { CHROMIUM_FLAGS } from '../../scripts/chromium-flags.mjs';
 import { APP_URL } from './addresses';
 import type { HookWindow } from './app';
 import { routeToStandIn, standIn } from './stand-in';
+import { recordToastsIn } from './toasts';
 
 export { APP_URL, STUB_URL } from './addresses';
 
@@ -41,6 +42,7 @@ export async function openPhone({
   const browser = await launchChromium(args);
   const context = await browser.newContext(timezoneId ? { ...PHONE_CONTEXT, timezoneId } : PHONE_CONTEXT);
   await routeToStandIn(context, standIn);
+  await recordToastsIn(context);
   const page = await context.newPage();
   return { browser, context, page, close: () => browser.close() };
 }

@@ -63,6 +63,8 @@ export class StandIn {
   reset = () => this.post('/__test/reset');
   arm = (fault: Fault) => this.post('/__test/fault', fault);
   fired = async () => (await this.get<{ fired: FiredFault[] }>('/__test/faults')).fired;
+  /** Serves the requests a "hold" fault keeps: the test decides when a late request lands. */
+  releaseHeld = async () => (await this.post<{ released: number }>('/__test/faults/release')).released;
   counts = async () => (await this.get<{ counts: Record<string, number> }>('/__test/requests')).counts;
   /** Moves the stand-in's clock (code lifetimes, resend limits) ahead of real time. */
   setClockOffset = (offsetMs: number) => this.post('/__test/clock', { offsetMs });

@@ -18,6 +18,20 @@ export async function doubleTap(target: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
+/**
+ * Two taps on `target` within one frame: both clicks are dispatched in one task, before the app can
+ * draw anything between them, so neither a loading cover nor a dialog the first one opens can take
+ * the second. Only the page's own lock can refuse it.
+ */
+export async function tapTwiceInOneFrame(target: Locator): Promise<void> {
+  // Waits, as a single tap does, until the element would take a touch.
+  await target.tap({ trial: true });
+  await target.evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+}
+
 /** Taps once, or twice in a row as an impatient thumb does. */
 export async function press(target: Locator, double: boolean): Promise<void> {
   if (double) await doubleTap(target);

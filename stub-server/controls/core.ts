@@ -31,6 +31,11 @@ export const clearFaults =
     return c.json({ ok: true });
   };
 
+export const releaseHeld =
+  (state: StubState): Handler =>
+  (c) =>
+    c.json({ released: state.faults.release() });
+
 export const faultStatus =
   (state: StubState): Handler =>
   (c) =>
