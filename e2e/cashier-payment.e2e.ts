@@ -13,6 +13,7 @@ import {
   standIn,
   startSignedIn,
   systemBack,
+  tapTwiceInOneFrame,
   topRoute,
   waitForRoute,
 } from './support';
@@ -22,8 +23,11 @@ const PHONE = '13800000001';
 const CARD_PHONE = '13800000000';
 /** On public sale for a month from the stand-in's start, at 19.90 a copy. */
 const ITEM = '2020';
-/** Longer than any slow run takes from the confirmation to the result page. */
-const PROCESSING_HELD_MS = 60_000;
+/**
+ * "PROCESSING" for longer than a test may run (its bound is 3 minutes), so only the jump of the
+ * stand-in's clock settles it, however slowly the result page comes.
+ */
+const PROCESSING_HELD_MS = 600_000;
 /** How often the result page asks for the payment's status. */
 const RESULT_POLL_MS = 3000;
 
@@ -152,13 +156,15 @@ describe('paying a first publish at the cashier', () => {
     expect(errors).toEqual([]);
   });
 
-  it('pays once when every button is tapped twice', async () => {
+  it('pays once when every button is tapped twice, the confirmation twice in one frame', async () => {
     const { page } = phone;
     await startSignedIn(page, PHONE);
     const cashier = await buyToCashier(page, true);
     const sheet = await fillPayCode(page, cashier, true);
-    await press(sheet.getByRole('button', { name: '确认支付' }), true);
+    // Before the loading cover is drawn: only the confirmation's own lock can refuse the second.
+    await tapTwiceInOneFrame(sheet.getByRole('button', { name: '确认支付' }));
     await expectPaid(page);
+    expect((await standIn.counts())['POST /pay/web/v1/payment/order_pay_confirm']).toBe(1);
     await appSettled(page);
     expect((await stackPaths(page)).filter((path) => path === '/ResultPaymentPage')).toHaveLength(1);
     expect((await stackPaths(page)).filter((path) => path === '/ConfirmPaymentPage')).toHaveLength(1);

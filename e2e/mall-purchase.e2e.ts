@@ -10,33 +10,13 @@ import {
   startSignedIn,
   waitForRoute,
 } from './support';
+import { mallOrdersOf, openFirstProductCheckout } from './support/mall-checkout';
 
 /** The seeded quick-pay card's reserved phone: the pay codes go there. */
 const CARD_PHONE = '13800000000';
 
 /** The page route on top. */
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-
-/** From the mall home to the checkout of the first product in its first variant. */
-async function buyFirstProduct(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Tessel商城' }).tap();
-  await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
-  await page
-    .locator('[data-route="/main"] [data-testid="mall-home-page"]')
-    .getByTestId('product-item')
-    .first()
-    .tap();
-  await waitForRoute(page, '/ProductdetailPage');
-  await top(page).getByTestId('product-price').getByText('¥199.0').waitFor();
-  await top(page).getByRole('button', { name: '购买' }).tap();
-  await page.getByTestId('variant-sheet').getByRole('button', { name: '立即购买' }).tap();
-  await waitForRoute(page, '/ConfirmOrderPage?way=BUY_NOW&addr=0');
-}
-
-interface MallOrderView {
-  sn: string;
-  orderStatus: string;
-}
 
 describe('the mall purchase road', () => {
   let phone: Phone;
@@ -52,9 +32,8 @@ describe('the mall purchase road', () => {
   it('buys with a coupon and the credit, pays by bank card with the SMS code, and the order waits for delivery', async () => {
     const { page } = phone;
     await startSignedIn(page, '13800000001');
-    const before = await standIn.get<MallOrderView[]>('/__test/mall/orders?phone=13800000001');
-    await buyFirstProduct(page);
-    const checkout = top(page);
+    const before = await mallOrdersOf('13800000001');
+    const checkout = await openFirstProductCheckout(page);
     await checkout.getByText('确认订单').waitFor();
     await checkout.getByText('智能手机 1号').waitFor();
     await checkout.getByText('林晓 138****0001').waitFor();
@@ -90,7 +69,7 @@ describe('the mall purchase road', () => {
     expect(await result.getByTestId('result-amount').textContent()).toBe('￥147.05');
 
     // The new order is paid and waits for delivery; the checkout closed itself on the way back.
-    const after = await standIn.get<MallOrderView[]>('/__test/mall/orders?phone=13800000001');
+    const after = await mallOrdersOf('13800000001');
     const made = after.filter((order) => !before.some((old) => old.sn === order.sn));
     expect(made.map((order) => order.orderStatus)).toEqual(['UNDELIVERED']);
     await result.locator('.result-payment-bottom button').tap();
@@ -102,8 +81,7 @@ describe('the mall purchase road', () => {
   it('goes straight to the result page when the credit leaves nothing to pay', async () => {
     const { page } = phone;
     await startSignedIn(page, '13800000002');
-    await buyFirstProduct(page);
-    const checkout = top(page);
+    const checkout = await openFirstProductCheckout(page);
     await checkout.getByText('智能手机 1号').waitFor();
     // Without the mall's coupon, the credit covers it all.
     await checkout.getByTestId('confirm-coupon-row').tap();

@@ -860,7 +860,7 @@ const FAULTY_SCREEN = `<!doctype html><html lang="zh-CN"><body style="margin:0">
       <span id="covered">藏品编号</span>
       <img alt="" style="position:absolute;inset:0;width:100%;height:40px;background:#cde;pointer-events:none">
     </div>
-    <div id="narrow" style="width:14px;font-size:14px">心愿盒</div>
+    <div id="narrow" style="width:14px;font-size:14px">心愿盒剩余组数</div>
     <img id="broken" src="/no-such-picture.png" alt="" style="width:20px;height:20px">
     <div id="raw">剩余 undefined 组</div>
     <div id="phone">林晓 13800000001</div>

@@ -13,7 +13,7 @@ import {
   waitForWholeRoute,
 } from './support';
 import { mallOrdersOf, openFirstProductCheckout, payButton } from './support/mall-checkout';
-import { forgetToastsSeen, logToasts, toastsSeen } from './support/toast-log';
+import { shownToasts } from './support/toasts';
 
 const PHONE = '13800000001';
 const CASHIER = '/ConfirmPaymentPage';
@@ -37,7 +37,6 @@ describe('a login that lapses on the way to paying', () => {
   beforeEach(async () => {
     await standIn.reset();
     phone = await openPhone();
-    await logToasts(phone.context);
     errors = [];
     phone.page.on('pageerror', (error) => errors.push(error.message));
   });
@@ -57,10 +56,10 @@ describe('a login that lapses on the way to paying', () => {
     );
 
     await standIn.post('/__test/sessions/expire', { phone: PHONE });
-    await forgetToastsSeen(page);
+    const toastsBefore = (await shownToasts(page)).length;
     await payButton(checkout).tap();
     await expectLoginPageAlone(page);
-    expect(await toastsSeen(page)).toEqual(['登录已过期']);
+    expect((await shownToasts(page)).slice(toastsBefore)).toEqual(['登录已过期']);
     expect(await storedTokens(page)).toEqual([]);
     // Started again, the app has no login to go on with.
     await page.reload();
