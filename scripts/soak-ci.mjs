@@ -3,7 +3,7 @@
 //   node scripts/soak-ci.mjs [--busy-runs 3] [--quiet-runs 1] [--busy-loops 2×cores] [--ref HEAD]
 // The busy loops end with this script, however it ends (a failed clone, Ctrl+C, SIGTERM).
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -88,6 +88,12 @@ function ciRun() {
         const logFile = `${dir}.log`;
         writeFileSync(logFile, log);
         console.log(`  log of the failed run: ${logFile}`);
+        // The browser tests' screenshots of a failed test's phone.
+        const pictures = join(dir, 'test-results', 'e2e-failures');
+        if (existsSync(pictures)) {
+          cpSync(pictures, `${dir}-failures`, { recursive: true });
+          console.log(`  its phones' screenshots: ${dir}-failures`);
+        }
       }
       rmSync(dir, { recursive: true, force: true });
       resolve({ passed: code === 0, failed, seconds, steps });

@@ -2,6 +2,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { CHROMIUM_FLAGS } from '../../scripts/chromium-flags.mjs';
 import { APP_URL } from './addresses';
 import type { HookWindow } from './app';
+import { reportIfFailed } from './failure-report';
 import { routeToStandIn, standIn } from './stand-in';
 import { recordToastsIn } from './toasts';
 
@@ -44,7 +45,11 @@ export async function openPhone({
   await routeToStandIn(context, standIn);
   await recordToastsIn(context);
   const page = await context.newPage();
-  return { browser, context, page, close: () => browser.close() };
+  const close = async () => {
+    await reportIfFailed(page);
+    await browser.close();
+  };
+  return { browser, context, page, close };
 }
 
 /** Resets this file's stand-in to its fixtures and clears armed faults. */
