@@ -2,12 +2,14 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   appSettled,
+  clockText,
   currentPath,
   expectToast,
   openPhone,
   openRoute,
   type Phone,
   pauseClock,
+  pauseClockAt,
   press,
   stackPaths,
   standIn,
@@ -28,6 +30,8 @@ const ITEM = '2020';
  * stand-in's clock settles it, however slowly the result page comes.
  */
 const PROCESSING_HELD_MS = 600_000;
+/** The phone's clock against the stand-in's while the cashier opens: its countdown then owes nothing to a fixed window. */
+const PHONE_AHEAD_MS = 120_000;
 /** How often the result page asks for the payment's status. */
 const RESULT_POLL_MS = 3000;
 
@@ -60,7 +64,7 @@ async function fillPayCode(page: Page, cashier: Locator, double: boolean): Promi
   await pauseClock(page);
   await press(sheet.getByTestId('pay-code-get'), double);
   await expectToast(page, '短信发送成功');
-  await expect.poll(() => sheet.getByTestId('pay-code-get').textContent()).toMatch(/^(60|59|58)s$/);
+  await expect.poll(() => sheet.getByTestId('pay-code-get').textContent()).toBe('60s');
   await page.clock.resume();
   const { code } = await standIn.get<{ code: string }>(`/__test/pay/sms?phone=${CARD_PHONE}`);
   await sheet.getByPlaceholder('输入验证码').fill(code);
@@ -110,8 +114,16 @@ describe('paying a first publish at the cashier', () => {
     // "PROCESSING" until the stand-in's clock is moved on, however slowly the result page comes.
     await standIn.post('/__test/pay/settle', { ms: PROCESSING_HELD_MS });
     await startSignedIn(page, PHONE);
+    // Stopped before the cashier counts, so what it shows is the trade's end against this instant.
+    const shownAt = (await page.evaluate(() => Date.now())) + PHONE_AHEAD_MS;
+    await pauseClockAt(page, shownAt);
+    const info = page.waitForResponse((answer) => answer.url().endsWith('/pay/web/v1/cashier/info_query'));
     const cashier = await buyToCashier(page, false);
-    expect(await cashier.getByTestId('pay-time-left').textContent()).toMatch(/^支付剩余时间00:0[45]:\d\d$/);
+    const { expireTime } = ((await (await info).json()) as { data: { expireTime: number } }).data;
+    expect(await cashier.getByTestId('pay-time-left').textContent()).toBe(
+      `支付剩余时间${clockText(Math.floor((expireTime - shownAt) / 1000))}`,
+    );
+    await page.clock.resume();
     const routes = cashier.getByTestId('pay-route');
     expect(await routes.allTextContents()).toEqual([
       '快捷支付查看限额 >',

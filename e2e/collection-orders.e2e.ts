@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  clockText,
   expectToast,
   openPhone,
   openRoute,
   type Phone,
+  pauseClockAt,
   stackPaths,
   standIn,
   startSignedIn,
@@ -13,12 +15,16 @@ import {
 
 const BOUGHT = '朱雀·长明';
 const SEEDED_UNPAID = '当康·丰年';
+/** The phone's clock against the stand-in's while the detail opens: its countdown then owes nothing to a fixed window. */
+const PHONE_AHEAD_MS = 120_000;
 
 describe('collection orders', () => {
   let phone: Phone;
   beforeEach(async () => {
     await standIn.reset();
     phone = await openPhone();
+    // Runs with real time until the countdown is to be read.
+    await phone.page.clock.install();
   });
   afterEach(() => phone.close());
   afterAll(() => standIn.reset());
@@ -57,15 +63,21 @@ describe('collection orders', () => {
     expect(await card.getByTestId('order-card-status').textContent()).toBe('待支付');
     expect(await card.getByTestId('order-card-amount').textContent()).toBe('￥19.90');
 
-    // Its detail counts down to the automatic cancellation; the back control returns to the list.
+    // Its detail counts down to the automatic cancellation, from the order's end against the clock
+    // stopped before it counts; the back control returns to the list.
+    const shownAt = (await page.evaluate(() => Date.now())) + PHONE_AHEAD_MS;
+    await pauseClockAt(page, shownAt);
+    const read = page.waitForResponse((answer) => answer.url().endsWith(`/trade/web/order/${orderId}`));
     await card.tap();
     await waitForRoute(page, '/orderDetail');
     expect((await topRoute(page))?.query).toEqual({ id: orderId, type: 'first' });
     const orderDetail = page.locator('[data-route="/orderDetail"]');
     await orderDetail.getByText('待支付：￥19.90').waitFor();
-    await expect
-      .poll(() => orderDetail.getByTestId('order-payment-countdown').textContent())
-      .toMatch(/^请尽快支付，还剩00:0[45]:\d\d$/);
+    const cancelTime = Number(/"cancelTime":(\d+)/.exec(await (await read).text())?.[1]);
+    expect(await orderDetail.getByTestId('order-payment-countdown').textContent()).toBe(
+      `请尽快支付，还剩${clockText(Math.floor((cancelTime - shownAt) / 1000))}`,
+    );
+    await page.clock.resume();
     const reloaded = page.waitForResponse((answer) => answer.url().endsWith('/trade/web/order/page'));
     await orderDetail.getByRole('button', { name: '返回' }).tap();
     await reloaded;

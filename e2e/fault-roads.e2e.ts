@@ -54,6 +54,12 @@ const countingDown = async (page: Page) =>
   (await codeForm(page)
     .getByText(/秒后重试$/)
     .count()) > 0;
+/**
+ * The SMS went out and the app knows it: the resend countdown runs, or has run out to "重新获取",
+ * so a slow machine that lets the minute pass before the check does not undo it.
+ */
+const codeSent = async (page: Page) =>
+  (await countingDown(page)) || (await codeForm(page).getByText('重新获取', { exact: true }).count()) > 0;
 const puzzleShown = async (page: Page) =>
   (await knob(page).count()) > 0 && (await page.getByTestId('slider-back').count()) > 0;
 
@@ -152,7 +158,7 @@ const smsRoad: Road = {
     {
       name: 'solve the puzzle, which sends the SMS',
       act: async (run) => void (await solvePuzzle(run)),
-      done: ({ page }) => countingDown(page),
+      done: ({ page }) => codeSent(page),
       async retry(run) {
         if (lateAnswer(run, SEND_SMS)) {
           // The SMS went out but its answer was lost: within the minute the server says to wait.

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { formatTime } from '../stub-server/time-text';
-import { openPhone, type Phone, resetStub, standIn, startSignedIn, waitForRoute } from './support';
+import {
+  clockText,
+  openPhone,
+  type Phone,
+  pauseClock,
+  resetStub,
+  standIn,
+  startSignedIn,
+  waitForRoute,
+} from './support';
 
 const HOUR_MS = 3_600_000;
 const home = (page: Page) => page.locator('[data-route="/main"] [data-testid="home-page"]');
@@ -24,8 +33,6 @@ async function back(page: Page) {
   await waitForRoute(page, '/main');
 }
 
-const seconds = (clock: string) => clock.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
-
 describe.each(['Asia/Shanghai', 'America/New_York'])('sale phases on a phone in %s', (timezoneId) => {
   let phone: Phone;
   afterEach(() => phone?.close());
@@ -36,6 +43,8 @@ describe.each(['Asia/Shanghai', 'America/New_York'])('sale phases on a phone in 
     const { base } = await standIn.post<{ base: number }>('/__test/sale-phases/seed');
     phone = await openPhone({ timezoneId });
     const { page } = phone;
+    // Runs with real time until the countdown is to be read.
+    await page.clock.install();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await startSignedIn(page, '13800000001');
@@ -48,14 +57,14 @@ describe.each(['Asia/Shanghai', 'America/New_York'])('sale phases on a phone in 
     );
     await back(page);
 
-    // The first round of 潮汐钟 opens 6 h after the seeding: a countdown to that moment.
+    // The first round of 潮汐钟 opens 6 h after the seeding (written to the second): a countdown to
+    // that moment from the phone's clock, stopped before the detail counts.
+    const shownAt = await pauseClock(page);
     const countdown = await openCard(page, '潮汐钟', 2021);
     expect(await countdown.getAttribute('data-testid')).toBe('first-pay-inactive');
-    const shown = (await countdown.textContent()) ?? '';
-    const [, clock] = /^(\d\d:\d\d:\d\d)公售$/.exec(shown) ?? [];
-    expect(clock, shown).toBeDefined();
-    const left = (base + 6 * HOUR_MS - Date.now()) / 1000;
-    expect(Math.abs(seconds(clock) - left)).toBeLessThan(60);
+    const opens = Math.floor((base + 6 * HOUR_MS) / 1000) * 1000;
+    expect(await countdown.textContent()).toBe(`${clockText(Math.floor((opens - shownAt) / 1000))}公售`);
+    await page.clock.resume();
     await back(page);
 
     // 13800000001's priority buy runs now: the panel; its holder may buy.

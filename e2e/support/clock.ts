@@ -17,7 +17,17 @@ export async function pauseClockAt(page: Page, time: number): Promise<void> {
  * Stops the page's fake clock (`page.clock.install()` before the app loaded) where it stands, so a
  * countdown reads what it shows at that instant however slowly the test goes on;
  * `page.clock.runFor` moves it on, `page.clock.resume()` lets it run with real time again.
+ * Returns the time it stopped at.
  */
-export async function pauseClock(page: Page): Promise<void> {
-  await pauseClockAt(page, await page.evaluate(() => Date.now()));
+export async function pauseClock(page: Page): Promise<number> {
+  const time = await page.evaluate(() => Date.now());
+  await pauseClockAt(page, time);
+  return time;
+}
+
+/** "HH:MM:SS" of whole seconds, as a countdown writes them. */
+export function clockText(seconds: number): string {
+  return [Math.floor(seconds / 3600), Math.floor(seconds / 60) % 60, seconds % 60]
+    .map((part) => String(part).padStart(2, '0'))
+    .join(':');
 }
