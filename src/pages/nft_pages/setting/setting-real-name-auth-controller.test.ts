@@ -6,6 +6,7 @@ import { http } from '../../../net/http-manager';
 import { answerWith } from '../../../net/testing/stub-link';
 import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
+import { holdAnswers } from '../../../test-support/hold-answers';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { SettingRealNameAuthBinding } from './setting-real-name-auth-binding';
 import {
@@ -95,6 +96,26 @@ describe('real-name step', () => {
       expect(controller.nameController.value).toBe(face ? '李四' : '王五');
     },
   );
+
+  it.each([
+    ['13800000002', '张三', '110101199003074514'],
+    // Details held for the face check are the record's, whatever was typed before it came.
+    ['13800000012', '陈思远', '440305199507230018'],
+  ])('typed before the record of %s came, the form shows %s %s', async (phone, name, cardId) => {
+    await signIn(phone);
+    const held = holdAnswers((path) => path.endsWith('/getCertificationType'));
+    router.setRoutes([
+      { path: '/realNameAuth', page: eagerPage(definePage(() => null, SettingRealNameAuthBinding)) },
+    ]);
+    void router.open('/realNameAuth');
+    const controller = registry.find(SettingRealNameAuthController);
+    await vi.waitFor(() => expect(held.count).toBe(1));
+    controller.onNameInput('张三');
+    controller.onCardIdInput('110101199003074514');
+    held.releaseOldest();
+    await vi.waitFor(() => expect(controller.certification.value).toBeDefined());
+    expect([controller.nameController.value, controller.cardIdController.value]).toEqual([name, cardId]);
+  });
 
   it('shows a held ID number masked; the user retypes it from an empty field, or sends it untouched', async () => {
     const global = await signIn('13800000002');

@@ -25,6 +25,8 @@ export class SettingRealNameAuthController extends Controller {
   readonly cardIdFromServer = rx(false);
   /** The button's request: a second tap while it runs sends nothing. */
   readonly submitLock = new SubmitLock();
+  /** Inputs the user has typed into: a record that arrives after the typing does not overwrite them. */
+  private readonly typed = { name: false, cardId: false };
 
   override onInit(): void {
     super.onInit();
@@ -41,19 +43,28 @@ export class SettingRealNameAuthController extends Controller {
     return this.isFaceStep ? '人脸识别' : '提交认证';
   }
 
-  /** The held record fills the form; a refused, lost or unreadable one leaves the form as it is. */
+  /**
+   * The held record fills the form; a refused, lost or unreadable one leaves the form as it is. On a
+   * slow network the user may have typed before it came: what they typed stays, unless the record's
+   * details are held for the face check, which the form then shows and cannot change.
+   */
   async getCertificationInfo(): Promise<void> {
     const result = await certificationType();
     if (!result.ok) return;
     const record = result.data ?? undefined;
     this.certification.value = record;
-    this.nameController.value = record?.name ?? '';
-    this.cardIdController.value = record?.cardId ?? '';
-    this.cardIdFromServer.value = this.cardIdController.value !== '';
+    const held = this.isFaceStep;
+    if (held || !this.typed.name) this.nameController.value = record?.name ?? '';
+    if (held || !this.typed.cardId) {
+      this.cardIdController.value = record?.cardId ?? '';
+      this.cardIdFromServer.value = this.cardIdController.value !== '';
+    }
   }
 
   onNameInput(text: string): void {
-    if (!this.isFaceStep) this.nameController.value = text;
+    if (this.isFaceStep) return;
+    this.typed.name = true;
+    this.nameController.value = text;
   }
 
   /** What the ID number input shows: a number the server holds only masked. */
@@ -75,6 +86,7 @@ export class SettingRealNameAuthController extends Controller {
       this.onCardIdFocus();
       return;
     }
+    this.typed.cardId = true;
     this.cardIdController.value = text.slice(0, ID_CARD_MAX_LENGTH);
   }
 
