@@ -161,6 +161,7 @@ describe('the news detail', () => {
     expect(within(page).getByTestId('news-time').textContent).toBe(notice.createTime);
     expect(page.querySelector('script')).toBeNull();
     expect(page.querySelector('[onerror]')).toBeNull();
+    await requestsSettled();
     expect(standIn.stub.sent.slice(before).filter((request) => !isStartUpLoad(request.url))).toEqual([]);
   });
 
