@@ -3,14 +3,15 @@ import { updateWallet } from '../../../../../stub-server/wallets';
 import { definePage, eagerPage, registry, router } from '../../../../framework';
 import { http } from '../../../../net/http-manager';
 import { isLoadingShown, loadingAnimation } from '../../../../platform/loading-overlay';
-import { visibleToasts } from '../../../../platform/toast';
 import { onRouteChange } from '../../../../routes/route-change';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
+import { toastsShown } from '../../../../test-support/toasts-shown';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { WalletBinding } from './wallet-binding';
 import { WalletController } from './wallet-controller';
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 
 const LIST = '/pay/web/v1/user/listPayCertification';
 const TOKEN = '/user/web/v1/pay/tokenApply';
@@ -42,6 +43,27 @@ async function openWallet(phone = '13800000001'): Promise<WalletController> {
 }
 
 const paths = () => standIn.stub.sent.map((request) => new URL(request.url).pathname);
+
+/** The next list answer, as the server gave it then, reaches the app only on `release`. */
+function holdAnsweredList() {
+  const inner = http.fetchImpl;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const held = { answered: false, release: () => release() };
+  let taken = false;
+  http.fetchImpl = async (input, init) => {
+    const request = new Request(input as RequestInfo, init);
+    if (taken || new URL(request.url).pathname !== LIST) return inner(request);
+    taken = true;
+    const answer = await inner(request);
+    held.answered = true;
+    await released;
+    return answer;
+  };
+  return held;
+}
 const card = (wallet: WalletController, plat: string, channel: string) => {
   const found = wallet.walletList.find((item) => item.plat === plat && item.channel === channel);
   if (!found) throw new Error(`no ${plat}/${channel} card`);
@@ -83,13 +105,17 @@ describe('WalletController', () => {
   it('drops a list answer that a later reload has overtaken', async () => {
     const wallet = await openWallet();
     const user = await signInAs(standIn, '13800000001');
-    standIn.stub.state.faults.arm({ kind: 'delay', path: LIST, delayMs: 300 });
+    const first = holdAnsweredList();
     const slow = wallet.getBankList();
+    // The first answer is made, and held, before the wallet opens at the server.
+    await vi.waitFor(() => expect(first.answered).toBe(true));
     updateWallet(standIn.stub.state, user, 'USER', 'DIN_PAY', {
       isCertified: true,
       certificationStatus: 'PASS',
     });
     await wallet.getBankList();
+    expect(card(wallet, 'USER', 'DIN_PAY').certificationStatus).toBe('PASS');
+    first.release();
     await slow;
     expect(card(wallet, 'USER', 'DIN_PAY').certificationStatus).toBe('PASS');
   });
@@ -141,7 +167,10 @@ describe('WalletController', () => {
     wallet.onWalletTap(card(wallet, 'USER', 'DIN_PAY'));
     await vi.waitFor(() => expect(router.top?.path).toBe('/webViewZhifu'));
     const address = router.top?.query.url ?? '';
-    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8787\/__provider\/dinpay\/wallet\?acct=acct_[0-9a-f]+$/);
+    // The provider's pages are the stand-in's, on the gateway the settings name.
+    const wallets = `${new URL(import.meta.env.VITE_API_BASE_URL ?? '').origin}/__provider/dinpay/wallet?acct=`;
+    expect(address.slice(0, wallets.length)).toBe(wallets);
+    expect(address.slice(wallets.length)).toMatch(/^acct_[0-9a-f]+$/);
     expect(router.top?.arguments).toEqual({ url: encodeURIComponent(address) });
     expect(sentTo(standIn, '/pay/web/v1/user/dinPay/details')[0].body).toEqual({
       plat: 'USER',
@@ -150,11 +179,11 @@ describe('WalletController', () => {
   });
 
   it.each([
-    ['an empty address', { walletUrl: '' }, '网络异常！', null],
-    ['no address', {}, '网络异常！', null],
-    ['an address outside the provider', { walletUrl: 'https://evil.example/w' }, null, 'URL 无效'],
-    ['a script address', { walletUrl: 'javascript:alert(1)' }, null, 'URL 无效'],
-  ])('stays on the wallet for %s', async (_name, data, toast, snackbar) => {
+    ['an empty address', { walletUrl: '' }, ['网络异常！'], null],
+    ['no address', {}, ['网络异常！'], null],
+    ['an address outside the provider', { walletUrl: 'https://evil.example/w' }, [], 'URL 无效'],
+    ['a script address', { walletUrl: 'javascript:alert(1)' }, [], 'URL 无效'],
+  ])('stays on the wallet for %s', async (_name, data, said, snackbar) => {
     const wallet = await openWallet();
     const previous = http.fetchImpl;
     http.fetchImpl = async () =>
@@ -165,7 +194,7 @@ describe('WalletController', () => {
       http.fetchImpl = previous;
     }
     expect(router.top?.path).toBe('/wallet');
-    if (toast) expect(visibleToasts()).toContain(toast);
+    expect(toasts).toEqual(said);
     expect(router.snackbar.get()?.message ?? null).toBe(snackbar);
   });
 
@@ -227,7 +256,7 @@ describe('the completion poll', () => {
     expect(sentTo(standIn, QUERY)[0].body).toEqual({ plat: 'USER', channel: 'DIN_PAY' });
     expect(isLoadingShown()).toBe(false);
     expect(wallet.count).toBe(0);
-    expect(visibleToasts()).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 
   it('stops at a finished registration and reloads the list with a fresh token', async () => {
