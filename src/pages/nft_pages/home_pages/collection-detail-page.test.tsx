@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStubApp } from '../../../../stub-server/app';
 import {
@@ -135,7 +135,8 @@ describe('first-publish detail page', () => {
     await signIn();
     await openDetailPage('2002');
     const near = await screen.findByTestId('first-pay-inactive');
-    expect(near.textContent).toBe('11:00:00公售');
+    // Testing Library's wait, which leaves the fake clocks where they are (Vitest's moves them).
+    await waitFor(() => expect(near.textContent).toBe('11:00:00公售'));
     act(() => vi.advanceTimersByTime(1000));
     expect(near.textContent).toBe('10:59:59公售');
   });
