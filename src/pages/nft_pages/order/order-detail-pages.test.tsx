@@ -121,7 +121,8 @@ describe('first-publish order detail page', () => {
         .queryAllByTestId('order-token-chip')
         .map((chip) => chip.textContent),
     ).toEqual(chips);
-    if (chips.length === 0) expect(tokens.textContent).toContain('藏品正在上链中');
+    // The going-on-chain note stands in for the chips.
+    expect(tokens.textContent?.includes('藏品正在上链中')).toBe(chips.length === 0);
   });
 
   it.each([
@@ -184,7 +185,7 @@ describe('wish-box and transfer order detail pages', () => {
           .queryAllByTestId('order-token-chip')
           .map((chip) => chip.textContent),
       ).toEqual(chips);
-      if (chips.length === 0) expect(tokens?.textContent).toContain('藏品正在上链中');
+      expect(tokens?.textContent?.includes('藏品正在上链中')).toBe(chips.length === 0);
       expect(rowText(page, '发送方')).toMatch(/^0x[0-9a-f]{40}$/);
     },
   );

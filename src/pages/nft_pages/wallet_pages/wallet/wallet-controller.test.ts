@@ -4,6 +4,7 @@ import { definePage, eagerPage, registry, router } from '../../../../framework';
 import { http } from '../../../../net/http-manager';
 import { isLoadingShown, loadingAnimation } from '../../../../platform/loading-overlay';
 import { onRouteChange } from '../../../../routes/route-change';
+import { drainPromises, requestsSettled } from '../../../../test-support/settle';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
 import { toastsShown } from '../../../../test-support/toasts-shown';
 import { withStandIn } from '../../../../test-support/with-stand-in';
@@ -146,8 +147,11 @@ describe('WalletController', () => {
     expect(router.top?.path).toBe(path);
     expect(router.top?.arguments).toMatchObject(path === '/authAudit' ? {} : { channel });
     expect([wallet.plat, wallet.channel]).toEqual([plat, channel]);
-    // A wallet page over the wallet reloads its list (the route-change hook's row).
-    if (path.startsWith('/wallet')) await vi.waitFor(() => expect(sentTo(standIn, LIST)).toHaveLength(2));
+    // A wallet page over the wallet reloads its list (the route-change hook's row); another does not.
+    // The row loads this module first: once it is in here, it is in for the row too.
+    await import('./wallet-controller');
+    await requestsSettled();
+    expect(sentTo(standIn, LIST)).toHaveLength(path.startsWith('/wallet') ? 2 : 1);
   });
 
   it('stores an absent kind or channel as the text "null"', async () => {
@@ -230,6 +234,15 @@ describe('WalletController', () => {
 });
 
 describe('the completion poll', () => {
+  /**
+   * Moves the fake clock and lets what its timers started reach the stand-in and come back; no
+   * wait of Vitest's, which would move the clock on by as long as a busy machine takes.
+   */
+  async function advance(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    await drainPromises();
+  }
+
   async function pollingWallet(): Promise<WalletController> {
     const wallet = await openWallet();
     wallet.plat = 'USER';
@@ -243,14 +256,16 @@ describe('the completion poll', () => {
     wallet.startTime();
     expect(isLoadingShown()).toBe(true);
     expect(loadingAnimation()).toBe('static/json/chatbot.json');
-    await vi.advanceTimersByTimeAsync(999);
+    await advance(999);
     expect(sentTo(standIn, QUERY)).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(sentTo(standIn, QUERY)).toHaveLength(1));
+    await advance(1);
+    expect(sentTo(standIn, QUERY)).toHaveLength(1);
     // The queries keep the waiting animation: they show no overlay of their own.
     expect(loadingAnimation()).toBe('static/json/chatbot.json');
-    await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(sentTo(standIn, QUERY)).toHaveLength(2));
+    await advance(999);
+    expect(sentTo(standIn, QUERY)).toHaveLength(1);
+    await advance(1);
+    expect(sentTo(standIn, QUERY)).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(5000);
     expect(sentTo(standIn, QUERY)).toHaveLength(2);
     expect(sentTo(standIn, QUERY)[0].body).toEqual({ plat: 'USER', channel: 'DIN_PAY' });
@@ -268,8 +283,8 @@ describe('the completion poll', () => {
     });
     const before = standIn.stub.sent.length;
     wallet.startTime();
-    await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(card(wallet, 'USER', 'DIN_PAY').certificationStatus).toBe('PASS'));
+    await advance(1000);
+    expect(card(wallet, 'USER', 'DIN_PAY').certificationStatus).toBe('PASS');
     const after = standIn.stub.sent.slice(before).map((request) => new URL(request.url).pathname);
     expect(after).toEqual([QUERY, TOKEN, LIST]);
     expect(isLoadingShown()).toBe(false);
@@ -285,8 +300,8 @@ describe('the completion poll', () => {
   it('starting again cancels the running poll', async () => {
     const wallet = await pollingWallet();
     wallet.startTime();
-    await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(sentTo(standIn, QUERY)).toHaveLength(1));
+    await advance(1000);
+    expect(sentTo(standIn, QUERY)).toHaveLength(1);
     wallet.startTime();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(sentTo(standIn, QUERY)).toHaveLength(3);
