@@ -121,6 +121,7 @@ describe('the announcements', () => {
     await vi.waitFor(() => expect(paths()).toContain(LABELS));
     await screen.findByText('暂无内容');
     expect(screen.queryAllByRole('tab')).toEqual([]);
+    await requestsSettled();
     expect(noticeBodies()).toEqual([]);
   });
 

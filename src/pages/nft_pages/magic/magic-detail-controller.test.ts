@@ -8,6 +8,7 @@ import { http } from '../../../net/http-manager';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
 import { closedHandle, passwordAnswers } from '../../../test-support/password-answers';
+import { requestsSettled } from '../../../test-support/settle';
 import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { MagicDetailBinding } from './magic-detail-binding';
@@ -341,6 +342,7 @@ describe('the route', () => {
     void router.open(routeWithQuery(RoutePath.magicDetail, { id }));
     registry.find(MagicDetailController);
     expect(toasts).toEqual(['参数错误']);
+    await requestsSettled();
     expect(standIn.stub.sent.filter((request) => request.url.includes('/versatile/'))).toHaveLength(0);
   });
 });

@@ -266,7 +266,7 @@ describe('the completion poll', () => {
     expect(sentTo(standIn, QUERY)).toHaveLength(1);
     await advance(1);
     expect(sentTo(standIn, QUERY)).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(5000);
+    await advance(5000);
     expect(sentTo(standIn, QUERY)).toHaveLength(2);
     expect(sentTo(standIn, QUERY)[0].body).toEqual({ plat: 'USER', channel: 'DIN_PAY' });
     expect(isLoadingShown()).toBe(false);
@@ -288,12 +288,12 @@ describe('the completion poll', () => {
     const after = standIn.stub.sent.slice(before).map((request) => new URL(request.url).pathname);
     expect(after).toEqual([QUERY, TOKEN, LIST]);
     expect(isLoadingShown()).toBe(false);
-    await vi.advanceTimersByTimeAsync(5000);
+    await advance(5000);
     expect(sentTo(standIn, QUERY)).toHaveLength(1);
     // A later poll in the same controller asks twice again.
     updateWallet(standIn.stub.state, user, 'USER', 'DIN_PAY', { certificationStatus: 'WAITING' });
     wallet.startTime();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await advance(10_000);
     expect(sentTo(standIn, QUERY)).toHaveLength(3);
   });
 
@@ -303,7 +303,7 @@ describe('the completion poll', () => {
     await advance(1000);
     expect(sentTo(standIn, QUERY)).toHaveLength(1);
     wallet.startTime();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await advance(10_000);
     expect(sentTo(standIn, QUERY)).toHaveLength(3);
     expect(isLoadingShown()).toBe(false);
   });
@@ -312,7 +312,7 @@ describe('the completion poll', () => {
     const wallet = await pollingWallet();
     wallet.plat = null;
     wallet.startTime();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await advance(10_000);
     expect(sentTo(standIn, QUERY)).toHaveLength(0);
     expect(isLoadingShown()).toBe(false);
   });
@@ -323,7 +323,7 @@ describe('the completion poll', () => {
     router.back();
     expect(wallet.isClosed).toBe(true);
     expect(isLoadingShown()).toBe(false);
-    await vi.advanceTimersByTimeAsync(10_000);
+    await advance(10_000);
     expect(sentTo(standIn, QUERY)).toHaveLength(0);
   });
 });
