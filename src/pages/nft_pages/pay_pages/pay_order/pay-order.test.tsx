@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addCard, cardsOf } from '../../../../../stub-server/bank-cards';
 import { createOrder } from '../../../../../stub-server/orders';
 import { openPaySession, type PaySession } from '../../../../../stub-server/pay-sessions';
@@ -18,6 +18,10 @@ vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(asyn
 
 const standIn = withStandIn();
 const toasts = toastsShown();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 beforeAll(async () => {
   await Promise.all([
@@ -87,6 +91,14 @@ async function openOverCashier(): Promise<{ user: StubUser; controller: PayOrder
   return { user, controller: registry.find(PayOrderController) };
 }
 
+/**
+ * The code button counts on a clock the test holds, so it still shows "60s" however long the
+ * code's answer took. Testing Library's waits leave that clock alone; Vitest's move it.
+ */
+function holdCodeCountdown(): void {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+}
+
 const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 const phoneField = () => screen.getByPlaceholderText('请输入银行卡预留手机号') as HTMLInputElement;
 
@@ -108,8 +120,9 @@ describe('the older bank-card cashier', () => {
 
     await tap('立即支付');
     expect(toasts).toEqual(['请先获取验证码']);
+    holdCodeCountdown();
     await tap('获取验证码');
-    await vi.waitFor(() => expect(toasts).toEqual(['请先获取验证码', '短信发送成功']));
+    await waitFor(() => expect(toasts).toEqual(['请先获取验证码', '短信发送成功']));
     const codeButton = screen.getByRole('button', { name: '60s' }) as HTMLButtonElement;
     expect(codeButton.disabled).toBe(true);
     const second = cardsOf(standIn.stub.state, user).find((card) => card.mobile === '13911112222');
@@ -181,8 +194,9 @@ describe('the older bank-card cashier', () => {
     expect(controller.isRead.value).toBe(false);
     await tap('立即支付');
     expect(toasts).toEqual(['请先获取验证码']);
+    holdCodeCountdown();
     await tap('获取验证码');
-    await vi.waitFor(() => expect(controller.codeText.value).toBe('60s'));
+    await waitFor(() => expect(controller.codeText.value).toBe('60s'));
     await tap('立即支付');
     expect(toasts).toEqual(['请先获取验证码', '短信发送成功', '请同意并阅读免责声明']);
     expect(controller.countingDown).toBe(true);
