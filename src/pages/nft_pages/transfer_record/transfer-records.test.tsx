@@ -8,6 +8,8 @@ import { eagerPage, PageHost, registry, router, routeWithQuery } from '../../../
 import { http } from '../../../net/http-manager';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
+import { requestsSettled } from '../../../test-support/settle';
+import { isStartUpLoad } from '../../../test-support/start-up-loads';
 import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { page as openBlindRecordPage } from '../my_blind/open-blind-record-page';
@@ -201,7 +203,9 @@ describe('"/propTransferOutPage"', () => {
   it.each(['../7', '7?x=1', '', 'abc'])('sends nothing for the id "%s"', async (id) => {
     await open(routeWithQuery(RoutePath.propTransferOutPage, { type: '1', id }));
     await screen.findByTestId('transfer-detail');
-    expect(standIn.stub.sent.filter((r) => new URL(r.url).pathname.startsWith(PATHS['1']))).toEqual([]);
+    await requestsSettled();
+    // Nothing but the app's own loads: "../7" would have left the records' path.
+    expect(standIn.stub.sent.filter((r) => !isStartUpLoad(r.url))).toEqual([]);
   });
 
   it("shows nothing of another user's record: the server refuses it", async () => {
