@@ -221,7 +221,7 @@ describe('HomePavilionController after a lost answer', () => {
       standIn.stub.state.faults.arm({ kind, method: 'PUT', path: SPLIT });
       await controller.confirm();
       if (kind === 'drop') {
-        // Never taken: the counts and the chosen count stay, and the next tap takes part.
+        // Never taken: the counts and the chosen count stay, and the next tap joins in.
         expect(controller.detail.value?.personBalanceTotalLimit).toBe(5);
         expect(controller.joinCount.value).toBe(2);
         await controller.confirm();
