@@ -2,10 +2,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eagerPage, PageHost, registry, router, routeWithQuery, rx } from '../../../framework';
-import { visibleToasts } from '../../../platform/toast';
 import { onRouteChange } from '../../../routes/route-change';
 import { RoutePath } from '../../../routes/route-names';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import {
   type ChoosableCopy,
@@ -19,6 +19,7 @@ import { page as chooseToolsPage } from './danation-choose-tools-page';
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const blank = eagerPage(() => null);
 const CAN_TRANSFER = '/collection/web/userCollection/canTransferPage';
 
@@ -120,7 +121,7 @@ describe('the copy choice page', () => {
     await openChoice({ type: '1', id: '3001' });
     await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
     fireEvent.click(screen.getByText('批量转赠', { selector: 'span' }));
-    expect(visibleToasts()).toContain('请选择批量转赠');
+    expect(toasts).toEqual(['请选择批量转赠']);
     expect(router.topPage?.path).toBe(RoutePath.danationChooseGoods);
   });
 
@@ -133,7 +134,7 @@ describe('the copy choice page', () => {
 
   it.each(['null', '0', ''])('sends nothing for the target "%s"', async (type) => {
     await openChoice({ type, id: '3001' });
-    await vi.waitFor(() => expect(visibleToasts()).toContain('参数错误'));
+    await vi.waitFor(() => expect(toasts).toEqual(['参数错误']));
     expect(sentBodies()).toEqual([]);
   });
 

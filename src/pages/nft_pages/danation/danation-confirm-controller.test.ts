@@ -5,10 +5,10 @@ import { transferCalls } from '../../../../stub-server/transfers';
 import { findUserByPhone } from '../../../../stub-server/users';
 import { definePage, eagerPage, registry, router } from '../../../framework';
 import { http } from '../../../net/http-manager';
-import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
 import { passwordAnswers } from '../../../test-support/password-answers';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { DanationConfirmBinding } from './danation-confirm-binding';
 import { DanationConfirmController, platformOf } from './danation-confirm-controller';
@@ -16,6 +16,7 @@ import { DanationConfirmController, platformOf } from './danation-confirm-contro
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const blank = eagerPage(() => null);
 const PASSWORD = '135790';
 const OPENER = '/MyCollectionListPage';
@@ -174,7 +175,7 @@ describe('the fee options', () => {
     passwordAnswers(PASSWORD);
     controller.setAddress('13800000002');
     await controller.confirm();
-    expect(visibleToasts()).toContain('参数错误');
+    expect(toasts).toEqual(['参数错误']);
     expect(
       standIn.stub.sent.slice(before).filter((r) => /transfer|Transfer/.test(new URL(r.url).pathname)),
     ).toEqual([]);
@@ -193,7 +194,7 @@ describe('确认转赠', () => {
     expect(bodiesOf(DO_TRANSFER)).toEqual([
       `{"collectionId":3002,"userCollectionIdList":["${id}"],"securityPassword":"${PASSWORD}","transferType":"POINTS","receiveAddress":"13800000002","platform":"INTERNAL"}`,
     ]);
-    expect(visibleToasts()).toContain('操作成功');
+    expect(toasts).toEqual(['操作成功']);
     expect(router.topPage?.path).toBe(OPENER);
     expect(JSON.stringify(controller)).not.toContain(PASSWORD);
     const receiver = findUserByPhone(standIn.stub.state, '13800000002');
@@ -207,7 +208,7 @@ describe('确认转赠', () => {
     const password = passwordAnswers(null);
     controller.setAddress('   ');
     await controller.confirm();
-    expect(visibleToasts()).toContain('请输入接收地址');
+    expect(toasts).toEqual(['请输入接收地址']);
     expect(password).not.toHaveBeenCalled();
     controller.setAddress('13800000002');
     await controller.confirm();
@@ -220,7 +221,7 @@ describe('确认转赠', () => {
     const password = passwordAnswers('000000');
     controller.setAddress('13800000002');
     await controller.confirm();
-    expect(visibleToasts()).toContain('交易密码错误');
+    expect(toasts).toEqual(['交易密码错误']);
     expect(router.topPage?.path).toBe(RoutePath.danationConfirm);
     await controller.confirm();
     expect(password).toHaveBeenCalledTimes(2);
@@ -255,7 +256,7 @@ describe('确认转赠', () => {
     controller.setAddress('13800000002');
     passwordAnswers(PASSWORD);
     await controller.confirm();
-    expect(visibleToasts()).toContain('操作成功');
+    expect(toasts).toEqual(['操作成功']);
     expect(router.topPage?.path).toBe(OPENER);
     expect(bodiesOf(PAY_TOKEN)).toEqual([]);
   });
@@ -273,7 +274,7 @@ describe('确认转赠', () => {
       const password = passwordAnswers(PASSWORD);
       await controller.confirm();
       expect(router.topPage?.path).toBe(RoutePath.danationConfirm);
-      expect(visibleToasts()).toContain('参数错误');
+      expect(toasts).toEqual(['参数错误']);
       expect(controller.accepted.value).toBe(true);
       await controller.confirm();
       expect(password).toHaveBeenCalledTimes(1);
@@ -295,7 +296,7 @@ describe('确认转赠', () => {
       const password = passwordAnswers(PASSWORD);
       fault();
       await controller.confirm();
-      expect(visibleToasts()).toContain(toast);
+      expect(toasts).toEqual([toast]);
       expect(router.topPage?.path).toBe(RoutePath.danationConfirm);
       expect(controller.finished).toBe(false);
       await controller.confirm();
@@ -347,7 +348,8 @@ describe('确认转赠 after a lost answer', () => {
   it('finds a points gift the server took: the copies are read again, "操作成功", back to the opener', async () => {
     const { id } = await giveLosing('dropAnswer', 1);
     expect(bodiesOf(CAN_TRANSFER)).toHaveLength(1);
-    expect(visibleToasts()).toContain('操作成功');
+    // The lost answer is a network failure to the user, then the gift is found.
+    expect(toasts).toEqual(['网络异常，请稍后重试', '操作成功']);
     expect(router.topPage?.path).toBe(OPENER);
     expect(owner(id)).toBe('13800000002');
     expect(bodiesOf(DO_TRANSFER)).toHaveLength(1);
@@ -368,7 +370,7 @@ describe('确认转赠 after a lost answer', () => {
 
   it('stays when the gift never reached the server; confirming again asks the password and gives once', async () => {
     const { id, controller, password } = await giveLosing('drop', 1);
-    expect(visibleToasts()).toContain('网络异常，请稍后重试');
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
     expect(router.topPage?.path).toBe(RoutePath.danationConfirm);
     expect(owner(id)).toBe('13800000001');
     expect(controller.giving.unsure.value).toBe(false);
@@ -394,7 +396,7 @@ describe('确认转赠 after a lost answer', () => {
     await controller.confirm();
     expect(password).toHaveBeenCalledTimes(1);
     expect(bodiesOf(DO_TRANSFER)).toHaveLength(1);
-    expect(visibleToasts()).toContain('操作成功');
+    expect(toasts).toEqual(['网络异常，请稍后重试', '操作成功']);
     expect(router.topPage?.path).toBe(OPENER);
   });
 });

@@ -3,9 +3,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eagerPage, PageHost, registry, router } from '../../../framework';
 import { http } from '../../../net/http-manager';
-import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { DanationConfirmController } from './danation-confirm-controller';
 import { page as confirmPage } from './danation-confirm-page';
@@ -13,6 +13,7 @@ import { page as confirmPage } from './danation-confirm-page';
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const blank = eagerPage(() => null);
 const CONSUMPTION = '/collection/web/userCollection/transferConsumption';
 
@@ -147,7 +148,7 @@ describe('the checks of 确认转赠, in order', () => {
     answerPath(CONSUMPTION, []);
     await openPage(args());
     fireEvent.click(confirmButton());
-    await vi.waitFor(() => expect(visibleToasts()).toContain('请输入接收地址'));
+    await vi.waitFor(() => expect(toasts).toEqual(['请输入接收地址']));
     expect(screen.queryByText('请输入交易密码')).toBeNull();
     // The first tap's lock is let go once its checks have returned: the next tap is a new one.
     await vi.waitFor(() => expect(registry.find(DanationConfirmController).giving.busy.value).toBe(false));

@@ -121,6 +121,7 @@ describe('the announcements', () => {
     await vi.waitFor(() => expect(paths()).toContain(LABELS));
     await screen.findByText('暂无内容');
     expect(screen.queryAllByRole('tab')).toEqual([]);
+    await requestsSettled();
     expect(noticeBodies()).toEqual([]);
   });
 
@@ -161,6 +162,7 @@ describe('the news detail', () => {
     expect(within(page).getByTestId('news-time').textContent).toBe(notice.createTime);
     expect(page.querySelector('script')).toBeNull();
     expect(page.querySelector('[onerror]')).toBeNull();
+    await requestsSettled();
     expect(standIn.stub.sent.slice(before).filter((request) => !isStartUpLoad(request.url))).toEqual([]);
   });
 

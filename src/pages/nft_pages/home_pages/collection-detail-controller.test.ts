@@ -6,15 +6,16 @@ import { createSession, findUserByPhone, type StubUser } from '../../../../stub-
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { isLoadingShown } from '../../../platform/loading-overlay';
-import { visibleToasts } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/route-names';
 import { requestsSettled } from '../../../test-support/settle';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { CollectionDetailController } from './collection-detail-controller';
 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const blank = eagerPage(() => null);
 const DETAIL_PATHS = [
   '/marketing/web/firstPublish/',
@@ -108,8 +109,16 @@ afterEach(() => {
 describe('CollectionDetailController: loading', () => {
   it('asks for the detail and the price at once, and for the times only once the detail has come', async () => {
     await signIn();
-    standIn.stub.state.faults.arm({ kind: 'delay', path: '/marketing/web/firstPublish/2004', delayMs: 50 });
+    const gate = gateRequests((path) => path === '/marketing/web/firstPublish/2004');
     const controller = openDetail('2004');
+    await vi.waitFor(() => expect(gate.waiting).toHaveLength(1));
+    await vi.waitFor(() => expect(controller.amount.value).toBe('12.00'));
+    // The price has come while the detail is held: no times asked for yet.
+    expect(detailRequests()).toEqual([
+      'GET /marketing/web/firstPublish/2004',
+      'POST /marketing/web/firstPublish/getPrice',
+    ]);
+    gate.waiting[0]();
     await loaded(controller);
     expect(detailRequests()).toEqual([
       'GET /marketing/web/firstPublish/2004',
@@ -137,7 +146,7 @@ describe('CollectionDetailController: loading', () => {
     const controller = openDetail(id);
     await settle();
     expect(detailRequests()).toEqual([]);
-    expect(visibleToasts()).toContain('参数错误');
+    expect(toasts).toEqual(['参数错误']);
     expect(controller.refreshTimer).toBeNull();
   });
 
@@ -199,15 +208,15 @@ describe('CollectionDetailController: re-reading the sale times', () => {
     const controller = openDetail('2001', () => 0);
     await loadedQuietly(controller);
     expect(controller.footer.value.kind).toBe('inactive');
-    const start = Date.now() + 13 * 3_600_000;
+    const start = findSaleItem(standIn.stub.state, 2001)?.phases.publicSale?.start;
     // The device is now 2 h later: the start is 11 h away at the next decision.
     const realNow = Date.now;
     vi.spyOn(Date, 'now').mockImplementation(() => realNow() + 2 * 3_600_000);
     vi.advanceTimersByTime(241_000);
     await settle();
     expect(controller.footer.value.kind).toBe('countdown');
-    const footer = controller.footer.value as { start: number };
-    expect(Math.abs(footer.start - start)).toBeLessThan(2000);
+    // The countdown runs to the start the server gave, whatever the device clock says.
+    expect((controller.footer.value as { start: number }).start).toBe(start);
   });
 });
 
@@ -312,7 +321,7 @@ describe('CollectionDetailController: the purchase', () => {
     const controller = openDetail(id);
     await loaded(controller);
     await controller.createFirstOrder();
-    expect(visibleToasts()).toContain(message);
+    expect(toasts).toEqual([message]);
     expect(router.stack).toHaveLength(1);
     await controller.createFirstOrder();
     expect(bodiesOf('/trade/web/order/buyOrder')).toHaveLength(2);
@@ -324,7 +333,7 @@ describe('CollectionDetailController: the purchase', () => {
     await loaded(controller);
     controller.count.value = 6;
     await controller.createFirstOrder();
-    expect(visibleToasts()).toContain('超出限购');
+    expect(toasts).toEqual(['超出限购']);
     expect(router.stack).toHaveLength(1);
   });
 
@@ -361,7 +370,7 @@ describe('CollectionDetailController: the purchase', () => {
     await loaded(controller);
     await controller.createFirstOrder();
     expect(router.stack.map((entry) => entry.path)).toEqual([RoutePath.collectionDetail]);
-    expect(visibleToasts()).toContain('参数错误');
+    expect(toasts).toEqual(['参数错误']);
   });
 
   it('opens no cashier once the page has closed during the buy', async () => {
@@ -437,7 +446,7 @@ describe('CollectionDetailController: the purchase after a lost answer', () => {
     await loaded(controller);
     standIn.stub.state.faults.arm({ kind: 'drop', path: BUY, method: 'POST' });
     await controller.createFirstOrder();
-    expect(visibleToasts()).toContain('网络异常，请稍后重试');
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
     expect(ordersOf(user, 2004)).toHaveLength(0);
     expect(router.top?.path).toBe(RoutePath.collectionDetail);
     await controller.createFirstOrder();

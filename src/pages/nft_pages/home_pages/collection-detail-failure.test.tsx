@@ -12,7 +12,7 @@ const standIn = withStandIn();
 
 beforeAll(async () => {
   await import('./collection-detail-page');
-}, 30_000);
+});
 
 /** Answers the detail path with a body of its own (one the reader cannot convert), the rest as usual. */
 function answerDetailWith(body: string) {
@@ -53,7 +53,7 @@ describe('a first-publish detail that cannot be shown', () => {
       await standIn.signIn('13800000001');
       arrange();
       renderApp(routeWithQuery(RoutePath.collectionDetail, { id }));
-      const failure = await screen.findByTestId('load-failure', {}, { timeout: 10_000 });
+      const failure = await screen.findByTestId('load-failure');
       expect(failure.textContent).toBe(message);
       const header = screen.getByTestId('detail-header');
       // No empty frame: no name, tags or issuer of a work that is not there, and no footer.

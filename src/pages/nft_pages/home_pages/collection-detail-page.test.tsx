@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStubApp } from '../../../../stub-server/app';
 import {
@@ -125,11 +125,20 @@ describe('first-publish detail page', () => {
     expect(far.textContent).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d公售$/);
   });
 
-  it('counts down to a near start', async () => {
+  it('counts down to a near start, a second at a time', async () => {
+    // The device's clocks stand still until the test moves them: the sale 11 h away shows exactly
+    // that, however long the page takes to come.
+    vi.useFakeTimers({
+      toFake: ['Date', 'performance', 'setInterval', 'clearInterval'],
+      now: Math.ceil(Date.now() / 1000) * 1000,
+    });
     await signIn();
     await openDetailPage('2002');
     const near = await screen.findByTestId('first-pay-inactive');
-    await vi.waitFor(() => expect(near.textContent).toMatch(/^10:59:[0-5]\d公售$|^11:00:00公售$/));
+    // Testing Library's wait, which leaves the fake clocks where they are (Vitest's moves them).
+    await waitFor(() => expect(near.textContent).toBe('11:00:00公售'));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(near.textContent).toBe('10:59:59公售');
   });
 
   it('unfolds the purchase conditions of the phase, with the fallbacks of a broken row', async () => {

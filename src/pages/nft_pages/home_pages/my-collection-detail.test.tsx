@@ -5,6 +5,7 @@ import { eagerPage, PageHost, registry, router, routeWithQuery } from '../../../
 import type { MyCollectionListByCollectionDetailModel } from '../../../model/collection/my-collection-list-by-collection-detail-model';
 import { http } from '../../../net/http-manager';
 import { RoutePath } from '../../../routes/route-names';
+import { requestsSettled } from '../../../test-support/settle';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { showDanationChoosePlatformDialog } from '../danation/danation-choose-platform';
 import {
@@ -104,7 +105,7 @@ describe('the held copy page', () => {
   });
 
   it.each([
-    ['a copy without its edition size', async () => copyId('3007')],
+    ['a copy without its edition size', async () => copyId('3007'), true],
     [
       "another account's copy",
       async () => {
@@ -113,9 +114,10 @@ describe('the held copy page', () => {
         await signIn();
         return theirs;
       },
+      true,
     ],
-    ['an id that is no id', async () => '12/../34'],
-  ])('shows %s as the failed page, with its back arrow', async (_case, idOf) => {
+    ['an id that is no id', async () => '12/../34', false],
+  ])('shows %s as the failed page, with its back arrow', async (_case, idOf, asked) => {
     await signIn();
     const sentBefore = standIn.stub.sent.length;
     const id = await idOf();
@@ -124,10 +126,10 @@ describe('the held copy page', () => {
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     expect(screen.queryByTestId('held-detail-footer')).toBeNull();
     expect(controller.detail.value).toBeUndefined();
-    if (id.includes('/'))
-      expect(standIn.stub.sent.slice(sentBefore).some((request) => request.url.includes('/detail/'))).toBe(
-        false,
-      );
+    await requestsSettled();
+    expect(standIn.stub.sent.slice(sentBefore).some((request) => request.url.includes('/detail/'))).toBe(
+      asked,
+    );
   });
 
   it.each([

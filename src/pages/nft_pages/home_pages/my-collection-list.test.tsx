@@ -3,14 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { eagerPage, PageHost, parseRouteName, registry, router, routeWithQuery } from '../../../framework';
 import type { MyCollectionListByCollectionIdItem } from '../../../model/collection/my-collection-list-by-collection-id-model';
 import { http } from '../../../net/http-manager';
-import { visibleToasts } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/route-names';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { copyLabels } from './held-copy-labels';
 import { MyCollectionListController, NOTHING_TO_GIVE } from './my-collection-list-controller';
 import { page as holdingsPage } from './my-collection-list-page';
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const LIST = '/collection/web/userCollection/collectionListByCollectionId';
 const HEAD = '/collection/web/userCollection/collectionIdDetails';
 
@@ -207,7 +208,7 @@ describe('the holdings of one collection', () => {
     const controller = await openHoldings({ id: '3002' });
     controller.copies.list.clear();
     await controller.batchTransfer();
-    expect(visibleToasts()).toEqual([NOTHING_TO_GIVE]);
+    expect(toasts).toEqual([NOTHING_TO_GIVE]);
     expect(top()?.path).toBe(RoutePath.MyCollectionListPage);
   });
 
@@ -251,7 +252,7 @@ describe('the holdings of one collection', () => {
     void router.open(RoutePath.main);
     void router.open(routeWithQuery(RoutePath.MyCollectionListPage, { id: '3041' }));
     render(<PageHost leave={() => {}} />);
-    await vi.waitFor(() => expect(visibleToasts()).toContain('藏品不存在'));
+    await vi.waitFor(() => expect(toasts).toEqual(['藏品不存在']));
     expect(screen.queryByText('暂无内容')).toBeNull();
     expect(screen.queryByRole('button', { name: '批量转赠' })).toBeNull();
   });

@@ -4,8 +4,8 @@ import { eagerPage, liveTimerCount, registry, router } from '../../../framework'
 import { http } from '../../../net/http-manager';
 import { StoreKeys } from '../../../net/store-keys';
 import { answerWith } from '../../../net/testing/stub-link';
-import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import {
   COPY_DONE,
@@ -23,6 +23,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });
 const standIn = withStandIn();
+const toasts = toastsShown();
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -80,7 +81,7 @@ describe('InvitedController', () => {
     // A count as text: the strict reader refuses the whole answer.
     http.fetchImpl = answerWith({ code: 200, successful: true, data: { total: '3', list: [] } }).fetch;
     const controller = await openPage();
-    await vi.waitFor(() => expect(visibleToasts()).toEqual([LOAD_FAILED]));
+    await vi.waitFor(() => expect(toasts).toEqual([LOAD_FAILED]));
     expect(controller.fansList).toHaveLength(0);
     expect(controller.total.value).toBe(0);
   });
@@ -93,7 +94,7 @@ describe('InvitedController', () => {
     await controller.copyLink();
     expect(standIn.platform.clipboard.text).toBe(`${controller.link}`);
     expect(standIn.platform.clipboard.text).toMatch(/\/#\/\?inviteCode=OV0001&head=$/);
-    expect(visibleToasts()).toEqual([COPY_DONE]);
+    expect(toasts).toEqual([COPY_DONE]);
   });
 
   it('says the poster is being drawn until 1.5 s have passed, then saves it under a new name each time', async () => {
@@ -102,7 +103,7 @@ describe('InvitedController', () => {
     const controller = await openPage(capture);
     await vi.advanceTimersByTimeAsync(POSTER_DELAY_MS - 10);
     await controller.savePoster();
-    expect(visibleToasts()).toEqual([POSTER_NOT_READY]);
+    expect(toasts).toEqual([POSTER_NOT_READY]);
     expect(capture).not.toHaveBeenCalled();
     expect(standIn.platform.photoLibrary.permissionRequests).toBe(0);
 
@@ -115,7 +116,7 @@ describe('InvitedController', () => {
     for (const name of names) expect(name).toMatch(/^Orvane_Screenshot_\d{13}\.png$/);
     expect(names[0]).not.toBe(names[1]);
     expect(standIn.platform.photoLibrary.saved[0].png).toBe(POSTER);
-    expect(visibleToasts()).toEqual([POSTER_NOT_READY, SAVE_DONE]);
+    expect(toasts).toEqual([POSTER_NOT_READY, SAVE_DONE]);
   });
 
   it('shares nothing before the user with a code is known, and the poster waits for the user', async () => {
@@ -128,13 +129,14 @@ describe('InvitedController', () => {
     await controller.savePoster();
     expect(standIn.platform.clipboard.text).toBe('');
     expect(capture).not.toHaveBeenCalled();
-    expect(visibleToasts()).toEqual([]);
+    // Only the loads of a page opened signed out have said anything.
+    expect(toasts).toEqual(['登录已过期']);
 
     await signIn();
     expect(controller.link).toContain('inviteCode=OV0001');
     await controller.savePoster();
     expect(capture).toHaveBeenCalledTimes(1);
-    expect(visibleToasts()).toEqual([SAVE_DONE]);
+    expect(toasts).toEqual(['登录已过期', SAVE_DONE]);
   });
 
   it('asks for the user once when the page opens without one', async () => {
@@ -167,7 +169,7 @@ describe('InvitedController', () => {
       standIn.platform.photoLibrary.failure = failure;
       await vi.advanceTimersByTimeAsync(POSTER_DELAY_MS);
       await controller.savePoster();
-      expect(visibleToasts()).toEqual([toast]);
+      expect(toasts).toEqual([toast]);
       expect(standIn.platform.photoLibrary.saved).toHaveLength(saves);
     },
   );
@@ -180,7 +182,7 @@ describe('InvitedController', () => {
     const controller = await openPage(capture);
     await vi.advanceTimersByTimeAsync(POSTER_DELAY_MS);
     await controller.savePoster();
-    expect(visibleToasts()).toEqual([SAVE_FAILED]);
+    expect(toasts).toEqual([SAVE_FAILED]);
     expect(standIn.platform.photoLibrary.saved).toHaveLength(0);
   });
 

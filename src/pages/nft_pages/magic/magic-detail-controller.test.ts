@@ -5,10 +5,11 @@ import { findUserByPhone, setTransactionPassword } from '../../../../stub-server
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../framework';
 import type { MagicFangDetailModel } from '../../../model/magic/magic-fang-detail-model';
 import { http } from '../../../net/http-manager';
-import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
 import { closedHandle, passwordAnswers } from '../../../test-support/password-answers';
+import { requestsSettled } from '../../../test-support/settle';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { MagicDetailBinding } from './magic-detail-binding';
 import { MagicDetailController, PASSWORD_NEEDED } from './magic-detail-controller';
@@ -18,6 +19,7 @@ import { plainDecimal, residueText, synthesisRefusal, synthesisTaken } from './m
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const blank = eagerPage(() => null);
 const PASSWORD = '135790';
 const USER = '1900000000000000001';
@@ -215,7 +217,7 @@ describe('the count', () => {
     controller.countTextChanged('');
     expect([controller.magicNum.value, controller.numText.value]).toEqual([0, '']);
     await controller.startMagic();
-    expect(visibleToasts()).toContain('请选择百变次数');
+    expect(toasts).toEqual(['请选择百变次数']);
     vi.advanceTimersByTime(1999);
     expect(controller.numText.value).toBe('');
     controller.countTextChanged('2');
@@ -262,7 +264,7 @@ describe('synthesis', () => {
     passwordAnswers('000000');
     const dialog = vi.spyOn(CustomMagicDialog, 'show').mockImplementation(closedHandle);
     await controller.startMagic();
-    expect(visibleToasts()).toContain('交易密码错误');
+    expect(toasts).toEqual(['交易密码错误']);
     expect(dialog).not.toHaveBeenCalled();
     expect(itemHoldingOf(standIn.stub.state, USER, 501)).toBe('2.5');
   });
@@ -298,7 +300,7 @@ describe('synthesis', () => {
     const password = passwordAnswers(PASSWORD);
     await controller.startMagic();
     expect(password).not.toHaveBeenCalled();
-    expect(visibleToasts()).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });
 
@@ -320,7 +322,7 @@ describe('rules and routes', () => {
     const controller = await openActivity();
     controller.openRule(rule, '百变规则');
     expect(router.stack.at(-1)?.path).toBe(RoutePath.magicDetail);
-    expect(visibleToasts()).toContain('参数错误');
+    expect(toasts).toEqual(['参数错误']);
   });
 
   it('reads the title from the route and opens a day’s releases with its time encoded', async () => {
@@ -339,7 +341,8 @@ describe('the route', () => {
     ]);
     void router.open(routeWithQuery(RoutePath.magicDetail, { id }));
     registry.find(MagicDetailController);
-    expect(visibleToasts()).toContain('参数错误');
+    expect(toasts).toEqual(['参数错误']);
+    await requestsSettled();
     expect(standIn.stub.sent.filter((request) => request.url.includes('/versatile/'))).toHaveLength(0);
   });
 });
@@ -419,7 +422,7 @@ describe('draws', () => {
     passwordAnswers(PASSWORD);
     const alert = vi.spyOn(MagicSuccessAlert, 'show').mockImplementation(closedHandle);
     await controller.singleDraw();
-    expect(visibleToasts()).toContain('【抽奖券】拥有数量不足');
+    expect(toasts).toEqual(['【抽奖券】拥有数量不足']);
     expect(alert).not.toHaveBeenCalled();
   });
 });
@@ -456,8 +459,8 @@ describe('after a lost answer', () => {
   });
 
   it.each([
-    ['was made', 'dropAnswer', 19, '/VersatilePriceRecordPage'],
-    ['never arrived', 'drop', 20, undefined],
+    ['was made', 'dropAnswer', 19, RoutePath.VersatilePriceRecordPage],
+    ['never arrived', 'drop', 20, RoutePath.magicDetail],
   ] as const)(
     'finds a draw that %s by the pool; a made one opens the draw records',
     async (_name, kind, left, page) => {
@@ -469,8 +472,8 @@ describe('after a lost answer', () => {
       expect(itemHoldingOf(standIn.stub.state, USER, 503)).toBe(String(left));
       expect(plainDecimal(controller.prizePool.value?.holdNum)).toBe(String(left));
       expect(alert).not.toHaveBeenCalled();
-      if (page) expect(router.routing.current.startsWith(page)).toBe(true);
-      else expect(visibleToasts()).toContain('网络异常，请稍后重试');
+      expect(router.stack.at(-1)?.path).toBe(page);
+      expect(toasts).toEqual(['网络异常，请稍后重试']);
       expect(bodiesOf(DRAW)).toHaveLength(1);
     },
   );

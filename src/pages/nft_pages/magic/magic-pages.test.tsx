@@ -112,7 +112,7 @@ describe('the activity page', () => {
   it('only the selected tab shows the sword behind its label, and it moves with a tap', async () => {
     await standIn.signIn('13800000001');
     renderApp('/magicDetail?id=1&title=x');
-    await screen.findAllByRole('tab', {}, { timeout: 10_000 });
+    await screen.findAllByRole('tab');
     const swords = () =>
       screen
         .getAllByRole('tab')

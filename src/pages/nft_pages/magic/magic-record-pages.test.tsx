@@ -100,6 +100,7 @@ describe('the piggy bank pages', () => {
     await signedIn();
     renderApp(RoutePath.MagicReleaseDetails);
     await screen.findByText('暂无内容');
+    await requestsSettled();
     expect(requestsTo('/pool/release/page')).toHaveLength(0);
   });
 

@@ -5,10 +5,10 @@ import { definePage, eagerPage, registry, router, routeWithQuery } from '../../.
 import { parseJson } from '../../../model/base/json-text';
 import { MagicAssetModel } from '../../../model/magic/magic-asset-model';
 import { MagicPiggyBankReleaseDetailModel } from '../../../model/magic/magic-piggy-bank-details-model';
-import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
 import { passwordAnswers } from '../../../test-support/password-answers';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { MagicDetailBinding } from './magic-detail-binding';
 import { MagicDetailController } from './magic-detail-controller';
@@ -20,6 +20,7 @@ import { ADVANCE_UNMET, advancementRefusal, levelLine, realAmount, signedAmount 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const blank = eagerPage(() => null);
 const USER = '1900000000000000001';
 
@@ -145,7 +146,7 @@ describe('the advancement', () => {
     passwordAnswers('135790');
     const state = standIn.stub.state;
     await controller.immediatelyAdvance();
-    expect(visibleToasts()).toContain(ADVANCED);
+    expect(toasts).toEqual([ADVANCED]);
     expect(itemHoldingOf(state, USER, 502)).toBe('95');
     await vi.waitFor(() => expect(controller.detail.value?.userMagicLevel).toBe(2));
     expect(controller.records.map((record) => [record.beforeLevel, record.afterLevel])).toEqual([[1, 2]]);
@@ -175,36 +176,31 @@ describe('the advancement after a lost answer', () => {
   it.each([
     ['made', 'dropAnswer', 1],
     ['never arrived', 'drop', 2],
-  ] as const)(
-    'finds an advancement that %s by the level, and advances once',
-    async (_name, kind, sent) => {
-      const magicId = await signedInOn([
-        {
-          path: RoutePath.magicAdvancedDetail,
-          page: eagerPage(definePage(() => null, MagicFangAdvancedBinding)),
-        },
-      ]);
-      void router.open(routeWithQuery(RoutePath.magicAdvancedDetail, { id: magicId }), { id: magicId });
-      const controller = registry.find(MagicFangAdvancedController);
-      await vi.waitFor(() => expect(controller.detail.value?.userMagicLevel).toBe(1));
-      passwordAnswers('135790');
-      standIn.stub.state.faults.arm({ kind, path: '/versatile/magic/advanced', method: 'POST' });
+  ] as const)('finds an advancement that %s by the level, and advances once', async (_name, kind, sent) => {
+    const magicId = await signedInOn([
+      {
+        path: RoutePath.magicAdvancedDetail,
+        page: eagerPage(definePage(() => null, MagicFangAdvancedBinding)),
+      },
+    ]);
+    void router.open(routeWithQuery(RoutePath.magicAdvancedDetail, { id: magicId }), { id: magicId });
+    const controller = registry.find(MagicFangAdvancedController);
+    await vi.waitFor(() => expect(controller.detail.value?.userMagicLevel).toBe(1));
+    passwordAnswers('135790');
+    standIn.stub.state.faults.arm({ kind, path: '/versatile/magic/advanced', method: 'POST' });
+    await controller.immediatelyAdvance();
+    if (kind === 'drop') {
+      // Never made: the level stays, and the next tap advances.
+      expect(controller.detail.value?.userMagicLevel).toBe(1);
       await controller.immediatelyAdvance();
-      expect(visibleToasts().includes(ADVANCED)).toBe(kind === 'dropAnswer');
-      if (kind === 'drop') {
-        expect(controller.detail.value?.userMagicLevel).toBe(1);
-        await controller.immediatelyAdvance();
-        expect(visibleToasts()).toContain(ADVANCED);
-      }
-      await vi.waitFor(() => expect(controller.detail.value?.userMagicLevel).toBe(2));
-      expect(itemHoldingOf(standIn.stub.state, USER, 502)).toBe('95');
-      const advances = standIn.stub.sent.filter((request) =>
-        request.url.endsWith('/versatile/magic/advanced'),
-      );
-      expect(advances).toHaveLength(sent);
-    },
-    20_000,
-  );
+    }
+    // The lost answer is a network failure to the user, then the advancement is found or made.
+    expect(toasts).toEqual(['网络异常，请稍后重试', ADVANCED]);
+    await vi.waitFor(() => expect(controller.detail.value?.userMagicLevel).toBe(2));
+    expect(itemHoldingOf(standIn.stub.state, USER, 502)).toBe('95');
+    const advances = standIn.stub.sent.filter((request) => request.url.endsWith('/versatile/magic/advanced'));
+    expect(advances).toHaveLength(sent);
+  });
 });
 
 describe('an asset ledger', () => {

@@ -5,15 +5,16 @@ import { findUserByPhone } from '../../../../stub-server/users';
 import { eagerPage, PageHost, registry, router, routeWithQuery } from '../../../framework';
 import type { ListByBlindIdItem } from '../../../model/blind/list-by-blind-id-model';
 import { http } from '../../../net/http-manager';
-import { visibleToasts } from '../../../platform/toast';
 import { routeChangeChecks } from '../../../routes/route-change-checks';
 import { RoutePath } from '../../../routes/route-names';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { blindCardLabels } from './blind-card-labels';
 import { MyBlindListController, NOTHING_TO_OPEN } from './my-blind-list-controller';
 import { page as blindPage } from './my-blind-list-page';
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const OPEN = '/marketing/web/userBox/open';
 const COUNT = '/marketing/web/userBox/countByBoxId';
 const LIST = '/marketing/web/userBox/boxListByBoxId';
@@ -160,7 +161,7 @@ describe('the wish box page', () => {
     expect(screen.getByTestId('blind-count').textContent).toBe('0');
     expect(screen.queryByTestId('batch-gift-bar')).toBeNull();
     fireEvent.click(openButton());
-    expect(visibleToasts()).toEqual([NOTHING_TO_OPEN]);
+    expect(toasts).toEqual([NOTHING_TO_OPEN]);
     expect(router.top?.kind).toBe('page');
   });
 
@@ -228,11 +229,12 @@ describe('the wish box page', () => {
       ['暂无可开启的心愿盒'],
     ],
     [
-      'an answer without success',
+      // The HTTP manager shows the server's message as it came, an empty one too.
+      'an answer without success or message',
       { code: 300, message: '', successful: false, data: { name: 'x', count: 1 } },
-      [],
+      [''],
     ],
-  ])('closes the confirmation and shows no reward after %s', async (_case, body, toasts) => {
+  ])('closes the confirmation and shows no reward after %s', async (_case, body, said) => {
     await openBoxes('603');
     answer(OPEN, body);
     fireEvent.click(openButton());
@@ -240,9 +242,7 @@ describe('the wish box page', () => {
     fireEvent.click(dialogButton('blind-confirm', '开心愿盒'));
     await vi.waitFor(() => expect(screen.queryByTestId('blind-confirm')).toBeNull());
     expect(screen.queryByTestId('blind-reward')).toBeNull();
-    expect(visibleToasts().filter((toast) => toast !== '')).toEqual(
-      toasts.length ? toasts : expect.any(Array),
-    );
+    expect(toasts).toEqual(said);
     expect(router.top?.path).toBe(RoutePath.myBlindListPage);
   });
 
@@ -267,7 +267,7 @@ describe('the wish box page', () => {
     await screen.findByTestId('blind-confirm');
     standIn.stub.state.faults.arm({ kind: 'drop', path: OPEN, method: 'POST' });
     fireEvent.click(dialogButton('blind-confirm', '开心愿盒'));
-    await vi.waitFor(() => expect(visibleToasts()).toContain('网络异常，请稍后重试'));
+    await vi.waitFor(() => expect(toasts).toEqual(['网络异常，请稍后重试']));
     await vi.waitFor(() => expect(controller.opening.busy.value).toBe(false));
     expect(screen.getByTestId('blind-confirm')).toBeTruthy();
     expect(controller.count.value).toBe(before);

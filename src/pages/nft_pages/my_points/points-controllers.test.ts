@@ -3,12 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSession, findUserByPhone } from '../../../../stub-server/users';
 import { eagerPage, registry, router } from '../../../framework';
 import { StoreKeys } from '../../../net/store-keys';
-import { visibleToasts } from '../../../platform/toast';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { BAD_PARAMETER, PointsController, pointsDetailParams } from './points-controller';
 import { PointsDetailController } from './points-detail-controller';
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const blank = eagerPage(() => null);
 
 beforeEach(async () => {
@@ -85,7 +86,7 @@ describe('points page', () => {
     const controller = registry.put(new PointsController());
     controller.openDetail({ pointsName: 'N' });
     expect(router.top?.path).toBe('/pointsPage');
-    expect(visibleToasts()).toEqual([BAD_PARAMETER]);
+    expect(toasts).toEqual([BAD_PARAMETER]);
   });
 
   it('replaces the accounts on a refresh', async () => {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { eagerPage, PageHost, registry, router, routeWithQuery } from '../../../framework';
 import { http } from '../../../net/http-manager';
-import { visibleToasts } from '../../../platform/toast';
 import { routeChangeChecks } from '../../../routes/route-change-checks';
 import { RoutePath } from '../../../routes/route-names';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import {
   NO_BOX_CHOSEN,
@@ -16,6 +16,7 @@ import {
 import { page as giftPage } from './prop-batch-gift-page';
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const PROPS = '/prop/web/userProps/transfer/canTransferPage';
 const BOXES = '/marketing/web/userBox/transfer/canTransferPage';
 
@@ -115,7 +116,7 @@ describe('ticking copies for a batch gift', () => {
       tick(controller, [19]);
       expect(controller.num).toBe(20);
       tick(controller, [20]);
-      expect(visibleToasts()).toEqual([toast]);
+      expect(toasts).toEqual([toast]);
       expect(controller.isSelected(controller.current.list[20])).toBe(false);
       tick(controller, [3]);
       expect(controller.num).toBe(19);
@@ -128,7 +129,7 @@ describe('ticking copies for a batch gift', () => {
     ['wish boxes', BOXES, boxRow, BOX_QUERY, [OVER_LIMIT]],
   ] as const)(
     '%s: select-all ticks the first unticked items up to 20; at 20 it changes nothing',
-    async (_kind, path, row, query, toasts) => {
+    async (_kind, path, row, query, said) => {
       serve(
         path,
         range(1, 31).map((id) => row(id)),
@@ -144,7 +145,7 @@ describe('ticking copies for a batch gift', () => {
       expect([ticked[25], ticked[29]]).toEqual([true, true]);
       act(() => controller.selectAll());
       expect(controller.num).toBe(20);
-      expect(visibleToasts()).toEqual(toasts);
+      expect(toasts).toEqual(said);
     },
   );
 
@@ -191,7 +192,7 @@ describe('ticking copies for a batch gift', () => {
     serve(path, [row(1)]);
     await openGift(query);
     fireEvent.click(screen.getByRole('button', { name: '批量转赠' }));
-    expect(visibleToasts()).toEqual([toast]);
+    expect(toasts).toEqual([toast]);
     expect(router.topPage?.path).toBe(RoutePath.propBatchGift);
   });
 
@@ -225,6 +226,6 @@ describe('coming back to the batch gift', () => {
     expect(screen.getByTestId('gift-count').textContent).toBe('已选中：20条');
     tick(controller, [25]);
     expect(controller.num).toBe(20);
-    expect(visibleToasts()).toContain(PROP_LIMIT_REACHED);
+    expect(toasts).toEqual(['系统繁忙', PROP_LIMIT_REACHED]);
   });
 });

@@ -6,9 +6,9 @@ import { createSession, findUserByPhone, type StubUser } from '../../../../stub-
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { parseJson } from '../../../net/lossless';
-import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { OrderBinding } from './order-binding';
 import { OrderController } from './order-controller';
@@ -16,6 +16,7 @@ import { OrderController } from './order-controller';
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const blank = eagerPage(() => null);
 const LIST_PATHS = [
   '/trade/web/order/page',
@@ -215,7 +216,7 @@ describe('OrderController: cancel', () => {
     await controller.cancelOrder(UNPAID_FIRST, sheet);
     await settle();
     expect(findOrder(standIn.stub.state, UNPAID_FIRST)?.orderStatus).toBe('CANCELLED');
-    expect(visibleToasts()).toContain('订单取消成功');
+    expect(toasts).toEqual(['订单取消成功']);
     expect(sheet.closed).toBe(true);
     expect(router.top?.path).toBe(RoutePath.order);
     expect(listRequests().map(({ body }) => body.pageNum)).toEqual([1, 1]);
@@ -237,7 +238,7 @@ describe('OrderController: cancel', () => {
     gate.release();
     await cancelling;
     expect(router.stack.map((entry) => entry.path)).toEqual([RoutePath.order]);
-    expect(visibleToasts()).toContain('订单取消成功');
+    expect(toasts).toEqual(['订单取消成功']);
   });
 
   it('sends one cancel for two quick taps, and keeps its sheet open when the cancel is refused', async () => {
@@ -255,7 +256,7 @@ describe('OrderController: cancel', () => {
     const again = router.openOverlay('sheet', () => null);
     await controller.cancelOrder(UNPAID_FIRST, again);
     expect(cancels()).toHaveLength(2);
-    expect(visibleToasts()).toContain('订单状态异常');
+    expect(toasts).toEqual(['订单取消成功', '订单状态异常']);
     expect(again.closed).toBe(false);
   });
 
@@ -312,7 +313,7 @@ describe('OrderController: pay again and open a detail', () => {
     await settle();
     await controller.getPayToken(1900000000000510003n, 'PRODUCT');
     expect(router.top?.path).toBe(RoutePath.order);
-    expect(visibleToasts()).toContain('订单状态异常');
+    expect(toasts).toEqual(['订单状态异常']);
   });
 
   it.each([

@@ -13,7 +13,7 @@ beforeAll(async () => {
   await import('./order-detail-page');
   await import('./order-blind-detail-page');
   await import('./order-transfer-detail-page');
-}, 30_000);
+});
 
 const UNKNOWN = '1900000000000999999';
 
@@ -41,7 +41,7 @@ describe('an order detail that cannot be shown', () => {
       await standIn.signIn('13800000001');
       if (fault) standIn.stub.state.faults.arm({ kind: 'http500', path: fault });
       renderApp(routeWithQuery(path, query));
-      const failure = await screen.findByTestId('load-failure', {}, { timeout: 10_000 });
+      const failure = await screen.findByTestId('load-failure');
       expect(failure.textContent).toBe(message);
       const page = document.querySelector(`[data-route="${path}"]`) as HTMLElement;
       expect(within(page).queryByTestId('order-info-list')).toBeNull();

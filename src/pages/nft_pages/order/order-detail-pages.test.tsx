@@ -7,9 +7,9 @@ import { OrderBlindDetailModel } from '../../../model/order/order-blind-detail-m
 import { OrderDetailModel } from '../../../model/order/order-detail-model';
 import { parseJson } from '../../../net/lossless';
 import type { FakePlatform } from '../../../platform';
-import { visibleToasts } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/route-names';
 import { overlays, renderApp, stepAsync } from '../../../test-support/render-app';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { OrderBlindDetailPageView } from './order-blind-detail-page';
 import { OrderDetailController } from './order-detail-controller';
@@ -19,6 +19,7 @@ import { OrderTransferDetailPageView } from './order-transfer-detail-page';
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 
 beforeAll(async () => {
   await import('./order-detail-page');
@@ -74,7 +75,7 @@ describe('first-publish order detail page', () => {
       fireEvent.click(within(page).getByRole('button', { name: '复制' }));
     });
     expect((standIn.platform as FakePlatform).clipboard.text).toBe(code);
-    expect(visibleToasts()).toContain('复制成功');
+    expect(toasts).toEqual(['复制成功']);
   });
 
   it('cancels through its sheet and then shows the closed order', async () => {
@@ -87,7 +88,7 @@ describe('first-publish order detail page', () => {
       fireEvent.click(within(sheet).getByRole('button', { name: '确认取消订单' }));
     });
     await vi.waitFor(() => expect(overlays()).toHaveLength(0));
-    expect(visibleToasts()).toContain('订单取消成功');
+    expect(toasts).toEqual(['订单取消成功']);
     await vi.waitFor(() => expect(rowText(page, '订单状态')).toBe('手动取消'));
     expect(within(page).queryByTestId('order-payment-block')).toBeNull();
     expect(labels(page)).toContain('取消时间');
@@ -120,7 +121,8 @@ describe('first-publish order detail page', () => {
         .queryAllByTestId('order-token-chip')
         .map((chip) => chip.textContent),
     ).toEqual(chips);
-    if (chips.length === 0) expect(tokens.textContent).toContain('藏品正在上链中');
+    // The going-on-chain note stands in for the chips.
+    expect(tokens.textContent?.includes('藏品正在上链中')).toBe(chips.length === 0);
   });
 
   it.each([
@@ -183,7 +185,7 @@ describe('wish-box and transfer order detail pages', () => {
           .queryAllByTestId('order-token-chip')
           .map((chip) => chip.textContent),
       ).toEqual(chips);
-      if (chips.length === 0) expect(tokens?.textContent).toContain('藏品正在上链中');
+      expect(tokens?.textContent?.includes('藏品正在上链中')).toBe(chips.length === 0);
       expect(rowText(page, '发送方')).toMatch(/^0x[0-9a-f]{40}$/);
     },
   );

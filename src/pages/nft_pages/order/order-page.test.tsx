@@ -2,16 +2,17 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { findOrder } from '../../../../stub-server/orders';
 import { createSession, findUserByPhone, type StubUser } from '../../../../stub-server/users';
-import { registry, router, routeWithQuery } from '../../../framework';
-import { visibleToasts } from '../../../platform/toast';
+import { router, routeWithQuery } from '../../../framework';
 import { RoutePath } from '../../../routes/route-names';
 import { overlays, renderApp, stepAsync } from '../../../test-support/render-app';
+import { requestsSettled } from '../../../test-support/settle';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
-import { OrderController } from './order-controller';
 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 
 beforeAll(async () => {
   await import('./order-page');
@@ -40,11 +41,13 @@ async function openOrders(query: Record<string, string> = {}) {
   await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
 }
 
+/** Taps a tab and waits until it is selected and the list it asked for has come. */
 async function tapTab(name: string) {
   await stepAsync(async () => {
     fireEvent.click(tab(name));
   });
-  await vi.waitFor(() => expect(registry.find(OrderController).shownList.list.length >= 0).toBe(true));
+  await vi.waitFor(() => expect(tab(name).getAttribute('aria-selected')).toBe('true'));
+  await requestsSettled();
 }
 
 describe('order list page', () => {
@@ -148,7 +151,7 @@ describe('order list page', () => {
       fireEvent.click(within(sheet).getByRole('button', { name: '确认取消订单' }));
     });
     await vi.waitFor(() => expect(overlays()).toHaveLength(0));
-    expect(visibleToasts()).toContain('订单取消成功');
+    expect(toasts).toEqual(['订单取消成功']);
     await vi.waitFor(() => expect(cards().some((row) => row.textContent?.includes('当康·丰年'))).toBe(false));
     expect(findOrder(standIn.stub.state, 1900000000000500001n)?.orderStatus).toBe('CANCELLED');
     await tapTab('已取消');

@@ -5,11 +5,11 @@ import { findUserByPhone } from '../../../../stub-server/users';
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { answerWith } from '../../../net/testing/stub-link';
-import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
 import { passwordAnswers } from '../../../test-support/password-answers';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { HomePavilionBinding } from './home-pavilion-binding';
 import { HomePavilionController } from './home-pavilion-controller';
@@ -17,6 +17,7 @@ import { HomePavilionController } from './home-pavilion-controller';
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const blank = eagerPage(() => null);
 const PASSWORD = '135790';
 const USER = '1900000000000000001';
@@ -72,7 +73,7 @@ describe('HomePavilionController', () => {
     } as typeof controller.detail.value;
     controller.openRules();
     expect(router.stack[router.stack.length - 1].path).toBe(RoutePath.homePavilionPage);
-    expect(visibleToasts()).toContain('参数错误');
+    expect(toasts).toEqual(['参数错误']);
   });
 
   it('cycles the methods both ways and resets the count at each change', async () => {
@@ -100,7 +101,7 @@ describe('HomePavilionController', () => {
     controller.increase();
     controller.increase();
     expect(controller.joinCount.value).toBe(3);
-    expect(visibleToasts()).toContain('该方式剩余次数不足');
+    expect(toasts).toEqual(['该方式剩余次数不足']);
     vi.useFakeTimers();
     controller.countTextChanged('');
     expect(controller.joinCount.value).toBe(0);
@@ -144,7 +145,7 @@ describe('HomePavilionController', () => {
         securityPassword: PASSWORD,
       },
     ]);
-    expect(visibleToasts()).toContain('操作成功');
+    expect(toasts).toEqual(['操作成功']);
     await vi.waitFor(() => expect(controller.detail.value?.personBalanceTotalLimit).toBe(3));
     expect(controller.methodIndex.value).toBe(1);
     expect(controller.numText.value).toBe('2');
@@ -219,13 +220,14 @@ describe('HomePavilionController after a lost answer', () => {
       controller.increase();
       standIn.stub.state.faults.arm({ kind, method: 'PUT', path: SPLIT });
       await controller.confirm();
-      expect(visibleToasts().includes('操作成功')).toBe(kind === 'dropAnswer');
       if (kind === 'drop') {
+        // Never taken: the counts and the chosen count stay, and the next tap joins in.
         expect(controller.detail.value?.personBalanceTotalLimit).toBe(5);
         expect(controller.joinCount.value).toBe(2);
         await controller.confirm();
-        expect(visibleToasts()).toContain('操作成功');
       }
+      // The lost answer is a network failure to the user, then the participation is found or made.
+      expect(toasts).toEqual(['网络异常，请稍后重试', '操作成功']);
       await vi.waitFor(() => expect(controller.detail.value?.personBalanceTotalLimit).toBe(3));
       expect(splitBodies()).toHaveLength(sent);
       expect(Number(itemHoldingOf(standIn.stub.state, USER, 502))).toBe(before - 10);

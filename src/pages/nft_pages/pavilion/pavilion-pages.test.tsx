@@ -3,13 +3,15 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { findPavilionActivity } from '../../../../stub-server/pavilion';
 import { router } from '../../../framework';
 import { http } from '../../../net/http-manager';
-import { visibleToasts } from '../../../platform/toast';
 import { renderApp } from '../../../test-support/render-app';
+import { requestsSettled } from '../../../test-support/settle';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 
 beforeAll(async () => {
   await Promise.all([
@@ -21,10 +23,9 @@ beforeAll(async () => {
 });
 
 const LIST = '/marketing/web/activity/page';
-const bodiesOf = (path: string) =>
-  standIn.stub.sent
-    .filter((request) => new URL(request.url).pathname === path)
-    .map((request) => JSON.parse(request.body));
+const sentTo = (path: string) =>
+  standIn.stub.sent.filter((request) => new URL(request.url).pathname === path);
+const bodiesOf = (path: string) => sentTo(path).map((request) => JSON.parse(request.body));
 
 describe('the pavilion list', () => {
   it('lists the split activities, switches kind by tab and opens a card with the tab kind', async () => {
@@ -92,12 +93,14 @@ describe('the activity page', () => {
     } finally {
       vi.useRealTimers();
     }
+    await requestsSettled();
+    expect(sentTo('/marketing/web/activity/detail/7002')).toHaveLength(1);
   });
 
   it('keeps the empty page and says why when the activity is refused', async () => {
     await standIn.signIn('13800000001');
     renderApp('/homePavilionPage?id=999&activityLabel=SPLIT');
-    await vi.waitFor(() => expect(visibleToasts()).toContain('活动不存在'));
+    await vi.waitFor(() => expect(toasts).toEqual(['活动不存在']));
     expect(screen.getByText('参与方式一')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
   });
@@ -119,7 +122,7 @@ describe('the participation records', () => {
   it("shows nothing for someone else's record", async () => {
     await standIn.signIn('13800000002');
     renderApp('/homePavilionActivityDetailsPage?userRecordsId=880001');
-    await vi.waitFor(() => expect(visibleToasts()).toContain('记录不存在'));
+    await vi.waitFor(() => expect(toasts).toEqual(['记录不存在']));
     expect(screen.queryByText('活动明细')).toBeNull();
   });
 });
@@ -144,7 +147,7 @@ describe('values the pavilion pages show as their text', () => {
         .replace(/"awardCount":[^,}]+/g, '"awardCount":5.00'),
     );
     renderApp('/homePavilionPage?id=7001&activityLabel=SPLIT');
-    const condition = await screen.findAllByTestId('pavilion-condition', {}, { timeout: 10_000 });
+    const condition = await screen.findAllByTestId('pavilion-condition');
     expect(condition[0].querySelector('img[src$="marlow_pavilion_condition_false.png"]')).not.toBeNull();
     expect(screen.getAllByText(/奖励数量：/)[0].textContent).toBe('奖励数量：5.00');
   });
@@ -155,7 +158,7 @@ describe('values the pavilion pages show as their text', () => {
       text.replace(/"linkCount":[^,}]+/g, '"linkCount":3.0'),
     );
     renderApp('/homePavilionActivityDetailsPage?userRecordsId=880001');
-    await screen.findByText('活动明细', {}, { timeout: 10_000 });
+    await screen.findByText('活动明细');
     const lines = screen.getAllByTestId('pavilion-line').map((line) => line.textContent);
     expect(lines).toEqual(['星尘消耗数量:3.0', '抽奖券奖励数量:3.0']);
   });

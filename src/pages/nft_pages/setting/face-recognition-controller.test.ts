@@ -5,16 +5,18 @@ import { CertificationResultModel } from '../../../model/real_name/certification
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
 import { isLoadingShown } from '../../../platform/loading-overlay';
-import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { FACE_CHECK_FAILED, FaceRecognitionController } from './face-recognition-controller';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 const standIn = withStandIn();
+const toasts = toastsShown();
 
-const RETURN = 'http://127.0.0.1:5173/face-return.html';
+/** The face provider's return address of the development settings. */
+const RETURN = import.meta.env.VITE_FACE_RETURN_URL ?? '';
 const RESULT_PATH = '/common/realNameValid/faceGetResult';
 
 /** Result queries wait until the test answers them; everything else goes to the stand-in. */
@@ -115,7 +117,7 @@ describe('face check result poll', () => {
     );
     await vi.advanceTimersByTimeAsync(10_000);
     expect(resultQueries()).toBe(2);
-    expect(visibleToasts()).not.toContain(FACE_CHECK_FAILED);
+    expect(toasts).toEqual([]);
     expect(controller.polling).toBe(false);
   });
 
@@ -145,7 +147,7 @@ describe('face check result poll', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(resultQueries()).toBe(3);
     expect([controller.offerRefresh.value, controller.polling]).toEqual([true, false]);
-    expect(visibleToasts()).toEqual([FACE_CHECK_FAILED]);
+    expect(toasts).toEqual([FACE_CHECK_FAILED]);
     expect(paths()).toEqual(['/realNameAuth', '/faceRecognitionWebviewPage']);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(resultQueries()).toBe(3);
@@ -171,7 +173,7 @@ describe('face check result poll', () => {
     await vi.advanceTimersByTimeAsync(1000 + 2 * 3000 + 1);
     expect(controller.offerRefresh.value).toBe(true);
     expect(paths()).toEqual(['/realNameAuth', '/faceRecognitionWebviewPage']);
-    expect(visibleToasts()).toContain(FACE_CHECK_FAILED);
+    expect(toasts).toEqual([FACE_CHECK_FAILED]);
   });
 
   it('ignores a second catch of the return address while the poll runs', async () => {
@@ -195,7 +197,7 @@ describe('face check result poll', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(resultQueries()).toBe(1);
     expect(paths()).toEqual(['/realNameAuth']);
-    expect(visibleToasts()).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 
   it('passes through the stand-in once its provider page recorded a pass, and the user is verified', async () => {

@@ -2,15 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createSession, findUserByPhone } from '../../../../stub-server/users';
 import { registry, router, routeWithQuery } from '../../../framework';
-import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { renderApp, step } from '../../../test-support/render-app';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { FACE_CHECK_FAILED, FaceRecognitionController } from './face-recognition-controller';
 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 
 beforeAll(async () => {
   await Promise.all([
@@ -153,7 +154,7 @@ describe('face check page', () => {
       expect(controller.polling).toBe(true);
       // Three quiet queries, each 3 s after the previous answer.
       await act(() => vi.advanceTimersByTimeAsync(1000 + 2 * 3000 + 1));
-      expect(visibleToasts()).toEqual([FACE_CHECK_FAILED]);
+      expect(toasts).toEqual([FACE_CHECK_FAILED]);
     } finally {
       vi.useRealTimers();
     }

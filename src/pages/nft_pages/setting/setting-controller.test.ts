@@ -6,7 +6,7 @@ import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
 import { objectStore } from '../../../net/object-store';
 import { StoreKeys } from '../../../net/store-keys';
-import { visibleToasts } from '../../../platform/toast';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { NICKNAME_BAD_CHARACTERS, NICKNAME_EMPTY } from './nickname-rule';
 import { SettingBinding } from './setting-binding';
@@ -22,6 +22,7 @@ import {
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const PHONE = '13800000002';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
 const blank = eagerPage(() => null);
@@ -124,7 +125,7 @@ describe('avatar', () => {
     standIn.platform.imageCodec.result = null;
     await controller.uploadImage();
     expect(sent()).toEqual([]);
-    expect(visibleToasts()).toEqual([IMAGE_UNREADABLE]);
+    expect(toasts).toEqual([IMAGE_UNREADABLE]);
   });
 
   it.each([403, 500])(
@@ -135,7 +136,7 @@ describe('avatar', () => {
       await control('/__test/upload/fail', { status });
       await controller.uploadImage();
       expect(paths()).not.toContain('/user/web/v1/update_user_info');
-      expect(visibleToasts()).toEqual([`上传失败: ${status}`]);
+      expect(toasts).toEqual([`上传失败: ${status}`]);
       expect(user.avatarImg).toBeNull();
       expect(controller.avatarUrl.value).toBe('');
     },
@@ -152,7 +153,7 @@ describe('avatar', () => {
       throw new TypeError('');
     };
     await controller.uploadImage();
-    expect(visibleToasts()).toEqual(['上传失败: Failed to fetch', '上传失败: 未知错误']);
+    expect(toasts).toEqual(['上传失败: Failed to fetch', '上传失败: 未知错误']);
     expect(paths()).not.toContain('/user/web/v1/update_user_info');
   });
 
@@ -189,7 +190,7 @@ describe('nickname', () => {
     controller.nickNameDraft.value = name;
     await controller.saveNickName();
     expect(sent()).toEqual([]);
-    expect(visibleToasts()).toEqual([message]);
+    expect(toasts).toEqual([message]);
     expect(controller.nickNameDraft.value).toBe(name);
   });
 
@@ -198,7 +199,7 @@ describe('nickname', () => {
     controller.nickNameDraft.value = '星河abc';
     await controller.saveNickName();
     expect(JSON.parse(sentTo('/user/web/v1/update_user_info')[0].body)).toEqual({ nickName: '星河abc' });
-    expect(visibleToasts()).toEqual([NICKNAME_SAVED]);
+    expect(toasts).toEqual([NICKNAME_SAVED]);
     expect(controller.global.userInfo.value?.nickName).toBe('星河abc');
     expect(controller.nickNameDraft.value).toBe('');
   });
@@ -208,11 +209,11 @@ describe('other rows', () => {
   it.each([
     [true, [UP_TO_DATE]],
     [false, []],
-  ])('after an update check that reports current=%s shows %j', async (current, toasts) => {
+  ])('after an update check that reports current=%s shows %j', async (current, said) => {
     vi.mocked(checkForUpdate).mockResolvedValueOnce(current);
     const controller = await openSettings();
     await controller.checkVersion();
-    expect(visibleToasts()).toEqual(toasts);
+    expect(toasts).toEqual(said);
   });
 
   it('reads the version once it opens', async () => {
@@ -249,7 +250,7 @@ describe('logout', () => {
     await controller.logout();
 
     expect(sentTo('/user/web/v1/logout')[0].headers.get('token')).toBe(token);
-    expect(visibleToasts()).toEqual([LOGGED_OUT]);
+    expect(toasts).toEqual([LOGGED_OUT]);
     expect(router.stack.map((entry) => entry.name)).toEqual(['/login']);
     for (const key of [StoreKeys.loginToken, StoreKeys.payToken, StoreKeys.mallToken])
       expect(await standIn.platform.store.get(key)).toBeNull();

@@ -6,9 +6,9 @@ import { createSession, findUserByPhone } from '../../../../stub-server/users';
 import { registry, router } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { answerWith } from '../../../net/testing/stub-link';
-import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { renderApp, step } from '../../../test-support/render-app';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { ScreenHelper } from '../../../utils/screen-helper';
 import { logOffSheetHeight } from './log-off-sheet-view';
@@ -17,6 +17,7 @@ import { AGREEMENT_REQUIRED, CANCELLED, cancellationToast } from './setting-log-
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 // 13800000001 keeps a wallet balance, which forbids its cancellation.
 const PHONE = '13800000005';
 
@@ -60,7 +61,7 @@ describe('account cancellation page', () => {
     await openLogOff();
     expect(screen.getByTestId('log-off-description').textContent).toContain('注销账号后');
     await tapLogOff();
-    expect(visibleToasts()).toEqual([AGREEMENT_REQUIRED]);
+    expect(toasts).toEqual([AGREEMENT_REQUIRED]);
     expect(screen.queryByTestId('log-off-sheet')).toBeNull();
     agree();
     await tapLogOff();
@@ -133,7 +134,7 @@ describe('account cancellation page', () => {
     agree();
     await tapLogOff();
     await act(async () => fireEvent.click(within(sheet()).getByRole('button', { name: '获取验证码' })));
-    expect(visibleToasts()).toEqual(['请输入登录密码']);
+    expect(toasts).toEqual(['请输入登录密码']);
     expect(standIn.stub.sent.some((request) => request.url.includes('/slider/'))).toBe(false);
   });
 
@@ -157,7 +158,7 @@ describe('account cancellation page', () => {
     standIn.platform.bridge.setItem('token', 'stale');
     await confirm();
     await vi.waitFor(() => expect(router.stack.map((entry) => entry.path)).toEqual(['/login']));
-    expect(visibleToasts()).toContain('注销申请已提交，7天内登录可取消注销');
+    expect(toasts).toEqual(['注销申请已提交，7天内登录可取消注销']);
     expect(await standIn.platform.store.get('boarding_pass_token')).toBeNull();
     expect(standIn.platform.bridge.getItem('token')).toBeNull();
     expect(registry.find(GlobalController).userInfo.value).toBeUndefined();
@@ -188,7 +189,7 @@ describe('account cancellation page', () => {
     } finally {
       http.fetchImpl = previous;
     }
-    expect(visibleToasts()).toContain(CANCELLED);
+    expect(toasts).toEqual([CANCELLED]);
   });
 
   it('grows the sheet by the keyboard while one of its inputs has focus', async () => {

@@ -6,8 +6,8 @@ import type { StaticInfoModel } from '../../../model/common/static-info-model';
 import { http } from '../../../net/http-manager';
 import { StoreKeys } from '../../../net/store-keys';
 import { answerWith } from '../../../net/testing/stub-link';
-import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { PASSWORD_RULE_MESSAGE } from '../../login/password-rule';
 import { page as aboutUs } from './about-us-page';
@@ -29,6 +29,7 @@ import { page as spokesperson } from './spokesperson-page';
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const blank = eagerPage(() => null);
 let user: StubUser;
 
@@ -117,7 +118,7 @@ describe('settings page', () => {
     tap(rowOf('清除缓存'));
     expect(await screen.findByText('您确定要清除缓存吗')).toBeTruthy();
     await act(async () => fireEvent.click(dialogButton('确定')));
-    await vi.waitFor(() => expect(visibleToasts()).toEqual([CACHE_CLEARED]));
+    await vi.waitFor(() => expect(toasts).toEqual([CACHE_CLEARED]));
     expect(standIn.platform.files.paths('temporary')).toEqual([]);
   });
 
@@ -182,7 +183,7 @@ describe('password pages', () => {
     expect(screen.getByTestId('password-error').textContent).toBe(PASSWORD_RULE_MESSAGE);
     registry.find(SettingController).codes = '246810';
     tap(within(topPage()).getByRole('button', { name: '确定' }));
-    expect(visibleToasts()).toEqual([PASSWORD_RULE_MESSAGE]);
+    expect(toasts).toEqual([PASSWORD_RULE_MESSAGE]);
     expect(standIn.stub.sent.some((request) => request.url.includes('update_user_password'))).toBe(false);
   });
 
@@ -198,7 +199,7 @@ describe('password pages', () => {
     settings.onLoginPasswordInput('pwd', one);
     settings.onLoginPasswordInput('againPwd', two);
     await act(() => settings.modifyPassword());
-    expect(visibleToasts()).toEqual([toast]);
+    expect(toasts).toEqual([toast]);
     expect(standIn.stub.sent.some((request) => request.url.includes('update_user_password'))).toBe(false);
   });
 
@@ -223,7 +224,7 @@ describe('password pages', () => {
       onePwd: 'abc12345',
       twoPwd: 'abc12345',
     });
-    expect(visibleToasts()).toEqual([PASSWORD_CHANGED]);
+    expect(toasts).toEqual([PASSWORD_CHANGED]);
     expect(router.stack.map((entry) => entry.name)).toEqual(['/login']);
     expect(await standIn.platform.store.get(StoreKeys.loginToken)).toBeNull();
   });
@@ -251,7 +252,7 @@ describe('password pages', () => {
     settings.onTradePasswordInput('pwd', one);
     settings.onTradePasswordInput('twoPwd', two);
     await act(() => settings.exchangePasswordConfirm(router.top ?? null));
-    expect(visibleToasts()).toEqual([toast]);
+    expect(toasts).toEqual([toast]);
     expect(standIn.stub.sent.some((request) => request.url.includes('security_password'))).toBe(false);
   });
 
@@ -264,7 +265,7 @@ describe('password pages', () => {
     settings.onTradePasswordInput('pwd', '123456');
     settings.onTradePasswordInput('twoPwd', '123456');
     await act(() => settings.exchangePasswordConfirm(router.top ?? null));
-    expect(visibleToasts()).toEqual([CODE_MISSING]);
+    expect(toasts).toEqual([CODE_MISSING]);
   });
 
   it('trade password: success says so, goes back to settings and reloads the user with the marker', async () => {
@@ -285,7 +286,7 @@ describe('password pages', () => {
     } finally {
       http.fetchImpl = previous;
     }
-    expect(visibleToasts()).toEqual([PASSWORD_CHANGED]);
+    expect(toasts).toEqual([PASSWORD_CHANGED]);
     expect(router.top?.name).toBe('/setting');
     expect(global().userInfo.value?.transactionPassword).toBe('******');
   });

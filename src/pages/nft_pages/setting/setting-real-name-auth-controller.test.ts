@@ -4,9 +4,9 @@ import { Env } from '../../../env/env-config';
 import { definePage, eagerPage, registry, router } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { answerWith } from '../../../net/testing/stub-link';
-import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { holdAnswers } from '../../../test-support/hold-answers';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { SettingRealNameAuthBinding } from './setting-real-name-auth-binding';
 import {
@@ -18,6 +18,7 @@ import {
 } from './setting-real-name-auth-controller';
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 
 const sentPaths = () => standIn.stub.sent.map((request) => new URL(request.url).pathname);
 
@@ -160,7 +161,7 @@ describe('real-name submission', () => {
     const before = standIn.stub.sent.length;
     await controller.handleSubmit(registry.find(GlobalController));
     expect(standIn.stub.sent.length).toBe(before);
-    expect(visibleToasts()).toEqual([toast]);
+    expect(toasts).toEqual([toast]);
   });
 
   it('takes blanks as a name', async () => {
@@ -209,7 +210,7 @@ describe('real-name submission', () => {
     await answering({ code: 200, successful: true, data: { flag: true, faceCheckUrl: '' } }, () =>
       controller.handleSubmit(global),
     );
-    expect(visibleToasts()).toEqual([FACE_URL_MISSING]);
+    expect(toasts).toEqual([FACE_URL_MISSING]);
     expect(router.top?.path).toBe('/realNameAuth');
   });
 
@@ -222,7 +223,7 @@ describe('real-name submission', () => {
     controller.onNameInput('张三');
     controller.onCardIdInput('110101199003074514');
     await answering({ code: 200, successful: true, data }, () => controller.handleSubmit(global));
-    expect(visibleToasts()).toEqual([VERIFIED]);
+    expect(toasts).toEqual([VERIFIED]);
     // The reload goes to the stand-in; the page leaves once it has answered.
     expect(router.top?.path).toBe('/realNameAuth');
     await vi.waitFor(() => expect(router.top?.path).toBe('/setting'));
@@ -275,14 +276,14 @@ describe('real-name submission', () => {
     expect(sentPaths()).toContain('/common/realNameValid/faceVerificationUrl');
     expect(sentPaths()).not.toContain('/common/realNameValid/putCertification');
     expect(router.top?.path).toBe('/faceRecognitionWebviewPage');
-    expect(visibleToasts()).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 
   it('in the face step says the face address is empty when the server sends ""', async () => {
     const global = await signIn('13800000012');
     const controller = await openPage();
     await answering({ code: 200, successful: true, data: '' }, () => controller.handleSubmit(global));
-    expect(visibleToasts()).toEqual([FACE_URL_MISSING]);
+    expect(toasts).toEqual([FACE_URL_MISSING]);
     expect(router.top?.path).toBe('/realNameAuth');
   });
 

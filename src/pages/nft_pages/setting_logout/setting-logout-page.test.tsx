@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createSession, findUserByPhone } from '../../../../stub-server/users';
 import { registry, router } from '../../../framework';
 import { StoreKeys } from '../../../net/store-keys';
-import { visibleToasts } from '../../../platform/toast';
+import { dismissAllToasts, visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { overlays, renderApp, step } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
@@ -48,19 +48,20 @@ describe('legacy cancellation page', () => {
     fireEvent.click(screen.getByRole('button', { name: '注销' }));
     const sheet = await screen.findByTestId('logout-sheet');
     const before = sentCount();
+    // Each tap's toast is read at once, before any timer could take it away, and cleared after.
     fireEvent.click(within(sheet).getByRole('button', { name: '确认注销' }));
     expect(visibleToasts()).toEqual([PASSWORD_MISSING]);
+    dismissAllToasts();
 
     const password = within(sheet).getByPlaceholderText('请输入登录密码') as HTMLInputElement;
     expect(password.type).toBe('password');
     fireEvent.change(password, { target: { value: 'orvane2026' } });
     await vi.waitFor(() => expect(password.value).toBe('orvane'));
     fireEvent.click(within(sheet).getByRole('button', { name: '确认注销' }));
-    expect(visibleToasts()).toEqual([PASSWORD_MISSING]);
+    expect(visibleToasts()).toEqual([]);
 
     fireEvent.change(password, { target: { value: '' } });
     fireEvent.click(within(sheet).getByRole('button', { name: '确认注销' }));
-    // The same text already on screen is not stacked again.
     expect(visibleToasts()).toEqual([PASSWORD_MISSING]);
     expect(sentCount()).toBe(before);
     expect(overlays()).toHaveLength(1);
@@ -71,8 +72,7 @@ describe('legacy cancellation page', () => {
     fireEvent.click(screen.getByRole('button', { name: '注销' }));
     let sheet = await screen.findByTestId('logout-sheet');
     fireEvent.change(within(sheet).getByPlaceholderText('请输入登录密码'), { target: { value: 'abc' } });
-    const barrier = document.querySelector('.overlay-barrier');
-    if (barrier) fireEvent.click(barrier);
+    fireEvent.click(screen.getByTestId('overlay-barrier'));
     expect(overlays()).toHaveLength(1);
     fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
     expect(overlays()).toHaveLength(0);

@@ -6,9 +6,11 @@ import { findUserByPhone } from '../../../../stub-server/users';
 import { ExplorerSettings } from '../../../env/explorer-settings';
 import { eagerPage, PageHost, registry, router, routeWithQuery } from '../../../framework';
 import { http } from '../../../net/http-manager';
-import { visibleToasts } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
+import { requestsSettled } from '../../../test-support/settle';
+import { isStartUpLoad } from '../../../test-support/start-up-loads';
+import { toastsShown } from '../../../test-support/toasts-shown';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { page as openBlindRecordPage } from '../my_blind/open-blind-record-page';
 import { movementLabel, onExplorer, transactionAddress } from './circulate-record-controller';
@@ -21,6 +23,7 @@ import { partyText } from './transfer-record-views';
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const blank = eagerPage(() => null);
 const PATHS = {
   '1': '/collection/web/userCollectionTransferRecord',
@@ -150,7 +153,7 @@ describe('"/transferRecordPage"', () => {
     await vi.waitFor(() => expect(records()).toHaveLength(2));
     const [copyReceiver] = within(records()[0]).getAllByRole('button', { name: '复制' }).slice(1);
     fireEvent.click(copyReceiver);
-    await vi.waitFor(() => expect(visibleToasts()).toContain('复制成功'));
+    await vi.waitFor(() => expect(toasts).toEqual(['复制成功']));
     expect(standIn.platform.clipboard.text).toBe('0x00000000000000000000000000000000000003ea');
     expect(router.topPage?.path).toBe(RoutePath.transferRecordPage);
     fireEvent.click(records()[0]);
@@ -200,7 +203,9 @@ describe('"/propTransferOutPage"', () => {
   it.each(['../7', '7?x=1', '', 'abc'])('sends nothing for the id "%s"', async (id) => {
     await open(routeWithQuery(RoutePath.propTransferOutPage, { type: '1', id }));
     await screen.findByTestId('transfer-detail');
-    expect(standIn.stub.sent.filter((r) => new URL(r.url).pathname.startsWith(PATHS['1']))).toEqual([]);
+    await requestsSettled();
+    // Nothing but the app's own loads: "../7" would have left the records' path.
+    expect(standIn.stub.sent.filter((r) => !isStartUpLoad(r.url))).toEqual([]);
   });
 
   it("shows nothing of another user's record: the server refuses it", async () => {
@@ -209,7 +214,7 @@ describe('"/propTransferOutPage"', () => {
       undefined,
       '13800000003',
     );
-    await vi.waitFor(() => expect(visibleToasts()).toContain('记录不存在'));
+    await vi.waitFor(() => expect(toasts).toEqual(['记录不存在']));
     expect(screen.getByTestId('transfer-detail-name').textContent).toBe('');
   });
 });

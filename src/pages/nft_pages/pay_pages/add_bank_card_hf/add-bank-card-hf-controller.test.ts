@@ -15,10 +15,11 @@ import {
   router,
   routeWithQuery,
 } from '../../../../framework';
-import { dismissAllToasts, visibleToasts } from '../../../../platform/toast';
+import { dismissAllToasts } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
+import { toastsShown } from '../../../../test-support/toasts-shown';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { ManageBankBinding } from '../../wallet_pages/manage_bank/manage-bank-binding';
 import { ManageBankController } from '../../wallet_pages/manage_bank/manage-bank-controller';
@@ -30,6 +31,7 @@ import { AddBankCardHfController, bindIdOf, CODE_LABEL, CODE_SENT } from './add-
 vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const blank = eagerPage(() => null);
 const form = eagerPage(definePage(() => null, AddBankCardHfBinding));
 
@@ -116,7 +118,7 @@ describe('AddBankCardHfController: the code request', () => {
     controller.validity.startDate.value = start;
     if (end) controller.validity.endDate.value = end;
     await controller.getbankCardId();
-    expect(visibleToasts()).toEqual([toast]);
+    expect(toasts).toEqual([toast]);
     expect(sentTo(standIn, BIND)).toEqual([]);
   });
 
@@ -128,7 +130,7 @@ describe('AddBankCardHfController: the code request', () => {
     fillValid(controller);
     controller.validity.chooseLimited();
     await controller.getbankCardId();
-    expect(visibleToasts()).toEqual([VALIDITY_MISSING]);
+    expect(toasts).toEqual([VALIDITY_MISSING]);
     expect(sentTo(standIn, BIND)).toEqual([]);
   });
 
@@ -165,7 +167,7 @@ describe('AddBankCardHfController: the code request', () => {
     expect(controller.bindId.value).toBe(latestBindCode(standIn.stub.state, CARD_PHONE)?.id);
     expect(controller.codeButtonLabel).toBe('60s');
     expect(controller.canRequestCode).toBe(false);
-    expect(visibleToasts()).toEqual([CODE_SENT]);
+    expect(toasts).toEqual([CODE_SENT]);
     // The pending code stays the one to confirm while it counts down.
     await controller.getbankCardId();
     expect(sentTo(standIn, BIND)).toHaveLength(1);
@@ -181,7 +183,7 @@ describe('AddBankCardHfController: the code request', () => {
     expect(sentTo(standIn, BIND)[0].body).toMatchObject({ bankName: '', bankCode: '' });
     expect(controller.codeButtonLabel).toBe(CODE_LABEL);
     expect(controller.bindId.value).toBe(0);
-    expect(visibleToasts()).toEqual(['请选择开户行']);
+    expect(toasts).toEqual(['请选择开户行']);
   });
 });
 
@@ -219,7 +221,7 @@ describe('AddBankCardHfController: confirming', () => {
     controller.smsCode.value = '123456';
     await controller.submit();
     expect(sentTo(standIn, CONFIRM).map((request) => request.body)).toEqual([{ id: 0, smsCode: '123456' }]);
-    expect(visibleToasts()).toEqual(['绑卡申请不存在，请重新获取验证码']);
+    expect(toasts).toEqual(['绑卡申请不存在，请重新获取验证码']);
     expect(router.topPage?.path).toBe(RoutePath.AddBankCardHfPage);
   });
 

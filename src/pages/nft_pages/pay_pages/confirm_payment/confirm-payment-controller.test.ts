@@ -7,9 +7,10 @@ import { findWallet } from '../../../../../stub-server/wallets';
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../../framework';
 import type { CashierRouteQueryData } from '../../../../model/pay_model/cashier-route-query-model';
 import { http } from '../../../../net/http-manager';
-import { visibleToasts } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
+import { holdAnswers } from '../../../../test-support/hold-answers';
+import { toastsShown } from '../../../../test-support/toasts-shown';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { ConfirmPaymentBinding } from './confirm-payment-binding';
 import {
@@ -30,6 +31,7 @@ import { alipayPayLink, wechatPayLink } from './pay-links';
 vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const blank = eagerPage(() => null);
 
 afterEach(() => {
@@ -247,6 +249,8 @@ describe('ConfirmPaymentController: loading', () => {
 
   it('falls back to "-1", "other" and "web" without its query, and still sends the three loads', async () => {
     await signIn();
+    // The app's own pay token first, so what the loads are refused for does not depend on it.
+    await vi.waitFor(() => expect(registry.find(GlobalController).payTokenModel.value).toBeDefined());
     const controller = openCashier({});
     await vi.waitFor(() => expect(paths()).toContain('/pay/web/bankCard/list'));
     expect(bodiesOf('/pay/web/v1/access/info_query')[0]).toMatchObject({ accessToken: '-1' });
@@ -255,7 +259,7 @@ describe('ConfirmPaymentController: loading', () => {
       userToken: '',
     });
     expect(controller.cashierInfo.value).toBeUndefined();
-    expect(visibleToasts()).toContain('收银台不存在或已失效');
+    expect(toasts).toEqual(['收银台不存在或已失效', '支付用户令牌无效']);
   });
 
   it('shows no cards of the channel left when the new channel is accepted without a list', async () => {
@@ -294,12 +298,19 @@ describe('ConfirmPaymentController: the pay checks, in order', () => {
   it('does nothing before the trade has arrived', async () => {
     const user = await signIn();
     const session = cashierSession(user);
-    standIn.stub.state.faults.arm({ kind: 'delay', path: '/cashier/info_query', delayMs: 300 });
+    const trade = holdAnswers((path) => path === '/pay/web/v1/cashier/info_query');
     const controller = openCashier({ cashierToken: session.cashierToken, accessToken: session.accessToken });
     registry.find(GlobalController).isSm.value = true;
+    // Everything but the trade has come: the routes, one of them chosen, and the cards.
+    await vi.waitFor(() => expect(trade.count).toBe(1));
+    await vi.waitFor(() => expect(controller.bankList.length).toBeGreaterThan(0));
+    expect(controller.payMethod.value).not.toBe('');
+    const stack = stackNames();
+    const sent = standIn.stub.sent.length;
     await controller.onPayTap();
-    expect(router.top?.kind).toBe('page');
-    expect(paths()).not.toContain('/pay/web/v1/user/register_query');
+    expect(stackNames()).toEqual(stack);
+    expect(standIn.stub.sent).toHaveLength(sent);
+    expect(standIn.platform.launcher.launched).toEqual([]);
   });
 
   it('asks for the real name first, and sends nothing', async () => {
@@ -335,7 +346,7 @@ describe('ConfirmPaymentController: the pay checks, in order', () => {
     controller.flipAgreement();
     await controller.onPayTap();
     expect(paths()).toContain('/pay/web/v1/user/register_query');
-    expect(visibleToasts()).toContain(AGREEMENT_NEEDED);
+    expect(toasts).toEqual([AGREEMENT_NEEDED]);
     expect(paths()).not.toContain('/pay/web/v1/payment/order_pay');
     expect(router.top?.kind).toBe('page');
   });
@@ -391,7 +402,7 @@ describe('ConfirmPaymentController: the SMS confirmation', () => {
         cashierToken: controller.cashierToken.value,
       }),
     ]);
-    expect(visibleToasts()).toContain('短信发送成功');
+    expect(toasts).toEqual(['短信发送成功']);
     expect(controller.codeText.value).toBe('60s');
     expect(controller.payNo.value).toMatch(/^P\d+$/);
     vi.advanceTimersByTime(1000);
@@ -420,7 +431,7 @@ describe('ConfirmPaymentController: the SMS confirmation', () => {
     const { controller } = await sheetOpen();
     controller.code.value = code;
     await controller.confirmCode();
-    expect(visibleToasts()).toContain(toast);
+    expect(toasts).toEqual([toast]);
     expect(paths()).not.toContain('/pay/web/v1/payment/order_pay_confirm');
   });
 
@@ -429,7 +440,7 @@ describe('ConfirmPaymentController: the SMS confirmation', () => {
     await controller.getCode();
     controller.code.value = '000000';
     await controller.confirmCode();
-    expect(visibleToasts()).toContain('验证码错误');
+    expect(toasts).toEqual(['短信发送成功', '验证码错误']);
     expect(router.top?.kind).toBe('sheet');
     controller.code.value = '246810';
     await controller.confirmCode();
@@ -467,7 +478,7 @@ describe('ConfirmPaymentController: the SMS confirmation', () => {
     expect(bodiesOf('/pay/web/v1/payment/order_pay_query')).toEqual([
       { userToken: controller.userToken.value, outTradeNo: controller.tradeNo },
     ]);
-    expect(visibleToasts()).not.toContain('网络异常，请重新确认支付');
+    expect(toasts).toEqual(['短信发送成功', '网络异常，请稍后重试']);
     expect(router.topPage?.path).toBe(RoutePath.ResultPaymentPage);
     expect(router.top?.kind).toBe('page');
     expect(bodiesOf('/pay/web/v1/payment/order_pay_confirm')).toHaveLength(1);
@@ -479,7 +490,7 @@ describe('ConfirmPaymentController: the SMS confirmation', () => {
     controller.code.value = '246810';
     standIn.stub.state.faults.arm({ kind: 'drop', path: '/order_pay_confirm' });
     await controller.confirmCode();
-    expect(visibleToasts()).toContain('网络异常，请重新确认支付');
+    expect(toasts).toEqual(['短信发送成功', '网络异常，请稍后重试', '网络异常，请重新确认支付']);
     expect(router.top?.kind).toBe('sheet');
     await controller.confirmCode();
     expect(router.topPage?.path).toBe(RoutePath.ResultPaymentPage);

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addCard, cardsOf } from '../../../../../stub-server/bank-cards';
 import { createOrder } from '../../../../../stub-server/orders';
 import { openPaySession, type PaySession } from '../../../../../stub-server/pay-sessions';
@@ -7,9 +7,9 @@ import { stubSettings } from '../../../../../stub-server/settings';
 import type { StubUser } from '../../../../../stub-server/users';
 import { registry, router, routeWithQuery } from '../../../../framework';
 import { http } from '../../../../net/http-manager';
-import { visibleToasts } from '../../../../platform/toast';
 import { renderApp, step } from '../../../../test-support/render-app';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
+import { toastsShown } from '../../../../test-support/toasts-shown';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-controller';
 import { PayOrderController } from './pay-order-controller';
@@ -17,6 +17,11 @@ import { PayOrderController } from './pay-order-controller';
 vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 beforeAll(async () => {
   await Promise.all([
@@ -86,6 +91,14 @@ async function openOverCashier(): Promise<{ user: StubUser; controller: PayOrder
   return { user, controller: registry.find(PayOrderController) };
 }
 
+/**
+ * The code button counts on a clock the test holds, so it still shows "60s" however long the
+ * code's answer took. Testing Library's waits leave that clock alone; Vitest's move it.
+ */
+function holdCodeCountdown(): void {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+}
+
 const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 const phoneField = () => screen.getByPlaceholderText('请输入银行卡预留手机号') as HTMLInputElement;
 
@@ -106,9 +119,10 @@ describe('the older bank-card cashier', () => {
     ]);
 
     await tap('立即支付');
-    expect(visibleToasts()).toEqual(['请先获取验证码']);
+    expect(toasts).toEqual(['请先获取验证码']);
+    holdCodeCountdown();
     await tap('获取验证码');
-    await vi.waitFor(() => expect(visibleToasts()).toContain('短信发送成功'));
+    await waitFor(() => expect(toasts).toEqual(['请先获取验证码', '短信发送成功']));
     const codeButton = screen.getByRole('button', { name: '60s' }) as HTMLButtonElement;
     expect(codeButton.disabled).toBe(true);
     const second = cardsOf(standIn.stub.state, user).find((card) => card.mobile === '13911112222');
@@ -117,7 +131,7 @@ describe('the older bank-card cashier', () => {
     ]);
 
     await tap('立即支付');
-    expect(visibleToasts()).toContain('验证码为空');
+    expect(toasts).toEqual(['请先获取验证码', '短信发送成功', '验证码为空']);
     fireEvent.change(screen.getByPlaceholderText('输入短信验证码'), {
       target: { value: stubSettings().smsCode },
     });
@@ -135,7 +149,7 @@ describe('the older bank-card cashier', () => {
     async (_name, kind, sent) => {
       await openOverCashier();
       await tap('获取验证码');
-      await vi.waitFor(() => expect(visibleToasts()).toContain('短信发送成功'));
+      await vi.waitFor(() => expect(toasts).toEqual(['短信发送成功']));
       fireEvent.change(screen.getByPlaceholderText('输入短信验证码'), {
         target: { value: stubSettings().smsCode },
       });
@@ -164,7 +178,7 @@ describe('the older bank-card cashier', () => {
       return Response.json({ code: 200, successful: true, message: 'ok', data: {} });
     };
     await tap('获取验证码');
-    await vi.waitFor(() => expect(visibleToasts()).toContain('短信发送成功'));
+    await vi.waitFor(() => expect(toasts).toEqual(['短信发送成功']));
     fireEvent.change(screen.getByPlaceholderText('输入短信验证码'), {
       target: { value: stubSettings().smsCode },
     });
@@ -179,11 +193,12 @@ describe('the older bank-card cashier', () => {
     fireEvent.click(within(agreement.parentElement as HTMLElement).getByRole('button', { name: '勾选' }));
     expect(controller.isRead.value).toBe(false);
     await tap('立即支付');
-    expect(visibleToasts()).toEqual(['请先获取验证码']);
+    expect(toasts).toEqual(['请先获取验证码']);
+    holdCodeCountdown();
     await tap('获取验证码');
-    await vi.waitFor(() => expect(controller.codeText.value).toBe('60s'));
+    await waitFor(() => expect(controller.codeText.value).toBe('60s'));
     await tap('立即支付');
-    expect(visibleToasts()).toContain('请同意并阅读免责声明');
+    expect(toasts).toEqual(['请先获取验证码', '短信发送成功', '请同意并阅读免责声明']);
     expect(controller.countingDown).toBe(true);
     step(() => router.back());
     expect(controller.isClosed).toBe(true);
@@ -196,7 +211,7 @@ describe('the older bank-card cashier', () => {
       const { controller } = await openOverCashier();
       controller.phone.value = phone;
       await act(() => controller.getbankCardId());
-      expect(visibleToasts()).toEqual(['请输入正确的手机号码格式']);
+      expect(toasts).toEqual(['请输入正确的手机号码格式']);
       expect(sentTo(standIn, ORDER_PAY)).toHaveLength(0);
     },
   );
@@ -221,8 +236,10 @@ describe('the older bank-card cashier', () => {
     await vi.waitFor(() => expect(sentTo(standIn, '/pay/web/bankCard/list')).toHaveLength(1));
     expect(screen.queryByTestId('pay-amount')).toBeNull();
     expect(sentTo(standIn, '/pay/web/v1/cashier/info_query')).toHaveLength(0);
+    // What the loads said depends on whether the app's pay token came first; the tap's toast does not.
+    const before = toasts.length;
     await tap('立即支付');
-    expect(visibleToasts()).toContain('请先获取验证码');
+    expect(toasts.slice(before)).toEqual(['请先获取验证码']);
     expect(sentTo(standIn, ORDER_PAY)).toHaveLength(0);
   });
 

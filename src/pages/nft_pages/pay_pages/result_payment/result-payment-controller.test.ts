@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../../framework';
 import { http } from '../../../../net/http-manager';
 import { isLoadingShown } from '../../../../platform/loading-overlay';
-import { visibleToasts } from '../../../../platform/toast';
 import { RoutePath } from '../../../../routes/route-names';
+import { toastsShown } from '../../../../test-support/toasts-shown';
 import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-controller';
 import { amountText, methodText, statusView } from './payment-status';
 import { ResultPaymentBinding, ResultPaymentZhifuBinding } from './result-payment-binding';
@@ -23,6 +23,7 @@ const status =
   () =>
     answer({ tradeAmt: '19.90', status: value, ...more });
 
+const toasts = toastsShown();
 let sent: Record<string, unknown>[];
 let previousFetch: typeof http.fetchImpl;
 
@@ -151,7 +152,7 @@ describe('ResultPaymentController: the poll', () => {
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     await settle();
     expect(controller.payQuery.value?.status).toBe('SUCCESS');
-    expect(visibleToasts()).toEqual([]);
+    expect(toasts).toEqual([]);
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });
@@ -160,7 +161,7 @@ describe('ResultPaymentController: the poll', () => {
     script([() => answer(null, 60012, false)]);
     const controller = openResult({ outTradeNo: 'T1' });
     await settle();
-    expect(visibleToasts()).toEqual(['交易不存在']);
+    expect(toasts).toEqual(['交易不存在']);
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 5);
     expect(sent).toHaveLength(1);
     expect(controller.pollStopped.value).toBe(true);

@@ -4,7 +4,7 @@ import type { ListBankHfModel } from '../../../../model/pay_model/list-bank-hf-m
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
 import { holdAnswers } from '../../../../test-support/hold-answers';
-import { requestsSettled } from '../../../../test-support/settle';
+import { drainPromises, requestsSettled } from '../../../../test-support/settle';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { AddBankCardBinding } from '../../wallet_pages/manage_bank/add-bank-card-binding';
@@ -130,10 +130,13 @@ describe('the branch picker', () => {
     try {
       picker.onKeywordChanged('北');
       vi.advanceTimersByTime(BRANCH_SEARCH_DELAY_MS);
+      // A search started by the timer reaches the stand-in only after its promises have run.
+      await drainPromises();
       expect(sentTo(standIn, BRANCHES)).toEqual([]);
       picker.onKeywordChanged('北京');
       picker.onKeywordChanged('北京朝');
       vi.advanceTimersByTime(BRANCH_SEARCH_DELAY_MS - 1);
+      await drainPromises();
       expect(sentTo(standIn, BRANCHES)).toEqual([]);
       vi.advanceTimersByTime(1);
       // The same text again (a cursor move) sends nothing more.

@@ -3,10 +3,10 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { findUserByPhone, holdRealName, markVerified, type StubUser } from '../../../../../stub-server/users';
 import { enterpriseRecordOf, findWallet, updateWallet } from '../../../../../stub-server/wallets';
 import { registry, router } from '../../../../framework';
-import { visibleToasts } from '../../../../platform/toast';
 import { onRouteChange } from '../../../../routes/route-change';
 import { renderApp, step } from '../../../../test-support/render-app';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
+import { toastsShown } from '../../../../test-support/toasts-shown';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { EnterpriseAuthController } from './enterprise-auth-controller';
 
@@ -23,6 +23,7 @@ vi.mock('../../../../business/region-picker', async (original) => ({
 }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 
 beforeAll(async () => {
   await Promise.all([
@@ -97,22 +98,22 @@ describe('enterprise opening at the first provider', () => {
     expect(screen.getAllByTestId('cert-validity')).toHaveLength(2);
   });
 
+  const COPIED = ['91310000MA1K8X2Q3B', '0'];
   it.each([
-    [0, '请输入营业执照证件号'],
-    [1, '请输入公司名称'],
-    [2, '请输入联系人姓名'],
-    [3, '请输入联系人手机号'],
-    [4, '请输入详细地址'],
-  ])('with the first %i fields filled says only "%s" and sends nothing', async (filled, toast) => {
+    [0, '请输入营业执照证件号', ['', '']],
+    [1, '请输入公司名称', COPIED],
+    [2, '请输入联系人姓名', COPIED],
+    [3, '请输入联系人手机号', COPIED],
+    [4, '请输入详细地址', COPIED],
+  ])('with the first %i fields filled says only "%s" and sends nothing', async (filled, toast, subject) => {
     await verifiedNewUser();
     const form = await openForm();
     for (const [hint, text] of FIELDS.slice(0, filled)) type(hint, text);
     await submit();
-    expect(visibleToasts()).toEqual([toast]);
+    expect(toasts).toEqual([toast]);
     expect(sentTo(standIn, APPLY)).toHaveLength(0);
-    // What a step copied stays in the application.
-    if (filled >= 1) expect(form.info.subjectInfo.certNo).toBe('91310000MA1K8X2Q3B');
-    if (filled >= 1) expect(form.info.subjectInfo.certValidityType).toBe('0');
+    // What a step copied stays in the application; a first step refused has copied nothing.
+    expect([form.info.subjectInfo.certNo, form.info.subjectInfo.certValidityType]).toEqual(subject);
   });
 
   it('sends the whole record as written, and the review page replaces the form', async () => {
@@ -223,7 +224,7 @@ describe('enterprise opening at the first provider', () => {
     for (const [hint, text] of FIELDS) type(hint, text);
     type('请输入公司名称', ' ');
     await submit();
-    await vi.waitFor(() => expect(visibleToasts()).toContain('请输入公司名称'));
+    await vi.waitFor(() => expect(toasts).toEqual(['请输入公司名称']));
     expect(pagePaths()).toEqual(['/main', '/wallet', '/enterpriseAuth']);
     type('请输入公司名称', '星河科技有限公司');
     await submit();
@@ -305,14 +306,14 @@ describe('the refusal and review pages', () => {
     fireEvent.click(screen.getByRole('button', { name: '重新认证' }));
     expect(router.top?.path).toBe(path);
     expect(pagePaths()).toEqual(path === '/main' ? ['/main'] : ['/main', path]);
-    if (formArgs) expect(router.top?.arguments).toEqual(formArgs);
+    expect(router.top?.arguments).toEqual(formArgs);
   });
 
   it('"重新认证" closes the page even while a snackbar shows over it, and the form opens alone', async () => {
     await signInAs(standIn, '13800000001');
     renderApp('/main');
     step(() => void router.open('/authFail', { reason: '执照过期', channel: 'DEBIT_CARD' }));
-    await screen.findByText('原因：执照过期', {}, { timeout: 10_000 });
+    await screen.findByText('原因：执照过期');
     step(() => router.showSnackbar('提示', '请稍后'));
     fireEvent.click(screen.getByRole('button', { name: '重新认证' }));
     expect(pagePaths()).toEqual(['/main', '/enterpriseAuth']);

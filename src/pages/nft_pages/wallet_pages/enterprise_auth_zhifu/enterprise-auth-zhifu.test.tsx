@@ -3,10 +3,10 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { findUserByPhone, holdRealName, markVerified, type StubUser } from '../../../../../stub-server/users';
 import { findWallet, keepEnterpriseRecord, updateWallet } from '../../../../../stub-server/wallets';
 import { registry, router } from '../../../../framework';
-import { visibleToasts } from '../../../../platform/toast';
 import { onRouteChange } from '../../../../routes/route-change';
 import { renderApp, step } from '../../../../test-support/render-app';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
+import { toastsShown } from '../../../../test-support/toasts-shown';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { EMAIL_PATTERN, EnterpriseAuthZhifuController } from './enterprise-auth-zhifu-controller';
 
@@ -16,6 +16,7 @@ vi.mock('../../../../business/region-picker', async (original) => ({
 }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 
 beforeAll(async () => {
   await Promise.all([
@@ -102,7 +103,7 @@ describe('enterprise opening at the second provider', () => {
     await openForm({ isAuthed: false, channel: 'DIN_PAY' });
     expect(screen.getAllByText('企业认证').length).toBeGreaterThan(0);
     await submit();
-    expect(visibleToasts()).toEqual(['请选择开户类型']);
+    expect(toasts).toEqual(['请选择开户类型']);
     expect(sentTo(standIn, APPLY)).toHaveLength(0);
   });
 
@@ -124,7 +125,7 @@ describe('enterprise opening at the second provider', () => {
     expect(form.info.bankAccount.accountType).toBe('');
     fillCommon(form);
     await submit();
-    expect(visibleToasts()).toEqual(['请选择开户行账户类型']);
+    expect(toasts).toEqual(['请选择开户行账户类型']);
     choose('account-kind', '请选择');
     expect(screen.queryByText('开户许可证号')).toBeNull();
   });
@@ -142,7 +143,7 @@ describe('enterprise opening at the second provider', () => {
     type('请输入开户许可证号', 'J2900012345601');
     type('请输入联系人邮箱', email);
     await submit();
-    expect(visibleToasts()).toEqual([toast]);
+    expect(toasts).toEqual([toast]);
     expect(sentTo(standIn, APPLY)).toHaveLength(0);
   });
 
@@ -169,9 +170,7 @@ describe('enterprise opening at the second provider', () => {
       choose('account-type', accountName);
       fillCommon(form);
       await submit();
-      expect(visibleToasts()).toEqual([
-        accountName === '对公' ? '请输入开户许可证号' : '请输入银行卡预留手机号',
-      ]);
+      expect(toasts).toEqual([accountName === '对公' ? '请输入开户许可证号' : '请输入银行卡预留手机号']);
       type(hint, value);
       type('请输入联系人邮箱', 'shop@example.com');
       await submit();

@@ -62,7 +62,12 @@ describe('provider open page: its address', () => {
 
   it.each([
     ['no address', undefined, undefined, 'URL 无效'],
-    ['an incomplete escape', undefined, { url: 'http%3A%2F%2F127.0.0.1%3A8787%2Fa%4' }, 'URL 格式不正确'],
+    [
+      'an incomplete escape',
+      undefined,
+      { url: `${encodeURIComponent(`${PROVIDER}/a`)}%4` },
+      'URL 格式不正确',
+    ],
     ['a page outside the provider', 'https://evil.example/phish', undefined, 'URL 无效'],
     ['plain http away from this machine', 'http://pay.example/w', undefined, 'URL 无效'],
     ['a script address', 'javascript:alert(1)', undefined, 'URL 格式不正确'],

@@ -5,10 +5,11 @@ import {
   VALIDITY_MISSING,
 } from '../../../../business/bank-card-form/bank-card-form-controller';
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../../framework';
-import { dismissAllToasts, visibleToasts } from '../../../../platform/toast';
+import { dismissAllToasts } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
+import { toastsShown } from '../../../../test-support/toasts-shown';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { AddBankCardBinding } from './add-bank-card-binding';
 import { AddBankCardController, BANK_FIRST, BOUND } from './add-bank-card-controller';
@@ -18,6 +19,7 @@ import { ManageBankController, WITHDRAW_TAB } from './manage-bank-controller';
 vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const blank = eagerPage(() => null);
 const BIND = '/pay/web/bankCard/bind';
 
@@ -111,7 +113,7 @@ describe('AddBankCardController: choosing', () => {
     await signedIn();
     const controller = openForm({ comeFrom: 'add' });
     controller.openBranchPicker();
-    expect(visibleToasts()).toEqual([BANK_FIRST]);
+    expect(toasts).toEqual([BANK_FIRST]);
     expect(router.topPage?.path).toBe(RoutePath.addBankCard);
     controller.chooseBank('招商银行', 'CMB');
     controller.openBranchPicker();
@@ -144,7 +146,7 @@ describe('AddBankCardController: binding', () => {
     controller.validity.chooseLongTerm();
     controller.validity.startDate.value = start;
     await controller.getbankCardId();
-    expect(visibleToasts()).toEqual([toast]);
+    expect(toasts).toEqual([toast]);
     expect(sentTo(standIn, BIND)).toEqual([]);
   });
 
@@ -184,7 +186,7 @@ describe('AddBankCardController: binding', () => {
     const form = openForm({ comeFrom: 'add' }, { comeFrom: 'add', titleText: '添加结算卡' });
     fillValid(form, '6222020000009999');
     await form.getbankCardId();
-    expect(visibleToasts()).toEqual([BOUND]);
+    expect(toasts).toEqual([BOUND]);
     expect(router.topPage?.path).toBe(RoutePath.manageBank);
     await vi.waitFor(() =>
       expect(cards.bankList.map((card) => card.bankCardNo)).toEqual(['1234', '5678', '9999']),
@@ -198,7 +200,7 @@ describe('AddBankCardController: binding', () => {
     const controller = openForm({ comeFrom: 'add' }, { comeFrom: 'add' });
     fillValid(controller);
     await controller.getbankCardId();
-    expect(visibleToasts()).toEqual([BOUND]);
+    expect(toasts).toEqual([BOUND]);
     expect(router.topPage?.path).toBe(RoutePath.withdraw);
   });
 
@@ -211,7 +213,7 @@ describe('AddBankCardController: binding', () => {
     fillValid(controller);
     await controller.getbankCardId();
     expect(sentTo(standIn, BIND)[0].body).toMatchObject({ bindType: 'WITHDRAW' });
-    expect(visibleToasts()).toEqual([]);
+    expect(toasts).toEqual([]);
     expect(router.topPage?.path).toBe(RoutePath.addBankCard);
   });
 });

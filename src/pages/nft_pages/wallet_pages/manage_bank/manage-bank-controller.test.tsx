@@ -3,10 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addCard, cardsOf, removeCard } from '../../../../../stub-server/bank-cards';
 import type { StubUser } from '../../../../../stub-server/users';
 import { definePage, eagerPage, PageHost, registry, router, routeWithQuery } from '../../../../framework';
-import { dismissAllToasts, visibleToasts } from '../../../../platform/toast';
+import { dismissAllToasts } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
+import { holdAnswers } from '../../../../test-support/hold-answers';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
+import { toastsShown } from '../../../../test-support/toasts-shown';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { ManageBankBinding } from './manage-bank-binding';
 import {
@@ -22,6 +24,7 @@ import {
 vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const blank = eagerPage(() => null);
 const LIST = '/pay/web/bankCard/list';
 const UNBIND = '/pay/web/bankCard/unbind';
@@ -116,10 +119,14 @@ describe('ManageBankController: loading', () => {
     clearWithdrawCards((await signInAs(standIn, '13800000001')) as StubUser);
     const controller = await openCards('1');
     await vi.waitFor(() => expect(controller.bankList).toHaveLength(1));
-    standIn.stub.state.faults.arm({ kind: 'delay', path: LIST, delayMs: 300 });
+    const payCards = holdAnswers((path, body) => path === LIST && JSON.parse(body).bindType === 'PAY');
     const slowPayCards = controller.switchTab(PAY_TAB);
-    const withdrawCards = controller.switchTab(WITHDRAW_TAB);
-    await Promise.all([slowPayCards, withdrawCards]);
+    await vi.waitFor(() => expect(payCards.count).toBe(1));
+    await controller.switchTab(WITHDRAW_TAB);
+    expect(controller.bankList).toEqual([]);
+    // The pay cards' answer comes last, for a tab no longer shown.
+    payCards.releaseOldest();
+    await slowPayCards;
     expect(controller.currentTab.value).toBe(WITHDRAW_TAB);
     expect(controller.bankList).toEqual([]);
   });
@@ -141,7 +148,7 @@ describe('ManageBankController: unbinding', () => {
     tapDialog('确定');
     await asked;
     expect(sentTo(standIn, UNBIND).map((request) => request.body)).toEqual([{ id: String(card.id) }]);
-    expect(visibleToasts()).toEqual([UNBOUND]);
+    expect(toasts).toEqual([UNBOUND]);
     await vi.waitFor(() => expect(controller.bankList).toEqual([]));
     expect(sentTo(standIn, LIST).at(-1)?.body).toMatchObject({ bindType: 'PAY' });
   });

@@ -5,11 +5,11 @@ import { findUserByPhone, type StubUser } from '../../../../../stub-server/users
 import { updateWallet } from '../../../../../stub-server/wallets';
 import { registry, router, routeWithQuery } from '../../../../framework';
 import { http } from '../../../../net/http-manager';
-import { visibleToasts } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { onRouteChange } from '../../../../routes/route-change';
 import { renderApp, step } from '../../../../test-support/render-app';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
+import { toastsShown } from '../../../../test-support/toasts-shown';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { AddBankCardHfController } from '../../pay_pages/add_bank_card_hf/add-bank-card-hf-controller';
 import { AddBankCardController } from './add-bank-card-controller';
@@ -17,6 +17,7 @@ import { AddBankCardController } from './add-bank-card-controller';
 vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 
 beforeAll(async () => {
   await Promise.all([
@@ -131,7 +132,7 @@ describe('the card page', () => {
     fireEvent.click(within(card).getByRole('button', { name: '解绑' }));
     expect(await screen.findByText('确定解除银行卡绑定吗？')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await vi.waitFor(() => expect(visibleToasts()).toContain('解绑成功'));
+    await vi.waitFor(() => expect(toasts).toEqual(['解绑成功']));
     await vi.waitFor(() => expect(screen.queryByTestId('bank-card')).toBeNull());
     expect(screen.getByRole('button', { name: '添加银行卡' })).toBeTruthy();
   });
@@ -200,7 +201,7 @@ describe('the binding forms', () => {
     await signedIn();
     step(() => void router.open('/addBankCard?comeFrom=add', { comeFrom: 'add', titleText: '添加结算卡' }));
     fireEvent.click(await screen.findByRole('button', { name: '支行' }));
-    expect(visibleToasts()).toContain('请选择开户行');
+    expect(toasts).toEqual(['请选择开户行']);
     const region = screen.getByRole('button', { name: '开户行所在地' });
     expect(region.textContent).toBe('请选择省市');
     await vi.waitFor(() => expect(registry.find(AddBankCardController).regionList).toHaveLength(2));
@@ -231,7 +232,7 @@ describe('a wallet not yet open at the stand-in', () => {
     form.chooseBank('招商银行', 'CMB');
     form.cardNo.value = '6214830000009876';
     await form.getbankCardId();
-    expect(visibleToasts()).toContain('请先开通钱包');
+    expect(toasts).toEqual(['请先开通钱包']);
     expect(form.codeButtonLabel).toBe('获取验证码');
   });
 });

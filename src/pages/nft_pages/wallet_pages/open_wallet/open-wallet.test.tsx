@@ -4,15 +4,16 @@ import { findUserByPhone, holdRealName, markVerified, type StubUser } from '../.
 import { setApplyOutcome } from '../../../../../stub-server/wallets';
 import { registry, router } from '../../../../framework';
 import { platform } from '../../../../platform';
-import { visibleToasts } from '../../../../platform/toast';
 import type { FakeWebView } from '../../../../platform/web-view';
 import { onRouteChange } from '../../../../routes/route-change';
 import { renderApp, step } from '../../../../test-support/render-app';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
+import { toastsShown } from '../../../../test-support/toasts-shown';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { OpenWalletController } from './open-wallet-controller';
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 
 beforeAll(async () => {
   await Promise.all([
@@ -84,7 +85,7 @@ describe('personal wallet opening', () => {
       form.validity.startDate.value = start;
       if (longTerm) form.validity.chooseLongTerm();
       await submit();
-      expect(visibleToasts()).toEqual([toast]);
+      expect(toasts).toEqual([toast]);
       expect(sentTo(standIn, APPLY)).toHaveLength(0);
     },
   );
@@ -169,7 +170,10 @@ describe('personal wallet opening', () => {
     await submit();
     await vi.waitFor(() => expect(pagePaths()).toEqual(['/main', '/wallet', '/webViewZhifu']));
     const address = router.top?.query.url ?? '';
-    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8787\/__provider\/dinpay\/register\?reg=reg_[0-9a-f]+$/);
+    // The provider's pages are the stand-in's, on the gateway the settings name.
+    const registers = `${new URL(import.meta.env.VITE_API_BASE_URL ?? '').origin}/__provider/dinpay/register?reg=`;
+    expect(address.slice(0, registers.length)).toBe(registers);
+    expect(address.slice(registers.length)).toMatch(/^reg_[0-9a-f]+$/);
     const pages = (platform.webView as FakeWebView).providerPages;
     await vi.waitFor(() => expect(pages.map((page) => page.url)).toEqual([address]));
     // Back on the wallet, the same application is continued, not made again.

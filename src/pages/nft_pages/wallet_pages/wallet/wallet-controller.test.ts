@@ -3,14 +3,16 @@ import { updateWallet } from '../../../../../stub-server/wallets';
 import { definePage, eagerPage, registry, router } from '../../../../framework';
 import { http } from '../../../../net/http-manager';
 import { isLoadingShown, loadingAnimation } from '../../../../platform/loading-overlay';
-import { visibleToasts } from '../../../../platform/toast';
 import { onRouteChange } from '../../../../routes/route-change';
+import { drainPromises, requestsSettled } from '../../../../test-support/settle';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
+import { toastsShown } from '../../../../test-support/toasts-shown';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { WalletBinding } from './wallet-binding';
 import { WalletController } from './wallet-controller';
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 
 const LIST = '/pay/web/v1/user/listPayCertification';
 const TOKEN = '/user/web/v1/pay/tokenApply';
@@ -42,6 +44,27 @@ async function openWallet(phone = '13800000001'): Promise<WalletController> {
 }
 
 const paths = () => standIn.stub.sent.map((request) => new URL(request.url).pathname);
+
+/** The next list answer, as the server gave it then, reaches the app only on `release`. */
+function holdAnsweredList() {
+  const inner = http.fetchImpl;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const held = { answered: false, release: () => release() };
+  let taken = false;
+  http.fetchImpl = async (input, init) => {
+    const request = new Request(input as RequestInfo, init);
+    if (taken || new URL(request.url).pathname !== LIST) return inner(request);
+    taken = true;
+    const answer = await inner(request);
+    held.answered = true;
+    await released;
+    return answer;
+  };
+  return held;
+}
 const card = (wallet: WalletController, plat: string, channel: string) => {
   const found = wallet.walletList.find((item) => item.plat === plat && item.channel === channel);
   if (!found) throw new Error(`no ${plat}/${channel} card`);
@@ -83,13 +106,17 @@ describe('WalletController', () => {
   it('drops a list answer that a later reload has overtaken', async () => {
     const wallet = await openWallet();
     const user = await signInAs(standIn, '13800000001');
-    standIn.stub.state.faults.arm({ kind: 'delay', path: LIST, delayMs: 300 });
+    const first = holdAnsweredList();
     const slow = wallet.getBankList();
+    // The first answer is made, and held, before the wallet opens at the server.
+    await vi.waitFor(() => expect(first.answered).toBe(true));
     updateWallet(standIn.stub.state, user, 'USER', 'DIN_PAY', {
       isCertified: true,
       certificationStatus: 'PASS',
     });
     await wallet.getBankList();
+    expect(card(wallet, 'USER', 'DIN_PAY').certificationStatus).toBe('PASS');
+    first.release();
     await slow;
     expect(card(wallet, 'USER', 'DIN_PAY').certificationStatus).toBe('PASS');
   });
@@ -120,8 +147,11 @@ describe('WalletController', () => {
     expect(router.top?.path).toBe(path);
     expect(router.top?.arguments).toMatchObject(path === '/authAudit' ? {} : { channel });
     expect([wallet.plat, wallet.channel]).toEqual([plat, channel]);
-    // A wallet page over the wallet reloads its list (the route-change hook's row).
-    if (path.startsWith('/wallet')) await vi.waitFor(() => expect(sentTo(standIn, LIST)).toHaveLength(2));
+    // A wallet page over the wallet reloads its list (the route-change hook's row); another does not.
+    // The row loads this module first: once it is in here, it is in for the row too.
+    await import('./wallet-controller');
+    await requestsSettled();
+    expect(sentTo(standIn, LIST)).toHaveLength(path.startsWith('/wallet') ? 2 : 1);
   });
 
   it('stores an absent kind or channel as the text "null"', async () => {
@@ -141,7 +171,10 @@ describe('WalletController', () => {
     wallet.onWalletTap(card(wallet, 'USER', 'DIN_PAY'));
     await vi.waitFor(() => expect(router.top?.path).toBe('/webViewZhifu'));
     const address = router.top?.query.url ?? '';
-    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8787\/__provider\/dinpay\/wallet\?acct=acct_[0-9a-f]+$/);
+    // The provider's pages are the stand-in's, on the gateway the settings name.
+    const wallets = `${new URL(import.meta.env.VITE_API_BASE_URL ?? '').origin}/__provider/dinpay/wallet?acct=`;
+    expect(address.slice(0, wallets.length)).toBe(wallets);
+    expect(address.slice(wallets.length)).toMatch(/^acct_[0-9a-f]+$/);
     expect(router.top?.arguments).toEqual({ url: encodeURIComponent(address) });
     expect(sentTo(standIn, '/pay/web/v1/user/dinPay/details')[0].body).toEqual({
       plat: 'USER',
@@ -150,11 +183,11 @@ describe('WalletController', () => {
   });
 
   it.each([
-    ['an empty address', { walletUrl: '' }, '网络异常！', null],
-    ['no address', {}, '网络异常！', null],
-    ['an address outside the provider', { walletUrl: 'https://evil.example/w' }, null, 'URL 无效'],
-    ['a script address', { walletUrl: 'javascript:alert(1)' }, null, 'URL 无效'],
-  ])('stays on the wallet for %s', async (_name, data, toast, snackbar) => {
+    ['an empty address', { walletUrl: '' }, ['网络异常！'], null],
+    ['no address', {}, ['网络异常！'], null],
+    ['an address outside the provider', { walletUrl: 'https://evil.example/w' }, [], 'URL 无效'],
+    ['a script address', { walletUrl: 'javascript:alert(1)' }, [], 'URL 无效'],
+  ])('stays on the wallet for %s', async (_name, data, said, snackbar) => {
     const wallet = await openWallet();
     const previous = http.fetchImpl;
     http.fetchImpl = async () =>
@@ -165,7 +198,7 @@ describe('WalletController', () => {
       http.fetchImpl = previous;
     }
     expect(router.top?.path).toBe('/wallet');
-    if (toast) expect(visibleToasts()).toContain(toast);
+    expect(toasts).toEqual(said);
     expect(router.snackbar.get()?.message ?? null).toBe(snackbar);
   });
 
@@ -201,6 +234,15 @@ describe('WalletController', () => {
 });
 
 describe('the completion poll', () => {
+  /**
+   * Moves the fake clock and lets what its timers started reach the stand-in and come back; no
+   * wait of Vitest's, which would move the clock on by as long as a busy machine takes.
+   */
+  async function advance(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    await drainPromises();
+  }
+
   async function pollingWallet(): Promise<WalletController> {
     const wallet = await openWallet();
     wallet.plat = 'USER';
@@ -214,20 +256,22 @@ describe('the completion poll', () => {
     wallet.startTime();
     expect(isLoadingShown()).toBe(true);
     expect(loadingAnimation()).toBe('static/json/chatbot.json');
-    await vi.advanceTimersByTimeAsync(999);
+    await advance(999);
     expect(sentTo(standIn, QUERY)).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(sentTo(standIn, QUERY)).toHaveLength(1));
+    await advance(1);
+    expect(sentTo(standIn, QUERY)).toHaveLength(1);
     // The queries keep the waiting animation: they show no overlay of their own.
     expect(loadingAnimation()).toBe('static/json/chatbot.json');
-    await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(sentTo(standIn, QUERY)).toHaveLength(2));
-    await vi.advanceTimersByTimeAsync(5000);
+    await advance(999);
+    expect(sentTo(standIn, QUERY)).toHaveLength(1);
+    await advance(1);
+    expect(sentTo(standIn, QUERY)).toHaveLength(2);
+    await advance(5000);
     expect(sentTo(standIn, QUERY)).toHaveLength(2);
     expect(sentTo(standIn, QUERY)[0].body).toEqual({ plat: 'USER', channel: 'DIN_PAY' });
     expect(isLoadingShown()).toBe(false);
     expect(wallet.count).toBe(0);
-    expect(visibleToasts()).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 
   it('stops at a finished registration and reloads the list with a fresh token', async () => {
@@ -239,27 +283,27 @@ describe('the completion poll', () => {
     });
     const before = standIn.stub.sent.length;
     wallet.startTime();
-    await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(card(wallet, 'USER', 'DIN_PAY').certificationStatus).toBe('PASS'));
+    await advance(1000);
+    expect(card(wallet, 'USER', 'DIN_PAY').certificationStatus).toBe('PASS');
     const after = standIn.stub.sent.slice(before).map((request) => new URL(request.url).pathname);
     expect(after).toEqual([QUERY, TOKEN, LIST]);
     expect(isLoadingShown()).toBe(false);
-    await vi.advanceTimersByTimeAsync(5000);
+    await advance(5000);
     expect(sentTo(standIn, QUERY)).toHaveLength(1);
     // A later poll in the same controller asks twice again.
     updateWallet(standIn.stub.state, user, 'USER', 'DIN_PAY', { certificationStatus: 'WAITING' });
     wallet.startTime();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await advance(10_000);
     expect(sentTo(standIn, QUERY)).toHaveLength(3);
   });
 
   it('starting again cancels the running poll', async () => {
     const wallet = await pollingWallet();
     wallet.startTime();
-    await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(sentTo(standIn, QUERY)).toHaveLength(1));
+    await advance(1000);
+    expect(sentTo(standIn, QUERY)).toHaveLength(1);
     wallet.startTime();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await advance(10_000);
     expect(sentTo(standIn, QUERY)).toHaveLength(3);
     expect(isLoadingShown()).toBe(false);
   });
@@ -268,7 +312,7 @@ describe('the completion poll', () => {
     const wallet = await pollingWallet();
     wallet.plat = null;
     wallet.startTime();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await advance(10_000);
     expect(sentTo(standIn, QUERY)).toHaveLength(0);
     expect(isLoadingShown()).toBe(false);
   });
@@ -279,7 +323,7 @@ describe('the completion poll', () => {
     router.back();
     expect(wallet.isClosed).toBe(true);
     expect(isLoadingShown()).toBe(false);
-    await vi.advanceTimersByTimeAsync(10_000);
+    await advance(10_000);
     expect(sentTo(standIn, QUERY)).toHaveLength(0);
   });
 });

@@ -4,17 +4,18 @@ import { findUserByPhone, type StubUser } from '../../../../../stub-server/users
 import { updateWallet } from '../../../../../stub-server/wallets';
 import { setWithdrawRule } from '../../../../../stub-server/withdrawals';
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../../framework';
-import { dismissAllToasts, visibleToasts } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { onRouteChange } from '../../../../routes/route-change';
-import { requestsSettled } from '../../../../test-support/settle';
+import { drainPromises, requestsSettled } from '../../../../test-support/settle';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
+import { toastsShown } from '../../../../test-support/toasts-shown';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { WithdrawBinding } from './withdraw-binding';
 import { CALCULATION_DELAY_MS, WithdrawController } from './withdraw-controller';
 import { wholeBalanceText, withdrawalTaken } from './withdraw-rules';
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const Blank = () => null;
 const CALC = '/pay/web/v1/payment/calcWithdrawAmount';
 const WITHDRAW = '/pay/web/v1/payment/withdraw';
@@ -46,7 +47,6 @@ async function openWithdraw(query: Record<string, string> = { type: '1', channel
   await vi.waitFor(() => expect(controller.rule.value).toBeDefined());
   await vi.waitFor(() => expect(sentTo(standIn, '/pay/web/bankCard/list')).toHaveLength(1));
   await vi.waitFor(() => expect(sentTo(standIn, '/marketing/web/staticData/getStaticData')).toHaveLength(1));
-  dismissAllToasts();
   return controller;
 }
 
@@ -91,6 +91,8 @@ describe('WithdrawController', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     typeAll(controller, ['5', '50', '500'], 500);
     vi.advanceTimersByTime(CALCULATION_DELAY_MS - 501);
+    // A calculation started by the timer reaches the stand-in only after its promises have run.
+    await drainPromises();
     expect(sentTo(standIn, CALC)).toHaveLength(0);
     vi.advanceTimersByTime(1);
     await vi.waitFor(() => expect(sentTo(standIn, CALC)).toHaveLength(1));
@@ -102,17 +104,17 @@ describe('WithdrawController', () => {
   });
 
   it.each([
-    ['over the balance', ['99', '1000'], '请输入合理的提现金额'],
-    ['over the balance after a valid amount within 2 s', ['99', '999'], '请输入合理的提现金额'],
-    ['ending in a point', ['100.'], undefined],
-    ['emptied', ['99', ''], undefined],
-    ['zero', ['0'], undefined],
-  ])('asks no calculation for an amount %s', async (_name, texts, toast) => {
+    ['over the balance', ['99', '1000'], ['请输入合理的提现金额']],
+    ['over the balance after a valid amount within 2 s', ['99', '999'], ['请输入合理的提现金额']],
+    ['ending in a point', ['100.'], []],
+    ['emptied', ['99', ''], []],
+    ['zero', ['0'], []],
+  ])('asks no calculation for an amount %s', async (_name, texts, said) => {
     setBalance('100.00');
     const controller = await openWithdraw();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     typeAll(controller, texts, 100);
-    expect(visibleToasts()).toEqual(toast ? [toast] : []);
+    expect(toasts).toEqual(said);
     vi.advanceTimersByTime(CALCULATION_DELAY_MS * 2);
     await settle();
     expect(sentTo(standIn, CALC)).toHaveLength(0);
@@ -166,7 +168,7 @@ describe('WithdrawController', () => {
     const controller = await openWithdraw();
     controller.amount.value = amount;
     await controller.sub();
-    expect(visibleToasts()).toEqual([toast]);
+    expect(toasts).toEqual([toast]);
     expect(sentTo(standIn, WITHDRAW)).toHaveLength(0);
   });
 
@@ -176,7 +178,7 @@ describe('WithdrawController', () => {
     expect(controller.selectedCard.value).toBeUndefined();
     controller.amount.value = '50';
     await controller.sub();
-    expect(visibleToasts()).toEqual(['请选择到账银行卡']);
+    expect(toasts).toEqual(['请选择到账银行卡']);
     expect(sentTo(standIn, WITHDRAW)).toHaveLength(0);
   });
 
@@ -187,7 +189,7 @@ describe('WithdrawController', () => {
     expect(sentTo(standIn, WITHDRAW).map((request) => request.body)).toEqual([
       { payAmt: '50.00', channel: 'HUIFU', plat: 'USER', cardId: 7002 },
     ]);
-    expect(visibleToasts()).toEqual(['提现成功']);
+    expect(toasts).toEqual(['提现成功']);
     expect(controller.amount.value).toBe('');
     expect(controller.arrivalAmount.value).toBe('0');
     await vi.waitFor(() => expect(controller.rule.value?.balance).toBe('73.45'));
@@ -219,7 +221,7 @@ describe('WithdrawController', () => {
     await controller.getBankList();
     expect(controller.selectedCard.value).toBeUndefined();
     await controller.sub();
-    expect(visibleToasts()).toEqual(['请选择到账银行卡']);
+    expect(toasts).toEqual(['请选择到账银行卡']);
     expect(sentTo(standIn, WITHDRAW)).toHaveLength(0);
   });
 
@@ -228,7 +230,7 @@ describe('WithdrawController', () => {
     setWithdrawRule(standIn.stub.state, user(), 'USER', 'DEBIT_CARD', { isAvailable: false });
     controller.amount.value = '50';
     await controller.sub();
-    expect(visibleToasts()).toEqual(['当前账户暂不支持提现']);
+    expect(toasts).toEqual(['当前账户暂不支持提现']);
     expect(controller.amount.value).toBe('50');
   });
 
@@ -306,11 +308,11 @@ describe('WithdrawController after a lost answer', () => {
     controller.onAmountChanged('50.00');
     arm('dropAnswer', WITHDRAW);
     await controller.sub();
-    expect(visibleToasts()).toContain('提现成功');
+    // The lost answer is a network failure to the user, then the withdrawal is found.
+    expect(toasts).toEqual(['网络异常，请稍后重试', '提现成功']);
     expect(controller.amount.value).toBe('');
     await vi.waitFor(() => expect(controller.rule.value?.balance).toBe('73.45'));
     controller.onAmountChanged('50.00');
-    dismissAllToasts();
     // A new withdrawal of the same amount at once is the same one, as far as the server can tell.
     await controller.sub();
     expect(sentTo(standIn, WITHDRAW)).toHaveLength(2);
@@ -322,12 +324,12 @@ describe('WithdrawController after a lost answer', () => {
     controller.onAmountChanged('50.00');
     arm('drop', WITHDRAW);
     await controller.sub();
-    expect(visibleToasts()).toEqual(['网络异常，请稍后重试']);
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
     expect(controller.amount.value).toBe('50.00');
     expect(controller.rule.value?.balance).toBe('123.45');
     expect(sentTo(standIn, '/pay/web/v1/bill/page')).toHaveLength(1);
     await controller.sub();
-    expect(visibleToasts()).toContain('提现成功');
+    expect(toasts).toEqual(['网络异常，请稍后重试', '提现成功']);
     await vi.waitFor(() => expect(controller.rule.value?.balance).toBe('73.45'));
     expect(sentTo(standIn, WITHDRAW)).toHaveLength(2);
   });
@@ -338,12 +340,12 @@ describe('WithdrawController after a lost answer', () => {
     arm('dropAnswer', WITHDRAW);
     arm('http500', RULE);
     await controller.sub();
-    expect(visibleToasts()).not.toContain('提现成功');
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
     expect(controller.withdrawal.unsure.value).toBe(true);
     expect(controller.amount.value).toBe('50.00');
     await controller.sub();
     expect(sentTo(standIn, WITHDRAW)).toHaveLength(1);
-    expect(visibleToasts()).toContain('提现成功');
+    expect(toasts).toEqual(['网络异常，请稍后重试', '提现成功']);
     expect(controller.withdrawal.unsure.value).toBe(false);
     expect(controller.amount.value).toBe('');
   });

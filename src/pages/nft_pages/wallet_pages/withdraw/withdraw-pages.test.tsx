@@ -3,18 +3,19 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { findUserByPhone, type StubUser } from '../../../../../stub-server/users';
 import { setWithdrawRule } from '../../../../../stub-server/withdrawals';
 import { registry, router, routeWithQuery } from '../../../../framework';
-import { visibleToasts } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { onRouteChange } from '../../../../routes/route-change';
 import { renderApp, step } from '../../../../test-support/render-app';
 import { requestsSettled } from '../../../../test-support/settle';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
+import { toastsShown } from '../../../../test-support/toasts-shown';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { serverWallClock } from '../../../../utils/server-date-time';
 import { showDateFilterDialog } from '../bill_detail/date-filter-dialog';
 import { WithdrawController } from './withdraw-controller';
 
 const standIn = withStandIn();
+const toasts = toastsShown();
 const WITHDRAW = '/pay/web/v1/payment/withdraw';
 
 beforeAll(async () => {
@@ -58,7 +59,7 @@ describe('withdrawal page', () => {
     await registry.find(WithdrawController).getManei();
     expect(view.getByTestId('withdraw-arrival').textContent).toBe('到账金额¥122.71 ，提现服务费为：0.6%');
     fireEvent.click(view.getByRole('button', { name: '确定提现' }));
-    await vi.waitFor(() => expect(visibleToasts()).toContain('提现成功'));
+    await vi.waitFor(() => expect(toasts).toEqual(['提现成功']));
     expect(field.value).toBe('');
     await vi.waitFor(() =>
       expect(view.getByTestId('withdraw-balance').textContent).toBe('可提现金额￥：0.00'),
@@ -83,7 +84,7 @@ describe('withdrawal page', () => {
     fireEvent.click(view.getByText('全部提现'));
     expect((view.getByLabelText('提现金额') as HTMLInputElement).value).toBe('5000.00');
     fireEvent.click(view.getByRole('button', { name: '确定提现' }));
-    await vi.waitFor(() => expect(visibleToasts()).toContain('请选择到账银行卡'));
+    await vi.waitFor(() => expect(toasts).toEqual(['请选择到账银行卡']));
     expect(sentTo(standIn, WITHDRAW)).toHaveLength(0);
     fireEvent.click(view.getByTestId('withdraw-card'));
     const dialog = await screen.findByRole('dialog', { name: '选择提现银行卡' });
