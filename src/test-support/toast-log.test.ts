@@ -25,6 +25,7 @@ describe('the toast log', () => {
     vi.advanceTimersByTime(2000);
     showToast('网络异常，请稍后重试');
     expect(toasts.shown).toEqual(['网络异常，请稍后重试', '复制成功', '网络异常，请稍后重试']);
+    expect(toasts.texts).toEqual(['网络异常，请稍后重试', '复制成功']);
   });
 
   it('forgets what was shown before a clear, and starts each test empty', () => {
@@ -33,5 +34,6 @@ describe('the toast log', () => {
     toasts.clear();
     showToast('第二条');
     expect(toasts.shown).toEqual(['第二条']);
+    expect(toasts.texts).toEqual(['第二条']);
   });
 });

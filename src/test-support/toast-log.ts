@@ -3,21 +3,27 @@ import { afterEach, beforeEach } from 'vitest';
 import { visibleToasts } from '../platform/toast';
 
 export interface ToastLog {
-  /** Every toast that came on screen in this test, in order, however long it stayed. */
+  /**
+   * Every toast that came on screen in this test, in order, however long it stayed; one list for
+   * the whole file, emptied as each test starts.
+   */
   readonly shown: readonly string[];
+  /**
+   * Each text once, in the order first shown: for checks where a text said again would be a new
+   * toast or only the first one kept longer depending on how long that one had been up.
+   */
+  readonly texts: readonly string[];
   /** Forgets what was shown so far, for a test that checks a later step alone. */
   clear(): void;
 }
 
-/** The toasts on screen now that were not before, a repeated text counted as often as it shows. */
+/**
+ * The texts come on screen now that were not there before. A text already showing is not a new
+ * entry, however many copies of it come: whether a repeat stacks or lengthens the first depends on
+ * how long that one has been up, which is real time.
+ */
 function cameOn(now: readonly string[], before: readonly string[]): string[] {
-  const left = [...before];
-  return now.filter((text) => {
-    const index = left.indexOf(text);
-    if (index < 0) return true;
-    left.splice(index, 1);
-    return false;
-  });
+  return [...new Set(now)].filter((text) => !before.includes(text));
 }
 
 /**
@@ -25,19 +31,22 @@ function cameOn(now: readonly string[], before: readonly string[]): string[] {
  * busy machine can spend between the toast and the check; what was shown stays in the log.
  */
 export function recordToasts(): ToastLog {
-  let shown: string[] = [];
+  const shown: string[] = [];
+  const texts: string[] = [];
+  const clear = () => {
+    shown.length = 0;
+    texts.length = 0;
+  };
   let stop: (() => void) | undefined;
   beforeEach(() => {
-    shown = [];
-    stop = reaction(visibleToasts, (now, before) => shown.push(...cameOn(now, before)));
+    clear();
+    stop = reaction(visibleToasts, (now, before) => {
+      for (const text of cameOn(now, before)) {
+        shown.push(text);
+        if (!texts.includes(text)) texts.push(text);
+      }
+    });
   });
   afterEach(() => stop?.());
-  return {
-    get shown() {
-      return shown;
-    },
-    clear() {
-      shown = [];
-    },
-  };
+  return { shown, texts, clear };
 }

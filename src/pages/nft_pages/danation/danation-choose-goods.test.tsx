@@ -5,7 +5,7 @@ import { eagerPage, PageHost, registry, router, routeWithQuery, rx } from '../..
 import { onRouteChange } from '../../../routes/route-change';
 import { RoutePath } from '../../../routes/route-names';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import {
   type ChoosableCopy,
@@ -19,7 +19,7 @@ import { page as chooseToolsPage } from './danation-choose-tools-page';
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const blank = eagerPage(() => null);
 const CAN_TRANSFER = '/collection/web/userCollection/canTransferPage';
 

@@ -8,7 +8,7 @@ import { http } from '../../../net/http-manager';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
 import { passwordAnswers } from '../../../test-support/password-answers';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { DanationConfirmBinding } from './danation-confirm-binding';
 import { DanationConfirmController, platformOf } from './danation-confirm-controller';
@@ -16,7 +16,7 @@ import { DanationConfirmController, platformOf } from './danation-confirm-contro
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const blank = eagerPage(() => null);
 const PASSWORD = '135790';
 const OPENER = '/MyCollectionListPage';

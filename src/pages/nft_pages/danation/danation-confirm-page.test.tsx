@@ -5,7 +5,7 @@ import { eagerPage, PageHost, registry, router } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { DanationConfirmController } from './danation-confirm-controller';
 import { page as confirmPage } from './danation-confirm-page';
@@ -13,7 +13,7 @@ import { page as confirmPage } from './danation-confirm-page';
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const blank = eagerPage(() => null);
 const CONSUMPTION = '/collection/web/userCollection/transferConsumption';
 

@@ -8,14 +8,14 @@ import { http } from '../../../net/http-manager';
 import { isLoadingShown } from '../../../platform/loading-overlay';
 import { RoutePath } from '../../../routes/route-names';
 import { requestsSettled } from '../../../test-support/settle';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { CollectionDetailController } from './collection-detail-controller';
 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const blank = eagerPage(() => null);
 const DETAIL_PATHS = [
   '/marketing/web/firstPublish/',

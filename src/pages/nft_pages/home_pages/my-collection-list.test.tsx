@@ -4,14 +4,14 @@ import { eagerPage, PageHost, parseRouteName, registry, router, routeWithQuery }
 import type { MyCollectionListByCollectionIdItem } from '../../../model/collection/my-collection-list-by-collection-id-model';
 import { http } from '../../../net/http-manager';
 import { RoutePath } from '../../../routes/route-names';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { copyLabels } from './held-copy-labels';
 import { MyCollectionListController, NOTHING_TO_GIVE } from './my-collection-list-controller';
 import { page as holdingsPage } from './my-collection-list-page';
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const LIST = '/collection/web/userCollection/collectionListByCollectionId';
 const HEAD = '/collection/web/userCollection/collectionIdDetails';
 

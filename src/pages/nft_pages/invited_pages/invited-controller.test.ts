@@ -5,7 +5,7 @@ import { http } from '../../../net/http-manager';
 import { StoreKeys } from '../../../net/store-keys';
 import { answerWith } from '../../../net/testing/stub-link';
 import { GlobalController } from '../../../routes/global-controller';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import {
   COPY_DONE,
@@ -23,7 +23,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 afterEach(() => {
   vi.useRealTimers();
 });

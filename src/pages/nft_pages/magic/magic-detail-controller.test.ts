@@ -9,7 +9,7 @@ import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
 import { closedHandle, passwordAnswers } from '../../../test-support/password-answers';
 import { requestsSettled } from '../../../test-support/settle';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { MagicDetailBinding } from './magic-detail-binding';
 import { MagicDetailController, PASSWORD_NEEDED } from './magic-detail-controller';
@@ -19,7 +19,7 @@ import { plainDecimal, residueText, synthesisRefusal, synthesisTaken } from './m
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const blank = eagerPage(() => null);
 const PASSWORD = '135790';
 const USER = '1900000000000000001';

@@ -8,7 +8,7 @@ import { MagicPiggyBankReleaseDetailModel } from '../../../model/magic/magic-pig
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
 import { passwordAnswers } from '../../../test-support/password-answers';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { MagicDetailBinding } from './magic-detail-binding';
 import { MagicDetailController } from './magic-detail-controller';
@@ -20,7 +20,7 @@ import { ADVANCE_UNMET, advancementRefusal, levelLine, realAmount, signedAmount 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const blank = eagerPage(() => null);
 const USER = '1900000000000000001';
 

@@ -7,14 +7,14 @@ import type { ListByBlindIdItem } from '../../../model/blind/list-by-blind-id-mo
 import { http } from '../../../net/http-manager';
 import { routeChangeChecks } from '../../../routes/route-change-checks';
 import { RoutePath } from '../../../routes/route-names';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { blindCardLabels } from './blind-card-labels';
 import { MyBlindListController, NOTHING_TO_OPEN } from './my-blind-list-controller';
 import { page as blindPage } from './my-blind-list-page';
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const OPEN = '/marketing/web/userBox/open';
 const COUNT = '/marketing/web/userBox/countByBoxId';
 const LIST = '/marketing/web/userBox/boxListByBoxId';

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSession, findUserByPhone } from '../../../../stub-server/users';
 import { eagerPage, registry, router } from '../../../framework';
 import { StoreKeys } from '../../../net/store-keys';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { BAD_PARAMETER, PointsController, pointsDetailParams } from './points-controller';
 import { PointsDetailController } from './points-detail-controller';
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const blank = eagerPage(() => null);
 
 beforeEach(async () => {

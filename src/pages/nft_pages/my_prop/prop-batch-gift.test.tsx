@@ -4,7 +4,7 @@ import { eagerPage, PageHost, registry, router, routeWithQuery } from '../../../
 import { http } from '../../../net/http-manager';
 import { routeChangeChecks } from '../../../routes/route-change-checks';
 import { RoutePath } from '../../../routes/route-names';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import {
   NO_BOX_CHOSEN,
@@ -16,7 +16,7 @@ import {
 import { page as giftPage } from './prop-batch-gift-page';
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const PROPS = '/prop/web/userProps/transfer/canTransferPage';
 const BOXES = '/marketing/web/userBox/transfer/canTransferPage';
 

@@ -8,7 +8,7 @@ import { http } from '../../../net/http-manager';
 import { parseJson } from '../../../net/lossless';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { OrderBinding } from './order-binding';
 import { OrderController } from './order-controller';
@@ -16,7 +16,7 @@ import { OrderController } from './order-controller';
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const blank = eagerPage(() => null);
 const LIST_PATHS = [
   '/trade/web/order/page',

@@ -9,7 +9,7 @@ import { parseJson } from '../../../net/lossless';
 import type { FakePlatform } from '../../../platform';
 import { RoutePath } from '../../../routes/route-names';
 import { overlays, renderApp, stepAsync } from '../../../test-support/render-app';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { OrderBlindDetailPageView } from './order-blind-detail-page';
 import { OrderDetailController } from './order-detail-controller';
@@ -19,7 +19,7 @@ import { OrderTransferDetailPageView } from './order-transfer-detail-page';
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 
 beforeAll(async () => {
   await import('./order-detail-page');

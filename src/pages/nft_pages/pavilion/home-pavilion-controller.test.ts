@@ -9,7 +9,7 @@ import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
 import { passwordAnswers } from '../../../test-support/password-answers';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { HomePavilionBinding } from './home-pavilion-binding';
 import { HomePavilionController } from './home-pavilion-controller';
@@ -17,7 +17,7 @@ import { HomePavilionController } from './home-pavilion-controller';
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const blank = eagerPage(() => null);
 const PASSWORD = '135790';
 const USER = '1900000000000000001';

@@ -5,13 +5,13 @@ import { router } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { renderApp } from '../../../test-support/render-app';
 import { requestsSettled } from '../../../test-support/settle';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 
 beforeAll(async () => {
   await Promise.all([

@@ -6,14 +6,14 @@ import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
 import { isLoadingShown } from '../../../platform/loading-overlay';
 import { GlobalController } from '../../../routes/global-controller';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { FACE_CHECK_FAILED, FaceRecognitionController } from './face-recognition-controller';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 
 /** The face provider's return address of the development settings. */
 const RETURN = import.meta.env.VITE_FACE_RETURN_URL ?? '';

@@ -4,14 +4,14 @@ import { createSession, findUserByPhone } from '../../../../stub-server/users';
 import { registry, router, routeWithQuery } from '../../../framework';
 import { GlobalController } from '../../../routes/global-controller';
 import { renderApp, step } from '../../../test-support/render-app';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { FACE_CHECK_FAILED, FaceRecognitionController } from './face-recognition-controller';
 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 
 beforeAll(async () => {
   await Promise.all([

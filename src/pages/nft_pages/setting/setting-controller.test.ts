@@ -6,7 +6,7 @@ import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
 import { objectStore } from '../../../net/object-store';
 import { StoreKeys } from '../../../net/store-keys';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { NICKNAME_BAD_CHARACTERS, NICKNAME_EMPTY } from './nickname-rule';
 import { SettingBinding } from './setting-binding';
@@ -22,7 +22,7 @@ import {
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const PHONE = '13800000002';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
 const blank = eagerPage(() => null);

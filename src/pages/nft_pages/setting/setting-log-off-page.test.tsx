@@ -8,7 +8,7 @@ import { http } from '../../../net/http-manager';
 import { answerWith } from '../../../net/testing/stub-link';
 import { GlobalController } from '../../../routes/global-controller';
 import { renderApp, step } from '../../../test-support/render-app';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { ScreenHelper } from '../../../utils/screen-helper';
 import { logOffSheetHeight } from './log-off-sheet-view';
@@ -17,7 +17,7 @@ import { AGREEMENT_REQUIRED, CANCELLED, cancellationToast } from './setting-log-
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 // 13800000001 keeps a wallet balance, which forbids its cancellation.
 const PHONE = '13800000005';
 

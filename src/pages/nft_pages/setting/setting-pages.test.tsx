@@ -7,7 +7,7 @@ import { http } from '../../../net/http-manager';
 import { StoreKeys } from '../../../net/store-keys';
 import { answerWith } from '../../../net/testing/stub-link';
 import { GlobalController } from '../../../routes/global-controller';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { PASSWORD_RULE_MESSAGE } from '../../login/password-rule';
 import { page as aboutUs } from './about-us-page';
@@ -29,7 +29,7 @@ import { page as spokesperson } from './spokesperson-page';
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const blank = eagerPage(() => null);
 let user: StubUser;
 

@@ -6,7 +6,7 @@ import { http } from '../../../net/http-manager';
 import { answerWith } from '../../../net/testing/stub-link';
 import { GlobalController } from '../../../routes/global-controller';
 import { holdAnswers } from '../../../test-support/hold-answers';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { SettingRealNameAuthBinding } from './setting-real-name-auth-binding';
 import {
@@ -18,7 +18,7 @@ import {
 } from './setting-real-name-auth-controller';
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 
 const sentPaths = () => standIn.stub.sent.map((request) => new URL(request.url).pathname);
 

@@ -10,7 +10,7 @@ import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
 import { requestsSettled } from '../../../test-support/settle';
 import { isStartUpLoad } from '../../../test-support/start-up-loads';
-import { toastsShown } from '../../../test-support/toasts-shown';
+import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { page as openBlindRecordPage } from '../my_blind/open-blind-record-page';
 import { movementLabel, onExplorer, transactionAddress } from './circulate-record-controller';
@@ -23,7 +23,7 @@ import { partyText } from './transfer-record-views';
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const blank = eagerPage(() => null);
 const PATHS = {
   '1': '/collection/web/userCollectionTransferRecord',

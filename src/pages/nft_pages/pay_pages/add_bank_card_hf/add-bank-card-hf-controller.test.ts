@@ -19,7 +19,7 @@ import { dismissAllToasts } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
-import { toastsShown } from '../../../../test-support/toasts-shown';
+import { recordToasts } from '../../../../test-support/toast-log';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { ManageBankBinding } from '../../wallet_pages/manage_bank/manage-bank-binding';
 import { ManageBankController } from '../../wallet_pages/manage_bank/manage-bank-controller';
@@ -31,7 +31,7 @@ import { AddBankCardHfController, bindIdOf, CODE_LABEL, CODE_SENT } from './add-
 vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const blank = eagerPage(() => null);
 const form = eagerPage(definePage(() => null, AddBankCardHfBinding));
 

@@ -10,7 +10,7 @@ import { http } from '../../../../net/http-manager';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
 import { holdAnswers } from '../../../../test-support/hold-answers';
-import { toastsShown } from '../../../../test-support/toasts-shown';
+import { recordToasts } from '../../../../test-support/toast-log';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { ConfirmPaymentBinding } from './confirm-payment-binding';
 import {
@@ -31,7 +31,7 @@ import { alipayPayLink, wechatPayLink } from './pay-links';
 vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const blank = eagerPage(() => null);
 
 afterEach(() => {

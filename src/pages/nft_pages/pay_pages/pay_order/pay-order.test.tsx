@@ -9,7 +9,7 @@ import { registry, router, routeWithQuery } from '../../../../framework';
 import { http } from '../../../../net/http-manager';
 import { renderApp, step } from '../../../../test-support/render-app';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
-import { toastsShown } from '../../../../test-support/toasts-shown';
+import { recordToasts } from '../../../../test-support/toast-log';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-controller';
 import { PayOrderController } from './pay-order-controller';
@@ -17,7 +17,7 @@ import { PayOrderController } from './pay-order-controller';
 vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 
 afterEach(() => {
   vi.useRealTimers();

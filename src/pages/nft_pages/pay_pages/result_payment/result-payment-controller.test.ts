@@ -3,7 +3,7 @@ import { definePage, eagerPage, registry, router, routeWithQuery } from '../../.
 import { http } from '../../../../net/http-manager';
 import { isLoadingShown } from '../../../../platform/loading-overlay';
 import { RoutePath } from '../../../../routes/route-names';
-import { toastsShown } from '../../../../test-support/toasts-shown';
+import { recordToasts } from '../../../../test-support/toast-log';
 import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-controller';
 import { amountText, methodText, statusView } from './payment-status';
 import { ResultPaymentBinding, ResultPaymentZhifuBinding } from './result-payment-binding';
@@ -23,7 +23,7 @@ const status =
   () =>
     answer({ tradeAmt: '19.90', status: value, ...more });
 
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 let sent: Record<string, unknown>[];
 let previousFetch: typeof http.fetchImpl;
 

@@ -6,7 +6,7 @@ import { registry, router } from '../../../../framework';
 import { onRouteChange } from '../../../../routes/route-change';
 import { renderApp, step } from '../../../../test-support/render-app';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
-import { toastsShown } from '../../../../test-support/toasts-shown';
+import { recordToasts } from '../../../../test-support/toast-log';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { EnterpriseAuthController } from './enterprise-auth-controller';
 
@@ -23,7 +23,7 @@ vi.mock('../../../../business/region-picker', async (original) => ({
 }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 
 beforeAll(async () => {
   await Promise.all([

@@ -9,7 +9,7 @@ import { dismissAllToasts } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
-import { toastsShown } from '../../../../test-support/toasts-shown';
+import { recordToasts } from '../../../../test-support/toast-log';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { AddBankCardBinding } from './add-bank-card-binding';
 import { AddBankCardController, BANK_FIRST, BOUND } from './add-bank-card-controller';
@@ -19,7 +19,7 @@ import { ManageBankController, WITHDRAW_TAB } from './manage-bank-controller';
 vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const blank = eagerPage(() => null);
 const BIND = '/pay/web/bankCard/bind';
 

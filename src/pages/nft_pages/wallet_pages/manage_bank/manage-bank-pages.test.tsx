@@ -9,7 +9,7 @@ import { GlobalController } from '../../../../routes/global-controller';
 import { onRouteChange } from '../../../../routes/route-change';
 import { renderApp, step } from '../../../../test-support/render-app';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
-import { toastsShown } from '../../../../test-support/toasts-shown';
+import { recordToasts } from '../../../../test-support/toast-log';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { AddBankCardHfController } from '../../pay_pages/add_bank_card_hf/add-bank-card-hf-controller';
 import { AddBankCardController } from './add-bank-card-controller';
@@ -17,7 +17,7 @@ import { AddBankCardController } from './add-bank-card-controller';
 vi.mock('../../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 
 beforeAll(async () => {
   await Promise.all([

@@ -6,13 +6,13 @@ import { isLoadingShown, loadingAnimation } from '../../../../platform/loading-o
 import { onRouteChange } from '../../../../routes/route-change';
 import { drainPromises, requestsSettled } from '../../../../test-support/settle';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
-import { toastsShown } from '../../../../test-support/toasts-shown';
+import { recordToasts } from '../../../../test-support/toast-log';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { WalletBinding } from './wallet-binding';
 import { WalletController } from './wallet-controller';
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 
 const LIST = '/pay/web/v1/user/listPayCertification';
 const TOKEN = '/user/web/v1/pay/tokenApply';

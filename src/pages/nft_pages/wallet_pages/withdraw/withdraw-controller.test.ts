@@ -8,14 +8,14 @@ import { GlobalController } from '../../../../routes/global-controller';
 import { onRouteChange } from '../../../../routes/route-change';
 import { drainPromises, requestsSettled } from '../../../../test-support/settle';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
-import { toastsShown } from '../../../../test-support/toasts-shown';
+import { recordToasts } from '../../../../test-support/toast-log';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { WithdrawBinding } from './withdraw-binding';
 import { CALCULATION_DELAY_MS, WithdrawController } from './withdraw-controller';
 import { wholeBalanceText, withdrawalTaken } from './withdraw-rules';
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const Blank = () => null;
 const CALC = '/pay/web/v1/payment/calcWithdrawAmount';
 const WITHDRAW = '/pay/web/v1/payment/withdraw';

@@ -8,14 +8,14 @@ import { onRouteChange } from '../../../../routes/route-change';
 import { renderApp, step } from '../../../../test-support/render-app';
 import { requestsSettled } from '../../../../test-support/settle';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
-import { toastsShown } from '../../../../test-support/toasts-shown';
+import { recordToasts } from '../../../../test-support/toast-log';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { serverWallClock } from '../../../../utils/server-date-time';
 import { showDateFilterDialog } from '../bill_detail/date-filter-dialog';
 import { WithdrawController } from './withdraw-controller';
 
 const standIn = withStandIn();
-const toasts = toastsShown();
+const toasts = recordToasts().texts;
 const WITHDRAW = '/pay/web/v1/payment/withdraw';
 
 beforeAll(async () => {
