@@ -772,6 +772,9 @@ const stops: Stop[] = [
   },
 ];
 
+const SANDBOX_REFUSED_RECORDER =
+  "Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed and the 'allow-scripts' permission is not set.";
+
 describe('a tour of every screen at 375×812', () => {
   let phone: Phone;
   beforeAll(async () => {
@@ -796,6 +799,9 @@ describe('a tour of every screen at 375×812', () => {
           .startsWith('Executing inline event handler violates the following Content Security Policy')
       )
         return;
+      // The phone's toast recorder is a script of every frame: the picture page's sandboxed frame
+      // refuses it, which says the sandbox holds (that frame's own document has no script).
+      if (message.text() === SANDBOX_REFUSED_RECORDER) return;
       if (message.type() === 'error' || message.type() === 'warning')
         logged.push(`console ${message.type()}: ${message.text().split('\n')[0]}`);
     });
