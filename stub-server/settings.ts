@@ -10,6 +10,8 @@ export interface StubSettings {
   signKey: string;
   smsCode: string;
   testMode: boolean;
+  /** The stand-in sits behind a proxy of its own, so X-Forwarded-For names the client (`STUB_BEHIND_PROXY=1`). */
+  behindProxy?: boolean;
   /** Where the face provider's page sends the browser when the check ends. */
   faceReturnUrl?: string;
 }
@@ -21,6 +23,7 @@ export function stubSettings(env: NodeJS.ProcessEnv = process.env): StubSettings
     signKey: values.VITE_SIGN_KEY,
     smsCode: values.STUB_SMS_CODE ?? '246810',
     testMode: env.STUB_TEST_MODE === '1',
+    behindProxy: env.STUB_BEHIND_PROXY === '1',
     faceReturnUrl: values.VITE_FACE_RETURN_URL ?? '',
   };
 }

@@ -1,9 +1,11 @@
 import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
+import { clientAddress } from '../client-address';
 import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
 import { allowAnonymous } from '../gateway';
 import { drawPuzzle, PUZZLE } from '../puzzle-image';
+import { RateWindow, takeTurn } from '../rate-window';
 import type { StubState } from '../state';
 
 /** The scenes a puzzle can be asked for (the SMS purposes that need one). */
@@ -14,6 +16,11 @@ const PUZZLE_LIFETIME_MS = 2 * 60 * 1000;
 const PASS_LIFETIME_MS = 2 * 60 * 1000;
 /** Puzzles one device may ask for within a minute, over all scenes. */
 export const PUZZLES_PER_MINUTE = 10;
+/**
+ * Puzzles one client address may ask for within a minute, whatever device ids it sends: a few
+ * phones behind one network share it, a script making up fresh ids does not get round it.
+ */
+export const PUZZLES_PER_ADDRESS_MINUTE = 3 * PUZZLES_PER_MINUTE;
 const MINUTE_MS = 60 * 1000;
 
 interface Puzzle {
@@ -27,25 +34,27 @@ interface SliderSlice {
   puzzles: Map<string, Puzzle>;
   /** Solved checks per device and scene, waiting for their SMS request. */
   passes: Map<string, number>;
-  /** When each device was handed its puzzles within the last minute. */
-  handedOut: Map<string, number[]>;
+  /** Puzzles handed to each device within the last minute. */
+  perDevice: RateWindow;
+  /** Puzzles handed to each client address within the last minute. */
+  perAddress: RateWindow;
 }
 
 const slice = (state: StubState) =>
-  state.slice<SliderSlice>('slider', () => ({ puzzles: new Map(), passes: new Map(), handedOut: new Map() }));
+  state.slice<SliderSlice>('slider', () => ({
+    puzzles: new Map(),
+    passes: new Map(),
+    perDevice: new RateWindow(PUZZLES_PER_MINUTE, MINUTE_MS),
+    perAddress: new RateWindow(PUZZLES_PER_ADDRESS_MINUTE, MINUTE_MS),
+  }));
 
-/** Counts a puzzle for the device; false when it has had its share of the last minute. */
-function takePuzzleTurn(state: StubState, device: string): boolean {
-  const { handedOut } = slice(state);
-  const now = state.clock.now();
-  const recent = (handedOut.get(device) ?? []).filter((at) => now - at < MINUTE_MS);
-  if (recent.length >= PUZZLES_PER_MINUTE) {
-    handedOut.set(device, recent);
-    return false;
-  }
-  recent.push(now);
-  handedOut.set(device, recent);
-  return true;
+/** Counts a puzzle for the device and its address; false when either has had its share of the last minute. */
+function takePuzzleTurn(state: StubState, device: string, address: string): boolean {
+  const { perDevice, perAddress } = slice(state);
+  return takeTurn(state.clock.now(), [
+    [perDevice, device],
+    [perAddress, address],
+  ]);
 }
 
 const keyOf = (device: string, scene: string) => `${device}|${scene}`;
@@ -69,14 +78,15 @@ function sceneOf(c: Context): string | null {
   return SLIDER_SCENES.includes(scene) ? scene : null;
 }
 
-export function registerSlider({ app, state }: StubContext): void {
+export function registerSlider({ app, state, settings }: StubContext): void {
   for (const scene of SLIDER_SCENES) allowAnonymous(`/common/common/slider/${scene}`);
 
   app.get('/common/common/slider/:scene', (c) => {
     const scene = sceneOf(c);
     if (!scene) return fail(c, 40010, '不支持的验证场景');
     const device = c.req.header('uuid') ?? '';
-    if (!takePuzzleTurn(state, device)) return fail(c, 40013, '操作过于频繁，请稍后再试');
+    if (!takePuzzleTurn(state, device, clientAddress(c, settings)))
+      return fail(c, 40013, '操作过于频繁，请稍后再试');
     const gapX = randomInt(PUZZLE.piece + 20, PUZZLE.width - PUZZLE.piece - 5);
     const gapY = randomInt(5, PUZZLE.height - PUZZLE.piece - 5);
     const now = state.clock.now();

@@ -1,6 +1,8 @@
 import { readBody } from '../body';
+import { clientAddress } from '../client-address';
 import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
+import { RateWindow, takeTurn } from '../rate-window';
 import type { StubState } from '../state';
 import { findUserByPhone } from '../users';
 import { takeSliderPass } from './slider';
@@ -16,7 +18,10 @@ export const SMS_RESEND_MS = 60 * 1000;
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** Codes one phone gets in a day (Beijing time), whatever their purpose. */
 export const SMS_DAILY_CAP = 10;
-const DAY_MS = 24 * 60 * 60 * 1000;
+/** Codes sent to requests from one client address in an hour, whatever phones and devices they name. */
+export const SMS_PER_ADDRESS_HOUR = 20;
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 const BEIJING_MS = 8 * 60 * 60 * 1000;
 const MOBILE = /^1[3-9]\d{9}$/;
 
@@ -39,6 +44,8 @@ interface SmsSlice {
   lastSent: Map<string, number>;
   /** Codes sent per phone on one day: "phone|day number". */
   sentToday: Map<string, number>;
+  /** Codes sent per client address within the last hour. */
+  perAddress: RateWindow;
   nextMsgId: number;
 }
 
@@ -47,6 +54,7 @@ const slice = (state: StubState) =>
     byMsgId: new Map(),
     lastSent: new Map(),
     sentToday: new Map(),
+    perAddress: new RateWindow(SMS_PER_ADDRESS_HOUR, HOUR_MS),
     nextMsgId: 880001,
   }));
 
@@ -115,6 +123,9 @@ export function registerSms({ app, state, settings }: StubContext): void {
     const dayKey = `${phone}|${beijingDay(now)}`;
     const today = sms.sentToday.get(dayKey) ?? 0;
     if (today >= SMS_DAILY_CAP) return fail(c, 50035, '今日验证码发送次数已达上限，请明天再试');
+    // The phone's own limits answer first; this one stops one client texting many phones.
+    if (!takeTurn(now, [[sms.perAddress, clientAddress(c, settings)]]))
+      return fail(c, 50034, '发送过于频繁，请稍后再试');
     sms.sentToday.set(dayKey, today + 1);
     sms.lastSent.set(limitKey, now);
     const msgId = sms.nextMsgId++;
