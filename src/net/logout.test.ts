@@ -24,17 +24,6 @@ const logoutTokens = () =>
 const owed = async (): Promise<unknown> =>
   JSON.parse((await standIn.platform.store.get(StoreKeys.owedLogouts)) ?? '[]');
 
-/** A test control of the stand-in (recorded too, under its own path). */
-async function control(path: string, body: unknown): Promise<void> {
-  await http.fetchImpl(
-    new Request(`http://stub${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }),
-  );
-}
-
 function seededUser(phone = '13800000002'): StubUser {
   const user = findUserByPhone(standIn.stub.state, phone);
   if (!user) throw new Error(`no seeded user ${phone}`);
@@ -85,12 +74,12 @@ describe('owed logouts', () => {
 
   it('go once while one is on its way, however often they are asked for', async () => {
     const token = await logOutOffline();
-    await control('/__test/fault', { kind: 'hold', path: '/logout' });
+    standIn.stub.state.faults.arm({ kind: 'hold', path: '/logout' });
     const first = sendOwedLogouts();
     await vi.waitFor(() => expect(logoutTokens()).toEqual([token]));
     await sendOwedLogouts();
     expect(logoutTokens()).toEqual([token]);
-    await control('/__test/faults/release', {});
+    standIn.stub.state.faults.release();
     await first;
     expect(logoutTokens()).toEqual([token]);
     expect(await standIn.platform.store.get(StoreKeys.owedLogouts)).toBeNull();
@@ -112,7 +101,7 @@ describe('owed logouts', () => {
 
   it('stay owed when the answer does not come', async () => {
     const token = await logOutOffline();
-    await control('/__test/fault', { kind: 'drop', path: '/logout' });
+    standIn.stub.state.faults.arm({ kind: 'drop', path: '/logout' });
     await sendOwedLogouts();
     expect(logoutTokens()).toEqual([token]);
     expect(await owed()).toEqual([token]);

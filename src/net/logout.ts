@@ -5,7 +5,7 @@ import { ApiUrl } from './api/api-url';
 import { clearSession } from './session';
 import { StoreKeys } from './store-keys';
 
-/** Tokens whose logout is on its way now: each goes out once at a time. */
+/** Tokens whose logout is on its way: asking again meanwhile sends it no second time. */
 const sending = new Set<string>();
 let listChange: Promise<unknown> = Promise.resolve();
 
