@@ -5,13 +5,17 @@ import { withExifOrientation } from '../src/platform/image/exif-orientation';
 import { stubSettings } from '../stub-server/settings';
 import { signedHeaders } from '../stub-server/testing';
 import {
+  APP_URL,
+  appSettled,
   expectToast,
   openPhone,
   openRoute,
   type Phone,
+  signIn,
   stackNames,
   standIn,
   startSignedIn,
+  waitForRoute,
   waitForWholeRoute,
 } from './support';
 
@@ -98,15 +102,72 @@ describe('the settings road', () => {
     expect(bottomRed).toBeLessThan(60);
     await page.locator(`[data-testid="setting-avatar"] img[src="${stored.url}"]`).waitFor();
 
-    // Logout: only "/login" is left, and the stand-in no longer takes the old token.
+    // Logout: only "/login" is left, and the stand-in no longer takes the old token. The server is
+    // told once the phone has signed out.
+    const toldServer = page.waitForResponse((response) => response.url().includes('/user/web/v1/logout'));
     await page.getByRole('button', { name: '退出' }).tap();
     await waitForWholeRoute(page, '/login');
     await expectToast(page, '退出成功！');
     expect(await stackNames(page)).toEqual(['/login']);
+    expect((await (await toldServer).json()).code).toBe(200);
     const withOldToken = await standIn.fetch('/user/web/v1/getUserInfo', {
       headers: signedHeaders(stubSettings().signKey, { token }),
     });
     expect(((await withOldToken.json()) as { code: number }).code).toBe(140005);
     expect(errors).toEqual([]);
+  });
+
+  it('logs out offline: a reload finds no session, and the next start online tells the server', async () => {
+    const { page, context } = phone;
+    // The phone holds the app's files: offline they still load, only the server is out of reach.
+    // (Online they come as always: a page served by the route may not reach a loopback server.)
+    let offline = false;
+    const setOffline = async (on: boolean) => {
+      offline = on;
+      await context.setOffline(on);
+    };
+    await context.route(`${new URL(APP_URL).origin}/**`, async (route) =>
+      offline ? route.fulfill({ response: await context.request.fetch(route.request()) }) : route.fallback(),
+    );
+    const logouts = async () => (await standIn.counts())['POST /user/web/v1/logout'] ?? 0;
+    const signedIn = page.waitForRequest((request) => request.url().includes('/user/web/v1/getUserInfo'));
+    await signIn(page, PHONE);
+    const token = (await signedIn).headers().token;
+    await openRoute(page, '/setting');
+    await waitForWholeRoute(page, '/setting');
+    await appSettled(page);
+
+    await setOffline(true);
+    await page.getByRole('button', { name: '退出' }).tap();
+    await waitForWholeRoute(page, '/login');
+    await expectToast(page, '退出成功！');
+    expect(await stackNames(page)).toEqual(['/login']);
+
+    // A reload, still offline: the start finds no login, and its logout cannot go out.
+    await page.reload();
+    await waitForRoute(page, '/login');
+    expect(await stackNames(page)).toEqual(['/login']);
+    expect(await logouts()).toBe(0);
+
+    // Online again, a new start sends the owed logout with the old token, once.
+    await setOffline(false);
+    const told = page.waitForResponse((response) => response.url().includes('/user/web/v1/logout'));
+    await page.reload();
+    const answer = await told;
+    expect(answer.request().headers().token).toBe(token);
+    expect((await answer.json()).code).toBe(200);
+    await waitForRoute(page, '/login');
+    await appSettled(page);
+    expect(await logouts()).toBe(1);
+    const withOldToken = await standIn.fetch('/user/web/v1/getUserInfo', {
+      headers: signedHeaders(stubSettings().signKey, { token }),
+    });
+    expect(((await withOldToken.json()) as { code: number }).code).toBe(140005);
+
+    // Answered: the start after it owes nothing.
+    await page.reload();
+    await waitForRoute(page, '/login');
+    await appSettled(page);
+    expect(await logouts()).toBe(1);
   });
 });

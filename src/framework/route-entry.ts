@@ -17,6 +17,8 @@ export interface RouteOptions {
    * (drawing its own background, so the dim layer stays clear).
    */
   layout?: 'centred' | 'full-width' | 'full-screen';
+  /** A dialog or sheet that takes a password or a pay code: the screen is secure while it shows. */
+  secure?: boolean;
 }
 
 export interface Binding {

@@ -8,6 +8,8 @@ export const StoreKeys = {
   mallToken: 'mall-token',
   /** The device identifier (a version-4 UUID). */
   uuid: 'uuid',
+  /** Login tokens signed out of here whose logout the server has not answered yet (a JSON list). */
+  owedLogouts: 'owed-logouts',
 } as const;
 
 /** Keys of the in-memory web-storage bridge. */

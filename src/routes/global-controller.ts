@@ -5,6 +5,7 @@ import type { UserInfoModel } from '../model/user/user-info-model';
 import { applyPayToken, bindInviter, userInfo } from '../net/api/account-client';
 import type { ApiResult } from '../net/api/api-request';
 import { staticData } from '../net/api/common-client';
+import { sendOwedLogouts } from '../net/logout';
 import { onSessionCleared } from '../net/session';
 import { StoreKeys } from '../net/store-keys';
 import { TRANSPORT_FAILURE_CODE } from '../net/transport-failure';
@@ -39,6 +40,8 @@ export class GlobalController extends Controller {
         void this.getXPayToken({ keepSaved: true });
       }
       void this.getStaticData();
+      // A logout the server never answered goes again, with the token it ends.
+      void sendOwedLogouts();
     });
   }
 

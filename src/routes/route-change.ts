@@ -28,6 +28,6 @@ export function runRouteChecks(
 
 /** Runs after every change of the stack, before a new page's binding and build. */
 export function onRouteChange(routing: RoutingState): void {
-  followScreenPrivacy(router.topPage?.path);
+  followScreenPrivacy(router.stack);
   runRouteChecks(routing, routeChangeChecks, router.topPage ?? null);
 }

@@ -13,6 +13,7 @@ export const TransactionPasswordDialog = {
       barrierDismissible: false,
       // Its own dim layer covers the screen.
       layout: 'full-screen',
+      secure: true,
     });
   },
 };

@@ -7,6 +7,8 @@ const LogOffSheet = lazyView(() => import('./log-off-sheet-view').then((view) =>
 export function showLogOffSheet(controller: SettingLogOffController): void {
   const sheet = router.openOverlay('sheet', () => <LogOffSheet controller={controller} />, {
     barrierDismissible: true,
+    // It takes the login password.
+    secure: true,
   });
   controller.sheetOpened(sheet);
 }

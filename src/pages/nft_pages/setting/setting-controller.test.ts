@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSession, findUserByPhone, issuePayToken, type StubUser } from '../../../../stub-server/users';
+import {
+  checkSession,
+  createSession,
+  findUserByPhone,
+  issuePayToken,
+  type StubUser,
+} from '../../../../stub-server/users';
 import { checkForUpdate } from '../../../business/update-check';
 import { definePage, eagerPage, registry, router } from '../../../framework';
 import { ApiUrl } from '../../../net/api/api-url';
 import { http } from '../../../net/http-manager';
 import { objectStore } from '../../../net/object-store';
 import { StoreKeys } from '../../../net/store-keys';
+import { restartApp } from '../../../test-support/app-restart';
 import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { NICKNAME_BAD_CHARACTERS, NICKNAME_EMPTY } from './nickname-rule';
@@ -58,6 +65,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   objectStore.fetchImpl = previousStore;
+  vi.useRealTimers();
 });
 
 /** "/setting" opened over "/main", its controller made, the user loaded, nothing recorded yet. */
@@ -263,11 +271,65 @@ describe('logout', () => {
     expect([next.get('token'), next.get('x-pay-token'), next.get('accesstoken')]).toEqual(['', '', '']);
   });
 
-  it('stays signed in on the page when the server refuses', async () => {
+  it('owes nothing once the server has answered', async () => {
     const controller = await openSettings();
-    await control('/__test/fault', { kind: 'http500', path: '/logout' });
     await controller.logout();
-    expect(router.top?.name).toBe('/setting');
-    expect(await standIn.platform.store.get(StoreKeys.loginToken)).toBe(token);
+    expect(checkSession(standIn.stub.state, token).kind).toBe('revoked');
+    expect(await standIn.platform.store.get(StoreKeys.owedLogouts)).toBeNull();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the connection drops', () => control('/__test/fault', { kind: 'drop', path: '/logout' })],
+    ['the server fails (HTTP 500)', () => control('/__test/fault', { kind: 'http500', path: '/logout' })],
+    [
+      'the phone is offline',
+      async () => {
+        standIn.platform.connectivity.kinds = ['none'];
+      },
+    ],
+  ])('signs out at once when %s, and the next start sends the logout once', async (_name, loseAnswer) => {
+    await standIn.platform.store.set(StoreKeys.payToken, issuePayToken(standIn.stub.state, user));
+    await standIn.platform.store.set(StoreKeys.mallToken, 'mall-1');
+    const controller = await openSettings();
+    await loseAnswer();
+    await controller.logout();
+
+    expect(router.stack.map((entry) => entry.name)).toEqual(['/login']);
+    expect(toasts).toEqual([LOGGED_OUT]);
+    for (const key of [StoreKeys.loginToken, StoreKeys.payToken, StoreKeys.mallToken])
+      expect(await standIn.platform.store.get(key)).toBeNull();
+    expect(standIn.platform.bridge.getItem('token')).toBeNull();
+    expect(controller.global.userInfo.value).toBeUndefined();
+    expect(checkSession(standIn.stub.state, token).kind).toBe('valid');
+    expect(JSON.parse((await standIn.platform.store.get(StoreKeys.owedLogouts)) ?? '[]')).toEqual([token]);
+
+    standIn.platform.connectivity.kinds = ['wifi'];
+    sent().length = 0;
+    await restartApp(standIn);
+    // No session: the start image leads to the login page, and no user is asked for.
+    expect(router.stack.map((entry) => entry.name)).toEqual(['/login']);
+    expect(paths()).not.toContain('/user/web/v1/getUserInfo');
+    expect(sentTo('/user/web/v1/logout').map((request) => request.headers.get('token'))).toEqual([token]);
+    expect(checkSession(standIn.stub.state, token).kind).toBe('revoked');
+    expect(await standIn.platform.store.get(StoreKeys.owedLogouts)).toBeNull();
+
+    sent().length = 0;
+    await restartApp(standIn);
+    expect(sentTo('/user/web/v1/logout')).toEqual([]);
+  });
+
+  it('strikes off a logout whose first answer was lost once the server says the session has ended', async () => {
+    const controller = await openSettings();
+    await control('/__test/fault', { kind: 'dropAnswer', path: '/logout' });
+    await controller.logout();
+    // The server did end it; only its answer was lost.
+    expect(checkSession(standIn.stub.state, token).kind).toBe('revoked');
+    expect(JSON.parse((await standIn.platform.store.get(StoreKeys.owedLogouts)) ?? '[]')).toEqual([token]);
+
+    sent().length = 0;
+    await restartApp(standIn);
+    expect(sentTo('/user/web/v1/logout')).toHaveLength(1);
+    expect(await standIn.platform.store.get(StoreKeys.owedLogouts)).toBeNull();
+    expect(router.stack.map((entry) => entry.name)).toEqual(['/login']);
   });
 });

@@ -4,12 +4,12 @@ import { Controller, type RouteEntry, registry, router, rx, SubmitLock } from '.
 import type { Id } from '../../../model/base/readers';
 import {
   canCancelAccount,
-  logout,
   updateLoginPassword,
   updateTradePassword,
   updateUserInfo,
 } from '../../../net/api/account-client';
 import { uploadUrl } from '../../../net/api/common-client';
+import { logOutHere, sendOwedLogouts } from '../../../net/logout';
 import { objectStore } from '../../../net/object-store';
 import { clearSession } from '../../../net/session';
 import { platform } from '../../../platform';
@@ -172,13 +172,16 @@ export class SettingController extends Controller {
     });
   }
 
-  /** "退出": the server ends the token, then the whole session goes and only "/login" is left. */
+  /**
+   * "退出": the whole session goes here at once and only "/login" is left; then the server is told
+   * to end the token, as far as it can be (one it cannot be told of is sent again at the next start).
+   */
   async logout(): Promise<void> {
     await this.logoutLock.run(async () => {
-      if (!(await logout())) return;
+      await logOutHere();
       showToast(LOGGED_OUT);
-      await clearSession();
       void router.openAlone(RoutePath.login);
+      await sendOwedLogouts();
     });
   }
 

@@ -6,5 +6,8 @@ const LogoutSheet = lazyView(() => import('./logout-sheet-view').then((view) => 
 /** The legacy cancellation sheet: password and SMS code, with a fresh form each time. */
 export function showLogoutSheet(): OverlayHandle {
   const form = new LogoutSheetForm();
-  return router.openOverlay('sheet', () => <LogoutSheet form={form} />, { barrierDismissible: false });
+  return router.openOverlay('sheet', () => <LogoutSheet form={form} />, {
+    barrierDismissible: false,
+    secure: true,
+  });
 }

@@ -9,5 +9,6 @@ const BankPayCodeSheet = lazyView(() =>
 export function showBankPayCodeSheet(controller: BankPayCodeSource): OverlayHandle {
   return router.openOverlay('sheet', () => <BankPayCodeSheet controller={controller} />, {
     barrierDismissible: false,
+    secure: true,
   });
 }
