@@ -179,18 +179,18 @@ export class HomePavilionController extends Controller {
     const awards = method?.activityAwardRespList;
     const consumes = method?.activityConsumeRespList;
     if (!detail || !method || !conditions || !awards || !consumes) return;
+    const participation = {
+      activityId: detail.id,
+      activityLabel: this.activityLabel,
+      activityMethodId: method.id,
+      conditions,
+      awards,
+      consumes,
+      joinCount,
+    };
     const result = await this.joining.submit(
-      () =>
-        joinPavilionActivity({
-          activityId: detail.id,
-          activityLabel: this.activityLabel,
-          activityMethodId: method.id,
-          conditions,
-          awards,
-          consumes,
-          joinCount,
-          password,
-        }),
+      participation,
+      (key) => joinPavilionActivity({ ...participation, password }, key),
       () => this.findParticipation(detail, method.id, joinCount),
     );
     const joined = result.ok && result.code === 200;
