@@ -72,7 +72,10 @@ export async function chooseCheckoutAddress(addressId: string): Promise<ApiResul
 }
 
 /** Makes the trade of the checkout, once per intent's key. */
-export function createCheckoutTrade(way: string, idempotencyKey: string): Promise<ApiResult<ProductCreateOrder>> {
+export function createCheckoutTrade(
+  way: string,
+  idempotencyKey: string,
+): Promise<ApiResult<ProductCreateOrder>> {
   return apiRequest(MallUrl.productPayOrder, {
     params: { way, client: 'APP' },
     model: ProductCreateOrder,

@@ -43,7 +43,10 @@ export interface SynthesisRequest {
 }
 
 /** One synthesis of `count` items; the password goes into the body and nowhere else. */
-export function enableVersatility(request: SynthesisRequest, idempotencyKey: string): Promise<ApiResult<unknown>> {
+export function enableVersatility(
+  request: SynthesisRequest,
+  idempotencyKey: string,
+): Promise<ApiResult<unknown>> {
   return apiRequest(ApiUrl.mgUserEnableVersatility, {
     params: {
       activityId: idParam(request.activityId),

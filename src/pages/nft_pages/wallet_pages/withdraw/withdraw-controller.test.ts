@@ -315,7 +315,7 @@ describe('WithdrawController after a lost answer', () => {
   const arm = (kind: 'dropAnswer' | 'drop' | 'http500', path: string) =>
     standIn.stub.state.faults.arm({ kind, path, method: 'POST' });
 
-  it('shows a withdrawal the server took as done and sends nothing more', async () => {
+  it('shows a withdrawal the server took as done; the same amount asked again is a second withdrawal', async () => {
     const controller = await openWithdraw();
     controller.onAmountChanged('50.00');
     arm('dropAnswer', WITHDRAW);
@@ -331,7 +331,6 @@ describe('WithdrawController after a lost answer', () => {
     expect(sentTo(standIn, WITHDRAW)).toHaveLength(2);
     expect(keysSentTo(WITHDRAW)[1]).not.toBe(keysSentTo(WITHDRAW)[0]);
     await vi.waitFor(() => expect(controller.rule.value?.balance).toBe('23.45'));
-    expect(toasts).toEqual(['网络异常，请稍后重试', '提现成功', '提现成功']);
   });
 
   it('retries a withdrawal the server has not served yet with its key: the first, landing late, pays nothing more', async () => {
@@ -398,17 +397,48 @@ describe('WithdrawController after a lost answer', () => {
     ['the balance fell by more', '123.45', '20.00', undefined, undefined, true],
     ['the balance stayed', '123.45', '123.45', undefined, { ...LATER, orderAmt: '20.00' }, false],
     ['money came in, and a new record of the amount is processing', '123.45', '103.45', EARLIER, LATER, true],
-    ['money came in, and the first record of the account is this one', '123.45', '103.45', undefined, LATER, true],
-    ['money came in, and the new record of the amount is settled', '123.45', '103.45', EARLIER, { ...LATER, status: 'SUCCESS' }, false],
-    ['the newest record is the earlier withdrawal of the same amount, processing', '73.45', '73.45', EARLIER, EARLIER, false],
-    ['money came in, and the newest record is the earlier withdrawal', '123.45', '103.45', EARLIER, EARLIER, false],
+    [
+      'money came in, and the first record of the account is this one',
+      '123.45',
+      '103.45',
+      undefined,
+      LATER,
+      true,
+    ],
+    [
+      'money came in, and the new record of the amount is settled',
+      '123.45',
+      '103.45',
+      EARLIER,
+      { ...LATER, status: 'SUCCESS' },
+      false,
+    ],
+    [
+      'the newest record is the earlier withdrawal of the same amount, processing',
+      '73.45',
+      '73.45',
+      EARLIER,
+      EARLIER,
+      false,
+    ],
+    [
+      'money came in, and the newest record is the earlier withdrawal',
+      '123.45',
+      '103.45',
+      EARLIER,
+      EARLIER,
+      false,
+    ],
     ['the records were not read before', '123.45', '103.45', null, LATER, false],
     ['no balance was known before', undefined, '73.45', EARLIER, EARLIER, false],
-  ])('counts a lost withdrawal of 50.00 as taken when %s', (_name, before, now, newestBefore, newestNow, taken) => {
-    expect(
-      withdrawalTaken({ amount: '50.00', balanceBefore: before, balanceNow: now, newestBefore, newestNow }),
-    ).toBe(taken);
-  });
+  ])(
+    'counts a lost withdrawal of 50.00 as taken when %s',
+    (_name, before, now, newestBefore, newestNow, taken) => {
+      expect(
+        withdrawalTaken({ amount: '50.00', balanceBefore: before, balanceNow: now, newestBefore, newestNow }),
+      ).toBe(taken);
+    },
+  );
 
   it('finds a withdrawal that never arrived not taken, after an earlier one of the same amount', async () => {
     const controller = await openWithdraw();

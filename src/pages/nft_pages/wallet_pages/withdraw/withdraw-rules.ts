@@ -85,7 +85,8 @@ export function withdrawalTaken({
   const before = decimalOf(balanceBefore);
   const now = decimalOf(balanceNow);
   if (before && now?.lte(before.minus(value))) return true;
-  if (newestBefore === null || !newestNow?.orderNo || newestNow.orderNo === newestBefore?.orderNo) return false;
+  if (newestBefore === null || !newestNow?.orderNo || newestNow.orderNo === newestBefore?.orderNo)
+    return false;
   const recorded = decimalOf(newestNow.orderAmt ?? undefined);
   return recorded?.eq(value) === true && newestNow.status === 'PROCESSING';
 }
