@@ -312,6 +312,8 @@ export class MagicDetailController extends Controller {
       () => this.findDraw(pool, recordType === 'SINGLE_DRAW' ? 1 : 10),
     );
     if (!result.ok || this.isClosed) return;
+    // The page under the results shows what the draw left, as the server holds it.
+    void this.getThreeDetail();
     MagicSuccessAlert.show(result.data ?? [], () => void this.getThreeDetail());
   }
 

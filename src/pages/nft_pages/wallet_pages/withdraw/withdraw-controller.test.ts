@@ -8,7 +8,7 @@ import { RECEIVE_TIMEOUT_MS } from '../../../../net/http-manager';
 import { GlobalController } from '../../../../routes/global-controller';
 import { onRouteChange } from '../../../../routes/route-change';
 import { drainPromises, requestsSettled } from '../../../../test-support/settle';
-import { sentTo, signInAs } from '../../../../test-support/signed-in';
+import { keysSentTo, sentTo, signInAs } from '../../../../test-support/signed-in';
 import { recordToasts } from '../../../../test-support/toast-log';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { WithdrawBinding } from './withdraw-binding';
@@ -27,11 +27,6 @@ const PHONE = '13800000001';
 const SECOND_CARD = 7003;
 
 const user = () => findUserByPhone(standIn.stub.state, PHONE) as StubUser;
-/** The `Idempotency-Key` of each request that reached `path`, in order. */
-const keysSentTo = (path: string) =>
-  standIn.stub.sent
-    .filter((request) => new URL(request.url).pathname === path)
-    .map((request) => request.headers.get('Idempotency-Key'));
 /** The account's withdrawals of `amount` the stand-in holds. */
 const withdrawalsOf = (amount: string) =>
   billsOf(standIn.stub.state, user(), 'USER').filter(
@@ -329,7 +324,7 @@ describe('WithdrawController after a lost answer', () => {
     // The user asks for a second withdrawal of the same amount: another intent, carried out.
     await controller.sub();
     expect(sentTo(standIn, WITHDRAW)).toHaveLength(2);
-    expect(keysSentTo(WITHDRAW)[1]).not.toBe(keysSentTo(WITHDRAW)[0]);
+    expect(keysSentTo(standIn, WITHDRAW)[1]).not.toBe(keysSentTo(standIn, WITHDRAW)[0]);
     await vi.waitFor(() => expect(controller.rule.value?.balance).toBe('23.45'));
   });
 
@@ -349,7 +344,7 @@ describe('WithdrawController after a lost answer', () => {
     expect(controller.amount.value).toBe('50.00');
     await controller.sub();
     expect(toasts).toEqual(['网络异常，请稍后重试', '提现成功']);
-    const [held, retry] = keysSentTo(WITHDRAW);
+    const [held, retry] = keysSentTo(standIn, WITHDRAW);
     expect(retry).toBe(held);
     expect(standIn.stub.state.faults.release()).toBe(1);
     await vi.waitFor(() => expect(standIn.stub.state.faults.status().fired[0]?.settled).toBe(true));
