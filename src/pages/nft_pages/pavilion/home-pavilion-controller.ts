@@ -189,7 +189,13 @@ export class HomePavilionController extends Controller {
       joinCount,
     };
     const result = await this.joining.submit(
-      participation,
+      // What the participation asks for; the holdings shown beside its conditions are no part of it.
+      {
+        activityId: detail.id,
+        activityMethodId: method.id,
+        joinCount,
+        collections: conditions.map((condition) => condition.collectionId),
+      },
       (key) => joinPavilionActivity({ ...participation, password }, key),
       () => this.findParticipation(detail, method.id, joinCount),
     );
