@@ -369,6 +369,23 @@ describe('WithdrawController after a lost answer', () => {
     expect(sentTo(standIn, WITHDRAW)).toHaveLength(2);
   });
 
+  it('sends another amount after a lost withdrawal under a new key: the user asked for another one', async () => {
+    const controller = await openWithdraw();
+    controller.onAmountChanged('50.00');
+    arm('drop', WITHDRAW);
+    await controller.sub();
+    expect(controller.withdrawal.intent.pending).toBe(keysSentTo(standIn, WITHDRAW)[0]);
+    controller.onAmountChanged('60.00');
+    await controller.sub();
+    const [lost, other] = keysSentTo(standIn, WITHDRAW);
+    expect(other).not.toBe(lost);
+    expect(sentTo(standIn, WITHDRAW).map((request) => (request.body as { payAmt: string }).payAmt)).toEqual([
+      '50.00',
+      '60.00',
+    ]);
+    await vi.waitFor(() => expect(controller.rule.value?.balance).toBe('63.45'));
+  });
+
   it('re-reads instead of sending while the outcome is unknown', async () => {
     const controller = await openWithdraw();
     controller.onAmountChanged('50.00');
