@@ -322,7 +322,7 @@ describe('money and holdings after a lost answer', () => {
       expect(await ordersOf(2020)).toEqual([expect.objectContaining({ orderStatus: 'WAITING_PAY' })]);
     });
 
-    it('answered after the time-out: the detail stays, and the retry is told of the order the late buy made', async () => {
+    it('answered after the time-out: the detail stays, and the retry, the same buy, goes on to the cashier of the order the late one made', async () => {
       const { page } = phone;
       const buy = await openPurchase(page);
       await loseNext(page, 'hold', BUY, () => buy.tap());
@@ -331,8 +331,10 @@ describe('money and holdings after a lost answer', () => {
       await waitForRoute(page, '/collectionDetail');
       await landLate();
       await buy.tap();
-      await page.getByText('您有订单未支付').waitFor();
+      // Its key is the late one's: the stand-in answers with the new order that one made.
+      await waitForRoute(page, '/ConfirmPaymentPage');
       await appSettled(page);
+      expect(await page.getByText('您有订单未支付').count()).toBe(0);
       expect(await sent(BUY)).toBe(2);
       expect(await ordersOf(2020)).toEqual([expect.objectContaining({ orderStatus: 'WAITING_PAY' })]);
     });
