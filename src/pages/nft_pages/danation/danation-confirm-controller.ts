@@ -242,7 +242,7 @@ export class DanationConfirmController extends Controller {
     const gift = this.gift(kind);
     const transferType = this.transferType;
     const result = await this.giving.submit(
-      // The digits are no part of the intent: the same gift with the password typed again is a retry.
+      // The digits do not make the intent: the same gift with the password typed again is a retry.
       { gift, transferType, receiveAddress },
       (key) => giveAway(gift, { securityPassword, transferType, receiveAddress }, key),
       () => this.findGift(kind),

@@ -189,7 +189,7 @@ export class HomePavilionController extends Controller {
       joinCount,
     };
     const result = await this.joining.submit(
-      // What the participation asks for; the holdings shown beside its conditions are no part of it.
+      // What the participation asks for; the holdings shown beside its conditions do not count.
       {
         activityId: detail.id,
         activityMethodId: method.id,
