@@ -17,8 +17,9 @@ import {
  * Money and holdings actions whose answer is lost: the work done and the answer dropped
  * ("dropAnswer"), or the request held so long that the app's 10 s time-out gives up first ("hold",
  * the browser's clock jumped past the time-out; the test lets the held request land once the app
- * has read again). Each road checks what the user meets and, through the stand-in's test reads,
- * that exactly one movement happened.
+ * has read again, or once its retry has been served). Every attempt of one intent carries its key,
+ * so the stand-in carries it out once. Each road checks what the user meets and, through the
+ * stand-in's test reads, that exactly one movement happened.
  */
 
 const PHONE = '13800000001';
@@ -201,6 +202,41 @@ describe('money and holdings after a lost answer', () => {
       expect(after.balance).toBe('73.45');
       expect(after.withdrawals.filter((entry) => entry.orderAmt === '50.00')).toHaveLength(1);
     });
+
+    it('held past the time-out and tapped again before it lands: the retry pays, the late one nothing more', async () => {
+      const { page } = phone;
+      const withdraw = await openWithdraw(page);
+      await loseNext(page, 'hold', WITHDRAW, () => withdraw.getByRole('button', { name: '确定提现' }).tap());
+      await expectToast(page, NETWORK_FAILURE);
+      await appSettled(page);
+      await withdraw.getByText('可提现金额￥：123.45').waitFor();
+      await withdraw.getByRole('button', { name: '确定提现' }).tap();
+      await expectToast(page, '提现成功');
+      await withdraw.getByText('可提现金额￥：73.45').waitFor();
+      await appSettled(page);
+      await landLate();
+      expect(await sent(WITHDRAW)).toBe(2);
+      const after = await withdrawals();
+      expect(after.balance).toBe('73.45');
+      expect(after.withdrawals.filter((entry) => entry.orderAmt === '50.00')).toHaveLength(1);
+    });
+
+    it('asked for twice on purpose, the same amount is withdrawn twice', async () => {
+      const { page } = phone;
+      const withdraw = await openWithdraw(page);
+      await withdraw.getByRole('button', { name: '确定提现' }).tap();
+      await expectToast(page, '提现成功');
+      await withdraw.getByText('可提现金额￥：73.45').waitFor();
+      await appSettled(page);
+      await typeWithdrawAmount(withdraw, '50.00', '49.50');
+      await withdraw.getByRole('button', { name: '确定提现' }).tap();
+      await withdraw.getByText('可提现金额￥：23.45').waitFor();
+      await appSettled(page);
+      expect(await sent(WITHDRAW)).toBe(2);
+      const after = await withdrawals();
+      expect(after.balance).toBe('23.45');
+      expect(after.withdrawals.filter((entry) => entry.orderAmt === '50.00')).toHaveLength(2);
+    });
   });
 
   describe('a coupon redeem', () => {
@@ -264,8 +300,10 @@ describe('money and holdings after a lost answer', () => {
       await expectToast(page, '操作成功');
       await waitForRoute(page, '/MyCollectionDetailPage');
       await appSettled(page);
+      // Two requests of one intent: the gift itself was carried out once.
+      expect(await sent(GIFT)).toBe(2);
       const sender = await transfersOf(PHONE);
-      expect(sender.calls[`1:${copy}`]).toBe(2);
+      expect(sender.calls[`1:${copy}`]).toBe(1);
       expect(sender.points).toBe(110);
       expect((await transfersOf(RECEIVER)).copies.filter((held) => held.id === copy)).toHaveLength(1);
     });
@@ -284,7 +322,7 @@ describe('money and holdings after a lost answer', () => {
       expect(await ordersOf(2020)).toEqual([expect.objectContaining({ orderStatus: 'WAITING_PAY' })]);
     });
 
-    it('answered after the time-out: the detail stays, and the retry is told of the order the late buy made', async () => {
+    it('answered after the time-out: the detail stays, and the retry, the same buy, goes on to the cashier of the order the late one made', async () => {
       const { page } = phone;
       const buy = await openPurchase(page);
       await loseNext(page, 'hold', BUY, () => buy.tap());
@@ -293,10 +331,40 @@ describe('money and holdings after a lost answer', () => {
       await waitForRoute(page, '/collectionDetail');
       await landLate();
       await buy.tap();
-      await page.getByText('您有订单未支付').waitFor();
+      // Its key is the late one's: the stand-in answers with the new order that one made.
+      await waitForRoute(page, '/ConfirmPaymentPage');
       await appSettled(page);
+      expect(await page.getByText('您有订单未支付').count()).toBe(0);
       expect(await sent(BUY)).toBe(2);
       expect(await ordersOf(2020)).toEqual([expect.objectContaining({ orderStatus: 'WAITING_PAY' })]);
+    });
+  });
+
+  describe('a wish box opening', () => {
+    const OPEN = '/marketing/web/userBox/open';
+    const boxesHeld = () =>
+      standIn.get<{ held: number; openable: number }>(`/__test/wish-boxes?phone=${PHONE}&boxId=601`);
+
+    it('held past the time-out and tapped again before it lands: one box is opened, the late one opens none', async () => {
+      const { page } = phone;
+      await openRoute(page, '/myBlindListPage?boxId=601', { boxId: '601', boxName: '春日 & 夏夜 #心愿盒' });
+      await waitForRoute(page, '/myBlindListPage');
+      const boxes = onRoute(page, '/myBlindListPage');
+      await boxes.getByTestId('blind-count').filter({ hasText: '2' }).waitFor();
+      await boxes.getByRole('button', { name: '开心愿盒' }).tap();
+      const confirm = page.getByTestId('blind-confirm');
+      await loseNext(page, 'hold', OPEN, () => confirm.getByRole('button', { name: '开心愿盒' }).tap());
+      await expectToast(page, NETWORK_FAILURE);
+      await appSettled(page);
+      // The count read again is the same: not opened, the confirmation stays for another try.
+      await boxes.getByTestId('blind-count').filter({ hasText: '2' }).waitFor();
+      await confirm.getByRole('button', { name: '开心愿盒' }).tap();
+      await page.getByTestId('blind-reward').getByText('恭喜获得').waitFor();
+      await boxes.getByTestId('blind-count').filter({ hasText: '1' }).waitFor();
+      await appSettled(page);
+      await landLate();
+      expect(await sent(OPEN)).toBe(2);
+      expect(await boxesHeld()).toEqual({ held: 1, openable: 1 });
     });
   });
 });

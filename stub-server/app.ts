@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { gateway } from './gateway';
+import { IDEMPOTENCY_HEADER, idempotency } from './idempotency';
 import { registerFamilies } from './routes';
 import type { StubSettings } from './settings';
 import { StubState } from './state';
@@ -16,6 +17,7 @@ const APP_HEADERS = [
   'token',
   'x-pay-token',
   'uuid',
+  IDEMPOTENCY_HEADER,
 ];
 
 export function createStubApp(
@@ -35,6 +37,7 @@ export function createStubApp(
   );
   registerTestControls(app, state, settings);
   app.use('*', gateway(state, settings));
+  app.use('*', idempotency(state));
   registerFamilies({ app, state, settings });
   app.notFound((c) =>
     c.json({ code: 404, message: `未知接口 ${c.req.path}`, successful: false, data: null }, 404),

@@ -11,7 +11,7 @@ import {
   setClock,
 } from './controls/core';
 import { checkoutAddress, mallMember, mallOrderStep, mallOrders } from './controls/mall';
-import { purchasesOf, transfersOf } from './controls/orders';
+import { purchasesOf, transfersOf, wishBoxesOf } from './controls/orders';
 import {
   latestBankCardSms,
   latestPaySms,
@@ -79,6 +79,7 @@ export const TEST_CONTROLS: readonly TestControl[] = [
   get('/__test/bank-card/sms', latestBankCardSms, 'the newest card binding code ?phone='),
   get('/__test/provider/payment', providerPaymentOf, 'whether the provider was paid ?outTradeNo='),
   get('/__test/transfers', transfersOf, "gift calls; a user's points, orders, copies"),
+  get('/__test/wish-boxes', wishBoxesOf, "a user's wish boxes of a kind ?phone=&boxId="),
   post('/__test/wallet', setWallet, 'sets one wallet {phone, plat, channel, ...}'),
   get('/__test/wallet/registration', walletRegistration, "a wallet's enterprise registration"),
   post('/__test/wallet/apply-outcome', applyOutcome, "the next personal applications' outcome"),

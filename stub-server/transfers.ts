@@ -15,7 +15,6 @@ import type { StubState } from './state';
 import {
   createTransferOrder,
   expireTransferOrders,
-  findTransferOrder,
   pendingOrdersOf,
   type TransferKind,
   type TransferOrder,
@@ -111,12 +110,7 @@ interface TransferSlice {
   nextRecord: bigint;
   /** doTransfer requests per kind and item set, so a test can tell a repeated submission. */
   calls: Map<string, number>;
-  /** Gifts by their request, so that the same request again gets the same answer while nothing moved. */
-  done: Map<string, { outcome: GiftOutcome; at: number; inPlace: () => boolean }>;
 }
-
-/** How long a repeated gift request gets the first one's answer. */
-export const REPEAT_WINDOW_MS = 2 * 60 * 1000;
 
 const slice = (state: StubState) =>
   state.slice<TransferSlice>('transfers', () => {
@@ -127,7 +121,6 @@ const slice = (state: StubState) =>
       ),
       ...seeded,
       calls: new Map(),
-      done: new Map(),
     };
   });
 
@@ -147,53 +140,6 @@ function seedRecords(now: number): Pick<TransferSlice, 'records' | 'circulation'
   }));
   // Oldest first, as gifts are appended; the lists read them newest first.
   return { records: records.reverse(), circulation: circulation.reverse(), nextRecord: next };
-}
-
-/** The request a gift answers: sender, item set, receiver and fee type. */
-export function giftRequestKey(
-  senderId: bigint,
-  kind: TransferKind,
-  ids: readonly string[],
-  receiveAddress: string,
-  transferType: unknown,
-): string {
-  return `${senderId}|${itemSetKey(kind, ids)}|${receiveAddress}|${String(transferType ?? '')}`;
-}
-
-/**
- * The answer of the same gift done moments ago (its answer may have been lost on the way), while its
- * items are still where it left them; a gift of items that have moved since is a new gift.
- */
-export function repeatedGift(state: StubState, key: string): GiftOutcome | undefined {
-  const store = slice(state);
-  const done = store.done.get(key);
-  if (!done) return undefined;
-  if (state.clock.now() - done.at >= REPEAT_WINDOW_MS || !done.inPlace()) {
-    store.done.delete(key);
-    return undefined;
-  }
-  return done.outcome;
-}
-
-/**
- * Remembers a gift's answer with where it left its items: with the receiver, gone to the outside
- * platform, or held back with the sender by the fee order that still waits for payment.
- */
-export function rememberGift(state: StubState, key: string, outcome: GiftOutcome, gift: Gift): void {
-  const ids = gift.items.map((item) => String(item.holding.id));
-  const movedAt = new Map(ids.map((id) => [id, findHolding(state, id)?.createTime]));
-  const inPlace = (): boolean => {
-    if (outcome.needPay) {
-      const order = findTransferOrder(state, outcome.orderId);
-      return order !== undefined && pendingOrdersOf(state, ids).includes(order);
-    }
-    return ids.every((id) => {
-      const holding = findHolding(state, id);
-      if (!gift.receiver) return holding === undefined;
-      return holding?.userId === gift.receiver.id && holding.createTime === movedAt.get(id);
-    });
-  };
-  slice(state).done.set(key, { outcome, at: state.clock.now(), inPlace });
 }
 
 export function pointsOf(state: StubState, userId: bigint): number {

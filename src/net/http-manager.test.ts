@@ -350,6 +350,12 @@ describe('headers and bodies', () => {
     expect(stub.sent[0].headers.get('token')).toBe(expected);
   });
 
+  it('sends the intent key as Idempotency-Key when the caller gives one, and no such header otherwise', async () => {
+    await http.netFetch(`${base}/x`, { params: {}, idempotencyKey: 'intent-1' });
+    await http.netFetch(`${base}/x`, { params: {} });
+    expect(stub.sent.map((request) => request.headers.get('Idempotency-Key'))).toEqual(['intent-1', null]);
+  });
+
   it("lets the caller's headers replace the manager's", async () => {
     await http.netFetch(`${base}/x`, { header: { accesstoken: 'mine', 'content-type': 'text/plain' } });
     expect(stub.sent[0].headers.get('accesstoken')).toBe('mine');

@@ -32,6 +32,11 @@ export interface NetFetchOptions<M = undefined> {
   quiet?: boolean;
   /** The JSON (or form) body; for GET, the query string. */
   params?: unknown;
+  /**
+   * One intent's key, sent as `Idempotency-Key` with every attempt of it: the server carries the
+   * intent out once and answers a repeat with the first outcome.
+   */
+  idempotencyKey?: string;
 }
 
 export type FailCallback = (code: number, message: string) => void;
@@ -46,6 +51,7 @@ const QUERY_AWARD_PENDING = 80009;
 /** The mall's coupon-activity banner: its failures are shown to nobody. */
 const COUPON_ACTIVITY_PATH = 'promotion/coupon/activity';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 const doNothing: FailCallback = () => {};
 
@@ -151,7 +157,7 @@ export class HttpManager {
     options: NetFetchOptions<M>,
   ): Promise<ResponseData<AnswerOf<M>> | null> {
     type T = AnswerOf<M>;
-    const { params, header, success } = options;
+    const { params, success } = options;
     const method = options.method ?? Method.post;
     const { CryptoUtils, ResponseData, getSign, parseJson, payloadReaderFor, preparePayload, stringifyJson } =
       loaded ?? (await preloadRequestPipeline());
@@ -163,7 +169,7 @@ export class HttpManager {
     // Fetched while the request travels; a failure to load shows as an unreadable answer.
     const readerReady = preparePayload(reader);
     readerReady.catch(() => {});
-    const headers = await this.headersFor(url, header, getSign);
+    const headers = await this.headersFor(url, options, getSign);
     const isGet = method === Method.get;
     const form = headerValue(headers, 'Content-Type')?.includes(FORM_TYPE) ?? false;
     let body: string | undefined;
@@ -187,7 +193,7 @@ export class HttpManager {
       // The gateway refused the signature's time: this device's clock is off. With the server's
       // time from the answer the request goes once more, signed anew; a second refusal stands.
       if (isExpiredRefusal(decoded) && serverClock.learnFrom(answer.serverDate)) {
-        const again = await this.headersFor(url, header, getSign);
+        const again = await this.headersFor(url, options, getSign);
         answer = await this.exchange({ ...request, headers: again });
         decoded = readAnswer(answer, parseJson);
       }
@@ -255,7 +261,7 @@ export class HttpManager {
   /** The headers in their order; later entries of the same name replace earlier ones. */
   private async headersFor(
     url: string,
-    header: Record<string, string> | undefined,
+    { header, idempotencyKey }: Pick<NetFetchOptions<unknown>, 'header' | 'idempotencyKey'>,
     getSign: Pipeline['getSign'],
   ): Promise<Record<string, string>> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -276,6 +282,7 @@ export class HttpManager {
     headers.sign = signature.sign;
     headers.nonce = signature.nonce;
     headers.accesstoken = mallToken ?? '';
+    if (idempotencyKey) headers[IDEMPOTENCY_HEADER] = idempotencyKey;
     for (const [name, value] of Object.entries(header ?? {})) setHeader(headers, name, String(value));
     return headers;
   }

@@ -101,6 +101,20 @@ describe('a device clock that is off', () => {
     expectWithinServerSecond(timestampOf(server.sent[2]), DEVICE_NOW + TEN_MINUTES);
   });
 
+  it('sends the re-signed request with the intent key of the first: it is the same attempt', async () => {
+    const server = answers(
+      { body: EXPIRED, date: httpDate(DEVICE_NOW + TEN_MINUTES) },
+      { body: { code: 200, successful: true, data: null } },
+    );
+    http.fetchImpl = server.fetch;
+    await http.netFetch(`${ApiUrl.baseUrl}/trade/web/order/buyOrder`, {
+      params: {},
+      idempotencyKey: 'intent-1',
+    });
+    expect(server.sent.map((headers) => headers.get('Idempotency-Key'))).toEqual(['intent-1', 'intent-1']);
+    expect(server.sent[1].get('nonce')).not.toBe(server.sent[0].get('nonce'));
+  });
+
   it("shows the server's message when the request is refused again, after one retry only", async () => {
     const date = httpDate(DEVICE_NOW - TEN_MINUTES);
     const server = answers({ body: EXPIRED, date }, { body: EXPIRED, date });

@@ -19,3 +19,10 @@ export function sentTo(standIn: StandInContext, path: string): { body: unknown }
     .filter((request) => new URL(request.url).pathname === path)
     .map((request) => ({ body: request.body ? JSON.parse(request.body) : undefined }));
 }
+
+/** The `Idempotency-Key` of each request that reached one path, in the order sent (null: none). */
+export function keysSentTo(standIn: StandInContext, path: string): (string | null)[] {
+  return standIn.stub.sent
+    .filter((request) => new URL(request.url).pathname === path)
+    .map((request) => request.headers.get('Idempotency-Key'));
+}

@@ -1,5 +1,5 @@
 import type { Handler } from 'hono';
-import { heldCopiesOf } from '../held-collections';
+import { heldBoxesOf, heldCopiesOf, isOpenable } from '../held-collections';
 import { holdingsOfOrder } from '../holdings';
 import { listOrdersForUser } from '../orders';
 import { confirmationsOf, payOrdersOf, tradeStatus, tradesOfOrder } from '../pay-trades';
@@ -69,5 +69,19 @@ export const transfersOf =
             transferStatus: copy.holding.transferStatus,
           }))
         : [],
+    });
+  };
+
+/** A user's wish boxes of one kind: how many are held and how many of them may be opened now. */
+export const wishBoxesOf =
+  (state: StubState): Handler =>
+  (c) => {
+    const user = findUserByPhone(state, c.req.query('phone') ?? '');
+    if (!user) return c.json({ error: 'no such user' }, 404);
+    const boxId = Number(c.req.query('boxId'));
+    const held = heldBoxesOf(state, user.id).filter((holding) => holding.activityId === boxId);
+    return c.json({
+      held: held.length,
+      openable: held.filter((holding) => isOpenable(state, holding)).length,
     });
   };

@@ -15,11 +15,22 @@ async function setup(phone = '13800000001', made = createStubApp(settings)) {
   const user = findUserByPhone(state, phone);
   if (!user) throw new Error('no seeded user');
   const token = createSession(state, user);
-  const send = async (method: string, path: string, body?: string, type = 'application/json') => {
+  const send = async (
+    method: string,
+    path: string,
+    body?: string,
+    type = 'application/json',
+    key?: string,
+  ) => {
     const answer = await app.fetch(
       new Request(`http://stub${path}`, {
         method,
-        headers: signedHeaders(settings.signKey, { 'Content-Type': type, token, accesstoken }),
+        headers: signedHeaders(settings.signKey, {
+          'Content-Type': type,
+          token,
+          accesstoken,
+          ...(key ? { 'Idempotency-Key': key } : {}),
+        }),
         body,
       }),
     );
@@ -28,8 +39,8 @@ async function setup(phone = '13800000001', made = createStubApp(settings)) {
   let accesstoken = '';
   accesstoken = JSON.parse(await send('POST', '/user/web/v1/mall_login', '{}')).data.accessToken;
   const get = async (path: string) => JSON.parse(await send('GET', path));
-  const post = async (path: string, body: unknown) =>
-    JSON.parse(await send('POST', path, JSON.stringify(body)));
+  const post = async (path: string, body: unknown, key?: string) =>
+    JSON.parse(await send('POST', path, JSON.stringify(body), 'application/json', key));
   const buy = (skuId: string, num: number) =>
     send(
       'POST',
@@ -174,11 +185,15 @@ describe('the buy-now checkout', () => {
     await stand.buy('810014', 3);
     const again = await stand.checkout();
     expect(again.result.canUseCoupons.map((coupon: { id: string }) => coupon.id)).not.toContain('mc1004');
-    const second = await stand.post('/buyer/trade/carts/create/trade', { way: 'BUY_NOW', client: 'APP' });
-    // A repeat of a creation whose answer was lost: the same trade, no second one.
-    const repeat = await stand.post('/buyer/trade/carts/create/trade', { way: 'BUY_NOW', client: 'APP' });
-    expect([second.code, repeat.code, repeat.result.sn]).toEqual([200, 200, second.result.sn]);
+    const create = (key: string) =>
+      stand.post('/buyer/trade/carts/create/trade', { way: 'BUY_NOW', client: 'APP' }, key);
+    const second = await create('trade-2');
+    // A retry of a creation whose answer was lost carries its key: the same trade, no second one.
+    const retry = await create('trade-2');
+    expect([second.code, retry.code, retry.result.sn]).toEqual([200, 200, second.result.sn]);
     expect(mallOrdersOfTrade(stand.state, second.result.sn)).toHaveLength(1);
+    // Another creation finds the cart consumed.
+    expect((await create('trade-3')).code).toBe(400);
   });
 
   it('refuses a creation without a cart, and a repeat once the trade is no longer unpaid', async () => {

@@ -5,7 +5,7 @@ import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import { bigJson } from '../json-big';
 import { checkoutAddressOf, type MallAddress } from '../mall-addresses';
-import { type BuyNowCart, buyNowCartOf, consumeBuyNowCart, tradeMadeFromCart } from '../mall-carts';
+import { type BuyNowCart, buyNowCartOf, consumeBuyNowCart } from '../mall-carts';
 import { couponCentsFor, couponsOf, findCoupon, type MemberCoupon, markCouponUsed } from '../mall-coupons';
 import { creditBalanceOf, deductCredit } from '../mall-credit';
 import {
@@ -395,15 +395,8 @@ export function registerMallCheckout({ app, state }: StubContext): void {
     if (body.way !== BUY_NOW) return fail(c, 400, '购物车类型不正确');
     const cart = buyNowCartOf(state, member.id);
     const q = cart && quote(state, member.id, cart);
-    if (!cart || !q) {
-      // The same creation again (its answer was lost): the same trade, while it waits for payment.
-      const made = tradeMadeFromCart(state, member.id);
-      const orders = made ? mallOrdersOfTrade(state, made.tradeSn) : [];
-      mallOrdersOf(state, member.id);
-      if (made && orders.length > 0 && orders.every((order) => order.orderStatus === 'UNPAID'))
-        return mallJson(c, made.answer);
-      return fail(c, 400, '购物车为空');
-    }
+    // A created trade consumed the cart; a retry of that creation carries its key and gets its answer.
+    if (!cart || !q) return fail(c, 400, '购物车为空');
     if (q.num > skuStockLeft(state, q.sku.sku)) return fail(c, 400, '商品库存不足');
     const address = checkoutAddressOf(state, member.id);
     if (!address) return fail(c, 400, '请选择收货地址');
@@ -462,7 +455,7 @@ export function registerMallCheckout({ app, state }: StubContext): void {
       consigneeAddressPath: address.consigneeAddressPath,
       consigneeAddressIdPath: address.consigneeAddressIdPath,
     };
-    consumeBuyNowCart(state, member.id, tradeSn, answer);
+    consumeBuyNowCart(state, member.id);
     return mallJson(c, answer);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
+import { KEY_LIFETIME_MS } from '../idempotency';
 import { deductCredit } from '../mall-credit';
-import { REPEAT_WINDOW_MS } from '../repeats';
 import { signedHeaders, stopClock } from '../testing';
 import { createSession, findUserByPhone } from '../users';
 
@@ -9,13 +9,13 @@ const settings = { port: 0, signKey: 'k', smsCode: '246810', testMode: true };
 
 async function member(phone = '13800000001') {
   const { app, state } = createStubApp(settings);
-  // A repeat counts by the stand-in's clock; stopped, only the offsets the tests set move it.
+  // A key's outcome is kept by the stand-in's clock; stopped, only the offsets the tests set move it.
   stopClock(state.clock);
   const user = findUserByPhone(state, phone);
   if (!user) throw new Error(`no seeded user ${phone}`);
   const token = createSession(state, user);
   let mallToken = '';
-  const send = async (method: string, path: string, body?: unknown) => {
+  const send = async (method: string, path: string, body?: unknown, key?: string) => {
     const answer = await app.fetch(
       new Request(`http://stub${path}`, {
         method,
@@ -23,14 +23,15 @@ async function member(phone = '13800000001') {
           'Content-Type': 'application/json',
           token,
           accesstoken: mallToken,
+          ...(key ? { 'Idempotency-Key': key } : {}),
         }),
         body: body === undefined ? undefined : JSON.stringify(body),
       }),
     );
     return answer.text();
   };
-  const call = async (method: string, path: string, body?: unknown) =>
-    JSON.parse(await send(method, path, body)) as {
+  const call = async (method: string, path: string, body?: unknown, key?: string) =>
+    JSON.parse(await send(method, path, body, key)) as {
       code: number;
       message: string;
       successful: boolean;
@@ -143,33 +144,34 @@ describe('the mall member family of the stand-in', () => {
   });
 
   it.each([
-    ['at once', 0, 21],
-    ['20 s later', 20_000, 21],
-    ['a millisecond short of a minute later', REPEAT_WINDOW_MS - 1, 21],
-    ['a minute later', REPEAT_WINDOW_MS, 19],
-  ])('answers the same redeem repeated %s as the first while nothing moved', async (_name, ms, owned) => {
-    const { state, call } = await member();
-    const detail = async () =>
-      (await call('GET', '/buyer/promotion/coupon/getCouponRedeemDetail/ra2001/c9001')).result;
-    expect((await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(2))).code).toBe(200);
-    state.clock.offsetMs += ms;
-    const repeat = await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(2));
-    expect([repeat.code, repeat.successful]).toEqual([200, true]);
-    expect(await detail()).toMatchObject({ userOwnedCount: owned, remainingQuantity: owned === 21 ? 3 : 1 });
-  });
+    ['at once', 0],
+    ['a minute later', 60_000],
+    ['a millisecond short of a day later', KEY_LIFETIME_MS - 1],
+  ])(
+    'answers the same redeem sent again with its key %s as the first, and redeems nothing more',
+    async (_name, ms) => {
+      const { state, call } = await member();
+      const detail = async () =>
+        (await call('GET', '/buyer/promotion/coupon/getCouponRedeemDetail/ra2001/c9001')).result;
+      const first = await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(2), 'redeem-1');
+      expect(first.code).toBe(200);
+      state.clock.offsetMs += ms;
+      const repeat = await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(2), 'redeem-1');
+      expect(repeat).toEqual(first);
+      expect(await detail()).toMatchObject({ userOwnedCount: 21, remainingQuantity: 3 });
+    },
+  );
 
-  it('takes the same redeem as a new one once the props moved, and another count at once', async () => {
+  it('takes the same redeem sent again without a key, or with a new one, as a new redeem', async () => {
     const { call } = await member();
     const owned = async () =>
       (await call('GET', '/buyer/promotion/coupon/getCouponRedeemDetail/ra2001/c9001')).result.userOwnedCount;
+    await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(1), 'redeem-1');
+    await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(1), 'redeem-2');
+    expect(await owned()).toBe(21);
     await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(1));
-    await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(2));
-    expect(await owned()).toBe(20);
-    // The other offer costs the same prop: the first redeem's props are no longer as it left them.
-    await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(1, 'c9002'));
+    await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(1));
     expect(await owned()).toBe(19);
-    await call('POST', '/buyer/promotion/coupon/redeemCoupon', redeemBody(2));
-    expect(await owned()).toBe(17);
   });
 
   it('gives the balance as text and the ledger by month, newest first, a deduction included', async () => {

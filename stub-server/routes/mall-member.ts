@@ -7,7 +7,6 @@ import { bigJson } from '../json-big';
 import { couponsOf, type MemberCoupon } from '../mall-coupons';
 import { type CreditMovement, creditBalanceOf, creditLedgerOf } from '../mall-credit';
 import { findOffer, propCopiesOf, type RedeemOffer, redeem, redeemOffers } from '../mall-redeem';
-import { rememberAnswer, repeatedAnswer } from '../repeats';
 import type { StubUser } from '../users';
 import { mallPage, pageQuery } from './mall-address';
 import { yuanLiteral } from './mall-catalogue';
@@ -153,19 +152,8 @@ export function registerMallMember({ app, state }: StubContext): void {
     const offer = findOffer(state, activityId, couponId);
     if (!offer) return fail(c, 404, '兑换活动不存在');
     const count = typeof body.redeemCount === 'number' ? body.redeemCount : Number.NaN;
-    // The same redeem again (its answer lost), while the props and the coupons left are as it left them.
-    const repeatKey = `redeem/${member.id}/${activityId}/${couponId}/${count}`;
-    if (repeatedAnswer(state, repeatKey)) return mallJson(c, null);
     const outcome = redeem(state, member.id, offer, count);
     if (!outcome.ok) return fail(c, outcome.code, outcome.message);
-    const owned = propCopiesOf(state, member.id, offer.propId).length;
-    const left = offer.remainingQuantity;
-    rememberAnswer(
-      state,
-      repeatKey,
-      null,
-      () => propCopiesOf(state, member.id, offer.propId).length === owned && offer.remainingQuantity === left,
-    );
     return mallJson(c, null);
   });
 

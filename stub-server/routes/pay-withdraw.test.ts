@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
 import { bigJsonText, parseBigJson } from '../json-big';
-import { REPEAT_WINDOW_MS } from '../repeats';
 import { signedHeaders, stopClock } from '../testing';
 import { createSession, findUserByPhone, issuePayToken, type StubUser } from '../users';
-import { findWallet, updateWallet } from '../wallets';
+import { findWallet } from '../wallets';
 import { serviceTime, setWithdrawRule } from '../withdrawals';
 import { WithdrawCodes } from './pay-withdraw';
 
@@ -104,36 +103,13 @@ describe('the withdrawal family', () => {
     expect((await call(WITHDRAW, withdrawal('73.36'))).code).toBe(WithdrawCodes.badAmount);
   });
 
-  it.each([
-    ['at once', 0, 1],
-    ["20 s later (twice the app's time-out)", 20_000, 1],
-    ['a millisecond short of a minute later', REPEAT_WINDOW_MS - 1, 1],
-    ['a minute later', REPEAT_WINDOW_MS, 2],
-  ])(
-    'answers the same withdrawal repeated %s with the first answer while nothing moved',
-    async (_name, ms, made) => {
-      const { call, later, balance } = stand();
-      const first = await call(WITHDRAW, withdrawal('50.10'));
-      later(ms);
-      const repeat = await call(WITHDRAW, withdrawal('50.10'));
-      expect(repeat.code).toBe(200);
-      expect(repeat.data?.withdrawNo === first.data?.withdrawNo).toBe(made === 1);
-      expect(balance()).toBe(made === 1 ? '73.35' : '23.25');
-    },
-  );
-
-  it('takes a repeat as a new withdrawal once the balance moved, or for another amount or card', async () => {
-    const { state, call, balance } = stand();
-    const user = findUserByPhone(state, '13800000001') as StubUser;
-    const first = await call(WITHDRAW, withdrawal('20.00'));
-    const other = await call(WITHDRAW, withdrawal('20.01'));
-    expect(other.data?.withdrawNo).not.toBe(first.data?.withdrawNo);
-    expect(balance()).toBe('83.44');
-    // Money came in after the first: the same request now is a second withdrawal.
-    updateWallet(state, user, 'USER', 'DEBIT_CARD', { balance: '100.00' });
-    const again = await call(WITHDRAW, withdrawal('20.01'));
-    expect(again.data?.withdrawNo).not.toBe(other.data?.withdrawNo);
-    expect(balance()).toBe('79.99');
+  it('takes the same withdrawal sent again at once as a second one: only its key makes a repeat', async () => {
+    const { call, balance } = stand();
+    const first = await call(WITHDRAW, withdrawal('50.10'));
+    const again = await call(WITHDRAW, withdrawal('50.10'));
+    expect(again.code).toBe(200);
+    expect(again.data?.withdrawNo).not.toBe(first.data?.withdrawNo);
+    expect(balance()).toBe('23.25');
   });
 
   it('withdraws to either of the two withdrawal cards, and the test read names the card of each', async () => {

@@ -3,7 +3,6 @@ import { cardsOf, findCardOfUser } from '../bank-cards';
 import { readBigBody } from '../big-body';
 import type { StubContext } from '../context';
 import { fail, ok } from '../envelope';
-import { rememberAnswer, repeatedAnswer } from '../repeats';
 import { channelOfWord, findWallet, isWalletOpen, isWalletPlat } from '../wallets';
 import { arrivalAmount, MONEY, recordWithdrawal, withdrawRuleOf } from '../withdrawals';
 import { PayCodes, payCaller } from './pay-common';
@@ -67,10 +66,6 @@ export function registerPayWithdraw({ app, state }: StubContext): void {
       return fail(c, WithdrawCodes.badAmount, '请输入正确的提现金额');
     const amount = new Decimal(payAmt);
     const card = findCardOfUser(state, user, cardId);
-    // The same withdrawal again (its answer lost), while the balance is what it left: the same answer.
-    const repeatKey = `withdraw/${user.id}/${plat}/${channel}/${amount.toFixed(2)}/${card?.id ?? ''}`;
-    const repeated = repeatedAnswer(state, repeatKey);
-    if (repeated) return ok(c, repeated.answer);
     if (amount.lte(0)) return fail(c, WithdrawCodes.badAmount, '提现金额必须大于0');
     if (amount.lt(rule.minAmount))
       return fail(c, WithdrawCodes.badAmount, `最小起提金额为${rule.minAmount}元`);
@@ -79,9 +74,6 @@ export function registerPayWithdraw({ app, state }: StubContext): void {
     const withdrawCards = cardsOf(state, user, { channel: body.channel, plat, bindType: 'WITHDRAW' });
     if (!card || !withdrawCards.includes(card))
       return fail(c, WithdrawCodes.cardNotWithdraw, '请选择本账户的提现银行卡');
-    const answer = { withdrawNo: recordWithdrawal(state, user, plat, channel, amount, card.id) };
-    const left = findWallet(state, user, plat, channel).balance;
-    rememberAnswer(state, repeatKey, answer, () => findWallet(state, user, plat, channel).balance === left);
-    return ok(c, answer);
+    return ok(c, { withdrawNo: recordWithdrawal(state, user, plat, channel, amount, card.id) });
   });
 }

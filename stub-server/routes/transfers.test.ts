@@ -29,11 +29,11 @@ type Answer = {
 
 function stand() {
   const { app, state } = createStubApp(settings);
-  // Locks, repeats and pay windows by the stand-in's clock; stopped, only the offsets set here move it.
+  // Locks, kept keys and pay windows by the stand-in's clock; stopped, only the offsets set here move it.
   stopClock(state.clock);
   const sender = findUserByPhone(state, '13800000001') as StubUser;
   const receiver = findUserByPhone(state, RECEIVER) as StubUser;
-  const call = async (path: string, body: unknown) => {
+  const call = async (path: string, body: unknown, key?: string) => {
     const { createSession } = await import('../users');
     const response = await app.fetch(
       new Request(`http://stub${path}`, {
@@ -41,6 +41,7 @@ function stand() {
         headers: signedHeaders(settings.signKey, {
           'Content-Type': 'application/json',
           token: createSession(state, sender),
+          ...(key ? { 'Idempotency-Key': key } : {}),
         }),
         body: JSON.stringify(body, (_key, value) => (typeof value === 'bigint' ? String(value) : value)),
       }),
@@ -57,16 +58,21 @@ function stand() {
     });
     return (page.data?.list ?? []).map((row) => String(row.id));
   };
-  const gift = (ids: string[], extra: Record<string, unknown> = {}) =>
-    call('/collection/web/userCollection/doTransfer', {
-      collectionId: 3002,
-      userCollectionIdList: ids,
-      securityPassword: PASSWORD,
-      transferType: 'POINTS',
-      receiveAddress: RECEIVER,
-      platform: 'INTERNAL',
-      ...extra,
-    });
+  /** A gift of copies of 3002 for points; `key` its Idempotency-Key, when it has one. */
+  const gift = (ids: string[], extra: Record<string, unknown> = {}, key?: string) =>
+    call(
+      '/collection/web/userCollection/doTransfer',
+      {
+        collectionId: 3002,
+        userCollectionIdList: ids,
+        securityPassword: PASSWORD,
+        transferType: 'POINTS',
+        receiveAddress: RECEIVER,
+        platform: 'INTERNAL',
+        ...extra,
+      },
+      key,
+    );
   const owner = (id: string) =>
     [sender, receiver].find((user) =>
       heldCopiesOf(state, user.id).some((copy) => String(copy.holding.id) === id),
@@ -172,18 +178,19 @@ describe('doTransfer', () => {
     });
   });
 
-  it('answers the same gift again, moments later, as it answered it first (its answer may have been lost)', async () => {
+  it('answers the same gift sent again with its key as it answered it first, minutes later too', async () => {
     const { state, sender, gift, copies } = stand();
     const [id] = await copies(3002);
-    const first = await gift([id]);
-    const again = await gift([id]);
-    expect(again).toMatchObject({ code: 200, data: first.data });
-    expect(pointsOf(state, sender.id)).toBe(110);
+    const first = await gift([id], {}, 'gift-1');
+    expect((await gift([id], {}, 'gift-1')).data).toEqual(first.data);
     state.clock.offsetMs += 3 * 60 * 1000;
+    expect(await gift([id], {}, 'gift-1')).toEqual(first);
+    expect(pointsOf(state, sender.id)).toBe(110);
+    // Without the key it is another gift, of a copy the sender no longer holds.
     expect((await gift([id])).code).toBe(10003);
   });
 
-  it('moves an item A→B, B→A and A→B again within the window: a repeat only while it is where it was left', async () => {
+  it('moves an item A→B, B→A and A→B again, each with its own key; a retry of any of them moves nothing', async () => {
     const { app, state } = createStubApp(settings);
     stopClock(state.clock);
     const a = findUserByPhone(state, '13800000001') as StubUser;
@@ -195,13 +202,14 @@ describe('doTransfer', () => {
       { userId: a.id, assetKind: '3', activityId: 71, orderId: 0n, name: '合成加速卡', coverImageUrl: '' },
       1,
     );
-    const giftAs = async (from: StubUser, to: StubUser) => {
+    const giftAs = async (from: StubUser, to: StubUser, key: string) => {
       const response = await app.fetch(
         new Request('http://stub/prop/web/userProps/transfer/doTransfer', {
           method: 'POST',
           headers: signedHeaders(settings.signKey, {
             'Content-Type': 'application/json',
             token: createSession(state, from),
+            'Idempotency-Key': key,
           }),
           body: JSON.stringify({
             propId: 71,
@@ -215,15 +223,16 @@ describe('doTransfer', () => {
       return (parseBigJson(await response.text()) as Answer).code;
     };
     const records = () => new Set(transferRecordsOf(state, a.id, '3', false).map((record) => record.id)).size;
-    expect(await giftAs(a, b)).toBe(200);
+    expect(await giftAs(a, b, 'first')).toBe(200);
     expect(prop.userId).toBe(b.id);
-    expect(await giftAs(b, a)).toBe(200);
+    expect(await giftAs(b, a, 'back')).toBe(200);
     expect(prop.userId).toBe(a.id);
-    expect(await giftAs(a, b)).toBe(200);
+    expect(await giftAs(a, b, 'again')).toBe(200);
     expect(prop.userId).toBe(b.id);
     expect(records()).toBe(2);
-    // Now a true repeat of the last gift: answered, and nothing moves or is recorded again.
-    expect(await giftAs(a, b)).toBe(200);
+    // Retries of the last gift and of the first: answered as they were, nothing moves or is recorded.
+    expect(await giftAs(a, b, 'again')).toBe(200);
+    expect(await giftAs(a, b, 'first')).toBe(200);
     expect([prop.userId, records()]).toEqual([b.id, 2]);
   });
 
@@ -237,15 +246,15 @@ describe('doTransfer', () => {
   it('holds the copies back for a money fee, answers its repeat with the same order, and pays through the cashier', async () => {
     const { state, sender, receiver, call, gift, copies, owner } = stand();
     const [id] = await copies(3002);
-    const answer = await gift([id], { transferType: 'AMOUNT' });
+    const answer = await gift([id], { transferType: 'AMOUNT' }, 'fee-gift');
     expect(answer.data).toMatchObject({ needPay: true });
     const orderId = answer.data.orderId;
     expect(findTransferOrder(state, orderId)).toMatchObject({ orderStatus: 'WAITING_PAY', payPrice: '5.00' });
     expect(await copies(3002)).toEqual([]);
-    // Its repeat (the answer lost) gets the same order while it holds the copy; later, a refusal.
-    expect(await gift([id], { transferType: 'AMOUNT' })).toMatchObject({ code: 200, data: answer.data });
-    expect(transferCalls(state)[`1:${id}`]).toBe(2);
+    // Its retry (the answer lost) gets the same order; the same gift without the key, a refusal.
     state.clock.offsetMs += 2 * 60 * 1000;
+    expect(await gift([id], { transferType: 'AMOUNT' }, 'fee-gift')).toEqual(answer);
+    expect(transferCalls(state)[`1:${id}`]).toBe(1);
     expect((await gift([id], { transferType: 'AMOUNT' })).code).toBe(10003);
 
     const tokens = await call('/collection/web/userCollectionTransferOrder/getPayToken', { orderId });

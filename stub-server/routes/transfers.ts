@@ -15,13 +15,10 @@ import {
   findReceiver,
   type GiftItem,
   giftItem,
-  giftRequestKey,
   give,
   MAX_ITEMS,
   type Platform,
   pointsOf,
-  rememberGift,
-  repeatedGift,
 } from '../transfers';
 import { type StubUser, sessionUser, verifyTransactionPassword } from '../users';
 
@@ -165,9 +162,6 @@ export function registerTransfers({ app, state }: StubContext): void {
       const receiver = platform === 'INTERNAL' ? (findReceiver(state, address) ?? null) : null;
       if (platform === 'INTERNAL' ? !receiver || receiver.id === user.id : !BRISA_ADDRESS.test(address))
         return fail(c, TransferCodes.address, '接收地址无效');
-      const repeatKey = giftRequestKey(user.id, kind, ids ?? [], address, body.transferType);
-      const repeated = repeatedGift(state, repeatKey);
-      if (repeated) return ok(c, repeated);
       const checked = checkItems(state, user, kind, body, platform);
       if ('code' in checked) return fail(c, checked.code, checked.message);
       const rules = feeRules(kind, platform);
@@ -188,10 +182,7 @@ export function registerTransfers({ app, state }: StubContext): void {
         items: checked.items,
         rule,
       };
-      const outcome = give(state, gift);
-      // Its repeat gets the same answer while the items are where this gift left them.
-      rememberGift(state, repeatKey, outcome, gift);
-      return ok(c, outcome);
+      return ok(c, give(state, gift));
     });
   }
 

@@ -21,19 +21,23 @@ function gated(overrides: Partial<PasswordGatedSteps> = {}, answers: ('ok' | 'lo
     ask,
     askToSet,
     send: async (password) => {
-      await action.submit(async (): Promise<ApiResult<unknown>> => {
-        sent.push(password);
-        if ((answers.shift() ?? 'ok') !== 'lost')
-          return { ok: true, data: null, code: 200, successful: true, message: null };
-        return {
-          ok: false,
-          code: TRANSPORT_FAILURE_CODE,
-          message: '',
-          lost: true,
-          answered: false,
-          unreadable: false,
-        };
-      }, reread);
+      await action.submit(
+        'the same action',
+        async (): Promise<ApiResult<unknown>> => {
+          sent.push(password);
+          if ((answers.shift() ?? 'ok') !== 'lost')
+            return { ok: true, data: null, code: 200, successful: true, message: null };
+          return {
+            ok: false,
+            code: TRANSPORT_FAILURE_CODE,
+            message: '',
+            lost: true,
+            answered: false,
+            unreadable: false,
+          };
+        },
+        reread,
+      );
     },
     ...overrides,
   };

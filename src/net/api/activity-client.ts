@@ -44,7 +44,10 @@ export interface Participation {
 }
 
 /** Takes part in one method of an activity `joinCount` times; the password goes into the body only. */
-export function joinPavilionActivity(participation: Participation): Promise<ApiResult<unknown>> {
+export function joinPavilionActivity(
+  participation: Participation,
+  idempotencyKey: string,
+): Promise<ApiResult<unknown>> {
   const { awards, consumes, conditions } = participation;
   return apiRequest(ProductApi.corvidgeSplit, {
     method: Method.put,
@@ -70,6 +73,7 @@ export function joinPavilionActivity(participation: Participation): Promise<ApiR
       userId: '',
       securityPassword: participation.password,
     },
+    idempotencyKey,
   });
 }
 

@@ -20,8 +20,11 @@ export interface PageQuery {
   pageSize: number;
 }
 
-/** How a domain client asks: the body (or query), the expected model, method, headers, quiet. */
-export type ApiRequest<M> = Pick<NetFetchOptions<M>, 'params' | 'model' | 'method' | 'header' | 'quiet'>;
+/** How a domain client asks: the body (or query), the expected model, method, headers, quiet, intent key. */
+export type ApiRequest<M> = Pick<
+  NetFetchOptions<M>,
+  'params' | 'model' | 'method' | 'header' | 'quiet' | 'idempotencyKey'
+>;
 
 const lostResult = {
   ok: false,

@@ -35,10 +35,14 @@ export interface FirstPublishBuy {
 }
 
 /** Buys groups of a first publish: the new order, or the unpaid one that stands in the way. */
-export function buyFirstPublish(buy: FirstPublishBuy): Promise<ApiResult<FirstPublishBuyOrderModel>> {
+export function buyFirstPublish(
+  buy: FirstPublishBuy,
+  idempotencyKey: string,
+): Promise<ApiResult<FirstPublishBuyOrderModel>> {
   return apiRequest(OrderUrl.buyOrder, {
     params: { count: buy.count, activityId: buy.activityId },
     model: FirstPublishBuyOrderModel,
+    idempotencyKey,
   });
 }
 

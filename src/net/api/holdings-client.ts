@@ -71,9 +71,9 @@ export function heldBoxCount(boxId: string): Promise<ListByBlindIdCountModel | n
   return apiData(ApiUrl.countByBoxId, { params: { boxId }, model: ListByBlindIdCountModel });
 }
 
-/** Opens one held wish box of a kind: its award. */
-export function openBox(boxId: string): Promise<ApiResult<OpenBlindModel>> {
-  return apiRequest(ApiUrl.openUserBox, { params: { boxId }, model: OpenBlindModel });
+/** Opens one held wish box of a kind: its award; once per intent's key. */
+export function openBox(boxId: string, idempotencyKey: string): Promise<ApiResult<OpenBlindModel>> {
+  return apiRequest(ApiUrl.openUserBox, { params: { boxId }, model: OpenBlindModel, idempotencyKey });
 }
 
 /** The user's wish box openings, newest first. */

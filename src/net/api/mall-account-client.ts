@@ -120,9 +120,9 @@ export interface Redeem {
   couponId: string;
 }
 
-/** Spends held props on coupons. */
-export function redeemCoupon(redeem: Redeem): Promise<ApiResult<unknown>> {
-  return apiRequest(MallUrl.redeemCoupon, { params: { ...redeem } });
+/** Spends held props on coupons; `idempotencyKey` is the key of the redeem's intent. */
+export function redeemCoupon(redeem: Redeem, idempotencyKey: string): Promise<ApiResult<unknown>> {
+  return apiRequest(MallUrl.redeemCoupon, { params: { ...redeem }, idempotencyKey });
 }
 
 /** One page of the member's delivery addresses. */

@@ -71,19 +71,28 @@ export async function chooseCheckoutAddress(addressId: string): Promise<ApiResul
   });
 }
 
-/** Makes the trade of the checkout. */
-export function createCheckoutTrade(way: string): Promise<ApiResult<ProductCreateOrder>> {
-  return apiRequest(MallUrl.productPayOrder, { params: { way, client: 'APP' }, model: ProductCreateOrder });
+/** Makes the trade of the checkout, once per intent's key. */
+export function createCheckoutTrade(
+  way: string,
+  idempotencyKey: string,
+): Promise<ApiResult<ProductCreateOrder>> {
+  return apiRequest(MallUrl.productPayOrder, {
+    params: { way, client: 'APP' },
+    model: ProductCreateOrder,
+    idempotencyKey,
+  });
 }
 
-/** The cashier tokens of a trade (or an order) just made at the checkout. */
+/** The cashier tokens of a trade (or an order) just made at the checkout; a trade with nothing due is settled by it. */
 export function checkoutPayTokens(
   orderType: 'TRADE' | 'ORDER',
   sn: string,
+  idempotencyKey: string,
 ): Promise<ApiResult<PayOrderInfo>> {
   return apiRequest(MallUrl.getCashierPayToken, {
     params: { orderType, sn, clientType: 'APP' },
     model: PayOrderInfo,
+    idempotencyKey,
   });
 }
 

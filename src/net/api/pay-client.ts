@@ -71,13 +71,16 @@ export function cardOrderPay(
 }
 
 /** The card pay confirmation: the SMS code for the pay number, for the pay service's user. */
-export function confirmCardPay(params: {
-  userToken: string;
-  payMethod: string;
-  smsCode: string;
-  payNo: string;
-}): Promise<ApiResult<PaymentOrderPayConfirmModel>> {
-  return apiRequest(PayUrl.orderPayConfirm, { params, model: PaymentOrderPayConfirmModel });
+export function confirmCardPay(
+  params: {
+    userToken: string;
+    payMethod: string;
+    smsCode: string;
+    payNo: string;
+  },
+  idempotencyKey: string,
+): Promise<ApiResult<PaymentOrderPayConfirmModel>> {
+  return apiRequest(PayUrl.orderPayConfirm, { params, model: PaymentOrderPayConfirmModel, idempotencyKey });
 }
 
 /** The payment state of a trade; `quiet` for a poll the user does not wait on. */

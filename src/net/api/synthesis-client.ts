@@ -43,7 +43,10 @@ export interface SynthesisRequest {
 }
 
 /** One synthesis of `count` items; the password goes into the body and nowhere else. */
-export function enableVersatility(request: SynthesisRequest): Promise<ApiResult<unknown>> {
+export function enableVersatility(
+  request: SynthesisRequest,
+  idempotencyKey: string,
+): Promise<ApiResult<unknown>> {
   return apiRequest(ApiUrl.mgUserEnableVersatility, {
     params: {
       activityId: idParam(request.activityId),
@@ -51,6 +54,7 @@ export function enableVersatility(request: SynthesisRequest): Promise<ApiResult<
       participateInNum: request.count,
       password: request.password,
     },
+    idempotencyKey,
   });
 }
 
@@ -88,7 +92,10 @@ export interface DrawRequest {
 }
 
 /** One draw, single or ten; what it gave. The password goes into the body and nowhere else. */
-export function drawPrizes(request: DrawRequest): Promise<ApiResult<MagicPrizePoolResultModel[]>> {
+export function drawPrizes(
+  request: DrawRequest,
+  idempotencyKey: string,
+): Promise<ApiResult<MagicPrizePoolResultModel[]>> {
   return apiRequest(ApiUrl.mgPrizePoolActivityResult, {
     params: {
       activityId: idParam(request.drawActivityId),
@@ -97,6 +104,7 @@ export function drawPrizes(request: DrawRequest): Promise<ApiResult<MagicPrizePo
       password: request.password,
     },
     model: listOf(MagicPrizePoolResultModel),
+    idempotencyKey,
   });
 }
 
@@ -118,10 +126,15 @@ export function advancementRecords(magicId: string): Promise<ApiResult<MagicAdva
 }
 
 /** One advancement to the next level; the password goes into the body and nowhere else. */
-export function advance(magicId: string, password: string): Promise<ApiResult<MagicAdvancedDetailModel>> {
+export function advance(
+  magicId: string,
+  password: string,
+  idempotencyKey: string,
+): Promise<ApiResult<MagicAdvancedDetailModel>> {
   return apiRequest(ApiUrl.magicFangAdvanced, {
     params: { magicId, password },
     model: MagicAdvancedDetailModel,
+    idempotencyKey,
   });
 }
 

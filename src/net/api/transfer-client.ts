@@ -76,8 +76,12 @@ export interface GiftTerms {
   receiveAddress: string;
 }
 
-/** Gives the items away: done, or (`needPay`) the fee order to pay. */
-export function giveAway(gift: Gift, terms: GiftTerms): Promise<ApiResult<ListByPropIdResultModel>> {
+/** Gives the items away: done, or (`needPay`) the fee order to pay; once per intent's key. */
+export function giveAway(
+  gift: Gift,
+  terms: GiftTerms,
+  idempotencyKey: string,
+): Promise<ApiResult<ListByPropIdResultModel>> {
   return apiRequest(GIFT[gift.kind].transfer, {
     // The keys in the order this body has always been written.
     params: {
@@ -88,6 +92,7 @@ export function giveAway(gift: Gift, terms: GiftTerms): Promise<ApiResult<ListBy
       ...platformBody(gift),
     },
     model: ListByPropIdResultModel,
+    idempotencyKey,
   });
 }
 

@@ -47,9 +47,10 @@ export interface WithdrawalOrder extends WithdrawAccount {
   cardId: BankCardListModel['id'] | null;
 }
 
-/** Moves money: its caller sends it through a `MoneyAction`. */
-export function withdraw(order: WithdrawalOrder): Promise<ApiResult<unknown>> {
+/** Moves money: its caller sends it through a `MoneyAction`, with the key of its intent. */
+export function withdraw(order: WithdrawalOrder, idempotencyKey: string): Promise<ApiResult<unknown>> {
   return apiRequest(PayUrl.withdraw, {
     params: { payAmt: order.payAmt, channel: order.channel, plat: order.plat, cardId: order.cardId },
+    idempotencyKey,
   });
 }

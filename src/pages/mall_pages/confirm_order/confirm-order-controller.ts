@@ -138,7 +138,8 @@ export class ConfirmOrderController extends Controller {
 
   async getPayToken(trade: CreatedTrade): Promise<void> {
     const result = await this.paying.submit(
-      () => checkoutPayTokens(trade.orderType, trade.sn),
+      { orderType: trade.orderType, sn: trade.sn },
+      (key) => checkoutPayTokens(trade.orderType, trade.sn, key),
       // A trade with nothing due is settled by this request: the order tells whether it was.
       () => this.findSettled(trade),
     );
@@ -165,8 +166,17 @@ export class ConfirmOrderController extends Controller {
 
   private async createTrade(): Promise<CreatedTrade | null> {
     const skus = this.checkoutLines.map((line) => line.goodsSku?.id ?? '');
+    const way = this.way.value;
+    // The trade is made of the checkout as the mall holds it: other goods, counts or choices make another.
+    const checkout = {
+      way,
+      lines: this.checkoutLines.map((line) => [line.goodsSku?.id ?? '', String(line.num ?? '')]),
+      coupon: this.selectedCouponId.value,
+      credit: this.creditUsed.value,
+    };
     const result = await this.paying.submit(
-      () => createCheckoutTrade(this.way.value),
+      checkout,
+      (key) => createCheckoutTrade(way, key),
       () => this.findTrade(skus),
     );
     const created = result.ok && result.code === 200 ? result.data : null;

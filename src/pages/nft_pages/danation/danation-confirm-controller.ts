@@ -239,8 +239,12 @@ export class DanationConfirmController extends Controller {
   /** Sends the gift; the password goes into this one body and nowhere else. */
   private async sub(securityPassword: string, receiveAddress: string): Promise<void> {
     const kind = kindOfTokenType(this.getTokentype);
+    const gift = this.gift(kind);
+    const transferType = this.transferType;
     const result = await this.giving.submit(
-      () => giveAway(this.gift(kind), { securityPassword, transferType: this.transferType, receiveAddress }),
+      // The digits do not make the intent: the same gift with the password typed again is a retry.
+      { gift, transferType, receiveAddress },
+      (key) => giveAway(gift, { securityPassword, transferType, receiveAddress }, key),
       () => this.findGift(kind),
     );
     if (result.ok) await this.onGiven(kind, result.data);

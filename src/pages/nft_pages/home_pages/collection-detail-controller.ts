@@ -178,9 +178,11 @@ export class CollectionDetailController extends Controller {
   async createFirstOrder(): Promise<void> {
     await this.buying.run(async () => {
       let next: (() => Promise<void> | void) | undefined;
-      const count = this.count.value;
+      const buy = { count: this.count.value, activityId: this.detail.value?.id };
+      const count = buy.count;
       const result = await this.buying.submit(
-        () => buyFirstPublish({ count, activityId: this.detail.value?.id }),
+        buy,
+        (key) => buyFirstPublish(buy, key),
         async () => {
           const found = await this.findOrder(count);
           if (found.next) next = found.next;

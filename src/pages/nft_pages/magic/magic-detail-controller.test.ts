@@ -399,21 +399,28 @@ describe('draws', () => {
   it.each([
     ['singleDraw', 'SINGLE_DRAW', 1],
     ['tenDraw', 'TEN_CONSECUTIVE_DRAWS', 10],
-  ] as const)('%s sends %s and shows every result; 确定 reads the pool again', async (draw, type, rows) => {
-    const controller = await openActivity();
-    passwordAnswers(PASSWORD);
-    const alert = vi.spyOn(MagicSuccessAlert, 'show').mockImplementation(closedHandle);
-    await Promise.all([controller[draw](), controller[draw]()]);
-    expect(bodiesOf(DRAW)).toEqual([
-      `{"activityId":"9001","magicId":"${controller.prizePool.value?.magicId}","recordType":"${type}","password":"${PASSWORD}"}`,
-    ]);
-    expect(alert).toHaveBeenCalledTimes(1);
-    const [results, onConfirm] = alert.mock.calls[0];
-    expect(results).toHaveLength(rows);
-    expect(itemHoldingOf(standIn.stub.state, USER, 503)).toBe(String(20 - rows));
-    onConfirm();
-    await vi.waitFor(() => expect(plainDecimal(controller.prizePool.value?.holdNum)).toBe(String(20 - rows)));
-  });
+  ] as const)(
+    '%s sends %s, shows every result over the pool it left; 确定 reads the pool again',
+    async (draw, type, rows) => {
+      const controller = await openActivity();
+      passwordAnswers(PASSWORD);
+      const alert = vi.spyOn(MagicSuccessAlert, 'show').mockImplementation(closedHandle);
+      await Promise.all([controller[draw](), controller[draw]()]);
+      expect(bodiesOf(DRAW)).toEqual([
+        `{"activityId":"9001","magicId":"${controller.prizePool.value?.magicId}","recordType":"${type}","password":"${PASSWORD}"}`,
+      ]);
+      expect(alert).toHaveBeenCalledTimes(1);
+      const [results, onConfirm] = alert.mock.calls[0];
+      expect(results).toHaveLength(rows);
+      expect(itemHoldingOf(standIn.stub.state, USER, 503)).toBe(String(20 - rows));
+      await vi.waitFor(() =>
+        expect(plainDecimal(controller.prizePool.value?.holdNum)).toBe(String(20 - rows)),
+      );
+      const poolReads = bodiesOf(POOL).length;
+      onConfirm();
+      await vi.waitFor(() => expect(bodiesOf(POOL)).toHaveLength(poolReads + 1));
+    },
+  );
 
   it('a refused draw shows the server’s toast and no dialog', async () => {
     const user = findUserByPhone(standIn.stub.state, '13800000002');

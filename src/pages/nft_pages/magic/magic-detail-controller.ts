@@ -176,8 +176,10 @@ export class MagicDetailController extends Controller {
   }
 
   private async synthesize(detail: MagicFangDetailModel, count: number, password: string): Promise<void> {
+    const synthesis = { activityId: detail.activityId, magicId: detail.magicId, count };
     const result = await this.synthesis.submit(
-      () => enableVersatility({ activityId: detail.activityId, magicId: detail.magicId, count, password }),
+      synthesis,
+      (key) => enableVersatility({ ...synthesis, password }, key),
       () => this.findSynthesis(detail, count),
     );
     if (result.ok) this.onSynthesized();
@@ -303,12 +305,15 @@ export class MagicDetailController extends Controller {
   /** One draw request; the password goes into its body and nowhere else. */
   private async sendDraw(recordType: DrawKind, password: string): Promise<void> {
     const pool = this.prizePool.value;
+    const draw = { drawActivityId: pool?.drawActivityId, magicId: pool?.magicId, recordType };
     const result = await this.drawing.submit(
-      () =>
-        drawPrizes({ drawActivityId: pool?.drawActivityId, magicId: pool?.magicId, recordType, password }),
+      draw,
+      (key) => drawPrizes({ ...draw, password }, key),
       () => this.findDraw(pool, recordType === 'SINGLE_DRAW' ? 1 : 10),
     );
     if (!result.ok || this.isClosed) return;
+    // The page under the results shows what the draw left, as the server holds it.
+    void this.getThreeDetail();
     MagicSuccessAlert.show(result.data ?? [], () => void this.getThreeDetail());
   }
 

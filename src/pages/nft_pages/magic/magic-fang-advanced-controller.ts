@@ -76,8 +76,10 @@ export class MagicFangAdvancedController extends Controller {
   /** One advancement request; the password goes into its body and nowhere else. */
   private async advanceWith(password: string): Promise<void> {
     const before = this.detail.value;
+    const magicId = this.magicId;
     const result = await this.advancing.submit(
-      () => advance(this.magicId, password),
+      { magicId },
+      (key) => advance(magicId, password, key),
       () => this.findAdvancement(before),
     );
     if (result.ok) this.onAdvanced();

@@ -84,8 +84,10 @@ export class MyBlindListController extends Controller {
   open(from: OverlayHandle): Promise<void> {
     return this.opening.run(async () => {
       const before = this.count.value;
+      const boxId = this.boxId;
       const result = await this.opening.submit(
-        () => openBox(this.boxId),
+        { boxId },
+        (key) => openBox(boxId, key),
         () => this.findOpening(before, from),
       );
       // Lost: the re-read has told what became of it.

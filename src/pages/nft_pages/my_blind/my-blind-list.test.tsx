@@ -4,9 +4,10 @@ import { heldCopiesOf, heldPropsOf } from '../../../../stub-server/held-collecti
 import { findUserByPhone } from '../../../../stub-server/users';
 import { eagerPage, PageHost, registry, router, routeWithQuery } from '../../../framework';
 import type { ListByBlindIdItem } from '../../../model/blind/list-by-blind-id-model';
-import { http } from '../../../net/http-manager';
+import { http, RECEIVE_TIMEOUT_MS } from '../../../net/http-manager';
 import { routeChangeChecks } from '../../../routes/route-change-checks';
 import { RoutePath } from '../../../routes/route-names';
+import { keysSentTo } from '../../../test-support/signed-in';
 import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { blindCardLabels } from './blind-card-labels';
@@ -275,6 +276,36 @@ describe('the wish box page', () => {
     await screen.findByTestId('blind-reward');
     await vi.waitFor(() => expect(controller.count.value).toBe(before - 1));
     expect(sentTo(OPEN)).toHaveLength(2);
+  });
+
+  it('opens one box when the retry of an opening still on its way is served first; the late one opens nothing more', async () => {
+    // Two boxes of this kind may be opened: a second opening would have one to open.
+    const controller = await openBoxes('601');
+    const before = controller.count.value;
+    fireEvent.click(openButton());
+    await screen.findByTestId('blind-confirm');
+    const { faults } = standIn.stub.state;
+    faults.arm({ kind: 'hold', path: OPEN, method: 'POST' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(dialogButton('blind-confirm', '开心愿盒'));
+      await vi.waitFor(() => expect(faults.status().fired).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    // The re-read finds the count as it was: not opened, the confirmation stays for another try.
+    await vi.waitFor(() => expect(controller.opening.busy.value).toBe(false));
+    expect(controller.opening.unsure.value).toBe(false);
+    expect(screen.getByTestId('blind-confirm')).toBeTruthy();
+    fireEvent.click(dialogButton('blind-confirm', '开心愿盒'));
+    await screen.findByTestId('blind-reward');
+    await vi.waitFor(() => expect(controller.count.value).toBe(before - 1));
+    const [held, retry] = keysSentTo(standIn, OPEN);
+    expect(retry).toBe(held);
+    expect(faults.release()).toBe(1);
+    await vi.waitFor(() => expect(faults.status().fired[0]?.settled).toBe(true));
+    expect(await controller.getCount()).toBe(before - 1);
   });
 
   it('takes code 200 with successful false as no success: the result is kept, no reward opens', async () => {

@@ -179,18 +179,24 @@ export class HomePavilionController extends Controller {
     const awards = method?.activityAwardRespList;
     const consumes = method?.activityConsumeRespList;
     if (!detail || !method || !conditions || !awards || !consumes) return;
+    const participation = {
+      activityId: detail.id,
+      activityLabel: this.activityLabel,
+      activityMethodId: method.id,
+      conditions,
+      awards,
+      consumes,
+      joinCount,
+    };
     const result = await this.joining.submit(
-      () =>
-        joinPavilionActivity({
-          activityId: detail.id,
-          activityLabel: this.activityLabel,
-          activityMethodId: method.id,
-          conditions,
-          awards,
-          consumes,
-          joinCount,
-          password,
-        }),
+      // What the participation asks for; the holdings shown beside its conditions do not count.
+      {
+        activityId: detail.id,
+        activityMethodId: method.id,
+        joinCount,
+        collections: conditions.map((condition) => condition.collectionId),
+      },
+      (key) => joinPavilionActivity({ ...participation, password }, key),
       () => this.findParticipation(detail, method.id, joinCount),
     );
     const joined = result.ok && result.code === 200;

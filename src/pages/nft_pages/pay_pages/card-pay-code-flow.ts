@@ -4,7 +4,7 @@ import type { BankCardListModel } from '../../../model/pay_model/bank-card-list-
 import type { CashierInfoQueryModel } from '../../../model/pay_model/cashier-info-query-model';
 import { bankCards } from '../../../net/api/bank-card-client';
 import { cardOrderPay, cashierInfo, confirmCardPay } from '../../../net/api/pay-client';
-import { MoneyAction } from '../../../net/money-action';
+import { type Found, MoneyAction } from '../../../net/money-action';
 import { showToast } from '../../../platform/toast';
 import { paymentTaken } from './payment-taken';
 
@@ -157,16 +157,23 @@ export class CardPayCodeFlow {
       const session = this.session();
       if (!session) return;
       const { userToken, tradeNo } = session;
+      const confirmation = { userToken, payMethod, smsCode: this.code.value, payNo: this.payNo.value };
+      let foundAfterLoss = 'unknown' as Found;
       const answer = await this.confirming.submit(
-        () => confirmCardPay({ userToken, payMethod, smsCode: this.code.value, payNo: this.payNo.value }),
+        // The pay number and the code make the confirmation: a new code is a new one.
+        { payMethod, smsCode: confirmation.smsCode, payNo: confirmation.payNo },
+        (key) => confirmCardPay(confirmation, key),
         async () => {
           const found = await paymentTaken(userToken, tradeNo);
+          foundAfterLoss = found;
           if (found === 'done') outcome.taken(tradeNo);
-          if (found === 'notDone') outcome.notTaken?.();
           return found;
         },
       );
       if (answer.ok && answer.code === 200) outcome.taken(answer.data?.outTradeNo ?? tradeNo);
+      // Only the re-read right after this loss asks for another tap; a re-read made by a later tap
+      // that finds nothing taken is followed by that tap's own confirmation, and its outcome alone.
+      else if (!answer.ok && answer.lost && foundAfterLoss === 'notDone') outcome.notTaken?.();
     });
   }
 }

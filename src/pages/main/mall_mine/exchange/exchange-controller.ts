@@ -107,13 +107,10 @@ export class ExchangeController extends Controller {
         void this.getPageRedeemCoupon();
         showToast('兑换成功');
       };
+      const redeem = { redeemCount: count, activityId: this.activityId.value, couponId: this.couponId.value };
       const result = await this.redeeming.submit(
-        () =>
-          redeemCoupon({
-            redeemCount: count,
-            activityId: this.activityId.value,
-            couponId: this.couponId.value,
-          }),
+        redeem,
+        (key) => redeemCoupon(redeem, key),
         () => this.findRedeem(count, ownedBefore, redeemed),
       );
       if (result.ok) redeemed();

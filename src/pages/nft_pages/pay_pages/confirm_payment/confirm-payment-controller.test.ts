@@ -19,6 +19,7 @@ import {
   CARD_NEEDED,
   CODE_EMPTY,
   CODE_NOT_ASKED,
+  CONFIRM_LOST,
   ConfirmPaymentController,
   GET_CODE,
   preselectRoute,
@@ -495,6 +496,24 @@ describe('ConfirmPaymentController: the SMS confirmation', () => {
     await controller.confirmCode();
     expect(router.topPage?.path).toBe(RoutePath.ResultPaymentPage);
     expect(bodiesOf('/pay/web/v1/payment/order_pay_confirm')).toHaveLength(2);
+  });
+
+  it('shows only the result page when a confirmation sent offline is confirmed again online', async () => {
+    const { controller } = await sheetOpen();
+    await controller.getCode();
+    controller.code.value = '246810';
+    standIn.platform.connectivity.kinds = ['none'];
+    await controller.confirmCode();
+    // Neither the confirmation nor its re-read left the phone: the outcome is unknown.
+    expect(controller.flow.confirming.unsure.value).toBe(true);
+    expect(bodiesOf('/pay/web/v1/payment/order_pay_confirm')).toEqual([]);
+    const offline = [...toasts];
+    standIn.platform.connectivity.kinds = ['wifi'];
+    await controller.confirmCode();
+    expect(router.topPage?.path).toBe(RoutePath.ResultPaymentPage);
+    expect(bodiesOf('/pay/web/v1/payment/order_pay_confirm')).toHaveLength(1);
+    expect(toasts).toEqual(offline);
+    expect(toasts).not.toContain(CONFIRM_LOST);
   });
 });
 

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cardsOf, findCardOfUser, removeCard } from '../../../../../stub-server/bank-cards';
 import { findUserByPhone, type StubUser } from '../../../../../stub-server/users';
-import { updateWallet } from '../../../../../stub-server/wallets';
-import { setWithdrawRule } from '../../../../../stub-server/withdrawals';
+import { findWallet, updateWallet } from '../../../../../stub-server/wallets';
+import { billsOf, setWithdrawRule } from '../../../../../stub-server/withdrawals';
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../../framework';
+import { RECEIVE_TIMEOUT_MS } from '../../../../net/http-manager';
 import { GlobalController } from '../../../../routes/global-controller';
 import { onRouteChange } from '../../../../routes/route-change';
 import { drainPromises, requestsSettled } from '../../../../test-support/settle';
-import { sentTo, signInAs } from '../../../../test-support/signed-in';
+import { keysSentTo, sentTo, signInAs } from '../../../../test-support/signed-in';
 import { recordToasts } from '../../../../test-support/toast-log';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { WithdrawBinding } from './withdraw-binding';
@@ -20,11 +21,17 @@ const Blank = () => null;
 const CALC = '/pay/web/v1/payment/calcWithdrawAmount';
 const WITHDRAW = '/pay/web/v1/payment/withdraw';
 const RULE = '/pay/web/v1/payment/queryWithdrawRule';
+const BILLS = '/pay/web/v1/bill/page';
 const PHONE = '13800000001';
 /** The account's second seeded withdrawal card, 中国工商银行 ending in 5678. */
 const SECOND_CARD = 7003;
 
 const user = () => findUserByPhone(standIn.stub.state, PHONE) as StubUser;
+/** The account's withdrawals of `amount` the stand-in holds. */
+const withdrawalsOf = (amount: string) =>
+  billsOf(standIn.stub.state, user(), 'USER').filter(
+    (entry) => entry.type === 'WITHDRAW' && entry.orderAmt === amount,
+  );
 const setBalance = (balance: string) =>
   updateWallet(standIn.stub.state, user(), 'USER', 'DEBIT_CARD', { balance });
 
@@ -303,7 +310,7 @@ describe('WithdrawController after a lost answer', () => {
   const arm = (kind: 'dropAnswer' | 'drop' | 'http500', path: string) =>
     standIn.stub.state.faults.arm({ kind, path, method: 'POST' });
 
-  it('shows a withdrawal the server took as done and sends nothing more', async () => {
+  it('shows a withdrawal the server took as done; the same amount asked again is a second withdrawal', async () => {
     const controller = await openWithdraw();
     controller.onAmountChanged('50.00');
     arm('dropAnswer', WITHDRAW);
@@ -312,26 +319,71 @@ describe('WithdrawController after a lost answer', () => {
     expect(toasts).toEqual(['网络异常，请稍后重试', '提现成功']);
     expect(controller.amount.value).toBe('');
     await vi.waitFor(() => expect(controller.rule.value?.balance).toBe('73.45'));
+    await requestsSettled();
     controller.onAmountChanged('50.00');
-    // A new withdrawal of the same amount at once is the same one, as far as the server can tell.
+    // The user asks for a second withdrawal of the same amount: another intent, carried out.
     await controller.sub();
     expect(sentTo(standIn, WITHDRAW)).toHaveLength(2);
-    expect(controller.rule.value?.balance).toBe('73.45');
+    expect(keysSentTo(standIn, WITHDRAW)[1]).not.toBe(keysSentTo(standIn, WITHDRAW)[0]);
+    await vi.waitFor(() => expect(controller.rule.value?.balance).toBe('23.45'));
+  });
+
+  it('retries a withdrawal the server has not served yet with its key: the first, landing late, pays nothing more', async () => {
+    const controller = await openWithdraw();
+    controller.onAmountChanged('50.00');
+    standIn.stub.state.faults.arm({ kind: 'hold', path: WITHDRAW, method: 'POST' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const first = controller.sub();
+    await vi.waitFor(() => expect(standIn.stub.state.faults.status().fired).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS);
+    await first;
+    vi.useRealTimers();
+    // The re-read finds nothing done: the request is still on its way.
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
+    expect(controller.withdrawal.unsure.value).toBe(false);
+    expect(controller.amount.value).toBe('50.00');
+    await controller.sub();
+    expect(toasts).toEqual(['网络异常，请稍后重试', '提现成功']);
+    const [held, retry] = keysSentTo(standIn, WITHDRAW);
+    expect(retry).toBe(held);
+    expect(standIn.stub.state.faults.release()).toBe(1);
+    await vi.waitFor(() => expect(standIn.stub.state.faults.status().fired[0]?.settled).toBe(true));
+    expect(findWallet(standIn.stub.state, user(), 'USER', 'DEBIT_CARD').balance).toBe('73.45');
+    expect(withdrawalsOf('50.00')).toHaveLength(1);
   });
 
   it('lets the user send again when the withdrawal never reached the server, and it is taken once', async () => {
     const controller = await openWithdraw();
     controller.onAmountChanged('50.00');
+    await requestsSettled();
+    const recordReads = sentTo(standIn, BILLS).length;
     arm('drop', WITHDRAW);
     await controller.sub();
     expect(toasts).toEqual(['网络异常，请稍后重试']);
     expect(controller.amount.value).toBe('50.00');
     expect(controller.rule.value?.balance).toBe('123.45');
-    expect(sentTo(standIn, '/pay/web/v1/bill/page')).toHaveLength(1);
+    expect(sentTo(standIn, BILLS)).toHaveLength(recordReads + 1);
     await controller.sub();
     expect(toasts).toEqual(['网络异常，请稍后重试', '提现成功']);
     await vi.waitFor(() => expect(controller.rule.value?.balance).toBe('73.45'));
     expect(sentTo(standIn, WITHDRAW)).toHaveLength(2);
+  });
+
+  it('sends another amount after a lost withdrawal under a new key: the user asked for another one', async () => {
+    const controller = await openWithdraw();
+    controller.onAmountChanged('50.00');
+    arm('drop', WITHDRAW);
+    await controller.sub();
+    expect(controller.withdrawal.intent.pending).toBe(keysSentTo(standIn, WITHDRAW)[0]);
+    controller.onAmountChanged('60.00');
+    await controller.sub();
+    const [lost, other] = keysSentTo(standIn, WITHDRAW);
+    expect(other).not.toBe(lost);
+    expect(sentTo(standIn, WITHDRAW).map((request) => (request.body as { payAmt: string }).payAmt)).toEqual([
+      '50.00',
+      '60.00',
+    ]);
+    await vi.waitFor(() => expect(controller.rule.value?.balance).toBe('63.45'));
   });
 
   it('re-reads instead of sending while the outcome is unknown', async () => {
@@ -350,26 +402,69 @@ describe('WithdrawController after a lost answer', () => {
     expect(controller.amount.value).toBe('');
   });
 
+  const EARLIER = { orderNo: 'W1', orderAmt: '50.00', status: 'PROCESSING' };
+  const LATER = { orderNo: 'W2', orderAmt: '50.00', status: 'PROCESSING' };
   it.each([
-    ['the balance fell by the amount', '123.45', '73.45', undefined, true],
-    ['the balance fell by more', '123.45', '20.00', undefined, true],
-    ['the balance stayed', '123.45', '123.45', { orderAmt: '20.00', status: 'SUCCESS' }, false],
+    ['the balance fell by the amount', '123.45', '73.45', EARLIER, EARLIER, true],
+    ['the balance fell by more', '123.45', '20.00', undefined, undefined, true],
+    ['the balance stayed', '123.45', '123.45', undefined, { ...LATER, orderAmt: '20.00' }, false],
+    ['money came in, and a new record of the amount is processing', '123.45', '103.45', EARLIER, LATER, true],
     [
-      'money came in, and the newest record is this one, processing',
+      'money came in, and the first record of the account is this one',
       '123.45',
       '103.45',
-      { orderAmt: '50.00', status: 'PROCESSING' },
+      undefined,
+      LATER,
       true,
     ],
     [
-      'money came in, and the newest record is an older one',
+      'money came in, and the new record of the amount is settled',
       '123.45',
       '103.45',
-      { orderAmt: '50.00', status: 'SUCCESS' },
+      EARLIER,
+      { ...LATER, status: 'SUCCESS' },
       false,
     ],
-    ['no balance was known before', undefined, '73.45', undefined, false],
-  ])('counts a lost withdrawal of 50.00 as taken when %s', (_name, before, now, newest, taken) => {
-    expect(withdrawalTaken({ amount: '50.00', balanceBefore: before, balanceNow: now, newest })).toBe(taken);
+    [
+      'the newest record is the earlier withdrawal of the same amount, processing',
+      '73.45',
+      '73.45',
+      EARLIER,
+      EARLIER,
+      false,
+    ],
+    [
+      'money came in, and the newest record is the earlier withdrawal',
+      '123.45',
+      '103.45',
+      EARLIER,
+      EARLIER,
+      false,
+    ],
+    ['the records were not read before', '123.45', '103.45', null, LATER, false],
+    ['no balance was known before', undefined, '73.45', EARLIER, EARLIER, false],
+  ])(
+    'counts a lost withdrawal of 50.00 as taken when %s',
+    (_name, before, now, newestBefore, newestNow, taken) => {
+      expect(
+        withdrawalTaken({ amount: '50.00', balanceBefore: before, balanceNow: now, newestBefore, newestNow }),
+      ).toBe(taken);
+    },
+  );
+
+  it('finds a withdrawal that never arrived not taken, after an earlier one of the same amount', async () => {
+    const controller = await openWithdraw();
+    controller.onAmountChanged('50.00');
+    await controller.sub();
+    await vi.waitFor(() => expect(controller.rule.value?.balance).toBe('73.45'));
+    await requestsSettled();
+    // The earlier withdrawal is the newest record, of the same amount, still processing.
+    controller.onAmountChanged('50.00');
+    arm('drop', WITHDRAW);
+    await controller.sub();
+    expect(toasts).toEqual(['提现成功', '网络异常，请稍后重试']);
+    expect(controller.withdrawal.unsure.value).toBe(false);
+    expect(controller.amount.value).toBe('50.00');
+    expect(controller.rule.value?.balance).toBe('73.45');
   });
 });

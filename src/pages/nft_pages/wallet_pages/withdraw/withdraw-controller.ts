@@ -25,6 +25,12 @@ import {
 /** The arrival amount is asked for this long after the last edit. */
 export const CALCULATION_DELAY_MS = 2_000;
 
+/** What the account showed when a withdrawal was sent: its balance and newest record (null: unread). */
+interface AccountBefore {
+  balance: string | undefined;
+  newest: BillPageItem | undefined | null;
+}
+
 /** The text the calculation answered, when it is one. */
 function arrivalText(data: unknown): string | undefined {
   if (!data || typeof data !== 'object') return undefined;
@@ -49,6 +55,8 @@ export class WithdrawController extends Controller {
   readonly isReload = rx(true);
   /** "确定提现": one withdrawal at a time, and none sent blindly after a lost answer. */
   readonly withdrawal = new MoneyAction();
+  /** The newest withdrawal record as last read (undefined: none), or null before one was read. */
+  private newestRecord: BillPageItem | undefined | null = null;
   private calculation: TimerHandle | undefined;
   /** Numbers the calculations, so that only the latest one's answer is applied. */
   private calculationSeq = 0;
@@ -69,6 +77,7 @@ export class WithdrawController extends Controller {
     this.amount.value = '';
     void this.getInfo();
     void this.getBankList();
+    void this.readNewestRecord();
   }
 
   /** Reads the rule; the rule answered, or nothing when none came. */
@@ -148,11 +157,13 @@ export class WithdrawController extends Controller {
         showToast(refusal);
         return;
       }
-      const amount = this.amount.value;
-      const balanceBefore = this.rule.value?.balance;
+      const order = { ...this.account, payAmt: this.amount.value, cardId: card?.id ?? null };
+      // What the account showed before the send: a re-read counts only what changed since.
+      const before = { balance: this.rule.value?.balance, newest: this.newestRecord };
       const result = await this.withdrawal.submit(
-        () => withdraw({ ...this.account, payAmt: amount, cardId: card?.id ?? null }),
-        () => this.findWithdrawal(amount, balanceBefore),
+        order,
+        (key) => withdraw(order, key),
+        () => this.findWithdrawal(order.payAmt, before),
       );
       if (result.ok && result.code === 200) this.onWithdrawn();
     });
@@ -167,15 +178,35 @@ export class WithdrawController extends Controller {
     this.forgetCalculation();
     void this.getInfo();
     void this.getBankList({ keepSelection: true });
+    void this.readNewestRecord();
   }
 
-  /** After a lost answer: the balance and the newest withdrawal record tell whether it was taken. */
-  private async findWithdrawal(amount: string, balanceBefore: string | undefined): Promise<Found> {
+  /**
+   * After a lost answer: the balance and the withdrawal records, against what they were before the
+   * send, tell whether it was taken.
+   */
+  private async findWithdrawal(amount: string, before: AccountBefore): Promise<Found> {
     const [rule, newest] = await Promise.all([this.getInfo(), this.newestWithdrawal()]);
     if (!rule || newest === null || this.isClosed) return 'unknown';
-    if (!withdrawalTaken({ amount, balanceBefore, balanceNow: rule.balance, newest })) return 'notDone';
+    const taken = withdrawalTaken({
+      amount,
+      balanceBefore: before.balance,
+      balanceNow: rule.balance,
+      newestBefore: before.newest,
+      newestNow: newest,
+    });
+    if (!taken) {
+      this.newestRecord = newest;
+      return 'notDone';
+    }
     this.onWithdrawn();
     return 'done';
+  }
+
+  /** Keeps the newest withdrawal record, the mark a lost withdrawal's re-read compares with. */
+  private async readNewestRecord(): Promise<void> {
+    const newest = await this.newestWithdrawal();
+    if (newest !== null && !this.isClosed) this.newestRecord = newest;
   }
 
   /** The newest withdrawal record (undefined when there is none), or null when none could be read. */
@@ -211,6 +242,7 @@ export class WithdrawController extends Controller {
     this.forgetCalculation();
     void this.getInfo();
     void this.getBankList();
+    void this.readNewestRecord();
   }
 
   openRecords(): void {

@@ -53,26 +53,40 @@ export function withdrawRefusal(
   return undefined;
 }
 
-/** What the page knew of a withdrawal when its answer was lost, and what it reads afterwards. */
+/** A withdrawal record as the re-read compares it. */
+type WithdrawalRecord = { orderNo?: string | null; orderAmt?: string | null; status?: string | null };
+
+/** What the page knew of a withdrawal before it was sent, and what it reads after its answer was lost. */
 export interface LostWithdrawal {
   amount: string;
   balanceBefore: string | undefined;
   balanceNow: string | undefined;
-  /** The newest withdrawal record of the account, if any. */
-  newest: { orderAmt?: string | null; status?: string | null } | undefined;
+  /** The newest withdrawal record before the send (undefined: none), or null when it was not known. */
+  newestBefore: WithdrawalRecord | undefined | null;
+  /** The newest withdrawal record now, if any. */
+  newestNow: WithdrawalRecord | undefined;
 }
 
 /**
- * Whether a withdrawal whose answer was lost was taken: the balance fell by at least its amount, or
- * the newest record is a withdrawal of that amount still being processed (money that came in
- * meanwhile hides the fall). When in doubt it counts as taken: a second one would pay out twice.
+ * Whether a withdrawal whose answer was lost was taken, by what changed since it was sent: the
+ * balance fell by at least its amount, or a record that was not there before is a withdrawal of
+ * that amount still being processed (money that came in meanwhile hides the fall). A record that
+ * was already the newest is an earlier withdrawal, whatever its amount.
  */
-export function withdrawalTaken({ amount, balanceBefore, balanceNow, newest }: LostWithdrawal): boolean {
+export function withdrawalTaken({
+  amount,
+  balanceBefore,
+  balanceNow,
+  newestBefore,
+  newestNow,
+}: LostWithdrawal): boolean {
   const value = decimalOf(amount);
   if (value === undefined) return false;
   const before = decimalOf(balanceBefore);
   const now = decimalOf(balanceNow);
   if (before && now?.lte(before.minus(value))) return true;
-  const recorded = decimalOf(newest?.orderAmt ?? undefined);
-  return recorded?.eq(value) === true && newest?.status === 'PROCESSING';
+  if (newestBefore === null || !newestNow?.orderNo || newestNow.orderNo === newestBefore?.orderNo)
+    return false;
+  const recorded = decimalOf(newestNow.orderAmt ?? undefined);
+  return recorded?.eq(value) === true && newestNow.status === 'PROCESSING';
 }
