@@ -37,6 +37,11 @@ export interface NetFetchOptions<M = undefined> {
    * intent out once and answers a repeat with the first outcome.
    */
   idempotencyKey?: string;
+  /**
+   * The request speaks for a session this phone has already ended (an owed logout): a "session
+   * ended" answer is its answer, not the end of the session held now, and nobody is told.
+   */
+  pastSession?: boolean;
 }
 
 export type FailCallback = (code: number, message: string) => void;
@@ -215,7 +220,10 @@ export class HttpManager {
       } else if (url.includes(COUPON_ACTIVITY_PATH)) {
         // No activity to show: nobody is told.
       } else {
-        await this._onError(envelope.code, envelope.message ?? '', fail, params, url, { noTip: false });
+        await this._onError(envelope.code, envelope.message ?? '', fail, params, url, {
+          noTip: false,
+          pastSession: options.pastSession,
+        });
       }
       return envelope;
     } finally {
@@ -237,8 +245,12 @@ export class HttpManager {
     fail: FailCallback,
     _params: unknown,
     _url: string,
-    named: { noTip?: boolean } = {},
+    named: { noTip?: boolean; pastSession?: boolean } = {},
   ): Promise<void> {
+    if (named.pastSession && (code === LOGIN_REVOKED || code === LOGIN_EXPIRED)) {
+      fail(code, message);
+      return;
+    }
     if (code === LOGIN_REVOKED) {
       dismissAllToasts();
       showToast(message);

@@ -8,6 +8,8 @@ import {
   type StubUser,
 } from '../../stub-server/users';
 import { Method } from '../enum/method';
+import { router } from '../framework';
+import { recordToasts } from '../test-support/toast-log';
 import { withStandIn } from '../test-support/with-stand-in';
 import { ApiUrl } from './api/api-url';
 import { http } from './http-manager';
@@ -15,6 +17,7 @@ import { logOutHere, sendOwedLogouts } from './logout';
 import { StoreKeys } from './store-keys';
 
 const standIn = withStandIn();
+const toasts = recordToasts();
 
 const LOGOUT_PATH = '/user/web/v1/logout';
 const logoutTokens = () =>
@@ -90,13 +93,17 @@ describe('owed logouts', () => {
     // As a logout that reached the server while its answer was lost.
     ['refused as ended already', (token: string) => revokeSession(standIn.stub.state, token), 'revoked'],
     ['refused as unknown', () => void expireSessions(standIn.stub.state, seededUser().id), 'missing'],
-  ])('are struck off once answered: %s', async (_name, before, after) => {
+  ])('are struck off once answered: %s, and nobody is told', async (_name, before, after) => {
     const token = await logOutOffline();
     before(token);
+    toasts.clear();
     await sendOwedLogouts();
     expect(logoutTokens()).toEqual([token]);
     expect(checkSession(standIn.stub.state, token).kind).toBe(after);
     expect(await standIn.platform.store.get(StoreKeys.owedLogouts)).toBeNull();
+    // "Session ended" is the answer of a logout that had arrived: no toast, no login page.
+    expect(toasts.shown).toEqual([]);
+    expect(router.stack.map((entry) => entry.path)).toEqual([]);
   });
 
   it('stay owed when the answer does not come', async () => {

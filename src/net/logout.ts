@@ -52,8 +52,9 @@ export async function logOutHere(): Promise<void> {
 async function sendLogout(token: string): Promise<void> {
   sending.add(token);
   try {
-    // Quiet: the user is signed out already, a failure here is nothing to show.
-    const result = await apiRequest(ApiUrl.logout, { header: { token }, quiet: true });
+    // Quiet: the user is signed out already, a failure here is nothing to show; nor is "session
+    // ended" for a logout whose first try did arrive.
+    const result = await apiRequest(ApiUrl.logout, { header: { token }, quiet: true, pastSession: true });
     // Any answer, a refusal included (the token has ended already), settles it; none leaves it owed.
     if (result.ok || result.answered) await changeOwed((tokens) => tokens.filter((owed) => owed !== token));
   } catch (error) {

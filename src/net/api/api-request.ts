@@ -23,7 +23,7 @@ export interface PageQuery {
 /** How a domain client asks: the body (or query), the expected model, method, headers, quiet, intent key. */
 export type ApiRequest<M> = Pick<
   NetFetchOptions<M>,
-  'params' | 'model' | 'method' | 'header' | 'quiet' | 'idempotencyKey'
+  'params' | 'model' | 'method' | 'header' | 'quiet' | 'idempotencyKey' | 'pastSession'
 >;
 
 const lostResult = {
