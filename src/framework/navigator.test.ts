@@ -397,6 +397,16 @@ describe('controller registry', () => {
     },
   );
 
+  it('keeps the registered controller for a put made for a route with other values', () => {
+    const binding = { dependencies: () => registry.lazyPut(PageAController, () => new PageAController()) };
+    const { nav, registry } = setup([{ path: '/bound', page: eagerPage(definePage(Blank, binding)) }]);
+    nav.open('/bound?a=1');
+    const first = registry.find(PageAController);
+    nav.open('/b?x=2', { x: 2 });
+    const upper = nav.stack[1];
+    expect(registry.runAs(upper, () => registry.put(new PageAController()))).toBe(first);
+  });
+
   it('releases on replace', () => {
     const { nav, registry } = setup();
     nav.open('/a');

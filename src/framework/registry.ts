@@ -59,9 +59,9 @@ function closeOf(entry: Registration): void {
 /**
  * The controller registry. A registration made while a route is current belongs to that route
  * and is released (its close hook runs) when the route leaves the stack; registrations made
- * before the first route live for the whole run. A route opened with other values than the
- * route that registered a type gets a registration of its own, stacked over that one; a look-up
- * from a route finds the newest registration made at or below it.
+ * before the first route live for the whole run. A route whose binding registers a type lazily
+ * while a route opened with other values holds one gets a registration of its own, stacked over
+ * that one; a look-up from a route finds the newest registration made at or below it.
  */
 export class Registry {
   private readonly entries = new Map<string, Registration[]>();
@@ -79,18 +79,24 @@ export class Registry {
     }
   }
 
-  /** Registers and initialises `instance` unless its type is registered already; returns the registered one. */
+  /**
+   * Registers and initialises `instance` unless its type is registered already, for whichever
+   * route; returns the registered one.
+   */
   put<T extends object>(instance: T, tag?: string): T {
     const key = keyOf(instance.constructor as ControllerType<T>, tag);
     const owner = this.currentRoute();
-    const existing = this.serving(key, owner);
+    const existing = this.entries.get(key)?.at(-1);
     if (existing) return this.resolve(existing) as T;
     this.add(key, { instance, factory: null, owner });
     this.start(instance, owner);
     return instance;
   }
 
-  /** Registers a factory; the controller is made and initialised at its first `find`. */
+  /**
+   * Registers a factory; the controller is made and initialised at its first `find`. A binding's
+   * route opened with other values than the route that registered the type gets its own.
+   */
   lazyPut<T extends object>(type: ControllerType<T>, factory: () => T, tag?: string): void {
     const key = keyOf(type, tag);
     const owner = this.currentRoute();
