@@ -116,7 +116,10 @@ describe('the enterprise wallet road', () => {
     await card(page, '智付钱包个体工商户').getByRole('button', { name: '开通钱包' }).tap();
     await waitForRoute(page, '/enterpriseAuthZhifu');
     const form = page.locator('[data-route="/enterpriseAuthZhifu"]');
-    await form.getByTestId('account-kind').getByText('个体工商户').waitFor();
+    // The opener's kind is not chosen for the user: the form starts at "请选择".
+    await form.getByTestId('account-kind').getByText('请选择').waitFor();
+    await form.getByTestId('account-kind').getByRole('button').first().tap();
+    await form.getByTestId('account-kind').getByRole('option', { name: '个体工商户' }).tap();
     await form.getByPlaceholder('请输入公司名称').fill('小明便利店');
     await form.getByPlaceholder('请输入信用代码').fill('92310000MA1K8X2Q3C');
     await validity(page, form.getByTestId('cert-validity'), '2021-06-01');

@@ -170,4 +170,28 @@ describe('the settings road', () => {
     await appSettled(page);
     expect(await logouts()).toBe(1);
   });
+
+  it('shows the whole login-password hint inside its field on a 375-wide screen', async () => {
+    const { page } = phone;
+    await startSignedIn(page, PHONE);
+    await openRoute(page, '/setting');
+    await waitForWholeRoute(page, '/setting');
+    await openRoute(page, '/modifyPassword');
+    await waitForWholeRoute(page, '/modifyPassword');
+    const hint = page.getByTestId('input-widget-hint');
+    await hint.waitFor();
+    const fit = await hint.evaluate((layer) => {
+      const box = (layer.closest('.input-widget-row') as HTMLElement).parentElement as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(layer);
+      const text = range.getBoundingClientRect();
+      const field = box.getBoundingClientRect();
+      return {
+        width: document.documentElement.clientWidth,
+        sideways: layer.scrollWidth <= layer.clientWidth,
+        inside: text.top >= field.top && text.bottom <= field.bottom && text.right <= field.right,
+      };
+    });
+    expect(fit).toEqual({ width: 375, sideways: true, inside: true });
+  });
 });

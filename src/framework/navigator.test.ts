@@ -367,6 +367,46 @@ describe('controller registry', () => {
     expect(registry.isRegistered(PageAController)).toBe(false);
   });
 
+  it.each([
+    { opened: 'the same query in another order', second: ['/bound?b=2&a=1', undefined], own: false },
+    { opened: 'another query', second: ['/bound?a=2&b=2', undefined], own: true },
+    { opened: 'other arguments', second: ['/bound?a=1&b=2', { id: 7 }], own: true },
+    { opened: 'another page with the same values', second: ['/bound2?a=1&b=2', undefined], own: false },
+  ] as const)(
+    'a copy opened over the first with $opened gets its own controller: $own',
+    ({ second, own }) => {
+      const binding = { dependencies: () => registry.lazyPut(PageAController, () => new PageAController()) };
+      const { nav, registry } = setup([
+        { path: '/bound', page: eagerPage(definePage(Blank, binding)) },
+        { path: '/bound2', page: eagerPage(definePage(Blank, binding)) },
+      ]);
+      nav.open('/bound?a=1&b=2');
+      nav.open('/b');
+      const first = registry.find(PageAController, undefined, nav.stack[0]);
+      nav.open(second[0], second[1]);
+      const upper = nav.stack[2];
+      const found = registry.find(PageAController, undefined, upper);
+      expect(found === first).toBe(!own);
+      expect(registry.find(PageAController)).toBe(found);
+      // The lower copy's look-ups keep finding its own, and its controller outlives the upper one.
+      expect(registry.find(PageAController, undefined, nav.stack[0])).toBe(first);
+      nav.back();
+      expect(first.closed).toBe(0);
+      expect(found.closed).toBe(own ? 1 : 0);
+      expect(registry.find(PageAController)).toBe(first);
+    },
+  );
+
+  it('keeps the registered controller for a put made for a route with other values', () => {
+    const binding = { dependencies: () => registry.lazyPut(PageAController, () => new PageAController()) };
+    const { nav, registry } = setup([{ path: '/bound', page: eagerPage(definePage(Blank, binding)) }]);
+    nav.open('/bound?a=1');
+    const first = registry.find(PageAController);
+    nav.open('/b?x=2', { x: 2 });
+    const upper = nav.stack[1];
+    expect(registry.runAs(upper, () => registry.put(new PageAController()))).toBe(first);
+  });
+
   it('releases on replace', () => {
     const { nav, registry } = setup();
     nav.open('/a');

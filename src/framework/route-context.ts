@@ -43,7 +43,8 @@ export function useSystemBack(handler: () => void): void {
  * hook); the page keeps that instance for as long as it is mounted.
  */
 export function useController<T extends object>(type: ControllerType<T>, tag?: string): T {
-  const [controller] = useState(() => registry.find(type, tag));
+  const route = useRoute();
+  const [controller] = useState(() => registry.find(type, tag, route));
   return controller;
 }
 

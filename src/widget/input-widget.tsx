@@ -21,6 +21,8 @@ export interface InputWidgetProps {
   maxLines?: number;
   maxLength?: number;
   tips?: string;
+  /** A hint longer than the row breaks onto a second line inside the box instead of being cut. */
+  wrapHint?: boolean;
 }
 
 const INPUT_MODES: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
@@ -47,6 +49,7 @@ export function InputWidget({
   maxLines = 1,
   maxLength = 30,
   tips,
+  wrapHint = false,
 }: InputWidgetProps) {
   const [hidden, setHidden] = useState(obscureText);
   const [ownText, setOwnText] = useState('');
@@ -104,17 +107,24 @@ export function InputWidget({
             style={fieldStyle}
           />
         ) : (
-          <input
-            ref={inputRef}
-            placeholder={hintText}
-            value={text}
-            type={hidden ? 'password' : kind === 'email' ? 'email' : 'text'}
-            inputMode={INPUT_MODES[kind]}
-            maxLength={maxLength}
-            onChange={onChange}
-            className="input-widget-field"
-            style={fieldStyle}
-          />
+          <div className="input-widget-row">
+            <input
+              ref={inputRef}
+              placeholder={hintText}
+              value={text}
+              type={hidden ? 'password' : kind === 'email' ? 'email' : 'text'}
+              inputMode={INPUT_MODES[kind]}
+              maxLength={maxLength}
+              onChange={onChange}
+              className={wrapHint ? 'input-widget-field input-widget-field-own-hint' : 'input-widget-field'}
+              style={fieldStyle}
+            />
+            {wrapHint && text === '' && (
+              <span className="input-widget-hint" data-testid="input-widget-hint" aria-hidden="true">
+                {hintText}
+              </span>
+            )}
+          </div>
         )}
         {isPassword && (
           <button

@@ -1,3 +1,4 @@
+import './proxy-entry-button.css';
 import { observer } from 'mobx-react-lite';
 import { Env } from '../env/env-config';
 import { router } from '../framework/navigator';
@@ -15,7 +16,7 @@ function openProxyDialog(): void {
  */
 export const ProxyEntryButton = observer(function ProxyEntryButton({
   enabled = Env._proConfig.proxyEnabled,
-  className,
+  className = 'proxy-entry',
 }: {
   enabled?: boolean;
   className?: string;

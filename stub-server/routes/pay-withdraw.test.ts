@@ -70,6 +70,17 @@ describe('the withdrawal family', () => {
     },
   );
 
+  it.each([RULE, CALC])('%s refuses an account whose wallet is not open', async (path) => {
+    const { call } = stand();
+    const answer = await call(path, { channel: 'HUIFU', plat: 'INDIVIDUAL_BUSINESS', amount: '50' });
+    expect([answer.code, answer.successful, answer.message, answer.data]).toEqual([
+      60008,
+      false,
+      '请先开通钱包',
+      null,
+    ]);
+  });
+
   it.each([
     ['empty', '', 7002, WithdrawCodes.badAmount],
     ['zero', '0', 7002, WithdrawCodes.badAmount],

@@ -47,6 +47,8 @@ export function registerPayWithdraw({ app, state }: StubContext): void {
     const body = await readBigBody(c);
     const account = withdrawAccountOf(body);
     if (!account) return fail(c, 400, '账户类型或支付通道无效');
+    if (!isWalletOpen(state, user, account.plat, account.channel))
+      return fail(c, PayCodes.walletClosed, '请先开通钱包');
     if (typeof body.amount !== 'string' || !MONEY.test(body.amount)) return fail(c, 400, '请输入正确的金额');
     const rule = withdrawRuleOf(state, user, account.plat, account.channel);
     return ok(c, { amount: arrivalAmount(new Decimal(body.amount), rule).toFixed(2) });

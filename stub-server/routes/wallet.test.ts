@@ -234,6 +234,10 @@ const enterprise = (plat: string, channel: string, patch: Record<string, Record<
   subjectInfo: {
     certNo: '91310000MA1K8X2Q3B',
     signName: '星河科技',
+    certBeginDate: '20210601',
+    certEndDate: '20310601',
+    contactName: '王小明',
+    contactMobile: '13800000002',
     contactEmail: channel === 'DIN_PAY' ? 'a@b.com' : null,
     ...patch.subjectInfo,
   },
@@ -259,6 +263,54 @@ describe('enterprise applications and their kept registrations', () => {
       { subjectInfo: { contactEmail: '' } },
       '请输入联系人邮箱',
     ],
+    ['no start date', 'HUIFU', { subjectInfo: { certBeginDate: '' } }, '请选择证件有效期'],
+    ['no end date', 'DIN_PAY', { subjectInfo: { certEndDate: null } }, '请选择证件有效期'],
+    ['a day no calendar has', 'HUIFU', { subjectInfo: { certEndDate: '20310230' } }, '证件有效期格式不正确'],
+    [
+      'a date with dashes',
+      'DIN_PAY',
+      { subjectInfo: { certBeginDate: '2021-06-01' } },
+      '证件有效期格式不正确',
+    ],
+    [
+      'an end before the start',
+      'HUIFU',
+      { subjectInfo: { certBeginDate: '20310601', certEndDate: '20210601' } },
+      '证件有效期结束日期须晚于开始日期',
+    ],
+    ['no contact at the first provider', 'HUIFU', { subjectInfo: { contactName: '' } }, '请输入联系人姓名'],
+    ['no contact at the second provider', 'DIN_PAY', { subjectInfo: { contactName: ' ' } }, '请输入联系人'],
+    ['no contact phone', 'HUIFU', { subjectInfo: { contactMobile: null } }, '请输入联系人手机号'],
+    [
+      'a contact phone of ten digits',
+      'DIN_PAY',
+      { subjectInfo: { contactMobile: '1380000000' } },
+      '请输入正确的联系人手机号',
+    ],
+    [
+      'a contact phone that is no mobile',
+      'HUIFU',
+      { subjectInfo: { contactMobile: '02161234567' } },
+      '请输入正确的联系人手机号',
+    ],
+    [
+      'an e-mail without "@"',
+      'DIN_PAY',
+      { subjectInfo: { contactEmail: 'a.b.com' } },
+      '请输入有效的邮箱地址',
+    ],
+    [
+      'an e-mail with "+"',
+      'DIN_PAY',
+      { subjectInfo: { contactEmail: 'a+shop@b.com' } },
+      '请输入有效的邮箱地址',
+    ],
+    [
+      'an e-mail ending in five letters',
+      'HUIFU',
+      { subjectInfo: { contactEmail: 'a@b.store' } },
+      '请输入有效的邮箱地址',
+    ],
     [
       'no account type at the second provider',
       'DIN_PAY',
@@ -276,6 +328,23 @@ describe('enterprise applications and their kept registrations', () => {
     });
     const answer = await call('/pay/web/v1/user/registerApply', enterprise('ENTERPRISE', channel, patch));
     expect([answer.code, answer.message]).toEqual([400, message]);
+  });
+
+  it.each([
+    ['a long-term licence at the first provider', 'HUIFU', { subjectInfo: { certEndDate: '20990101' } }],
+    ['a long-term licence at the second provider', 'DIN_PAY', { subjectInfo: { certEndDate: '99991231' } }],
+    ['a dotted e-mail', 'DIN_PAY', { subjectInfo: { contactEmail: 'a.b-c_d@mail.example.com' } }],
+  ])('takes an application with %s', async (_case, channel, patch) => {
+    const { call, control } = stand();
+    await control('/__test/wallet', {
+      phone: '13800000001',
+      plat: 'ENTERPRISE',
+      channel: channel === 'HUIFU' ? 'DEBIT_CARD' : 'DIN_PAY',
+      isCertified: false,
+      certificationStatus: null,
+    });
+    const answer = await call('/pay/web/v1/user/registerApply', enterprise('ENTERPRISE', channel, patch));
+    expect([answer.code, answer.message]).toEqual([200, expect.any(String)]);
   });
 
   it('keeps a first-provider application for review and answers the registration back; none before', async () => {

@@ -136,6 +136,42 @@ function partOf(value: unknown): Record<string, string | null> | null {
 
 const filled = (text: string | null | undefined) => typeof text === 'string' && text.trim() !== '';
 
+/** The providers' own checks of a contact: an ASCII e-mail address and a mainland mobile number. */
+const CONTACT_EMAIL = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+const CONTACT_MOBILE = /^1\d{10}$/;
+
+/** A "yyyyMMdd" text as the day it names, or null when it names none (20250230 included). */
+function calendarDay(text: string): number | null {
+  const parts = /^(\d{4})(\d{2})(\d{2})$/.exec(text);
+  if (!parts) return null;
+  const [year, month, day] = parts.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const same =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return same ? date.getTime() : null;
+}
+
+/** What is wrong with a licence's validity, or null: both days given, real, the end after the start. */
+function validityProblem(begin: string | null | undefined, end: string | null | undefined): string | null {
+  if (!filled(begin) || !filled(end)) return '请选择证件有效期';
+  const from = calendarDay(begin as string);
+  const to = calendarDay(end as string);
+  if (from === null || to === null) return '证件有效期格式不正确';
+  return to > from ? null : '证件有效期结束日期须晚于开始日期';
+}
+
+/** What is wrong with an application's contact, or null; each provider words the missing name its own way. */
+function contactProblem(subject: Record<string, string | null> | null, channel: 'DEBIT_CARD' | 'DIN_PAY') {
+  if (!filled(subject?.contactName)) return channel === 'DIN_PAY' ? '请输入联系人' : '请输入联系人姓名';
+  const mobile = subject?.contactMobile;
+  if (!filled(mobile)) return '请输入联系人手机号';
+  if (!CONTACT_MOBILE.test(mobile as string)) return '请输入正确的联系人手机号';
+  const email = subject?.contactEmail;
+  if (channel === 'DIN_PAY' && !filled(email)) return '请输入联系人邮箱';
+  if (filled(email) && !CONTACT_EMAIL.test(email as string)) return '请输入有效的邮箱地址';
+  return null;
+}
+
 /** The enterprise or individual-business application at either provider. */
 function applyEnterprise(c: Context, state: StubState, user: StubUser, body: Record<string, unknown>) {
   const plat = body.plat as 'ENTERPRISE' | 'INDIVIDUAL_BUSINESS';
@@ -152,9 +188,12 @@ function applyEnterprise(c: Context, state: StubState, user: StubUser, body: Rec
   };
   if (!filled(record.subjectInfo?.certNo)) return fail(c, 400, '请输入营业执照证件号');
   if (!filled(record.subjectInfo?.signName)) return fail(c, 400, '请输入公司名称');
+  const validity = validityProblem(record.subjectInfo?.certBeginDate, record.subjectInfo?.certEndDate);
+  if (validity) return fail(c, 400, validity);
   if (!filled(record.businessAddressInfo?.address)) return fail(c, 400, '请输入详细地址');
+  const contact = contactProblem(record.subjectInfo, channel);
+  if (contact) return fail(c, 400, contact);
   if (channel === 'DIN_PAY') {
-    if (!filled(record.subjectInfo?.contactEmail)) return fail(c, 400, '请输入联系人邮箱');
     const accountType = record.bankAccount?.accountType;
     if (accountType !== 'CORPORATE' && accountType !== 'PERSONAL')
       return fail(c, 400, '请选择开户行账户类型');

@@ -1,4 +1,3 @@
-import '../welcome/proxy-entry.css';
 import './login-page.css';
 import { observer } from 'mobx-react-lite';
 import { VerificationCodeWidet } from '../../business/verification-code/verification-code-widet';

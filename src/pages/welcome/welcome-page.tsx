@@ -1,4 +1,3 @@
-import './proxy-entry.css';
 import { definePage, useController } from '../../framework';
 import { ProxyEntryButton } from '../../widget/proxy-entry-button';
 import { WelcomeBinding } from './welcome-binding';

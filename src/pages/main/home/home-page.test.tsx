@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../../../enum/app-model';
+import { Env, EnvConfig } from '../../../env/env-config';
 import { registry, router } from '../../../framework';
 import type { UserInfoModel } from '../../../model/user/user-info-model';
 import { GlobalController } from '../../../routes/global-controller';
@@ -169,6 +170,23 @@ describe('the home tab', () => {
         '/buyer/promotion/coupon/activity',
       ),
     );
+  });
+});
+
+describe('the development proxy entry', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('with the proxy switch %s the home tab shows %i "代理" buttons', async (enabled, count) => {
+    const built = Env._proConfig;
+    vi.spyOn(Env, '_proConfig', 'get').mockReturnValue(
+      new EnvConfig(built.apiBaseUrl, enabled, built.versionCheckUrl, built.signUpBaseUrl),
+    );
+    await openHome();
+    const home = screen.getByTestId('home-page');
+    expect(within(home).queryAllByRole('button', { name: '代理' })).toHaveLength(count);
   });
 });
 

@@ -5,6 +5,7 @@ import { registry, router, useController, useRoute } from '../../../framework';
 import type { HomeFirstListItem } from '../../../model/home/home-first-list-model';
 import { GlobalController } from '../../../routes/global-controller';
 import { px } from '../../../utils/screen-helper';
+import { ProxyEntryButton } from '../../../widget/proxy-entry-button';
 import { RefreshAndScrollWidget } from '../../../widget/refresh-and-scroll-widget';
 import { MainController } from '../main-controller';
 import { MinePageController } from '../mine/mine-page-controller';
@@ -40,6 +41,7 @@ export const HomePage = observer(function HomePage() {
         bottom={px(global.isSm.value ? 16 : TIP_BAR_ROOM)}
         estimatedItemHeight={420}
       />
+      <ProxyEntryButton />
     </div>
   );
 });

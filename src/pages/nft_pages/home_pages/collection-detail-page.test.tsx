@@ -99,6 +99,25 @@ describe('first-publish detail page', () => {
     await vi.waitFor(() => expect(screen.getByTestId('first-pay-price').textContent).toBe('￥12.00'));
   });
 
+  it('a second detail for another id, opened over the first, shows its own collection; going back shows the first', async () => {
+    await signIn();
+    await openDetailPage('2004');
+    await screen.findByText('九尾·瑞狐');
+    step(() => void router.open(routeWithQuery(RoutePath.collectionDetail, { id: '2017' })));
+    const slots = () => [...document.querySelectorAll<HTMLElement>('section.page-slot')];
+    await vi.waitFor(() => expect(slots()).toHaveLength(2));
+    const upper = slots()[1];
+    expect(await within(upper).findByText('夔牛·雷鼓')).toBeTruthy();
+    expect(within(upper).queryByText('九尾·瑞狐')).toBeNull();
+    const below = registry.find(CollectionDetailController, undefined, router.stack[0]);
+    const above = registry.find(CollectionDetailController, undefined, router.stack[1]);
+    expect(above).not.toBe(below);
+    step(() => router.back());
+    expect(below.isClosed).toBe(false);
+    expect(above.isClosed).toBe(true);
+    expect(within(slots()[0]).getByText('九尾·瑞狐')).toBeTruthy();
+  });
+
   it('shows an empty series and "0" beside "限量" when the detail has neither', async () => {
     await signIn();
     await openDetailPage('2017');

@@ -14,11 +14,13 @@ const LoginPasswordField = observer(function LoginPasswordField({
   field,
   label,
   hintText,
+  wrapHint = false,
 }: {
   controller: SettingController;
   field: 'pwd' | 'againPwd';
   label: string;
   hintText: string;
+  wrapHint?: boolean;
 }) {
   const value = field === 'pwd' ? controller.pwd : controller.twoPwd;
   const error = field === 'pwd' ? controller.passwordError : controller.confirmPasswordError;
@@ -27,6 +29,7 @@ const LoginPasswordField = observer(function LoginPasswordField({
       <InputWidget
         label={label}
         hintText={hintText}
+        wrapHint={wrapHint}
         isPassword
         obscureText
         radius={12}
@@ -60,6 +63,7 @@ export function ModifyPassword() {
         field="pwd"
         label="*设置密码"
         hintText="请设置8-18位新密码，密码必须由数字和字母组成"
+        wrapHint
       />
       <LoginPasswordField
         controller={controller}

@@ -233,15 +233,17 @@ export class SettingController extends Controller {
     if (TRADE_PASSWORD_INPUT.test(text)) this[key].value = text;
   }
 
-  /** "确定" of the login password page: the code, both passwords under the rule and equal, or nothing is sent. */
+  /** "确定" of the login password page: both passwords under the rule and equal, then the code, or nothing is sent. */
   async modifyPassword(): Promise<void> {
     const one = this.pwd.value;
     const two = this.twoPwd.value;
     this.passwordError.value = passwordRuleMessage(one);
     this.confirmPasswordError.value = passwordRuleMessage(two);
-    const problem = !this.codes
-      ? CODE_MISSING
-      : this.passwordError.value || this.confirmPasswordError.value || (one !== two ? PASSWORDS_DIFFER : '');
+    const problem =
+      this.passwordError.value ||
+      this.confirmPasswordError.value ||
+      (one !== two ? PASSWORDS_DIFFER : '') ||
+      (this.codes ? '' : CODE_MISSING);
     if (problem) {
       showToast(problem);
       return;
@@ -254,17 +256,18 @@ export class SettingController extends Controller {
     void router.openAlone(RoutePath.login);
   }
 
-  /** "确定" of the trade password page; on success the user is reloaded and `page` closes. */
+  /** "确定" of the trade password page: the passwords are checked before the code; on success the user is reloaded and `page` closes. */
   async exchangePasswordConfirm(page: RouteEntry | null): Promise<void> {
     const one = this.pwd.value;
     const two = this.twoPwd.value;
-    const problem = !this.codes
-      ? CODE_MISSING
-      : one !== two
+    const problem =
+      one !== two
         ? PASSWORDS_DIFFER
         : one.length < TRADE_PASSWORD_LENGTH
           ? TRADE_PASSWORD_SHORT
-          : '';
+          : this.codes
+            ? ''
+            : CODE_MISSING;
     if (problem) {
       showToast(problem);
       return;

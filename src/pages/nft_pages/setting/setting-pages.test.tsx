@@ -187,11 +187,26 @@ describe('password pages', () => {
     expect(standIn.stub.sent.some((request) => request.url.includes('update_user_password'))).toBe(false);
   });
 
+  it('login password: the long hint is drawn as a layer that can wrap, and leaves once a character is typed', async () => {
+    await show('/setting', '/modifyPassword');
+    const hint = within(topPage()).getByTestId('input-widget-hint');
+    expect(hint.textContent).toBe('请设置8-18位新密码，密码必须由数字和字母组成');
+    expect(hint.className).toBe('input-widget-hint');
+    const field = within(topPage()).getByPlaceholderText(
+      '请设置8-18位新密码，密码必须由数字和字母组成',
+    ) as HTMLInputElement;
+    expect(field.classList.contains('input-widget-field-own-hint')).toBe(true);
+    fireEvent.change(field, { target: { value: 'a' } });
+    expect(within(topPage()).queryByTestId('input-widget-hint')).toBeNull();
+  });
+
   it.each([
     ['no code', undefined, 'abc12345', 'abc12345', CODE_MISSING],
     ['empty passwords', '246810', '', '', PASSWORD_RULE_MESSAGE],
     ['letters only', '246810', 'abcdefgh', 'abcdefgh', PASSWORD_RULE_MESSAGE],
     ['two different passwords', '246810', 'abc12345', 'abc12346', PASSWORDS_DIFFER],
+    ['no code and letters only', undefined, 'abcdefgh', 'abcdefgh', PASSWORD_RULE_MESSAGE],
+    ['no code and two different passwords', undefined, 'abc12345', 'abc12346', PASSWORDS_DIFFER],
   ])('login password with %s sends nothing', async (_name, code, one, two, toast) => {
     await show('/setting', '/modifyPassword');
     const settings = registry.find(SettingController);
@@ -245,6 +260,8 @@ describe('password pages', () => {
     ['five digits in both', '246810', '12345', '12345', TRADE_PASSWORD_SHORT],
     ['nothing typed', '246810', '', '', TRADE_PASSWORD_SHORT],
     ['six digits and five', '246810', '123456', '12345', PASSWORDS_DIFFER],
+    ['no code and five digits in both', undefined, '12345', '12345', TRADE_PASSWORD_SHORT],
+    ['no code and six digits and five', undefined, '123456', '12345', PASSWORDS_DIFFER],
   ])('trade password with %s sends nothing', async (_name, code, one, two, toast) => {
     await show('/setting', '/changeExchangePassword');
     const settings = registry.find(SettingController);

@@ -256,7 +256,7 @@ describe('AddBankCardHfController: confirming', () => {
   });
 
   it.each([RoutePath.AddBankCardHfPage, RoutePath.AddBankCardZfPage])(
-    'opened from the cashier through %s, returns to it with the new card chosen',
+    'opened from the cashier through %s, returns to it with the new card list and its first card chosen',
     async (path) => {
       const user = await signedIn();
       routes();
@@ -295,8 +295,13 @@ describe('AddBankCardHfController: confirming', () => {
       await bindCard(controller);
       expect(router.topPage?.path).toBe(RoutePath.ConfirmPaymentPage);
       await vi.waitFor(() => expect(cashier.bankList).toHaveLength(2));
-      expect(cashier.chosenCard?.bankCardNo).toBe('5678');
-      expect(cashier.phone.value).toBe(CARD_PHONE);
+      expect(cashier.bankList.map((card) => [card.bankCardNo, card.isSelect === true])).toEqual([
+        ['1234', true],
+        ['5678', false],
+      ]);
+      expect(cashier.chosenCard?.bankCardNo).toBe('1234');
+      expect(cashier.phone.value).toBe(cashier.bankList[0].mobile ?? '');
+      expect(cashier.phone.value).not.toBe(CARD_PHONE);
       const lists = sentTo(standIn, '/pay/web/bankCard/list').map((request) => request.body);
       expect(lists.at(-1)).toEqual({ channel: 'HUIFU', plat: 'USER', bindType: 'PAY' });
       expect(cardsOf(state, user, { bindType: 'PAY' })).toHaveLength(2);

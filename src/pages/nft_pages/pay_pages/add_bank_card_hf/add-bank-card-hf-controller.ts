@@ -77,7 +77,7 @@ export class AddBankCardHfController extends BankCardFormController {
       if (registry.isRegistered(ManageBankController)) void registry.find(ManageBankController).getBankList();
     } else if (this.comeFrom.value === ComeFrom.mallAdd) {
       if (registry.isRegistered(ConfirmPaymentController))
-        void registry.find(ConfirmPaymentController).getBankListWithNewCard(ProviderWords.huifu);
+        void registry.find(ConfirmPaymentController).getBankList(ProviderWords.huifu);
     } else {
       return;
     }

@@ -191,15 +191,9 @@ export class ConfirmPaymentController extends Controller {
     if (chosen.channel !== undefined) this.channel.value = chosen.channel;
   }
 
-  /** The pay cards of a channel, the first (or the first that `prefer` picks) chosen; the newest request wins. */
-  getBankList(channel: string, prefer?: (card: BankCardListModel) => boolean): Promise<void> {
-    return this.flow.loadCards(channel, prefer);
-  }
-
-  /** After a card was bound from here: the cards again, with the new one chosen. */
-  getBankListWithNewCard(channel: string): Promise<void> {
-    const known = new Set(this.bankList.map((card) => String(card.id)));
-    return this.getBankList(channel, (card) => !known.has(String(card.id)));
+  /** The pay cards of a channel, the first chosen (also after a card was bound from here); the newest request wins. */
+  getBankList(channel: string): Promise<void> {
+    return this.flow.loadCards(channel);
   }
 
   /** A tap on a route row: every route of its pay method is chosen, and its channel's cards are loaded. */

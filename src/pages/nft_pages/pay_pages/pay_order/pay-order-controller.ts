@@ -84,7 +84,8 @@ export class PayOrderController extends Controller {
 
   private openResult(outTradeNo: string): void {
     if (!outTradeNo || this.isClosed) return;
-    void router.open(routeWithQuery(RoutePath.ResultPaymentPage, { outTradeNo }), { outTradeNo });
+    const params = { buyNow: '1', outTradeNo };
+    void router.open(routeWithQuery(RoutePath.ResultPaymentPage, params), params);
   }
 
   /** "+添加银行卡": the quick-pay binding, the card use this page pays with. */

@@ -184,7 +184,9 @@ describe('the older bank-card cashier', () => {
     });
     await tap('立即支付');
     await vi.waitFor(() => expect(router.top?.path).toBe('/ResultPaymentPage'));
-    expect(router.top?.query.outTradeNo).toBe(registry.find(ConfirmPaymentController).tradeNo);
+    const tradeNo = registry.find(ConfirmPaymentController).tradeNo;
+    expect(router.top?.name).toBe(`/ResultPaymentPage?buyNow=1&outTradeNo=${tradeNo}`);
+    expect(router.top?.arguments).toEqual({ buyNow: '1', outTradeNo: tradeNo });
   });
 
   it('asks for the agreement only after a code was asked for, and stops its countdown when it closes', async () => {

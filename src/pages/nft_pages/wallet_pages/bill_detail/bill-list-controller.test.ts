@@ -12,7 +12,7 @@ import { WithdrawRecordController } from '../withdraw_record/withdraw-record-con
 import { BillDetailBinding } from './bill-detail-binding';
 import { BillDetailController } from './bill-detail-controller';
 import { dayLabel, fullDateTime, rangeLabel, rangeTexts, threeMonthsBefore } from './bill-range';
-import { clampIndex, turnWheel, wheelYears } from './date-wheels';
+import { clampIndex, turnWheel, WHEEL_YEARS } from './date-wheels';
 
 const standIn = withStandIn();
 const Blank = () => null;
@@ -75,13 +75,18 @@ describe('the date wheels', () => {
     expect(turnWheel(base, column, value)).toEqual(date);
   });
 
-  it('builds the year wheel around the current year and keeps every start inside it', () => {
-    const years = wheelYears(new Date(2045, 5, 1));
-    expect(years[0]).toBe(2035);
-    expect(years.at(-1)).toBe(2055);
-    expect(years).toContain(2045);
-    expect(clampIndex(2019 - years[0], years.length)).toBe(0);
-    expect(clampIndex(2100 - years[0], years.length)).toBe(years.length - 1);
+  it('gives the year wheel the twenty years 2020 to 2039', () => {
+    expect(WHEEL_YEARS).toEqual(Array.from({ length: 20 }, (_, i) => 2020 + i));
+  });
+
+  it.each([
+    [2019, 2020],
+    [2020, 2020],
+    [2031, 2031],
+    [2039, 2039],
+    [2100, 2039],
+  ])('shows a date in %i on the year wheel at %i', (year, shown) => {
+    expect(WHEEL_YEARS[clampIndex(year - WHEEL_YEARS[0], WHEEL_YEARS.length)]).toBe(shown);
   });
 });
 

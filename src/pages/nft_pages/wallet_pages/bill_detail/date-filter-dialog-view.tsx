@@ -6,26 +6,23 @@ import { useOverlay } from '../../../../framework';
 import { px } from '../../../../utils/screen-helper';
 import { ButtonWidget } from '../../../../widget/button-widget';
 import { dayLabel } from './bill-range';
-import { clampIndex, turnWheel, type WheelColumn, wheelYears } from './date-wheels';
+import { clampIndex, turnWheel, WHEEL_YEARS, type WheelColumn } from './date-wheels';
 
 const COLUMNS: readonly WheelColumn[] = ['year', 'month', 'day'];
 const pad = (value: number) => String(value).padStart(2, '0');
 const MONTHS = Array.from({ length: 12 }, (_, i) => ({ label: `${pad(i + 1)}月`, value: i + 1 }));
 const DAYS = Array.from({ length: 31 }, (_, i) => ({ label: `${pad(i + 1)}日`, value: i + 1 }));
+const YEARS = WHEEL_YEARS.map((year) => ({ label: `${year}年`, value: year }));
+const COLUMN_ITEMS = [YEARS, MONTHS, DAYS];
 
 /** The three wheels of one date; each turn reports the new date. */
 function DateWheels({ date, onChange }: { date: Date; onChange: (date: Date) => void }) {
-  const [years] = useState(() => wheelYears(new Date()));
-  const columns = useMemo(
-    () => [years.map((year) => ({ label: `${year}年`, value: year })), MONTHS, DAYS],
-    [years],
-  );
   // A year off the wheel shows at its nearest end instead of breaking it.
-  const yearShown = years[clampIndex(date.getFullYear() - years[0], years.length)];
+  const yearShown = WHEEL_YEARS[clampIndex(date.getFullYear() - WHEEL_YEARS[0], WHEEL_YEARS.length)];
   const value = useMemo(() => [yearShown, date.getMonth() + 1, date.getDate()], [yearShown, date]);
   return (
     <PickerView
-      columns={columns}
+      columns={COLUMN_ITEMS}
       value={value}
       style={{ '--height': `${px(180)}px`, '--item-height': `${px(36)}px` }}
       onChange={(next) => {

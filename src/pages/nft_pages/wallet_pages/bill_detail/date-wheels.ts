@@ -1,13 +1,13 @@
-/** How many years the year wheel shows on each side of the current one. */
-export const YEAR_SPAN = 10;
-
 export type WheelColumn = 'year' | 'month' | 'day';
 
-/** The year wheel's years: ten back and ten forward from `now`'s year. */
-export function wheelYears(now: Date): number[] {
-  const first = now.getFullYear() - YEAR_SPAN;
-  return Array.from({ length: YEAR_SPAN * 2 + 1 }, (_, i) => first + i);
-}
+const FIRST_WHEEL_YEAR = 2020;
+const WHEEL_YEAR_COUNT = 20;
+
+/** The year wheel's years: 2020 to 2039, whatever today's date. */
+export const WHEEL_YEARS: readonly number[] = Array.from(
+  { length: WHEEL_YEAR_COUNT },
+  (_, i) => FIRST_WHEEL_YEAR + i,
+);
 
 /** Where a wheel starts, kept inside its entries whatever the date is. */
 export function clampIndex(index: number, count: number): number {

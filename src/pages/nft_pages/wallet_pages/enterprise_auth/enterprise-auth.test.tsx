@@ -76,6 +76,13 @@ const FIELDS: [string, string][] = [
   ['请输入公司详细地址', '张江路88号'],
 ];
 
+/** The fields and the licence's validity, which the service asks for (the form itself does not). */
+function fillAll(form: EnterpriseAuthController) {
+  for (const [hint, text] of FIELDS) type(hint, text);
+  form.companyValidity.startDate.value = '20200115';
+  form.companyValidity.chooseLongTerm();
+}
+
 describe('enterprise opening at the first provider', () => {
   it('shows the form with the verified legal person read-only', async () => {
     await verifiedNewUser();
@@ -185,7 +192,7 @@ describe('enterprise opening at the first provider', () => {
 
   it('takes the three region levels from the picker and shows them on the row', async () => {
     const user = await verifiedNewUser();
-    await openForm();
+    const form = await openForm();
     await vi.waitFor(() => expect(registry.find(EnterpriseAuthController).regionList.length).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: '企业注册地址' }));
     fireEvent.click(await screen.findByRole('option', { name: '上海市' }));
@@ -195,7 +202,7 @@ describe('enterprise opening at the first provider', () => {
     await vi.waitFor(() =>
       expect(screen.getByRole('button', { name: '企业注册地址' }).textContent).toBe('上海市,市辖区,浦东新区'),
     );
-    for (const [hint, text] of FIELDS) type(hint, text);
+    fillAll(form);
     await submit();
     await vi.waitFor(() => expect(sentTo(standIn, APPLY)).toHaveLength(1));
     expect(
@@ -220,8 +227,8 @@ describe('enterprise opening at the first provider', () => {
 
   it('keeps the form when the service refuses, and it can be sent again', async () => {
     const user = await verifiedNewUser();
-    await openForm();
-    for (const [hint, text] of FIELDS) type(hint, text);
+    const form = await openForm();
+    fillAll(form);
     type('请输入公司名称', ' ');
     await submit();
     await vi.waitFor(() => expect(toasts).toEqual(['请输入公司名称']));

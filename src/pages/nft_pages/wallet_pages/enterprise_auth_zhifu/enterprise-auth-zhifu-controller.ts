@@ -74,7 +74,10 @@ export class EnterpriseAuthZhifuController extends EnterpriseFormController {
   channel: string | undefined;
   /** First the opener's "type" ("2" enterprise), then the kind chosen or stored. */
   readonly type = rx('2');
-  /** The opener's kind: the stored application asked for in the resume mode, and the kind preselected. */
+  /**
+   * The opener's kind: only which stored application the resume mode asks for (the kind code alone
+   * would ask for an enterprise's); a new form still starts with no kind chosen.
+   */
   private openerKind: 'ENTERPRISE' | 'INDIVIDUAL_BUSINESS' | undefined;
   /** "CORPORATE", "PERSONAL" or empty: which extra row shows and which extra check runs. */
   readonly bankAccountType = rx('');
@@ -101,7 +104,6 @@ export class EnterpriseAuthZhifuController extends EnterpriseFormController {
     this.isAuthed.value = isTrue(args.isAuthed);
     if (args.type !== undefined && args.type !== null) this.type.value = String(args.type);
     this.openerKind = businessKind(args.plat);
-    if (this.openerKind) this.chooseKind(this.openerKind);
     void this.updateUserInfo();
     void this.loadCitys();
     if (this.isAuthed.value) void this.getAutherInfo();

@@ -98,10 +98,15 @@ describe('the e-mail pattern', () => {
 });
 
 describe('enterprise opening at the second provider', () => {
-  it('asks for the kind first on an untouched form', async () => {
+  it.each([
+    ['no kind', {}],
+    ['an enterprise', { plat: 'ENTERPRISE' }],
+    ['an individual business', { plat: 'INDIVIDUAL_BUSINESS' }],
+  ])('asks for the kind first on an untouched form opened for %s', async (_opener, plat) => {
     await verifiedNewUser();
-    await openForm({ isAuthed: false, channel: 'DIN_PAY' });
+    await openForm({ isAuthed: false, channel: 'DIN_PAY', ...plat });
     expect(screen.getAllByText('企业认证').length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('account-kind')).getByText('请选择')).toBeTruthy();
     await submit();
     expect(toasts).toEqual(['请选择开户类型']);
     expect(sentTo(standIn, APPLY)).toHaveLength(0);
@@ -138,6 +143,7 @@ describe('enterprise opening at the second provider', () => {
   ])('refuses the e-mail %j with "%s"', async (email, toast) => {
     await verifiedNewUser();
     const form = await openForm({ isAuthed: false, channel: 'DIN_PAY', plat: 'ENTERPRISE' });
+    choose('account-kind', '企业');
     choose('account-type', '对公');
     fillCommon(form);
     type('请输入开户许可证号', 'J2900012345601');
@@ -167,6 +173,7 @@ describe('enterprise opening at the second provider', () => {
     async (accountName, hint, value, bank, reservedPhone) => {
       const user = await verifiedNewUser();
       const form = await openForm({ isAuthed: false, channel: 'DIN_PAY', plat: 'INDIVIDUAL_BUSINESS' });
+      choose('account-kind', '个体工商户');
       choose('account-type', accountName);
       fillCommon(form);
       await submit();
@@ -263,6 +270,7 @@ describe('enterprise opening at the second provider', () => {
   it('sends one application for a double tap', async () => {
     await verifiedNewUser();
     const form = await openForm({ isAuthed: false, channel: 'DIN_PAY', plat: 'ENTERPRISE' });
+    choose('account-kind', '企业');
     choose('account-type', '对公');
     fillCommon(form);
     type('请输入开户许可证号', 'J2900012345601');

@@ -1,4 +1,5 @@
 import { Controller, router, routeWithQuery, rx } from '../../../../framework';
+import { debugLog } from '../../../../net/debug-log';
 import type { ProviderWebViewHandle } from '../../../../platform/web-view';
 import { RoutePath } from '../../../../routes/route-names';
 import { isPayReturn } from './provider-address';
@@ -47,6 +48,13 @@ export class MyWebViewZhifuPayController extends Controller {
 
   /** True keeps the page where it is. */
   onNavigation(address: string): boolean {
+    try {
+      new URL(address);
+    } catch (error) {
+      // An address that does not parse is no return address; where it may go is decided below.
+      debugLog(`解析 URL 错误: ${error}`);
+      return providerNavigation(address);
+    }
     if (isPayReturn(address)) {
       this.goToResult();
       return true;

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildSettings } from '../../../../env/build-settings';
 import { ProviderSettings } from '../../../../env/provider-settings';
 import { registry, router, routeWithQuery } from '../../../../framework';
+import { setLogSink } from '../../../../net/debug-log';
 import { platform } from '../../../../platform';
 import type { FakeUrlLauncher } from '../../../../platform/url-launcher';
 import type { FakeProviderPage, FakeWebView } from '../../../../platform/web-view';
@@ -222,6 +224,29 @@ describe('provider pay page', () => {
     expect(router.stack.map((entry) => entry.name)).toEqual(['/main', RESULT]);
     expect(router.top?.arguments).toEqual({ buyNow: '1', outTradeNo: 'T20250101' });
     expect(page.open).toBe(false);
+  });
+
+  describe('an address that does not parse', () => {
+    const lines: string[] = [];
+    const configured = BuildSettings.debugLog;
+    beforeEach(() => {
+      lines.length = 0;
+      setLogSink((text) => lines.push(String(text)));
+      BuildSettings.debugLog = true;
+    });
+    afterEach(() => {
+      BuildSettings.debugLog = configured;
+      setLogSink((...parts) => console.debug(...parts));
+    });
+
+    it('is written to the debug log and neither ends the page nor is followed', async () => {
+      const page = await payPage();
+      expect(page.navigate('http://[bad')).toBe(true);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/^解析 URL 错误: TypeError/);
+      expect(router.top?.path).toBe('/webViewZhifuPay');
+      expect(launcher().launched).toEqual([]);
+    });
   });
 
   it('does not end for a page that only mentions the return address', async () => {

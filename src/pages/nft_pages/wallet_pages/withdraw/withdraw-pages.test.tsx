@@ -182,4 +182,15 @@ describe('date range dialog', () => {
     await vi.waitFor(() => expect(result).not.toBe('pending'));
     expect(result).toEqual(returns ? [start, end] : undefined);
   });
+
+  it('offers the years 2020年 to 2039年 on its year wheel', async () => {
+    await signInAs(standIn, '13800000001');
+    renderApp('/main');
+    step(() => void showDateFilterDialog(new Date(2025, 0, 31), new Date(2025, 3, 9)));
+    const dialog = await screen.findByRole('dialog', { name: '选择日期' });
+    const years = within(dialog)
+      .getAllByText(/^\d{4}年$/)
+      .map((item) => item.textContent);
+    expect(years).toEqual(Array.from({ length: 20 }, (_, i) => `${2020 + i}年`));
+  });
 });
