@@ -265,7 +265,7 @@ export function synthesize(
   return record;
 }
 
-/** The piggy bank's totals: what the entries put aside and what the release days gave back. */
+/** The piggy bank's totals: what the release days gave back and what of the saved sum is still to come. */
 export function piggyTotals(state: StubState, userId: string, activityId: number) {
   const slice = activitiesOf(state);
   const released = slice.releaseDays
@@ -274,7 +274,8 @@ export function piggyTotals(state: StubState, userId: string, activityId: number
   const saved = slice.piggyEntries
     .filter((entry) => entry.userId === userId && entry.activityId === activityId)
     .reduce((sum, entry) => sum.plus(entry.amount), new Decimal(0));
-  return { released, toBeReleased: saved };
+  const remaining = saved.minus(released);
+  return { released, toBeReleased: remaining.isNegative() ? new Decimal(0) : remaining };
 }
 
 export function releaseDaysOf(state: StubState, userId: string, activityId: number): ReleaseDay[] {
