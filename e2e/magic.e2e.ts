@@ -55,12 +55,12 @@ describe('the synthesis road', () => {
 
     await detail.getByRole('tab', { name: '百变储蓄罐' }).tap();
     // The piggy bank was read when the page opened; a pull reads it again.
-    expect(await detail.getByTestId('magic-to-release').textContent()).toBe('6000');
+    expect(await detail.getByTestId('magic-to-release').textContent()).toBe('1058');
     const scroller = detail.getByTestId('magic-deposit-tab').getByTestId('refresh-scroll');
     const box = await scroller.boundingBox();
     if (!box) throw new Error('no piggy bank list');
     await pullDown(page, box.x + box.width / 2, box.y + 40, 260);
-    await detail.getByTestId('magic-to-release').filter({ hasText: '6030' }).waitFor();
+    await detail.getByTestId('magic-to-release').filter({ hasText: '1088' }).waitFor();
     expect(await detail.getByTestId('magic-release-row').count()).toBe(10);
 
     // The records of what was just done.
