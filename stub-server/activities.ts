@@ -58,6 +58,8 @@ export interface DrawRecord {
   drawActivityId: number;
   recordType: string;
   createTime: number;
+  /** What the draw took, as it was then: the pool's price may change later. */
+  consumed: { itemId: number; num: string };
   prizes: { name: string; rewardNum: string }[];
 }
 
@@ -333,6 +335,7 @@ export function drawPrizes(
     drawActivityId: pool.drawActivityId,
     recordType,
     createTime: state.clock.now(),
+    consumed: { itemId: pool.consumeItemId, num: cost.toFixed() },
     prizes: won.map((prize) => ({ name: prize.name, rewardNum: prize.rewardNum })),
   });
   return won;

@@ -107,3 +107,23 @@ describe('the synthesis records', () => {
     expect((await call('/pool/release/page', { time: '' })).answer.code).toBe(40010);
   });
 });
+
+describe('the draw records', () => {
+  it('show what a draw cost when it was made, not what the pool asks today', async () => {
+    const { state, call } = stand();
+    const magicId = await magicIdOf(call);
+    const drew = await call('/prize/pool/activity/result', {
+      activityId: '9001',
+      magicId,
+      recordType: 'TEN_CONSECUTIVE_DRAWS',
+      password: PASSWORD,
+    });
+    expect(drew.answer.code).toBe(200);
+    const pool = findActivity(state, 1)?.pool;
+    if (!pool) throw new Error('no pool');
+    pool.consumeNum = '3';
+    const record = activitiesOf(state).draws[0];
+    const { text } = await call('/prize/pool/record/detail', { id: String(record.id) });
+    expect(text).toContain('"consumeName":"抽奖券","consumeNum":10');
+  });
+});
