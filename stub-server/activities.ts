@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import {
   activityHoldingFixtures,
   activityItemFixtures,
+  assetChangeFixtures,
   magicGradeFixtures,
   piggyEntryFixtures,
   releaseDayFixtures,
@@ -74,6 +75,16 @@ export interface AdvancementRecord {
   consumed: { itemId: number; num: string }[];
 }
 
+/** A change of an activity asset that no synthesis issue accounts for (earlier incomes, spending). */
+export interface AssetChange {
+  userId: string;
+  activityId: number;
+  name: string;
+  amount: string;
+  isAdd: boolean;
+  time: number;
+}
+
 interface ActivitiesSlice {
   activities: SynthesisActivity[];
   /** user id → item id → decimal text. */
@@ -84,6 +95,7 @@ interface ActivitiesSlice {
   records: SynthesisRecord[];
   piggyEntries: PiggyEntry[];
   releaseDays: ReleaseDay[];
+  assetChanges: AssetChange[];
   draws: DrawRecord[];
   advancements: AdvancementRecord[];
   rngState: number;
@@ -120,6 +132,14 @@ function seed(now: number): ActivitiesSlice {
     records: [],
     piggyEntries,
     releaseDays,
+    assetChanges: assetChangeFixtures.map((change) => ({
+      userId: '1900000000000000001',
+      activityId: 1,
+      name: change.name,
+      amount: change.amount,
+      isAdd: change.isAdd,
+      time: now - change.daysAgo * 24 * HOUR_MS,
+    })),
     draws: [],
     advancements: [],
     rngState: 20261226,
@@ -393,23 +413,31 @@ export function residueCycleOf(state: StubState, record: SynthesisRecord): numbe
   return Math.max(0, Math.ceil((end - state.clock.now()) / DAY_MS));
 }
 
-/** The activity's points (TOKEN assets) of a user: one per reward name, its issues as incomes. */
+/** The activity's points (TOKEN assets) of a user: one per reward name, its issues as incomes beside its other changes. */
 export function activityAssetsOf(state: StubState, userId: string, activityId: number) {
   const activity = findActivity(state, activityId);
   if (!activity) return [];
   const now = state.clock.now();
-  const records = activitiesOf(state).records.filter(
-    (record) => record.userId === userId && record.activityId === activityId,
+  const slice = activitiesOf(state);
+  const records = slice.records.filter((record) => record.userId === userId && record.activityId === activityId);
+  const others = slice.assetChanges.filter(
+    (change) => change.userId === userId && change.activityId === activityId && change.time <= now,
   );
   return activity.rewards.map((reward, index) => {
-    const changes = records
+    const issues = records
       .flatMap((record) => rewardIssuesOf(record, now).filter((issue) => issue.name === reward.name))
-      .sort((a, b) => b.time - a.time);
+      .map((issue) => ({ ...issue, isAdd: true }));
+    const changes = [...issues, ...others.filter((change) => change.name === reward.name)].sort(
+      (a, b) => b.time - a.time,
+    );
     return {
       pointsId: activity.id * 100 + index + 1,
       pointsName: reward.name,
       activityName: activity.name,
-      balance: changes.reduce((sum, change) => sum.plus(change.amount), new Decimal(0)),
+      balance: changes.reduce(
+        (sum, change) => (change.isAdd ? sum.plus(change.amount) : sum.minus(change.amount)),
+        new Decimal(0),
+      ),
       changes,
     };
   });

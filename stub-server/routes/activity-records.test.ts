@@ -95,7 +95,16 @@ describe('the synthesis records', () => {
         versatileActivityRewardTypeEnum: 'TOKEN',
       })
     ).answer.data as { pointsId: number; amount: number }[];
-    expect(assets).toEqual([{ amount: 3, pointsId: 101, pointsName: '星河积分' }]);
+    // 3 issued now beside the seeded 8 earned and 5 spent.
+    expect(assets).toEqual([{ amount: 6, pointsId: 101, pointsName: '星河积分' }]);
+    const ledger = (
+      await call('/marketing/web/points/versatilePointsPage', { pointsId: '101', pageNum: 1, pageSize: 10 })
+    ).answer.data as { list: { amount: number; isAdd: boolean }[] };
+    expect(ledger.list.map(({ amount, isAdd }) => [amount, isAdd])).toEqual([
+      [3, true],
+      [5, false],
+      [8, true],
+    ]);
     state.clock.offsetMs = 31 * 86_400_000;
     const later = (await call('/magic/record/page', { activityId: '1', pageNum: 1, pageSize: 10 })).answer
       .data as { list: { status: string }[] };

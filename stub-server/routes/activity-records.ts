@@ -306,7 +306,7 @@ export function registerActivityAssets({ app, state }: StubContext): void {
       activityType: 'VERSATILE',
       amount: amount(change.amount),
       createTime: formatTime(change.time),
-      isAdd: true,
+      isAdd: change.isAdd,
       pointsId: asset.pointsId,
       pointsName: asset.pointsName,
       pointsType: 'TOKEN',
