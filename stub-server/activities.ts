@@ -419,7 +419,9 @@ export function activityAssetsOf(state: StubState, userId: string, activityId: n
   if (!activity) return [];
   const now = state.clock.now();
   const slice = activitiesOf(state);
-  const records = slice.records.filter((record) => record.userId === userId && record.activityId === activityId);
+  const records = slice.records.filter(
+    (record) => record.userId === userId && record.activityId === activityId,
+  );
   const others = slice.assetChanges.filter(
     (change) => change.userId === userId && change.activityId === activityId && change.time <= now,
   );
