@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { piggyTotals } from './activities';
 import { createStubApp } from './app';
+import { goodsFixtures } from './fixtures/mall-goods';
+import { productFixtures } from './fixtures/mall-products';
 import { homeListIds } from './fixtures/sale-phases';
 import { boxStateOf, heldBoxesOf } from './held-collections';
 import { parseBigJson } from './json-big';
@@ -99,6 +101,18 @@ describe('the seeds hang together', () => {
     const next = await times();
     const start = (record: Record<string, unknown>) => parseTime(record.publicSaleStartTime) as number;
     expect(start(next) - start(first)).toBe(12 * 3_600_000);
+  });
+});
+
+describe('the mall goods', () => {
+  it.each(
+    goodsFixtures
+      .filter((goods) => goods.priceCents !== undefined)
+      .map((goods) => [goods.goodsName, goods] as const),
+  )('%s costs in its detail what its card says', (_name, goods) => {
+    const product = productFixtures.find((candidate) => candidate.goodsId === goods.id);
+    const own = product?.skus.find((sku) => sku.skuId === goods.skuId);
+    expect(own?.priceCents).toBe(goods.priceCents);
   });
 });
 
