@@ -5,7 +5,7 @@ import { piggyTotals } from './activities';
 import { createStubApp } from './app';
 import { goodsFixtures } from './fixtures/mall-goods';
 import { productFixtures } from './fixtures/mall-products';
-import { homeListIds } from './fixtures/sale-phases';
+import { homeListIds, type SalePhaseFixture, salePhaseFixtures } from './fixtures/sale-phases';
 import { boxStateOf, heldBoxesOf } from './held-collections';
 import { parseBigJson } from './json-big';
 import { mediaSvg } from './routes/media';
@@ -101,6 +101,24 @@ describe('the seeds hang together', () => {
     const next = await times();
     const start = (record: Record<string, unknown>) => parseTime(record.publicSaleStartTime) as number;
     expect(start(next) - start(first)).toBe(12 * 3_600_000);
+  });
+});
+
+describe('the sale tickers', () => {
+  const heldNames = (item: SalePhaseFixture) =>
+    Object.values(item.conditions ?? {}).flatMap((phase) =>
+      (phase.rows ?? []).map((row) => row.conditionName),
+    );
+  it.each(
+    salePhaseFixtures.flatMap((item) =>
+      (item.carousel ?? []).flatMap((line) => {
+        // An item without condition rows names a right (优先购权益), not something to hold.
+        const asked = line.match(/^持有(.+)可购买$/)?.[1];
+        return asked && heldNames(item).length > 0 ? [[item.productName, asked, item] as const] : [];
+      }),
+    ),
+  )('%s asks in its conditions for the %s its ticker names', (_name, asked, item) => {
+    expect(heldNames(item)).toContain(asked);
   });
 });
 
