@@ -55,12 +55,12 @@ describe('the synthesis road', () => {
 
     await detail.getByRole('tab', { name: '百变储蓄罐' }).tap();
     // The piggy bank was read when the page opened; a pull reads it again.
-    expect(await detail.getByTestId('magic-to-release').textContent()).toBe('6000');
+    expect(await detail.getByTestId('magic-to-release').textContent()).toBe('1058');
     const scroller = detail.getByTestId('magic-deposit-tab').getByTestId('refresh-scroll');
     const box = await scroller.boundingBox();
     if (!box) throw new Error('no piggy bank list');
     await pullDown(page, box.x + box.width / 2, box.y + 40, 260);
-    await detail.getByTestId('magic-to-release').filter({ hasText: '6030' }).waitFor();
+    await detail.getByTestId('magic-to-release').filter({ hasText: '1088' }).waitFor();
     expect(await detail.getByTestId('magic-release-row').count()).toBe(10);
 
     // The records of what was just done.
@@ -117,12 +117,19 @@ describe('the synthesis road', () => {
     await waitForRoute(page, '/assetDetail');
     const asset = page.locator('[data-route^="/assetDetail"]').getByTestId('magic-record-row');
     await asset.first().waitFor();
-    expect(await asset.first().textContent()).toBe('星河积分3');
+    // 3 issued by the synthesis beside the seeded 8 earned and 5 spent.
+    expect(await asset.first().textContent()).toBe('星河积分6');
     await asset.first().tap();
     await waitForRoute(page, '/scoreDetail');
     const ledger = page.locator('[data-route^="/scoreDetail"]');
     await ledger.getByText('【星河积分】明细').waitFor();
-    expect(await ledger.getByTestId('magic-record-row').first().textContent()).toContain('+3.0');
+    const changes = ledger.getByTestId('magic-record-row');
+    await changes.nth(2).waitFor();
+    expect((await changes.allTextContents()).map((row) => row.match(/[+-][\d.]+$/)?.[0])).toEqual([
+      '+3.0',
+      '-5.0',
+      '+8.0',
+    ]);
     expect(errors).toEqual([]);
   });
 });

@@ -78,6 +78,29 @@ describe('the mall road', () => {
     expect(await activity.getByRole('button', { name: '综合排序' }).getAttribute('aria-pressed')).toBe(
       'true',
     );
+
+    // A trip to the collectibles side and back starts 活动 afresh: page 1, the default sort.
+    const sortedByPrice = page.waitForRequest(
+      goodsList('?pageNumber=1&pageSize=20&isPromotion=true&sort=price&order=desc'),
+    );
+    await activity.getByRole('button', { name: '价格降序' }).tap();
+    await sortedByPrice;
+    const bar = page.getByRole('tablist', { name: '主导航' });
+    await bar.getByRole('tab', { name: '首页' }).tap();
+    await mallHome.getByRole('button', { name: 'NFT市场' }).tap();
+    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Tessel商城' }).tap();
+    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
+    const again = page.waitForRequest(goodsList('?pageNumber=1&pageSize=20&isPromotion=true&sort=&order='));
+    await bar.getByRole('tab', { name: '活动' }).tap();
+    await again;
+    await activity.getByTestId('product-item').first().waitFor();
+    expect(await activity.getByRole('button', { name: '综合排序' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    expect(await activity.getByRole('button', { name: '价格降序' }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
     expect(errors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import {
   activityHoldingFixtures,
   activityItemFixtures,
+  assetChangeFixtures,
   magicGradeFixtures,
   piggyEntryFixtures,
   releaseDayFixtures,
@@ -58,6 +59,8 @@ export interface DrawRecord {
   drawActivityId: number;
   recordType: string;
   createTime: number;
+  /** What the draw took, as it was then: the pool's price may change later. */
+  consumed: { itemId: number; num: string };
   prizes: { name: string; rewardNum: string }[];
 }
 
@@ -72,6 +75,16 @@ export interface AdvancementRecord {
   consumed: { itemId: number; num: string }[];
 }
 
+/** A change of an activity asset that no synthesis issue accounts for (earlier incomes, spending). */
+export interface AssetChange {
+  userId: string;
+  activityId: number;
+  name: string;
+  amount: string;
+  isAdd: boolean;
+  time: number;
+}
+
 interface ActivitiesSlice {
   activities: SynthesisActivity[];
   /** user id → item id → decimal text. */
@@ -82,6 +95,7 @@ interface ActivitiesSlice {
   records: SynthesisRecord[];
   piggyEntries: PiggyEntry[];
   releaseDays: ReleaseDay[];
+  assetChanges: AssetChange[];
   draws: DrawRecord[];
   advancements: AdvancementRecord[];
   rngState: number;
@@ -118,6 +132,14 @@ function seed(now: number): ActivitiesSlice {
     records: [],
     piggyEntries,
     releaseDays,
+    assetChanges: assetChangeFixtures.map((change) => ({
+      userId: '1900000000000000001',
+      activityId: 1,
+      name: change.name,
+      amount: change.amount,
+      isAdd: change.isAdd,
+      time: now - change.daysAgo * 24 * HOUR_MS,
+    })),
     draws: [],
     advancements: [],
     rngState: 20261226,
@@ -265,7 +287,7 @@ export function synthesize(
   return record;
 }
 
-/** The piggy bank's totals: what the entries put aside and what the release days gave back. */
+/** The piggy bank's totals: what the release days gave back and what of the saved sum is still to come. */
 export function piggyTotals(state: StubState, userId: string, activityId: number) {
   const slice = activitiesOf(state);
   const released = slice.releaseDays
@@ -274,7 +296,8 @@ export function piggyTotals(state: StubState, userId: string, activityId: number
   const saved = slice.piggyEntries
     .filter((entry) => entry.userId === userId && entry.activityId === activityId)
     .reduce((sum, entry) => sum.plus(entry.amount), new Decimal(0));
-  return { released, toBeReleased: saved };
+  const remaining = saved.minus(released);
+  return { released, toBeReleased: remaining.isNegative() ? new Decimal(0) : remaining };
 }
 
 export function releaseDaysOf(state: StubState, userId: string, activityId: number): ReleaseDay[] {
@@ -332,6 +355,7 @@ export function drawPrizes(
     drawActivityId: pool.drawActivityId,
     recordType,
     createTime: state.clock.now(),
+    consumed: { itemId: pool.consumeItemId, num: cost.toFixed() },
     prizes: won.map((prize) => ({ name: prize.name, rewardNum: prize.rewardNum })),
   });
   return won;
@@ -389,23 +413,33 @@ export function residueCycleOf(state: StubState, record: SynthesisRecord): numbe
   return Math.max(0, Math.ceil((end - state.clock.now()) / DAY_MS));
 }
 
-/** The activity's points (TOKEN assets) of a user: one per reward name, its issues as incomes. */
+/** The activity's points (TOKEN assets) of a user: one per reward name, its issues as incomes beside its other changes. */
 export function activityAssetsOf(state: StubState, userId: string, activityId: number) {
   const activity = findActivity(state, activityId);
   if (!activity) return [];
   const now = state.clock.now();
-  const records = activitiesOf(state).records.filter(
+  const slice = activitiesOf(state);
+  const records = slice.records.filter(
     (record) => record.userId === userId && record.activityId === activityId,
   );
+  const others = slice.assetChanges.filter(
+    (change) => change.userId === userId && change.activityId === activityId && change.time <= now,
+  );
   return activity.rewards.map((reward, index) => {
-    const changes = records
+    const issues = records
       .flatMap((record) => rewardIssuesOf(record, now).filter((issue) => issue.name === reward.name))
-      .sort((a, b) => b.time - a.time);
+      .map((issue) => ({ ...issue, isAdd: true }));
+    const changes = [...issues, ...others.filter((change) => change.name === reward.name)].sort(
+      (a, b) => b.time - a.time,
+    );
     return {
       pointsId: activity.id * 100 + index + 1,
       pointsName: reward.name,
       activityName: activity.name,
-      balance: changes.reduce((sum, change) => sum.plus(change.amount), new Decimal(0)),
+      balance: changes.reduce(
+        (sum, change) => (change.isAdd ? sum.plus(change.amount) : sum.minus(change.amount)),
+        new Decimal(0),
+      ),
       changes,
     };
   });

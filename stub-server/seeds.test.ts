@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { piggyTotals } from './activities';
 import { createStubApp } from './app';
-import { homeListIds } from './fixtures/sale-phases';
+import { goodsFixtures } from './fixtures/mall-goods';
+import { productFixtures } from './fixtures/mall-products';
+import { homeListIds, type SalePhaseFixture, salePhaseFixtures } from './fixtures/sale-phases';
 import { boxStateOf, heldBoxesOf } from './held-collections';
 import { parseBigJson } from './json-big';
 import { mediaSvg } from './routes/media';
@@ -85,11 +87,10 @@ describe('the seeds hang together', () => {
     expect(boxStateOf(state, locked).isLockedHouse).toBe(false);
   });
 
-  it('seeds a piggy bank whose released total is below what was put in', () => {
+  it('seeds a piggy bank whose still-to-release sum is what was put in less what came back', () => {
     const { state } = stand();
     const { released, toBeReleased } = piggyTotals(state, '1900000000000000001', 1);
-    expect(released.greaterThan(0)).toBe(true);
-    expect(released.lessThan(toBeReleased)).toBe(true);
+    expect([released.toFixed(), toBeReleased.toFixed()]).toEqual(['4942', '1058']);
   });
 
   it('starts a repeating sale again once its round is over', async () => {
@@ -100,6 +101,36 @@ describe('the seeds hang together', () => {
     const next = await times();
     const start = (record: Record<string, unknown>) => parseTime(record.publicSaleStartTime) as number;
     expect(start(next) - start(first)).toBe(12 * 3_600_000);
+  });
+});
+
+describe('the sale tickers', () => {
+  const heldNames = (item: SalePhaseFixture) =>
+    Object.values(item.conditions ?? {}).flatMap((phase) =>
+      (phase.rows ?? []).map((row) => row.conditionName),
+    );
+  it.each(
+    salePhaseFixtures.flatMap((item) =>
+      (item.carousel ?? []).flatMap((line) => {
+        // An item without condition rows names a right (优先购权益), not something to hold.
+        const asked = line.match(/^持有(.+)可购买$/)?.[1];
+        return asked && heldNames(item).length > 0 ? [[item.productName, asked, item] as const] : [];
+      }),
+    ),
+  )('%s asks in its conditions for the %s its ticker names', (_name, asked, item) => {
+    expect(heldNames(item)).toContain(asked);
+  });
+});
+
+describe('the mall goods', () => {
+  it.each(
+    goodsFixtures
+      .filter((goods) => goods.priceCents !== undefined)
+      .map((goods) => [goods.goodsName, goods] as const),
+  )('%s costs in its detail what its card says', (_name, goods) => {
+    const product = productFixtures.find((candidate) => candidate.goodsId === goods.id);
+    const own = product?.skus.find((sku) => sku.skuId === goods.skuId);
+    expect(own?.priceCents).toBe(goods.priceCents);
   });
 });
 

@@ -94,8 +94,8 @@ describe('the synthesis activities', () => {
     >;
     expect([detail.residueNum, detail.residueDailyLimit]).toEqual([3, 1]);
     const bank = (await call('/pool/data', { id: '1' })).answer.data as Record<string, number>;
-    // 30 put in by the synthesis, beside the 6000 seeded.
-    expect(bank.toBeReleasedAmount).toBe(6030);
+    // 6000 seeded, 4942 of it released, and 30 put in by the synthesis.
+    expect([bank.toBeReleasedAmount, bank.releasedAmount]).toEqual([1088, 4942]);
   });
 
   it('refuses a synthesis item of another user or activity', async () => {

@@ -95,7 +95,16 @@ describe('the synthesis records', () => {
         versatileActivityRewardTypeEnum: 'TOKEN',
       })
     ).answer.data as { pointsId: number; amount: number }[];
-    expect(assets).toEqual([{ amount: 3, pointsId: 101, pointsName: '星河积分' }]);
+    // 3 issued now beside the seeded 8 earned and 5 spent.
+    expect(assets).toEqual([{ amount: 6, pointsId: 101, pointsName: '星河积分' }]);
+    const ledger = (
+      await call('/marketing/web/points/versatilePointsPage', { pointsId: '101', pageNum: 1, pageSize: 10 })
+    ).answer.data as { list: { amount: number; isAdd: boolean }[] };
+    expect(ledger.list.map(({ amount, isAdd }) => [amount, isAdd])).toEqual([
+      [3, true],
+      [5, false],
+      [8, true],
+    ]);
     state.clock.offsetMs = 31 * 86_400_000;
     const later = (await call('/magic/record/page', { activityId: '1', pageNum: 1, pageSize: 10 })).answer
       .data as { list: { status: string }[] };
@@ -105,5 +114,25 @@ describe('the synthesis records', () => {
   it('a release day without a time is refused', async () => {
     const { call } = stand();
     expect((await call('/pool/release/page', { time: '' })).answer.code).toBe(40010);
+  });
+});
+
+describe('the draw records', () => {
+  it('show what a draw cost when it was made, not what the pool asks today', async () => {
+    const { state, call } = stand();
+    const magicId = await magicIdOf(call);
+    const drew = await call('/prize/pool/activity/result', {
+      activityId: '9001',
+      magicId,
+      recordType: 'TEN_CONSECUTIVE_DRAWS',
+      password: PASSWORD,
+    });
+    expect(drew.answer.code).toBe(200);
+    const pool = findActivity(state, 1)?.pool;
+    if (!pool) throw new Error('no pool');
+    pool.consumeNum = '3';
+    const record = activitiesOf(state).draws[0];
+    const { text } = await call('/prize/pool/record/detail', { id: String(record.id) });
+    expect(text).toContain('"consumeName":"抽奖券","consumeNum":10');
   });
 });

@@ -221,11 +221,9 @@ export function registerActivityRecords({ app, state, settings }: StubContext): 
       (candidate) => candidate.id === id && candidate.userId === String(user.id),
     );
     if (!draw) return fail(c, 10007, '记录不存在');
-    const pool = findActivityByDrawId(state, draw.drawActivityId)?.pool;
-    const times = draw.recordType === 'TEN_CONSECUTIVE_DRAWS' ? 10 : 1;
     return answer(c, {
-      consumeName: pool ? (itemOf(pool.consumeItemId)?.name ?? '') : '',
-      consumeNum: amount(new Decimal(pool?.consumeNum ?? '0').times(times).toFixed()),
+      consumeName: itemOf(draw.consumed.itemId)?.name ?? '',
+      consumeNum: amount(draw.consumed.num),
       createTime: formatTime(draw.createTime),
       id: draw.id,
       userDrawPrizesWebDetailRespList: draw.prizes.map((prize) => ({
@@ -308,7 +306,7 @@ export function registerActivityAssets({ app, state }: StubContext): void {
       activityType: 'VERSATILE',
       amount: amount(change.amount),
       createTime: formatTime(change.time),
-      isAdd: true,
+      isAdd: change.isAdd,
       pointsId: asset.pointsId,
       pointsName: asset.pointsName,
       pointsType: 'TOKEN',

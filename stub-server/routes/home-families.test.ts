@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app';
+import { staticDataFixture } from '../fixtures/static-data';
 import { signedHeaders } from '../testing';
 import { createSession, findUserByPhone } from '../users';
 
@@ -129,6 +130,24 @@ describe('the inviter binding', () => {
     ]);
     expect((await post('/user/web/v1/invite', { inviteCode: 'OV0001' })).code).toBe(20003);
   });
+
+  it('binds the official code the inviter sheet shows, once, to no account', async () => {
+    const { post, user } = setup('13800000002');
+    const official = staticDataFixture.offical_invite_code;
+    expect(official).toBe('OV8888');
+    expect((await post('/user/web/v1/invite', { inviteCode: official })).code).toBe(200);
+    expect([user.bindFlag, user.recommendUserId]).toEqual([true, 0n]);
+    expect((await post('/user/web/v1/invite', { inviteCode: official })).message).toBe('已绑定邀请人');
+  });
+
+  it.each([' OV8888', 'ov8888', 'OV888'])(
+    'refuses %j, which is not the official code',
+    async (inviteCode) => {
+      const { post } = setup('13800000002');
+      const answer = await post('/user/web/v1/invite', { inviteCode });
+      expect([answer.code, answer.message]).toEqual([20001, '邀请码不存在']);
+    },
+  );
 });
 
 describe('the mall token', () => {

@@ -62,6 +62,29 @@ describe('the pavilion', () => {
     ).toBe(false);
   });
 
+  it('names each condition by its own collection', async () => {
+    const { call } = stand();
+    const detail = await call('GET', '/detail/7001');
+    const names = detail.data.activityWebDetailsRespList.map(
+      (method: { activityCollectionRespList: unknown[] }) =>
+        method.activityCollectionRespList.map((condition) => {
+          const { collectionId, collectionName } = condition as {
+            collectionId: number;
+            collectionName: string;
+          };
+          return [collectionId, collectionName];
+        }),
+    );
+    expect(names.slice(0, 2)).toEqual([
+      [[3001, '青鸾 & 白泽 #1']],
+      [
+        [3002, '白泽·02'],
+        [3041, '他人的藏品'],
+      ],
+    ]);
+    expect(names.flat(2)).not.toContain('藏品 3002');
+  });
+
   it('carries a participation out from the method, whatever the body says of awards and user', async () => {
     const { state, call } = stand();
     const before = itemHoldingOf(state, USER, 502);

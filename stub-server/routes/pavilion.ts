@@ -2,6 +2,7 @@ import { itemHoldingOf, itemOf } from '../activities';
 import { readBody } from '../body';
 import type { StubContext } from '../context';
 import { fail, isPositiveInt, okBig, pageSlice } from '../envelope';
+import { collectionOf } from '../held-collections';
 import {
   findPavilionActivity,
   heldCopies,
@@ -88,7 +89,7 @@ export function registerPavilion({ app, state, settings }: StubContext): void {
           activityId: activity.id,
           activityMethodId: method.id,
           collectionId,
-          collectionName: `藏品 ${collectionId}`,
+          collectionName: collectionOf(state, collectionId)?.collectionName ?? `藏品 ${collectionId}`,
           collectionHoldCount: heldCopies(state, user.id, collectionId),
           collectionCoverImageUrl: address(`/media/cover/c${collectionId}.svg`),
         })),

@@ -41,6 +41,13 @@ export function registerUser({ app, state }: StubContext): void {
     const user = sessionUser(c);
     if (!user) return fail(c, 401, '请先登录');
     const { inviteCode } = await readBody(c);
+    // The platform's own code, the one the inviter sheet offers, binds the user to no account.
+    if (inviteCode === staticDataFixture.offical_invite_code) {
+      if (user.bindFlag) return fail(c, 20003, '已绑定邀请人');
+      user.bindFlag = true;
+      user.recommendUserId = 0n;
+      return ok(c, null, '绑定成功');
+    }
     // The code is taken as typed: a code with spaces around it is another code.
     const inviter = typeof inviteCode === 'string' ? findUserByInviteCode(state, inviteCode) : undefined;
     if (!inviter) return fail(c, 20001, '邀请码不存在');

@@ -11,6 +11,7 @@ import { pagedList } from '../../net/paged-fetch';
 import { showToast } from '../../platform/toast';
 import { GlobalController } from '../../routes/global-controller';
 import { homeProductLocation } from '../nft_pages/home_pages/product-location';
+import { MallActivityController } from './mall_activity/mall-activity-controller';
 import { MallPageController } from './mall_home/mall-page-controller';
 import { MallMineController } from './mall_mine/mall-mine-controller';
 
@@ -59,7 +60,11 @@ export class MainController extends Controller {
     this.addDisposer(
       reaction(
         () => this.appMode.value,
-        (mode) => this.showModePicture(mode),
+        (mode) => {
+          // The mall's activity tab is kept only while the mall side shows: coming back starts it afresh.
+          if (mode !== AppModel.shoppingMall) registry.delete(MallActivityController);
+          this.showModePicture(mode);
+        },
       ),
     );
     // The first-publish detail words its groups by the kind the home tab shows.

@@ -38,6 +38,11 @@ const MainFrame = observer(function MainFrame({
   const tabs = mainTabs[mode];
   const shownIndex = Math.min(main.currentIndex.value, tabs.length - 1);
   built.add(`${mode}-${shownIndex}`);
+  for (const side of SIDES)
+    if (side !== mode)
+      mainTabs[side].forEach((tab, index) => {
+        if (tab.droppedOffItsSide) built.delete(`${side}-${index}`);
+      });
   const hasAuth = global.isSm.value;
   return (
     <div className="main-page">

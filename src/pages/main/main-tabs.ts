@@ -9,6 +9,8 @@ export interface MainTab {
   icon: number;
   /** Without one the tab shows the pending view with its label. */
   page?: ComponentType;
+  /** Its page is dropped when the frame shows the other side, and built afresh on the way back. */
+  droppedOffItsSide?: boolean;
 }
 
 /** A tab page fetched when the tab is first chosen, so the frame's first screen does not carry it. */
@@ -38,6 +40,7 @@ export const mainTabs: Readonly<Record<AppModel, readonly MainTab[]>> = {
       label: '活动',
       icon: 4,
       page: lazyTab(() => import('./mall_activity/mall-activity-page').then((m) => m.MallActivityPage)),
+      droppedOffItsSide: true,
     },
     {
       label: '我的',

@@ -6,6 +6,7 @@ import { renderApp, step } from '../../../test-support/render-app';
 import { requestsSettled } from '../../../test-support/settle';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { MainController } from '../main-controller';
+import { MallActivityController } from '../mall_activity/mall-activity-controller';
 import { MallPageController } from './mall-page-controller';
 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
@@ -152,5 +153,29 @@ describe('the mall activity tab', () => {
       '?pageNumber=1&pageSize=20&isPromotion=true&sort=price&order=',
     ]);
     expect(within(page).getByRole('button', { name: '综合排序' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('starts again at page 1 with the default sort after a trip to the collectibles side', async () => {
+    const { main } = await openMallHome();
+    step(() => main.changeIndex(1));
+    const before = await screen.findByTestId('mall-activity-page');
+    await vi.waitFor(() => expect(within(before).getAllByTestId('product-item')).toHaveLength(20));
+    fireEvent.click(within(before).getByRole('button', { name: '价格降序' }));
+    await requestsSettled();
+    const old = registry.find(MallActivityController);
+    context.stub.sent.length = 0;
+    step(() => main.setAppMode(AppModel.nft));
+    expect(screen.queryByTestId('mall-activity-page')).toBeNull();
+    expect(old.isClosed).toBe(true);
+    step(() => main.setAppMode(AppModel.shoppingMall));
+    const after = await screen.findByTestId('mall-activity-page');
+    await vi.waitFor(() =>
+      expect(goodsQueries()).toEqual(['?pageNumber=1&pageSize=20&isPromotion=true&sort=&order=']),
+    );
+    expect(within(after).getByRole('button', { name: '综合排序' }).getAttribute('aria-pressed')).toBe('true');
+    expect(within(after).getByRole('button', { name: '价格降序' }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
+    expect(registry.find(MallActivityController)).not.toBe(old);
   });
 });

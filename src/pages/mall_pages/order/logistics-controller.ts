@@ -10,6 +10,8 @@ import { BAD_ORDER_SN } from './mall-order-actions';
 export class LogisticsController extends Controller {
   sn = '';
   readonly selectedLogisticsCode = rx('');
+  /** The selected package's place in the list: two packages of one carrier are two tabs. */
+  readonly selectedIndex = rx(-1);
   readonly packageList = rxList<ProductOrderPackageList>();
   readonly selectedPackage = rx<ProductOrderPackageList | undefined>(undefined);
   readonly traceList = rxList<Traces1>();
@@ -28,17 +30,18 @@ export class LogisticsController extends Controller {
     const result = await orderPackages(this.sn);
     if (!result?.ok) return;
     this.packageList.replace([...(result.data ?? [])]);
-    const first = this.packageList[0]?.logisticsCode;
-    if (first) this.onChange(first);
+    if (this.packageList[0]?.logisticsCode) this.onChange(0);
   }
 
-  /** Selects the first package of the carrier code; two packages of one carrier select the first. */
-  onChange(code: string): void {
-    if (code === this.selectedLogisticsCode.value) return;
-    this.selectedLogisticsCode.value = code;
-    const chosen = this.packageList.find((pack) => pack.logisticsCode === code);
+  /** Selects the package at `index` of the list, its carrier code and its timeline. */
+  onChange(index: number): void {
+    if (index === this.selectedIndex.value) return;
+    const chosen = this.packageList[index];
+    if (!chosen) return;
+    this.selectedIndex.value = index;
+    this.selectedLogisticsCode.value = chosen.logisticsCode ?? '';
     this.selectedPackage.value = chosen;
-    this.traceList.replace(chosen?.traces?.traces ?? []);
+    this.traceList.replace(chosen.traces?.traces ?? []);
   }
 
   /** Copies the bare tracking number. */

@@ -27,17 +27,17 @@ const LogisticsBody = observer(function LogisticsBody({ controller }: { controll
       <CustomAppBar2 title="物流跟踪" />
       <div className="logistics-tabs">
         <TabWidget
-          tabs={packages.map((pack) => {
+          tabs={packages.map((pack, index) => {
             const label = `${pack.logisticsName ?? ''}物流`;
             return {
-              value: pack.logisticsCode ?? '',
+              value: String(index),
               label,
               custom: true,
               selectedView: <SelectedTab label={label} />,
             };
           })}
-          value={controller.selectedLogisticsCode.value}
-          onChange={(value) => controller.onChange(value)}
+          value={String(controller.selectedIndex.value)}
+          onChange={(value) => controller.onChange(Number(value))}
           selectedColor="#3A634F"
           unselectedColor="#999"
           selectedFontSize={px(20)}

@@ -115,18 +115,27 @@ describe('the mall order detail controller', () => {
 });
 
 describe('the logistics page state', () => {
-  it('gives a tab per package, duplicate carriers included, and either duplicate shows the first of them', async () => {
+  it('gives a tab per package and selects each by its place, two of one carrier included', async () => {
     const orders = await seeded();
     const delivered = orders.find((order) => order.orderStatus === 'DELIVERED')?.sn ?? '';
     const logistics = await open(LogisticsController, `/LogisticsPage?sn=${delivered}`);
     await vi.waitFor(() => expect(logistics.packageList).toHaveLength(3));
     expect(logistics.packageList.map((pack) => pack.logisticsCode)).toEqual(['SF', 'SF', 'YTO']);
-    expect(logistics.selectedPackage.value?.packageNo).toBe(logistics.packageList[0].packageNo);
-    logistics.onChange('YTO');
-    expect(logistics.selectedPackage.value?.packageNo).toBe(logistics.packageList[2].packageNo);
-    logistics.onChange('SF');
-    expect(logistics.selectedPackage.value?.packageNo).toBe(logistics.packageList[0].packageNo);
-    expect(logistics.traceList.length).toBeGreaterThan(0);
+    expect(new Set(logistics.packageList.map((pack) => pack.logisticsNo)).size).toBe(3);
+    expect([logistics.selectedIndex.value, logistics.selectedPackage.value]).toEqual([
+      0,
+      logistics.packageList[0],
+    ]);
+    for (const index of [1, 2, 0, 1]) {
+      logistics.onChange(index);
+      const pack = logistics.packageList[index];
+      expect([logistics.selectedIndex.value, logistics.selectedLogisticsCode.value]).toEqual([
+        index,
+        pack.logisticsCode,
+      ]);
+      expect(logistics.selectedPackage.value?.logisticsNo).toBe(pack.logisticsNo);
+      expect([...logistics.traceList]).toEqual(pack.traces?.traces ?? []);
+    }
   });
 
   it('copies the bare tracking number', async () => {

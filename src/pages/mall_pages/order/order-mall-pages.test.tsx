@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { mallOrdersOf } from '../../../../stub-server/mall-orders';
+import { findUserByPhone } from '../../../../stub-server/users';
 import { router } from '../../../framework';
 import { http } from '../../../net/http-manager';
 import { signInMall } from '../../../test-support/mall-member';
@@ -167,5 +169,30 @@ describe('the mall order detail page', () => {
     const page = await screen.findByTestId('order-mall-detail-page');
     await within(page).findByText('已完成');
     expect(within(page).queryByTestId('mall-detail-actions')).toBeNull();
+  });
+});
+
+describe('the logistics page', () => {
+  it('marks one tab at a time and shows the number of the package tapped, two of one carrier included', async () => {
+    await import('./logistics-page');
+    await signInMall(context, '13800000001');
+    const member = findUserByPhone(context.stub.state, '13800000001');
+    const sn = mallOrdersOf(context.stub.state, member?.id ?? 0n).find(
+      (order) => order.orderStatus === 'DELIVERED',
+    )?.sn;
+    renderApp(`/LogisticsPage?sn=${sn}`);
+    const page = await screen.findByTestId('logistics-page');
+    await vi.waitFor(() => expect(within(page).getAllByRole('tab')).toHaveLength(3));
+    const header = () => within(page).getByTestId('logistics-header').textContent;
+    const selected = () =>
+      within(page)
+        .getAllByRole('tab')
+        .map((tab) => tab.getAttribute('aria-selected') === 'true');
+    const first = header();
+    expect(selected()).toEqual([true, false, false]);
+    step(() => fireEvent.click(within(page).getAllByRole('tab')[1]));
+    expect(selected()).toEqual([false, true, false]);
+    expect(header()).not.toBe(first);
+    expect(header()).toMatch(/^顺丰速运 SF\d+复制$/);
   });
 });

@@ -1,10 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RoutePath } from '../../../routes/route-names';
 import { renderApp } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
+
+const screenInset = vi.hoisted(() => ({ top: 0 }));
+vi.mock('../../../platform/safe-area-inset', () => ({ useTopSafeAreaInset: () => screenInset.top }));
+afterEach(() => {
+  screenInset.top = 0;
+});
 
 const context = withStandIn();
 
@@ -31,6 +37,17 @@ async function openSearch() {
 const hotWords = (page: HTMLElement) => within(within(page).getByTestId('search-hot')).getAllByRole('button');
 
 describe('the goods search', () => {
+  it.each([
+    [0, '10px 16px'],
+    [24, '4px 16px'],
+  ])('with a top safe-area inset of %d pads the field %s', async (inset, padding) => {
+    screenInset.top = inset;
+    const page = await openSearch();
+    expect((within(page).getByPlaceholderText('快来搜索想要的') as HTMLInputElement).style.padding).toBe(
+      padding,
+    );
+  });
+
   it('shows 20 hot words and searches one, the keyword encoded whole', async () => {
     const page = await openSearch();
     expect(within(page).getByText('热门搜索')).toBeTruthy();

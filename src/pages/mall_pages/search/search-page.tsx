@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { GoodsGrid } from '../../../business/mall-goods/goods-grid';
 import { GoodsSortBar } from '../../../business/mall-goods/goods-sort-bar';
 import { definePage, useController } from '../../../framework';
+import { useTopSafeAreaInset } from '../../../platform/safe-area-inset';
 import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
 import { SearchInputWidget } from '../../../widget/search-input-widget';
 import { SearchBinding } from './search-binding';
@@ -38,6 +39,7 @@ const HotWords = observer(function HotWords({
 
 const SearchView = observer(function SearchView({ controller }: { controller: SearchPageController }) {
   const [text, setText] = useState('');
+  const topInset = useTopSafeAreaInset();
   return (
     <div className="search-page" data-testid="search-page">
       <div className="search-status-band" />
@@ -48,6 +50,7 @@ const SearchView = observer(function SearchView({ controller }: { controller: Se
           value={text}
           onChanged={setText}
           onSearch={(typed) => controller.search(typed)}
+          topInset={topInset}
         />
       </div>
       {controller.keyword.value === '' ? (

@@ -8,6 +8,7 @@ import { http } from '../../../net/http-manager';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
 import { passwordAnswers } from '../../../test-support/password-answers';
+import { requestsSettled } from '../../../test-support/settle';
 import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { DanationConfirmBinding } from './danation-confirm-binding';
@@ -228,7 +229,7 @@ describe('确认转赠', () => {
     expect(bodiesOf(DO_TRANSFER)).toHaveLength(2);
   });
 
-  it('a money fee opens the cashier with both tokens; two taps send one gift; back from the cashier the confirmation closes', async () => {
+  it('a money fee opens the cashier with both tokens; two taps send one gift; back from the cashier the confirmation is there as it was', async () => {
     const [id] = copyIds(3002);
     const controller = await openConfirm(copyArgs([id]));
     await vi.waitFor(() => expect(controller.feeOptions.length).toBe(2));
@@ -243,8 +244,17 @@ describe('确认转赠', () => {
     await controller.confirm();
     expect(bodiesOf(DO_TRANSFER)).toHaveLength(1);
     expect(transferCalls(standIn.stub.state)[`1:${id}`]).toBe(1);
+    const confirmation = router.stack.at(-2);
     router.back();
-    expect(router.topPage?.path).toBe(OPENER);
+    expect(router.topPage?.path).toBe(RoutePath.danationConfirm);
+    expect(router.topPage).toBe(confirmation);
+    await requestsSettled();
+    expect(router.topPage?.path).toBe(RoutePath.danationConfirm);
+    expect([controller.address.value, controller.selectedIndex.value, controller.finished]).toEqual([
+      '13800000002',
+      0,
+      true,
+    ]);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { when } from 'mobx';
 import { openCashierWith } from '../../../business/cashier/open-cashier';
 import { runPasswordGated } from '../../../business/transaction-password/password-gated-action';
 import { Controller, registry, router, rx, rxList } from '../../../framework';
@@ -332,14 +331,7 @@ export class DanationConfirmController extends Controller {
     this.unpaidFeeOrder.value = orderId;
     const result = await transferPayToken(kind, orderId);
     if (!result.ok || this.isClosed || !openCashierWith(result.data, 'VIRTUAL_GOODS')) return;
+    // The confirmation stays beneath the cashier as it is; backing out of the cashier finds it again.
     this.unpaidFeeOrder.value = undefined;
-    // Back from the cashier (paid or not), the confirmation goes back to its opener.
-    const page = this.route;
-    this.addDisposer(
-      when(
-        () => router.topPage === page,
-        () => router.close(page),
-      ),
-    );
   }
 }

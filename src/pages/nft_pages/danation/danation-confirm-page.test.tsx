@@ -99,6 +99,24 @@ describe('the confirmation page', () => {
     ]);
   });
 
+  it.each([
+    ['the mark', (row: HTMLElement) => within(row).getByRole('button')],
+    ['the label', (row: HTMLElement) => within(row).getByText(/^(积分|金额)支付$/)],
+  ])('a tap on %s chooses its option', async (_case, target) => {
+    answerPath(CONSUMPTION, [
+      { amount: '5.00', availableAmount: '0', transferType: 'AMOUNT', icon: '' },
+      { amount: '14', availableAmount: '120', transferType: 'POINTS', icon: '' },
+    ]);
+    await openPage(args());
+    const options = await screen.findAllByTestId('fee-option');
+    const chosen = () => screen.getAllByTestId('fee-option').map((row) => row.getAttribute('data-selected'));
+    expect(chosen()).toEqual(['true', 'false']);
+    fireEvent.click(target(options[1]));
+    expect(chosen()).toEqual(['false', 'true']);
+    fireEvent.click(target(options[0]));
+    expect(chosen()).toEqual(['true', 'false']);
+  });
+
   it('shows the notice without scripts, its picture across the page', async () => {
     answerPath('/marketing/web/staticData/getStaticData', {
       transfer_notice:

@@ -1,5 +1,6 @@
 import './danation.css';
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { definePage, useController } from '../../../framework';
 import type { ListByPropIdSendModel } from '../../../model/transfer/list-by-prop-id-send-model';
 import { GlobalController } from '../../../routes/global-controller';
@@ -24,9 +25,11 @@ const FeeOptionRow = observer(function FeeOptionRow({
   onChoose: () => void;
 }) {
   const money = option.transferType === 'AMOUNT';
+  const markId = useId();
   return (
     <div className="danation-option" data-testid="fee-option" data-selected={selected}>
       <button
+        id={markId}
         type="button"
         className="plain-button icon-button danation-option-mark"
         aria-label={money ? '金额支付' : '积分支付'}
@@ -43,7 +46,10 @@ const FeeOptionRow = observer(function FeeOptionRow({
         />
       </button>
       <LazyImage url={option.icon ?? ''} width={px(30)} height={px(30)} radius={8} fit="cover" />
-      <span className="danation-option-label">{money ? '金额支付' : '积分支付'}</span>
+      {/* Its words choose the option as a form control's label does: a tap on them is a tap on the mark. */}
+      <label className="danation-option-label" htmlFor={markId}>
+        {money ? '金额支付' : '积分支付'}
+      </label>
       <div className="danation-option-amount">
         <div data-testid="fee-amount">{`需支付${money ? '￥' : ''}${option.amount ?? ''}`}</div>
         {POINT_TYPES.has(option.transferType ?? '') && (

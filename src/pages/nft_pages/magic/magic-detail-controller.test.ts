@@ -245,8 +245,8 @@ describe('synthesis', () => {
     ]);
     expect(itemHoldingOf(standIn.stub.state, USER, 501)).toBe('1.5');
     expect(itemHoldingOf(standIn.stub.state, USER, 502)).toBe('80');
-    // 30 put in by the synthesis, beside the 6000 seeded.
-    expect(piggyTotals(standIn.stub.state, USER, 1).toBeReleased.toFixed()).toBe('6030');
+    // 1058 still to come of the seeded 6000, and 30 put in by the synthesis.
+    expect(piggyTotals(standIn.stub.state, USER, 1).toBeReleased.toFixed()).toBe('1088');
     expect(dialog).toHaveBeenCalledTimes(1);
     // The detail is read again: the holdings and the counts left are the new ones.
     await vi.waitFor(() => expect(controller.magicDetail.value?.residueNum).toBe(3));

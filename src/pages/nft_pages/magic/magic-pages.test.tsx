@@ -99,7 +99,7 @@ describe('the activity page', () => {
     expect(screen.getByRole('tab', { name: '百变储蓄罐' }).getAttribute('aria-selected')).toBe('true');
     await vi.waitFor(() => expect(screen.getAllByTestId('magic-release-row')).toHaveLength(10));
     expect(screen.getByTestId('magic-released').textContent).toBe('4942');
-    expect(screen.getByTestId('magic-to-release').textContent).toBe('6000');
+    expect(screen.getByTestId('magic-to-release').textContent).toBe('1058');
     fireEvent.click(screen.getAllByTestId('magic-release-row')[0]);
     expect(router.routing.current).toBe('/MagicReleaseDetails?time=2026-11-28');
     act(() => router.back());

@@ -15,7 +15,14 @@ import { MagicDetailController } from './magic-detail-controller';
 import { ADVANCED, MagicFangAdvancedController } from './magic-fang-advanced-controller';
 import { MagicFangAdvancedBinding, ScoreDetailBinding } from './magic-record-bindings';
 import { ScoreDetailController } from './magic-record-controllers';
-import { ADVANCE_UNMET, advancementRefusal, levelLine, realAmount, signedAmount } from './magic-rules';
+import {
+  ADVANCE_UNMET,
+  advancementRefusal,
+  isWebAddress,
+  levelLine,
+  realAmount,
+  signedAmount,
+} from './magic-rules';
 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
@@ -33,6 +40,21 @@ const dec = (text: string) => new Decimal(text);
 const condition = (holdNum?: string, consumeNum?: string) => ({
   holdNum: holdNum === undefined ? undefined : dec(holdNum),
   consumeNum: consumeNum === undefined ? undefined : dec(consumeNum),
+});
+
+describe('a rules address', () => {
+  it.each([
+    ['https://cdn.example.com/rule.png', false, true],
+    ['HTTPS://cdn.example.com/rule.png', false, true],
+    ['http://cdn.example.com/rule.png', false, false],
+    ['http://cdn.example.com/rule.png', true, true],
+    ['https://cdn.example.com/a rule.png', true, false],
+    ['javascript:alert(1)//https://x', true, false],
+    ['file:///sdcard/rule.png', true, false],
+    ['rule.png', true, false],
+  ])('%s opens (%s plain http allowed): %s', (address, plainHttp, opens) => {
+    expect(isWebAddress(address, plainHttp)).toBe(opens);
+  });
 });
 
 describe('the advancement check', () => {

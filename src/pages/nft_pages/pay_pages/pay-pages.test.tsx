@@ -126,13 +126,16 @@ describe('ConfirmPaymentPage', () => {
 });
 
 describe('ResultPaymentPage', () => {
-  it('shows the closed state before any answer, and refuses the system back', async () => {
+  it('shows the payment waiting, with no amount, before any answer, and refuses the system back', async () => {
     await signIn();
     renderApp('/main');
     step(() => void router.open('/ResultPaymentPage?buyNow=1&outTradeNo=T404'));
     const word = await screen.findByTestId('result-status');
-    expect(word.textContent).toBe('已关闭');
-    expect(screen.getByTestId('result-amount').textContent).toBe('￥');
+    expect(word.textContent).toBe('支付中');
+    expect(screen.getByTestId('result-status-image').getAttribute('src')).toBe(
+      'static/images/wallet/open_wallet_ing.png',
+    );
+    expect(screen.getByTestId('result-amount').textContent).toBe('');
     await vi.waitFor(() => expect(router.top?.options.blockSystemBack).toBe(true));
     step(() => router.systemBack());
     expect(router.topPage?.path).toBe(RoutePath.ResultPaymentPage);

@@ -14,11 +14,17 @@ export interface StatusView {
   word: string;
 }
 
-/** The picture and the word of a payment's state; nothing known yet reads as closed. */
-export function statusView(query: PaymentOrderPayQueryModel | undefined): StatusView {
+const WAITING: StatusView = { image: 'static/images/wallet/open_wallet_ing.png', word: '支付中' };
+
+/**
+ * The picture and the word of a payment's state: waiting while the first answer is still to come,
+ * then by the answer (an unknown or absent state reads as closed).
+ */
+export function statusView(query: PaymentOrderPayQueryModel | undefined, awaiting = false): StatusView {
+  if (awaiting) return WAITING;
   switch (query?.status) {
     case 'PROCESSING':
-      return { image: 'static/images/wallet/open_wallet_ing.png', word: '支付中' };
+      return WAITING;
     case PAID:
       return { image: 'static/images/wallet/open_wallet_success.png', word: '已支付' };
     default:
@@ -26,11 +32,16 @@ export function statusView(query: PaymentOrderPayQueryModel | undefined): Status
   }
 }
 
-/** "支付金额": "￥" and the amount; the second provider's page shows nothing without an amount. */
+/**
+ * "支付金额": "￥" and the amount; nothing while the first answer is still to come, and on the second
+ * provider's page nothing without an amount.
+ */
 export function amountText(
   query: PaymentOrderPayQueryModel | undefined,
   emptyWithoutAmount: boolean,
+  awaiting = false,
 ): string {
+  if (awaiting) return '';
   const amount = query?.tradeAmt ?? '';
   if (emptyWithoutAmount && !amount) return '';
   return `￥${amount}`;

@@ -77,6 +77,40 @@ afterEach(() => {
 });
 
 describe('ResultPaymentController: the poll', () => {
+  it.each([
+    ['CLOSED', '已关闭', '￥19.90'],
+    ['PROCESSING', '支付中', '￥19.90'],
+  ])(
+    'shows the payment waiting, with no amount, until the first answer tells it %s',
+    async (word, shown, amount) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      script([
+        async () => {
+          await held;
+          return status(word)();
+        },
+      ]);
+      const controller = openResult({ outTradeNo: 'T1' });
+      const view = () => {
+        const waiting = controller.awaitingFirstAnswer.value;
+        return [
+          statusView(controller.payQuery.value, waiting).word,
+          amountText(controller.payQuery.value, false, waiting),
+        ];
+      };
+      expect(view()).toEqual(['支付中', '']);
+      await settle();
+      expect(sent).toHaveLength(1);
+      expect(view()).toEqual(['支付中', '']);
+      release();
+      await settle();
+      expect(view()).toEqual([shown, amount]);
+    },
+  );
+
   it('queries at once, then 3 s after each answer, and stops at "SUCCESS" on the third', async () => {
     script([status('PROCESSING'), status('PROCESSING'), status('SUCCESS')]);
     const controller = openResult({ buyNow: '1', outTradeNo: 'T1' });
@@ -187,7 +221,8 @@ describe('ResultPaymentController: the poll', () => {
     const controller = openResult(query as Record<string, string>, args);
     await settle();
     expect(sent).toEqual([]);
-    expect(statusView(controller.payQuery.value).word).toBe('已关闭');
+    // Nothing is followed, so nothing is awaited: the payment reads as closed.
+    expect(statusView(controller.payQuery.value, controller.awaitingFirstAnswer.value).word).toBe('已关闭');
   });
 
   it('reads the trade number from the arguments when the query has none', async () => {

@@ -27,6 +27,8 @@ export class ResultPaymentController extends Controller {
   readonly payQuery = rx<PaymentOrderPayQueryModel | undefined>(undefined);
   /** The poll ended before the payment was taken: the page offers to ask again. */
   readonly pollStopped = rx(false);
+  /** A poll runs and no answer has told the payment's state yet: the page shows it waiting, not closed. */
+  readonly awaitingFirstAnswer = rx(false);
   pollTimer: TimerHandle | null = null;
   private sent = 0;
   private applied = 0;
@@ -59,6 +61,7 @@ export class ResultPaymentController extends Controller {
     const chain = ++this.chain;
     this.queries = 0;
     this.pollStopped.value = false;
+    if (this.applied === 0) this.awaitingFirstAnswer.value = true;
     void this.pollStep(chain);
   }
 
@@ -95,6 +98,7 @@ export class ResultPaymentController extends Controller {
     if (this.isClosed || request < this.applied || this.payQuery.value?.status === PAID) return outcome;
     this.applied = request;
     this.payQuery.value = data;
+    this.awaitingFirstAnswer.value = false;
     return outcome;
   }
 

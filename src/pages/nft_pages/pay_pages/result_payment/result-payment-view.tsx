@@ -20,7 +20,8 @@ export const ResultPaymentView = observer(function ResultPaymentView({
   // Only the app bar's back and "返回" leave: the payment is followed to its end.
   useBlockSystemBack();
   const query = controller.payQuery.value;
-  const status = statusView(query);
+  const awaiting = controller.awaitingFirstAnswer.value;
+  const status = statusView(query, awaiting);
   return (
     <div className="result-payment-page">
       <img className="result-payment-top" src="static/images/wallet/top_bg.png" alt="" />
@@ -36,7 +37,7 @@ export const ResultPaymentView = observer(function ResultPaymentView({
           <div className="result-payment-row">
             <span>支付金额</span>
             <span className="result-payment-amount" data-testid="result-amount">
-              {amountText(query, emptyWithoutAmount)}
+              {amountText(query, emptyWithoutAmount, awaiting)}
             </span>
           </div>
           <div className="result-payment-row">
