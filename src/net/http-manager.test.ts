@@ -63,9 +63,19 @@ describe('deciding between the callbacks', () => {
       outcome: { success: false, fail: [12345, '未知异常'], toasts: ['未知异常'] },
     },
     {
-      name: 'no message: an empty toast and the empty text',
+      name: 'no message: no toast, and the empty text to the caller',
       body: { code: 50002 },
-      outcome: { success: false, fail: [50002, ''], toasts: [''] },
+      outcome: { success: false, fail: [50002, ''], toasts: [] },
+    },
+    {
+      name: 'a blank message: no toast',
+      body: { code: 50002, message: '  ' },
+      outcome: { success: false, fail: [50002, '  '], toasts: [] },
+    },
+    {
+      name: 'a message of "null": no toast',
+      body: { code: 50002, message: 'null' },
+      outcome: { success: false, fail: [50002, 'null'], toasts: [] },
     },
     {
       name: 'no code: 12345 and "未知异常"',
@@ -135,6 +145,14 @@ describe('deciding between the callbacks', () => {
     expect(platform.bridge.getItem('token')).toBeNull();
     if (opensLogin) expect(openAlone).toHaveBeenCalledWith('/login');
     else expect(openAlone).not.toHaveBeenCalled();
+  });
+
+  it('signs out on 140005 without a message, and shows no empty toast', async () => {
+    await platform.store.set('boarding_pass_token', 'old');
+    http.fetchImpl = answerWith({ code: 140005, successful: false }).fetch;
+    await http.netFetch(ApiUrl.userInfo, { method: Method.get });
+    expect(toasts.shown).toEqual([]);
+    expect(await platform.store.get('boarding_pass_token')).toBeNull();
   });
 
   it('dismisses earlier toasts before the login-state toast', async () => {

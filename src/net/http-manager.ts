@@ -60,6 +60,12 @@ export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 const doNothing: FailCallback = () => {};
 
+/** A refusal's message as a toast; a refusal without one (or a stray "null") shows none. */
+function showServerMessage(message: string): void {
+  const text = message.trim();
+  if (text !== '' && text !== 'null' && text !== 'undefined') showToast(message);
+}
+
 type Pipeline = typeof import('./request-pipeline');
 let loading: Promise<Pipeline> | undefined;
 let loaded: Pipeline | undefined;
@@ -253,7 +259,7 @@ export class HttpManager {
     }
     if (code === LOGIN_REVOKED) {
       dismissAllToasts();
-      showToast(message);
+      showServerMessage(message);
       await clearSession();
       return;
     }
@@ -266,7 +272,7 @@ export class HttpManager {
     }
     const finalCode = code ?? TRANSPORT_FAILURE_CODE;
     const text = finalCode === TRANSPORT_FAILURE_CODE ? TRANSPORT_FAILURE_MESSAGE : message;
-    if (named.noTip === false) showToast(text);
+    if (named.noTip === false) showServerMessage(text);
     fail(finalCode, text);
   }
 

@@ -177,7 +177,15 @@ function checkRead(seen: Seen, expected: Extract<Expected, { reads: true }>, tar
     if (seen.successes.length > 0) problems.push('a failed answer reached the success callback');
     if (seen.fails.length !== (signsOut ? 0 : 1))
       problems.push(`the failure callback ran ${seen.fails.length} times`);
-    if (seen.toasts.length !== 1) problems.push(`a failed answer showed ${seen.toasts.length} toasts`);
+    // "登录已过期" and "未知异常" always show; any other refusal shows its message when it has one.
+    const message = (expected.message ?? '').trim();
+    const told =
+      expected.code === 401 ||
+      expected.code === 12345 ||
+      expected.code === null ||
+      (message !== '' && message !== 'null' && message !== 'undefined');
+    if (seen.toasts.length !== (told ? 1 : 0))
+      problems.push(`a failed answer showed ${seen.toasts.length} toasts`);
   }
   problems.push(...checkWriter(envelope, target));
   return problems;

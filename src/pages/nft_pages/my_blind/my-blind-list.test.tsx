@@ -230,10 +230,10 @@ describe('the wish box page', () => {
       ['暂无可开启的心愿盒'],
     ],
     [
-      // The HTTP manager shows the server's message as it came, an empty one too.
+      // The HTTP manager shows no empty toast for a refusal without a message.
       'an answer without success or message',
       { code: 300, message: '', successful: false, data: { name: 'x', count: 1 } },
-      [''],
+      [],
     ],
   ])('closes the confirmation and shows no reward after %s', async (_case, body, said) => {
     await openBoxes('603');
