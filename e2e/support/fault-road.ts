@@ -15,9 +15,19 @@ import { expectToast, forgetToasts, recordToastsIn } from './toasts';
 export type FaultKind = 'delay' | 'http500' | 'malformed' | 'drop' | 'offline';
 export const FAULT_KINDS: FaultKind[] = ['delay', 'http500', 'malformed', 'drop', 'offline'];
 
-/** What the user is told about a request that got no usable answer. */
+/** What the user is told about a request that got no answer. */
 export const NETWORK_FAILURE_TOAST = '网络异常，请稍后重试';
 export const OFFLINE_TOAST = '网络未连接，请检查网络';
+/** What the user is told about an answer that came but is not JSON: the network was fine. */
+export const UNREADABLE_ANSWER_TOAST = '数据异常，请稍后重试';
+
+const FAULT_TOASTS: Record<FaultKind, string> = {
+  delay: NETWORK_FAILURE_TOAST,
+  http500: NETWORK_FAILURE_TOAST,
+  malformed: UNREADABLE_ANSWER_TOAST,
+  drop: NETWORK_FAILURE_TOAST,
+  offline: OFFLINE_TOAST,
+};
 
 /** The app's receive time-out; the browser's clock jumps past it instead of waiting. */
 const RECEIVE_TIMEOUT_MS = 10_000;
@@ -345,11 +355,7 @@ export class FaultRoadRunner {
         await step.act(run);
         await until(hit, `${label}: the fault to hit`);
         if (delay) await run.page.clock.fastForward(RECEIVE_TIMEOUT_MS + 100);
-        await expectToast(
-          run.page,
-          kind === 'offline' ? OFFLINE_TOAST : NETWORK_FAILURE_TOAST,
-          STATE_TIMEOUT_MS,
-        ).catch(() => {
+        await expectToast(run.page, FAULT_TOASTS[kind], STATE_TIMEOUT_MS).catch(() => {
           throw new Error(`${label}: no message shown`);
         });
         // Nothing sent again on its own: at most what the clean run sent for this step (the held

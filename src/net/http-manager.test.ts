@@ -95,6 +95,11 @@ describe('deciding between the callbacks', () => {
       outcome: { success: false, fail: [12345, '未知异常'], toasts: ['网络异常，请稍后重试'] },
     },
     {
+      name: 'a body that is not JSON: the data toast, not the network one',
+      body: '{"code":200,"successful":tr',
+      outcome: { success: false, fail: [12345, '未知异常'], toasts: ['数据异常，请稍后重试'] },
+    },
+    {
       name: 'the award poll\'s "not yet" code reaches nobody',
       url: `${base}/trade/web/boxOrder/queryAward/1`,
       body: { code: 80009, message: '开奖中' },

@@ -14,6 +14,7 @@ import { StoreKeys } from './store-keys';
 import { type RawAnswer, type RequestOptions, sendRequest, TransportError } from './transport';
 import {
   reportTransportFailure,
+  reportUnreadableAnswer,
   TRANSPORT_FAILURE_CODE,
   TRANSPORT_FAILURE_MESSAGE,
 } from './transport-failure';
@@ -113,15 +114,18 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
   headers[name] = value;
 }
 
+/** An answer came back, but its body is not JSON: the call ends as without an answer, told apart. */
+class NotJsonAnswerError extends Error {}
+
 /**
- * The decoded answer. A body that is not JSON at all is as unreadable as no answer; a number no
+ * The decoded answer. A body that is not JSON at all is as unusable as no answer; a number no
  * field can hold is a conversion failure like any other misfit.
  */
 function readAnswer(answer: RawAnswer, parseJson: Pipeline['parseJson']): unknown {
   try {
     return parseJson(answer.text);
   } catch (error) {
-    if (error instanceof SyntaxError) throw new TransportError('unreadable answer');
+    if (error instanceof SyntaxError) throw new NotJsonAnswerError('unreadable answer');
     throw error;
   }
 }
@@ -210,8 +214,11 @@ export class HttpManager {
       }
     } catch (error) {
       release();
-      if (!(error instanceof TransportError)) throw error;
-      await reportTransportFailure(showsOverlay);
+      const notJson = error instanceof NotJsonAnswerError;
+      if (!notJson && !(error instanceof TransportError)) throw error;
+      // The network worked when an answer came, whatever the connection says now.
+      if (notJson) reportUnreadableAnswer(showsOverlay);
+      else await reportTransportFailure(showsOverlay);
       await this._onError(TRANSPORT_FAILURE_CODE, '', fail, params, url);
       return null;
     }

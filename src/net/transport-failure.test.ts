@@ -5,7 +5,12 @@ import { dismissAllToasts, visibleToasts } from '../platform/toast';
 import { recordToasts } from '../test-support/toast-log';
 import { ApiUrl } from './api/api-url';
 import { http, RECEIVE_TIMEOUT_MS } from './http-manager';
-import { NETWORK_FAILURE_TOAST, OFFLINE_TOAST, transportFailureToast } from './transport-failure';
+import {
+  NETWORK_FAILURE_TOAST,
+  OFFLINE_TOAST,
+  transportFailureToast,
+  UNREADABLE_ANSWER_TOAST,
+} from './transport-failure';
 
 const toasts = recordToasts();
 
@@ -45,6 +50,9 @@ function failing(kind: Kind, goOffline: boolean): typeof fetch {
 }
 
 const kinds: Kind[] = ['time-out', 'HTTP 500', 'HTTP 404', 'unreadable', 'dropped'];
+/** An answer that came, though unreadable, is no network failure, even when the device has gone offline since. */
+const overlayToast = (kind: Kind, offline: boolean) =>
+  kind === 'unreadable' ? UNREADABLE_ANSWER_TOAST : offline ? OFFLINE_TOAST : NETWORK_FAILURE_TOAST;
 /** The user waits on an ordinary request; the award poll runs without the overlay. */
 const urls = {
   overlay: ApiUrl.loginByPwd,
@@ -56,7 +64,7 @@ const cases = kinds.flatMap((kind) =>
       kind,
       request,
       offline,
-      toast: request === 'background' ? [] : [offline ? OFFLINE_TOAST : NETWORK_FAILURE_TOAST],
+      toast: request === 'background' ? [] : [overlayToast(kind, offline)],
     })),
   ),
 );

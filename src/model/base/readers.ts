@@ -1,5 +1,11 @@
 import { decimalClass } from './decimal-support';
-import { isJsonObject, isKeptDigits, type LosslessNumber, MAX_SIGNIFICANT_DIGITS } from './lossless';
+import {
+  isJsonObject,
+  isKeptDigits,
+  type LosslessNumber,
+  MAX_EXPONENT,
+  MAX_SIGNIFICANT_DIGITS,
+} from './lossless';
 import { type Field, type FieldDescriptor, type ModelDef, ModelReadError } from './model';
 
 /** An id: a number while it is safe, a bigint beyond 2^53 so it survives exactly. */
@@ -79,7 +85,9 @@ const numbers = {
     const number = typeof value === 'number' ? value : Number(isKeptDigits(value) ? value.value : value);
     return Number.isFinite(number) ? number : undefined;
   },
+  /** The exact amount; a double that is no number (NaN, ±Infinity) is no amount either. */
   decimal: (value: Numeric) => {
+    if (typeof value === 'number' && !Number.isFinite(value)) return undefined;
     const Decimal = decimalClass();
     return new Decimal(isKeptDigits(value) ? value.value : value.toString());
   },
@@ -100,8 +108,31 @@ function numberOwnText(value: Numeric): string | undefined {
   return Number.isInteger(double) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
-/** An amount's exact digits in plain notation (an exponent such as "1e-7" is no way to show money). */
-const plainDigits = (amount: ReturnType<typeof numbers.decimal>) => amount.toFixed();
+const AMOUNT_TEXT = /^-?(0|[1-9]\d*)(?:\.(\d+))?$/;
+
+/**
+ * An amount in a text as servers write one, and as a JSON number's amount reads: plain notation
+ * ("12.30", "-0.5", "0") of a number an answer may hold (at most 40 significant digits, the
+ * leading one within 10^±308). Texts decimal.js would also take ("NaN", "0e41", "0x1f", " 12")
+ * are nothing a server sends: an exponent is no way to show money.
+ */
+export function isAmountText(text: string): boolean {
+  const match = AMOUNT_TEXT.exec(text);
+  if (!match) return false;
+  const [, whole, fraction = ''] = match;
+  const significant = (whole + fraction).replace(/^0+/, '').replace(/0+$/, '');
+  if (significant === '') return true;
+  if (significant.length > MAX_SIGNIFICANT_DIGITS) return false;
+  const zerosAfterPoint = fraction.length - fraction.replace(/^0+/, '').length;
+  const leadingPower = whole === '0' ? -zerosAfterPoint - 1 : whole.length - 1;
+  return Math.abs(leadingPower) <= MAX_EXPONENT;
+}
+
+/** An amount as a page shows it: an amount text as sent, a number as its exact plain digits; else nothing. */
+function amountTextOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return isAmountText(value) ? value : undefined;
+  return isNumeric(value) ? numbers.decimal(value)?.toFixed() : undefined;
+}
 
 function refuse(expected: string, value: unknown): never {
   throw new ModelReadError(`expected ${expected}, got ${typeof value}`);
@@ -184,7 +215,7 @@ export const strict = {
   /** Money and points: any JSON number, exactly (12 and 12.0 are the same amount). */
   decimal: () => optional(strictNumber(numbers.decimal, 'a number'), { ...STRICT, kind: 'decimal' }),
   /** An amount that must be there: any JSON number, exactly; absent or null fails. */
-  requiredDecimal: (): Field<ReturnType<typeof numbers.decimal>, true> => ({
+  requiredDecimal: (): Field<NonNullable<ReturnType<typeof numbers.decimal>>, true> => ({
     read: strictNumber(numbers.decimal, 'a number'),
     required: true,
     descriptor: { ...STRICT, kind: 'decimal' },
@@ -208,17 +239,9 @@ export const strict = {
     required: true,
     descriptor: { ...STRICT, kind: 'textList', orEmpty: true },
   }),
-  /** A money amount shown as sent: a JSON text as it is, a JSON number as its exact digits. */
+  /** A money amount shown as sent: an amount text as it is, a JSON number as its exact digits; else it fails. */
   amountText: () =>
-    optional(
-      (value) =>
-        typeof value === 'string'
-          ? value
-          : isNumeric(value)
-            ? plainDigits(numbers.decimal(value))
-            : refuse('an amount', value),
-      { ...STRICT, kind: 'amountText' },
-    ),
+    optional((value) => amountTextOf(value) ?? refuse('an amount', value), { ...STRICT, kind: 'amountText' }),
   textList: () =>
     optional(
       (value) =>
@@ -266,17 +289,8 @@ export const tolerant = {
   decimal: () => always(tolerantNumber(numbers.decimal), { ...TOLERANT, kind: 'decimal' }),
   /** A JSON number as its own text: 5 stays "5", a point kept as written ("5.0" stays "5.0"). */
   numberText: () => always(tolerantNumber(numberOwnText), { ...TOLERANT, kind: 'numberText' }),
-  /** A money amount shown as sent: a JSON text as it is, a JSON number as its exact digits, else empty. */
-  amountText: () =>
-    always(
-      (value) =>
-        typeof value === 'string'
-          ? value
-          : isNumeric(value)
-            ? plainDigits(numbers.decimal(value))
-            : undefined,
-      { ...TOLERANT, kind: 'amountText' },
-    ),
+  /** A money amount shown as sent: an amount text as it is, a JSON number as its exact digits, else empty. */
+  amountText: () => always(amountTextOf, { ...TOLERANT, kind: 'amountText' }),
   any: () => always((value): unknown => (isEmpty(value) ? undefined : value), { ...TOLERANT, kind: 'any' }),
   textList: () =>
     always(

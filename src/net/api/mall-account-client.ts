@@ -2,6 +2,7 @@ import { Method } from '../../enum/method';
 import { AddrList } from '../../model/address/addr-list';
 import { listOf } from '../../model/base/list-of';
 import { isKeptDigits } from '../../model/base/lossless';
+import { isAmountText } from '../../model/base/readers';
 import {
   ConsumpteGoldListModel,
   type ConsumpteGoldRecords,
@@ -49,10 +50,10 @@ export function mallMember(): Promise<MallUserInfoModel | null> {
   return apiData(MallUrl.mallUserInfo, { method: Method.get, model: MallUserInfoModel });
 }
 
-/** The consumption-credit balance, as the service writes it; null when no text came. */
+/** The consumption-credit balance, as the service writes it; null when no amount text came ("NaN" is none). */
 export async function creditBalance(): Promise<string | null> {
   const balance = await apiData(MallUrl.getConsumptionCreditBalance, { method: Method.get });
-  return typeof balance === 'string' ? balance : null;
+  return typeof balance === 'string' && isAmountText(balance) ? balance : null;
 }
 
 /** The number of the member's usable coupons; null when no count came. */

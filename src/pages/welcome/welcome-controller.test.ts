@@ -105,7 +105,7 @@ describe('welcome page', () => {
   it.each([
     ['a time-out', { kind: 'delay', delayMs: 12_000 }, '网络异常，请稍后重试'],
     ['HTTP 500', { kind: 'http500' }, '网络异常，请稍后重试'],
-    ['a malformed answer', { kind: 'malformed' }, '网络异常，请稍后重试'],
+    ['a malformed answer', { kind: 'malformed' }, '数据异常，请稍后重试'],
     ['a dropped connection', { kind: 'drop' }, '网络异常，请稍后重试'],
     ['no network', null, '网络未连接，请检查网络'],
   ] as const)(

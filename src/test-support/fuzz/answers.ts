@@ -101,6 +101,12 @@ const validDecimal = fc
     numberNode(`${negative && whole > 0n ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`),
   );
 
+/** An amount as a server writes it in a text: a decimal's plain digits. */
+const validAmountText = fc.oneof(
+  validDecimal.map((node) => (node as LosslessNumber).value),
+  fc.constantFrom('0', '0.00', '12.30', '-0.5', '5000.00'),
+);
+
 const validScalar: fc.Arbitrary<JsonNode> = fc.oneof(
   validText,
   fc.boolean(),
@@ -138,7 +144,7 @@ const validByKind: Record<FieldKind, (field: Field<unknown>, nesting: number) =>
       .map(integerText),
   num: () => validDouble,
   decimal: () => validDecimal,
-  amountText: () => fc.oneof(validText, validDecimal),
+  amountText: () => fc.oneof(validAmountText, validDecimal),
   numberText: () => fc.oneof(validDecimal, validDouble),
   any: () => validJson,
   anyList: () => fc.array(validJson, { maxLength: 4 }),
@@ -316,10 +322,28 @@ export const hostileText: fc.Arbitrary<JsonNode> = fc.oneof(
     'null',
     '200',
   ),
+
   fc
     .tuple(fc.constantFrom(10_000, 100_000, 1_000_000), fc.constantFrom(...LONG_UNITS))
     // Long as written in the answer: an escaped unit takes several characters there.
     .map(([length, unit]) => unit.repeat(Math.ceil(length / (JSON.stringify(unit).length - 2)))),
+);
+
+/**
+ * Texts that look like numbers: what decimal.js or a double would read ("NaN", "0e41", "0x1f"),
+ * though no server writes an amount so, and number texts of every size, plain ones among them.
+ */
+export const hostileNumberText: fc.Arbitrary<JsonNode> = fc.oneof(
+  fc.constantFrom('NaN', 'Infinity', '-Infinity', '', ' ', '0e41', '1e400', '1.5e3', '0x1f', ' 12', '12.'),
+  fc.constantFrom('.5', '+5', '00.5', '-', '-0', '1,000.00', '¥12.00', '12.30 ', '١٢'),
+  fc.constantFrom(...SPECIAL_NUMBERS),
+  exponentNumber,
+  fc
+    .tuple(fc.nat({ max: 320 }), fc.stringMatching(/^[1-9]\d{0,44}$/))
+    .map(([zeros, digits]) => `0.${'0'.repeat(zeros)}${digits}`),
+  fc
+    .tuple(fc.stringMatching(/^[1-9]\d{0,44}$/), fc.nat({ max: 320 }))
+    .map(([digits, zeros]) => `${digits}${'0'.repeat(zeros)}`),
 );
 
 /** Nesting of arrays or objects, `depth` levels including the outermost. */
@@ -379,6 +403,7 @@ const hostileContainer: fc.Arbitrary<JsonNode> = fc.oneof(
 export const hostileValue: fc.Arbitrary<JsonNode> = fc.oneof(
   hostileNumber,
   hostileText,
+  hostileNumberText,
   fc.boolean(),
   fc.constant(null),
   hostileContainer,

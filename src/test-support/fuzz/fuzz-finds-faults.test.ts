@@ -7,12 +7,20 @@ import { fuzzTarget } from './fuzz-suite';
 
 describe('the fuzz itself', () => {
   const text = strict.text();
+  const amount = strict.amountText();
   const Item = defineModel('PlantedItem', { name: strict.text(), count: tolerant.int() });
   const planted: [string, ModelDef<unknown>, string][] = [
     [
       'a strict field that lets a wrong kind through',
       defineModel('Swallowing', {
         name: { ...text, read: (value) => (typeof value === 'string' ? value : undefined) },
+      }),
+      'was read',
+    ],
+    [
+      'an amount field that takes any text as an amount',
+      defineModel('AnyTextAmount', {
+        price: { ...amount, read: (value) => (typeof value === 'string' ? value : amount.read(value)) },
       }),
       'was read',
     ],

@@ -124,6 +124,17 @@ function ownText(text: string): string | undefined {
   return Number.isInteger(value) && !shortest.includes('e') ? `${shortest}.0` : shortest;
 }
 
+/**
+ * A text as servers write an amount, and as an amount read from a JSON number is written back: a
+ * number in plain notation with the digits and size an answer's number may have ("NaN",
+ * "Infinity", "", "0e41" or "1.5e3" are none, though decimal.js reads some of them).
+ */
+function isAmountText(text: string): boolean {
+  if (!/^-?(0|[1-9][0-9]*)(\.[0-9]+)?$/.test(text)) return false;
+  const value = exactOf(text);
+  return value.digits.length <= MAX_SIGNIFICANT_DIGITS && Math.abs(leadingPower(value)) <= MAX_EXPONENT;
+}
+
 /** The value one field must read from `node`, or a refusal of the whole object. */
 function expectField(field: Field<unknown>, node: JsonNode | undefined): unknown {
   const { kind, rule, truncates = false, orEmpty = false, otherKindEmpty = false } = field.descriptor;
@@ -150,7 +161,7 @@ function expectField(field: Field<unknown>, node: JsonNode | undefined): unknown
     case 'decimal':
       return text === undefined ? wrong() : new ExpectedDecimal(exactKey(exactOf(text)));
     case 'amountText':
-      if (typeof node === 'string') return node;
+      if (typeof node === 'string') return isAmountText(node) ? node : wrong();
       return text === undefined ? wrong() : plainText(exactOf(text));
     case 'numberText':
       return text === undefined ? wrong() : (ownText(text) ?? wrong());

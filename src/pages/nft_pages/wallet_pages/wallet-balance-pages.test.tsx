@@ -38,6 +38,19 @@ async function open(name: string, args: unknown, title: string) {
 
 const balanceShown = () => screen.getByTestId('wallet-balance').textContent;
 
+const withBalance = (balance: string) => `{"code":200,"successful":true,"data":{"userBalance":${balance}}}`;
+
+/** Pulls the personal balance again, the request answered with `answer` (a JSON text). */
+async function refreshAnswered(answer: string) {
+  const previous = http.fetchImpl;
+  http.fetchImpl = async () => new Response(answer, { status: 200 });
+  try {
+    await registry.find(WalletPersonalController).handleRefresh();
+  } finally {
+    http.fetchImpl = previous;
+  }
+}
+
 describe('personal wallet page', () => {
   it.each([
     [{ channel: 'DEBIT_CARD' }, 'HUIFU'],
@@ -57,20 +70,34 @@ describe('personal wallet page', () => {
   });
 
   it.each([
-    ['flagged successful with another code', { code: 201, successful: true, data: { userBalance: '9.99' } }],
-    ['without the balance', { code: 200, successful: true, data: { enterpriseBalance: '9.99' } }],
-    ['refused', { code: 409, successful: false, message: '钱包尚未开通', data: null }],
-  ])('keeps the balance for an answer %s', async (_name, answer) => {
+    {
+      name: 'flagged successful with another code',
+      shown: '¥ 123.45',
+      answer: '{"code":201,"successful":true,"data":{"userBalance":"9.99"}}',
+    },
+    {
+      name: 'without the balance',
+      shown: '¥ 123.45',
+      answer: '{"code":200,"successful":true,"data":{"enterpriseBalance":"9.99"}}',
+    },
+    {
+      name: 'refused',
+      shown: '¥ 123.45',
+      answer: '{"code":409,"successful":false,"message":"钱包尚未开通","data":null}',
+    },
+    { name: 'with the text "NaN"', shown: '¥ 123.45', answer: withBalance('"NaN"') },
+    { name: 'with the text "0e41"', shown: '¥ 123.45', answer: withBalance('"0e41"') },
+    { name: 'with an empty text', shown: '¥ 123.45', answer: withBalance('""') },
+    { name: 'with the text "¥ 9.99"', shown: '¥ 123.45', answer: withBalance('"¥ 9.99"') },
+    { name: 'with the text "9.90"', shown: '¥ 9.90', answer: withBalance('"9.90"') },
+    { name: 'with the number 9.99', shown: '¥ 9.99', answer: withBalance('9.99') },
+    { name: 'with the number 0e41', shown: '¥ 0', answer: withBalance('0e41') },
+    { name: 'with the number 1.5E3', shown: '¥ 1500', answer: withBalance('1.5E3') },
+  ])('after an answer $name shows $shown', async ({ answer, shown }) => {
     await open('/walletPersonal', { channel: 'DEBIT_CARD' }, '汇付钱包个人版');
     await vi.waitFor(() => expect(balanceShown()).toBe('¥ 123.45'));
-    const previous = http.fetchImpl;
-    http.fetchImpl = async () => new Response(JSON.stringify(answer), { status: 200 });
-    try {
-      await registry.find(WalletPersonalController).handleRefresh();
-    } finally {
-      http.fetchImpl = previous;
-    }
-    expect(balanceShown()).toBe('¥ 123.45');
+    await refreshAnswered(answer);
+    expect(balanceShown()).toBe(shown);
   });
 
   it.each([

@@ -1,15 +1,14 @@
 import { providerWord } from '../../../enum/pay-words';
 import { Controller, rx } from '../../../framework';
+import { loadDecimal } from '../../../model/base/decimal-support';
+import { tolerant } from '../../../model/base/readers';
 import { walletBalance } from '../../../net/api/wallet-client';
 
-/** The balance as sent: a text as it is, a number as its digits; anything else is no balance. */
-function balanceText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  if (value && typeof value === 'object' && 'value' in value && typeof value.value === 'string')
-    return value.value;
-  return undefined;
-}
+/**
+ * The balance as every answer's amounts are read: an amount text as sent, a number as its exact
+ * plain digits; anything else ("NaN", "", "0e41" as a text) is no balance.
+ */
+const balanceText = tolerant.amountText().read;
 
 /** An opened first-provider wallet's page: its provider word and the balance it shows. */
 export abstract class WalletBalanceController extends Controller {
@@ -37,6 +36,9 @@ export abstract class WalletBalanceController extends Controller {
     if (!result.ok || result.code !== 200 || this.isClosed) return;
     const data = result.data;
     if (!data || typeof data !== 'object') return;
+    // A balance sent as a number is read exactly, by the decimal type.
+    await loadDecimal();
+    if (this.isClosed) return;
     const balance = balanceText((data as Record<string, unknown>)[this.balanceKey]);
     if (balance !== undefined) this.balance.value = balance;
   }

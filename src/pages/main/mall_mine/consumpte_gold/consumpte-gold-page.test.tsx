@@ -42,6 +42,10 @@ describe('movement texts', () => {
     ['{"isDeduct":"true","amount":"5.00"}', '+¥5.00'],
     ['{"isDeduct":true}', '-¥0.00'],
     ['{"amount":5.00}', '+¥5'],
+    // An amount that is no number shows as an absent one, never "¥NaN".
+    ['{"amount":"NaN"}', '+¥0.00'],
+    ['{"isDeduct":true,"amount":"0e41"}', '-¥0.00'],
+    ['{"amount":""}', '+¥0.00'],
   ])('%s reads %s', (json, text) => {
     expect(movementText(ConsumpteGoldRecords.fromJson(parseJson(json)))).toBe(text);
   });

@@ -4,6 +4,7 @@ import { updateWallet } from '../../../../../stub-server/wallets';
 import { router } from '../../../../framework';
 import { onRouteChange } from '../../../../routes/route-change';
 import { renderApp, step } from '../../../../test-support/render-app';
+import { requestsSettled } from '../../../../test-support/settle';
 import { sentTo, signInAs } from '../../../../test-support/signed-in';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 
@@ -69,6 +70,23 @@ describe('wallet page', () => {
     }
     expect(screen.queryAllByTestId('wallet-card')).toHaveLength(0);
   });
+
+  it.each(['NaN', '0e41', '', 'abc'])(
+    'shows the empty view, not "¥ %s", when a balance of the list is no amount',
+    async (balance) => {
+      const user = await signInAs(standIn, '13800000001');
+      updateWallet(standIn.stub.state, user, 'USER', 'DEBIT_CARD', { balance });
+      renderApp('/main');
+      router.onRouteChange = onRouteChange;
+      step(() => void router.open('/wallet'));
+      await vi.waitFor(() => expect(sentTo(standIn, LIST)).toHaveLength(1));
+      // The list's answer has been read (and refused) before the page is looked at.
+      await requestsSettled();
+      expect(screen.getByText('暂无内容')).toBeTruthy();
+      expect(screen.queryAllByTestId('wallet-card')).toHaveLength(0);
+      expect(screen.queryByText(`¥ ${balance}`)).toBeNull();
+    },
+  );
 
   it('sends an unverified user through the main frame to the verification page', async () => {
     await showWallet('13800000002');
