@@ -9,9 +9,11 @@ import {
   type Phone,
   sentTo,
   signIn,
+  stackPaths,
   standIn,
   waitForRoute,
 } from './support';
+import { CREATE_TRADE, mallOrdersOf, openFirstProductCheckout, payButton } from './support/mall-checkout';
 
 /**
  * A money or holdings request held past the app's time-out, and tapped again before it lands: the
@@ -137,5 +139,64 @@ describe('a money action held past the time-out and tapped again before it lands
     await draws.first().waitFor();
     await appSettled(page);
     expect(await draws.count()).toBe(1);
+  });
+
+  it('a mall checkout: the retry makes the trade, the late one no second; one unpaid order, one cashier', async () => {
+    const { page } = phone;
+    const before = await mallOrdersOf(PHONE);
+    const checkout = await openFirstProductCheckout(page);
+    await appSettled(page);
+    const CREATE = CREATE_TRADE.replace(/^POST /, '');
+    await loseNext(page, 'hold', CREATE, () => payButton(checkout).tap());
+    await expectToast(page, NETWORK_FAILURE);
+    await appSettled(page);
+    // The checkout read again still holds its goods: no trade yet, the user stays.
+    await waitForRoute(page, '/ConfirmOrderPage?way=BUY_NOW&addr=0');
+    await checkout.getByText('智能手机 1号').waitFor();
+    await payButton(checkout).tap();
+    await waitForRoute(page, '/ConfirmPaymentPage');
+    await appSettled(page);
+    await landLate();
+    expect(await sentTo(CREATE)).toBe(2);
+    const made = (await mallOrdersOf(PHONE)).filter((order) => !before.some((old) => old.sn === order.sn));
+    expect(made.map((order) => order.orderStatus)).toEqual(['UNPAID']);
+    expect((await stackPaths(page)).filter((path) => path === '/ConfirmPaymentPage')).toHaveLength(1);
+  });
+
+  it('an advancement: the retry raises the level, the late one no further; one record', async () => {
+    const { page } = phone;
+    const ADVANCE = '/marketing/web/versatile/magic/advanced';
+    await openMagicDetail(page);
+    await magicDetail(page).getByRole('button', { name: '进阶' }).tap();
+    const advanced = page.locator('[data-route^="/magicAdvancedDetail"]');
+    await advanced.getByText('1阶：百变魔方-2阶：星耀魔方').waitFor();
+    await advanced.getByText('暂无记录').waitFor();
+    const advanceOnce = async () => {
+      await advanced.getByRole('button', { name: '立即进阶' }).tap();
+      await enterPassword(page);
+    };
+    await loseNext(page, 'hold', ADVANCE, advanceOnce);
+    await expectToast(page, NETWORK_FAILURE);
+    await appSettled(page);
+    // The level read again is the first: not raised, the button stays for another try.
+    await advanced.getByText('1阶：百变魔方-2阶：星耀魔方').waitFor();
+    await advanceOnce();
+    await expectToast(page, '进阶成功');
+    await advanced.getByTestId('magic-advanced-level').filter({ hasText: /^2阶/ }).waitFor();
+    await appSettled(page);
+    await landLate();
+    expect(await sentTo(ADVANCE)).toBe(2);
+
+    // Read afresh: the level the server holds, and its one advancement on record.
+    await page.goBack();
+    await waitForRoute(page, '/magicDetail');
+    await magicDetail(page).getByRole('button', { name: '进阶' }).tap();
+    await waitForRoute(page, '/magicAdvancedDetail');
+    await advanced.getByTestId('magic-advanced-record').first().waitFor();
+    await appSettled(page);
+    expect(await advanced.getByTestId('magic-advanced-level').textContent()).toMatch(/^2阶/);
+    expect(await advanced.getByTestId('magic-advanced-record').allTextContents()).toEqual([
+      expect.stringContaining('魔坊进阶：1→2阶'),
+    ]);
   });
 });
