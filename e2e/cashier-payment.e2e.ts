@@ -5,12 +5,15 @@ import {
   clockText,
   currentPath,
   expectToast,
+  landLate,
+  loseNext,
   openPhone,
   openRoute,
   type Phone,
   pauseClock,
   pauseClockAt,
   press,
+  sentTo,
   stackPaths,
   standIn,
   startSignedIn,
@@ -192,6 +195,26 @@ describe('paying a first publish at the cashier', () => {
     await standIn.arm({ kind: 'dropAnswer', path: '/order_pay_confirm' });
     await sheet.getByRole('button', { name: '确认支付' }).tap();
     await expectPaid(page);
+    await expectOnePurchase(page);
+    expect(errors).toEqual([]);
+  });
+
+  it('holds the confirmation past the time-out and takes a second before it lands: one payment, read as paid', async () => {
+    const { page } = phone;
+    const CONFIRM = '/pay/web/v1/payment/order_pay_confirm';
+    await startSignedIn(page, PHONE);
+    const cashier = await buyToCashier(page, false);
+    const sheet = await fillPayCode(page, cashier, false);
+    await loseNext(page, 'hold', CONFIRM, () => sheet.getByRole('button', { name: '确认支付' }).tap());
+    // The trade read again is unpaid: the code is asked to be confirmed again.
+    await expectToast(page, '网络异常，请重新确认支付');
+    await appSettled(page);
+    await sheet.getByRole('button', { name: '确认支付' }).tap();
+    await expectPaid(page);
+    await appSettled(page);
+    await landLate();
+    expect(await sentTo(CONFIRM)).toBe(2);
+    expect((await stackPaths(page)).filter((path) => path === '/ResultPaymentPage')).toHaveLength(1);
     await expectOnePurchase(page);
     expect(errors).toEqual([]);
   });

@@ -3,13 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   appSettled,
   expectToast,
+  landLate,
+  loseNext,
   openPhone,
   openRoute,
   type Phone,
+  sentTo,
   signIn,
   standIn,
   typeWithdrawAmount,
-  until,
   waitForRoute,
 } from './support';
 
@@ -26,26 +28,6 @@ const PHONE = '13800000001';
 const RECEIVER = '13800000002';
 const PAY_PASSWORD = '135790';
 const NETWORK_FAILURE = '网络异常，请稍后重试';
-const RECEIVE_TIMEOUT_MS = 10_000;
-
-type Lost = 'dropAnswer' | 'hold';
-
-const key = (path: string) => `POST ${path}`;
-const sent = async (path: string) => (await standIn.counts())[key(path)] ?? 0;
-
-/** Loses the answer of the next POST to `path`; for a held one, jumps the app past its time-out once it is sent. */
-async function loseNext(page: Page, lost: Lost, path: string, act: () => Promise<void>): Promise<void> {
-  await standIn.arm({ kind: lost, path, method: 'POST' });
-  await act();
-  await until(async () => (await standIn.fired()).length > 0, `the request to ${path}`);
-  if (lost === 'hold') await page.clock.fastForward(RECEIVE_TIMEOUT_MS + 100);
-}
-
-/** The held request lands now and is served: its work is done, after the re-read that could not see it. */
-async function landLate(): Promise<void> {
-  expect(await standIn.releaseHeld()).toBe(1);
-  await until(async () => (await standIn.fired())[0]?.settled === true, 'the late request to be served');
-}
 
 interface Withdrawals {
   balance: string;
@@ -178,7 +160,7 @@ describe('money and holdings after a lost answer', () => {
       await withdraw.getByRole('button', { name: '确定提现' }).tap();
       await expectToast(page, '请输入提现金额');
       await appSettled(page);
-      expect(await sent(WITHDRAW)).toBe(1);
+      expect(await sentTo(WITHDRAW)).toBe(1);
       const after = await withdrawals();
       expect(after.balance).toBe('73.45');
       expect(after.withdrawals.filter((entry) => entry.orderAmt === '50.00')).toHaveLength(1);
@@ -197,7 +179,7 @@ describe('money and holdings after a lost answer', () => {
       await expectToast(page, '提现成功');
       await withdraw.getByText('可提现金额￥：73.45').waitFor();
       await appSettled(page);
-      expect(await sent(WITHDRAW)).toBe(2);
+      expect(await sentTo(WITHDRAW)).toBe(2);
       const after = await withdrawals();
       expect(after.balance).toBe('73.45');
       expect(after.withdrawals.filter((entry) => entry.orderAmt === '50.00')).toHaveLength(1);
@@ -215,7 +197,7 @@ describe('money and holdings after a lost answer', () => {
       await withdraw.getByText('可提现金额￥：73.45').waitFor();
       await appSettled(page);
       await landLate();
-      expect(await sent(WITHDRAW)).toBe(2);
+      expect(await sentTo(WITHDRAW)).toBe(2);
       const after = await withdrawals();
       expect(after.balance).toBe('73.45');
       expect(after.withdrawals.filter((entry) => entry.orderAmt === '50.00')).toHaveLength(1);
@@ -232,7 +214,7 @@ describe('money and holdings after a lost answer', () => {
       await withdraw.getByRole('button', { name: '确定提现' }).tap();
       await withdraw.getByText('可提现金额￥：23.45').waitFor();
       await appSettled(page);
-      expect(await sent(WITHDRAW)).toBe(2);
+      expect(await sentTo(WITHDRAW)).toBe(2);
       const after = await withdrawals();
       expect(after.balance).toBe('23.45');
       expect(after.withdrawals.filter((entry) => entry.orderAmt === '50.00')).toHaveLength(2);
@@ -249,7 +231,7 @@ describe('money and holdings after a lost answer', () => {
       await expectToast(page, '兑换成功');
       await sheet.waitFor({ state: 'detached' });
       await appSettled(page);
-      expect(await sent(REDEEM)).toBe(1);
+      expect(await sentTo(REDEEM)).toBe(1);
       expect(await member()).toEqual({ props: 21, coupons: 6 });
     });
 
@@ -266,8 +248,30 @@ describe('money and holdings after a lost answer', () => {
       await expectToast(page, '兑换成功');
       await sheet.waitFor({ state: 'detached' });
       await appSettled(page);
-      expect(await sent(REDEEM)).toBe(2);
+      expect(await sentTo(REDEEM)).toBe(2);
       expect(await member()).toEqual({ props: 21, coupons: 6 });
+    });
+    it('held past the time-out and tapped again before it lands: the retry redeems, the late one nothing more', async () => {
+      const { page } = phone;
+      const sheet = await openRedeemSheet(page);
+      await loseNext(page, 'hold', REDEEM, () => sheet.getByText('确认兑换').tap());
+      await expectToast(page, NETWORK_FAILURE);
+      await appSettled(page);
+      await sheet.getByText('拥有数量：23张').waitFor();
+      await sheet.getByText('确认兑换').tap();
+      await expectToast(page, '兑换成功');
+      await sheet.waitFor({ state: 'detached' });
+      await appSettled(page);
+      await landLate();
+      expect(await sentTo(REDEEM)).toBe(2);
+      expect(await member()).toEqual({ props: 21, coupons: 6 });
+      // The sheet opened again shows the props the server holds.
+      await onRoute(page, '/ExchangePage')
+        .getByTestId('coupon-card')
+        .first()
+        .getByRole('button', { name: '兑换' })
+        .tap();
+      await page.getByTestId('redeem-sheet').getByText('拥有数量：21张').waitFor();
     });
   });
 
@@ -301,10 +305,29 @@ describe('money and holdings after a lost answer', () => {
       await waitForRoute(page, '/MyCollectionDetailPage');
       await appSettled(page);
       // Two requests of one intent: the gift itself was carried out once.
-      expect(await sent(GIFT)).toBe(2);
+      expect(await sentTo(GIFT)).toBe(2);
       const sender = await transfersOf(PHONE);
       expect(sender.calls[`1:${copy}`]).toBe(1);
       expect(sender.points).toBe(110);
+      expect((await transfersOf(RECEIVER)).copies.filter((held) => held.id === copy)).toHaveLength(1);
+    });
+    it('held past the time-out and tapped again before it lands: the retry gives, the late one nothing more', async () => {
+      const { page } = phone;
+      const { confirm, copy } = await openGift(page);
+      await loseNext(page, 'hold', GIFT, () => confirmGift(page, confirm));
+      await expectToast(page, NETWORK_FAILURE);
+      await appSettled(page);
+      await waitForRoute(page, '/danationConfirm');
+      await confirmGift(page, confirm);
+      await expectToast(page, '操作成功');
+      await waitForRoute(page, '/MyCollectionDetailPage');
+      await appSettled(page);
+      await landLate();
+      expect(await sentTo(GIFT)).toBe(2);
+      const sender = await transfersOf(PHONE);
+      expect(sender.calls[`1:${copy}`]).toBe(1);
+      expect(sender.points).toBe(110);
+      expect(sender.copies.map((held) => held.id)).not.toContain(copy);
       expect((await transfersOf(RECEIVER)).copies.filter((held) => held.id === copy)).toHaveLength(1);
     });
   });
@@ -318,7 +341,7 @@ describe('money and holdings after a lost answer', () => {
       await loseNext(page, 'dropAnswer', BUY, () => buy.tap());
       await waitForRoute(page, '/ConfirmPaymentPage');
       await appSettled(page);
-      expect(await sent(BUY)).toBe(1);
+      expect(await sentTo(BUY)).toBe(1);
       expect(await ordersOf(2020)).toEqual([expect.objectContaining({ orderStatus: 'WAITING_PAY' })]);
     });
 
@@ -335,7 +358,22 @@ describe('money and holdings after a lost answer', () => {
       await waitForRoute(page, '/ConfirmPaymentPage');
       await appSettled(page);
       expect(await page.getByText('您有订单未支付').count()).toBe(0);
-      expect(await sent(BUY)).toBe(2);
+      expect(await sentTo(BUY)).toBe(2);
+      expect(await ordersOf(2020)).toEqual([expect.objectContaining({ orderStatus: 'WAITING_PAY' })]);
+    });
+    it('held past the time-out and tapped again before it lands: the retry orders, the late one no second order', async () => {
+      const { page } = phone;
+      const buy = await openPurchase(page);
+      await loseNext(page, 'hold', BUY, () => buy.tap());
+      await expectToast(page, NETWORK_FAILURE);
+      await appSettled(page);
+      await waitForRoute(page, '/collectionDetail');
+      await buy.tap();
+      await waitForRoute(page, '/ConfirmPaymentPage');
+      await appSettled(page);
+      await landLate();
+      expect(await page.getByText('您有订单未支付').count()).toBe(0);
+      expect(await sentTo(BUY)).toBe(2);
       expect(await ordersOf(2020)).toEqual([expect.objectContaining({ orderStatus: 'WAITING_PAY' })]);
     });
   });
@@ -363,7 +401,7 @@ describe('money and holdings after a lost answer', () => {
       await boxes.getByTestId('blind-count').filter({ hasText: '1' }).waitFor();
       await appSettled(page);
       await landLate();
-      expect(await sent(OPEN)).toBe(2);
+      expect(await sentTo(OPEN)).toBe(2);
       expect(await boxesHeld()).toEqual({ held: 1, openable: 1 });
     });
   });

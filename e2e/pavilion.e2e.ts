@@ -3,12 +3,15 @@ import {
   APP_URL,
   appSettled,
   expectToast,
+  landLate,
   openPhone,
   openRoute,
   type Phone,
   pauseClockAt,
+  RECEIVE_TIMEOUT_MS,
   standIn,
   storeSignIn,
+  until,
   waitForRoute,
   waitForUser,
 } from './support';
@@ -67,6 +70,59 @@ describe('the pavilion road', () => {
     const records = page.locator('[data-route="/homePavilionActivityListPage"]');
     await records.getByText('白泽分解').waitFor();
     expect(await records.getByText('九尾分解').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('held past the time-out and confirmed again before it lands: one participation, the count and the records read once', async () => {
+    const { page } = phone;
+    const JOIN = '/marketing/web/activity/split';
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const { base } = await standIn.post<{ base: number }>('/__test/pavilion/seed');
+    await storeSignIn(page, PHONE);
+    await pauseClockAt(page, base + 1000);
+    await page.goto(APP_URL);
+    await page.locator('[data-route="/welcome"]').waitFor();
+    await page.clock.runFor(2500);
+    await waitForRoute(page, '/main');
+    await waitForUser(page);
+    await openRoute(page, '/homePavilionListPage');
+    await page.locator('[data-route="/homePavilionListPage"]').getByText('白泽分解').tap();
+    const activity = page.locator('[data-route^="/homePavilionPage"]');
+    await activity.getByText('倒计时:').waitFor();
+    await appSettled(page);
+    await page.clock.runFor(9 * MINUTE);
+    const confirm = activity.getByRole('button', { name: '确定' });
+    await confirm.waitFor();
+    await page.clock.setSystemTime(Date.now());
+    await standIn.post('/__test/pavilion/seed', { base: Date.now() - 9 * MINUTE - 5000 });
+    await activity.getByText('个人剩余次数：3').waitFor();
+
+    const takePart = async () => {
+      await confirm.tap();
+      await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+      await page.clock.runFor(200);
+    };
+    await standIn.arm({ kind: 'hold', path: JOIN, method: 'PUT' });
+    await takePart();
+    await until(async () => (await standIn.fired()).length > 0, 'the participation to be sent');
+    await page.clock.fastForward(RECEIVE_TIMEOUT_MS + 100);
+    await expectToast(page, '网络异常，请稍后重试');
+    await appSettled(page);
+    // Read again: nothing taken yet, the count unchanged.
+    await activity.getByText('个人剩余次数：3').waitFor();
+    await takePart();
+    await expectToast(page, '操作成功');
+    await activity.getByText('个人剩余次数：2').waitFor();
+    await appSettled(page);
+    await landLate();
+    expect((await standIn.counts())[`PUT ${JOIN}`]).toBe(2);
+
+    await openRoute(page, '/homePavilionActivityListPage');
+    const records = page.locator('[data-route="/homePavilionActivityListPage"]');
+    await records.getByText('白泽分解').waitFor();
+    await appSettled(page);
+    expect(await records.getByText('白泽分解').count()).toBe(1);
     expect(errors).toEqual([]);
   });
 });
