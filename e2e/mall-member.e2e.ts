@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectToast, openPhone, type Phone, standIn, startSignedIn, waitForRoute } from './support';
+import { checkoutFirstProduct } from './support/mall-checkout';
 
 const MEMBER = '13800000001';
 
@@ -12,18 +13,7 @@ const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 /** The first product bought now with the exchanged coupon and the credit, paid by bank card. */
 async function buyWithExchangedCoupon(page: Page): Promise<void> {
   await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '首页' }).tap();
-  await page
-    .locator('[data-route="/main"] [data-testid="mall-home-page"]')
-    .getByTestId('product-item')
-    .first()
-    .tap();
-  await waitForRoute(page, '/ProductdetailPage');
-  await top(page).getByTestId('product-price').getByText('¥199.0').waitFor();
-  await top(page).getByRole('button', { name: '购买' }).tap();
-  await page.getByTestId('variant-sheet').getByRole('button', { name: '立即购买' }).tap();
-  await waitForRoute(page, '/ConfirmOrderPage');
-  const checkout = top(page);
-  await checkout.getByText('智能手机 1号').waitFor();
+  const checkout = await checkoutFirstProduct(page);
   await checkout.getByTestId('confirm-coupon-row').tap();
   const sheet = page.getByTestId('coupons-sheet');
   // The three seeded ones that fit and the one just exchanged.

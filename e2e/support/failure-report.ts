@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { getCurrentTest } from 'vitest/suite';
+import { TestRunner } from 'vitest';
 import type { HookWindow } from './app';
 import { shownToasts } from './toasts';
 
@@ -14,7 +14,7 @@ export const FAILURE_DIR = 'test-results/e2e-failures';
  * its log, not guessed at.
  */
 export async function reportIfFailed(page: Page): Promise<void> {
-  const test = getCurrentTest();
+  const test = TestRunner.getCurrentTest();
   if (test?.result?.state !== 'fail' || page.isClosed()) return;
   const name = `${basename(test.file?.name ?? 'e2e', '.e2e.ts')}-${test.name}`.replace(
     /[^\w\u4e00-\u9fff-]+/g,

@@ -12,6 +12,11 @@ const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last()
 export async function openFirstProductCheckout(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Tessel商城' }).tap();
   await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
+  return checkoutFirstProduct(page);
+}
+
+/** From the mall home on screen, the first product's detail and the checkout of its first variant. */
+export async function checkoutFirstProduct(page: Page): Promise<Locator> {
   await page
     .locator('[data-route="/main"] [data-testid="mall-home-page"]')
     .getByTestId('product-item')

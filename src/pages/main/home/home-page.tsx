@@ -41,7 +41,7 @@ export const HomePage = observer(function HomePage() {
         bottom={px(global.isSm.value ? 16 : TIP_BAR_ROOM)}
         estimatedItemHeight={420}
       />
-      <ProxyEntryButton />
+      <ProxyEntryButton className="proxy-entry proxy-entry-home" />
     </div>
   );
 });
