@@ -1,3 +1,4 @@
+import { LatestAnswer } from './latest-answer';
 import type { RouteEntry } from './route-entry';
 import { startPeriodic, startTimer, type TimerHandle } from './timers';
 
@@ -45,6 +46,13 @@ export class Controller {
       return;
     }
     this.disposers.add(dispose);
+  }
+
+  /** Keeps the newest answer of a request sent again before it is answered; none lands after close. */
+  latestAnswer(): LatestAnswer {
+    const answer = new LatestAnswer();
+    this.addDisposer(() => answer.end());
+    return answer;
   }
 
   /** Called by the registry; runs the close hook and stops everything the controller owns. */
