@@ -1,3 +1,4 @@
+import { LatestAnswer } from '../framework/latest-answer';
 import { type RxList, rxList } from '../framework/rx';
 
 /** What one page request reports: call `items` from the request's success callback. */
@@ -23,7 +24,9 @@ export class PagedList<T> {
   pageNum = 1;
   /** The last page whose rows reached the list. */
   private landedPage = 1;
-  private generation = 0;
+  private readonly refreshes = new LatestAnswer();
+  /** Holds while no newer refresh has begun; a next page shares the one of the refresh it follows. */
+  private isCurrent = this.refreshes.begin();
   private loadingMore = false;
   private refreshing = false;
 
@@ -39,7 +42,8 @@ export class PagedList<T> {
 
   async load(loadMore = false): Promise<void> {
     if (loadMore && (this.loadingMore || this.refreshing)) return;
-    const generation = loadMore ? this.generation : ++this.generation;
+    if (!loadMore) this.isCurrent = this.refreshes.begin();
+    const current = this.isCurrent;
     if (!loadMore) {
       // A next page still on its way is dropped: the page number is that of the rows shown.
       this.pageNum = this.landedPage;
@@ -52,7 +56,6 @@ export class PagedList<T> {
       this.loadingMore = true;
     }
     let answered = false;
-    const current = () => generation === this.generation;
     const answer: PageAnswer<T> = {
       items: (items) => {
         if (answered || !current()) return;

@@ -99,16 +99,14 @@ export class MainController extends Controller {
 
   /** Banners; a failed or unreadable answer, or one without a list, keeps those shown. */
   async getBarnnerList(): Promise<void> {
-    const sent = ++this.bannerRequest;
-    const list = (await bannerPage(1, BANNER_PAGE_SIZE))?.list;
-    if (sent === this.bannerRequest && list) this.bannerItems.replace(list);
+    const list = (await this.bannerAnswer.take(bannerPage(1, BANNER_PAGE_SIZE)))?.list;
+    if (list) this.bannerItems.replace(list);
   }
 
   /** Notices; a page without a list empties them, a failed or unreadable answer keeps them. */
   async getNoticeList(): Promise<void> {
-    const sent = ++this.noticeRequest;
-    const result = await noticePage({ pageSize: NOTICE_PAGE_SIZE, pageNum: 1 });
-    if (sent !== this.noticeRequest || !result.ok || !result.data) return;
+    const result = await this.noticeAnswer.take(noticePage({ pageSize: NOTICE_PAGE_SIZE, pageNum: 1 }));
+    if (!result?.ok || !result.data) return;
     this.noticeItems.replace(result.data.list ?? []);
   }
 
@@ -150,8 +148,8 @@ export class MainController extends Controller {
   }
 
   // Only the latest banner or notice request is applied: a late answer never replaces a newer one.
-  private bannerRequest = 0;
-  private noticeRequest = 0;
+  private readonly bannerAnswer = this.latestAnswer();
+  private readonly noticeAnswer = this.latestAnswer();
 
   /**
    * The invite sheet's confirm with the typed code, as typed (spaces included). True when the

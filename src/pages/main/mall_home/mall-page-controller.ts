@@ -1,6 +1,6 @@
 import type { SortChoice } from '../../../business/mall-goods/goods-sort';
 import { SortedGoodsList } from '../../../business/mall-goods/sorted-goods-list';
-import { Controller, rx, rxList } from '../../../framework';
+import { Controller, LatestAnswer, rx, rxList } from '../../../framework';
 import type { Children, MallGoodsCategoryModel } from '../../../model/mall_model/mall-goods-category-model';
 import type { MallGoodsRecords } from '../../../model/mall_model/mall-goods-spu-es-model';
 import type { MallUserInfoModel } from '../../../model/mall_model/mall-user-info-model';
@@ -38,9 +38,10 @@ export class MallPageController extends Controller {
   readonly list = new SortedGoodsList(() => this.filter(), PAGE_SIZE);
   /** Settles true once the newest exchange stored a mall token for the current login. */
   private exchange: Promise<boolean> = Promise.resolve(false);
-  private exchangeCount = 0;
-  private tabLoad = 0;
-  private memberRequest = 0;
+  /** The token belongs to the newest exchange, also one that lands after the page closed. */
+  private readonly exchangeAnswer = new LatestAnswer();
+  private readonly tabLoad = this.latestAnswer();
+  private readonly memberAnswer = this.latestAnswer();
 
   override onInit(): void {
     super.onInit();
@@ -48,8 +49,8 @@ export class MallPageController extends Controller {
     this.addDisposer(
       onSessionCleared(() => {
         this.exchange = Promise.resolve(false);
-        this.exchangeCount++;
-        this.memberRequest++;
+        this.exchangeAnswer.drop();
+        this.memberAnswer.drop();
         this.memberInfo.value = undefined;
       }),
     );
@@ -119,9 +120,9 @@ export class MallPageController extends Controller {
     this.currentTab.value = tabId;
     const category = this.categoryList.find((item) => item.id === tabId);
     this.childrenList.replace(tabId === RECOMMEND_TAB ? [] : (category?.children ?? []));
-    const load = ++this.tabLoad;
+    const isNewest = this.tabLoad.begin();
     void this.getMallHomePage().finally(() => {
-      if (load === this.tabLoad) this.isLoading.value = false;
+      if (isNewest()) this.isLoading.value = false;
     });
     if (this.childrenScrollController.hasClients && this.childrenList.length > 0)
       this.later(STRIP_WAIT_MS, () => this.childrenScrollController.animateToStart(STRIP_SCROLL_MS));
@@ -150,10 +151,9 @@ export class MallPageController extends Controller {
       exchanged = await this.exchange;
     }
     if (!exchanged || this.isClosed) return;
-    const sent = ++this.memberRequest;
     // A member that did not come keeps the one shown.
-    const member = await mallMember();
-    if (sent === this.memberRequest && member) this.memberInfo.value = member;
+    const member = await this.memberAnswer.take(mallMember());
+    if (member) this.memberInfo.value = member;
   }
 
   private filter(): readonly (readonly [string, string])[] {
@@ -166,14 +166,14 @@ export class MallPageController extends Controller {
    * dropped, and a failed exchange leaves no older token in use.
    */
   private async exchangeToken(): Promise<boolean> {
-    const mine = ++this.exchangeCount;
+    const isNewest = this.exchangeAnswer.begin();
     // Sent before anything else is asked, so the exchange leaves first.
     const sent = exchangeMallToken();
     const login = await platform.store.get(StoreKeys.loginToken);
     const token = await sent;
     const sameLogin = (await platform.store.get(StoreKeys.loginToken)) === login;
     // A newer exchange decides what is stored.
-    if (!sameLogin || mine !== this.exchangeCount) return false;
+    if (!sameLogin || !isNewest()) return false;
     if (!token) {
       await platform.store.remove(StoreKeys.mallToken);
       return false;

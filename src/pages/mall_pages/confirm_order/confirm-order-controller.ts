@@ -83,7 +83,7 @@ export class ConfirmOrderController extends Controller {
   readonly paying = new MoneyAction();
   readonly couponLock = new SubmitLock();
   readonly creditLock = new SubmitLock();
-  private loadCount = 0;
+  private readonly loadAnswer = this.latestAnswer();
   /** Once made, the trade is paid again rather than made twice. */
   private createdTrade: CreatedTrade | null = null;
 
@@ -96,9 +96,8 @@ export class ConfirmOrderController extends Controller {
   /** Loads the checkout; only the newest load's answer is applied. */
   async addToBuy(): Promise<void> {
     if (this.couponSheetOpen.value) return;
-    const sent = ++this.loadCount;
-    const result = await checkout(this.way.value);
-    if (!result.ok || sent !== this.loadCount || this.isClosed || !result.data) return;
+    const result = await this.loadAnswer.take(checkout(this.way.value));
+    if (!result?.ok || !result.data) return;
     this.apply(result.data);
   }
 

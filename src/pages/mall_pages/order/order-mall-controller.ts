@@ -23,7 +23,7 @@ export class OrderMallController extends Controller {
   readonly cancelLock = new SubmitLock();
   readonly receiveLock = new SubmitLock();
   readonly payLock = new SubmitLock();
-  private countGeneration = 0;
+  private readonly countAnswer = this.latestAnswer();
 
   get orderList(): readonly OrderListRecords[] {
     return this.orders.list;
@@ -54,9 +54,8 @@ export class OrderMallController extends Controller {
 
   /** Reloads the counts; only the newest answer is kept. */
   queryOrderCount(): void {
-    const mine = ++this.countGeneration;
-    void mallOrderCounts().then((result) => {
-      if (result.ok && mine === this.countGeneration) this.orderCount.value = result.data ?? undefined;
+    void this.countAnswer.take(mallOrderCounts()).then((result) => {
+      if (result?.ok) this.orderCount.value = result.data ?? undefined;
     });
   }
 

@@ -14,7 +14,7 @@ export class OrderMallDetailController extends Controller {
   readonly isTimeout = rx(false);
   readonly payLock = new SubmitLock();
   private segment: string | undefined;
-  private detailGeneration = 0;
+  private readonly detailAnswer = this.latestAnswer();
 
   override onInit(): void {
     super.onInit();
@@ -37,9 +37,8 @@ export class OrderMallDetailController extends Controller {
   /** Reloads the order; an answer overtaken by a newer request is dropped. */
   async getMallOrderDetail(): Promise<void> {
     if (this.segment === undefined) return;
-    const mine = ++this.detailGeneration;
-    const result = await mallOrderDetail(this.orderSn);
-    if (!result?.ok || mine !== this.detailGeneration) return;
+    const result = await this.detailAnswer.take(mallOrderDetail(this.orderSn));
+    if (!result?.ok) return;
     const order = result.data;
     this.orderDetail.value = order ?? undefined;
     // Only an unpaid order runs out of time; a paid one's 0 says nothing about its address.

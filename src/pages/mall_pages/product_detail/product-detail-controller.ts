@@ -66,7 +66,7 @@ export class ProductdetailController extends Controller {
   readonly buyLock = new SubmitLock();
   private groupNames: string[] = [];
   private sheet: OverlayHandle | null = null;
-  private skuRequest = 0;
+  private readonly skuAnswer = this.latestAnswer();
   /** The newest SKU load while it runs. */
   private pendingSku: Promise<void> | null = null;
   /** The start-up has just loaded from the route: the hook's first call has nothing to reload. */
@@ -142,11 +142,11 @@ export class ProductdetailController extends Controller {
   async getProductList(): Promise<void> {
     // Ids of another form send nothing.
     if ([this.goodsId, this.detailSkuId].some((id) => mallIdSegment(id) === undefined)) return;
-    const sent = ++this.skuRequest;
+    const isNewest = this.skuAnswer.begin();
     this.isLoading.value = true;
     const load = (async () => {
       const result = await productSkus(this.goodsId, this.detailSkuId);
-      if (sent !== this.skuRequest) return;
+      if (!isNewest()) return;
       if (result?.ok) {
         this.currentSku.value = result.data?.data;
         this.specsList.replace(result.data?.specs ?? []);

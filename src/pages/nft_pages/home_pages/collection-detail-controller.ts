@@ -59,8 +59,8 @@ export class CollectionDetailController extends Controller {
   refreshPeriodMs = 0;
   /** Held from the buy tap until the tokens are exchanged; a lost buy answer is never sent again blindly. */
   readonly buying = new MoneyAction();
-  private timeRequest = 0;
-  private priceRequest = 0;
+  private readonly timeAnswer = this.latestAnswer();
+  private readonly priceAnswer = this.latestAnswer();
 
   constructor(private readonly random: () => number = Math.random) {
     super();
@@ -136,17 +136,14 @@ export class CollectionDetailController extends Controller {
   /** The sale times; only the answer to the newest read is applied. */
   async getFirstPublishTime({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     if (this.isClosed) return;
-    const request = ++this.timeRequest;
-    const times = await firstPublishTimes(this.id, quiet);
-    if (!this.isClosed && request === this.timeRequest && times) this.saleTimes.value = times;
+    const times = await this.timeAnswer.take(firstPublishTimes(this.id, quiet));
+    if (times) this.saleTimes.value = times;
   }
 
   /** Prices the chosen count; only the answer to the newest request is applied. */
   async firstPublishGetPrice(): Promise<void> {
-    const request = ++this.priceRequest;
-    const amount = await firstPublishPrice(this.id, this.count.value);
-    if (this.isClosed || request !== this.priceRequest) return;
-    if (amount !== null) this.amount.value = amount;
+    const amount = await this.priceAnswer.take(firstPublishPrice(this.id, this.count.value));
+    if (amount !== undefined && amount !== null) this.amount.value = amount;
   }
 
   add(): void {

@@ -38,7 +38,7 @@ export class MyCollectionListController extends Controller {
   readonly copies = pagedList((pageNum) =>
     heldCopyPage({ pageNum, pageSize: HOLDINGS_PAGE_SIZE, collectionId: this.collectionId }),
   );
-  private headRequest = 0;
+  private readonly headAnswer = this.latestAnswer();
 
   override onInit(): void {
     super.onInit();
@@ -73,9 +73,8 @@ export class MyCollectionListController extends Controller {
   /** The head; only the latest request's answer is kept, and an answer without one keeps the shown head. */
   async getCollectionListByCollectionIdHead(): Promise<void> {
     if (!ID_FORM.test(this.collectionId)) return;
-    const sent = ++this.headRequest;
-    const head = await heldCollectionHead(this.collectionId);
-    if (sent === this.headRequest && !this.isClosed && head) this.head.value = head;
+    const head = await this.headAnswer.take(heldCollectionHead(this.collectionId));
+    if (head) this.head.value = head;
   }
 
   /** What a pull reloads besides the copies (the list view reloads those). */

@@ -67,8 +67,8 @@ export class MagicDetailController extends Controller {
   activityId = '';
   private resetTimer: TimerHandle | null = null;
   // The detail and the pool are numbered per request: a late answer never replaces a newer one.
-  private detailRequest = 0;
-  private poolRequest = 0;
+  private readonly detailAnswer = this.latestAnswer();
+  private readonly poolAnswer = this.latestAnswer();
 
   override onInit(): void {
     super.onInit();
@@ -100,11 +100,11 @@ export class MagicDetailController extends Controller {
 
   /** Reads the synthesis tab; the detail read, or nothing when none came. Only the newest answer applies. */
   async getFisrtList(): Promise<MagicFangDetailModel | undefined> {
-    const sent = ++this.detailRequest;
+    const isNewest = this.detailAnswer.begin();
     const result = await magicActivityDetail(this.activityId);
     if (!result.ok) return undefined;
     const read = result.data ?? undefined;
-    if (sent === this.detailRequest && !this.isClosed) this.magicDetail.value = read;
+    if (isNewest()) this.magicDetail.value = read;
     return read;
   }
 
@@ -276,11 +276,11 @@ export class MagicDetailController extends Controller {
 
   /** Reads the prize pool; the pool read, or nothing when none came. Only the newest answer applies. */
   async getThreeDetail(): Promise<MagicPrizePoolModel | undefined> {
-    const sent = ++this.poolRequest;
+    const isNewest = this.poolAnswer.begin();
     const result = await prizePool(this.activityId);
     if (!result.ok) return undefined;
     const read = result.data ?? undefined;
-    if (sent === this.poolRequest && !this.isClosed) this.prizePool.value = read;
+    if (isNewest()) this.prizePool.value = read;
     return read;
   }
 

@@ -27,7 +27,7 @@ export class MyBlindListController extends Controller {
   readonly blinds = pagedList((pageNum) =>
     heldBoxPage({ pageNum, pageSize: BLIND_PAGE_SIZE, boxId: this.boxId }),
   );
-  private countRequest = 0;
+  private readonly countAnswer = this.latestAnswer();
 
   override onInit(): void {
     super.onInit();
@@ -51,9 +51,8 @@ export class MyBlindListController extends Controller {
 
   /** The count and the two permissions; only the latest answer counts, one without data changes nothing. */
   async getCount(): Promise<number | undefined> {
-    const sent = ++this.countRequest;
-    const data = await heldBoxCount(this.boxId);
-    if (!data || sent !== this.countRequest || this.isClosed) return undefined;
+    const data = await this.countAnswer.take(heldBoxCount(this.boxId));
+    if (!data) return undefined;
     const count = data.count ?? 0;
     this.count.value = count;
     this.whether.value = data.whether ?? false;

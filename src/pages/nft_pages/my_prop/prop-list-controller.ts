@@ -28,7 +28,7 @@ export class PropListController extends Controller {
   readonly props = pagedList((pageNum) =>
     heldPropPage({ pageNum, pageSize: PROP_PAGE_SIZE, propId: this.propId }),
   );
-  private countRequest = 0;
+  private readonly countAnswer = this.latestAnswer();
 
   override onInit(): void {
     super.onInit();
@@ -51,9 +51,8 @@ export class PropListController extends Controller {
 
   /** The count; an answer without the flag keeps the flag shown, one without data changes nothing. */
   async getCount(): Promise<void> {
-    const sent = ++this.countRequest;
-    const data = await heldPropCount(this.propId);
-    if (!data || sent !== this.countRequest || this.isClosed) return;
+    const data = await this.countAnswer.take(heldPropCount(this.propId));
+    if (!data) return;
     this.count.value = data.count ?? 0;
     if (data.supplyTransferable !== undefined) this.supplyTransferable.value = data.supplyTransferable;
   }

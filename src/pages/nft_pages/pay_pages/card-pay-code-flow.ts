@@ -1,5 +1,5 @@
 import { AccountKind, BindType } from '../../../enum/pay-words';
-import { type Controller, Countdown, rx, rxList, SubmitLock } from '../../../framework';
+import { type Controller, Countdown, type LatestAnswer, rx, rxList, SubmitLock } from '../../../framework';
 import type { BankCardListModel } from '../../../model/pay_model/bank-card-list-model';
 import type { CashierInfoQueryModel } from '../../../model/pay_model/cashier-info-query-model';
 import { bankCards } from '../../../net/api/bank-card-client';
@@ -55,13 +55,14 @@ export class CardPayCodeFlow {
   readonly confirming = new MoneyAction();
   /** The get-code button's wait: "60s" down to "1s", then "获取验证码" again. */
   readonly smsCountdown: Countdown;
-  private cardRequest = 0;
+  private readonly cardAnswer: LatestAnswer;
 
   constructor(
     private readonly owner: Controller,
     private readonly session: () => CashierSession | undefined,
     private readonly options: CardPayCodeOptions = {},
   ) {
+    this.cardAnswer = owner.latestAnswer();
     this.smsCountdown = new Countdown(owner, (left) => {
       this.codeText.value = left > 0 ? `${left}s` : GET_CODE;
     });
@@ -81,9 +82,10 @@ export class CardPayCodeFlow {
    * only the newest request's answer applies, and an accepted answer without a list has no cards.
    */
   async loadCards(channel: string, prefer?: (card: BankCardListModel) => boolean): Promise<void> {
-    const request = ++this.cardRequest;
-    const answer = await bankCards({ channel, plat: AccountKind.user, bindType: BindType.pay });
-    if (!answer.ok || this.owner.isClosed || request !== this.cardRequest) return;
+    const answer = await this.cardAnswer.take(
+      bankCards({ channel, plat: AccountKind.user, bindType: BindType.pay }),
+    );
+    if (!answer?.ok) return;
     const cards = Array.isArray(answer.data) ? answer.data : [];
     for (const card of cards) card.isSelect = false;
     const chosen = (prefer && cards.find(prefer)) || cards[0];

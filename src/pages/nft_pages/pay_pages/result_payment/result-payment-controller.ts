@@ -30,10 +30,11 @@ export class ResultPaymentController extends Controller {
   /** A poll runs and no answer has told the payment's state yet: the page shows it waiting, not closed. */
   readonly awaitingFirstAnswer = rx(false);
   pollTimer: TimerHandle | null = null;
-  private sent = 0;
-  private applied = 0;
+  /** The status queries: a late answer never replaces a newer one already shown. */
+  private readonly queryAnswer = this.latestAnswer();
+  /** A new poll overtakes the one running. */
+  private readonly pollChain = this.latestAnswer();
   private queries = 0;
-  private chain = 0;
 
   override onInit(): void {
     super.onInit();
@@ -58,17 +59,17 @@ export class ResultPaymentController extends Controller {
   startPoll(): void {
     if (this.isClosed || !TRADE_NO.test(this.tradeNo.value)) return;
     this.stopTimer();
-    const chain = ++this.chain;
+    const chain = this.pollChain.begin();
     this.queries = 0;
     this.pollStopped.value = false;
-    if (this.applied === 0) this.awaitingFirstAnswer.value = true;
+    if (!this.queryAnswer.hasLanded) this.awaitingFirstAnswer.value = true;
     void this.pollStep(chain);
   }
 
-  private async pollStep(chain: number): Promise<void> {
+  private async pollStep(chain: () => boolean): Promise<void> {
     this.queries += 1;
     const outcome = await this.payResult();
-    if (this.isClosed || chain !== this.chain) return;
+    if (!chain()) return;
     if (outcome === 'final' || this.payQuery.value?.status === PAID) {
       this.pollStopped.value = this.payQuery.value?.status !== PAID;
       return;
@@ -86,7 +87,7 @@ export class ResultPaymentController extends Controller {
 
   /** One status query with the user token of the moment. */
   async payResult(): Promise<QueryOutcome> {
-    const request = ++this.sent;
+    const query = this.queryAnswer.beginInOrder();
     const userToken = await this.userTokenForQuery();
     if (this.isClosed) return 'lost';
     const answer = await payQuery({ userToken, outTradeNo: this.tradeNo.value }, { quiet: true });
@@ -95,8 +96,7 @@ export class ResultPaymentController extends Controller {
     if (answer.code !== 200) return 'pending';
     const data = answer.data ?? undefined;
     const outcome = isFinalStatus(data?.status) ? 'final' : 'pending';
-    if (this.isClosed || request < this.applied || this.payQuery.value?.status === PAID) return outcome;
-    this.applied = request;
+    if (this.payQuery.value?.status === PAID || !query.land()) return outcome;
     this.payQuery.value = data;
     this.awaitingFirstAnswer.value = false;
     return outcome;

@@ -25,7 +25,7 @@ export class ManageBankController extends Controller {
   /** "1" personal, "2" enterprise, anything else individual business. */
   readonly type = rx('1');
   readonly channel = rx<string>('HUIFU');
-  private listRequest = 0;
+  private readonly listAnswer = this.latestAnswer();
   private readonly unbindLock = new SubmitLock();
 
   override onInit(): void {
@@ -47,14 +47,15 @@ export class ManageBankController extends Controller {
 
   /** The cards of the current tab; an answer for a tab no longer current, or overtaken, is dropped. */
   async getBankList(): Promise<void> {
-    const request = ++this.listRequest;
     const tab = this.currentTab.value;
-    const answer = await bankCards({
-      channel: this.channel.value,
-      plat: accountKindOfType(this.type.value),
-      bindType: tab === PAY_TAB ? BindType.pay : BindType.withdraw,
-    });
-    if (!answer.ok || this.isClosed || request !== this.listRequest || tab !== this.currentTab.value) return;
+    const answer = await this.listAnswer.take(
+      bankCards({
+        channel: this.channel.value,
+        plat: accountKindOfType(this.type.value),
+        bindType: tab === PAY_TAB ? BindType.pay : BindType.withdraw,
+      }),
+    );
+    if (!answer?.ok || tab !== this.currentTab.value) return;
     this.bankList.replace(Array.isArray(answer.data) ? answer.data : []);
   }
 

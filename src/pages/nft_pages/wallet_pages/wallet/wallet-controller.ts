@@ -45,10 +45,11 @@ export class WalletController extends Controller {
   /** Ticks of the running poll. */
   count = 0;
   private timer: TimerHandle | null = null;
-  private pollRound = 0;
+  /** A new poll overtakes the one running. */
+  private readonly pollRounds = this.latestAnswer();
   /** Ends the poll's waiting overlay; set while a poll runs. */
   private releaseOverlay: (() => void) | null = null;
-  private listRequests = 0;
+  private readonly listAnswer = this.latestAnswer();
   private readonly tapLock = new SubmitLock();
 
   override onInit(): void {
@@ -63,9 +64,8 @@ export class WalletController extends Controller {
 
   /** Reloads the list; an answer overtaken by a later reload is dropped. */
   async getBankList(): Promise<void> {
-    const request = ++this.listRequests;
-    const result = await listPayCertification();
-    if (!result.ok || this.isClosed || request !== this.listRequests) return;
+    const result = await this.listAnswer.take(listPayCertification());
+    if (!result?.ok) return;
     this.walletList.replace(result.data ?? []);
   }
 
@@ -159,13 +159,13 @@ export class WalletController extends Controller {
     this.stopPoll();
     this.count = 0;
     this.releaseOverlay = holdLoading(CHATBOT_ANIMATION);
-    const round = ++this.pollRound;
+    const round = this.pollRounds.begin();
     this.timer = this.later(POLL_INTERVAL_MS, () => void this.dinPayWalletIsSucceed(round));
   }
 
   /** One tick: the third ends the poll quietly; the others ask whether the registration finished. */
-  async dinPayWalletIsSucceed(round = this.pollRound): Promise<void> {
-    if (round !== this.pollRound || !this.releaseOverlay) return;
+  async dinPayWalletIsSucceed(round: () => boolean): Promise<void> {
+    if (!round() || !this.releaseOverlay) return;
     this.count += 1;
     if (this.count > POLL_QUERIES) {
       this.stopPoll();
@@ -175,11 +175,11 @@ export class WalletController extends Controller {
     if (this.isClosed) return;
     if (finished) {
       // Also an answer of a poll that was replaced: the list is reloaded either way.
-      if (round === this.pollRound) this.stopPoll();
+      if (round()) this.stopPoll();
       void this.handleRefresh();
       return;
     }
-    if (round !== this.pollRound || !this.releaseOverlay) return;
+    if (!round() || !this.releaseOverlay) return;
     // The next tick comes a second after this answer, never while a query is out.
     this.timer = this.later(POLL_INTERVAL_MS, () => void this.dinPayWalletIsSucceed(round));
   }

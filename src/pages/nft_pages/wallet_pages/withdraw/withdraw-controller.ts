@@ -58,8 +58,8 @@ export class WithdrawController extends Controller {
   /** The newest withdrawal record as last read (undefined: none), or null before one was read. */
   private newestRecord: BillPageItem | undefined | null = null;
   private calculation: TimerHandle | undefined;
-  /** Numbers the calculations, so that only the latest one's answer is applied. */
-  private calculationSeq = 0;
+  /** Only the latest calculation's answer is applied. */
+  private readonly calculationAnswer = this.latestAnswer();
 
   get plat(): string {
     return accountKindOfType(this.type.value);
@@ -128,11 +128,11 @@ export class WithdrawController extends Controller {
   async getManei(): Promise<void> {
     const amount = this.amount.value;
     if (!isCalculable(amount, this.rule.value?.balance)) return;
-    const seq = ++this.calculationSeq;
+    const isNewest = this.calculationAnswer.begin();
     // No arrival amount shown for a refused or unreadable answer.
     const result = await calcWithdrawAmount(this.account, amount);
     if (!result.ok || result.code !== 200 || this.isClosed) return;
-    if (seq !== this.calculationSeq || amount !== this.amount.value) return;
+    if (!isNewest() || amount !== this.amount.value) return;
     const arrival = arrivalText(result.data);
     if (arrival !== undefined) this.arrivalAmount.value = arrival;
   }
@@ -263,7 +263,7 @@ export class WithdrawController extends Controller {
   private forgetCalculation(): void {
     this.calculation?.cancel();
     this.calculation = undefined;
-    this.calculationSeq++;
+    this.calculationAnswer.drop();
     this.arrivalAmount.value = '0';
   }
 }
