@@ -3,7 +3,7 @@ import type { PayTokenApplyModel } from '../model/common/pay-token-apply-model';
 import type { StaticInfoModel } from '../model/common/static-info-model';
 import type { UserInfoModel } from '../model/user/user-info-model';
 import { applyPayToken, bindInviter, userInfo } from '../net/api/account-client';
-import type { ApiResult } from '../net/api/api-request';
+import { type ApiResult, dataOf } from '../net/api/api-request';
 import { staticData } from '../net/api/common-client';
 import { sendOwedLogouts } from '../net/logout';
 import { onSessionCleared } from '../net/session';
@@ -73,7 +73,7 @@ export class GlobalController extends Controller {
 
   /** The static information; an answer without it, or none, keeps what is there. */
   async getStaticData(): Promise<StaticInfoModel | null> {
-    const info = await staticData();
+    const info = await staticData().then(dataOf);
     if (info) this.staticInfo.value = info;
     return info;
   }

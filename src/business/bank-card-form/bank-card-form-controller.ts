@@ -1,5 +1,6 @@
 import { Controller, rx, SubmitLock } from '../../framework';
 import { isJsonObject } from '../../model/base/lossless';
+import { dataOf } from '../../net/api/api-request';
 import { type CardBindRequest, payRealName } from '../../net/api/bank-card-client';
 import { showToast } from '../../platform/toast';
 import { CertValidity, type ValidityDate } from '../cert-validity/cert-validity';
@@ -44,7 +45,7 @@ export abstract class BankCardFormController extends Controller {
 
   /** The holder's verified name and identity number; a missing one leaves its row empty. */
   async getAutherInfo(): Promise<void> {
-    const record = await payRealName();
+    const record = await payRealName().then(dataOf);
     if (this.isClosed || !isJsonObject(record)) return;
     if (typeof record.realName === 'string') this.holderName.value = record.realName;
     if (typeof record.idNo === 'string') this.idNumber.value = record.idNo;

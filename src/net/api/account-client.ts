@@ -6,7 +6,7 @@ import { CertificationResultModel } from '../../model/real_name/certification-re
 import { FaceResultModel } from '../../model/real_name/face-result-model';
 import { RespUserModel } from '../../model/user/resp-user-model';
 import { UserInfoModel } from '../../model/user/user-info-model';
-import { type ApiResult, apiData, apiDone, apiRequest } from './api-request';
+import { type ApiResult, apiRequest, mapAccepted } from './api-request';
 import { ApiUrl } from './api-url';
 import { CommonApi } from './common-api';
 import { PayUrl } from './pay-url';
@@ -19,8 +19,8 @@ export function userInfo(): Promise<ApiResult<UserInfoModel>> {
   return apiRequest(ApiUrl.userInfo, { method: Method.get, model: UserInfoModel });
 }
 
-export function loginByPassword(userAccount: string, pwd: string | null): Promise<RespUserModel | null> {
-  return apiData(ApiUrl.loginByPwd, { model: RespUserModel, params: { userAccount, pwd } });
+export function loginByPassword(userAccount: string, pwd: string | null): Promise<ApiResult<RespUserModel>> {
+  return apiRequest(ApiUrl.loginByPwd, { model: RespUserModel, params: { userAccount, pwd } });
 }
 
 export interface SmsLogin {
@@ -29,13 +29,13 @@ export interface SmsLogin {
   smsId: Id | null;
 }
 
-export function loginBySms(login: SmsLogin): Promise<RespUserModel | null> {
-  return apiData(ApiUrl.loginBySms, { model: RespUserModel, params: login });
+export function loginBySms(login: SmsLogin): Promise<ApiResult<RespUserModel>> {
+  return apiRequest(ApiUrl.loginBySms, { model: RespUserModel, params: login });
 }
 
 /** Ends the token on the server. */
-export function logout(): Promise<boolean> {
-  return apiDone(ApiUrl.logout);
+export function logout(): Promise<ApiResult<unknown>> {
+  return apiRequest(ApiUrl.logout);
 }
 
 export interface PasswordReset {
@@ -47,13 +47,15 @@ export interface PasswordReset {
 }
 
 /** The forgotten password, by SMS code. */
-export function resetPassword(reset: PasswordReset): Promise<boolean> {
-  return apiDone(ApiUrl.forgetUserPassword, { params: reset });
+export function resetPassword(reset: PasswordReset): Promise<ApiResult<unknown>> {
+  return apiRequest(ApiUrl.forgetUserPassword, { params: reset });
 }
 
 /** One profile field at a time, as the settings page changes it. */
-export function updateUserInfo(fields: { avatarImg: string } | { nickName: string }): Promise<boolean> {
-  return apiDone(ApiUrl.updateUserInfo, { params: fields });
+export function updateUserInfo(
+  fields: { avatarImg: string } | { nickName: string },
+): Promise<ApiResult<unknown>> {
+  return apiRequest(ApiUrl.updateUserInfo, { params: fields });
 }
 
 export interface LoginPasswordChange {
@@ -63,8 +65,8 @@ export interface LoginPasswordChange {
   twoPwd: string;
 }
 
-export function updateLoginPassword(change: LoginPasswordChange): Promise<boolean> {
-  return apiDone(ApiUrl.updateUserPassword, { params: change });
+export function updateLoginPassword(change: LoginPasswordChange): Promise<ApiResult<unknown>> {
+  return apiRequest(ApiUrl.updateUserPassword, { params: change });
 }
 
 export interface TradePasswordChange {
@@ -73,8 +75,8 @@ export interface TradePasswordChange {
   pwd: string;
 }
 
-export function updateTradePassword(change: TradePasswordChange): Promise<boolean> {
-  return apiDone(ApiUrl.updateExchangePassword, { params: change });
+export function updateTradePassword(change: TradePasswordChange): Promise<ApiResult<unknown>> {
+  return apiRequest(ApiUrl.updateExchangePassword, { params: change });
 }
 
 /** Binds the inviter of the code, sent as typed. */
@@ -93,8 +95,8 @@ export function fansPage(pageNum: number, pageSize: number): Promise<ApiResult<M
 }
 
 /** The mall's access token for this login; the payload carries it as `accessToken`. */
-export function exchangeMallToken(): Promise<unknown> {
-  return apiData(CommonApi.exchangeMallToken);
+export function exchangeMallToken(): Promise<ApiResult<unknown>> {
+  return apiRequest(CommonApi.exchangeMallToken);
 }
 
 // ----- real name -----
@@ -125,9 +127,10 @@ export function faceResult(): Promise<ApiResult<FaceResultModel>> {
 // ----- cancellation -----
 
 /** Whether the account may be cancelled now; null when the server did not say. */
-export async function canCancelAccount(): Promise<boolean | null> {
-  const allowed = await apiData(CommonApi.canCancelAccount);
-  return typeof allowed === 'boolean' ? allowed : null;
+export async function canCancelAccount(): Promise<ApiResult<boolean>> {
+  return mapAccepted(await apiRequest(CommonApi.canCancelAccount), (allowed) =>
+    typeof allowed === 'boolean' ? allowed : null,
+  );
 }
 
 export interface Cancellation {

@@ -4,7 +4,7 @@ import { http } from '../http-manager';
 import { pagedList } from '../paged-fetch';
 import { answerWith } from '../testing/stub-link';
 import { TRANSPORT_FAILURE_CODE } from '../transport-failure';
-import { type ApiResult, apiData, apiDone, apiRequest, pageRows } from './api-request';
+import { type ApiResult, apiRequest, dataOf, pageRows } from './api-request';
 import { ApiUrl } from './api-url';
 
 const URL = `${ApiUrl.baseUrl}/some/domain/call`;
@@ -63,9 +63,11 @@ describe('apiRequest', () => {
 
   it('gives the payload, or null, and whether the server accepted', async () => {
     answering([{ code: 200, successful: true, data: { needPay: false } }], [{ code: 1, message: '不行' }]);
-    expect(await apiData(URL, { model: ListByPropIdResultModel })).toMatchObject({ needPay: false });
-    expect(await apiData(URL, { model: ListByPropIdResultModel })).toBeNull();
-    expect(await apiDone(URL)).toBe(false);
+    expect(dataOf(await apiRequest(URL, { model: ListByPropIdResultModel }))).toMatchObject({
+      needPay: false,
+    });
+    expect(dataOf(await apiRequest(URL, { model: ListByPropIdResultModel }))).toBeNull();
+    expect((await apiRequest(URL)).ok).toBe(false);
   });
 });
 

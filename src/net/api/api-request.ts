@@ -81,21 +81,9 @@ export async function apiRequest<M extends AnswerModel | undefined = undefined>(
   };
 }
 
-/** The payload of an accepted answer; null when refused, lost, unreadable or empty. */
-export async function apiData<M extends AnswerModel | undefined = undefined>(
-  url: string,
-  request: ApiRequest<M> = {},
-): Promise<AnswerOf<M> | null> {
-  const result = await apiRequest(url, request);
+/** The payload of an accepted answer; null when refused, lost, unreadable, not sent or empty. */
+export function dataOf<T>(result: ApiResult<T>): T | null {
   return result.ok ? result.data : null;
-}
-
-/** True when the server accepted the request. */
-export async function apiDone<M extends AnswerModel | undefined = undefined>(
-  url: string,
-  request: ApiRequest<M> = {},
-): Promise<boolean> {
-  return (await apiRequest(url, request)).ok;
 }
 
 /** The same outcome with the accepted payload turned by `turn` (an empty payload included). */

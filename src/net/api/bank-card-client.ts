@@ -3,7 +3,7 @@ import type { Id } from '../../model/base/readers';
 import { BankCardListModel } from '../../model/pay_model/bank-card-list-model';
 import { ListBankBranchHfModel } from '../../model/pay_model/list-bank-branch-hf-model';
 import { ListBankHfModel } from '../../model/pay_model/list-bank-hf-model';
-import { type ApiResult, apiData, apiRequest } from './api-request';
+import { type ApiResult, apiRequest } from './api-request';
 import { PayUrl } from './pay-url';
 
 /** The bound cards of one wallet and one use ("PAY" or "WITHDRAW"). */
@@ -48,8 +48,8 @@ export function unbindCard(id: Id): Promise<ApiResult<unknown>> {
 }
 
 /** The banks a provider binds cards of; null when none came. */
-export function listBanks(params: { channel: string; plat: string }): Promise<ListBankHfModel[] | null> {
-  return apiData(PayUrl.listBank, { params, model: listOf(ListBankHfModel) });
+export function listBanks(params: { channel: string; plat: string }): Promise<ApiResult<ListBankHfModel[]>> {
+  return apiRequest(PayUrl.listBank, { params, model: listOf(ListBankHfModel) });
 }
 
 /** The branches of one bank whose name holds the keyword. */
@@ -62,6 +62,6 @@ export function listBranchBanks(params: {
 }
 
 /** The card holder the pay service verified, as it sends it (the forms read its name and id number). */
-export function payRealName(): Promise<unknown> {
-  return apiData(PayUrl.realNameQuery);
+export function payRealName(): Promise<ApiResult<unknown>> {
+  return apiRequest(PayUrl.realNameQuery);
 }

@@ -6,18 +6,18 @@ import { type NoticeListItem, NoticeListModel } from '../../model/home/notice-li
 import { LoginSliderModel } from '../../model/login/login-slider-model';
 import { NoticeLabelItem } from '../../model/notice/notice-label-item';
 import { GetCertificationTypeModel } from '../../model/real_name/get-certification-type-model';
-import { type ApiResult, apiData, apiRequest, pageRows } from './api-request';
+import { type ApiResult, apiRequest, pageRows } from './api-request';
 import { ApiUrl } from './api-url';
 import { CommonApi } from './common-api';
 
 /** The app's static texts and addresses (agreements, descriptions). */
-export function staticData(): Promise<StaticInfoModel | null> {
-  return apiData(CommonApi.getStaticData, { method: Method.get, model: StaticInfoModel });
+export function staticData(): Promise<ApiResult<StaticInfoModel>> {
+  return apiRequest(CommonApi.getStaticData, { method: Method.get, model: StaticInfoModel });
 }
 
 /** One page of the home banners. */
-export function bannerPage(pageNum: number, pageSize: number): Promise<BannerListModel | null> {
-  return apiData(CommonApi.bannerList, { params: { pageSize, pageNum }, model: BannerListModel });
+export function bannerPage(pageNum: number, pageSize: number): Promise<ApiResult<BannerListModel>> {
+  return apiRequest(CommonApi.bannerList, { params: { pageSize, pageNum }, model: BannerListModel });
 }
 
 export interface NoticePageQuery {

@@ -4,7 +4,7 @@ import { FirstPublishBuyOrderModel } from '../../model/first-publish/first-publi
 import { FirstPublishGetTimeModel } from '../../model/first-publish/first-publish-get-time-model';
 import { HomeFirstDetailModel } from '../../model/first-publish/home-first-detail-model';
 import { type HomeFirstListItem, HomeFirstListModel } from '../../model/home/home-first-list-model';
-import { type ApiResult, apiData, apiRequest, pageRows } from './api-request';
+import { type ApiResult, apiRequest, mapAccepted, pageRows } from './api-request';
 import { OrderUrl } from './order-url';
 import { ProductApi } from './product-api';
 
@@ -14,8 +14,8 @@ export function firstPublishDetail(id: string): Promise<ApiResult<HomeFirstDetai
 }
 
 /** The sale times; `quiet` for the background re-read, which shows no overlay. */
-export function firstPublishTimes(id: string, quiet = false): Promise<FirstPublishGetTimeModel | null> {
-  return apiData(`${ProductApi.firstPublishTime}/${id}`, {
+export function firstPublishTimes(id: string, quiet = false): Promise<ApiResult<FirstPublishGetTimeModel>> {
+  return apiRequest(`${ProductApi.firstPublishTime}/${id}`, {
     method: Method.get,
     model: FirstPublishGetTimeModel,
     quiet,
@@ -23,10 +23,11 @@ export function firstPublishTimes(id: string, quiet = false): Promise<FirstPubli
 }
 
 /** The price of `count` groups, as the server writes it; null without one. */
-export async function firstPublishPrice(id: string, count: number): Promise<string | null> {
-  const data = await apiData(ProductApi.firstPublishGetPrice, { params: { id, count } });
-  const amount = data && typeof data === 'object' ? (data as Record<string, unknown>).amount : undefined;
-  return typeof amount === 'string' ? amount : null;
+export async function firstPublishPrice(id: string, count: number): Promise<ApiResult<string>> {
+  return mapAccepted(await apiRequest(ProductApi.firstPublishGetPrice, { params: { id, count } }), (data) => {
+    const amount = data && typeof data === 'object' ? (data as Record<string, unknown>).amount : undefined;
+    return typeof amount === 'string' ? amount : null;
+  });
 }
 
 export interface FirstPublishBuy {

@@ -24,7 +24,7 @@ import {
 } from '../../model/prop/list-by-prop-id-history-model';
 import { type ListByPropIdItem, ListByPropIdModel } from '../../model/prop/list-by-prop-id-model';
 import { type UserPropsItem, UserPropsModel } from '../../model/prop/user-props-model';
-import { type ApiResult, apiData, apiRequest, type PageQuery, pageRows } from './api-request';
+import { type ApiResult, apiRequest, type PageQuery, pageRows } from './api-request';
 import { ApiUrl } from './api-url';
 import { ProductApi } from './product-api';
 
@@ -43,16 +43,16 @@ export async function heldCopyPage(
 /** The head of one held collection: its picture, name, count and where its copies may go. */
 export function heldCollectionHead(
   collectionId: string,
-): Promise<MyCollectionListByCollectionIdHeadModel | null> {
-  return apiData(ProductApi.userCollectionDetailHead, {
+): Promise<ApiResult<MyCollectionListByCollectionIdHeadModel>> {
+  return apiRequest(ProductApi.userCollectionDetailHead, {
     params: { collectionId },
     model: MyCollectionListByCollectionIdHeadModel,
   });
 }
 
 /** One held copy. */
-export function heldCopyDetail(id: string): Promise<MyCollectionListByCollectionDetailModel | null> {
-  return apiData(`${ProductApi.userCollectionDetail}/${id}`, {
+export function heldCopyDetail(id: string): Promise<ApiResult<MyCollectionListByCollectionDetailModel>> {
+  return apiRequest(`${ProductApi.userCollectionDetail}/${id}`, {
     method: Method.get,
     params: { id },
     model: MyCollectionListByCollectionDetailModel,
@@ -67,8 +67,8 @@ export async function heldBoxPage(
 }
 
 /** How many of one wish box kind are held, and what may be done with them. */
-export function heldBoxCount(boxId: string): Promise<ListByBlindIdCountModel | null> {
-  return apiData(ApiUrl.countByBoxId, { params: { boxId }, model: ListByBlindIdCountModel });
+export function heldBoxCount(boxId: string): Promise<ApiResult<ListByBlindIdCountModel>> {
+  return apiRequest(ApiUrl.countByBoxId, { params: { boxId }, model: ListByBlindIdCountModel });
 }
 
 /** Opens one held wish box of a kind: its award; once per intent's key. */
@@ -93,8 +93,8 @@ export async function heldPropPage(
 }
 
 /** How many of one prop kind are held, and whether they may be given away. */
-export function heldPropCount(propId: string): Promise<ListByPropIdCountModel | null> {
-  return apiData(ApiUrl.countByPropId, { params: { propId }, model: ListByPropIdCountModel });
+export function heldPropCount(propId: string): Promise<ApiResult<ListByPropIdCountModel>> {
+  return apiRequest(ApiUrl.countByPropId, { params: { propId }, model: ListByPropIdCountModel });
 }
 
 /** Used and expired props of one kind; a null kind asks for every kind. */

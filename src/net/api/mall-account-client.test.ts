@@ -20,6 +20,6 @@ describe('the consumption-credit balance', () => {
     ['abc', null],
   ])('the text %j reads as %j', async (sent, read) => {
     http.fetchImpl = answerWith({ code: 200, successful: true, result: sent }).fetch;
-    expect(await creditBalance()).toBe(read);
+    expect(await creditBalance()).toMatchObject({ ok: true, data: read });
   });
 });

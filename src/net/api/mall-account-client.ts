@@ -16,7 +16,7 @@ import {
   type ProductAddrRecords,
 } from '../../model/mall_model/product-addr-list-model';
 import { mallPath } from '../mall-id';
-import { type ApiResult, apiData, apiRequest } from './api-request';
+import { type ApiResult, apiRequest, mapAccepted, NOT_SENT } from './api-request';
 import { CommonApi } from './common-api';
 import { mallRecords } from './mall-catalogue-client';
 import { MallUrl } from './mall-url';
@@ -41,24 +41,29 @@ export function countOf(value: unknown): number | undefined {
 }
 
 /** The mall token of the current login, exchanged for it; none when the exchange gave none. */
-export async function exchangeMallToken(): Promise<string | undefined> {
-  return accessTokenOf(await apiData(CommonApi.exchangeMallToken));
+export async function exchangeMallToken(): Promise<ApiResult<string>> {
+  return mapAccepted(await apiRequest(CommonApi.exchangeMallToken), (data) => accessTokenOf(data) ?? null);
 }
 
 /** The mall member of the stored mall token. */
-export function mallMember(): Promise<MallUserInfoModel | null> {
-  return apiData(MallUrl.mallUserInfo, { method: Method.get, model: MallUserInfoModel });
+export function mallMember(): Promise<ApiResult<MallUserInfoModel>> {
+  return apiRequest(MallUrl.mallUserInfo, { method: Method.get, model: MallUserInfoModel });
 }
 
 /** The consumption-credit balance, as the service writes it; null when no amount text came ("NaN" is none). */
-export async function creditBalance(): Promise<string | null> {
-  const balance = await apiData(MallUrl.getConsumptionCreditBalance, { method: Method.get });
-  return typeof balance === 'string' && isAmountText(balance) ? balance : null;
+export async function creditBalance(): Promise<ApiResult<string>> {
+  return mapAccepted(
+    await apiRequest(MallUrl.getConsumptionCreditBalance, { method: Method.get }),
+    (balance) => (typeof balance === 'string' && isAmountText(balance) ? balance : null),
+  );
 }
 
 /** The number of the member's usable coupons; null when no count came. */
-export async function couponCount(): Promise<number | null> {
-  return countOf(await apiData(MallUrl.getCouponsNum, { method: Method.get })) ?? null;
+export async function couponCount(): Promise<ApiResult<number>> {
+  return mapAccepted(
+    await apiRequest(MallUrl.getCouponsNum, { method: Method.get }),
+    (count) => countOf(count) ?? null,
+  );
 }
 
 export interface CouponPageQuery {
@@ -110,9 +115,9 @@ export async function redeemOffersPage(
 export async function redeemDetail(
   activityId: string,
   couponId: string,
-): Promise<CouponRedeemDetailModel | null> {
+): Promise<ApiResult<CouponRedeemDetailModel>> {
   const url = mallPath(MallUrl.getCouponRedeemDetail, activityId, couponId);
-  return url ? apiData(url, { method: Method.get, model: CouponRedeemDetailModel }) : null;
+  return url ? apiRequest(url, { method: Method.get, model: CouponRedeemDetailModel }) : NOT_SENT;
 }
 
 export interface Redeem {
@@ -163,14 +168,14 @@ export function saveAddress(address: AddressFields): Promise<ApiResult<unknown>>
   });
 }
 
-/** Deletes a stored address; not sent (null) for an id of another form. */
-export async function deleteAddress(id: string | undefined): Promise<ApiResult<unknown> | null> {
+/** Deletes a stored address; not sent (NOT_SENT) for an id of another form. */
+export async function deleteAddress(id: string | undefined): Promise<ApiResult<unknown>> {
   const url = mallPath(MallUrl.productDeleteAddress, id);
-  return url ? apiRequest(url, { method: Method.delete }) : null;
+  return url ? apiRequest(url, { method: Method.delete }) : NOT_SENT;
 }
 
-/** The regions below `parentId` ("0" for the provinces); not sent (null) for an id of another form. */
-export async function regionsBelow(parentId: string): Promise<ApiResult<AddrList[]> | null> {
+/** The regions below `parentId` ("0" for the provinces); not sent (NOT_SENT) for an id of another form. */
+export async function regionsBelow(parentId: string): Promise<ApiResult<AddrList[]>> {
   const url = mallPath(MallUrl.productaddress, parentId);
-  return url ? apiRequest(url, { method: Method.get, model: listOf(AddrList) }) : null;
+  return url ? apiRequest(url, { method: Method.get, model: listOf(AddrList) }) : NOT_SENT;
 }

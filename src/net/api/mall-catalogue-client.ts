@@ -7,7 +7,7 @@ import { MallProductStoreDetailModel } from '../../model/mall_model/mall-product
 import { StoreDetailModel } from '../../model/mall_model/store-detail-model';
 import { StoreLabelListModel } from '../../model/mall_model/store-label-list-model';
 import { mallPath } from '../mall-id';
-import { type ApiResult, apiData, apiRequest, mapAccepted } from './api-request';
+import { type ApiResult, apiRequest, mapAccepted, NOT_SENT } from './api-request';
 import { CommonApi } from './common-api';
 import { MallUrl } from './mall-url';
 
@@ -53,18 +53,22 @@ export async function goodsPage(query: GoodsPageQuery): Promise<ApiResult<readon
 }
 
 /** The categories below `parentId` ("0" for the top ones). */
-export function goodsCategories(parentId: string): Promise<MallGoodsCategoryModel[] | null> {
-  return apiData(`${MallUrl.getGoodsCategoryList}/${encodeURIComponent(parentId)}`, {
+export function goodsCategories(parentId: string): Promise<ApiResult<MallGoodsCategoryModel[]>> {
+  return apiRequest(`${MallUrl.getGoodsCategoryList}/${encodeURIComponent(parentId)}`, {
     method: Method.get,
     model: listOf(MallGoodsCategoryModel),
   });
 }
 
 /** The search page's hot words, as texts (numbers written out; other values dropped); null when none came. */
-export async function hotWords(count: number): Promise<string[] | null> {
-  const words = await apiData(`${MallUrl.getHotWords}?count=${count}`, { method: Method.get });
-  if (!Array.isArray(words)) return null;
-  return words.filter((word) => typeof word === 'string' || typeof word === 'number').map(String);
+export async function hotWords(count: number): Promise<ApiResult<string[]>> {
+  return mapAccepted(
+    await apiRequest(`${MallUrl.getHotWords}?count=${count}`, { method: Method.get }),
+    (words) =>
+      Array.isArray(words)
+        ? words.filter((word) => typeof word === 'string' || typeof word === 'number').map(String)
+        : null,
+  );
 }
 
 /** Asks for the coupon activity; its answer is not used and its failures are shown to nobody. */
@@ -72,35 +76,36 @@ export function askCouponActivity(): void {
   void apiRequest(CommonApi.getCouponActivity, { method: Method.get });
 }
 
-/** The header of a store's own page; not sent (null) for an id of another form. */
-export async function storeDetail(storeId: string): Promise<ApiResult<StoreDetailModel> | null> {
+/** The header of a store's own page; not sent (NOT_SENT) for an id of another form. */
+export async function storeDetail(storeId: string): Promise<ApiResult<StoreDetailModel>> {
   const url = mallPath(MallUrl.getStoreDetail, storeId);
-  return url ? apiRequest(url, { method: Method.get, model: StoreDetailModel }) : null;
+  return url ? apiRequest(url, { method: Method.get, model: StoreDetailModel }) : NOT_SENT;
 }
 
-/** The store of a product page; not sent (null) for an id of another form. */
-export async function productStore(storeId: string): Promise<ApiResult<MallProductStoreDetailModel> | null> {
+/** The store of a product page; not sent (NOT_SENT) for an id of another form. */
+export async function productStore(storeId: string): Promise<ApiResult<MallProductStoreDetailModel>> {
   const url = mallPath(MallUrl.getStoreDetail, storeId);
-  return url ? apiRequest(url, { method: Method.get, model: MallProductStoreDetailModel }) : null;
+  return url ? apiRequest(url, { method: Method.get, model: MallProductStoreDetailModel }) : NOT_SENT;
 }
 
 /** A store's label tabs with their sub-labels. */
-export async function storeLabels(storeId: string): Promise<StoreLabelListModel[] | null> {
+export async function storeLabels(storeId: string): Promise<ApiResult<StoreLabelListModel[]>> {
   const url = mallPath(MallUrl.getStoreLabel, storeId);
-  return url ? apiData(url, { method: Method.get, model: listOf(StoreLabelListModel) }) : null;
+  return url ? apiRequest(url, { method: Method.get, model: listOf(StoreLabelListModel) }) : NOT_SENT;
 }
 
-/** One SKU of a goods item with the specs of all its SKUs; not sent (null) for ids of another form. */
+/** One SKU of a goods item with the specs of all its SKUs; not sent (NOT_SENT) for ids of another form. */
 export async function productSkus(
   goodsId: string,
   skuId: string,
-): Promise<ApiResult<MallProductSkuListModel> | null> {
+): Promise<ApiResult<MallProductSkuListModel>> {
   const url = mallPath(MallUrl.productDetailSku, goodsId, skuId);
-  return url ? apiRequest(url, { method: Method.get, model: MallProductSkuListModel }) : null;
+  return url ? apiRequest(url, { method: Method.get, model: MallProductSkuListModel }) : NOT_SENT;
 }
 
 /** The address of the customer-service QR picture. */
-export async function kefuImage(): Promise<string | null> {
-  const address = await apiData(CommonApi.getKefu, { method: Method.get });
-  return typeof address === 'string' ? address : null;
+export async function kefuImage(): Promise<ApiResult<string>> {
+  return mapAccepted(await apiRequest(CommonApi.getKefu, { method: Method.get }), (address) =>
+    typeof address === 'string' ? address : null,
+  );
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from '../../test-support/with-stand-in';
 import { http } from '../http-manager';
 import { answerWith } from '../testing/stub-link';
-import type { ApiResult } from './api-request';
+import { type ApiResult, NOT_SENT } from './api-request';
 import {
   cancelMallOrder,
   changeOrderAddress,
@@ -62,7 +62,7 @@ describe('the mall order requests', () => {
   ])('sends nothing for %s with an id of another form', async (_case, send) => {
     const answer = answerWith({ code: 200, successful: true });
     http.fetchImpl = answer.fetch;
-    expect(await send()).toBeNull();
+    expect(await send()).toBe(NOT_SENT);
     expect(answer.sent).toHaveLength(0);
   });
 
@@ -72,6 +72,6 @@ describe('the mall order requests', () => {
     ['no array', { packages: 1 }, null],
   ])('counts %s', async (_case, result, count) => {
     http.fetchImpl = answerWith({ code: 200, successful: true, result }).fetch;
-    expect(await orderPackageCount('O1')).toBe(count);
+    expect(await orderPackageCount('O1')).toMatchObject({ ok: true, data: count });
   });
 });

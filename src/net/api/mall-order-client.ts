@@ -11,7 +11,7 @@ import {
 import { ProductOrderPackageList } from '../../model/mall_model/product-order-package-model';
 import { GetPayTokenModel } from '../../model/order/get-pay-token-model';
 import { mallIdSegment, mallPath } from '../mall-id';
-import { type ApiResult, apiData, apiDone, apiRequest, mapAccepted } from './api-request';
+import { type ApiResult, apiRequest, mapAccepted, NOT_SENT } from './api-request';
 import { mallRecords } from './mall-catalogue-client';
 import { MallUrl } from './mall-url';
 
@@ -29,8 +29,8 @@ const orderPath = (sn: string | undefined, suffix = '') => {
 };
 
 /** Puts one SKU into the buy-now cart; true when the mall took it. */
-export function addToBuyNowCart(skuId: string, num: number): Promise<boolean> {
-  return apiDone(MallUrl.productBuy, { header: FORM_HEADER, params: { skuId, num, cartType: 'BUY_NOW' } });
+export function addToBuyNowCart(skuId: string, num: number): Promise<ApiResult<unknown>> {
+  return apiRequest(MallUrl.productBuy, { header: FORM_HEADER, params: { skuId, num, cartType: 'BUY_NOW' } });
 }
 
 /** The checkout of one buying way, as the mall prices it now. */
@@ -42,8 +42,8 @@ export function checkout(way: string): Promise<ApiResult<ProductConfirmOrder>> {
 }
 
 /** Uses the consumption credit on the checkout, or not; true when the mall applied it. */
-export function chooseCredit(way: string, used: boolean): Promise<boolean> {
-  return apiDone(`${MallUrl.selectConsumptionCredit}?${query({ way, used: String(used) })}`, {
+export function chooseCredit(way: string, used: boolean): Promise<ApiResult<unknown>> {
+  return apiRequest(`${MallUrl.selectConsumptionCredit}?${query({ way, used: String(used) })}`, {
     method: Method.get,
   });
 }
@@ -55,16 +55,16 @@ export interface CouponChoice {
 }
 
 /** Chooses a coupon on the checkout, or releases it; true when the mall applied it. */
-export function chooseCoupon({ way, memberCouponId, used }: CouponChoice): Promise<boolean> {
-  return apiDone(`${MallUrl.selectCoupon}?${query({ way, memberCouponId, used: String(used) })}`, {
+export function chooseCoupon({ way, memberCouponId, used }: CouponChoice): Promise<ApiResult<unknown>> {
+  return apiRequest(`${MallUrl.selectCoupon}?${query({ way, memberCouponId, used: String(used) })}`, {
     method: Method.get,
   });
 }
 
-/** The checkout's address for a buy now; not sent (null) for an id of another form. */
-export async function chooseCheckoutAddress(addressId: string): Promise<ApiResult<unknown> | null> {
+/** The checkout's address for a buy now; not sent (NOT_SENT) for an id of another form. */
+export async function chooseCheckoutAddress(addressId: string): Promise<ApiResult<unknown>> {
   const segment = mallIdSegment(addressId);
-  if (segment === undefined) return null;
+  if (segment === undefined) return NOT_SENT;
   return apiRequest(`${MallUrl.productChooseAdd}?shippingAddressId=${segment}&way=BUY_NOW`, {
     method: Method.get,
     params: {},
@@ -127,45 +127,45 @@ export function mallOrderCounts(): Promise<ApiResult<OrderCountModel>> {
   return apiRequest(MallUrl.queryOrderCount, { method: Method.get, model: OrderCountModel });
 }
 
-/** One mall order; not sent (null) for an order number of another form. */
-export async function mallOrderDetail(
-  sn: string | undefined,
-): Promise<ApiResult<MallOrderDetailModel> | null> {
+/** One mall order; not sent (NOT_SENT) for an order number of another form. */
+export async function mallOrderDetail(sn: string | undefined): Promise<ApiResult<MallOrderDetailModel>> {
   const url = orderPath(sn);
-  return url ? apiRequest(url, { method: Method.get, model: MallOrderDetailModel }) : null;
+  return url ? apiRequest(url, { method: Method.get, model: MallOrderDetailModel }) : NOT_SENT;
 }
 
-/** Cancels an unpaid order; not sent (null) for an order number of another form. */
-export async function cancelMallOrder(sn: string | undefined): Promise<ApiResult<unknown> | null> {
+/** Cancels an unpaid order; not sent (NOT_SENT) for an order number of another form. */
+export async function cancelMallOrder(sn: string | undefined): Promise<ApiResult<unknown>> {
   const url = orderPath(sn, '/cancel');
-  return url ? apiRequest(url, { method: Method.post, params: { reason: '' } }) : null;
+  return url ? apiRequest(url, { method: Method.post, params: { reason: '' } }) : NOT_SENT;
 }
 
-/** Confirms the receipt of a delivered order; not sent (null) for an order number of another form. */
-export async function receiveMallOrder(sn: string | undefined): Promise<ApiResult<unknown> | null> {
+/** Confirms the receipt of a delivered order; not sent (NOT_SENT) for an order number of another form. */
+export async function receiveMallOrder(sn: string | undefined): Promise<ApiResult<unknown>> {
   const url = orderPath(sn, '/receiving');
-  return url ? apiRequest(url, { method: Method.post }) : null;
+  return url ? apiRequest(url, { method: Method.post }) : NOT_SENT;
 }
 
-/** Sends an unpaid order to another of the member's addresses; not sent (null) for ids of another form. */
-export async function changeOrderAddress(sn: string, addressId: string): Promise<ApiResult<unknown> | null> {
+/** Sends an unpaid order to another of the member's addresses; not sent (NOT_SENT) for ids of another form. */
+export async function changeOrderAddress(sn: string, addressId: string): Promise<ApiResult<unknown>> {
   const url = mallPath(`${MallUrl.getOrderList}/updateConsignee`, sn, addressId);
-  return url ? apiRequest(url, { method: Method.post, params: {} }) : null;
+  return url ? apiRequest(url, { method: Method.post, params: {} }) : NOT_SENT;
 }
 
 /** The number of an order's packages, read from the bare answer array; null when none came. */
-export async function orderPackageCount(sn: string | undefined): Promise<number | null> {
+export async function orderPackageCount(sn: string | undefined): Promise<ApiResult<number>> {
   const url = mallPath(`${MallUrl.getOrderList}/getPackage`, sn);
-  const packages = url ? await apiData(url, { method: Method.get }) : null;
-  return Array.isArray(packages) ? packages.length : null;
+  if (!url) return NOT_SENT;
+  return mapAccepted(await apiRequest(url, { method: Method.get }), (packages) =>
+    Array.isArray(packages) ? packages.length : null,
+  );
 }
 
 /** An order's packages with their carriers and traces; an accepted answer without a list has none. */
 export async function orderPackages(
   sn: string | undefined,
-): Promise<ApiResult<readonly ProductOrderPackageList[]> | null> {
+): Promise<ApiResult<readonly ProductOrderPackageList[]>> {
   const url = mallPath(`${MallUrl.getOrderList}/getPackage`, sn);
-  if (!url) return null;
+  if (!url) return NOT_SENT;
   const result = await apiRequest(url, { method: Method.get, model: listOf(ProductOrderPackageList) });
   return mapAccepted(result, (packages) => (Array.isArray(packages) ? packages : []));
 }

@@ -9,7 +9,7 @@ import {
 import { PaymentOrderPayConfirmModel } from '../../model/pay_model/payment-order-pay-confirm-model';
 import { PaymentOrderPayModel } from '../../model/pay_model/payment-order-pay-model';
 import { PaymentOrderPayQueryModel } from '../../model/pay_model/payment-order-pay-query-model';
-import { type ApiResult, apiData, apiRequest } from './api-request';
+import { type ApiResult, apiRequest, mapAccepted } from './api-request';
 import { PayUrl } from './pay-url';
 
 /** Exchanges the cashier's access token for the pay service's user token. */
@@ -39,9 +39,11 @@ export interface CashierRouteQuery {
 }
 
 /** The pay routes the cashier offers; null when none came. */
-export async function cashierRoutes(params: CashierRouteQuery): Promise<CashierRouteQueryData[] | null> {
-  const answer = await apiData(PayUrl.routeQuery, { params, model: CashierRouteQueryModel });
-  return answer?.data ?? null;
+export async function cashierRoutes(params: CashierRouteQuery): Promise<ApiResult<CashierRouteQueryData[]>> {
+  return mapAccepted(
+    await apiRequest(PayUrl.routeQuery, { params, model: CashierRouteQueryModel }),
+    (answer) => answer?.data ?? null,
+  );
 }
 
 interface OrderPayTokens {

@@ -18,7 +18,7 @@ import {
   type UserPropTransferRecordItem,
   UserPropTransferRecordModel,
 } from '../../model/transfer/user-prop-transfer-record-model';
-import { type ApiResult, apiData, apiRequest, pageRows } from './api-request';
+import { type ApiResult, apiRequest, pageRows } from './api-request';
 import { ApiUrl } from './api-url';
 import { OrderUrl } from './order-url';
 
@@ -56,22 +56,22 @@ export async function propGiftRecordPage(
   );
 }
 
-export function copyGiftRecord(id: string): Promise<UserCollectionTransferDetailModel | null> {
-  return apiData(`${OrderUrl.userCollectionTransferRecord}/${id}`, {
+export function copyGiftRecord(id: string): Promise<ApiResult<UserCollectionTransferDetailModel>> {
+  return apiRequest(`${OrderUrl.userCollectionTransferRecord}/${id}`, {
     method: Method.get,
     model: UserCollectionTransferDetailModel,
   });
 }
 
-export function boxGiftRecord(id: string): Promise<UserBoxTransferDetailModel | null> {
-  return apiData(`${OrderUrl.userBoxTransferRecord}/${id}`, {
+export function boxGiftRecord(id: string): Promise<ApiResult<UserBoxTransferDetailModel>> {
+  return apiRequest(`${OrderUrl.userBoxTransferRecord}/${id}`, {
     method: Method.get,
     model: UserBoxTransferDetailModel,
   });
 }
 
-export function propGiftRecord(id: string): Promise<UserPropTransferDetailModel | null> {
-  return apiData(`${OrderUrl.userPropTransferRecord}/${id}`, {
+export function propGiftRecord(id: string): Promise<ApiResult<UserPropTransferDetailModel>> {
+  return apiRequest(`${OrderUrl.userPropTransferRecord}/${id}`, {
     method: Method.get,
     model: UserPropTransferDetailModel,
   });

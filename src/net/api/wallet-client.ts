@@ -6,7 +6,7 @@ import { UserPayZhifuUrlModel } from '../../model/pay_model/user-pay-zhifu-url-m
 import { UserRegisterApplyModel } from '../../model/pay_model/user-register-apply-model';
 import { UserRegisterApplyUrlModel } from '../../model/pay_model/user-register-apply-url-model';
 import { UserRegisterQueryModel } from '../../model/pay_model/user-register-query-model';
-import { type ApiResult, apiData, apiRequest } from './api-request';
+import { type ApiResult, apiRequest } from './api-request';
 import { PayUrl } from './pay-url';
 
 /** One account of the user at one provider: `plat` the account kind, `channel` the provider word. */
@@ -40,8 +40,8 @@ export function registerQuery(params: {
 export function registerDetail(account: {
   plat: string;
   channel: string | undefined;
-}): Promise<OpenWalletInfoModel | null> {
-  return apiData(PayUrl.registerDetailQuery, {
+}): Promise<ApiResult<OpenWalletInfoModel>> {
+  return apiRequest(PayUrl.registerDetailQuery, {
     params: { plat: account.plat, channel: account.channel },
     model: OpenWalletInfoModel,
   });

@@ -86,7 +86,7 @@ export class ForgotPasswordController extends Controller {
       twoPwd: two,
       userAccount: this.userAccount.value,
     });
-    if (!changed) return;
+    if (!changed.ok) return;
     showToast(PASSWORD_CHANGED);
     // Back to the page below, unless the user has left this one meanwhile.
     if (!this.isClosed && page && router.topPage === page)

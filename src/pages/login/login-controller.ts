@@ -6,6 +6,7 @@ import { Controller, registry, router, rx, SubmitLock } from '../../framework';
 import type { Id } from '../../model/base/readers';
 import type { RespUserModel } from '../../model/user/resp-user-model';
 import { loginByPassword, loginBySms } from '../../net/api/account-client';
+import { dataOf } from '../../net/api/api-request';
 import { clearSession } from '../../net/session';
 import { StoreKeys } from '../../net/store-keys';
 import { platform } from '../../platform';
@@ -100,8 +101,10 @@ export class LoginController extends Controller {
     // A refused, lost or unreadable answer leaves nothing to act on, and the page keeps its inputs.
     const answer =
       this.loginType.value === 'password'
-        ? await loginByPassword(account, this.pwd.value ?? null)
-        : await loginBySms({ userTel: account, code: this.code ?? null, smsId: this.smsId ?? null });
+        ? await loginByPassword(account, this.pwd.value ?? null).then(dataOf)
+        : await loginBySms({ userTel: account, code: this.code ?? null, smsId: this.smsId ?? null }).then(
+            dataOf,
+          );
     if (answer) void this.onLoginAnswer(answer, account);
   }
 

@@ -5,6 +5,7 @@ import { Controller, registry, rx, rxList, SubmitLock } from '../../framework';
 import type { BannerListItem } from '../../model/home/banner-list-model';
 import type { HomeFirstListItem } from '../../model/home/home-first-list-model';
 import type { NoticeListItem } from '../../model/home/notice-list-model';
+import { dataOf } from '../../net/api/api-request';
 import { bannerPage, noticePage } from '../../net/api/common-client';
 import { homeFirstPage } from '../../net/api/first-publish-client';
 import { pagedList } from '../../net/paged-fetch';
@@ -99,7 +100,7 @@ export class MainController extends Controller {
 
   /** Banners; a failed or unreadable answer, or one without a list, keeps those shown. */
   async getBarnnerList(): Promise<void> {
-    const list = (await this.bannerAnswer.take(bannerPage(1, BANNER_PAGE_SIZE)))?.list;
+    const list = (await this.bannerAnswer.take(bannerPage(1, BANNER_PAGE_SIZE).then(dataOf)))?.list;
     if (list) this.bannerItems.replace(list);
   }
 

@@ -4,6 +4,7 @@ import { Controller, LatestAnswer, rx, rxList } from '../../../framework';
 import type { Children, MallGoodsCategoryModel } from '../../../model/mall_model/mall-goods-category-model';
 import type { MallGoodsRecords } from '../../../model/mall_model/mall-goods-spu-es-model';
 import type { MallUserInfoModel } from '../../../model/mall_model/mall-user-info-model';
+import { dataOf } from '../../../net/api/api-request';
 import { exchangeMallToken, mallMember } from '../../../net/api/mall-account-client';
 import { askCouponActivity, goodsCategories } from '../../../net/api/mall-catalogue-client';
 import type { PagedList } from '../../../net/paged-list';
@@ -99,7 +100,7 @@ export class MallPageController extends Controller {
 
   /** The categories after "推荐"; a failed load leaves "推荐" alone. */
   async getGoodsCategoryList(): Promise<void> {
-    const categories = await goodsCategories(this.parentId.value);
+    const categories = await goodsCategories(this.parentId.value).then(dataOf);
     if (categories) this.categoryList.push(...categories);
   }
 
@@ -152,7 +153,7 @@ export class MallPageController extends Controller {
     }
     if (!exchanged || this.isClosed) return;
     // A member that did not come keeps the one shown.
-    const member = await this.memberAnswer.take(mallMember());
+    const member = await this.memberAnswer.take(mallMember().then(dataOf));
     if (member) this.memberInfo.value = member;
   }
 
@@ -168,7 +169,7 @@ export class MallPageController extends Controller {
   private async exchangeToken(): Promise<boolean> {
     const isNewest = this.exchangeAnswer.begin();
     // Sent before anything else is asked, so the exchange leaves first.
-    const sent = exchangeMallToken();
+    const sent = exchangeMallToken().then(dataOf);
     const login = await platform.store.get(StoreKeys.loginToken);
     const token = await sent;
     const sameLogin = (await platform.store.get(StoreKeys.loginToken)) === login;

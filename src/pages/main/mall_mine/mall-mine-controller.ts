@@ -1,4 +1,5 @@
 import { Controller, rx } from '../../../framework';
+import { dataOf } from '../../../net/api/api-request';
 import { couponCount, creditBalance } from '../../../net/api/mall-account-client';
 import { onScrollEnd, ScrollController } from '../../../widget/scroll-controller';
 
@@ -31,12 +32,12 @@ export class MallMineController extends Controller {
 
   async getUserBalance(): Promise<void> {
     // A balance that did not come keeps the figure shown.
-    const balance = await creditBalance();
+    const balance = await creditBalance().then(dataOf);
     if (balance !== null) this.balance.value = balance;
   }
 
   async getCouponsNum(): Promise<void> {
-    const count = await couponCount();
+    const count = await couponCount().then(dataOf);
     if (count !== null) this.couponsNum.value = count;
   }
 }

@@ -23,7 +23,7 @@ export const LEVEL_FAILED = '地区加载失败，请重试';
  */
 export async function fetchRegions(parentId: string): Promise<LevelAnswer> {
   const result = await regionsBelow(parentId);
-  if (!result || (!result.ok && !result.unreadable)) return null;
+  if (!result.ok && !result.unreadable) return null;
   const nodes = result.ok ? result.data : null;
   if (Array.isArray(nodes)) return nodes.map((node) => ({ name: node.name ?? '', code: node.id ?? '' }));
   showToast(LEVEL_FAILED);

@@ -122,7 +122,7 @@ export class ConfirmOrderController extends Controller {
   selectConsumptionCredit(): Promise<void> {
     return this.creditLock
       .run(async () => {
-        if (await chooseCredit(this.way.value, this.creditUsed.value)) await this.addToBuy();
+        if ((await chooseCredit(this.way.value, this.creditUsed.value)).ok) await this.addToBuy();
       })
       .then(() => {});
   }
@@ -222,7 +222,7 @@ export class ConfirmOrderController extends Controller {
   private async tradeOfOrder(sn: string | undefined): Promise<string | undefined | null> {
     if (!mallIdSegment(sn)) return undefined;
     const result = await mallOrderDetail(sn);
-    return result?.ok ? result.data?.order?.tradeSn : null;
+    return result.ok ? result.data?.order?.tradeSn : null;
   }
 
   /** The member's unpaid mall orders, newest first; null when they could not be read. */
@@ -231,8 +231,8 @@ export class ConfirmOrderController extends Controller {
     return result.ok ? (result.data ?? []) : null;
   }
 
-  private sendCoupon(id: string, used: boolean): Promise<boolean> {
-    return chooseCoupon({ way: this.way.value, memberCouponId: id, used });
+  private async sendCoupon(id: string, used: boolean): Promise<boolean> {
+    return (await chooseCoupon({ way: this.way.value, memberCouponId: id, used })).ok;
   }
 
   private apply(order: ProductConfirmOrder): void {

@@ -1,4 +1,5 @@
 import { Controller, rx } from '../../../framework';
+import { dataOf } from '../../../net/api/api-request';
 import { kefuImage } from '../../../net/api/mall-catalogue-client';
 
 /** The customer-service page: the QR picture's address, asked again at each opening. */
@@ -11,7 +12,7 @@ export class KefuController extends Controller {
   }
 
   async getKefuImage(): Promise<void> {
-    const address = await kefuImage();
+    const address = await kefuImage().then(dataOf);
     // An answer that comes after the page has closed is dropped.
     if (!this.isClosed && address !== null) this.url.value = address;
   }

@@ -28,7 +28,7 @@ export class LogisticsController extends Controller {
       return;
     }
     const result = await orderPackages(this.sn);
-    if (!result?.ok) return;
+    if (!result.ok) return;
     this.packageList.replace([...(result.data ?? [])]);
     if (this.packageList[0]?.logisticsCode) this.onChange(0);
   }

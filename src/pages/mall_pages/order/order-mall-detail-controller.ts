@@ -1,5 +1,6 @@
 import { Controller, router, rx, SubmitLock } from '../../../framework';
 import type { MallOrderDetailModel } from '../../../model/mall_model/mall-order-detail-model';
+import { dataOf } from '../../../net/api/api-request';
 import { mallOrderDetail, orderPackageCount } from '../../../net/api/mall-order-client';
 import { mallIdSegment } from '../../../net/mall-id';
 import { goBackOrMain } from '../../../routes/go-back-or-main';
@@ -48,7 +49,7 @@ export class OrderMallDetailController extends Controller {
   /** The number of packages: the untyped answer is the array of packages itself. */
   async getPackage(): Promise<void> {
     if (this.segment === undefined) return;
-    const count = await orderPackageCount(this.orderSn);
+    const count = await orderPackageCount(this.orderSn).then(dataOf);
     if (count !== null) this.packageCount.value = count;
   }
 

@@ -147,7 +147,7 @@ export class ProductdetailController extends Controller {
     const load = (async () => {
       const result = await productSkus(this.goodsId, this.detailSkuId);
       if (!isNewest()) return;
-      if (result?.ok) {
+      if (result.ok) {
         this.currentSku.value = result.data?.data;
         this.specsList.replace(result.data?.specs ?? []);
       }
@@ -171,7 +171,7 @@ export class ProductdetailController extends Controller {
 
   async getStoreDetail(): Promise<void> {
     const result = await productStore(this.storeId);
-    if (result?.ok) this.storeDetail.value = result.data ?? undefined;
+    if (result.ok) this.storeDetail.value = result.data ?? undefined;
   }
 
   /** Rebuilds the groups and chooses the current SKU's values. */
@@ -244,7 +244,7 @@ export class ProductdetailController extends Controller {
       }
       const skuId = this.skuId.value;
       const num = this.buyNum.value;
-      if (!(await addToBuyNowCart(skuId, num)) || this.isClosed) return;
+      if (!(await addToBuyNowCart(skuId, num)).ok || this.isClosed) return;
       const args = { way: 'BUY_NOW', addr: 0 };
       void router.open(routeWithQuery(RoutePath.ConfirmOrderPage, { way: 'BUY_NOW', addr: '0' }), args);
     });

@@ -1,6 +1,7 @@
 import type { SortChoice } from '../../../business/mall-goods/goods-sort';
 import { SortedGoodsList } from '../../../business/mall-goods/sorted-goods-list';
 import { Controller, rx, rxList } from '../../../framework';
+import { dataOf } from '../../../net/api/api-request';
 import { hotWords } from '../../../net/api/mall-catalogue-client';
 import { ScrollController } from '../../../widget/scroll-controller';
 
@@ -36,7 +37,7 @@ export class SearchPageController extends Controller {
   }
 
   async getHotWords(): Promise<void> {
-    const words = await hotWords(HOT_WORD_COUNT);
+    const words = await hotWords(HOT_WORD_COUNT).then(dataOf);
     if (words) this.hotWords.replace(words);
   }
 

@@ -6,6 +6,7 @@ import type {
   StoreLabelChildren,
   StoreLabelListModel,
 } from '../../../model/mall_model/store-label-list-model';
+import { dataOf } from '../../../net/api/api-request';
 import type { GoodsFilter } from '../../../net/api/mall-catalogue-client';
 import { storeDetail, storeLabels } from '../../../net/api/mall-catalogue-client';
 import { mallIdSegment } from '../../../net/mall-id';
@@ -57,11 +58,11 @@ export class StoreController extends Controller {
 
   async getStoreDetail(): Promise<void> {
     const result = await storeDetail(this.storeId.value);
-    if (result?.ok) this.storeDetail.value = result.data ?? undefined;
+    if (result.ok) this.storeDetail.value = result.data ?? undefined;
   }
 
   async getStoreLabel(): Promise<void> {
-    const labels = await storeLabels(this.storeId.value);
+    const labels = await storeLabels(this.storeId.value).then(dataOf);
     if (Array.isArray(labels)) this.storeLabels.push(...labels);
   }
 

@@ -5,6 +5,7 @@ import { Controller, registry, router, routeWithQuery, rx, type TimerHandle } fr
 import type { FirstPublishBuyOrderModel } from '../../../model/first-publish/first-publish-buy-order-model';
 import type { FirstPublishGetTimeModel } from '../../../model/first-publish/first-publish-get-time-model';
 import type { HomeFirstDetailModel } from '../../../model/first-publish/home-first-detail-model';
+import { dataOf } from '../../../net/api/api-request';
 import {
   buyFirstPublish,
   firstPublishDetail,
@@ -136,13 +137,13 @@ export class CollectionDetailController extends Controller {
   /** The sale times; only the answer to the newest read is applied. */
   async getFirstPublishTime({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     if (this.isClosed) return;
-    const times = await this.timeAnswer.take(firstPublishTimes(this.id, quiet));
+    const times = await this.timeAnswer.take(firstPublishTimes(this.id, quiet).then(dataOf));
     if (times) this.saleTimes.value = times;
   }
 
   /** Prices the chosen count; only the answer to the newest request is applied. */
   async firstPublishGetPrice(): Promise<void> {
-    const amount = await this.priceAnswer.take(firstPublishPrice(this.id, this.count.value));
+    const amount = await this.priceAnswer.take(firstPublishPrice(this.id, this.count.value).then(dataOf));
     if (amount !== undefined && amount !== null) this.amount.value = amount;
   }
 

@@ -1,5 +1,6 @@
 import { Controller, router, rx } from '../../../framework';
 import type { MyCollectionListByCollectionDetailModel } from '../../../model/collection/my-collection-list-by-collection-detail-model';
+import { dataOf } from '../../../net/api/api-request';
 import { heldCopyDetail } from '../../../net/api/holdings-client';
 import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/route-names';
@@ -46,7 +47,7 @@ export class MyCollectionDetailController extends Controller {
       this.state.value = 'failed';
       return;
     }
-    const detail = await heldCopyDetail(this.id);
+    const detail = await heldCopyDetail(this.id).then(dataOf);
     if (detail) this.detail.value = detail;
     if (!this.isClosed) this.state.value = this.detail.value ? 'shown' : 'failed';
   }

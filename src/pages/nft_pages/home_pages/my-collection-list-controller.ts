@@ -1,6 +1,7 @@
 import { Controller, router, routeWithQuery, rx } from '../../../framework';
 import type { MyCollectionListByCollectionIdHeadModel } from '../../../model/collection/my-collection-list-by-collection-id-head-model';
 import type { MyCollectionListByCollectionIdItem } from '../../../model/collection/my-collection-list-by-collection-id-model';
+import { dataOf } from '../../../net/api/api-request';
 import { heldCollectionHead, heldCopyPage } from '../../../net/api/holdings-client';
 import { pagedList } from '../../../net/paged-fetch';
 import { showToast } from '../../../platform/toast';
@@ -73,7 +74,7 @@ export class MyCollectionListController extends Controller {
   /** The head; only the latest request's answer is kept, and an answer without one keeps the shown head. */
   async getCollectionListByCollectionIdHead(): Promise<void> {
     if (!ID_FORM.test(this.collectionId)) return;
-    const head = await this.headAnswer.take(heldCollectionHead(this.collectionId));
+    const head = await this.headAnswer.take(heldCollectionHead(this.collectionId).then(dataOf));
     if (head) this.head.value = head;
   }
 

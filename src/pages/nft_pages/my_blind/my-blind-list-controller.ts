@@ -1,6 +1,7 @@
 import { Controller, type OverlayHandle, router, routeWithQuery, rx } from '../../../framework';
 import type { ListByBlindIdItem } from '../../../model/blind/list-by-blind-id-model';
 import type { OpenBlindModel } from '../../../model/blind/open-blind-model';
+import { dataOf } from '../../../net/api/api-request';
 import { boxOpeningPage, heldBoxCount, heldBoxPage, openBox } from '../../../net/api/holdings-client';
 import { type Found, MoneyAction } from '../../../net/money-action';
 import { pagedList } from '../../../net/paged-fetch';
@@ -51,7 +52,7 @@ export class MyBlindListController extends Controller {
 
   /** The count and the two permissions; only the latest answer counts, one without data changes nothing. */
   async getCount(): Promise<number | undefined> {
-    const data = await this.countAnswer.take(heldBoxCount(this.boxId));
+    const data = await this.countAnswer.take(heldBoxCount(this.boxId).then(dataOf));
     if (!data) return undefined;
     const count = data.count ?? 0;
     this.count.value = count;

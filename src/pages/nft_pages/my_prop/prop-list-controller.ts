@@ -1,5 +1,6 @@
 import { Controller, router, routeWithQuery, rx } from '../../../framework';
 import type { ListByPropIdItem } from '../../../model/prop/list-by-prop-id-model';
+import { dataOf } from '../../../net/api/api-request';
 import { heldPropCount, heldPropPage } from '../../../net/api/holdings-client';
 import { pagedList } from '../../../net/paged-fetch';
 import { RoutePath } from '../../../routes/route-names';
@@ -51,7 +52,7 @@ export class PropListController extends Controller {
 
   /** The count; an answer without the flag keeps the flag shown, one without data changes nothing. */
   async getCount(): Promise<void> {
-    const data = await this.countAnswer.take(heldPropCount(this.propId));
+    const data = await this.countAnswer.take(heldPropCount(this.propId).then(dataOf));
     if (!data) return;
     this.count.value = data.count ?? 0;
     if (data.supplyTransferable !== undefined) this.supplyTransferable.value = data.supplyTransferable;

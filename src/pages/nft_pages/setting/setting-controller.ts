@@ -8,6 +8,7 @@ import {
   updateTradePassword,
   updateUserInfo,
 } from '../../../net/api/account-client';
+import { dataOf } from '../../../net/api/api-request';
 import { uploadUrl } from '../../../net/api/common-client';
 import { logOutHere, sendOwedLogouts } from '../../../net/logout';
 import { objectStore } from '../../../net/object-store';
@@ -120,7 +121,7 @@ export class SettingController extends Controller {
 
   /** Saves `avatarUrl` as the avatar; on success runs `onSaved` and reloads the user. */
   async updateAvatarImg(onSaved?: () => void): Promise<void> {
-    if (!(await updateUserInfo({ avatarImg: this.avatarUrl.value }))) return;
+    if (!(await updateUserInfo({ avatarImg: this.avatarUrl.value })).ok) return;
     onSaved?.();
     await this.global.getUserInfo();
   }
@@ -139,7 +140,7 @@ export class SettingController extends Controller {
       showToast(problem);
       return false;
     }
-    if (!(await this.nicknameLock.run(() => updateUserInfo({ nickName: name })))) return false;
+    if (!(await this.nicknameLock.run(() => updateUserInfo({ nickName: name })))?.ok) return false;
     showToast(NICKNAME_SAVED);
     await this.global.getUserInfo();
     return true;
@@ -161,7 +162,7 @@ export class SettingController extends Controller {
   /** "注销账号": the server says first whether the account may be cancelled. */
   async canCancelAccount(): Promise<void> {
     await this.cancelLock.run(async () => {
-      const allowed = await canCancelAccount();
+      const allowed = await canCancelAccount().then(dataOf);
       if (this.isClosed) return;
       if (allowed === true) void router.open(RoutePath.SettingLogOff);
       else if (allowed === false)
@@ -249,7 +250,7 @@ export class SettingController extends Controller {
       return;
     }
     const change = { smsId: this.smsId ?? null, codes: this.codes ?? null, onePwd: one, twoPwd: two };
-    if (!(await this.passwordLock.run(() => updateLoginPassword(change)))) return;
+    if (!(await this.passwordLock.run(() => updateLoginPassword(change)))?.ok) return;
     showToast(PASSWORD_CHANGED);
     // The server has ended every session of the account: sign in again with the new password.
     await clearSession();
@@ -273,7 +274,7 @@ export class SettingController extends Controller {
       return;
     }
     const change = { smsId: this.smsId ?? null, codes: this.codes ?? null, pwd: one };
-    if (!(await this.passwordLock.run(() => updateTradePassword(change)))) return;
+    if (!(await this.passwordLock.run(() => updateTradePassword(change)))?.ok) return;
     showToast(PASSWORD_CHANGED);
     if (page) router.close(page);
     // Other pages learn from the reloaded user that a trade password is set.

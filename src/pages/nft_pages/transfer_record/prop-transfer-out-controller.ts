@@ -1,4 +1,5 @@
 import { Controller, rx } from '../../../framework';
+import { dataOf } from '../../../net/api/api-request';
 import { boxGiftRecord, copyGiftRecord, propGiftRecord } from '../../../net/api/transfer-record-client';
 import { kindOf, type RecordKind } from './transfer-record-controller';
 
@@ -44,7 +45,7 @@ export class PropTransferOutController extends Controller {
 
   private async read(): Promise<TransferDetailView | undefined> {
     if (this.type === '1') {
-      const data = await copyGiftRecord(this.id);
+      const data = await copyGiftRecord(this.id).then(dataOf);
       return data
         ? {
             imageUrl: text(data.coverImageUrl),
@@ -60,10 +61,10 @@ export class PropTransferOutController extends Controller {
         : undefined;
     }
     if (this.type === '2') {
-      const data = await boxGiftRecord(this.id);
+      const data = await boxGiftRecord(this.id).then(dataOf);
       return data ? countedGift(data, data.boxCoverImageUrl) : undefined;
     }
-    const data = await propGiftRecord(this.id);
+    const data = await propGiftRecord(this.id).then(dataOf);
     return data ? countedGift(data, data.propImageUrl) : undefined;
   }
 }

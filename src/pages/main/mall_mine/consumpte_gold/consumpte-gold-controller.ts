@@ -1,5 +1,6 @@
 import { Controller, rx } from '../../../../framework';
 import type { ConsumpteGoldRecords } from '../../../../model/mall_model/consumpte-gold-list-model';
+import { dataOf } from '../../../../net/api/api-request';
 import { creditBalance, creditLedgerPage } from '../../../../net/api/mall-account-client';
 import { pagedList } from '../../../../net/paged-fetch';
 import { ScrollController } from '../../../../widget/scroll-controller';
@@ -37,7 +38,7 @@ export class ConsumpteGoldController extends Controller {
 
   async getConsumptionCreditBalance(): Promise<void> {
     // A balance that did not come keeps the one shown.
-    const balance = await creditBalance();
+    const balance = await creditBalance().then(dataOf);
     if (balance !== null) this.balance.value = balance;
   }
 

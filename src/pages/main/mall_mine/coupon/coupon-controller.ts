@@ -1,5 +1,6 @@
 import { Controller, rx } from '../../../../framework';
 import type { CouponRecords } from '../../../../model/mall_model/coupon-list-model';
+import { dataOf } from '../../../../net/api/api-request';
 import { couponCount, couponPage } from '../../../../net/api/mall-account-client';
 import { pagedList } from '../../../../net/paged-fetch';
 import { ScrollController } from '../../../../widget/scroll-controller';
@@ -43,7 +44,7 @@ export class CouponController extends Controller {
 
   async getCouponsNum(): Promise<void> {
     // A count that did not come keeps the one shown.
-    const count = await couponCount();
+    const count = await couponCount().then(dataOf);
     if (count !== null) this.couponsNum.value = count;
   }
 

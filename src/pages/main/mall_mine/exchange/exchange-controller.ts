@@ -1,6 +1,7 @@
 import { Controller, registry, rx, SubmitLock } from '../../../../framework';
 import type { CouponRedeemDetailModel } from '../../../../model/mall_model/exchange-detail-model';
 import type { ExchangeRecords } from '../../../../model/mall_model/exchange-list-model';
+import { dataOf } from '../../../../net/api/api-request';
 import { redeemCoupon, redeemDetail, redeemOffersPage } from '../../../../net/api/mall-account-client';
 import { mallIdSegment } from '../../../../net/mall-id';
 import { type Found, MoneyAction } from '../../../../net/money-action';
@@ -76,7 +77,7 @@ export class ExchangeController extends Controller {
 
   /** Reads the detail of the coupon being redeemed; the detail, or nothing when none came. */
   private async readDetail(): Promise<CouponRedeemDetailModel | undefined> {
-    const detail = await redeemDetail(this.activityId.value, this.couponId.value);
+    const detail = await redeemDetail(this.activityId.value, this.couponId.value).then(dataOf);
     if (!detail || detail.remainingQuantity === undefined) return undefined;
     this.detail.value = detail;
     this.remainingQuantity.value = detail.remainingQuantity;

@@ -16,7 +16,7 @@ import type { StaticInfoModel } from '../../../../model/common/static-info-model
 import type { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
 import type { CashierRouteQueryData } from '../../../../model/pay_model/cashier-route-query-model';
 import type { PaymentOrderPayModel } from '../../../../model/pay_model/payment-order-pay-model';
-import type { ApiResult } from '../../../../net/api/api-request';
+import { type ApiResult, dataOf } from '../../../../net/api/api-request';
 import { accessInfo, cashierRoutes, orderPay } from '../../../../net/api/pay-client';
 import { registerQuery } from '../../../../net/api/wallet-client';
 import { platform } from '../../../../platform';
@@ -183,7 +183,7 @@ export class ConfirmPaymentController extends Controller {
       cashierToken: this.cashierToken.value,
       clientType: this.clientType.value,
       userToken: this.userToken.value,
-    });
+    }).then(dataOf);
     if (this.isClosed || !routes) return;
     const chosen = preselectRoute(routes);
     this.routeList.replace(routes);

@@ -1,6 +1,7 @@
 import { AccountKind } from '../../../../enum/pay-words';
 import { Controller, registry, router, rx, rxList } from '../../../../framework';
 import type { ListBankHfModel } from '../../../../model/pay_model/list-bank-hf-model';
+import { dataOf } from '../../../../net/api/api-request';
 import { listBanks } from '../../../../net/api/bank-card-client';
 import { AddBankCardController } from '../../wallet_pages/manage_bank/add-bank-card-controller';
 import { AddBankCardHfController } from '../add_bank_card_hf/add-bank-card-hf-controller';
@@ -33,7 +34,7 @@ export class SelectBankListController extends Controller {
   }
 
   async getBankList(): Promise<void> {
-    const banks = await listBanks({ channel: 'HUIFU', plat: AccountKind.user });
+    const banks = await listBanks({ channel: 'HUIFU', plat: AccountKind.user }).then(dataOf);
     if (!this.isClosed && Array.isArray(banks)) this.allBanks.push(...banks);
   }
 

@@ -1,6 +1,7 @@
 import { CertValidity, type ValidityDate } from '../../../../business/cert-validity/cert-validity';
 import { AccountKind, type ProviderWord, providerWord } from '../../../../enum/pay-words';
 import { router, rx } from '../../../../framework';
+import { dataOf } from '../../../../net/api/api-request';
 import { registerApply, registerDetail } from '../../../../net/api/wallet-client';
 import { showToast } from '../../../../platform/toast';
 import { RoutePath } from '../../../../routes/route-names';
@@ -95,7 +96,7 @@ export class EnterpriseAuthController extends EnterpriseFormController {
   async getAutherInfo(): Promise<void> {
     const plat = this.type.value === '2' ? AccountKind.enterprise : AccountKind.individualBusiness;
     // No registration (or an unreadable one) leaves the fields empty.
-    const stored = await registerDetail({ plat, channel: this.channel });
+    const stored = await registerDetail({ plat, channel: this.channel }).then(dataOf);
     if (this.isClosed || !stored) return;
     const record = this.adopt(stored);
     const { subjectInfo, businessAddressInfo } = record;

@@ -9,6 +9,7 @@ import type {
   SubjectInfo,
 } from '../../../../model/pay_model/open-wallet-info-model';
 import type { GetCertificationTypeModel } from '../../../../model/real_name/get-certification-type-model';
+import { dataOf } from '../../../../net/api/api-request';
 import { certificationType } from '../../../../net/api/real-name-client';
 import { debugLog } from '../../../../net/debug-log';
 
@@ -73,7 +74,7 @@ export abstract class EnterpriseFormController extends Controller {
 
   async updateUserInfo(): Promise<void> {
     // No record (or an unreadable one) leaves the rows empty; nothing of it is sent.
-    const record = await certificationType();
+    const record = await certificationType().then(dataOf);
     if (record && !this.isClosed) this.certification.value = record;
   }
 

@@ -1,6 +1,7 @@
 import { CertValidity, type ValidityDate } from '../../../../business/cert-validity/cert-validity';
 import { AccountKind } from '../../../../enum/pay-words';
 import { router, rx } from '../../../../framework';
+import { dataOf } from '../../../../net/api/api-request';
 import { registerApplyAtProvider, registerDetail } from '../../../../net/api/wallet-client';
 import { showToast } from '../../../../platform/toast';
 import type { ChooseTypeModel } from '../../../../widget/drop-down-widget';
@@ -141,7 +142,7 @@ export class EnterpriseAuthZhifuController extends EnterpriseFormController {
 
   async getAutherInfo(): Promise<void> {
     // No registration (or an unreadable one) leaves the form to be filled as a new one.
-    const stored = await registerDetail({ plat: this.detailsKind, channel: this.channel });
+    const stored = await registerDetail({ plat: this.detailsKind, channel: this.channel }).then(dataOf);
     if (this.isClosed || !stored) return;
     const { subjectInfo, bankAccount, businessAddressInfo, plat } = this.adopt(stored);
     this.companyName.value = subjectInfo.signName ?? '';

@@ -3,6 +3,7 @@ import { ApplicationStatus, type ProviderWord, providerWord } from '../../../../
 import { Controller, registry, router, routeWithQuery, rx, SubmitLock } from '../../../../framework';
 import type { UserRegisterApplyModel } from '../../../../model/pay_model/user-register-apply-model';
 import type { GetCertificationTypeModel } from '../../../../model/real_name/get-certification-type-model';
+import { dataOf } from '../../../../net/api/api-request';
 import { certificationType } from '../../../../net/api/real-name-client';
 import { applyPersonalWallet } from '../../../../net/api/wallet-client';
 import { showToast } from '../../../../platform/toast';
@@ -40,7 +41,7 @@ export class OpenWalletController extends Controller {
 
   async updateUserInfo(): Promise<void> {
     // No record (or an unreadable one) leaves the rows empty; nothing of it is sent.
-    const record = await certificationType();
+    const record = await certificationType().then(dataOf);
     if (record && !this.isClosed) this.certification.value = record;
   }
 
