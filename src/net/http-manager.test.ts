@@ -102,26 +102,46 @@ describe('deciding between the callbacks', () => {
     {
       name: 'the award poll\'s "not yet" code reaches nobody',
       url: `${base}/trade/web/boxOrder/queryAward/1`,
+      silentRefusals: [80009],
       body: { code: 80009, message: '开奖中' },
       outcome: { success: false, fail: null, toasts: [] },
     },
     {
       name: 'another award poll failure is reported',
       url: `${base}/trade/web/boxOrder/queryAward/1`,
+      silentRefusals: [80009],
       body: { code: 80010, message: '开奖失败' },
       outcome: { success: false, fail: [80010, '开奖失败'], toasts: ['开奖失败'] },
     },
     {
       name: 'a coupon activity failure reaches nobody',
       url: CommonApi.getCouponActivity,
+      silentRefusals: 'all' as const,
       body: { code: 50003, message: '无活动' },
       outcome: { success: false, fail: null, toasts: [] },
     },
-  ])('$name', async ({ body, status, url, outcome }) => {
+    {
+      name: 'a sign-out code of a request silent on every refusal reaches nobody',
+      url: CommonApi.getCouponActivity,
+      silentRefusals: 'all' as const,
+      body: { code: 401, message: 'expired' },
+      outcome: { success: false, fail: null, toasts: [] },
+    },
+    {
+      name: 'the same "not yet" code of a request that is not silent on it is reported',
+      url: `${base}/trade/web/boxOrder/queryAward/1`,
+      body: { code: 80009, message: '开奖中' },
+      outcome: { success: false, fail: [80009, '开奖中'], toasts: ['开奖中'] },
+    },
+  ])('$name', async ({ body, status, url, silentRefusals, outcome }) => {
     const server = answerWith(body, status ?? 200);
     http.fetchImpl = server.fetch;
     const { success, fail } = callbacks();
-    const response = await http.netFetch(url ?? `${base}/trade/web/order/buyOrder`, { success, fail });
+    const response = await http.netFetch(url ?? `${base}/trade/web/order/buyOrder`, {
+      success,
+      fail,
+      silentRefusals,
+    });
     expect(success).toHaveBeenCalledTimes(outcome.success ? 1 : 0);
     if (outcome.fail) expect(fail).toHaveBeenCalledExactlyOnceWith(...outcome.fail);
     else expect(fail).not.toHaveBeenCalled();
@@ -293,7 +313,7 @@ describe('transport', () => {
       });
     const first = http.netFetch(`${base}/first`);
     const second = http.netFetch(`${base}/second`);
-    const poll = http.netFetch(`${base}/trade/web/boxOrder/queryAward/9`);
+    const poll = http.netFetch(`${base}/trade/web/boxOrder/queryAward/9`, { quiet: true });
     await vi.waitFor(() => expect(pending.size).toBe(3));
     pending.get('/first')?.();
     await first;
@@ -306,14 +326,14 @@ describe('transport', () => {
     expect(isLoadingShown()).toBe(false);
   });
 
-  it('shows the overlay while a request runs, except for the award poll, which still hides it', async () => {
+  it('shows the overlay while a request runs, except for a quiet poll, which still hides it', async () => {
     const seen: boolean[] = [];
     http.fetchImpl = async () => {
       seen.push(isLoadingShown());
       return new Response('{"code":200}');
     };
     await http.netFetch(`${base}/x`);
-    await http.netFetch(`${base}/trade/web/boxOrder/queryAward/9`);
+    await http.netFetch(`${base}/trade/web/boxOrder/queryAward/9`, { quiet: true });
     expect(seen).toEqual([true, false]);
     expect(isLoadingShown()).toBe(false);
   });

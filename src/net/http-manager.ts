@@ -31,6 +31,11 @@ export interface NetFetchOptions<M = undefined> {
   method?: Method;
   /** Polls: no loading overlay of its own while it runs (its caller may hold one). */
   quiet?: boolean;
+  /**
+   * Refusals nobody is told of: no toast, no sign-out, no `fail`. Every refusal (`'all'`: an
+   * answer nobody waits for), or only those with one of these codes (a poll's "not yet").
+   */
+  silentRefusals?: 'all' | readonly number[];
   /** The JSON (or form) body; for GET, the query string. */
   params?: unknown;
   /**
@@ -51,15 +56,15 @@ export { TRANSPORT_FAILURE_CODE, TRANSPORT_FAILURE_MESSAGE };
 export const RECEIVE_TIMEOUT_MS = 10_000;
 const LOGIN_EXPIRED = 401;
 const LOGIN_REVOKED = 140005;
-/** Polled in the background: no overlay, and its "not yet" code is silent. */
-const QUERY_AWARD_PATH = '/boxOrder/queryAward';
-const QUERY_AWARD_PENDING = 80009;
-/** The mall's coupon-activity banner: its failures are shown to nobody. */
-const COUPON_ACTIVITY_PATH = 'promotion/coupon/activity';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 const doNothing: FailCallback = () => {};
+
+function isSilent(silentRefusals: NetFetchOptions['silentRefusals'], code: number | null): boolean {
+  if (silentRefusals === 'all') return true;
+  return code !== null && (silentRefusals?.includes(code) ?? false);
+}
 
 /** A refusal's message as a toast; a refusal without one (or a stray "null") shows none. */
 function showServerMessage(message: string): void {
@@ -198,7 +203,7 @@ export class HttpManager {
       body,
       timeout: RECEIVE_TIMEOUT_MS,
     };
-    const showsOverlay = !options.quiet && !url.includes(QUERY_AWARD_PATH);
+    const showsOverlay = !options.quiet;
     const release = showsOverlay ? holdLoading() : () => {};
     logRequest(params);
     let decoded: unknown;
@@ -228,11 +233,7 @@ export class HttpManager {
       const envelope = ResponseData.fromJson<T>(decoded, reader);
       if (envelope.isOk) {
         success?.(envelope);
-      } else if (url.includes(QUERY_AWARD_PATH) && envelope.code === QUERY_AWARD_PENDING) {
-        // Still waiting for the award: nobody is told.
-      } else if (url.includes(COUPON_ACTIVITY_PATH)) {
-        // No activity to show: nobody is told.
-      } else {
+      } else if (!isSilent(options.silentRefusals, envelope.code)) {
         await this._onError(envelope.code, envelope.message ?? '', fail, params, url, {
           noTip: false,
           pastSession: options.pastSession,

@@ -53,11 +53,12 @@ const kinds: Kind[] = ['time-out', 'HTTP 500', 'HTTP 404', 'unreadable', 'droppe
 /** An answer that came, though unreadable, is no network failure, even when the device has gone offline since. */
 const overlayToast = (kind: Kind, offline: boolean) =>
   kind === 'unreadable' ? UNREADABLE_ANSWER_TOAST : offline ? OFFLINE_TOAST : NETWORK_FAILURE_TOAST;
-/** The user waits on an ordinary request; the award poll runs without the overlay. */
+/** The user waits on an ordinary request; the award poll runs quiet, without the overlay. */
 const urls = {
   overlay: ApiUrl.loginByPwd,
   background: `${ApiUrl.baseUrl}/trade/web/boxOrder/queryAward/7`,
 };
+const quiet = { overlay: false, background: true };
 const cases = kinds.flatMap((kind) =>
   (['overlay', 'background'] as const).flatMap((request) =>
     [false, true].map((offline) => ({
@@ -77,7 +78,12 @@ describe('a request without a usable answer', () => {
       http.fetchImpl = failing(kind, offline);
       const success = vi.fn();
       const fail = vi.fn();
-      const call = http.netFetch(urls[request], { params: { userAccount: '13800000001' }, success, fail });
+      const call = http.netFetch(urls[request], {
+        params: { userAccount: '13800000001' },
+        quiet: quiet[request],
+        success,
+        fail,
+      });
       // Only as far as the failure: the toast's own 2 s must not run out before it is read.
       await vi.advanceTimersByTimeAsync(kind === 'time-out' ? RECEIVE_TIMEOUT_MS + 1 : 0);
       expect(await call).toBeNull();
@@ -100,7 +106,7 @@ describe('a request without a usable answer', () => {
       return new Response('{"code":200}');
     };
     const fail = vi.fn();
-    expect(await http.netFetch(urls[request], { fail })).toBeNull();
+    expect(await http.netFetch(urls[request], { quiet: quiet[request], fail })).toBeNull();
     expect(sent).not.toHaveBeenCalled();
     expect(toasts.shown).toEqual(toast);
     expect(fail).toHaveBeenCalledExactlyOnceWith(12345, '未知异常');

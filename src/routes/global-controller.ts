@@ -90,7 +90,7 @@ export class GlobalController extends Controller {
   } = {}): Promise<ApiResult<PayTokenApplyModel>> {
     const saved = keepSaved ? 0 : this.payTokenSaves;
     const result = await applyPayToken();
-    if (result.ok && result.code === 200 && result.data) {
+    if (result.ok && result.confirmed && result.data) {
       this.payTokenModel.value = result.data;
       if (result.data.userToken && saved === this.payTokenSaves)
         await this.saveXPayToken(result.data.userToken);

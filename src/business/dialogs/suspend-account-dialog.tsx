@@ -14,7 +14,7 @@ export async function withdrawCancellation({
 }: SuspendAccountOptions): Promise<boolean> {
   // A refusal has been told by the HTTP manager; the notice stays so they can try again.
   const result = await withdrawAccountCancellation(userAccount, cancelProof);
-  return result.ok && result.code === 200;
+  return result.ok && result.confirmed;
 }
 
 /** Tells a user signing in that the account is being cancelled, and lets them withdraw that. */

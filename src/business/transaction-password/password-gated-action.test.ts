@@ -26,7 +26,7 @@ function gated(overrides: Partial<PasswordGatedSteps> = {}, answers: ('ok' | 'lo
         async (): Promise<ApiResult<unknown>> => {
           sent.push(password);
           if ((answers.shift() ?? 'ok') !== 'lost')
-            return { ok: true, data: null, code: 200, successful: true, message: null };
+            return { ok: true, data: null, code: 200, successful: true, message: null, confirmed: true };
           return {
             ok: false,
             code: TRANSPORT_FAILURE_CODE,

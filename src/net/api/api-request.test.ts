@@ -27,9 +27,20 @@ describe('apiRequest', () => {
       'an accepted answer',
       { code: 200, successful: true, data: { needPay: true } },
       200,
-      { ok: true, code: 200 },
+      { ok: true, code: 200, confirmed: true },
     ],
-    ['an accepted mall answer', { code: 200, success: true, result: { needPay: true } }, 200, { ok: true }],
+    [
+      'an accepted mall answer',
+      { code: 200, success: true, result: { needPay: true } },
+      200,
+      { ok: true, confirmed: true },
+    ],
+    [
+      'an answer accepted by its flag alone',
+      { code: 0, successful: true, data: { needPay: true } },
+      200,
+      { ok: true, code: 0, confirmed: false },
+    ],
     [
       'a refusal',
       { code: 50001, successful: false, message: '余额不足' },

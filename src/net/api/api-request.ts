@@ -3,15 +3,24 @@ import type { AnswerModel, AnswerOf } from '../payload-reader';
 import { TRANSPORT_FAILURE_CODE, TRANSPORT_FAILURE_MESSAGE } from '../transport-failure';
 
 /**
- * What a request came to. An accepted answer carries its payload (`data`, or the mall's `result`);
- * a refusal has already been shown by the shared rules and carries its code for the callers that
+ * What a request came to. An answer is accepted when its success flag is set or its code is 200
+ * (the HTTP manager's rule, read here once); it carries its payload (`data`, or the mall's `result`)
+ * and `confirmed`, set when the code itself is 200, for the flows that wait for that and not for
+ * the flag alone. A refusal has already been shown by the shared rules and carries its code for the callers that
  * act on one. `lost` marks a request whose outcome nobody can tell: no answer, an answer that
  * could not be read, or one without a code; the server may still have carried it out. `answered`
  * tells a refusal the server sent (with or without a code) from no usable answer at all;
  * `unreadable` marks an answer that arrived but does not fit its model.
  */
 export type ApiResult<T> =
-  | { ok: true; data: T | null; code: number | null; successful: boolean | null; message: string | null }
+  | {
+      ok: true;
+      data: T | null;
+      code: number | null;
+      successful: boolean | null;
+      message: string | null;
+      confirmed: boolean;
+    }
   | { ok: false; code: number; message: string; lost: boolean; answered: boolean; unreadable: boolean };
 
 /** Which page of a paged list, and how many rows a page holds. */
@@ -20,10 +29,13 @@ export interface PageQuery {
   pageSize: number;
 }
 
-/** How a domain client asks: the body (or query), the expected model, method, headers, quiet, intent key. */
+/**
+ * How a domain client asks: the body (or query), the expected model, method, headers, quiet, the
+ * refusals nobody is told of, intent key.
+ */
 export type ApiRequest<M> = Pick<
   NetFetchOptions<M>,
-  'params' | 'model' | 'method' | 'header' | 'quiet' | 'idempotencyKey' | 'pastSession'
+  'params' | 'model' | 'method' | 'header' | 'quiet' | 'silentRefusals' | 'idempotencyKey' | 'pastSession'
 >;
 
 const lostResult = {
@@ -66,6 +78,7 @@ export async function apiRequest<M extends AnswerModel | undefined = undefined>(
       code: envelope.code,
       successful: envelope.successful,
       message: envelope.message,
+      confirmed: envelope.code === 200,
     };
   }
   const code = envelope.code ?? TRANSPORT_FAILURE_CODE;

@@ -72,8 +72,8 @@ export async function hotWords(count: number): Promise<ApiResult<string[]>> {
 }
 
 /** Asks for the coupon activity; its answer is not used and its failures are shown to nobody. */
-export function askCouponActivity(): void {
-  void apiRequest(CommonApi.getCouponActivity, { method: Method.get });
+export function askCouponActivity(): Promise<ApiResult<unknown>> {
+  return apiRequest(CommonApi.getCouponActivity, { method: Method.get, silentRefusals: 'all' });
 }
 
 /** The header of a store's own page; not sent (NOT_SENT) for an id of another form. */

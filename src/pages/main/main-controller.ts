@@ -165,7 +165,7 @@ export class MainController extends Controller {
     const result = await this.inviteLock.run(() =>
       registry.find(GlobalController).updateInvited({ inviteCode }),
     );
-    return result?.code === 200;
+    return result?.ok === true && result.confirmed;
   }
 
   /** The mall mine tab's figures; a step whose controller is missing ends the rest quietly. */

@@ -13,7 +13,7 @@ export async function checkStoredLogin(global: GlobalController): Promise<Stored
   let failedWith: number | undefined;
   const response = await global.getUserInfo({
     success: (answer) => {
-      accepted = answer.code === 200;
+      accepted = answer.confirmed;
     },
     fail: (code) => {
       failedWith = code;

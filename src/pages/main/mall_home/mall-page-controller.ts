@@ -95,7 +95,7 @@ export class MallPageController extends Controller {
 
   /** Asks for the coupon activity; its answer is not used and its failures are shown to nobody. */
   getCouponActivity(): void {
-    askCouponActivity();
+    void askCouponActivity();
   }
 
   /** The categories after "推荐"; a failed load leaves "推荐" alone. */

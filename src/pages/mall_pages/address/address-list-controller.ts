@@ -16,7 +16,7 @@ const PAGE_SIZE = 20;
 export type AddressFormKey = 'name' | 'mobile' | 'consigneeAddressIdPath' | 'consigneeAddressPath' | 'detail';
 
 /** Only a 200 counts as done here (an accepted answer without that code does not). */
-const isOk = (result: ApiResult<unknown> | null | undefined) => result?.ok === true && result.code === 200;
+const isOk = (result: ApiResult<unknown> | null | undefined) => result?.ok === true && result.confirmed;
 
 /**
  * "/AddressListPage": the member's delivery addresses, the add and edit form in the page's

@@ -178,7 +178,7 @@ export class ConfirmOrderController extends Controller {
       (key) => createCheckoutTrade(way, key),
       () => this.findTrade(skus),
     );
-    const created = result.ok && result.code === 200 ? result.data : null;
+    const created = result.ok && result.confirmed ? result.data : null;
     if (created?.sn) this.createdTrade = { sn: created.sn, due: created.flowPrice, orderType: 'TRADE', skus };
     return this.createdTrade;
   }

@@ -141,7 +141,7 @@ const OrderCard = observer(function OrderCard({
                 onTap={() =>
                   askOrderQuestion(CANCEL_QUESTION, async () => {
                     const answer = await controller.cancelOrder(sn);
-                    if (answer?.code !== 200) return;
+                    if (!answer?.ok || !answer.confirmed) return;
                     showToast('订单取消成功');
                     reload();
                   })
@@ -162,7 +162,7 @@ const OrderCard = observer(function OrderCard({
                 onTap={() =>
                   askOrderQuestion(RECEIPT_QUESTION, async () => {
                     const answer = await controller.receivingOrder(sn);
-                    if (answer?.code !== 200) return;
+                    if (!answer?.ok || !answer.confirmed) return;
                     showToast('操作成功');
                     reload();
                   })

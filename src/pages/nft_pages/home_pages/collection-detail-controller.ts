@@ -189,7 +189,7 @@ export class CollectionDetailController extends Controller {
       );
       if (result.ok) {
         const record = result.data;
-        if (result.code === 200 && record?.noPay === false) next = () => this.getPayToken(record.orderId);
+        if (result.confirmed && record?.noPay === false) next = () => this.getPayToken(record.orderId);
         else next = () => void this._toPayWaitOrder(record);
       }
       if (next && !this.isClosed) await next();

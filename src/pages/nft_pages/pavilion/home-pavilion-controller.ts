@@ -199,7 +199,7 @@ export class HomePavilionController extends Controller {
       (key) => joinPavilionActivity({ ...participation, password }, key),
       () => this.findParticipation(detail, method.id, joinCount),
     );
-    const joined = result.ok && result.code === 200;
+    const joined = result.ok && result.confirmed;
     if (!joined || this.isClosed) return;
     showToast(SUCCESS_TEXT);
     await this.getDetail();

@@ -135,7 +135,7 @@ export class CardPayCodeFlow {
         bankCardId: card?.id === undefined ? '' : String(card.id),
       });
       if (this.owner.isClosed) return;
-      if (answer.ok && answer.code === 200) {
+      if (answer.ok && answer.confirmed) {
         this.payNo.value = answer.data?.payNo ?? '';
         this.startCountdown();
         showToast(CODE_SENT);
@@ -172,7 +172,7 @@ export class CardPayCodeFlow {
           return found;
         },
       );
-      if (answer.ok && answer.code === 200) outcome.taken(answer.data?.outTradeNo ?? tradeNo);
+      if (answer.ok && answer.confirmed) outcome.taken(answer.data?.outTradeNo ?? tradeNo);
       // Only the re-read right after this loss asks for another tap; a re-read made by a later tap
       // that finds nothing taken is followed by that tap's own confirmation, and its outcome alone.
       else if (!answer.ok && answer.lost && foundAfterLoss === 'notDone') outcome.notTaken?.();

@@ -9,7 +9,7 @@ import { PAID } from './result_payment/payment-status';
 export async function paymentTaken(userToken: string, outTradeNo: string): Promise<Found> {
   if (!outTradeNo) return 'unknown';
   const answer = await payQuery({ userToken, outTradeNo });
-  if (!answer.ok || answer.code !== 200) return 'unknown';
+  if (!answer.ok || !answer.confirmed) return 'unknown';
   const data = answer.data;
   return data?.status === PAID || data?.payMethod ? 'done' : 'notDone';
 }

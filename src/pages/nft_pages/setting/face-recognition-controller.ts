@@ -97,7 +97,7 @@ export class FaceRecognitionController extends Controller {
     try {
       // A refused, lost or unreadable answer counts as no result yet.
       const result = await faceResult();
-      if (result.ok && result.code === 200 && result.data?.status === false) this.pass();
+      if (result.ok && result.confirmed && result.data?.status === false) this.pass();
     } finally {
       this.querying = false;
     }

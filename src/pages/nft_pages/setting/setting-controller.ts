@@ -115,7 +115,7 @@ export class SettingController extends Controller {
     // A hint only: the server picks the stored name itself.
     const key = `${Math.floor(Date.now() / 1000)}.png`;
     const result = await uploadUrl(key);
-    const address = result.ok && result.code === 200 ? result.data : null;
+    const address = result.ok && result.confirmed ? result.data : null;
     return typeof address === 'string' && address !== '' ? address : null;
   }
 

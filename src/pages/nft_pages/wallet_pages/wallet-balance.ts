@@ -33,7 +33,7 @@ export abstract class WalletBalanceController extends Controller {
   async getInfo(): Promise<void> {
     // A refused, lost or unreadable answer leaves the balance as it was.
     const result = await walletBalance(this.channel);
-    if (!result.ok || result.code !== 200 || this.isClosed) return;
+    if (!result.ok || !result.confirmed || this.isClosed) return;
     const data = result.data;
     if (!data || typeof data !== 'object') return;
     // A balance sent as a number is read exactly, by the decimal type.

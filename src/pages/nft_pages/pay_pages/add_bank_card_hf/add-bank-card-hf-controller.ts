@@ -49,7 +49,7 @@ export class AddBankCardHfController extends BankCardFormController {
     const params = this.bindBody(this.bindType.value, AccountKind.user);
     return this.bindLock.run(async () => {
       const answer = await bindCard(params);
-      if (!answer.ok || this.isClosed || answer.code !== 200) return;
+      if (!answer.ok || this.isClosed || !answer.confirmed) return;
       const id = bindIdOf(answer.data);
       if (id === undefined) return;
       this.bindId.value = id;
@@ -68,7 +68,7 @@ export class AddBankCardHfController extends BankCardFormController {
     const params = { id: this.bindId.value, smsCode: this.smsCode.value };
     return this.confirmLock.run(async () => {
       const answer = await confirmBind(params);
-      if (answer.ok && !this.isClosed && answer.code === 200) this.onBound();
+      if (answer.ok && !this.isClosed && answer.confirmed) this.onBound();
     });
   }
 

@@ -159,7 +159,7 @@ export class ConfirmPaymentController extends Controller {
   async orderInfo(): Promise<void> {
     const answer = await accessInfo({ accessToken: this.accessToken.value, uuid: this.uuid.value });
     if (!answer.ok || this.isClosed) return;
-    if (answer.code !== 200) {
+    if (!answer.confirmed) {
       showToast(LOAD_FAILED);
       return;
     }
@@ -274,7 +274,7 @@ export class ConfirmPaymentController extends Controller {
   async isOpenWallet(): Promise<WalletCheck> {
     const answer = await registerQuery({ plat: AccountKind.user, channel: this.channel.value });
     if (this.isClosed || !answer.ok) return 'failed';
-    return answer.code === 200 && answer.data?.status === true ? 'open' : 'closed';
+    return answer.confirmed && answer.data?.status === true ? 'open' : 'closed';
   }
 
   async payOrder(): Promise<void> {
@@ -323,7 +323,7 @@ export class ConfirmPaymentController extends Controller {
       return;
     }
     const answer = await this.sendOrderPay(PayMethod.alipay);
-    if (!answer.ok || answer.code !== 200 || this.isClosed) return;
+    if (!answer.ok || !answer.confirmed || this.isClosed) return;
     try {
       await platform.launcher.launch(alipayPayLink(answer.data?.payParams ?? ''));
     } catch {
@@ -337,7 +337,7 @@ export class ConfirmPaymentController extends Controller {
   async payZhifu(): Promise<void> {
     const tradeNo = this.tradeNo;
     const answer = await this.sendOrderPay(PayMethod.dinPay);
-    if (!answer.ok || answer.code !== 200 || this.isClosed) return;
+    if (!answer.ok || !answer.confirmed || this.isClosed) return;
     const payUrl = answer.data?.payUrl;
     const url = typeof payUrl === 'string' ? payUrl : '';
     // The pay page opens only the provider's own pages: an address it would refuse keeps the cashier.

@@ -93,7 +93,7 @@ export class ResultPaymentController extends Controller {
     const answer = await payQuery({ userToken, outTradeNo: this.tradeNo.value }, { quiet: true });
     // No answer, or one that could not be read: the poll goes on, and nothing else is told.
     if (!answer.ok) return answer.answered ? 'refused' : 'lost';
-    if (answer.code !== 200) return 'pending';
+    if (!answer.confirmed) return 'pending';
     const data = answer.data ?? undefined;
     const outcome = isFinalStatus(data?.status) ? 'final' : 'pending';
     if (this.payQuery.value?.status === PAID || !query.land()) return outcome;

@@ -150,7 +150,7 @@ export class EnterpriseAuthController extends EnterpriseFormController {
     return this.submitLock.run(async () => {
       // Refused or unreadable: the form stays as it is and can be sent again.
       const result = await registerApply(info);
-      if (!result.ok || result.code !== 200 || this.isClosed) return;
+      if (!result.ok || !result.confirmed || this.isClosed) return;
       // In place of the form: back from the review page leads below it.
       if (router.top === this.route) void router.openInstead(RoutePath.authAudit);
     });

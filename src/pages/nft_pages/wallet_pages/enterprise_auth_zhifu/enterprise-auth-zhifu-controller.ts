@@ -204,7 +204,7 @@ export class EnterpriseAuthZhifuController extends EnterpriseFormController {
     return this.submitLock.run(async () => {
       // Refused or unreadable: the form stays as it is and can be sent again.
       const result = await registerApplyAtProvider(info);
-      if (!result.ok || result.code !== 200 || this.isClosed) return;
+      if (!result.ok || !result.confirmed || this.isClosed) return;
       this.continueAtProvider(result.data?.returnUrl ?? '');
     });
   }

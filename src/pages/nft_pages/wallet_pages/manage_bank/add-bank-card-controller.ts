@@ -107,7 +107,7 @@ export class AddBankCardController extends BankCardFormController {
     };
     return this.bindLock.run(async () => {
       const answer = await bindCard(params);
-      if (!answer.ok || this.isClosed || answer.code !== 200 || this.comeFrom.value !== ComeFrom.add) return;
+      if (!answer.ok || this.isClosed || !answer.confirmed || this.comeFrom.value !== ComeFrom.add) return;
       if (registry.isRegistered(ManageBankController)) void registry.find(ManageBankController).getBankList();
       showToast(BOUND);
       router.close(this.route);

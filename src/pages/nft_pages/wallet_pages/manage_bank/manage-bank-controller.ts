@@ -89,7 +89,7 @@ export class ManageBankController extends Controller {
   jieban(id: Id): Promise<void> {
     return this.unbindLock.run(async () => {
       const answer = await unbindCard(id);
-      if (!answer.ok || this.isClosed || answer.code !== 200) return;
+      if (!answer.ok || this.isClosed || !answer.confirmed) return;
       showToast(UNBOUND);
       void this.getBankList();
     }) as Promise<void>;

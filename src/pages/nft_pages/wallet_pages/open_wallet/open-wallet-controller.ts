@@ -81,7 +81,7 @@ export class OpenWalletController extends Controller {
     return this.submitLock.run(async () => {
       // Refused or unreadable: the form stays as it is and can be sent again.
       const result = await applyPersonalWallet(application);
-      if (result.ok && result.code === 200 && !this.isClosed) void this.onApplied(result.data ?? undefined);
+      if (result.ok && result.confirmed && !this.isClosed) void this.onApplied(result.data ?? undefined);
     });
   }
 

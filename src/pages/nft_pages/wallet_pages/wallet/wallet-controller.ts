@@ -189,7 +189,7 @@ export class WalletController extends Controller {
     // Nothing was tapped in this controller: there is no registration to ask about.
     if (!plat || !channel || plat === 'null' || channel === 'null') return false;
     const result = await dinPayRegisterQuery({ plat, channel });
-    return result.ok && result.code === 200 && result.data === true;
+    return result.ok && result.confirmed && result.data === true;
   }
 
   private stopPoll(): void {

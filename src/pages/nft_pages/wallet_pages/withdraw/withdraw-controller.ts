@@ -84,7 +84,7 @@ export class WithdrawController extends Controller {
   async getInfo(): Promise<PaymentQueryWithdrawRuleModel | undefined> {
     // A refused or unreadable rule leaves the one shown.
     const result = await withdrawRule(this.account);
-    if (!result.ok || result.code !== 200 || !result.data) return undefined;
+    if (!result.ok || !result.confirmed || !result.data) return undefined;
     if (!this.isClosed) this.rule.value = result.data;
     return result.data;
   }
@@ -131,7 +131,7 @@ export class WithdrawController extends Controller {
     const isNewest = this.calculationAnswer.begin();
     // No arrival amount shown for a refused or unreadable answer.
     const result = await calcWithdrawAmount(this.account, amount);
-    if (!result.ok || result.code !== 200 || this.isClosed) return;
+    if (!result.ok || !result.confirmed || this.isClosed) return;
     if (!isNewest() || amount !== this.amount.value) return;
     const arrival = arrivalText(result.data);
     if (arrival !== undefined) this.arrivalAmount.value = arrival;
@@ -165,7 +165,7 @@ export class WithdrawController extends Controller {
         (key) => withdraw(order, key),
         () => this.findWithdrawal(order.payAmt, before),
       );
-      if (result.ok && result.code === 200) this.onWithdrawn();
+      if (result.ok && result.confirmed) this.onWithdrawn();
     });
   }
 
