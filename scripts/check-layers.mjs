@@ -2,8 +2,8 @@
 // against the layers of the design, directly and through the modules it leads to, so a shared view never
 // pulls in a page and the request layer never a view; and no import cycle is allowed. Test files and
 // src/test-support/ are exempt as importers. Outside src/net/, requests go through the domain clients
-// (src/net/api/*-client.ts): no file calls netFetch( or imports a path table. Prints file:line and the
-// rule for each break.
+// (src/net/api/*-client.ts): no file calls netFetch( or imports a path table, nor calls apiRequest( or
+// apiData( with a path written out in place. Prints file:line and the rule for each break.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -234,6 +234,13 @@ const freeToRequest = (file) =>
 
 const NET_FETCH_CALL = /\bnetFetch\s*(?:<[^>()]*>)?\s*\(/g;
 
+export const LITERAL_PATH_RULE =
+  'a request names its path from a path table, in a domain client: outside src/net/ no apiRequest( or ' +
+  'apiData( with a literal path; call (or add) a function of a domain client under src/net/api/';
+
+// A request helper called with a path written in place (a string or template literal), generics allowed.
+const LITERAL_PATH_CALL = /\b(apiRequest|apiData)\s*(?:<[^>()]*>)?\s*\(\s*['"`]/g;
+
 // The requests made past the domain clients: [{ file, line, specifier, rule }].
 export function checkDomainClients(srcDir) {
   const files = listSources(srcDir);
@@ -250,6 +257,10 @@ export function checkDomainClients(srcDir) {
     for (const match of code.matchAll(NET_FETCH_CALL)) {
       const line = code.slice(0, match.index).split('\n').length;
       breaks.push({ file, line, specifier: 'netFetch(', rule: DOMAIN_CLIENT_RULE });
+    }
+    for (const match of code.matchAll(LITERAL_PATH_CALL)) {
+      const line = code.slice(0, match.index).split('\n').length;
+      breaks.push({ file, line, specifier: `${match[1]}(`, rule: LITERAL_PATH_RULE });
     }
   }
   return breaks.sort((a, b) => a.file.localeCompare(b.file) || a.line - b.line);

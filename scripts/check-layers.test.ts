@@ -155,6 +155,20 @@ describe('checkDomainClients', () => {
       specifier: '../net/api/product-api',
     },
     {
+      what: 'a page calling apiRequest with a literal path across a line break',
+      file: 'pages/shop/shop-controller.ts',
+      text: "import { apiRequest } from '../../net/api/api-request';\nvoid apiRequest(\n  '/buyer/shop',\n);\n",
+      line: 2,
+      specifier: 'apiRequest(',
+    },
+    {
+      what: 'a typed apiData call with a template path in a shared view',
+      file: 'widget/list.tsx',
+      text: "import { apiData } from '../net/api/api-request';\n\nvoid apiData<undefined>(`/shop/${1}`);\n",
+      line: 3,
+      specifier: 'apiData(',
+    },
+    {
       what: 'a dialog loading the common paths lazily',
       file: 'business/notice.tsx',
       text: "const paths = () => import('../net/api/common-api');\n",
@@ -172,9 +186,14 @@ describe('checkDomainClients', () => {
       tree({
         ...TABLES,
         'net/paged-fetch.ts': `${paging}export const page = () => http.netFetch(ApiUrl.shop);\n`,
+        'net/api/shop-client.ts':
+          "import { apiRequest } from './api-request';\nexport const shop = () => apiRequest('/buyer/shop');\n",
         'pages/shop/shop-controller.ts':
           "import { shop } from '../../net/api/shop-client';\n// not http.netFetch(ApiUrl.shop)\n" +
+          "// nor apiRequest('/buyer/shop')\n" +
           'export const load = () => shop();\nexport const netFetchCount = (n: number) => n;\nnetFetchCount(1);\n',
+        'pages/shop/shop-copy.ts':
+          "export const text = 'apiRequest';\nexport const myApiRequest = (path: string) => path;\nmyApiRequest('/x');\n",
         'pages/shop/shop-controller.test.ts':
           "import { ApiUrl } from '../../net/api/api-url';\nimport { http } from '../../net/http-manager';\nhttp.netFetch(ApiUrl.shop);\n",
         'test-support/answers.ts':
