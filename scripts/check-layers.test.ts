@@ -164,7 +164,7 @@ describe('checkDomainClients', () => {
     {
       what: 'a typed apiData call with a template path in a shared view',
       file: 'widget/list.tsx',
-      text: "import { apiData } from '../net/api/api-request';\n\nvoid apiData<undefined>(`/shop/${1}`);\n",
+      text: "import { apiData } from '../net/api/api-request';\n\nvoid apiData<undefined>(`/shop/1`);\n",
       line: 3,
       specifier: 'apiData(',
     },
