@@ -1,5 +1,13 @@
 import { openCashierWith } from '../../../business/cashier/open-cashier';
-import { Controller, type OverlayHandle, registry, router, rx, SubmitLock } from '../../../framework';
+import {
+  Controller,
+  type LatestAnswer,
+  type OverlayHandle,
+  registry,
+  router,
+  rx,
+  SubmitLock,
+} from '../../../framework';
 import type { Id } from '../../../model/base/readers';
 import type { BlindListTransferDetailModel } from '../../../model/order/blind-list-transfer-detail-model';
 import type { CollectionListTransferDetailModel } from '../../../model/order/collection-list-transfer-detail-model';
@@ -141,7 +149,7 @@ export class OrderDetailController extends Controller {
     return this.load('3', propTransferOrderDetail, (data) => (this.propTransferDetail.value = data));
   }
 
-  private readonly loadRequests = new Map<DetailKind, number>();
+  private readonly loadAnswers = new Map<DetailKind, LatestAnswer>();
 
   /** Reads the record of `kind` through `read`; `keep` shows it. */
   private async load<T>(
@@ -150,11 +158,12 @@ export class OrderDetailController extends Controller {
     keep: (data: NonNullable<T>) => void,
   ): Promise<void> {
     if (!this.validId || this.isClosed) return;
-    // Numbered per endpoint: a slow first load landing after the post-cancel reload is dropped.
-    const request = (this.loadRequests.get(kind) ?? 0) + 1;
-    this.loadRequests.set(kind, request);
+    // Newest per endpoint: a slow first load landing after the post-cancel reload is dropped.
+    let answers = this.loadAnswers.get(kind);
+    if (!answers) this.loadAnswers.set(kind, (answers = this.latestAnswer()));
+    const isNewest = answers.begin();
     const result = await read(this.id);
-    const current = !this.isClosed && request === this.loadRequests.get(kind);
+    const current = isNewest();
     if (result.ok && current && result.data != null) {
       keep(result.data);
       this.loadFailure.value = undefined;

@@ -15,8 +15,9 @@ export class SelectBankListBranchController extends Controller {
   readonly type = rx('add');
   readonly bankCode = rx('');
   private pending: TimerHandle | null = null;
-  /** Raised by every change of the text, so only the answer for the text as it stands applies. */
-  private round = 0;
+  /** A new round at every change of the text, so only the answers for the text as it stands apply. */
+  private readonly keywordRounds = this.latestAnswer();
+  private isCurrentKeyword = this.keywordRounds.begin();
 
   override onInit(): void {
     super.onInit();
@@ -29,7 +30,7 @@ export class SelectBankListBranchController extends Controller {
     const next = text.slice(0, PICKER_SEARCH_MAX_LENGTH);
     if (next === this.keyword.value) return;
     this.keyword.value = next;
-    this.round += 1;
+    this.isCurrentKeyword = this.keywordRounds.begin();
     this.pending?.cancel();
     this.pending = null;
     if (next.length < BRANCH_KEYWORD_MIN_LENGTH) return;
@@ -40,13 +41,13 @@ export class SelectBankListBranchController extends Controller {
   }
 
   async getBankList(): Promise<void> {
-    const round = this.round;
+    const isCurrent = this.isCurrentKeyword;
     const answer = await listBranchBanks({
       channel: 'HUIFU',
       bankCode: this.bankCode.value,
       keyword: this.keyword.value,
     });
-    if (!answer.ok || this.isClosed || round !== this.round) return;
+    if (!answer.ok || !isCurrent()) return;
     this.branches.replace(Array.isArray(answer.data) ? answer.data : []);
   }
 
