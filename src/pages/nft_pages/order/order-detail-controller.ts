@@ -151,6 +151,14 @@ export class OrderDetailController extends Controller {
 
   private readonly loadAnswers = new Map<DetailKind, LatestAnswer>();
 
+  private answersOf(kind: DetailKind): LatestAnswer {
+    const known = this.loadAnswers.get(kind);
+    if (known) return known;
+    const answers = this.latestAnswer();
+    this.loadAnswers.set(kind, answers);
+    return answers;
+  }
+
   /** Reads the record of `kind` through `read`; `keep` shows it. */
   private async load<T>(
     kind: DetailKind,
@@ -159,9 +167,7 @@ export class OrderDetailController extends Controller {
   ): Promise<void> {
     if (!this.validId || this.isClosed) return;
     // Newest per endpoint: a slow first load landing after the post-cancel reload is dropped.
-    let answers = this.loadAnswers.get(kind);
-    if (!answers) this.loadAnswers.set(kind, (answers = this.latestAnswer()));
-    const isNewest = answers.begin();
+    const isNewest = this.answersOf(kind).begin();
     const result = await read(this.id);
     const current = isNewest();
     if (result.ok && current && result.data != null) {
