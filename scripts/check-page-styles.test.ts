@@ -45,6 +45,7 @@ describe('checkPageStyles', () => {
       files: {
         'pages/gift/gift-page.tsx': "import { Row } from './row';\nexport const GiftPage = () => <Row />;\n",
         'pages/gift/row.tsx':
+          // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text under test
           "export const Row = ({ on }) => <div className={`x ${on ? 'shop-frame' : ''}`} />;\n",
       },
       found: [{ file: 'pages/gift/row.tsx', className: 'shop-frame' }],
@@ -108,6 +109,7 @@ describe('classesDefinedBy', () => {
 describe('classesUsedBy', () => {
   it('reads plain, braced and conditional className values, not other strings', () => {
     const code =
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text under test
       'const t = "not-a-class";\n<a className="one two" /><b className={\'three\'} /><c className={on ? "four" : `five ${x}`} />';
     expect([...classesUsedBy(code)].sort()).toEqual(['five', 'four', 'one', 'three', 'two']);
   });
