@@ -170,3 +170,47 @@ describe('the labels on our button pictures', () => {
     expect(faint).toEqual([]);
   });
 });
+
+describe('the month dialog year arrows', () => {
+  /** The columns of the opaque pixels on the picture's top and bottom rows of ink. */
+  function inkEnds(png: PNG) {
+    const rows: number[][] = [];
+    for (let y = 0; y < png.height; y++) {
+      const xs: number[] = [];
+      for (let x = 0; x < png.width; x++) if (opaque(png, x, y)) xs.push(x);
+      if (xs.length > 0) rows.push(xs);
+    }
+    const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    return { top: spread(rows[0]), bottom: spread(rows[rows.length - 1]) };
+  }
+
+  it.each([
+    ['mall/time_up.png', 'up'],
+    ['mall/time_down.png', 'down'],
+  ])('%s points %s: its tip is its narrow end', (path, way) => {
+    const { top, bottom } = inkEnds(picture(path));
+    if (way === 'up') expect(top).toBeLessThan(bottom);
+    else expect(bottom).toBeLessThan(top);
+  });
+});
+
+describe("the mall member centre's 已完成 tick", () => {
+  it('is one white stroke whose foot is left of its middle and lower than both ends', () => {
+    const png = picture('mall/mine/setting_4.png');
+    const white: [number, number][] = [];
+    for (let y = 0; y < png.height; y++)
+      for (let x = 0; x < png.width; x++) {
+        const i = (y * png.width + x) * 4;
+        if (png.data[i] > 240 && png.data[i + 1] > 240 && png.data[i + 2] > 240 && png.data[i + 3] > 240)
+          white.push([x, y]);
+      }
+    const lowest = white.reduce((low, point) => (point[1] > low[1] ? point : low));
+    const left = white.reduce((end, point) => (point[0] < end[0] ? point : end));
+    const right = white.reduce((end, point) => (point[0] > end[0] ? point : end));
+    expect(lowest[0]).toBeLessThan(png.width / 2);
+    expect(lowest[1]).toBeGreaterThan(left[1]);
+    expect(left[1]).toBeGreaterThan(right[1]);
+    // Long arm to the right, short to the left.
+    expect(right[0] - lowest[0]).toBeGreaterThan(lowest[0] - left[0]);
+  });
+});
