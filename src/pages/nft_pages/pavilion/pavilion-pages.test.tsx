@@ -98,13 +98,31 @@ describe('the activity page', () => {
     expect(sentTo('/marketing/web/activity/detail/7002')).toHaveLength(1);
   });
 
-  it('keeps the empty page and says why when the activity is refused', async () => {
-    await standIn.signIn('13800000001');
-    renderApp('/homePavilionPage?id=999&activityLabel=SPLIT');
-    await vi.waitFor(() => expect(toasts).toEqual(['活动不存在']));
-    expect(screen.getByText('参与方式一')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
-  });
+  it.each([
+    ['refused', '999', undefined, '活动不存在'],
+    ['answered with an HTTP 500', '7001', 'http500', '网络异常，请稍后重试'],
+  ] as const)(
+    'when the activity is %s says why in place of its methods, with the way back and 重试',
+    async (_case, id, fault, message) => {
+      await standIn.signIn('13800000001');
+      if (fault) standIn.stub.state.faults.arm({ kind: fault, path: '/marketing/web/activity/detail' });
+      renderApp(`/homePavilionPage?id=${id}&activityLabel=SPLIT`);
+      const failure = await screen.findByTestId('load-failure');
+      expect(failure.textContent).toBe(message);
+      // A refusal is also said once by the toast, as every refusal is.
+      if (!fault) expect(toasts).toEqual([message]);
+      expect(screen.queryByText('参与方式一')).toBeNull();
+      expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+      expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      if (fault) await screen.findByText('参与方式一');
+      else {
+        await vi.waitFor(() => expect(sentTo(`/marketing/web/activity/detail/${id}`)).toHaveLength(2));
+        await requestsSettled();
+        expect(screen.getByTestId('load-failure').textContent).toBe(message);
+      }
+    },
+  );
 });
 
 describe('the participation records', () => {
@@ -129,6 +147,7 @@ describe('the participation records', () => {
     renderApp('/homePavilionActivityDetailsPage?userRecordsId=880001');
     const failure = await screen.findByTestId('load-failure');
     expect(failure.textContent).toBe(message);
+    if (!fault) expect(toasts).toEqual([message]);
     expect(screen.getByText('活动明细')).toBeTruthy();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     expect(screen.queryAllByTestId('pavilion-line')).toHaveLength(0);
