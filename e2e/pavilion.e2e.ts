@@ -1,3 +1,4 @@
+import { PNG } from 'pngjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   APP_URL,
@@ -9,7 +10,9 @@ import {
   type Phone,
   pauseClockAt,
   RECEIVE_TIMEOUT_MS,
+  settledScreen,
   standIn,
+  startSignedIn,
   storeSignIn,
   until,
   waitForRoute,
@@ -124,5 +127,55 @@ describe('the pavilion road', () => {
     await appSettled(page);
     expect(await records.getByText('白泽分解').count()).toBe(1);
     expect(errors).toEqual([]);
+  });
+});
+
+const linear = (channel: number) => {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+
+describe('the activity header', () => {
+  let phone: Phone;
+  beforeEach(async () => {
+    await standIn.reset();
+    phone = await openPhone();
+  });
+  afterEach(() => phone.close());
+
+  it('fills its box with the cover, so the white back arrow and time line read on it', async () => {
+    const { page } = phone;
+    await startSignedIn(page, PHONE);
+    await openRoute(page, '/homePavilionPage?id=7001&activityLabel=SPLIT');
+    const path = '/homePavilionPage';
+    await settledScreen(page, path);
+    const cover = page.locator(`.page-slot[data-route^="${path}"] .pavilion-cover`);
+    await cover.locator('.lazy-image[data-phase="loaded"]').waitFor();
+    const back = cover.getByRole('button', { name: '返回' });
+    // The time line's text itself (its block runs the cover's width).
+    const lineBox = await cover.locator('.pavilion-time-line').evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const { x, y, width, height } = range.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+    const boxes = [await back.boundingBox(), lineBox];
+    // What lies behind the white marks: the cover with the marks hidden.
+    await cover.evaluate((element) => {
+      for (const mark of element.querySelectorAll<HTMLElement>('.pavilion-top, .pavilion-time-line'))
+        mark.style.visibility = 'hidden';
+    });
+    const shot = PNG.sync.read(await page.screenshot({ scale: 'css' }));
+    for (const box of boxes) {
+      if (!box) throw new Error('a mark of the header has no box');
+      let brightest = 0;
+      for (let y = Math.floor(box.y); y < box.y + box.height; y++)
+        for (let x = Math.floor(box.x); x < box.x + box.width; x++) {
+          const i = (y * shot.width + x) * 4;
+          const [r, g, b] = [shot.data[i], shot.data[i + 1], shot.data[i + 2]].map(linear);
+          brightest = Math.max(brightest, 0.2126 * r + 0.7152 * g + 0.0722 * b);
+        }
+      expect(1.05 / (brightest + 0.05)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 
@@ -86,5 +87,130 @@ describe('the paid badge', () => {
       }
     }
     expect(shapes).toBe(1);
+  });
+});
+
+const linear = (channel: number) => {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+const luminance = ([r, g, b]: number[]) => 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+const contrast = (a: number[], b: number[]) => {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+};
+const rgbOf = (hex: string) => {
+  const digits = hex.replace('#', '');
+  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
+  return [0, 2, 4].map((at) => Number.parseInt(full.slice(at, at + 2), 16));
+};
+
+/** The lowest contrast of `colour` against the opaque pixels where a centred label sits (middle of the pill). */
+function lowestLabelContrast(png: PNG, colour: number[]): number {
+  let lowest = Number.POSITIVE_INFINITY;
+  for (let y = Math.floor(png.height * 0.3); y < png.height * 0.7; y++)
+    for (let x = Math.floor(png.width * 0.2); x < png.width * 0.8; x++) {
+      const i = (y * png.width + x) * 4;
+      if (png.data[i + 3] < 200) continue;
+      lowest = Math.min(lowest, contrast(colour, [png.data[i], png.data[i + 1], png.data[i + 2]]));
+    }
+  return lowest;
+}
+
+// The image buttons of src/: the picture each draws on and its label's colour (the button's own default
+// dark green when the page gives none). Only literal pictures and colours; a computed one is the page's.
+const DARK_GREEN = '#3A634F';
+function imageButtons(dir: string): { file: string; picture: string; colour: string }[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return imageButtons(path);
+    if (!entry.name.endsWith('.tsx') || entry.name.endsWith('.test.tsx')) return [];
+    const text = readFileSync(path, 'utf8');
+    return [...text.matchAll(/<ButtonWidget\b([\s\S]*?)\/>/g)].flatMap(([, props]) => {
+      const picture = /\bimage="static\/images\/([^"]+\.png)"/.exec(props)?.[1];
+      if (!picture || !/contentType=\{ContentType\.text\}/.test(props)) return [];
+      const given = /\btextColor=(?:"([^"]+)"|\{([^}]+)\})/.exec(props);
+      const colour = !given ? DARK_GREEN : (given[1] ?? (given[2] === 'DARK_GREEN' ? DARK_GREEN : undefined));
+      return colour?.startsWith('#') ? [{ file: path, picture, colour }] : [];
+    });
+  });
+}
+
+describe('the labels on our button pictures', () => {
+  const buttons = imageButtons('src');
+
+  it('finds the image buttons of the pages', () => {
+    // The wide foot buttons and the white pay and buy pills at least.
+    expect(buttons.filter((button) => button.picture === 'btm.png').length).toBeGreaterThan(5);
+    expect(buttons.some((button) => button.colour.toLowerCase() === '#fff')).toBe(true);
+  });
+
+  it.each([
+    ['btm.png', DARK_GREEN],
+    ['common_btn_confirm.png', DARK_GREEN],
+    ['common_btn_cancel.png', DARK_GREEN],
+    ['batch_btn_bg.png', DARK_GREEN],
+    ['wallet/wallet_opne_btn.png', DARK_GREEN],
+    ['mall/buy_btm.png', '#fff'],
+    ['mall/order_buy.png', '#fff'],
+  ])('%s gives a %s label 4.5 : 1 across its middle', (path, colour) => {
+    expect(lowestLabelContrast(picture(path), rgbOf(colour))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('every image button of src/ draws its label at 4.5 : 1 on its picture', () => {
+    const faint = buttons
+      .map((button) => ({
+        ...button,
+        ratio: lowestLabelContrast(picture(button.picture), rgbOf(button.colour)),
+      }))
+      .filter((button) => button.ratio < 4.5)
+      .map(
+        ({ file, picture, colour, ratio }) => `${file}: ${colour} on ${picture} at ${ratio.toFixed(2)} : 1`,
+      );
+    expect(faint).toEqual([]);
+  });
+});
+
+describe('the month dialog year arrows', () => {
+  /** The columns of the opaque pixels on the picture's top and bottom rows of ink. */
+  function inkEnds(png: PNG) {
+    const rows: number[][] = [];
+    for (let y = 0; y < png.height; y++) {
+      const xs: number[] = [];
+      for (let x = 0; x < png.width; x++) if (opaque(png, x, y)) xs.push(x);
+      if (xs.length > 0) rows.push(xs);
+    }
+    const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    return { top: spread(rows[0]), bottom: spread(rows[rows.length - 1]) };
+  }
+
+  it.each([
+    ['mall/time_up.png', 'up'],
+    ['mall/time_down.png', 'down'],
+  ])('%s points %s: its tip is its narrow end', (path, way) => {
+    const { top, bottom } = inkEnds(picture(path));
+    if (way === 'up') expect(top).toBeLessThan(bottom);
+    else expect(bottom).toBeLessThan(top);
+  });
+});
+
+describe("the mall member centre's 已完成 tick", () => {
+  it('is one white stroke whose foot is left of its middle and lower than both ends', () => {
+    const png = picture('mall/mine/setting_4.png');
+    const white: [number, number][] = [];
+    for (let y = 0; y < png.height; y++)
+      for (let x = 0; x < png.width; x++) {
+        const i = (y * png.width + x) * 4;
+        if (png.data[i] > 240 && png.data[i + 1] > 240 && png.data[i + 2] > 240 && png.data[i + 3] > 240)
+          white.push([x, y]);
+      }
+    const lowest = white.reduce((low, point) => (point[1] > low[1] ? point : low));
+    const left = white.reduce((end, point) => (point[0] < end[0] ? point : end));
+    const right = white.reduce((end, point) => (point[0] > end[0] ? point : end));
+    expect(lowest[0]).toBeLessThan(png.width / 2);
+    expect(lowest[1]).toBeGreaterThan(left[1]);
+    expect(left[1]).toBeGreaterThan(right[1]);
+    // Long arm to the right, short to the left.
+    expect(right[0] - lowest[0]).toBeGreaterThan(lowest[0] - left[0]);
   });
 });

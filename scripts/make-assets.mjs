@@ -33,11 +33,11 @@ function leaf(width, height, flip) {
 }
 draw('leaf_left.png', 140, 96, leaf(140, 96, false));
 draw('leaf_right.png', 164, 96, leaf(164, 96, true));
-// The pair of small image buttons: drawn at 110 × 32 (the widest button they cover), their pill
+// The pair of small image buttons (pale enough for their dark green labels at 4.5 : 1): drawn at 110 × 32 (the widest button they cover), their pill
 // at 90 × 38 (the order cards', the narrowest), so every button keeps its rounded ends.
 const smallButton = coverSafePill(344, 100, 90 / 38);
 draw('common_btn_confirm.png', 344, 100, (x, y) =>
-  inPill(x, y, smallButton) ? [...mix([200, 240, 190], [150, 215, 150], y / 100), 255] : [0, 0, 0, 0],
+  inPill(x, y, smallButton) ? [...mix([214, 245, 205], [178, 228, 176], y / 100), 255] : [0, 0, 0, 0],
 );
 draw('common_btn_cancel.png', 344, 100, (x, y) => {
   if (!inPill(x, y, smallButton)) return [0, 0, 0, 0];

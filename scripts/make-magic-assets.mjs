@@ -55,7 +55,8 @@ const sign = (plus) => (x, y, w, h) => {
 };
 draw('magicFan/magic_reduce.png', 44, 44, sign(false));
 draw('magicFan/magic_plus.png', 44, 44, sign(true));
-draw('batch_btn_bg.png', 344, 108, pill([255, 226, 150], [246, 190, 90], 54));
+// Pale enough at its foot for the dark green label (4.5 : 1).
+draw('batch_btn_bg.png', 344, 108, pill([255, 230, 160], [250, 212, 130], 54));
 draw('magicFan/box_center.png', 750, 952, (x, y, w, h) => {
   const inBox = inRounded(x, y, w, h, 40, 30) && y > 120;
   const lid = y > 80 && y < 180 && x > 60 && x < w - 60;

@@ -46,6 +46,14 @@ function icon(mark) {
   };
 }
 const ring = (dx, dy, r) => Math.abs(Math.hypot(dx, dy) - r) < 0.08;
+/** Within `width` of the segment from (ax, ay) to (bx, by). */
+function nearSegment(dx, dy, [ax, ay], [bx, by], width) {
+  const t = Math.max(
+    0,
+    Math.min(1, ((dx - ax) * (bx - ax) + (dy - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)),
+  );
+  return Math.hypot(dx - (ax + t * (bx - ax)), dy - (ay + t * (by - ay))) < width;
+}
 draw(
   'mall/mine/setting_1.png',
   76,
@@ -70,7 +78,12 @@ draw(
   'mall/mine/setting_4.png',
   76,
   76,
-  icon((dx, dy) => Math.abs(dy - (dx < -0.1 ? -dx - 0.1 : dx * 0.8 - 0.1) * -1) < 0.1 && Math.abs(dx) < 0.5),
+  // Two strokes meeting at the foot: the short one down to the right, the long one up to the right.
+  icon(
+    (dx, dy) =>
+      nearSegment(dx, dy, [-0.45, 0.02], [-0.12, 0.34], 0.1) ||
+      nearSegment(dx, dy, [-0.12, 0.34], [0.47, -0.3], 0.1),
+  ),
 ); // a tick
 draw(
   'mall/mine/setting_card.png',
@@ -88,7 +101,14 @@ draw(
   'mall/mine/kefu.png',
   80,
   80,
-  icon((dx, dy) => ring(dx, dy, 0.45) && dy < 0.2),
+  // A headset: the band over the head, an ear cup at each end, and the microphone's arm to the mouth.
+  icon(
+    (dx, dy) =>
+      (ring(dx, dy, 0.42) && dy < 0.05) ||
+      (Math.abs(Math.abs(dx) - 0.42) < 0.12 && dy > -0.02 && dy < 0.32) ||
+      nearSegment(dx, dy, [0.42, 0.3], [0.1, 0.5], 0.06) ||
+      Math.hypot(dx - 0.04, dy - 0.5) < 0.09,
+  ),
 );
 
 // The month chooser: the clock, the header picture and the year arrows.
@@ -98,8 +118,9 @@ draw('mall/time_ico.png', 32, 32, (x, y) => {
   return Math.abs(d - 12) < 1.8 || hand ? [...GREY, 255] : clear;
 });
 draw('mall/month_bg.png', 640, 200, (x, y, w, h) => [...mix(GREEN, LIGHT, x / w), 255]);
+// "up" points up (its tip at the top), "down" points down.
 const chevron = (up) => (x, y) => {
-  const dy = up ? 16 - y : y - 8;
+  const dy = up ? y - 8 : 16 - y;
   return Math.abs(dy - Math.abs(x - 12) * 0.6) < 1.8 && Math.abs(x - 12) < 9 ? [255, 255, 255, 255] : clear;
 };
 draw('mall/time_up.png', 24, 24, chevron(true));

@@ -11,7 +11,8 @@ import { findChromium } from './find-chromium.mjs';
 const require = createRequire(import.meta.url);
 const ICONS = join(dirname(require.resolve('lucide-static/package.json')), 'icons');
 const DARK_GREEN = '#3a634f';
-const LIGHT_GREEN = '#6fa58b';
+// The far end of the pills under white labels: light enough to shade, dark enough for 4.5 : 1 white text.
+const PILL_END_GREEN = '#4a7a62';
 
 function icon(name, { color = DARK_GREEN, stroke = 2 } = {}) {
   return readFileSync(join(ICONS, `${name}.svg`), 'utf8')
@@ -37,12 +38,12 @@ const pictures = [
   },
   // The footer's customer-service icon, 22 × 22.
   { path: 'mall/kefu.png', width: 66, height: 66, html: box(66, icon('headset', { stroke: 2 })) },
-  // The footer's buy button, 171 × 38: a green pill with a cart; the page writes its label.
+  // The footer's buy button, 171 × 38: a green pill; the page writes its white label.
   {
     path: 'mall/buy_btm.png',
     width: 513,
     height: 114,
-    html: `<div style="width:513px;height:114px;border-radius:57px;background:linear-gradient(90deg,${DARK_GREEN},${LIGHT_GREEN})"></div>`,
+    html: `<div style="width:513px;height:114px;border-radius:57px;background:linear-gradient(90deg,${DARK_GREEN},${PILL_END_GREEN})"></div>`,
   },
   // The quantity steps, 24 × 24: minus and plus in rounded squares.
   {
@@ -69,7 +70,7 @@ const pictures = [
     path: 'mall/order_buy.png',
     width: 513,
     height: 114,
-    html: `<div style="width:513px;height:114px;border-radius:57px;background:linear-gradient(90deg,${DARK_GREEN},${LIGHT_GREEN})"></div>`,
+    html: `<div style="width:513px;height:114px;border-radius:57px;background:linear-gradient(90deg,${DARK_GREEN},${PILL_END_GREEN})"></div>`,
   },
   // The coupon sheet's close icon, 22 × 22.
   {

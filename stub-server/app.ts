@@ -4,6 +4,7 @@ import { gateway } from './gateway';
 import { IDEMPOTENCY_HEADER, idempotency } from './idempotency';
 import { registerFamilies } from './routes';
 import type { StubSettings } from './settings';
+import { registerShippedFont } from './shipped-font';
 import { StubState } from './state';
 import { registerTestControls } from './test-controls';
 
@@ -36,6 +37,7 @@ export function createStubApp(
     }),
   );
   registerTestControls(app, state, settings);
+  registerShippedFont(app);
   app.use('*', gateway(state, settings));
   app.use('*', idempotency(state));
   registerFamilies({ app, state, settings });

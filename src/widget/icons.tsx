@@ -77,10 +77,11 @@ export const EyeOffIcon = (props: IconProps) => (
   </Svg>
 );
 
+/** The app's mark for a picture that could not be loaded: a ringed "!", unlike the browser's torn picture. */
 export const ErrorIcon = (props: IconProps) => (
   <Svg {...props}>
-    <rect x="3" y="3" width="18" height="18" rx="2" />
-    <path d="m3 17 5-5 4 4 3-3 6 6M9 3l2 5-3 3" />
+    <circle cx="12" cy="12" r="10" />
+    <path d="M12 7v6M12 16.5v.5" />
   </Svg>
 );
 

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { eagerPage, router } from '../framework';
-import { linkDestination, SafeHtml, sanitizeHtml, textStyleOf } from './safe-html';
+import { linkDestination, SafeHtml, sanitizeHtml, serverPictureAddress, textStyleOf } from './safe-html';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -113,6 +113,13 @@ describe('SafeHtml', () => {
     expect(container.querySelector('p')?.textContent).toBe('故事');
   });
 
+  it('loads a relative picture of the markup from the server that sent it, not from the app', () => {
+    const { container } = render(<SafeHtml html={'<img src="/media/cover/intro-1.svg">'} />);
+    const src = container.querySelector('img')?.getAttribute('src') ?? '';
+    expect(src).toBe(serverPictureAddress('/media/cover/intro-1.svg'));
+    expect(new URL(src).origin).not.toBe(window.location.origin);
+  });
+
   it('keeps what it draws inside its box', () => {
     const { container } = render(
       <SafeHtml html={'<div style="position:fixed;inset:0;color:red">x</div>'} className="notice" />,
@@ -152,5 +159,18 @@ describe('SafeHtml', () => {
   it('shows nothing for an absent text', () => {
     const { container } = render(<SafeHtml html={null} />);
     expect(container.textContent).toBe('');
+  });
+});
+
+describe('serverPictureAddress', () => {
+  it.each([
+    ['/media/cover/a.svg', 'https://gw.test/api', 'https://gw.test/media/cover/a.svg'],
+    ['pics/a.png', 'https://gw.test/api', 'https://gw.test/api/pics/a.png'],
+    ['x', 'https://gw.test', 'https://gw.test/x'],
+    ['https://cdn.test/a.png', 'https://gw.test', 'https://cdn.test/a.png'],
+    ['//cdn.test/a.png', 'https://gw.test', '//cdn.test/a.png'],
+    ['', 'https://gw.test', ''],
+  ])('%s from %s loads %s', (given, server, loaded) => {
+    expect(serverPictureAddress(given, server)).toBe(loaded);
   });
 });

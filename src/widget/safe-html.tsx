@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { type CSSProperties, createElement, type MouseEvent, type ReactNode, useMemo } from 'react';
+import { Env } from '../env/env-config';
 import { isOpenableAddress, PLAIN_HTTP_ALLOWED } from '../env/web-address';
 import { router, routeWithQuery } from '../framework';
 import { RoutePath } from '../routes/route-names';
@@ -114,6 +115,21 @@ function numberAttribute(element: Element, name: string): number | undefined {
   return Number.isInteger(value) && value > 0 ? value : undefined;
 }
 
+const HAS_SCHEME = /^[a-z][a-z\d+.-]*:/i;
+
+/**
+ * A picture address of the server's markup as the browser must load it: a relative one names a file of
+ * the server that sent the markup (the one gateway), not of the app's own origin.
+ */
+export function serverPictureAddress(given: string, server = Env._proConfig.apiBaseUrl): string {
+  if (!given || HAS_SCHEME.test(given) || given.startsWith('//')) return given;
+  try {
+    return new URL(given, server.endsWith('/') ? server : `${server}/`).href;
+  } catch {
+    return '';
+  }
+}
+
 /** The sanitised nodes as React elements: pictures are the app's `LazyImage`, links stay in the app. */
 function toReact(node: Node, key: number, parentTag: string): ReactNode {
   if (node.nodeType === Node.TEXT_NODE) {
@@ -126,7 +142,7 @@ function toReact(node: Node, key: number, parentTag: string): ReactNode {
   if (!ALLOWED_TAGS.includes(tag)) return null;
   if (tag === 'img') {
     const given = element.getAttribute('src') ?? '';
-    const src = SAFE_URL.test(given) ? given : '';
+    const src = SAFE_URL.test(given) ? serverPictureAddress(given) : '';
     return (
       <LazyImage
         key={key}

@@ -1,10 +1,13 @@
+import { SHIPPED_FONT_LINK, STAND_IN_PAGE_BASE } from '../shipped-font';
+
 /** A value written into the page's script: JSON, with "<" escaped so it cannot end the script. */
 function scriptValue(value: string): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
 const STYLE = `
-  body { margin: 0; font-family: sans-serif; background: #f4f7f5; color: #1f2d26; text-align: center; }
+  ${STAND_IN_PAGE_BASE}
+  body { margin: 0; background: #f4f7f5; color: #1f2d26; text-align: center; }
   h1 { font-size: 20px; margin: 24px 0 8px; }
   #status { font-size: 14px; color: #557; min-height: 20px; }
   video { width: 220px; height: 220px; border-radius: 50%; object-fit: cover; background: #222; margin: 16px auto; display: block; }
@@ -22,6 +25,7 @@ export function faceProviderPage(session: string, returnUrl: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>人脸核验</title>
+${SHIPPED_FONT_LINK}
 <style>${STYLE}</style>
 </head>
 <body>
@@ -74,5 +78,5 @@ export function faceProviderPage(session: string, returnUrl: string): string {
 }
 
 export function faceSessionMissingPage(): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>人脸核验</title></head><body><p>核验链接已失效，请返回重试</p></body></html>`;
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>人脸核验</title>${SHIPPED_FONT_LINK}<style>${STAND_IN_PAGE_BASE}</style></head><body><p>核验链接已失效，请返回重试</p></body></html>`;
 }

@@ -5,6 +5,8 @@ const SIZES: Record<string, [number, number]> = {
   cover: [700, 746],
   avatar: [120, 120],
   banner: [702, 264],
+  // The pavilion activity's header, 375 × 223 on the phone: white text and a white back arrow lie on it.
+  pavilion: [750, 446],
   poster: [750, 1200],
 };
 
@@ -23,12 +25,34 @@ function star(cx: number, cy: number, radius: number): string {
   }).join(' ');
 }
 
-function shapeMarkup(look: PictureLook, width: number, height: number): string {
+/** The tones of a picture: a dark one carries white text anywhere on it. */
+interface Tones {
+  from: string;
+  to: string;
+  fill: string;
+  line: string;
+}
+
+function tonesOf(look: PictureLook, dark: boolean): Tones {
+  if (dark)
+    return {
+      from: `hsl(${look.hue},40%,24%)`,
+      to: `hsl(${(look.hue + 40) % 360},50%,18%)`,
+      fill: `hsl(${look.accentHue},35%,30%)`,
+      line: `hsl(${look.accentHue},40%,22%)`,
+    };
+  return {
+    from: `hsl(${look.hue},70%,72%)`,
+    to: `hsl(${(look.hue + 40) % 360},60%,40%)`,
+    fill: `hsl(${look.accentHue},75%,80%)`,
+    line: `hsl(${look.accentHue},70%,30%)`,
+  };
+}
+
+function shapeMarkup(look: PictureLook, width: number, height: number, { fill, line }: Tones): string {
   const cx = width * look.x;
   const cy = height * look.y;
   const r = Math.min(width, height) * 0.26;
-  const fill = `hsl(${look.accentHue},75%,80%)`;
-  const line = `hsl(${look.accentHue},70%,30%)`;
   const stroke = `stroke="${line}" stroke-width="${(r / 10).toFixed(1)}"`;
   switch (look.shape) {
     case 'circle':
@@ -60,10 +84,12 @@ export function mediaSvg(kind: string, name: string): string {
   const [width, height] = SIZES[kind] ?? [400, 400];
   const look = lookOf(name);
   const round = kind === 'avatar' ? ` rx="${width / 2}"` : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${look.hue},70%,72%)"/><stop offset="1" stop-color="hsl(${(look.hue + 40) % 360},60%,40%)"/></linearGradient></defs>
+  const tones = tonesOf(look, kind === 'pavilion');
+  // Stretched as a photo would be: a box of another shape is filled, not letterboxed.
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tones.from}"/><stop offset="1" stop-color="${tones.to}"/></linearGradient></defs>
 <rect width="${width}" height="${height}"${round} fill="url(#g)"/>
-${shapeMarkup(look, width, height)}
+${shapeMarkup(look, width, height, tones)}
 </svg>`;
 }
 

@@ -9,6 +9,7 @@ import {
   tradeOfCashierToken,
   tradePayable,
 } from '../pay-trades';
+import { SHIPPED_FONT_LINK, STAND_IN_PAGE_BASE } from '../shipped-font';
 import { payTokenOwner } from '../users';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (mark) => `&#${mark.charCodeAt(0)};`);
@@ -18,7 +19,9 @@ function page(c: Context, title: string, body: string, status: 200 | 400 = 200) 
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:0;padding:16px;background:#f4f6f5}h1{font-size:20px}
+${SHIPPED_FONT_LINK}
+<style>${STAND_IN_PAGE_BASE}
+body{margin:0;padding:16px;background:#f4f6f5}h1{font-size:20px}
 dl{background:#fff;border-radius:8px;padding:12px;word-break:break-all}dt{color:#666;font-size:12px}dd{margin:0 0 8px}
 button{display:block;width:100%;height:44px;margin-top:12px;border:0;border-radius:22px;font-size:16px}
 .pay{background:#1aad19;color:#fff}.quit{background:#ddd}</style></head>

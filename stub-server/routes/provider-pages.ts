@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { readBody } from '../body';
 import type { StubContext } from '../context';
 import { completeTrade, findPayOrder, findTrade, tradePayable } from '../pay-trades';
+import { SHIPPED_FONT_LINK, STAND_IN_PAGE_BASE } from '../shipped-font';
 import type { StubState } from '../state';
 import { findUserById } from '../users';
 import { findAccount, findRegistration, findWallet, finishRegistration } from '../wallets';
@@ -78,8 +79,10 @@ function page(c: Context, title: string, body: string, status: 200 | 404 = 200) 
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(title)}</title>
+${SHIPPED_FONT_LINK}
 <style>
-body{margin:0;font-family:sans-serif;background:#f4f6fb;color:#1d2433}
+${STAND_IN_PAGE_BASE}
+body{margin:0;background:#f4f6fb;color:#1d2433}
 header{background:#2c5bd6;color:#fff;padding:16px;font-size:18px}
 main{padding:16px;display:flex;flex-direction:column;gap:12px}
 .card{background:#fff;border-radius:10px;padding:16px}

@@ -4,6 +4,7 @@ import { openingsOf } from '../box-openings';
 import type { StubContext } from '../context';
 import { fail } from '../envelope';
 import { bigJson } from '../json-big';
+import { SHIPPED_FONT_LINK, STAND_IN_PAGE_BASE } from '../shipped-font';
 import { formatTime } from '../time-text';
 import type { TransferKind } from '../transfer-orders';
 import { circulationOf, findTransferRecord, type TransferRecord, transferRecordsOf } from '../transfers';
@@ -79,7 +80,7 @@ function recordDetail(c: Context, record: TransferRecord) {
 /** Page by page, a short HTML document. */
 function explorerPage(title: string, lines: string[]): string {
   const body = lines.map((line) => `<p>${line}</p>`).join('');
-  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`;
+  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>${SHIPPED_FONT_LINK}<style>${STAND_IN_PAGE_BASE}body{margin:0;padding:16px;overflow-wrap:anywhere}</style></head><body><h1>${title}</h1>${body}</body></html>`;
 }
 
 /**

@@ -165,7 +165,6 @@ export function BindButton({ onTap }: { onTap: () => void }) {
         width={px(335)}
         height={px(48)}
         fontSize={px(16)}
-        textColor="#fff"
         contentType={ContentType.text}
         onTap={onTap}
       />

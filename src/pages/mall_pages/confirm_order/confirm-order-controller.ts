@@ -28,6 +28,7 @@ import {
   mallOrderDetail,
   mallOrderPage,
 } from '../../../net/api/mall-order-client';
+import { loadFailureText } from '../../../net/load-failure-text';
 import { mallIdSegment } from '../../../net/mall-id';
 import { type Found, MoneyAction } from '../../../net/money-action';
 import { StoreKeys } from '../../../net/store-keys';
@@ -79,6 +80,10 @@ export class ConfirmOrderController extends Controller {
   readonly usableCoupons = rxList<CanUseCoupons>();
   readonly couponSheetOpen = rx(false);
   readonly selectedCouponId = rx('');
+  /** Whether a checkout answer has been shown: until then the page holds no figures and no "支付". */
+  readonly loaded = rx(false);
+  /** Why the first checkout could not be read; the page says so and offers to ask again. */
+  readonly loadFailure = rx<string | undefined>(undefined);
   /** "支付": one at a time, and nothing sent again blindly after a lost answer. */
   readonly paying = new MoneyAction();
   readonly couponLock = new SubmitLock();
@@ -97,8 +102,15 @@ export class ConfirmOrderController extends Controller {
   async addToBuy(): Promise<void> {
     if (this.couponSheetOpen.value) return;
     const result = await this.loadAnswer.take(checkout(this.way.value));
-    if (!result?.ok || !result.data) return;
+    if (result === undefined) return;
+    if (!result.ok || !result.data) {
+      // A reload that fails keeps the checkout shown; a first load that fails says why.
+      if (!this.loaded.value) this.loadFailure.value = loadFailureText(result);
+      return;
+    }
     this.apply(result.data);
+    this.loaded.value = true;
+    this.loadFailure.value = undefined;
   }
 
   /** A coupon card: chooses it, or releases it when it is the chosen one, then reloads. */
@@ -129,6 +141,8 @@ export class ConfirmOrderController extends Controller {
 
   /** "支付": the trade (made once), its cashier tokens, then the cashier or the result page; locked throughout. */
   payOrder(): Promise<void> {
+    // Nothing to pay for before the mall has computed the checkout.
+    if (!this.loaded.value) return Promise.resolve();
     return this.paying.run(async () => {
       const trade = this.createdTrade ?? (await this.createTrade());
       if (trade) await this.getPayToken(trade);

@@ -231,6 +231,25 @@ describe('the checkout page', () => {
     });
   });
 
+  it('after a failed first load shows the message and 重试, no figures and no 支付; 重试 brings the checkout', async () => {
+    await signInMall(context, '13800000001');
+    await buyNow();
+    context.stub.state.faults.arm({ kind: 'http500', path: '/buyer/trade/carts/checked' });
+    renderApp('/main');
+    step(() => void router.open(CHECKOUT, { way: 'BUY_NOW', addr: 0 }));
+    const page = await screen.findByTestId('confirm-order-page');
+    const failure = await within(page).findByTestId('load-failure');
+    expect(failure.textContent).toBe('网络异常，请稍后重试');
+    expect(within(page).queryByRole('button', { name: '支付' })).toBeNull();
+    expect(page.textContent).not.toMatch(/请选择收货地址|应付|¥/);
+    expect(within(page).getByRole('button', { name: '返回' })).toBeTruthy();
+
+    fireEvent.click(within(page).getByRole('button', { name: '重试' }));
+    await within(page).findByRole('button', { name: '支付' });
+    expect(within(page).queryByTestId('load-failure')).toBeNull();
+    expect(loads()).toHaveLength(2);
+  });
+
   it('closes its own route when the cart is empty, not the page opened over it', async () => {
     await signInMall(context, '13800000001');
     const cart = holdAnswers((path) => path === '/buyer/trade/carts/checked');

@@ -13,6 +13,7 @@ import { CheckboxWidget } from '../../../widget/checkbox-widget';
 import { CustomAppBar } from '../../../widget/custom-app-bar';
 import { ImageAssetWidget } from '../../../widget/image-asset-widget';
 import { LazyImage } from '../../../widget/lazy-image';
+import { LoadFailureView } from '../../../widget/load-failure-view';
 import { showCouponsSheet } from './confirm-addr-list';
 import { ConfirmOrderBindings } from './confirm-order-binding';
 import { ConfirmOrderController, confirmTag } from './confirm-order-controller';
@@ -197,10 +198,23 @@ const ConfirmOrderView = observer(function ConfirmOrderView({
   controller: ConfirmOrderController;
   route: RouteEntry;
 }) {
+  const failure = controller.loadFailure.value;
+  // The bar's title box takes the page's grey, not a white patch of its own.
+  const bar = <CustomAppBar title="确认订单" titleBackgroundColor="transparent" />;
+  if (!controller.loaded.value)
+    return (
+      <div className="confirm-order-page" data-testid="confirm-order-page">
+        <div className="confirm-status-band" />
+        {bar}
+        {failure !== undefined && (
+          <LoadFailureView message={failure} onRetry={() => void controller.addToBuy()} />
+        )}
+      </div>
+    );
   return (
     <div className="confirm-order-page" data-testid="confirm-order-page">
       <div className="confirm-status-band" />
-      <CustomAppBar title="确认订单" />
+      {bar}
       <div className="confirm-scroll">
         <AddressCard controller={controller} />
         <GoodsCard controller={controller} />

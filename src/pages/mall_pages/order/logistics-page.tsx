@@ -12,7 +12,9 @@ import { LogisticsController } from './logistics-controller';
 function SelectedTab({ label }: { label: string }) {
   return (
     <span className="logistics-tab-selected">
-      <ImageAssetWidget path="static/images/tab_bg.png" width={px(54)} height={px(17)} />
+      <span className="logistics-tab-swash">
+        <ImageAssetWidget path="static/images/tab_bg.png" width={px(54)} height={px(17)} />
+      </span>
       <span className="logistics-tab-selected-text">{label}</span>
     </span>
   );

@@ -2,6 +2,7 @@ import { Controller, router, rx, SubmitLock } from '../../../framework';
 import type { MallOrderDetailModel } from '../../../model/mall_model/mall-order-detail-model';
 import { dataOf } from '../../../net/api/api-request';
 import { mallOrderDetail, orderPackageCount } from '../../../net/api/mall-order-client';
+import { loadFailureText } from '../../../net/load-failure-text';
 import { mallIdSegment } from '../../../net/mall-id';
 import { goBackOrMain } from '../../../routes/go-back-or-main';
 import { payOrder } from './mall-order-actions';
@@ -11,6 +12,8 @@ export class OrderMallDetailController extends Controller {
   orderSn = '';
   readonly orderDetail = rx<MallOrderDetailModel | undefined>(undefined);
   readonly packageCount = rx(0);
+  /** Why the order could not be shown; the page says so in its place and offers to ask again. */
+  readonly loadFailure = rx<string | undefined>(undefined);
   /** Turns true once, when the payment time is over, and stays so while the page is open. */
   readonly isTimeout = rx(false);
   readonly payLock = new SubmitLock();
@@ -39,11 +42,23 @@ export class OrderMallDetailController extends Controller {
   async getMallOrderDetail(): Promise<void> {
     if (this.segment === undefined) return;
     const result = await this.detailAnswer.take(mallOrderDetail(this.orderSn));
-    if (!result?.ok) return;
-    const order = result.data;
+    if (result === undefined) return;
+    const order = result.ok ? result.data : null;
+    if (!order) {
+      // A reload that fails keeps the order shown; a first load that fails says why.
+      if (!this.orderDetail.value) this.loadFailure.value = loadFailureText(result);
+      return;
+    }
+    this.loadFailure.value = undefined;
     this.orderDetail.value = order ?? undefined;
     // Only an unpaid order runs out of time; a paid one's 0 says nothing about its address.
     if (order?.cancelTime === 0 && order.order?.orderStatus === 'UNPAID') this.isTimeout.value = true;
+  }
+
+  /** "重试" after a failed first load: the order and its packages again. */
+  retry(): void {
+    void this.getMallOrderDetail();
+    void this.getPackage();
   }
 
   /** The number of packages: the untyped answer is the array of packages itself. */

@@ -14,6 +14,7 @@ import { CardListTileWidget } from '../../../widget/card-list-tile-widget';
 import { CountdownTimer } from '../../../widget/countdown-timer';
 import { ImageAssetWidget } from '../../../widget/image-asset-widget';
 import { LazyImage } from '../../../widget/lazy-image';
+import { LoadFailureView } from '../../../widget/load-failure-view';
 import {
   amountLabel,
   amountText,
@@ -94,24 +95,40 @@ const DetailBody = observer(function DetailBody({
       goBackOrMain();
     }
   };
+  const header = (
+    <div className="mall-detail-header">
+      <AppBarBackWidget onBack={back} />
+      <span className="mall-detail-status" data-testid="mall-detail-status">
+        {detail ? orderStatusWord(status, order?.deliverStatus, false) : ''}
+      </span>
+      <button
+        type="button"
+        className="plain-button mall-detail-kefu"
+        onClick={() => void router.open(RoutePath.KefuPage)}
+      >
+        <ImageAssetWidget path="static/images/mall/kefu.png" width={px(20)} height={px(20)} />
+        <span>客服</span>
+      </button>
+    </div>
+  );
+  // Until the order has come only the way back and 客服 show: no figures of an order not read.
+  if (!detail) {
+    const failure = controller.loadFailure.value;
+    return (
+      <div className="mall-detail-page" data-testid="order-mall-detail-page">
+        <div className="mall-detail-scroll">
+          <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
+          {header}
+          {failure !== undefined && <LoadFailureView message={failure} onRetry={() => controller.retry()} />}
+        </div>
+      </div>
+    );
+  }
   return (
     <div className="mall-detail-page" data-testid="order-mall-detail-page">
       <div className="mall-detail-scroll">
         <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
-        <div className="mall-detail-header">
-          <AppBarBackWidget onBack={back} />
-          <span className="mall-detail-status" data-testid="mall-detail-status">
-            {orderStatusWord(status, order?.deliverStatus, false)}
-          </span>
-          <button
-            type="button"
-            className="plain-button mall-detail-kefu"
-            onClick={() => void router.open(RoutePath.KefuPage)}
-          >
-            <ImageAssetWidget path="static/images/mall/kefu.png" width={px(20)} height={px(20)} />
-            <span>客服</span>
-          </button>
-        </div>
+        {header}
         {status === 'UNPAID' && (
           <div className="mall-detail-countdown" data-testid="mall-detail-countdown">
             商品暂未付款（剩余时间

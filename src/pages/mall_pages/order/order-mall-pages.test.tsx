@@ -172,6 +172,32 @@ describe('the mall order detail page', () => {
   });
 });
 
+describe('a mall order detail whose first load fails', () => {
+  it.each([
+    ['an HTTP 500', 'http500', '网络异常，请稍后重试'],
+    ['an answer cut short', 'malformed', '网络异常，请稍后重试'],
+  ] as const)(
+    '%s: no figures, the message, 重试 brings the order, the way back works',
+    async (_case, kind, message) => {
+      await openList();
+      const member = findUserByPhone(context.stub.state, '13800000001');
+      const sn = mallOrdersOf(context.stub.state, member?.id ?? 0n)[0].sn;
+      context.stub.state.faults.arm({ kind, path: `/buyer/order/order/${sn}`, method: 'GET' });
+      step(() => void router.open(`/orderMallDetail?orderSn=${sn}`));
+      const page = await screen.findByTestId('order-mall-detail-page');
+      const failure = await within(page).findByTestId('load-failure');
+      expect(failure.textContent).toBe(message);
+      expect(page.textContent).not.toMatch(/¥|应付金额|订单编号/);
+
+      fireEvent.click(within(page).getByRole('button', { name: '重试' }));
+      await within(page).findByText('应付金额');
+      expect(within(page).queryByTestId('load-failure')).toBeNull();
+      fireEvent.click(within(page).getByRole('button', { name: '返回' }));
+      await vi.waitFor(() => expect(router.top?.name).toBe('/OrderMall'));
+    },
+  );
+});
+
 describe('the logistics page', () => {
   it('marks one tab at a time and shows the number of the package tapped, two of one carrier included', async () => {
     await import('./logistics-page');

@@ -52,6 +52,19 @@ describe('a product that cannot be shown', () => {
       const failure = await within(page).findByTestId('load-failure');
       expect(failure.textContent).toBe(message);
       expect(within(page).queryByRole('button', { name: '购买' })).toBeNull();
+      // 重试 asks again: the one-off 500 gives way to the goods, the unknown goods stay unknown.
+      fireEvent.click(within(page).getByRole('button', { name: '重试' }));
+      if (fault) await within(page).findByRole('button', { name: '购买' });
+      else {
+        const asked = () => context.stub.sent.filter((request) => request.url.includes(`/sku/${goodsId}`));
+        await vi.waitFor(() => expect(asked()).toHaveLength(2));
+        await vi.waitFor(() => expect(within(page).getByTestId('load-failure').textContent).toBe(message));
+      }
+      if (fault) {
+        fireEvent.click(within(page).getByRole('button', { name: '返回' }));
+        await vi.waitFor(() => expect(router.top?.name).toBe('/main'));
+        return;
+      }
       fireEvent.click(within(page).getByRole('button', { name: '返回' }));
       await vi.waitFor(() => expect(router.top?.name).toBe('/main'));
     },

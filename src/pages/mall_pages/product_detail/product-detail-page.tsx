@@ -51,7 +51,7 @@ const ProductBody = observer(function ProductBody({ controller }: { controller: 
           <ImageAssetWidget path="static/images/mall/back.png" width={px(30)} height={px(30)} />
         </button>
         <div style={{ height: px(80) }} />
-        <LoadFailureView message={failure} />
+        <LoadFailureView message={failure} onRetry={() => void controller.getProductList()} />
       </div>
     );
   return (

@@ -44,7 +44,6 @@ const Footer = observer(function Footer({ controller }: { controller: DanationCh
         width={px(200)}
         height={px(53)}
         fontSize={px(16)}
-        textColor="#fff"
         contentType={ContentType.text}
         onTap={() => controller.next()}
       />

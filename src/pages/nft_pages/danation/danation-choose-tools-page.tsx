@@ -87,7 +87,6 @@ const DanationChooseToolsPageBody = observer(function DanationChooseToolsPageBod
           width={px(200)}
           height={px(53)}
           fontSize={px(16)}
-          textColor="#fff"
           contentType={ContentType.text}
           onTap={() => {}}
         />

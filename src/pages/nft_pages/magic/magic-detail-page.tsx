@@ -1,4 +1,5 @@
 import './magic-detail-page.css';
+import './magic-top-bg.css';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';

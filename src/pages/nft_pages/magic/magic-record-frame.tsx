@@ -1,4 +1,5 @@
 import './magic-records.css';
+import './magic-top-bg.css';
 import type { ReactNode } from 'react';
 import { px } from '../../../utils/screen-helper';
 import { CustomAppBar2 } from '../../../widget/custom-app-bar2';

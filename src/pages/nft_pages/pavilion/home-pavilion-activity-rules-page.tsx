@@ -2,6 +2,7 @@ import './pavilion.css';
 import { observer } from 'mobx-react-lite';
 import { pavilionRulesImageUrl } from '../../../env/pavilion-rules-image';
 import { Controller, definePage, registry, rx, useController } from '../../../framework';
+import { LazyImage } from '../../../widget/lazy-image';
 import { BLACK_BACK_ICON, MarlowPavilionTopWidget } from './marlow-pavilion-top-widget';
 
 /** The rules page's only state: a number nothing changes, which the page shows. */
@@ -29,7 +30,14 @@ const HomePavilionActivityRulesPageView = observer(function HomePavilionActivity
       <span className="pavilion-rules-count">{controller.count.value}</span>
       <div className="pavilion-rules-body">
         <p>
-          <img src={rulesImage()} alt="活动规则" />
+          <LazyImage
+            url={rulesImage()}
+            width={Number.NaN}
+            height={Number.NaN}
+            autoHeight
+            radius={0}
+            fit="contain"
+          />
         </p>
       </div>
       <div className="pavilion-safe-top pavilion-rules-bar">

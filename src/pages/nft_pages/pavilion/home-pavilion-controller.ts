@@ -6,6 +6,7 @@ import type {
   CorvidDetailModel,
 } from '../../../model/corvid/corvid-detail-model';
 import { joinPavilionActivity, pavilionActivity } from '../../../net/api/activity-client';
+import { loadFailureText } from '../../../net/load-failure-text';
 import { type Found, MoneyAction } from '../../../net/money-action';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
@@ -22,6 +23,8 @@ export const RULES_TITLE = '活动规则';
 /** "/homePavilionPage": one pavilion activity, its methods one at a time, and a participation. */
 export class HomePavilionController extends Controller {
   readonly detail = rx<CorvidDetailModel | undefined>(undefined);
+  /** Why the activity could not be shown at all; the page says so in place of its methods. */
+  readonly loadFailure = rx<string | undefined>(undefined);
   readonly chooseMethod = rx<ActivityWebDetailsRespList | undefined>(undefined);
   readonly methodCount = rx(1);
   readonly methodIndex = rx(1);
@@ -59,8 +62,13 @@ export class HomePavilionController extends Controller {
   /** Reads the activity; the detail read, or nothing when none came. */
   async getDetail(): Promise<CorvidDetailModel | undefined> {
     const result = await pavilionActivity(this.id);
-    if (!result.ok) return undefined;
+    if (!result.ok) {
+      // A reload that fails keeps the activity shown; a first load that fails says why.
+      if (!this.isClosed && !this.detail.value) this.loadFailure.value = loadFailureText(result);
+      return undefined;
+    }
     const read = result.data ?? undefined;
+    if (read) this.loadFailure.value = undefined;
     if (!this.isClosed) this.show(read);
     return read;
   }

@@ -15,13 +15,14 @@ import { parseServerDateTime } from '../../../utils/server-date-time';
 import { ButtonWidget } from '../../../widget/button-widget';
 import { CountdownTimer } from '../../../widget/countdown-timer';
 import { LazyImage } from '../../../widget/lazy-image';
+import { LoadFailureView } from '../../../widget/load-failure-view';
 import { chineseNumeral } from './chinese-numeral';
 import { HomePavilionBinding } from './home-pavilion-binding';
 import {
   HomePavilionController as Controller,
   type HomePavilionController,
 } from './home-pavilion-controller';
-import { MarlowPavilionTopWidget } from './marlow-pavilion-top-widget';
+import { BLACK_BACK_ICON, MarlowPavilionTopWidget } from './marlow-pavilion-top-widget';
 import {
   COUNTDOWN_WINDOW_MS,
   conditionMet,
@@ -313,6 +314,16 @@ const Panel = observer(function Panel({ controller }: { controller: HomePavilion
 const HomePavilionPageView = observer(function HomePavilionPageView() {
   const controller = useController(Controller);
   const detail = controller.detail.value;
+  const failure = controller.loadFailure.value;
+  if (!detail && failure !== undefined)
+    return (
+      <div className="pavilion-page">
+        <div className="pavilion-safe-top">
+          <MarlowPavilionTopWidget backIcon={BLACK_BACK_ICON} />
+        </div>
+        <LoadFailureView message={failure} onRetry={() => void controller.getDetail()} />
+      </div>
+    );
   return (
     <div className="pavilion-page">
       <div className="pavilion-scroll">

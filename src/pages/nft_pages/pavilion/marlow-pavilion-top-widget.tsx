@@ -1,3 +1,4 @@
+import '../../../widget/widget.css';
 import { goBackOrMain } from '../../../routes/go-back-or-main';
 
 export const DEFAULT_BACK_ICON = 'static/images/pavilion/marlow_pavilion_back_icon.png';

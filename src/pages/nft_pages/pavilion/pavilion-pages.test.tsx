@@ -23,6 +23,7 @@ beforeAll(async () => {
 });
 
 const LIST = '/marketing/web/activity/page';
+const RECORD = '/marketing/web/activity/activityUserRecordDetails';
 const sentTo = (path: string) =>
   standIn.stub.sent.filter((request) => new URL(request.url).pathname === path);
 const bodiesOf = (path: string) => sentTo(path).map((request) => JSON.parse(request.body));
@@ -97,13 +98,31 @@ describe('the activity page', () => {
     expect(sentTo('/marketing/web/activity/detail/7002')).toHaveLength(1);
   });
 
-  it('keeps the empty page and says why when the activity is refused', async () => {
-    await standIn.signIn('13800000001');
-    renderApp('/homePavilionPage?id=999&activityLabel=SPLIT');
-    await vi.waitFor(() => expect(toasts).toEqual(['活动不存在']));
-    expect(screen.getByText('参与方式一')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
-  });
+  it.each([
+    ['refused', '999', undefined, '活动不存在'],
+    ['answered with an HTTP 500', '7001', 'http500', '网络异常，请稍后重试'],
+  ] as const)(
+    'when the activity is %s says why in place of its methods, with the way back and 重试',
+    async (_case, id, fault, message) => {
+      await standIn.signIn('13800000001');
+      if (fault) standIn.stub.state.faults.arm({ kind: fault, path: '/marketing/web/activity/detail' });
+      renderApp(`/homePavilionPage?id=${id}&activityLabel=SPLIT`);
+      const failure = await screen.findByTestId('load-failure');
+      expect(failure.textContent).toBe(message);
+      // A refusal is also said once by the toast, as every refusal is.
+      if (!fault) expect(toasts).toEqual([message]);
+      expect(screen.queryByText('参与方式一')).toBeNull();
+      expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+      expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      if (fault) await screen.findByText('参与方式一');
+      else {
+        await vi.waitFor(() => expect(sentTo(`/marketing/web/activity/detail/${id}`)).toHaveLength(2));
+        await requestsSettled();
+        expect(screen.getByTestId('load-failure').textContent).toBe(message);
+      }
+    },
+  );
 });
 
 describe('the participation records', () => {
@@ -119,11 +138,39 @@ describe('the participation records', () => {
     expect(screen.getByText(/活动名称：/).textContent).toBe('活动名称：\u00a0九尾分解');
   });
 
-  it("shows nothing for someone else's record", async () => {
-    await standIn.signIn('13800000002');
+  it.each([
+    ["someone else's record", '13800000002', undefined, '记录不存在'],
+    ['an HTTP 500', '13800000001', 'http500', '网络异常，请稍后重试'],
+  ] as const)('%s: says why with the way back, and 重试 asks again', async (_case, phone, fault, message) => {
+    await standIn.signIn(phone);
+    if (fault) standIn.stub.state.faults.arm({ kind: fault, path: '/activityUserRecordDetails' });
     renderApp('/homePavilionActivityDetailsPage?userRecordsId=880001');
-    await vi.waitFor(() => expect(toasts).toEqual(['记录不存在']));
-    expect(screen.queryByText('活动明细')).toBeNull();
+    const failure = await screen.findByTestId('load-failure');
+    expect(failure.textContent).toBe(message);
+    if (!fault) expect(toasts).toEqual([message]);
+    expect(screen.getByText('活动明细')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.queryAllByTestId('pavilion-line')).toHaveLength(0);
+
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    if (fault) {
+      // The fault was for one answer: the second read brings the record.
+      const lines = await screen.findAllByTestId('pavilion-line');
+      expect(lines.map((line) => line.textContent)).toEqual(['星尘消耗数量:1', '抽奖券奖励数量:1']);
+      expect(screen.queryByTestId('load-failure')).toBeNull();
+    } else {
+      await vi.waitFor(() => expect(sentTo(RECORD)).toHaveLength(2));
+      await requestsSettled();
+      expect(screen.getByTestId('load-failure').textContent).toBe(message);
+    }
+  });
+
+  it('sends nothing for a record id of another form and says so', async () => {
+    await standIn.signIn('13800000001');
+    renderApp('/homePavilionActivityDetailsPage?userRecordsId=abc');
+    const failure = await screen.findByTestId('load-failure');
+    expect(failure.textContent).toBe('参数错误');
+    expect(sentTo(RECORD)).toHaveLength(0);
   });
 });
 

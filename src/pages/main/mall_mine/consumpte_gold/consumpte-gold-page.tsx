@@ -1,3 +1,4 @@
+import '../member-list-frame.css';
 import './consumpte-gold-page.css';
 import { observer } from 'mobx-react-lite';
 import { definePage, useController } from '../../../../framework';

@@ -1,4 +1,4 @@
-import './coupon-page.css';
+import '../member-list-frame.css';
 import { observer } from 'mobx-react-lite';
 import { CouponCard } from '../../../../business/mall-coupon/coupon-card';
 import { scopeText } from '../../../../business/mall-coupon/coupon-texts';

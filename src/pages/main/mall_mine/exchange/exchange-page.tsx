@@ -1,3 +1,4 @@
+import '../member-list-frame.css';
 import './exchange-page.css';
 import { observer } from 'mobx-react-lite';
 import { CouponCard } from '../../../../business/mall-coupon/coupon-card';

@@ -1,3 +1,4 @@
+import './bank-pay-code-sheet.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { type Rx, type SubmitLock, useOverlay } from '../../../../framework';

@@ -100,7 +100,6 @@ export function DateFilterDialog({ startDate, endDate }: { startDate: Date; endD
           height={px(44)}
           fontSize={px(16)}
           contentType={ContentType.text}
-          textColor="#fff"
           onTap={() => dialog.close([start, end])}
         />
       </div>

@@ -111,7 +111,6 @@ export function SubmitButton({ onTap }: { onTap: () => void }) {
         width={px(335)}
         height={px(48)}
         fontSize={px(16)}
-        textColor="#fff"
         contentType={ContentType.text}
         onTap={onTap}
       />

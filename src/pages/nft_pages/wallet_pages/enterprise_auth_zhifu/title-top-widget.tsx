@@ -1,3 +1,4 @@
+import '../../../../widget/widget.css';
 import { dp } from '../../../../widget/dp';
 
 interface TitleTopProps {

@@ -73,7 +73,6 @@ const OpenWalletPageView = observer(function OpenWalletPageView() {
           width={px(335)}
           height={px(48)}
           fontSize={px(16)}
-          textColor="#fff"
           contentType={ContentType.text}
           onTap={() => void controller.submit()}
         />
