@@ -26,7 +26,8 @@ describe("the detail page's HTML cards", () => {
     const pictures = [...html.querySelectorAll('img')];
     expect(pictures.map((picture) => picture.getAttribute('src'))).toEqual([
       expect.stringMatching(/^http:\/\/[^/]+\/media\/banner\/story-2004\.svg$/),
-      'x',
+      // A relative picture is asked of the server that sent the story, not of the app's own origin.
+      expect.stringMatching(/^http:\/\/[^/]+\/x$/),
     ]);
     expect(html.querySelector('script')).toBeNull();
     expect(html.innerHTML).not.toMatch(/onerror|__story/);
