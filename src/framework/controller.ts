@@ -1,4 +1,5 @@
 import type { RouteEntry } from './route-entry';
+import { onCoveredBy, onReturnTo, type RouteEventHook } from './route-events';
 import { startPeriodic, startTimer, type TimerHandle } from './timers';
 
 /**
@@ -45,6 +46,16 @@ export class Controller {
       return;
     }
     this.disposers.add(dispose);
+  }
+
+  /** Runs `hook` each time this controller's page is back on top, for as long as the controller lives. */
+  onReturn(hook: RouteEventHook): void {
+    this.addDisposer(onReturnTo(this.route, hook));
+  }
+
+  /** Runs `hook` each time a page, dialog or sheet opens over this controller's page. */
+  onCovered(hook: RouteEventHook): void {
+    this.addDisposer(onCoveredBy(this.route, hook));
   }
 
   /** Called by the registry; runs the close hook and stops everything the controller owns. */

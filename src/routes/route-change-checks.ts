@@ -45,13 +45,6 @@ export function inCurrent(path: string): (routing: RoutingState) => boolean {
 // The wallet's module comes with its page; the hook never puts it into the first bundle.
 const walletModule = () => import('../pages/nft_pages/wallet_pages/wallet/wallet-controller');
 
-type ConfirmModule = typeof import('../pages/mall_pages/confirm_order/confirm-order-controller');
-let confirmLoaded: ConfirmModule | undefined;
-const confirmModule = async () => {
-  confirmLoaded ??= await import('../pages/mall_pages/confirm_order/confirm-order-controller');
-  return confirmLoaded;
-};
-
 type ProductModule = typeof import('../pages/mall_pages/product_detail/product-detail-controller');
 let productLoaded: ProductModule | undefined;
 // Once loaded, the product row runs within the route event itself, so that the variant sheet's
@@ -72,19 +65,6 @@ const withdrawModule = async () => {
 const gone = (page: RouteEntry | null) => page !== null && !router.stack.includes(page);
 
 export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
-  {
-    // Tested on every checkout event, so its module is at hand (and the row runs within the
-    // event) by the time a sheet opens over it; it acts only when the checkout is current again.
-    name: 'checkout',
-    test: inCurrent(RoutePath.ConfirmOrderPage),
-    action: async (routing: RoutingState, page: RouteEntry | null) => {
-      const { ConfirmOrderController, confirmTag } = confirmLoaded ?? (await confirmModule());
-      if (!inBoth(RoutePath.ConfirmOrderPage)(routing) || !page || gone(page)) return;
-      const tag = confirmTag(page);
-      if (!registry.isRegistered(ConfirmOrderController, tag)) return;
-      await registry.find(ConfirmOrderController, tag).addToBuy();
-    },
-  },
   {
     name: 'mall order',
     test: inBoth(RoutePath.orderMallDetail),
