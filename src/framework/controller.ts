@@ -58,6 +58,12 @@ export class Controller {
     this.addDisposer(onCoveredBy(this.route, hook));
   }
 
+  /** Runs `hook` each time the page is back on top, and also each time a dialog or sheet opens over it. */
+  onReturnOrOverlay(hook: RouteEventHook): void {
+    this.onReturn(hook);
+    this.onCovered((event) => (event.by.kind === 'page' ? undefined : hook(event)));
+  }
+
   /** Called by the registry; runs the close hook and stops everything the controller owns. */
   close(): void {
     if (this.closedFlag) return;

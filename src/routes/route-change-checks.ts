@@ -42,9 +42,6 @@ export function inCurrent(path: string): (routing: RoutingState) => boolean {
  * 10. "/ProductdetailPage" in current: register the product controller, then `refreshInit`.
  * 11. "/wallet" in current, errors ignored: register the wallet controller, then the return poll.
  */
-// The wallet's module comes with its page; the hook never puts it into the first bundle.
-const walletModule = () => import('../pages/nft_pages/wallet_pages/wallet/wallet-controller');
-
 type ProductModule = typeof import('../pages/mall_pages/product_detail/product-detail-controller');
 let productLoaded: ProductModule | undefined;
 // Once loaded, the product row runs within the route event itself, so that the variant sheet's
@@ -65,65 +62,6 @@ const withdrawModule = async () => {
 const gone = (page: RouteEntry | null) => page !== null && !router.stack.includes(page);
 
 export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
-  {
-    name: 'mall order',
-    test: inBoth(RoutePath.orderMallDetail),
-    action: async () => {
-      const { OrderMallDetailController } = await import(
-        '../pages/mall_pages/order/order-mall-detail-controller'
-      );
-      if (registry.isRegistered(OrderMallDetailController))
-        await registry.find(OrderMallDetailController).getMallOrderDetail();
-    },
-  },
-  {
-    name: 'batch gift list',
-    test: inBoth(RoutePath.propBatchGift),
-    action: async () => {
-      const { PropBatchGiftController } = await import(
-        '../pages/nft_pages/my_prop/prop-batch-gift-controller'
-      );
-      if (registry.isRegistered(PropBatchGiftController)) registry.find(PropBatchGiftController).reload();
-    },
-  },
-  {
-    name: 'prop list and count',
-    test: inBoth(RoutePath.myPropListPage),
-    action: async () => {
-      const { PropListController } = await import('../pages/nft_pages/my_prop/prop-list-controller');
-      if (registry.isRegistered(PropListController)) registry.find(PropListController).reload();
-    },
-  },
-  {
-    // Page 1 replaces the list, and with it every mark, when it arrives.
-    name: 'copy choice list',
-    test: inBoth(RoutePath.danationChooseGoods),
-    action: async (_routing: RoutingState, page: RouteEntry | null) => {
-      const { DanationChooseGoodsController } = await import(
-        '../pages/nft_pages/danation/danation-choose-goods-controller'
-      );
-      if (gone(page) || !registry.isRegistered(DanationChooseGoodsController)) return;
-      await registry.find(DanationChooseGoodsController).getList();
-    },
-  },
-  {
-    name: 'wish box list and count',
-    test: inBoth(RoutePath.myBlindListPage),
-    action: async () => {
-      const { MyBlindListController } = await import('../pages/nft_pages/my_blind/my-blind-list-controller');
-      if (registry.isRegistered(MyBlindListController)) registry.find(MyBlindListController).reload();
-    },
-  },
-  {
-    name: 'wallet list',
-    test: inBoth(RoutePath.wallet),
-    action: async (_routing: RoutingState, page: RouteEntry | null) => {
-      const { WalletController } = await walletModule();
-      // The wallet closed with the page meanwhile: no list left to reload.
-      if (gone(page) && !registry.isRegistered(WalletController)) return;
-      await registry.find(WalletController).getBankList();
-    },
-  },
   {
     name: 'mine tab list',
     test: inBoth(RoutePath.main),
@@ -154,18 +92,5 @@ export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
       const product = registry.runAs(page, () => registry.put(new ProductdetailController(), tag));
       product.refreshInit();
     },
-  },
-  {
-    // The controller the page's binding registers, or this one when it came first: one either way.
-    name: 'wallet return',
-    test: inCurrent(RoutePath.wallet),
-    action: async (_routing: RoutingState, page: RouteEntry | null) => {
-      const { WalletController } = await walletModule();
-      // Registered for a page that has left, the controller would never be released.
-      if (gone(page)) return;
-      const wallet = registry.runAs(page, () => registry.put(new WalletController()));
-      if (wallet.isBackFromDinPay) wallet.startTime();
-    },
-    ignoreErrors: true,
   },
 ]);
