@@ -51,36 +51,10 @@ const productModule = async () => {
   return productLoaded;
 };
 
-type WithdrawModule = typeof import('../pages/nft_pages/wallet_pages/withdraw/withdraw-controller');
-let withdrawLoaded: WithdrawModule | undefined;
-const withdrawModule = async () => {
-  withdrawLoaded ??= await import('../pages/nft_pages/wallet_pages/withdraw/withdraw-controller');
-  return withdrawLoaded;
-};
-
 /** The page the hook ran for has left while its row waited for the module. */
 const gone = (page: RouteEntry | null) => page !== null && !router.stack.includes(page);
 
 export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
-  {
-    name: 'mine tab list',
-    test: inBoth(RoutePath.main),
-    action: async () => (await import('../pages/main/mine/mine-tab-reload')).reloadMineTab(),
-    ignoreErrors: true,
-  },
-  {
-    // Also opening the records from the withdrawal page ("/withdrawRecord" contains "/withdraw").
-    // Tested on every withdrawal event, so its module is at hand once the page has opened: the
-    // card dialog's opening and closing are then checked within the event, while the dialog's
-    // cleared reload flag still says so.
-    name: 'withdraw reload',
-    test: inCurrent(RoutePath.withdraw),
-    action: async (routing: RoutingState) => {
-      const { WithdrawController } = withdrawLoaded ?? (await withdrawModule());
-      if (!inBoth(RoutePath.withdraw)(routing)) return;
-      if (registry.isRegistered(WithdrawController)) registry.find(WithdrawController).reloadOnReturn();
-    },
-  },
   {
     // Each product route has its own controller: this one, or the binding's when it came first.
     name: 'product detail',
