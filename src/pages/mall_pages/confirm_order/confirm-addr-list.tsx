@@ -15,11 +15,7 @@ export function showCouponsSheet(
   return router.openOverlay<CanUseCoupons>(
     'sheet',
     () => (
-      <CouponsSheet
-        coupons={shown}
-        chosenId={chosenId}
-        choose={(coupon, sheet) => sheet.close(coupon)}
-      />
+      <CouponsSheet coupons={shown} chosenId={chosenId} choose={(coupon, sheet) => sheet.close(coupon)} />
     ),
     { barrierDismissible: true, layout: 'full-width' },
   );

@@ -202,9 +202,7 @@ const ConfirmOrderView = observer(function ConfirmOrderView({
 
 /** "确认订单": address, goods by store, prices with the coupon row; the credit and "支付" at the foot. */
 export function ConfirmOrderPage({ route }: { route: RouteEntry }) {
-  return (
-    <ConfirmOrderView controller={useController(ConfirmOrderController, confirmTag(route))} />
-  );
+  return <ConfirmOrderView controller={useController(ConfirmOrderController, confirmTag(route))} />;
 }
 
 export const page = definePage(ConfirmOrderPage, ConfirmOrderBindings);
