@@ -21,8 +21,9 @@ function watch(nav: AppNavigator) {
     seen.push(
       `${moment} ${event.by.kind === 'page' ? event.by.name : event.by.kind} ${String(event.result)}`,
     );
-  const removals = [onReturnTo(page, text('returned')), onCoveredBy(page, text('covered'))];
-  return { seen, remove: () => removals.forEach((remove) => remove()) };
+  onReturnTo(page, text('returned'));
+  onCoveredBy(page, text('covered'));
+  return { seen };
 }
 
 describe('the hooks on a page of its own route', () => {
