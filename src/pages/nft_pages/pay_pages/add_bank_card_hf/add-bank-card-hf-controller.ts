@@ -58,6 +58,10 @@ export class AddBankCardHfController extends BankCardFormController {
     });
   }
 
+  openBankPicker(): void {
+    void this.pickBank({ type: 'add' });
+  }
+
   /** Starts the 60-second countdown of the code button. */
   getSmsCode(): void {
     this.countdown.start();

@@ -2,6 +2,7 @@ import {
   BankCardFormController,
   ComeFrom,
 } from '../../../../business/bank-card-form/bank-card-form-controller';
+import type { BankChoice } from '../../../../business/bank-card-form/bank-choice';
 import type { RegionNode } from '../../../../business/region-picker-state';
 import { AccountKind, BindType } from '../../../../enum/pay-words';
 import { registry, router, routeWithQuery, rx, rxList } from '../../../../framework';
@@ -81,8 +82,7 @@ export class AddBankCardController extends BankCardFormController {
   }
 
   openBankPicker(): void {
-    const args = { type: 'Withdraw' };
-    void router.open(routeWithQuery(RoutePath.SelectBankListPage, args), args);
+    void this.pickBank({ type: 'Withdraw' });
   }
 
   /** The branches of the chosen bank; none can be chosen before a bank. */
@@ -92,7 +92,11 @@ export class AddBankCardController extends BankCardFormController {
       return;
     }
     const args = { type: 'withdraw', bankCode: this.bankCode.value };
-    void router.open(routeWithQuery(RoutePath.SelectBankListBranchPage, args), args);
+    void router
+      .open<BankChoice>(routeWithQuery(RoutePath.SelectBankListBranchPage, args), args)
+      .then((chosen) => {
+        if (chosen && !this.isClosed) this.chooseBranch(chosen.name, chosen.code);
+      });
   }
 
   /** "确认绑定": checks the form, then binds once while the request runs. */
