@@ -4,7 +4,7 @@ import { type CardBindRequest, payRealName } from '../../net/api/bank-card-clien
 import { showToast } from '../../platform/toast';
 import { RoutePath } from '../../routes/route-names';
 import { CertValidity, type ValidityDate } from '../cert-validity/cert-validity';
-import type { BankChoice } from './bank-choice';
+import type { BankChoice } from './bank-card-results';
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 export const PHONE_INVALID = '请输入正确的手机号码格式';

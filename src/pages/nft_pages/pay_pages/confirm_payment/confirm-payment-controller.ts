@@ -1,3 +1,4 @@
+import { CARD_BOUND } from '../../../../business/bank-card-form/bank-card-results';
 import { askForRealName } from '../../../../business/real-name/ask-for-real-name';
 import { AccountKind, PayMethod, ProviderWords } from '../../../../enum/pay-words';
 import { PaySettings } from '../../../../env/pay-settings';
@@ -134,6 +135,10 @@ export class ConfirmPaymentController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    // Back from the quick-pay binding that bound a card: its cards as they are now.
+    this.onReturn(({ result }) => {
+      if (result === CARD_BOUND) void this.getBankList(ProviderWords.huifu);
+    });
     // The entry reads its query only: the opener's arguments may name another business type.
     const query = (key: string, fallback: string) => this.route?.query[key] ?? fallback;
     this.cashierToken.value = query('cashierToken', '-1');

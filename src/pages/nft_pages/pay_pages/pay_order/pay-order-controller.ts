@@ -1,3 +1,4 @@
+import { CARD_BOUND } from '../../../../business/bank-card-form/bank-card-results';
 import { Controller, registry, router, routeWithQuery, rx } from '../../../../framework';
 import type { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
 import { showToast } from '../../../../platform/toast';
@@ -34,6 +35,10 @@ export class PayOrderController extends Controller {
     this.payMethod.value = this.param('payMethod');
     void this.getInfoQuery();
     void this.getBankList();
+    // Back from the quick-pay binding that bound a card: the cards shown here as they are now.
+    this.onReturn(({ result }) => {
+      if (result === CARD_BOUND) void this.getBankList();
+    });
   }
 
   /** The cashier below, whose tokens this page pays with; none when the page was opened alone. */

@@ -1,4 +1,4 @@
-import type { BankChoice } from '../../../../business/bank-card-form/bank-choice';
+import type { BankChoice } from '../../../../business/bank-card-form/bank-card-results';
 import { Controller, router, rx, rxList, type TimerHandle } from '../../../../framework';
 import type { ListBankBranchHfModel } from '../../../../model/pay_model/list-bank-branch-hf-model';
 import { listBranchBanks } from '../../../../net/api/bank-card-client';

@@ -1,4 +1,4 @@
-import type { BankChoice } from '../../../../business/bank-card-form/bank-choice';
+import type { BankChoice } from '../../../../business/bank-card-form/bank-card-results';
 import { AccountKind } from '../../../../enum/pay-words';
 import { Controller, router, rx, rxList } from '../../../../framework';
 import type { ListBankHfModel } from '../../../../model/pay_model/list-bank-hf-model';

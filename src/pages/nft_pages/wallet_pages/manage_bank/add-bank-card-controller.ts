@@ -2,16 +2,16 @@ import {
   BankCardFormController,
   ComeFrom,
 } from '../../../../business/bank-card-form/bank-card-form-controller';
-import type { BankChoice } from '../../../../business/bank-card-form/bank-choice';
+import { type BankChoice, CARD_BOUND } from '../../../../business/bank-card-form/bank-card-results';
 import type { RegionNode } from '../../../../business/region-picker-state';
 import { AccountKind, BindType } from '../../../../enum/pay-words';
-import { registry, router, routeWithQuery, rx, rxList } from '../../../../framework';
+import { router, routeWithQuery, rx, rxList } from '../../../../framework';
 import type { LevelModel } from '../../../../model/address/level-model';
 import { bindCard } from '../../../../net/api/bank-card-client';
 import { debugLog } from '../../../../net/debug-log';
 import { showToast } from '../../../../platform/toast';
 import { RoutePath } from '../../../../routes/route-names';
-import { ADD_TITLE, ManageBankController } from './manage-bank-controller';
+import { ADD_TITLE } from './manage-bank-controller';
 
 export const BANK_FIRST = '请选择开户行';
 export const BOUND = '绑定成功';
@@ -112,9 +112,8 @@ export class AddBankCardController extends BankCardFormController {
     return this.bindLock.run(async () => {
       const answer = await bindCard(params);
       if (!answer.ok || this.isClosed || answer.code !== 200 || this.comeFrom.value !== ComeFrom.add) return;
-      if (registry.isRegistered(ManageBankController)) void registry.find(ManageBankController).getBankList();
       showToast(BOUND);
-      router.close(this.route);
+      router.close(this.route, CARD_BOUND);
     }) as Promise<void>;
   }
 }

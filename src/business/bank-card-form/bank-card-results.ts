@@ -3,3 +3,6 @@ export interface BankChoice {
   readonly name: string;
   readonly code: string;
 }
+
+/** What a card binding page hands back to its opener once the card is bound: its cards are read again. */
+export const CARD_BOUND = 'cardBound';
