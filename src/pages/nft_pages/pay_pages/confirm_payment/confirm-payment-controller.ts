@@ -1,5 +1,7 @@
 import { CARD_BOUND } from '../../../../business/bank-card-form/bank-card-results';
 import { askForRealName } from '../../../../business/real-name/ask-for-real-name';
+import { openWalletOverMain } from '../../../../business/wallet/open-wallet-over-main';
+import { URL_MISSING } from '../../../../business/web-view-address';
 import { AccountKind, PayMethod, ProviderWords } from '../../../../enum/pay-words';
 import { PaySettings } from '../../../../env/pay-settings';
 import {
@@ -27,7 +29,6 @@ import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
 import { px } from '../../../../utils/screen-helper';
 import { showConfirmDialog } from '../../../../widget/confirm-dialog';
-import { URL_MISSING } from '../../../my_webview/web-view-address';
 import { isProviderPage } from '../../wallet_pages/enterprise_auth_zhifu/provider-address';
 import { CardPayCodeFlow, type CashierSession, SENDING_CODE } from '../card-pay-code-flow';
 import { showBankPayCodeSheet } from './bank-pay-code-sheet';
@@ -463,12 +464,4 @@ export class ConfirmPaymentController extends Controller {
 
 function leaveCashier(cashier: RouteEntry | null): void {
   if (cashier && router.stack.includes(cashier)) router.close(cashier);
-}
-
-/** Back to the main frame (a fresh one when it is not on the stack), then the wallet over it. */
-export function openWalletOverMain(): void {
-  if (router.stack.some((entry) => entry.kind === 'page' && entry.name === RoutePath.main))
-    router.backUntil((entry) => entry.name === RoutePath.main);
-  else void router.openAlone(RoutePath.main);
-  void router.open(RoutePath.wallet);
 }
