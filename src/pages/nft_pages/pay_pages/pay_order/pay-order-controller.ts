@@ -5,7 +5,7 @@ import { showToast } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
 import { CardPayCodeFlow, type CashierSession } from '../card-pay-code-flow';
-import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-controller';
+import { cashierBelow } from '../confirm_payment/cashier-below';
 
 export { GET_CODE } from '../card-pay-code-flow';
 export const PAY_BUTTON = '立即支付';
@@ -43,9 +43,7 @@ export class PayOrderController extends Controller {
 
   /** The cashier below, whose tokens this page pays with; none when the page was opened alone. */
   private get cashierSession(): CashierSession | undefined {
-    return registry.isRegistered(ConfirmPaymentController)
-      ? registry.find(ConfirmPaymentController).session
-      : undefined;
+    return cashierBelow.session();
   }
 
   getInfoQuery(): Promise<void> {
