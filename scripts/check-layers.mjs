@@ -266,7 +266,8 @@ export function featureOf(file) {
   return parts.slice(0, 2).join('/');
 }
 
-export const FEATURE_PAIR_RULE = 'no two feature folders import each other: what both need moves to business/ or widget/';
+export const FEATURE_PAIR_RULE =
+  'no two feature folders import each other: what both need moves to business/ or widget/';
 
 // The imports between two feature folders that import each other: [{ file, line, specifier, rule }].
 export function checkFeatureFolders(srcDir) {
@@ -300,7 +301,8 @@ export const CONTROLLER_LOOKUP_RULE =
   "as the route's result, and a page reloads on its own return";
 
 const NAMED_IMPORT = /\bimport\s+(?:type\s+)?\{([^}]*)\}\s*from\s*(['"])([^'"]+)\2/g;
-const REGISTRY_LOOKUP = /\bregistry\s*\.\s*(?:find|isRegistered|findOrPut)\s*(?:<[^>()]*>)?\s*\(\s*([A-Za-z_$][\w$]*)/g;
+const REGISTRY_LOOKUP =
+  /\bregistry\s*\.\s*(?:find|isRegistered|findOrPut)\s*(?:<[^>()]*>)?\s*\(\s*([A-Za-z_$][\w$]*)/g;
 
 // Registry look-ups, in a page's file, of a type imported from another page folder: [{ file, line, specifier, rule }].
 export function checkControllerLookups(srcDir) {
@@ -316,7 +318,12 @@ export function checkControllerLookups(srcDir) {
     const origins = new Map();
     for (const match of code.matchAll(NAMED_IMPORT))
       for (const part of match[1].split(',')) {
-        const local = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/).at(-1)?.trim();
+        const local = part
+          .trim()
+          .replace(/^type\s+/, '')
+          .split(/\s+as\s+/)
+          .at(-1)
+          ?.trim();
         if (local) origins.set(local, match[3]);
       }
     for (const match of code.matchAll(REGISTRY_LOOKUP)) {
