@@ -1,7 +1,7 @@
 import { Controller, rx } from '../../../framework';
 import { couponCount, creditBalance } from '../../../net/api/mall-account-client';
-import { onScrollEnd, ScrollController } from '../../../widget/scroll-controller';
 import { RoutePath } from '../../../routes/route-names';
+import { onScrollEnd, ScrollController } from '../../../widget/scroll-controller';
 
 /** The mall mine tab's figures: the consumption-credit balance and the coupon count. */
 export class MallMineController extends Controller {
