@@ -11,3 +11,8 @@ export declare const LITERAL_PATH_RULE: string;
 export declare function checkDomainClients(srcDir: string): LayerBreak[];
 export declare function isPathTable(file: string): boolean;
 export declare const ROUTE_TABLES: string[];
+export declare function featureOf(file: string): string | null;
+export declare const FEATURE_PAIR_RULE: string;
+export declare function checkFeatureFolders(srcDir: string): LayerBreak[];
+export declare const CONTROLLER_LOOKUP_RULE: string;
+export declare function checkControllerLookups(srcDir: string): LayerBreak[];

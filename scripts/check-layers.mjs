@@ -266,6 +266,91 @@ export function checkDomainClients(srcDir) {
   return breaks.sort((a, b) => a.file.localeCompare(b.file) || a.line - b.line);
 }
 
+// Folders that group features: a folder inside one is a feature, the group's own files are its frame.
+const FEATURE_GROUPS = ['main', 'mall_pages', 'nft_pages'];
+
+/** The feature folder of a page file (pages/<folder>, or pages/<group>/<folder>); null for a frame's files and anything outside pages/. */
+export function featureOf(file) {
+  const parts = file.split('/');
+  if (parts[0] !== 'pages' || parts.length < 3) return null;
+  if (FEATURE_GROUPS.includes(parts[1])) return parts.length > 3 ? parts.slice(0, 3).join('/') : null;
+  return parts.slice(0, 2).join('/');
+}
+
+export const FEATURE_PAIR_RULE =
+  'no two feature folders import each other: what both need moves to business/ or widget/';
+
+// The imports between two feature folders that import each other: [{ file, line, specifier, rule }].
+export function checkFeatureFolders(srcDir) {
+  const graph = importGraph(srcDir);
+  const between = new Map();
+  for (const [file, edges] of graph) {
+    const from = featureOf(file);
+    if (from === null) continue;
+    for (const edge of edges) {
+      const to = featureOf(edge.target);
+      if (to === null || to === from) continue;
+      const key = `${from} -> ${to}`;
+      if (!between.has(key)) between.set(key, []);
+      between.get(key).push({ file, line: edge.line, specifier: edge.specifier });
+    }
+  }
+  const breaks = [];
+  for (const [key, imports] of between) {
+    const [from, to] = key.split(' -> ');
+    if (!between.has(`${to} -> ${from}`)) continue;
+    for (const found of imports) breaks.push({ ...found, rule: `${FEATURE_PAIR_RULE} (${from} <-> ${to})` });
+  }
+  return breaks.sort((a, b) => a.file.localeCompare(b.file) || a.line - b.line);
+}
+
+// A file of one of the main frame's tab folders (pages/main/<tab>/<file>), not of a page inside one.
+const isFrameTab = (file) => file.startsWith('pages/main/') && file.split('/').length === 4;
+
+export const CONTROLLER_LOOKUP_RULE =
+  "no registry lookup of another page's controller by type: the page it opened hands its choice back " +
+  "as the route's result, and a page reloads on its own return";
+
+const NAMED_IMPORT = /\bimport\s+(?:type\s+)?\{([^}]*)\}\s*from\s*(['"])([^'"]+)\2/g;
+const REGISTRY_LOOKUP =
+  /\bregistry\s*\.\s*(?:find|isRegistered|findOrPut)\s*(?:<[^>()]*>)?\s*\(\s*([A-Za-z_$][\w$]*)/g;
+
+// Registry look-ups, in a page's file, of a type imported from another page folder: [{ file, line, specifier, rule }].
+export function checkControllerLookups(srcDir) {
+  const files = listSources(srcDir);
+  const known = new Set(files);
+  const exists = (rel) => known.has(rel);
+  const breaks = [];
+  for (const file of files) {
+    // A frame looks up the controllers of its own tabs, drawn on its route.
+    if (isExempt(file) || featureOf(file) === null) continue;
+    const tabOfFrame = isFrameTab(file);
+    const code = blankComments(readFileSync(join(srcDir, file), 'utf8'));
+    const origins = new Map();
+    for (const match of code.matchAll(NAMED_IMPORT))
+      for (const part of match[1].split(',')) {
+        const local = part
+          .trim()
+          .replace(/^type\s+/, '')
+          .split(/\s+as\s+/)
+          .at(-1)
+          ?.trim();
+        if (local) origins.set(local, match[3]);
+      }
+    for (const match of code.matchAll(REGISTRY_LOOKUP)) {
+      const specifier = origins.get(match[1]);
+      if (!specifier) continue;
+      const target = resolveTarget(srcDir, file, specifier, exists);
+      if (target === null || featureOf(target) === null || dirname(target) === dirname(file)) continue;
+      // The tabs of the main frame share its route: one tab may use another's controller.
+      if (tabOfFrame && isFrameTab(target)) continue;
+      const line = code.slice(0, match.index).split('\n').length;
+      breaks.push({ file, line, specifier: `registry lookup of ${match[1]}`, rule: CONTROLLER_LOOKUP_RULE });
+    }
+  }
+  return breaks.sort((a, b) => a.file.localeCompare(b.file) || a.line - b.line);
+}
+
 // The breaks in a source tree: [{ file, line, specifier, rule }].
 export function checkLayers(srcDir) {
   const graph = importGraph(srcDir);
@@ -311,7 +396,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error(`route tables not found (update ROUTE_TABLES): ${missing.join(', ')}`);
     process.exit(1);
   }
-  const failing = [...checkLayers(srcDir), ...checkDomainClients(srcDir)];
+  const failing = [
+    ...checkLayers(srcDir),
+    ...checkDomainClients(srcDir),
+    ...checkFeatureFolders(srcDir),
+    ...checkControllerLookups(srcDir),
+  ];
   for (const b of failing) console.error(`src/${b.file}:${b.line}: '${b.specifier}': ${b.rule}`);
   if (failing.length > 0) {
     console.error(`\n${failing.length} import(s) or call(s) break the layers (README, Design: Layers).`);

@@ -3,7 +3,15 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkDomainClients, checkLayers, importsOf, ROUTE_TABLES } from './check-layers.mjs';
+import {
+  checkControllerLookups,
+  checkDomainClients,
+  checkFeatureFolders,
+  checkLayers,
+  featureOf,
+  importsOf,
+  ROUTE_TABLES,
+} from './check-layers.mjs';
 
 let dirs: string[] = [];
 afterEach(() => {
@@ -242,6 +250,82 @@ describe('importsOf', () => {
       { specifier: './f.css', line: 8 },
       { specifier: './g', line: 9 },
       { specifier: './h', line: 10 },
+    ]);
+  });
+});
+
+describe('featureOf', () => {
+  it.each([
+    ['pages/login/login-page.tsx', 'pages/login'],
+    ['pages/nft_pages/wallet_pages/withdraw/withdraw-page.tsx', 'pages/nft_pages/wallet_pages'],
+    ['pages/main/mine/mine-page.tsx', 'pages/main/mine'],
+    ['pages/main/main-controller.ts', null],
+    ['widget/card.tsx', null],
+  ])('%s is in %s', (file, feature) => {
+    expect(featureOf(file)).toBe(feature);
+  });
+});
+
+const CONTROLLER = (name: string) =>
+  `export class ${name} { onInit() {} close() {} }\nexport const ${name}Text = '';\n`;
+
+describe('checkFeatureFolders', () => {
+  it('finds both ends of two feature folders importing each other, and passes a one-way import', () => {
+    const breaks = checkFeatureFolders(
+      tree({
+        'pages/nft_pages/pay_pages/pick/pick-controller.ts':
+          "import { Form } from '../../wallet_pages/form';\n",
+        'pages/nft_pages/wallet_pages/form.ts':
+          "\nimport { pick } from '../pay_pages/pick/pick-controller';\n",
+        'pages/shop/shop-page.tsx': "import { Form } from '../nft_pages/wallet_pages/form';\n",
+        'pages/main/main-tabs.ts': "import { MinePage } from './mine/mine-page';\n",
+        'pages/main/mine/mine-page.tsx': "import { tabs } from '../main-tabs';\n",
+        'pages/main/mine/mine.test.ts':
+          "import { pick } from '../../nft_pages/pay_pages/pick/pick-controller';\n",
+      }),
+    );
+    expect(breaks).toEqual([
+      expect.objectContaining({
+        file: 'pages/nft_pages/pay_pages/pick/pick-controller.ts',
+        line: 1,
+        rule: expect.stringContaining('pages/nft_pages/pay_pages <-> pages/nft_pages/wallet_pages'),
+      }),
+      expect.objectContaining({ file: 'pages/nft_pages/wallet_pages/form.ts', line: 2 }),
+    ]);
+  });
+});
+
+describe('checkControllerLookups', () => {
+  it("finds a page looking up another page's controller by type, and passes its own, the app's and a tab's", () => {
+    const breaks = checkControllerLookups(
+      tree({
+        'routes/global-controller.ts': CONTROLLER('GlobalController'),
+        'pages/shop/cart/cart-controller.ts': CONTROLLER('CartController'),
+        'pages/shop/cart/cart-page.tsx':
+          "import { registry } from '../../../framework';\nimport { CartController } from './cart-controller';\n" +
+          "import { GlobalController } from '../../../routes/global-controller';\n" +
+          'registry.find(CartController);\nregistry.find(GlobalController);\n',
+        'pages/shop/pick/pick-controller.ts':
+          "import { registry } from '../../../framework';\nimport { CartController as Cart } from '../cart/cart-controller';\n" +
+          '// registry.find(Cart) in a comment\n' +
+          'if (registry.isRegistered(Cart)) registry\n  .find(Cart);\n',
+        'pages/main/mall_home/mall-controller.ts': CONTROLLER('MallController'),
+        'pages/main/mall_mine/mall-mine-page.tsx':
+          "import { registry } from '../../../framework';\nimport { MallController } from '../mall_home/mall-controller';\n" +
+          'registry.findOrPut(MallController, () => new MallController(), null);\n',
+        'pages/main/mall_mine/exchange/exchange-controller.ts':
+          "import { registry } from '../../../../framework';\nimport { MallController } from '../../mall_home/mall-controller';\n" +
+          'registry.find(MallController);\n',
+      }),
+    );
+    expect(breaks.map(({ file, line, specifier }) => ({ file, line, specifier }))).toEqual([
+      {
+        file: 'pages/main/mall_mine/exchange/exchange-controller.ts',
+        line: 3,
+        specifier: 'registry lookup of MallController',
+      },
+      { file: 'pages/shop/pick/pick-controller.ts', line: 4, specifier: 'registry lookup of Cart' },
+      { file: 'pages/shop/pick/pick-controller.ts', line: 4, specifier: 'registry lookup of Cart' },
     ]);
   });
 });

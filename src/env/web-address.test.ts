@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isAllowedDownloadUrl } from '../business/update-check';
-import { readWebAddress } from '../pages/my_webview/web-view-address';
+import { readWebAddress } from '../business/web-view-address';
 import { onExplorer } from '../pages/nft_pages/transfer_record/circulate-record-controller';
 import { isProviderPage } from '../pages/nft_pages/wallet_pages/enterprise_auth_zhifu/provider-address';
 import { Env } from './env-config';

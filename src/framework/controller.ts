@@ -1,5 +1,6 @@
 import { LatestAnswer } from './latest-answer';
 import type { RouteEntry } from './route-entry';
+import { onCoveredBy, onReturnTo, type RouteEventHook } from './route-events';
 import { startPeriodic, startTimer, type TimerHandle } from './timers';
 
 /**
@@ -53,6 +54,22 @@ export class Controller {
     const answer = new LatestAnswer();
     this.addDisposer(() => answer.end());
     return answer;
+  }
+
+  /** Runs `hook` each time this controller's page is back on top, for as long as the controller lives. */
+  onReturn(hook: RouteEventHook): void {
+    this.addDisposer(onReturnTo(this.route, hook));
+  }
+
+  /** Runs `hook` each time a page, dialog or sheet opens over this controller's page. */
+  onCovered(hook: RouteEventHook): void {
+    this.addDisposer(onCoveredBy(this.route, hook));
+  }
+
+  /** Runs `hook` each time the page is back on top, and also each time a dialog or sheet opens over it. */
+  onReturnOrOverlay(hook: RouteEventHook): void {
+    this.onReturn(hook);
+    this.onCovered((event) => (event.by.kind === 'page' ? undefined : hook(event)));
   }
 
   /** Called by the registry; runs the close hook and stops everything the controller owns. */

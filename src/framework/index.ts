@@ -25,6 +25,7 @@ export type {
   RouteKind,
   RouteOptions,
 } from './route-entry';
+export { onCoveredBy, onReturnTo, type RouteEvent, type RouteEventHook } from './route-events';
 export { parseRouteName, routeWithQuery, samePath } from './route-name';
 export { type Rx, type RxList, rx, rxList } from './rx';
 export { SubmitLock } from './submit-lock';

@@ -9,6 +9,7 @@ import type {
   RouteKind,
   RouteOptions,
 } from './route-entry';
+import { runRouteHooks } from './route-events';
 import { parseRouteName, samePath } from './route-name';
 import { startTimer, type TimerHandle } from './timers';
 
@@ -88,10 +89,11 @@ export class AppNavigator {
     const made = this.makePage(name, args);
     if (!made) return Promise.resolve(undefined);
     const below = this.stateNameAt(this.stack.length - 1);
+    const covered = this.topPage;
     this.stack.push(made.entry);
     this.routing.current = made.entry.name;
     this.routing.previous = below;
-    this.afterChange(made);
+    this.afterChange(made, covered);
     return made.result as Promise<R | undefined>;
   }
 
@@ -168,9 +170,11 @@ export class AppNavigator {
     };
     // Over a page or over another dialog, `previous` names the page it covers.
     const covered = this.stateNameAt(this.stack.length - 1);
+    const coveredPage = this.topPage;
     this.stack.push(entry);
     this.routing.previous = covered;
     this.onRouteChange(this.routing);
+    runRouteHooks(coveredPage, 'covered', { by: entry });
     return handle;
   }
 
@@ -277,6 +281,8 @@ export class AppNavigator {
     }
     this.release(popped, result);
     this.onRouteChange(this.routing);
+    // A dialog counts as the page it covers: that page is back, whatever covers it still.
+    runRouteHooks(this.topPage, 'returned', { by: popped, result });
   }
 
   /** The name the routing state uses for the entry at `index`: a dialog's is the page's under it. */
@@ -290,8 +296,9 @@ export class AppNavigator {
     entry.complete(result);
   }
 
-  private afterChange(made: MadePage): void {
+  private afterChange(made: MadePage, covered?: RouteEntry): void {
     this.onRouteChange(this.routing);
+    runRouteHooks(covered, 'covered', { by: made.entry });
     made.bindIfLoaded();
   }
 

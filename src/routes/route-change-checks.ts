@@ -1,19 +1,13 @@
-import { type RouteEntry, type RoutingState, registry, router } from '../framework';
-import { RoutePath } from './route-names';
+import type { RouteEntry, RoutingState } from '../framework';
 
-/** One check of the route-change hook: when `test` holds, `action` starts a reload. */
+/** One check of the route-change hook: when `test` holds, `action` runs. */
 export interface RouteChangeCheck {
   /** What the check keeps fresh, for the log. */
   readonly name: string;
   readonly test: (routing: RoutingState) => boolean;
-  /**
-   * Starts the reload and returns at once. `page` is the current page when the hook ran: a check
-   * that registers a controller does it with `registry.runAs(page, ...)`. It may load its
-   * controller's module first (`await import(...)`), so the hook keeps the first bundle small; the
-   * module is loaded already whenever its page is on the stack.
-   */
+  /** Starts its work and returns at once. `page` is the current page when the hook ran. */
   readonly action: (routing: RoutingState, page: RouteEntry | null) => unknown;
-  /** The check may find its page's controllers gone or half-made; its errors are dropped silently. */
+  /** The check may fail where that is expected; its errors are dropped silently. */
   readonly ignoreErrors?: boolean;
 }
 
@@ -28,164 +22,9 @@ export function inCurrent(path: string): (routing: RoutingState) => boolean {
 }
 
 /**
- * The checks, in the order they run; the table is fixed and nothing adds to it at run time:
- *  1. "/ConfirmOrderPage" in both: reload the checkout.
- *  2. "/orderMallDetail" in both: reload the mall order.
- *  3. "/propBatchGift" in both: reload props or wish boxes, selected count to 0.
- *  4. "/myPropListPage" in both: reload the props and their count.
- *  5. "/danationChooseGoods" in both: reload the list, selected count to 0.
- *  6. "/myBlindListPage" in both: reload the wish boxes and their count.
- *  7. "/wallet" in both: reload the wallet list.
- *  8. "/main" in both, errors ignored: the mine tab's current list.
- *  9. "/withdraw" in current (so its module is at hand), acting in both: the withdrawal rule and
- *     cards, when the reload flag is set.
- * 10. "/ProductdetailPage" in current: register the product controller, then `refreshInit`.
- * 11. "/wallet" in current, errors ignored: register the wallet controller, then the return poll.
+ * The app-wide checks, in the order they run; the table is fixed and nothing adds to it at run
+ * time. Only what belongs to no page goes here (sign-in state, tokens): a page declares what it
+ * reloads on its own route (`Controller.onReturn`, `onCovered`), and a page that chooses something
+ * hands it back as its result. None is needed now.
  */
-// The wallet's module comes with its page; the hook never puts it into the first bundle.
-const walletModule = () => import('../pages/nft_pages/wallet_pages/wallet/wallet-controller');
-
-type ConfirmModule = typeof import('../pages/mall_pages/confirm_order/confirm-order-controller');
-let confirmLoaded: ConfirmModule | undefined;
-const confirmModule = async () => {
-  confirmLoaded ??= await import('../pages/mall_pages/confirm_order/confirm-order-controller');
-  return confirmLoaded;
-};
-
-type ProductModule = typeof import('../pages/mall_pages/product_detail/product-detail-controller');
-let productLoaded: ProductModule | undefined;
-// Once loaded, the product row runs within the route event itself, so that the variant sheet's
-// own opening and closing find its open flag still set.
-const productModule = async () => {
-  productLoaded ??= await import('../pages/mall_pages/product_detail/product-detail-controller');
-  return productLoaded;
-};
-
-type WithdrawModule = typeof import('../pages/nft_pages/wallet_pages/withdraw/withdraw-controller');
-let withdrawLoaded: WithdrawModule | undefined;
-const withdrawModule = async () => {
-  withdrawLoaded ??= await import('../pages/nft_pages/wallet_pages/withdraw/withdraw-controller');
-  return withdrawLoaded;
-};
-
-/** The page the hook ran for has left while its row waited for the module. */
-const gone = (page: RouteEntry | null) => page !== null && !router.stack.includes(page);
-
-export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([
-  {
-    // Tested on every checkout event, so its module is at hand (and the row runs within the
-    // event) by the time a sheet opens over it; it acts only when the checkout is current again.
-    name: 'checkout',
-    test: inCurrent(RoutePath.ConfirmOrderPage),
-    action: async (routing: RoutingState, page: RouteEntry | null) => {
-      const { ConfirmOrderController, confirmTag } = confirmLoaded ?? (await confirmModule());
-      if (!inBoth(RoutePath.ConfirmOrderPage)(routing) || !page || gone(page)) return;
-      const tag = confirmTag(page);
-      if (!registry.isRegistered(ConfirmOrderController, tag)) return;
-      await registry.find(ConfirmOrderController, tag).addToBuy();
-    },
-  },
-  {
-    name: 'mall order',
-    test: inBoth(RoutePath.orderMallDetail),
-    action: async () => {
-      const { OrderMallDetailController } = await import(
-        '../pages/mall_pages/order/order-mall-detail-controller'
-      );
-      if (registry.isRegistered(OrderMallDetailController))
-        await registry.find(OrderMallDetailController).getMallOrderDetail();
-    },
-  },
-  {
-    name: 'batch gift list',
-    test: inBoth(RoutePath.propBatchGift),
-    action: async () => {
-      const { PropBatchGiftController } = await import(
-        '../pages/nft_pages/my_prop/prop-batch-gift-controller'
-      );
-      if (registry.isRegistered(PropBatchGiftController)) registry.find(PropBatchGiftController).reload();
-    },
-  },
-  {
-    name: 'prop list and count',
-    test: inBoth(RoutePath.myPropListPage),
-    action: async () => {
-      const { PropListController } = await import('../pages/nft_pages/my_prop/prop-list-controller');
-      if (registry.isRegistered(PropListController)) registry.find(PropListController).reload();
-    },
-  },
-  {
-    // Page 1 replaces the list, and with it every mark, when it arrives.
-    name: 'copy choice list',
-    test: inBoth(RoutePath.danationChooseGoods),
-    action: async (_routing: RoutingState, page: RouteEntry | null) => {
-      const { DanationChooseGoodsController } = await import(
-        '../pages/nft_pages/danation/danation-choose-goods-controller'
-      );
-      if (gone(page) || !registry.isRegistered(DanationChooseGoodsController)) return;
-      await registry.find(DanationChooseGoodsController).getList();
-    },
-  },
-  {
-    name: 'wish box list and count',
-    test: inBoth(RoutePath.myBlindListPage),
-    action: async () => {
-      const { MyBlindListController } = await import('../pages/nft_pages/my_blind/my-blind-list-controller');
-      if (registry.isRegistered(MyBlindListController)) registry.find(MyBlindListController).reload();
-    },
-  },
-  {
-    name: 'wallet list',
-    test: inBoth(RoutePath.wallet),
-    action: async (_routing: RoutingState, page: RouteEntry | null) => {
-      const { WalletController } = await walletModule();
-      // The wallet closed with the page meanwhile: no list left to reload.
-      if (gone(page) && !registry.isRegistered(WalletController)) return;
-      await registry.find(WalletController).getBankList();
-    },
-  },
-  {
-    name: 'mine tab list',
-    test: inBoth(RoutePath.main),
-    action: async () => (await import('../pages/main/mine/mine-tab-reload')).reloadMineTab(),
-    ignoreErrors: true,
-  },
-  {
-    // Also opening the records from the withdrawal page ("/withdrawRecord" contains "/withdraw").
-    // Tested on every withdrawal event, so its module is at hand once the page has opened: the
-    // card dialog's opening and closing are then checked within the event, while the dialog's
-    // cleared reload flag still says so.
-    name: 'withdraw reload',
-    test: inCurrent(RoutePath.withdraw),
-    action: async (routing: RoutingState) => {
-      const { WithdrawController } = withdrawLoaded ?? (await withdrawModule());
-      if (!inBoth(RoutePath.withdraw)(routing)) return;
-      if (registry.isRegistered(WithdrawController)) registry.find(WithdrawController).reloadOnReturn();
-    },
-  },
-  {
-    // Each product route has its own controller: this one, or the binding's when it came first.
-    name: 'product detail',
-    test: inCurrent(RoutePath.ProductdetailPage),
-    action: async (_routing: RoutingState, page: RouteEntry | null) => {
-      const { ProductdetailController, productTag } = productLoaded ?? (await productModule());
-      if (!page || gone(page) || page.path !== RoutePath.ProductdetailPage) return;
-      const tag = productTag(page);
-      const product = registry.runAs(page, () => registry.put(new ProductdetailController(), tag));
-      product.refreshInit();
-    },
-  },
-  {
-    // The controller the page's binding registers, or this one when it came first: one either way.
-    name: 'wallet return',
-    test: inCurrent(RoutePath.wallet),
-    action: async (_routing: RoutingState, page: RouteEntry | null) => {
-      const { WalletController } = await walletModule();
-      // Registered for a page that has left, the controller would never be released.
-      if (gone(page)) return;
-      const wallet = registry.runAs(page, () => registry.put(new WalletController()));
-      if (wallet.isBackFromDinPay) wallet.startTime();
-    },
-    ignoreErrors: true,
-  },
-]);
+export const routeChangeChecks: readonly RouteChangeCheck[] = Object.freeze([]);

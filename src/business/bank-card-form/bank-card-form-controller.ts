@@ -1,9 +1,11 @@
-import { Controller, rx, SubmitLock } from '../../framework';
+import { Controller, router, routeWithQuery, rx, SubmitLock } from '../../framework';
 import { isJsonObject } from '../../model/base/lossless';
 import { dataOf } from '../../net/api/api-request';
 import { type CardBindRequest, payRealName } from '../../net/api/bank-card-client';
 import { showToast } from '../../platform/toast';
+import { RoutePath } from '../../routes/route-names';
 import { CertValidity, type ValidityDate } from '../cert-validity/cert-validity';
+import type { BankChoice } from './bank-card-results';
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 export const PHONE_INVALID = '请输入正确的手机号码格式';
@@ -58,6 +60,12 @@ export abstract class BankCardFormController extends Controller {
   chooseBank(name: string, code: string): void {
     this.bankName.value = name;
     this.bankCode.value = code;
+  }
+
+  /** The bank picker; the bank chosen there comes back as its result. */
+  protected async pickBank(args: Record<string, string>): Promise<void> {
+    const chosen = await router.open<BankChoice>(routeWithQuery(RoutePath.SelectBankListPage, args), args);
+    if (chosen && !this.isClosed) this.chooseBank(chosen.name, chosen.code);
   }
 
   /** The phone first, then the start and the end date; says the first failure and answers false. */

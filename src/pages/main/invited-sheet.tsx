@@ -1,5 +1,6 @@
 import { lazyView, registry, router } from '../../framework';
 import { GlobalController } from '../../routes/global-controller';
+import { RoutePath } from '../../routes/route-names';
 import { MainController } from './main-controller';
 
 const InvitedSheet = lazyView(() => import('./invited-sheet-view').then((view) => view.InvitedSheet));
@@ -19,4 +20,13 @@ export function showInvitedSheet(): Promise<void> {
     barrierDismissible: false,
   });
   return Promise.resolve();
+}
+
+/** The invite card: the invitation page once an inviter is bound, the binding sheet otherwise. */
+export function openInvite(global: GlobalController): void {
+  const user = global.userInfo.value;
+  // Nothing to decide on before the user is loaded.
+  if (!user) return;
+  if (user.bindFlag === true) void router.open(RoutePath.InvitedPage);
+  else void showInvitedSheet();
 }

@@ -15,9 +15,12 @@ import { homeProductLocation } from '../nft_pages/home_pages/product-location';
 import { MallActivityController } from './mall_activity/mall-activity-controller';
 import { MallPageController } from './mall_home/mall-page-controller';
 import { MallMineController } from './mall_mine/mall-mine-controller';
+import { MinePageController } from './mine/mine-page-controller';
 
 /** How long the picture of the new side covers the screen. */
 export const MODE_PICTURE_MS = 1500;
+/** The mine tab's place on the collectibles side. */
+export const MINE_TAB_INDEX = 3;
 /** The DAO tab on the collectibles side, the mine tab on the mall side. */
 const SECOND_TAB = 2;
 
@@ -76,6 +79,16 @@ export class MainController extends Controller {
     void this.getBarnnerList();
     void this.getNoticeList();
     void this.getProductList();
+    this.onReturnOrOverlay(() => this.reloadMineTab());
+  }
+
+  /**
+   * Back on the frame (from a page over it, or a dialog opened or closed over it): the mine tab's
+   * current list from page 1, when the mine tab is what shows. The user is not reloaded.
+   */
+  private reloadMineTab(): void {
+    if (this.appMode.value !== AppModel.nft || this.currentIndex.value !== MINE_TAB_INDEX) return;
+    if (registry.isRegistered(MinePageController)) void registry.find(MinePageController).reloadCurrent();
   }
 
   get productItems(): readonly HomeFirstListItem[] {

@@ -1,6 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 import { AppModel } from '../../enum/app-model';
-import { HomePage } from './home/home-page';
+import { HomeTab } from './home-tab';
 
 /** One item of the bottom bar and the page it shows. */
 export interface MainTab {
@@ -21,7 +21,7 @@ export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
 /** The tabs of both sides, in bar order; a line without a page shows the pending tab. */
 export const mainTabs: Readonly<Record<AppModel, readonly MainTab[]>> = {
   [AppModel.nft]: [
-    { label: '首页', icon: 0, page: HomePage },
+    { label: '首页', icon: 0, page: HomeTab },
     {
       label: '魔坊',
       icon: 1,

@@ -1,9 +1,9 @@
+import { argumentText } from '../../business/web-view-address';
 import { definePage, type RouteEntry } from '../../framework';
 import { CircularProgress } from '../../widget/circular-progress';
 import { CustomAppBar } from '../../widget/custom-app-bar';
 import { APP_TITLE_TEXT } from '../show_image/image-document';
 import { useCheckedAddress } from './use-checked-address';
-import { argumentText } from './web-view-address';
 
 /** "/webViewApp": checks its address like "/webView" and shows only a loading indicator. */
 export function MyWebViewForAppPage({ route }: { route: RouteEntry }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
+import { type AddressCheck, readWebAddress } from '../../business/web-view-address';
 import { type RouteEntry, router } from '../../framework';
 import { goBackOrMain } from '../../routes/go-back-or-main';
-import { type AddressCheck, readWebAddress } from './web-view-address';
 
 /** Checks the route's address once (by `read`); a bad one closes the page with its snackbar. */
 export function useCheckedAddress(

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { readWebAddress } from '../../business/web-view-address';
 import { eagerPage, PageHost, router, routeWithQuery } from '../../framework';
 import { platform } from '../../platform';
 import type { FakeWebView } from '../../platform/web-view';
@@ -7,7 +8,6 @@ import { imageDocument } from '../show_image/image-document';
 import { ShowImagePage } from '../show_image/show-image-page';
 import { MyWebViewForAppPage } from './my-web-view-for-app-page';
 import { MyWebViewPage } from './my-web-view-page';
-import { readWebAddress } from './web-view-address';
 
 const webView = () => platform.webView as FakeWebView;
 

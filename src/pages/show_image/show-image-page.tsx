@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { readText } from '../../business/web-view-address';
 import { definePage, type RouteEntry } from '../../framework';
 import { platform } from '../../platform';
 import { CustomAppBar } from '../../widget/custom-app-bar';
 import { dp } from '../../widget/dp';
-import { readText } from '../my_webview/web-view-address';
 import { APP_TITLE_TEXT, imageDocument } from './image-document';
 
 function pictureAddress(route: RouteEntry): string {

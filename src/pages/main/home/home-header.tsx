@@ -9,7 +9,7 @@ import { type TabModel, TabWidget } from '../../../widget/tab-widget';
 import { TextLinearGradientWidget } from '../../../widget/text-linear-gradient-widget';
 import { VerticalScrollNoticeBar } from '../../../widget/vertical-scroll-notice-bar';
 import { openNotice } from '../../nft_pages/home_pages/open-news-detail';
-import { showInvitedSheet } from '../invited-sheet';
+import { openInvite } from '../invited-sheet';
 import { type MainController, ProductLocation } from '../main-controller';
 import { SideSwitch } from '../side-switch';
 
@@ -56,15 +56,6 @@ function HomeCard({
       </span>
     </button>
   );
-}
-
-/** The invite card: the invitation page once an inviter is bound, the binding sheet otherwise. */
-export function openInvite(global: GlobalController): void {
-  const user = global.userInfo.value;
-  // Nothing to decide on before the user is loaded.
-  if (!user) return;
-  if (user.bindFlag === true) void router.open(RoutePath.InvitedPage);
-  else void showInvitedSheet();
 }
 
 /** Everything of the home tab above its list: side switch, banners, notices, cards, kind tabs. */

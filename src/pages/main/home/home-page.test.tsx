@@ -7,9 +7,9 @@ import type { UserInfoModel } from '../../../model/user/user-info-model';
 import { GlobalController } from '../../../routes/global-controller';
 import { renderApp, step } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
+import { openInvite } from '../invited-sheet';
 import { MainController } from '../main-controller';
 import { MinePageController } from '../mine/mine-page-controller';
-import { openInvite } from './home-header';
 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 

@@ -1,14 +1,13 @@
 import './home-page.css';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
-import { registry, router, useController, useRoute } from '../../../framework';
+import { useCallback } from 'react';
+import { router, useController, useRoute } from '../../../framework';
 import type { HomeFirstListItem } from '../../../model/home/home-first-list-model';
 import { GlobalController } from '../../../routes/global-controller';
 import { px } from '../../../utils/screen-helper';
 import { ProxyEntryButton } from '../../../widget/proxy-entry-button';
 import { RefreshAndScrollWidget } from '../../../widget/refresh-and-scroll-widget';
 import { MainController } from '../main-controller';
-import { MinePageController } from '../mine/mine-page-controller';
 import { useTabActive } from '../tab-activity';
 import { CollectionItemWidget } from './collection-item-widget';
 import { HomeHeader } from './home-header';
@@ -21,8 +20,6 @@ export const HomePage = observer(function HomePage() {
   const main = useController(MainController);
   const global = useController(GlobalController);
   const route = useRoute();
-  // The mine tab's lists start loading with the home tab; a registered controller stays as it is.
-  useState(() => registry.findOrPut(MinePageController, () => new MinePageController(), route));
   const moving = useTabActive() && router.topPage === route;
   const itemBuilder = useCallback(
     (item: HomeFirstListItem) => <CollectionItemWidget item={item} active={moving} />,

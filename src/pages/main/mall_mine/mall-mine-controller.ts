@@ -1,6 +1,7 @@
 import { Controller, rx } from '../../../framework';
 import { dataOf } from '../../../net/api/api-request';
 import { couponCount, creditBalance } from '../../../net/api/mall-account-client';
+import { RoutePath } from '../../../routes/route-names';
 import { onScrollEnd, ScrollController } from '../../../widget/scroll-controller';
 
 /** The mall mine tab's figures: the consumption-credit balance and the coupon count. */
@@ -14,6 +15,10 @@ export class MallMineController extends Controller {
     super.onInit();
     // Arriving at the end of the tab reloads the figures, each time it is reached.
     this.addDisposer(onScrollEnd(this.scrollController, () => this.loadFigures()));
+    // Back from the coupon exchange: the count of coupons as it is now.
+    this.onReturn(({ by }) => {
+      if (by.path === RoutePath.ExchangePage) void this.getCouponsNum();
+    });
   }
 
   override onClose(): void {

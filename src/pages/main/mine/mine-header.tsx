@@ -6,7 +6,7 @@ import { px } from '../../../utils/screen-helper';
 import { FramedAvatar } from '../../../widget/framed-avatar';
 import { SelectedTabLabel } from '../../../widget/selected-tab-label';
 import { type TabModel, TabWidget } from '../../../widget/tab-widget';
-import { openInvite } from '../home/home-header';
+import { openInvite } from '../invited-sheet';
 import { type MinePageController, MineTab } from './mine-page-controller';
 import { copyChainAddress, levelBadge, shortAddress } from './mine-user';
 

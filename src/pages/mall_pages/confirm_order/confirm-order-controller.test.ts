@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, eagerPage, Registry } from '../../../framework';
+import type { CanUseCoupons } from '../../../model/mall_model/product-confirm-order';
 import { http } from '../../../net/http-manager';
 import { fakePlatform, usePlatform } from '../../../platform';
 import { drainPromises } from '../../../test-support/settle';
@@ -81,15 +83,26 @@ describe('the checkout loads', () => {
     expect(controller.selectedCouponId.value).toBe(expected);
   });
 
-  it('sends nothing while the coupon sheet is opening', async () => {
+  it('sends nothing while the coupon sheet is opening, and reloads once it has closed', async () => {
+    const nav = new AppNavigator(new Registry());
+    nav.setRoutes([{ path: '/ConfirmOrderPage', page: eagerPage(() => null) }]);
+    void nav.open('/ConfirmOrderPage?way=BUY_NOW');
     const controller = new ConfirmOrderController();
+    controller.route = nav.topPage ?? null;
+    controller.onInit();
+    (await held.next(1))[0].answer(checkout({ usable: [] }));
+    await drainPromises();
     const inFlight = http.inFlight;
-    controller.couponSheetOpen.value = true;
-    await controller.addToBuy();
+    const sheet = nav.openOverlay<CanUseCoupons>('sheet', () => null);
+    controller.chooseCouponFrom(sheet);
     // A request sent would stay in flight, its answer held: none is.
     await drainPromises();
     expect(http.inFlight).toBe(inFlight);
-    expect(held.waiting).toHaveLength(0);
+    expect(held.waiting).toHaveLength(1);
+    sheet.close();
+    await held.next(2);
+    expect(held.waiting[1].url).toContain('/buyer/trade/carts/checked');
+    controller.close();
   });
 
   it('leaves the choice as it was when a coupon request is refused', async () => {

@@ -2,6 +2,7 @@ import type Decimal from 'decimal.js';
 import { openCashierWith } from '../../../business/cashier/open-cashier';
 import {
   Controller,
+  type OverlayHandle,
   type RouteEntry,
   registry,
   router,
@@ -35,6 +36,9 @@ import { StoreKeys } from '../../../net/store-keys';
 import { platform } from '../../../platform';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
+
+/** A coupon is chosen this long after its card closed the sheet. */
+export const SELECT_AFTER_MS = 100;
 
 /** The registry tag of a checkout's controller: each checkout route has its own. */
 export function confirmTag(route: RouteEntry | null): string {
@@ -78,7 +82,6 @@ export class ConfirmOrderController extends Controller {
   readonly creditInfo = rx<UserConsumptionCredit | undefined>(undefined);
   readonly creditUsed = rx(false);
   readonly usableCoupons = rxList<CanUseCoupons>();
-  readonly couponSheetOpen = rx(false);
   readonly selectedCouponId = rx('');
   /** Whether a checkout answer has been shown: until then the page holds no figures and no "支付". */
   readonly loaded = rx(false);
@@ -95,12 +98,13 @@ export class ConfirmOrderController extends Controller {
   override onInit(): void {
     super.onInit();
     this.way.value = this.param('way');
-    if (!this.couponSheetOpen.value) void this.addToBuy();
+    void this.addToBuy();
+    // Back from the address list, the cashier or the coupon sheet: what the mall holds now.
+    this.onReturn(() => this.addToBuy());
   }
 
   /** Loads the checkout; only the newest load's answer is applied. */
   async addToBuy(): Promise<void> {
-    if (this.couponSheetOpen.value) return;
     const result = await this.loadAnswer.take(checkout(this.way.value));
     if (result === undefined) return;
     if (!result.ok || !result.data) {
@@ -113,6 +117,13 @@ export class ConfirmOrderController extends Controller {
     this.loadFailure.value = undefined;
   }
 
+  /** The coupon sheet's card hands its coupon on a moment after the sheet has gone. */
+  chooseCouponFrom(sheet: OverlayHandle<CanUseCoupons>): void {
+    void sheet.result.then((coupon) => {
+      if (coupon) this.later(SELECT_AFTER_MS, () => void this.selectCoupon(coupon));
+    });
+  }
+
   /** A coupon card: chooses it, or releases it when it is the chosen one, then reloads. */
   selectCoupon(coupon: CanUseCoupons): Promise<void> {
     return this.couponLock
@@ -123,7 +134,6 @@ export class ConfirmOrderController extends Controller {
         if (chosen && chosen !== id) await this.sendCoupon(chosen, false);
         const choose = chosen !== id;
         if (!(await this.sendCoupon(id, choose))) return;
-        this.couponSheetOpen.value = false;
         this.selectedCouponId.value = choose ? id : '';
         await this.addToBuy();
       })

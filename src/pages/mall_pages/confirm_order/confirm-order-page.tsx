@@ -94,20 +94,11 @@ const GoodsCard = observer(function GoodsCard({ controller }: { controller: Conf
   );
 });
 
-function openCoupons(controller: ConfirmOrderController, route: RouteEntry): void {
-  controller.couponSheetOpen.value = true;
-  showCouponsSheet(controller.usableCoupons, controller.selectedCouponId.value, confirmTag(route));
-  // Up now: its own opening made no reload; its closing will.
-  controller.couponSheetOpen.value = false;
+function openCoupons(controller: ConfirmOrderController): void {
+  controller.chooseCouponFrom(showCouponsSheet(controller.usableCoupons, controller.selectedCouponId.value));
 }
 
-const PriceCard = observer(function PriceCard({
-  controller,
-  route,
-}: {
-  controller: ConfirmOrderController;
-  route: RouteEntry;
-}) {
+const PriceCard = observer(function PriceCard({ controller }: { controller: ConfirmOrderController }) {
   const total = controller.checkoutPrice.value?.totalPrice;
   return (
     <div className="confirm-card confirm-price-card">
@@ -130,7 +121,7 @@ const PriceCard = observer(function PriceCard({
                 type="button"
                 className="plain-button confirm-coupon-row"
                 data-testid="confirm-coupon-row"
-                onClick={() => openCoupons(controller, route)}
+                onClick={() => openCoupons(controller)}
               >
                 <span>{couponRowText(controller)}</span>
                 <ImageAssetWidget path={ARROW} width={px(12)} height={px(12)} />
@@ -193,10 +184,8 @@ const Footer = observer(function Footer({ controller }: { controller: ConfirmOrd
 
 const ConfirmOrderView = observer(function ConfirmOrderView({
   controller,
-  route,
 }: {
   controller: ConfirmOrderController;
-  route: RouteEntry;
 }) {
   const failure = controller.loadFailure.value;
   // The bar's title box takes the page's grey, not a white patch of its own.
@@ -218,7 +207,7 @@ const ConfirmOrderView = observer(function ConfirmOrderView({
       <div className="confirm-scroll">
         <AddressCard controller={controller} />
         <GoodsCard controller={controller} />
-        <PriceCard controller={controller} route={route} />
+        <PriceCard controller={controller} />
       </div>
       <Footer controller={controller} />
     </div>
@@ -227,9 +216,7 @@ const ConfirmOrderView = observer(function ConfirmOrderView({
 
 /** "确认订单": address, goods by store, prices with the coupon row; the credit and "支付" at the foot. */
 export function ConfirmOrderPage({ route }: { route: RouteEntry }) {
-  return (
-    <ConfirmOrderView controller={useController(ConfirmOrderController, confirmTag(route))} route={route} />
-  );
+  return <ConfirmOrderView controller={useController(ConfirmOrderController, confirmTag(route))} />;
 }
 
 export const page = definePage(ConfirmOrderPage, ConfirmOrderBindings);

@@ -22,6 +22,8 @@ export class OrderMallDetailController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    // Back from the cashier or the logistics, and around its dialogs: the order as it stands now.
+    this.onReturnOrOverlay(() => this.getMallOrderDetail());
     this.orderSn = this.param('orderSn');
     this.segment = mallIdSegment(this.orderSn);
     if (this.segment === undefined) {

@@ -69,8 +69,6 @@ export class ProductdetailController extends Controller {
   private readonly skuAnswer = this.latestAnswer();
   /** The newest SKU load while it runs. */
   private pendingSku: Promise<void> | null = null;
-  /** The start-up has just loaded from the route: the hook's first call has nothing to reload. */
-  private freshFromInit = false;
 
   override onInit(): void {
     super.onInit();
@@ -83,8 +81,11 @@ export class ProductdetailController extends Controller {
         },
       ),
     );
-    this.freshFromInit = true;
     this.loadFromRoute();
+    this.onReturn(({ by }) => this.afterRouteEvent(by));
+    this.onCovered(({ by }) => {
+      if (by.kind !== 'page') this.afterRouteEvent(by);
+    });
   }
 
   /** The chosen value shown for each shown group. */
@@ -107,22 +108,21 @@ export class ProductdetailController extends Controller {
     return quantity !== undefined && quantity <= 0;
   }
 
-  /** Route events: a product opened from a store reloads from its route while the sheet is closed. */
-  refreshInit(): void {
-    if (this.freshFromInit) {
-      this.freshFromInit = false;
-      return;
-    }
+  /**
+   * Back on the page, or a dialog opened over it: a product opened from a store reloads from its
+   * route while the variant sheet is closed.
+   */
+  private afterRouteEvent(by: RouteEntry): void {
     if (this.isSheetOpen.value) {
-      // The route event of the sheet's own closing: nothing to reload.
-      if (this.sheet?.closed) this.sheetGone(this.sheet);
+      // The sheet's own closing: nothing to reload.
+      if (this.sheet && by.overlay === this.sheet) this.sheetGone(this.sheet);
       return;
     }
     if (!this.hasRouteValue('refresh')) return;
     this.loadFromRoute();
   }
 
-  /** Set before the variant sheet opens: route events leave the page as it is until it has gone. */
+  /** Set before the variant sheet opens: the page stays as it is until the sheet has gone. */
   beforeSheet(): void {
     this.isSheetOpen.value = true;
     this.sheet = null;

@@ -70,6 +70,8 @@ export class DanationChooseGoodsController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    // Page 1 replaces the list, and with it every mark, when it arrives.
+    this.onReturnOrOverlay(() => this.getList());
     this.type.value = this.param('type', '1');
     this.id.value = this.param('id', '0');
     this.url.value = this.param('url');

@@ -1,5 +1,4 @@
 import type Decimal from 'decimal.js';
-import { isOpenableAddress, PLAIN_HTTP_ALLOWED } from '../../../env/web-address';
 import type { MagicAdvancedDetailModel } from '../../../model/magic/magic-advanced-model';
 import type { MagicFangDetailModel } from '../../../model/magic/magic-fang-detail-model';
 import type { MagicPrizePoolModel } from '../../../model/magic/magic-prize-pool-model';
@@ -51,15 +50,7 @@ const IMAGE_MARKS = ['.png', '.jpg', '.jpeg', '.gif'];
 /** A rules address names a picture when it carries one of the marks anywhere, exact case. */
 export const isImageRule = (rule: string) => IMAGE_MARKS.some((mark) => rule.includes(mark));
 
-/**
- * Only web addresses open; anything else (javascript:, file:, a bare text) does not. Plain http only
- * where the build allows it, as for every other outside address.
- */
-export const isWebAddress = (address: string, plainHttp: boolean = PLAIN_HTTP_ALLOWED) =>
-  /^https?:\/\/[^\s]+$/i.test(address) && isOpenableAddress(address, plainHttp);
-
-/** Said of a rules or agreement address that is no web address. */
-export const BAD_ADDRESS = '参数错误';
+export { BAD_ADDRESS, isWebAddress } from '../../../business/rules-address';
 
 export const ADVANCE_UNMET = '未满足进阶条件';
 

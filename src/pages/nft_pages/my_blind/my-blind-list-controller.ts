@@ -36,6 +36,7 @@ export class MyBlindListController extends Controller {
     this.boxName = this.param('boxName');
     void this.getBlindList();
     void this.getCount();
+    this.onReturnOrOverlay(() => this.reload());
   }
 
   get blindList(): readonly ListByBlindIdItem[] {
@@ -61,7 +62,7 @@ export class MyBlindListController extends Controller {
     return count;
   }
 
-  /** Pull-to-refresh, the route-change hook and each opening: page 1 and the count. */
+  /** Pull-to-refresh, each return to the page and each opening: page 1 and the count. */
   reload(): void {
     void this.getBlindList();
     void this.getCount();

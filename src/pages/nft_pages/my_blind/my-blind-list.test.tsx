@@ -5,7 +5,6 @@ import { findUserByPhone } from '../../../../stub-server/users';
 import { eagerPage, PageHost, registry, router, routeWithQuery } from '../../../framework';
 import type { ListByBlindIdItem } from '../../../model/blind/list-by-blind-id-model';
 import { http, RECEIVE_TIMEOUT_MS } from '../../../net/http-manager';
-import { routeChangeChecks } from '../../../routes/route-change-checks';
 import { RoutePath } from '../../../routes/route-names';
 import { keysSentTo } from '../../../test-support/signed-in';
 import { recordToasts } from '../../../test-support/toast-log';
@@ -56,14 +55,10 @@ const ROUTES = [
   { path: RoutePath.propBatchGift, page: blank },
 ];
 
-/** The page of one box kind over a blank "/main", drawn, with the hook's checks of this page. */
+/** The page of one box kind over a blank "/main", drawn. */
 async function openBoxes(boxId: string, boxName = '心愿盒') {
   await standIn.signIn(PHONE);
   router.setRoutes(ROUTES);
-  router.onRouteChange = (routing) => {
-    for (const check of routeChangeChecks)
-      if (check.test(routing)) void check.action(routing, router.topPage ?? null);
-  };
   void router.open(RoutePath.main);
   void router.open(routeWithQuery(RoutePath.myBlindListPage, { boxId, boxName }), { boxId, boxName });
   render(<PageHost leave={() => {}} />);

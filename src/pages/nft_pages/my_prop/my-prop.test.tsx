@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { eagerPage, PageHost, registry, router, routeWithQuery } from '../../../framework';
 import { http } from '../../../net/http-manager';
-import { routeChangeChecks } from '../../../routes/route-change-checks';
 import { RoutePath } from '../../../routes/route-names';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { page as historyPage } from './my-prop-history-page';
@@ -29,10 +28,6 @@ const ROUTES = [
 
 function startRoutes() {
   router.setRoutes(ROUTES);
-  router.onRouteChange = (routing) => {
-    for (const check of routeChangeChecks)
-      if (check.test(routing)) void check.action(routing, router.topPage ?? null);
-  };
   void router.open(RoutePath.main);
 }
 

@@ -51,6 +51,8 @@ export class PropBatchGiftController extends Controller {
     this.type.value = this.param('type', '1');
     this.transferType.value = this.param('transferType', '3');
     void this.current.refresh();
+    // Back from the gift, and around its dialogs: what was given has left the list, so the marks start again.
+    this.onReturnOrOverlay(() => this.reload());
   }
 
   get isProps(): boolean {
@@ -85,7 +87,7 @@ export class PropBatchGiftController extends Controller {
     return this.blindList.load(loadMore);
   }
 
-  /** The route-change hook: page 1 again; its items arrive unticked. */
+  /** Back on the page: page 1 again; its items arrive unticked. */
   reload(): Promise<void> {
     return this.current.refresh().then(() => this.forgetGone());
   }

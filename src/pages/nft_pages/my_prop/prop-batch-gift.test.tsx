@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { eagerPage, PageHost, registry, router, routeWithQuery } from '../../../framework';
 import { http } from '../../../net/http-manager';
-import { routeChangeChecks } from '../../../routes/route-change-checks';
 import { RoutePath } from '../../../routes/route-names';
 import { recordToasts } from '../../../test-support/toast-log';
 import { withStandIn } from '../../../test-support/with-stand-in';
@@ -75,10 +74,6 @@ function serve(path: string, rows: unknown[]) {
 async function openGift(query: Record<string, string>, { pages = 1 } = {}) {
   await standIn.signIn('13800000001');
   router.setRoutes(ROUTES);
-  router.onRouteChange = (routing) => {
-    for (const check of routeChangeChecks)
-      if (check.test(routing)) void check.action(routing, router.topPage ?? null);
-  };
   void router.open(RoutePath.main);
   void router.open(routeWithQuery(RoutePath.propBatchGift, query), { ...query });
   render(<PageHost leave={() => {}} />);

@@ -36,6 +36,7 @@ export class PropListController extends Controller {
     this.propId = this.param('propId');
     this.propName = this.param('propName');
     this.reload();
+    this.onReturnOrOverlay(() => this.reload());
   }
 
   get propList(): readonly ListByPropIdItem[] {
@@ -58,7 +59,7 @@ export class PropListController extends Controller {
     if (data.supplyTransferable !== undefined) this.supplyTransferable.value = data.supplyTransferable;
   }
 
-  /** Page 1 and the count: on opening, on the route-change hook. */
+  /** Page 1 and the count: on opening and each return to the page. */
   reload(): void {
     void this.getPropList();
     void this.getCount();

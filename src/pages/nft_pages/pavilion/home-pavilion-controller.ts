@@ -1,3 +1,4 @@
+import { BAD_ADDRESS, isWebAddress } from '../../../business/rules-address';
 import { askToSetTransactionPassword } from '../../../business/transaction-password/password-asks';
 import { runPasswordGated } from '../../../business/transaction-password/password-gated-action';
 import { Controller, registry, router, routeWithQuery, rx, type TimerHandle } from '../../../framework';
@@ -11,7 +12,6 @@ import { type Found, MoneyAction } from '../../../net/money-action';
 import { showToast } from '../../../platform/toast';
 import { GlobalController } from '../../../routes/global-controller';
 import { RoutePath } from '../../../routes/route-names';
-import { BAD_ADDRESS, isWebAddress } from '../magic/magic-rules';
 import { countLimit, METHOD_EXHAUSTED, participationRefusal, participationTaken } from './pavilion-rules';
 import { routeId } from './route-id';
 

@@ -111,8 +111,9 @@ describe('personal wallet page', () => {
     fireEvent.click(screen.getByRole('button', { name: control }));
     expect(router.top?.name).toBe(name);
     step(() => router.back());
-    // The wallet rows of the route-change hook reload the wallet list (its name holds "/wallet").
-    await vi.waitFor(() => expect(sentTo(standIn, LIST)).toHaveLength(2));
+    await requestsSettled();
+    // Nor the wallet list, which this page does not show.
+    expect(sentTo(standIn, LIST)).toHaveLength(0);
     expect(sentTo(standIn, BALANCE)).toHaveLength(1);
   });
 });
@@ -128,8 +129,9 @@ describe('enterprise wallet page', () => {
       opened.push(router.top?.name ?? '');
       step(() => router.back());
     }
-    // The wallet list reloads on each return (the page's name holds "/wallet"), the balance does not.
-    await vi.waitFor(() => expect(sentTo(standIn, LIST)).toHaveLength(5));
+    // Neither the balance nor the wallet list (which this page does not show) is asked again.
+    await requestsSettled();
+    expect(sentTo(standIn, LIST)).toHaveLength(0);
     expect(sentTo(standIn, BALANCE)).toHaveLength(1);
     expect(opened).toEqual([
       '/withdraw?type=3&channel=HUIFU',

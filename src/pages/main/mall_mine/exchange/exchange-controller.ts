@@ -1,4 +1,4 @@
-import { Controller, registry, rx, SubmitLock } from '../../../../framework';
+import { Controller, rx, SubmitLock } from '../../../../framework';
 import type { CouponRedeemDetailModel } from '../../../../model/mall_model/exchange-detail-model';
 import type { ExchangeRecords } from '../../../../model/mall_model/exchange-list-model';
 import { dataOf } from '../../../../net/api/api-request';
@@ -9,7 +9,6 @@ import { pagedList } from '../../../../net/paged-fetch';
 import { showToast } from '../../../../platform/toast';
 import { goBackOrMain } from '../../../../routes/go-back-or-main';
 import { ScrollController } from '../../../../widget/scroll-controller';
-import { MallMineController } from '../mall-mine-controller';
 
 const PAGE_SIZE = 20;
 
@@ -138,9 +137,8 @@ export class ExchangeController extends Controller {
     return 'notDone';
   }
 
-  /** The back arrow: the mine tab's coupon count first, then one step back. */
+  /** The back arrow: one step back (the mine tab reads its coupon count on its return). */
   async leave(): Promise<void> {
-    if (registry.isRegistered(MallMineController)) await registry.find(MallMineController).getCouponsNum();
     goBackOrMain();
   }
 }

@@ -11,7 +11,8 @@ import { answerWith } from '../../../../net/testing/stub-link';
 import { RoutePath } from '../../../../routes/route-names';
 import { holdAnswers } from '../../../../test-support/hold-answers';
 import { signInMall } from '../../../../test-support/mall-member';
-import { renderApp } from '../../../../test-support/render-app';
+import { renderApp, step } from '../../../../test-support/render-app';
+import { requestsSettled } from '../../../../test-support/settle';
 import { recordToasts } from '../../../../test-support/toast-log';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { MallMineController } from '../mall-mine-controller';
@@ -184,14 +185,27 @@ describe('the coupon exchange page', () => {
     });
   });
 
-  it('the back arrow asks for the mine tab count first, then leaves; without the tab it opens "/main" alone', async () => {
-    const page = await openExchange();
-    registry.runAs(null, () => registry.put(new MallMineController()));
+  it('the back arrow leaves, and the mine tab under it asks for its coupon count', async () => {
+    await signInMall(context, PHONE);
+    renderApp(RoutePath.main);
+    const mine = registry.runAs(router.topPage ?? null, () => registry.put(new MallMineController()));
+    step(() => void router.open(RoutePath.ExchangePage));
+    const page = await screen.findByTestId('exchange-page');
+    await vi.waitFor(() => expect(within(page).getAllByTestId('coupon-card')).toHaveLength(4));
+    await requestsSettled();
     context.stub.sent.length = 0;
     fireEvent.click(within(page).getByRole('button', { name: '返回' }));
-    await vi.waitFor(() => expect(router.top?.path).toBe(RoutePath.main));
+    expect(router.top?.path).toBe(RoutePath.main);
+    await requestsSettled();
     expect(paths().map(({ url }) => url.pathname)).toEqual(['/buyer/promotion/coupon/getCouponsNum']);
-    registry.delete(MallMineController);
+    expect(mine.isClosed).toBe(false);
+  });
+
+  it('the back arrow opens "/main" alone when nothing is under it', async () => {
+    const page = await openExchange();
+    fireEvent.click(within(page).getByRole('button', { name: '返回' }));
+    await vi.waitFor(() => expect(router.top?.path).toBe(RoutePath.main));
+    expect(router.stack).toHaveLength(1);
   });
 });
 

@@ -2,14 +2,13 @@ import {
   BankCardFormController,
   ComeFrom,
 } from '../../../../business/bank-card-form/bank-card-form-controller';
-import { AccountKind, BindType, ProviderWords } from '../../../../enum/pay-words';
-import { Countdown, registry, router, rx, SubmitLock } from '../../../../framework';
+import { CARD_BOUND } from '../../../../business/bank-card-form/bank-card-results';
+import { AccountKind, BindType } from '../../../../enum/pay-words';
+import { Countdown, router, rx, SubmitLock } from '../../../../framework';
 import { isKeptDigits } from '../../../../model/base/lossless';
 import type { Id } from '../../../../model/base/readers';
 import { bindCard, confirmBind } from '../../../../net/api/bank-card-client';
 import { showToast } from '../../../../platform/toast';
-import { ManageBankController } from '../../wallet_pages/manage_bank/manage-bank-controller';
-import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-controller';
 
 export const CODE_LABEL = '获取验证码';
 export const CODE_SENT = '短信发送成功';
@@ -58,6 +57,10 @@ export class AddBankCardHfController extends BankCardFormController {
     });
   }
 
+  openBankPicker(): void {
+    void this.pickBank({ type: 'add' });
+  }
+
   /** Starts the 60-second countdown of the code button. */
   getSmsCode(): void {
     this.countdown.start();
@@ -72,15 +75,9 @@ export class AddBankCardHfController extends BankCardFormController {
     });
   }
 
+  /** Opened from the card management or a cashier, the page closes and tells its opener. */
   private onBound(): void {
-    if (this.comeFrom.value === ComeFrom.add) {
-      if (registry.isRegistered(ManageBankController)) void registry.find(ManageBankController).getBankList();
-    } else if (this.comeFrom.value === ComeFrom.mallAdd) {
-      if (registry.isRegistered(ConfirmPaymentController))
-        void registry.find(ConfirmPaymentController).getBankList(ProviderWords.huifu);
-    } else {
-      return;
-    }
-    router.close(this.route);
+    if (this.comeFrom.value !== ComeFrom.add && this.comeFrom.value !== ComeFrom.mallAdd) return;
+    router.close(this.route, CARD_BOUND);
   }
 }

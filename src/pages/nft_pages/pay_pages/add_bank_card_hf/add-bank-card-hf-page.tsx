@@ -7,18 +7,12 @@ import {
   FormChoiceRow,
   FormInputRow,
 } from '../../../../business/bank-card-form/bank-card-form-views';
-import { definePage, router, routeWithQuery, useController } from '../../../../framework';
-import { RoutePath } from '../../../../routes/route-names';
+import { definePage, useController } from '../../../../framework';
 import { WalletFrame } from '../../wallet_pages/wallet-frame';
 import { AddBankCardHfBinding } from './add-bank-card-hf-binding';
 import { AddBankCardHfController } from './add-bank-card-hf-controller';
 
 const SMS_CODE_MAX_LENGTH = 6;
-
-function openBankPicker(): void {
-  const args = { type: 'add' };
-  void router.open(routeWithQuery(RoutePath.SelectBankListPage, args), args);
-}
 
 const CodeButton = observer(function CodeButton({ controller }: { controller: AddBankCardHfController }) {
   return (
@@ -46,7 +40,7 @@ const AddBankCardHfPageView = observer(function AddBankCardHfPageView() {
             label="绑定银行卡"
             value={controller.bankName.value}
             placeholder="请选择银行"
-            onTap={openBankPicker}
+            onTap={() => controller.openBankPicker()}
           />
           <BankCardNumberRows controller={controller} />
           <FormInputRow

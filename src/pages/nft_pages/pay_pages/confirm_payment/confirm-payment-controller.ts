@@ -1,10 +1,9 @@
+import { CARD_BOUND } from '../../../../business/bank-card-form/bank-card-results';
 import { askForRealName } from '../../../../business/real-name/ask-for-real-name';
-import { AccountKind, PayMethod, ProviderWords } from '../../../../enum/pay-words';
-import { PaySettings } from '../../../../env/pay-settings';
+import { PayMethod, ProviderWords } from '../../../../enum/pay-words';
 import {
   Controller,
   type OverlayHandle,
-  type RouteEntry,
   registry,
   router,
   routeWithQuery,
@@ -15,67 +14,31 @@ import {
 import type { StaticInfoModel } from '../../../../model/common/static-info-model';
 import type { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
 import type { CashierRouteQueryData } from '../../../../model/pay_model/cashier-route-query-model';
-import type { PaymentOrderPayModel } from '../../../../model/pay_model/payment-order-pay-model';
-import { type ApiResult, dataOf } from '../../../../net/api/api-request';
-import { accessInfo, cashierRoutes, orderPay } from '../../../../net/api/pay-client';
-import { registerQuery } from '../../../../net/api/wallet-client';
-import { platform } from '../../../../platform';
+import { dataOf } from '../../../../net/api/api-request';
+import { accessInfo, cashierRoutes } from '../../../../net/api/pay-client';
 import { showToast } from '../../../../platform/toast';
-import { APP_MISSING, AppMissingError, LAUNCH_FAILED } from '../../../../platform/url-launcher';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
-import { px } from '../../../../utils/screen-helper';
-import { showConfirmDialog } from '../../../../widget/confirm-dialog';
-import { URL_MISSING } from '../../../my_webview/web-view-address';
-import { isProviderPage } from '../../wallet_pages/enterprise_auth_zhifu/provider-address';
 import { CardPayCodeFlow, type CashierSession, SENDING_CODE } from '../card-pay-code-flow';
 import { showBankPayCodeSheet } from './bank-pay-code-sheet';
-import { alipayPayLink, wechatPayLink } from './pay-links';
+import { askToAddCard, askToLeave, askToOpenWallet } from './cashier-dialogs';
+import { payByAlipay, payByProviderPage, payByWechat } from './cashier-hand-offs';
+import { addCardRoute, personalWalletOf, preselectRoute, type WalletCheck } from './cashier-routes';
 
 export { CODE_SENT, GET_CODE, SENDING_CODE } from '../card-pay-code-flow';
+export { CARD_NEEDED, LEAVE_QUESTION, WALLET_NEEDED } from './cashier-dialogs';
+export { NO_ALIPAY, NO_WECHAT } from './cashier-hand-offs';
+export { addCardRoute, preselectRoute } from './cashier-routes';
 export const PAY_BUTTON_TEXT = '确认支付';
 export { REAL_NAME_NEEDED } from '../../../../business/real-name/ask-for-real-name';
-export const WALLET_NEEDED = '请先开通钱包';
-export const CARD_NEEDED = '请添加银行卡';
 export const AGREEMENT_NEEDED = '请同意并阅读免责声明';
 export const CODE_EMPTY = '请输入验证码';
 export const CODE_NOT_ASKED = '请先获取验证码';
 export const LOAD_FAILED = '获取失败';
-export const LEAVE_QUESTION = '确认要放弃付款吗';
 export { LAUNCH_FAILED } from '../../../../platform/url-launcher';
-export const NO_WECHAT = APP_MISSING.wechat;
-export const NO_ALIPAY = APP_MISSING.alipay;
 /** A confirmation whose answer was lost, and which the trade shows was not taken. */
 export const CONFIRM_LOST = '网络异常，请重新确认支付';
 const MALL_GOODS = 'PHYSICAL_GOODS';
-const CONFIRM_IMAGE = 'static/images/common_btn_confirm.png';
-const CANCEL_IMAGE = 'static/images/common_btn_cancel.png';
-
-/**
- * Marks the routes the cashier starts with: every bank-card route when there is one (the channel
- * stays), otherwise the first route, whose channel becomes the cashier's. Answers the pay method
- * and the channel to use (the channel unchanged when undefined).
- */
-export function preselectRoute(routes: CashierRouteQueryData[]): { payMethod?: string; channel?: string } {
-  if (routes.length === 0) return {};
-  let payMethod: string | undefined;
-  for (const route of routes) {
-    if (route.payMethod === PayMethod.debitCard) {
-      route.isSelect = true;
-      payMethod = PayMethod.debitCard;
-    }
-  }
-  if (payMethod) return { payMethod };
-  routes[0].isSelect = true;
-  return { payMethod: routes[0].payMethod ?? '', channel: routes[0].payChannel ?? '' };
-}
-
-/** The quick-pay binding route for the cashier's channel: the second provider's form for "DIN_PAY", else the first's. */
-export function addCardRoute(channel: string): string {
-  return channel === ProviderWords.dinPay ? RoutePath.AddBankCardZfPage : RoutePath.AddBankCardHfPage;
-}
-
-type WalletCheck = 'open' | 'closed' | 'failed';
 
 /**
  * The cashier: it reads its entry from the query only, exchanges the access token for the pay
@@ -134,6 +97,10 @@ export class ConfirmPaymentController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    // Back from the quick-pay binding that bound a card: its cards as they are now.
+    this.onReturn(({ result }) => {
+      if (result === CARD_BOUND) void this.getBankList(ProviderWords.huifu);
+    });
     // The entry reads its query only: the opener's arguments may name another business type.
     const query = (key: string, fallback: string) => this.route?.query[key] ?? fallback;
     this.cashierToken.value = query('cashierToken', '-1');
@@ -272,9 +239,8 @@ export class ConfirmPaymentController extends Controller {
 
   /** Asks whether the personal wallet of the current channel is open. */
   async isOpenWallet(): Promise<WalletCheck> {
-    const answer = await registerQuery({ plat: AccountKind.user, channel: this.channel.value });
-    if (this.isClosed || !answer.ok) return 'failed';
-    return answer.confirmed && answer.data?.status === true ? 'open' : 'closed';
+    const wallet = await personalWalletOf(this.channel.value);
+    return this.isClosed ? 'failed' : wallet;
   }
 
   async payOrder(): Promise<void> {
@@ -300,65 +266,16 @@ export class ConfirmPaymentController extends Controller {
     }
   }
 
-  /**
-   * The result page first (the user finds it on coming back), then the mini-program with both
-   * tokens; a phone without WeChat says so over the result page.
-   */
-  async payWx(): Promise<void> {
-    const link = wechatPayLink(this.userToken.value, this.cashierToken.value);
-    this.openResult(this.tradeNo);
-    try {
-      if (!(await platform.launcher.canOpen(link))) throw new AppMissingError('wechat');
-      await platform.launcher.launch(link);
-    } catch {
-      router.showSnackbar(LAUNCH_FAILED, NO_WECHAT);
-    }
+  payWx(): Promise<void> {
+    return payByWechat(this);
   }
 
-  /** Without Alipay on the phone nothing is sent; otherwise its pay order, the app, then the result page. */
-  async payAli(): Promise<void> {
-    const tradeNo = this.tradeNo;
-    if (!(await platform.launcher.canOpen(PaySettings.alipayAppLink))) {
-      router.showSnackbar(LAUNCH_FAILED, NO_ALIPAY);
-      return;
-    }
-    const answer = await this.sendOrderPay(PayMethod.alipay);
-    if (!answer.ok || !answer.confirmed || this.isClosed) return;
-    try {
-      await platform.launcher.launch(alipayPayLink(answer.data?.payParams ?? ''));
-    } catch {
-      router.showSnackbar(LAUNCH_FAILED, NO_ALIPAY);
-      return;
-    }
-    this.openResult(tradeNo);
+  payAli(): Promise<void> {
+    return payByAlipay(this);
   }
 
-  /** The second provider's web cashier replaces the cashier, for a web address only. */
-  async payZhifu(): Promise<void> {
-    const tradeNo = this.tradeNo;
-    const answer = await this.sendOrderPay(PayMethod.dinPay);
-    if (!answer.ok || !answer.confirmed || this.isClosed) return;
-    const payUrl = answer.data?.payUrl;
-    const url = typeof payUrl === 'string' ? payUrl : '';
-    // The pay page opens only the provider's own pages: an address it would refuse keeps the cashier.
-    if (!isProviderPage(url)) {
-      router.showSnackbar('错误', URL_MISSING);
-      return;
-    }
-    if (router.topPage !== this.route) return;
-    void router.openInstead(routeWithQuery(RoutePath.webViewZhifuPay, { url, outTradeNo: tradeNo }), {
-      url: encodeURIComponent(url),
-      outTradeNo: tradeNo,
-    });
-  }
-
-  private sendOrderPay(payMethod: string): Promise<ApiResult<PaymentOrderPayModel>> {
-    return orderPay({
-      userToken: this.userToken.value,
-      cashierToken: this.cashierToken.value,
-      payMethod,
-      orderNo: this.tradeNo,
-    });
+  payZhifu(): Promise<void> {
+    return payByProviderPage(this);
   }
 
   /** Opens the confirmation sheet with an empty code; a running countdown keeps showing. */
@@ -416,54 +333,15 @@ export class ConfirmPaymentController extends Controller {
     return askForRealName();
   }
 
-  /** "请先开通钱包"; "前往开通" goes back to the main frame and opens the wallet over it. */
   askToOpenWallet(): Promise<boolean> {
-    return showConfirmDialog(
-      [
-        { text: '取消', width: 103, image: CONFIRM_IMAGE },
-        { text: '前往开通', width: 103, image: CANCEL_IMAGE, onTap: () => openWalletOverMain() },
-      ],
-      { message: WALLET_NEEDED, fontSize: px(16) },
-    ).result;
+    return askToOpenWallet();
   }
 
   toAddAdress(): Promise<boolean> {
-    const args = { comeFrom: 'mallAdd' };
-    return showConfirmDialog(
-      [
-        { text: '取消', width: 103, image: CONFIRM_IMAGE },
-        {
-          text: '前往绑卡',
-          width: 103,
-          image: CANCEL_IMAGE,
-          onTap: () => void router.open(routeWithQuery(RoutePath.AddBankCardHfPage, args), args),
-        },
-      ],
-      { message: CARD_NEEDED, fontSize: px(16) },
-    ).result;
+    return askToAddCard();
   }
 
-  /** Every way back asks first; "放弃" leaves the cashier for the page that opened it. */
   toBack(): Promise<boolean> {
-    const cashier = this.route;
-    return showConfirmDialog(
-      [
-        { text: '放弃', width: 103, image: CONFIRM_IMAGE, onTap: () => leaveCashier(cashier) },
-        { text: '继续支付', width: 103, image: CANCEL_IMAGE },
-      ],
-      { message: LEAVE_QUESTION, messages: [''], fontSize: px(16) },
-    ).result;
+    return askToLeave(this.route);
   }
-}
-
-function leaveCashier(cashier: RouteEntry | null): void {
-  if (cashier && router.stack.includes(cashier)) router.close(cashier);
-}
-
-/** Back to the main frame (a fresh one when it is not on the stack), then the wallet over it. */
-export function openWalletOverMain(): void {
-  if (router.stack.some((entry) => entry.kind === 'page' && entry.name === RoutePath.main))
-    router.backUntil((entry) => entry.name === RoutePath.main);
-  else void router.openAlone(RoutePath.main);
-  void router.open(RoutePath.wallet);
 }

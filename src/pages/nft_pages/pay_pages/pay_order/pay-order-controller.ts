@@ -1,10 +1,11 @@
+import { CARD_BOUND } from '../../../../business/bank-card-form/bank-card-results';
 import { Controller, registry, router, routeWithQuery, rx } from '../../../../framework';
 import type { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
 import { showToast } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
 import { CardPayCodeFlow, type CashierSession } from '../card-pay-code-flow';
-import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-controller';
+import { cashierBelow } from '../confirm_payment/cashier-below';
 
 export { GET_CODE } from '../card-pay-code-flow';
 export const PAY_BUTTON = '立即支付';
@@ -34,13 +35,15 @@ export class PayOrderController extends Controller {
     this.payMethod.value = this.param('payMethod');
     void this.getInfoQuery();
     void this.getBankList();
+    // Back from the quick-pay binding that bound a card: the cards shown here as they are now.
+    this.onReturn(({ result }) => {
+      if (result === CARD_BOUND) void this.getBankList();
+    });
   }
 
   /** The cashier below, whose tokens this page pays with; none when the page was opened alone. */
   private get cashierSession(): CashierSession | undefined {
-    return registry.isRegistered(ConfirmPaymentController)
-      ? registry.find(ConfirmPaymentController).session
-      : undefined;
+    return cashierBelow.session();
   }
 
   getInfoQuery(): Promise<void> {

@@ -1,10 +1,10 @@
-import { Controller, registry, router, rx, type TimerHandle } from '../../../../framework';
+import { Controller, router, rx, type TimerHandle } from '../../../../framework';
 import type { PaymentOrderPayQueryModel } from '../../../../model/pay_model/payment-order-pay-query-model';
 import { payQuery } from '../../../../net/api/pay-client';
 import { StoreKeys } from '../../../../net/store-keys';
 import { platform } from '../../../../platform';
 import { RoutePath } from '../../../../routes/route-names';
-import { ConfirmPaymentController } from '../confirm_payment/confirm-payment-controller';
+import { cashierBelow } from '../confirm_payment/cashier-below';
 import { isFinalStatus, PAID } from './payment-status';
 
 /** The next query goes this long after the previous answer. */
@@ -107,8 +107,8 @@ export class ResultPaymentController extends Controller {
    * keeps; the login token belongs to another service and is never sent in a body.
    */
   private async userTokenForQuery(): Promise<string> {
-    if (registry.isRegistered(ConfirmPaymentController))
-      return registry.find(ConfirmPaymentController).userToken.value;
+    const cashierToken = cashierBelow.userToken();
+    if (cashierToken !== undefined) return cashierToken;
     return (await platform.store.get(StoreKeys.payToken).catch(() => null)) ?? '';
   }
 

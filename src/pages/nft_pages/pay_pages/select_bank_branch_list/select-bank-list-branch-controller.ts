@@ -1,7 +1,7 @@
-import { Controller, registry, router, rx, rxList, type TimerHandle } from '../../../../framework';
+import type { BankChoice } from '../../../../business/bank-card-form/bank-card-results';
+import { Controller, router, rx, rxList, type TimerHandle } from '../../../../framework';
 import type { ListBankBranchHfModel } from '../../../../model/pay_model/list-bank-branch-hf-model';
 import { listBranchBanks } from '../../../../net/api/bank-card-client';
-import { AddBankCardController } from '../../wallet_pages/manage_bank/add-bank-card-controller';
 import { PICKER_SEARCH_MAX_LENGTH } from '../select_bank_list/select-bank-list-controller';
 
 /** A search waits this long after the last keystroke. */
@@ -51,10 +51,9 @@ export class SelectBankListBranchController extends Controller {
     this.branches.replace(Array.isArray(answer.data) ? answer.data : []);
   }
 
-  /** Writes the branch into the withdrawal-card form and goes back to it. */
+  /** Goes back to the withdrawal-card form, handing it the branch; for the quick-pay form, only goes back. */
   choose(branch: ListBankBranchHfModel): void {
-    if (this.type.value !== 'add' && registry.isRegistered(AddBankCardController))
-      registry.find(AddBankCardController).chooseBranch(branch.branchName ?? '', branch.branchCode ?? '');
-    router.close(this.route);
+    const chosen: BankChoice = { name: branch.branchName ?? '', code: branch.branchCode ?? '' };
+    router.close(this.route, this.type.value === 'add' ? undefined : chosen);
   }
 }

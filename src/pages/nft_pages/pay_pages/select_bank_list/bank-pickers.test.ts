@@ -53,11 +53,6 @@ async function signedIn(): Promise<void> {
   void router.open(RoutePath.main);
 }
 
-function openPicker(type: string): SelectBankListController {
-  void router.open(routeWithQuery(RoutePath.SelectBankListPage, { type }), { type });
-  return registry.find(SelectBankListController);
-}
-
 function openBranches(bankCode: string, type = 'withdraw'): SelectBankListBranchController {
   const args = { type, bankCode };
   void router.open(routeWithQuery(RoutePath.SelectBankListBranchPage, args), args);
@@ -87,11 +82,13 @@ describe('filterBanks', () => {
 });
 
 describe('the bank picker', () => {
-  it('loads the banks once and writes the choice into the quick-pay form', async () => {
+  it('loads the banks once and hands the choice back to the quick-pay form', async () => {
     await signedIn();
     void router.open(RoutePath.AddBankCardHfPage);
     const form = registry.find(AddBankCardHfController);
-    const picker = openPicker('add');
+    form.openBankPicker();
+    expect(router.top?.name).toBe(routeWithQuery(RoutePath.SelectBankListPage, { type: 'add' }));
+    const picker = registry.find(SelectBankListController);
     await vi.waitFor(() => expect(picker.allBanks.length).toBeGreaterThanOrEqual(6));
     expect(sentTo(standIn, '/pay/web/bankCard/listBank').map((request) => request.body)).toEqual([
       { channel: 'HUIFU', plat: 'USER' },
@@ -100,24 +97,40 @@ describe('the bank picker', () => {
     expect(picker.shownBanks.map((bank) => bank.bankName)).toEqual(['平安银行PingAn Bank']);
     picker.choose(picker.shownBanks[0]);
     expect(router.topPage?.path).toBe(RoutePath.AddBankCardHfPage);
-    expect([form.bankName.value, form.bankCode.value]).toEqual(['平安银行PingAn Bank', 'PAB']);
+    await vi.waitFor(() =>
+      expect([form.bankName.value, form.bankCode.value]).toEqual(['平安银行PingAn Bank', 'PAB']),
+    );
   });
 
-  it('writes the choice into the withdrawal form and empties the branch there', async () => {
+  it('hands the choice back to the withdrawal form, which empties its branch', async () => {
     await signedIn();
     void router.open(RoutePath.addBankCard);
     const form = registry.find(AddBankCardController);
     form.chooseBank('招商银行', 'CMB');
     form.chooseBranch('招商银行北京分行', 'CMBBJ01');
-    const picker = openPicker('Withdraw');
-    picker.choose({ bankName: '中国工商银行', bankCode: 'ICBC' });
+    form.openBankPicker();
+    expect(router.top?.name).toBe(routeWithQuery(RoutePath.SelectBankListPage, { type: 'Withdraw' }));
+    registry.find(SelectBankListController).choose({ bankName: '中国工商银行', bankCode: 'ICBC' });
     expect(router.topPage?.path).toBe(RoutePath.addBankCard);
-    expect([form.bankName.value, form.bankCode.value, form.branchName.value, form.branchCode.value]).toEqual([
+    await vi.waitFor(() => expect(form.bankCode.value).toBe('ICBC'));
+    expect([form.bankName.value, form.branchName.value, form.branchCode.value]).toEqual([
       '中国工商银行',
-      'ICBC',
       '',
       '',
     ]);
+  });
+
+  it('leaves the form as it was when the user goes back without a choice', async () => {
+    await signedIn();
+    void router.open(RoutePath.addBankCard);
+    const form = registry.find(AddBankCardController);
+    form.chooseBank('招商银行', 'CMB');
+    form.openBankPicker();
+    const picker = registry.find(SelectBankListController);
+    router.back();
+    await drainPromises();
+    expect(picker.isClosed).toBe(true);
+    expect([form.bankName.value, form.bankCode.value]).toEqual(['招商银行', 'CMB']);
   });
 });
 
@@ -157,7 +170,12 @@ describe('the branch picker', () => {
     await signedIn();
     void router.open(RoutePath.addBankCard);
     const form = registry.find(AddBankCardController);
-    const picker = openBranches('CMB');
+    form.chooseBank('招商银行', 'CMB');
+    form.openBranchPicker();
+    expect(router.top?.name).toBe(
+      routeWithQuery(RoutePath.SelectBankListBranchPage, { type: 'withdraw', bankCode: 'CMB' }),
+    );
+    const picker = registry.find(SelectBankListBranchController);
     const slow = holdAnswers((path, body) => path === BRANCHES && body.includes('北京'));
     picker.onKeywordChanged('北京');
     await vi.waitFor(() => expect(slow.count).toBe(1));
@@ -178,7 +196,9 @@ describe('the branch picker', () => {
     expect(picker.branches.map((branch) => branch.branchCode)).toEqual(['CMBSH01', 'CMBSH02']);
     picker.choose(picker.branches[1]);
     expect(router.topPage?.path).toBe(RoutePath.addBankCard);
-    expect([form.branchName.value, form.branchCode.value]).toEqual(['招商银行上海浦东支行', 'CMBSH02']);
+    await vi.waitFor(() =>
+      expect([form.branchName.value, form.branchCode.value]).toEqual(['招商银行上海浦东支行', 'CMBSH02']),
+    );
   });
 
   it('keeps the list when the text drops below two characters', async () => {
@@ -202,10 +222,12 @@ describe('the branch picker', () => {
   it('opened for the quick-pay form, only goes back', async () => {
     await signedIn();
     void router.open(RoutePath.addBankCard);
-    const form = registry.find(AddBankCardController);
-    const picker = openBranches('CMB', 'add');
-    picker.choose({ branchName: '招商银行北京分行', branchCode: 'CMBBJ01' });
+    const args = { type: 'add', bankCode: 'CMB' };
+    const chosen = router.open(routeWithQuery(RoutePath.SelectBankListBranchPage, args), args);
+    registry
+      .find(SelectBankListBranchController)
+      .choose({ branchName: '招商银行北京分行', branchCode: 'CMBBJ01' });
     expect(router.topPage?.path).toBe(RoutePath.addBankCard);
-    expect(form.branchCode.value).toBe('');
+    await expect(chosen).resolves.toBeUndefined();
   });
 });

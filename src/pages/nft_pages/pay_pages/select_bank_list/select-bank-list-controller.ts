@@ -1,10 +1,9 @@
+import type { BankChoice } from '../../../../business/bank-card-form/bank-card-results';
 import { AccountKind } from '../../../../enum/pay-words';
-import { Controller, registry, router, rx, rxList } from '../../../../framework';
+import { Controller, router, rx, rxList } from '../../../../framework';
 import type { ListBankHfModel } from '../../../../model/pay_model/list-bank-hf-model';
 import { dataOf } from '../../../../net/api/api-request';
 import { listBanks } from '../../../../net/api/bank-card-client';
-import { AddBankCardController } from '../../wallet_pages/manage_bank/add-bank-card-controller';
-import { AddBankCardHfController } from '../add_bank_card_hf/add-bank-card-hf-controller';
 
 export const SEARCH_HINT = '请输入关键词搜索';
 export const PICKER_SEARCH_MAX_LENGTH = 20;
@@ -20,7 +19,7 @@ export function filterBanks(banks: readonly ListBankHfModel[], keyword: string):
 export class SelectBankListController extends Controller {
   readonly keyword = rx('');
   readonly allBanks = rxList<ListBankHfModel>();
-  /** "add" writes into the quick-pay form, anything else into the withdrawal-card form. */
+  /** "add" for the quick-pay form, anything else for the withdrawal-card form. */
   readonly type = rx('add');
 
   override onInit(): void {
@@ -42,16 +41,9 @@ export class SelectBankListController extends Controller {
     this.keyword.value = text.slice(0, PICKER_SEARCH_MAX_LENGTH);
   }
 
-  /** Writes the bank into the form that opened the picker and goes back to it. */
+  /** Goes back to the form that opened the picker, handing it the bank. */
   choose(bank: ListBankHfModel): void {
-    const name = bank.bankName ?? '';
-    const code = bank.bankCode ?? '';
-    if (this.type.value === 'add') {
-      if (registry.isRegistered(AddBankCardHfController))
-        registry.find(AddBankCardHfController).chooseBank(name, code);
-    } else if (registry.isRegistered(AddBankCardController)) {
-      registry.find(AddBankCardController).chooseBank(name, code);
-    }
-    router.close(this.route);
+    const chosen: BankChoice = { name: bank.bankName ?? '', code: bank.bankCode ?? '' };
+    router.close(this.route, chosen);
   }
 }

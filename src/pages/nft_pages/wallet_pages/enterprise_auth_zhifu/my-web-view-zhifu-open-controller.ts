@@ -1,16 +1,16 @@
-import { Controller, registry, router, rx } from '../../../../framework';
+import { Controller, router, rx } from '../../../../framework';
 import type { ProviderWebViewHandle } from '../../../../platform/web-view';
 import { RoutePath } from '../../../../routes/route-names';
-import { WalletController } from '../wallet/wallet-controller';
 import { isAlipayLink } from './provider-address';
 import { launchOutside, providerNavigation, showProviderPage } from './provider-navigation';
+import { PROVIDER_VISITED } from './provider-return';
 
 /** After the Alipay app was handed a link, the web view shows again this much later. */
 export const ALIPAY_RETURN_MS = 1000;
 
 /**
- * The second provider's wallet and registration pages inside the app. Leaving the page marks the
- * wallet controller, so that the wallet asks whether the registration finished.
+ * The second provider's wallet and registration pages inside the app. Leaving the page hands the
+ * wallet a mark as its result, so that the wallet asks whether the registration finished.
  */
 export class MyWebViewZhifuOpenController extends Controller {
   readonly showWebView = rx(true);
@@ -18,6 +18,7 @@ export class MyWebViewZhifuOpenController extends Controller {
   readonly progress = rx(0);
   url = '';
   private view: ProviderWebViewHandle | null = null;
+  private marked = false;
 
   constructor(
     /** The user page, a later table entry under the same path, leaves the wallet alone. */
@@ -88,14 +89,18 @@ export class MyWebViewZhifuOpenController extends Controller {
     });
   }
 
+  /** What the page hands its opener when it leaves: the mark once the user has been back here. */
+  get leavingResult(): typeof PROVIDER_VISITED | undefined {
+    return this.marked ? PROVIDER_VISITED : undefined;
+  }
+
   private markReturn(): void {
-    if (!this.marksWallet || !registry.isRegistered(WalletController)) return;
-    registry.find(WalletController).isBackFromDinPay = true;
+    if (this.marksWallet) this.marked = true;
   }
 
   private leave(): void {
     if (this.isClosed) return;
-    if (router.stack.length > 1) router.close(this.route);
+    if (router.stack.length > 1) router.close(this.route, this.leavingResult);
     else void router.openAlone(RoutePath.main);
   }
 

@@ -1,8 +1,8 @@
+import { type AddressCheck, readWebAddress, URL_MISSING } from '../../../../business/web-view-address';
 import { ProviderSettings } from '../../../../env/provider-settings';
 import { isOpenableAddress, PLAIN_HTTP_ALLOWED, parseAddress } from '../../../../env/web-address';
 import { routeWithQuery } from '../../../../framework';
 import { RoutePath } from '../../../../routes/route-names';
-import { type AddressCheck, readWebAddress, URL_MISSING } from '../../../my_webview/web-view-address';
 
 /**
  * A page of the second provider: at one of its origins, https (plain http only in the builds that

@@ -13,6 +13,7 @@ import { signInAs } from '../../../../test-support/signed-in';
 import { withStandIn } from '../../../../test-support/with-stand-in';
 import { WalletController } from '../wallet/wallet-controller';
 import { MyWebViewZhifuOpenController } from './my-web-view-zhifu-open-controller';
+import { PROVIDER_VISITED } from './provider-return';
 
 const standIn = withStandIn();
 
@@ -41,7 +42,11 @@ function openProvider(address: string | undefined, args?: unknown): FakeProvider
 }
 
 /** The user on "/wallet" (so a wallet controller is registered), the provider page over it. */
-async function fromWallet(): Promise<{ page: FakeProviderPage; wallet: WalletController }> {
+async function fromWallet(): Promise<{
+  page: FakeProviderPage;
+  wallet: WalletController;
+  provider: MyWebViewZhifuOpenController;
+}> {
   renderApp('/main');
   router.onRouteChange = onRouteChange;
   step(() => void router.open('/wallet'));
@@ -49,7 +54,8 @@ async function fromWallet(): Promise<{ page: FakeProviderPage; wallet: WalletCon
   const wallet = registry.find(WalletController);
   const page = openProvider(REGISTER);
   await vi.waitFor(() => expect(webView().providerPages).toHaveLength(1));
-  return { page: page ?? (webView().providerPages[0] as FakeProviderPage), wallet };
+  const provider = registry.find(MyWebViewZhifuOpenController, undefined, router.topPage);
+  return { page: page ?? (webView().providerPages[0] as FakeProviderPage), wallet, provider };
 }
 
 describe('provider open page: its address', () => {
@@ -84,12 +90,12 @@ describe('provider open page: its address', () => {
 
 describe('provider open page: leaving it', () => {
   it('steps back in the page’s history on system back and still marks the wallet', async () => {
-    const { page, wallet } = await fromWallet();
+    const { page, wallet, provider } = await fromWallet();
     expect(page.navigate(`${PROVIDER}/__provider/dinpay/register/supplement?reg=reg_1`)).toBe(false);
     step(() => router.systemBack());
     expect(page.backSteps).toBe(1);
     expect(router.top?.path).toBe('/webViewZhifu');
-    expect(wallet.isBackFromDinPay).toBe(true);
+    expect(provider.leavingResult).toBe(PROVIDER_VISITED);
     // At its first page the system back leaves, and the wallet starts its poll.
     const poll = vi.spyOn(wallet, 'startTime');
     step(() => router.systemBack());
@@ -124,9 +130,8 @@ describe('provider open page: leaving it', () => {
     await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
     await reload.mock.results[0].value;
     const userPage = new MyWebViewZhifuOpenController(false);
-    wallet.isBackFromDinPay = false;
     userPage.onBackIcon();
-    expect(wallet.isBackFromDinPay).toBe(false);
+    expect(userPage.leavingResult).toBeUndefined();
   });
 });
 

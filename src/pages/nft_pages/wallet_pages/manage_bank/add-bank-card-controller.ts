@@ -2,15 +2,16 @@ import {
   BankCardFormController,
   ComeFrom,
 } from '../../../../business/bank-card-form/bank-card-form-controller';
+import { type BankChoice, CARD_BOUND } from '../../../../business/bank-card-form/bank-card-results';
 import type { RegionNode } from '../../../../business/region-picker-state';
 import { AccountKind, BindType } from '../../../../enum/pay-words';
-import { registry, router, routeWithQuery, rx, rxList } from '../../../../framework';
+import { router, routeWithQuery, rx, rxList } from '../../../../framework';
 import type { LevelModel } from '../../../../model/address/level-model';
 import { bindCard } from '../../../../net/api/bank-card-client';
 import { debugLog } from '../../../../net/debug-log';
 import { showToast } from '../../../../platform/toast';
 import { RoutePath } from '../../../../routes/route-names';
-import { ADD_TITLE, ManageBankController } from './manage-bank-controller';
+import { ADD_TITLE } from './manage-bank-controller';
 
 export const BANK_FIRST = '请选择开户行';
 export const BOUND = '绑定成功';
@@ -81,8 +82,7 @@ export class AddBankCardController extends BankCardFormController {
   }
 
   openBankPicker(): void {
-    const args = { type: 'Withdraw' };
-    void router.open(routeWithQuery(RoutePath.SelectBankListPage, args), args);
+    void this.pickBank({ type: 'Withdraw' });
   }
 
   /** The branches of the chosen bank; none can be chosen before a bank. */
@@ -92,7 +92,11 @@ export class AddBankCardController extends BankCardFormController {
       return;
     }
     const args = { type: 'withdraw', bankCode: this.bankCode.value };
-    void router.open(routeWithQuery(RoutePath.SelectBankListBranchPage, args), args);
+    void router
+      .open<BankChoice>(routeWithQuery(RoutePath.SelectBankListBranchPage, args), args)
+      .then((chosen) => {
+        if (chosen && !this.isClosed) this.chooseBranch(chosen.name, chosen.code);
+      });
   }
 
   /** "确认绑定": checks the form, then binds once while the request runs. */
@@ -108,9 +112,8 @@ export class AddBankCardController extends BankCardFormController {
     return this.bindLock.run(async () => {
       const answer = await bindCard(params);
       if (!answer.ok || this.isClosed || !answer.confirmed || this.comeFrom.value !== ComeFrom.add) return;
-      if (registry.isRegistered(ManageBankController)) void registry.find(ManageBankController).getBankList();
       showToast(BOUND);
-      router.close(this.route);
+      router.close(this.route, CARD_BOUND);
     }) as Promise<void>;
   }
 }

@@ -1,3 +1,4 @@
+import { CARD_BOUND } from '../../../../business/bank-card-form/bank-card-results';
 import { AccountKind, accountKindOfType, BindType, providerWord } from '../../../../enum/pay-words';
 import { Controller, router, routeWithQuery, rx, rxList, SubmitLock } from '../../../../framework';
 import type { Id } from '../../../../model/base/readers';
@@ -34,6 +35,10 @@ export class ManageBankController extends Controller {
     this.channel.value = providerWord(this.param('channel'));
     if (this.type.value !== '1') this.currentTab.value = WITHDRAW_TAB;
     void this.getBankList();
+    // Back from a binding page that bound a card: the cards as they are now.
+    this.onReturn(({ result }) => {
+      if (result === CARD_BOUND) void this.getBankList();
+    });
   }
 
   get isPersonal(): boolean {

@@ -1,3 +1,4 @@
+import { openWalletOverMain } from '../../../../business/wallet/open-wallet-over-main';
 import { AccountKind, CertificationStatus } from '../../../../enum/pay-words';
 import { Controller, registry, router, routeWithQuery, rxList } from '../../../../framework';
 import type { UserListPayCertificationModel } from '../../../../model/pay_model/user-list-pay-certification-model';
@@ -6,7 +7,6 @@ import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
 import { px } from '../../../../utils/screen-helper';
 import { showConfirmDialog } from '../../../../widget/confirm-dialog';
-import { openWalletOverMain } from '../../pay_pages/confirm_payment/confirm-payment-controller';
 
 export const OPEN_WALLET_FIRST = '请先开通钱包';
 

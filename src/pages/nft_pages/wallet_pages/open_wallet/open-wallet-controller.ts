@@ -10,7 +10,6 @@ import { showToast } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
 import { providerOpenRoute } from '../enterprise_auth_zhifu/provider-address';
-import { WalletController } from '../wallet/wallet-controller';
 
 export const AGREEMENT_REQUIRED = '请同意并阅读免责声明';
 export const VALIDITY_REQUIRED = '请选择证件有效期';
@@ -96,8 +95,8 @@ export class OpenWalletController extends Controller {
       return;
     }
     if (status === ApplicationStatus.pass) {
-      if (registry.isRegistered(WalletController)) await registry.find(WalletController).getBankList();
-      if (!this.isClosed) router.close(this.route);
+      // The wallet under it reads its list again on its return.
+      router.close(this.route);
       return;
     }
     if (status === ApplicationStatus.waiting && this.channel === 'DIN_PAY') {

@@ -32,7 +32,6 @@ export const SelectBankDialog = observer(function SelectBankDialog({
             type="button"
             className="plain-button select-bank-row"
             onClick={() => {
-              controller.chooseCard(card);
               dialog.close(card);
             }}
           >

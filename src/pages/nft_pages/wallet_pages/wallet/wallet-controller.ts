@@ -21,6 +21,7 @@ import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
 import { px } from '../../../../utils/screen-helper';
 import { providerOpenRoute } from '../enterprise_auth_zhifu/provider-address';
+import { PROVIDER_VISITED } from '../enterprise_auth_zhifu/provider-return';
 import { walletTapOutcome } from './wallet-words';
 
 /** One poll asks at most this often; the tick after the last query ends it. */
@@ -37,8 +38,6 @@ export const REAL_NAME_REQUIRED = '请先完成实名认证';
 export class WalletController extends Controller {
   readonly global = registry.find(GlobalController);
   readonly walletList: RxList<UserListPayCertificationModel> = rxList();
-  /** Set by the provider's page when the user leaves it; the next wallet route starts the poll. */
-  isBackFromDinPay = false;
   /** The card tapped last, as text ("null" when absent): the poll asks about it. */
   plat: string | null = null;
   channel: string | null = null;
@@ -54,8 +53,16 @@ export class WalletController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this.isBackFromDinPay = false;
     void this.handleRefresh();
+    this.onReturnOrOverlay(() => this.getBankList());
+    // A wallet page opened over the wallet: the list is fresh by the time the user is back.
+    this.onCovered(({ by }) => {
+      if (by.kind === 'page' && by.path.startsWith(RoutePath.wallet)) void this.getBankList();
+    });
+    // Back from the second provider's pages: the poll asks whether the registration finished.
+    this.onReturn(({ result }) => {
+      if (result === PROVIDER_VISITED) this.startTime();
+    });
   }
 
   override onClose(): void {
@@ -155,7 +162,6 @@ export class WalletController extends Controller {
 
   /** Starts the completion poll; a running one is stopped first. */
   startTime(): void {
-    this.isBackFromDinPay = false;
     this.stopPoll();
     this.count = 0;
     this.releaseOverlay = holdLoading(CHATBOT_ANIMATION);

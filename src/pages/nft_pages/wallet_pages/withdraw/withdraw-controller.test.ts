@@ -4,6 +4,7 @@ import { findUserByPhone, type StubUser } from '../../../../../stub-server/users
 import { findWallet, updateWallet } from '../../../../../stub-server/wallets';
 import { billsOf, setWithdrawRule } from '../../../../../stub-server/withdrawals';
 import { definePage, eagerPage, registry, router, routeWithQuery } from '../../../../framework';
+import type { BankCardListModel } from '../../../../model/pay_model/bank-card-list-model';
 import { RECEIVE_TIMEOUT_MS } from '../../../../net/http-manager';
 import { GlobalController } from '../../../../routes/global-controller';
 import { onRouteChange } from '../../../../routes/route-change';
@@ -245,12 +246,10 @@ describe('WithdrawController', () => {
     const controller = await openWithdraw();
     controller.amount.value = '50';
     await controller.selectBank(() => {
-      const sheet = router.openOverlay('sheet', Blank);
+      const sheet = router.openOverlay<BankCardListModel>('sheet', Blank);
       sheet.close();
       return sheet.result;
     });
-    // The flag is set again once the closing has been through the route-change hook.
-    await vi.waitFor(() => expect(controller.isReload.value).toBe(true));
     await requestsSettled();
     expect(controller.amount.value).toBe('50');
     expect(sentTo(standIn, RULE)).toHaveLength(1);
@@ -283,24 +282,23 @@ describe('WithdrawController', () => {
 });
 
 describe('WithdrawController: the card dialog reloads nothing', () => {
-  it("checks a dialog's opening and closing within the route event, while its flag is still clear", async () => {
+  it('takes the card the dialog hands back; neither its opening nor its closing reloads', async () => {
     const controller = await openWithdraw();
-    const checked: boolean[] = [];
-    const reload = controller.reloadOnReturn.bind(controller);
-    vi.spyOn(controller, 'reloadOnReturn').mockImplementation(() => {
-      checked.push(controller.isReload.value);
-      reload();
-    });
+    const reloads = vi.spyOn(controller, 'reloadOnReturn');
     controller.amount.value = '50';
+    await vi.waitFor(() => expect(controller.cardList).toHaveLength(2));
+    const card = controller.cardList[1];
     const selecting = controller.selectBank(() => {
-      const sheet = router.openOverlay('sheet', Blank);
-      expect(checked).toEqual([false]);
-      sheet.close();
-      expect(checked).toEqual([false, false]);
+      const sheet = router.openOverlay<BankCardListModel>('sheet', Blank);
+      expect(reloads).not.toHaveBeenCalled();
+      sheet.close(card);
+      expect(reloads).not.toHaveBeenCalled();
       return sheet.result;
     });
     await selecting;
-    await vi.waitFor(() => expect(controller.isReload.value).toBe(true));
+    await requestsSettled();
+    expect(controller.selectedCard.value).toBe(card);
+    expect(reloads).not.toHaveBeenCalled();
     expect(controller.amount.value).toBe('50');
     expect(sentTo(standIn, RULE)).toHaveLength(1);
   });

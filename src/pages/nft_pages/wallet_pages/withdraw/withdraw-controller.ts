@@ -51,8 +51,6 @@ export class WithdrawController extends Controller {
   readonly selectedCard = rx<BankCardListModel | undefined>(undefined);
   /** What arrives on the card for the amount now in the field; "0" until it is calculated. */
   readonly arrivalAmount = rx('0');
-  /** Cleared while the card dialog is open, so that its closing reloads nothing. */
-  readonly isReload = rx(true);
   /** "确定提现": one withdrawal at a time, and none sent blindly after a lost answer. */
   readonly withdrawal = new MoneyAction();
   /** The newest withdrawal record as last read (undefined: none), or null before one was read. */
@@ -78,6 +76,14 @@ export class WithdrawController extends Controller {
     void this.getInfo();
     void this.getBankList();
     void this.readNewestRecord();
+    // Back from a page (the card binding, the records); the card dialog over it reloads nothing.
+    this.onReturn(({ by }) => {
+      if (by.kind === 'page') this.reloadOnReturn();
+    });
+    // Its records are read afresh when they open, and so is the page under them.
+    this.onCovered(({ by }) => {
+      if (by.path === RoutePath.withdrawRecord) this.reloadOnReturn();
+    });
   }
 
   /** Reads the rule; the rule answered, or nothing when none came. */
@@ -217,18 +223,10 @@ export class WithdrawController extends Controller {
     return (result.data ?? [])[0];
   }
 
-  /** The card dialog's closing must not reload the page (the route-change hook reads the flag). */
-  async selectBank(open: () => Promise<unknown>): Promise<void> {
-    this.isReload.value = false;
-    try {
-      await open();
-    } finally {
-      // The hook's check of the closing runs after its module import settles: set the flag again
-      // only once that has happened.
-      this.later(0, () => {
-        this.isReload.value = true;
-      });
-    }
+  /** The card dialog: the card chosen in it, if any, is the one the withdrawal goes to. */
+  async selectBank(open: () => Promise<BankCardListModel | undefined>): Promise<void> {
+    const card = await open();
+    if (card && !this.isClosed) this.chooseCard(card);
   }
 
   chooseCard(card: BankCardListModel): void {
@@ -237,7 +235,6 @@ export class WithdrawController extends Controller {
 
   /** Back on this page from another one: the amount goes, the rule and cards are read again. */
   reloadOnReturn(): void {
-    if (!this.isReload.value) return;
     this.amount.value = '';
     this.forgetCalculation();
     void this.getInfo();

@@ -102,9 +102,8 @@ describe('withdrawal page', () => {
     const dialog = await screen.findByRole('dialog', { name: '选择提现银行卡' });
     fireEvent.click(within(dialog).getByText(/招商银行（1234）/));
     await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: '选择提现银行卡' })).toBeNull());
-    // The flag is set again once the closing has been through the route-change hook.
-    await vi.waitFor(() => expect(registry.find(WithdrawController).isReload.value).toBe(true));
     await requestsSettled();
+    expect(registry.find(WithdrawController).selectedCard.value?.bankCardNo).toBe('1234');
     expect((view.getByLabelText('提现金额') as HTMLInputElement).value).toBe('20');
   });
 });

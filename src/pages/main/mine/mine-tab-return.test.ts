@@ -4,9 +4,8 @@ import { definePage, eagerPage, registry, router } from '../../../framework';
 import { onRouteChange } from '../../../routes/route-change';
 import { drainPromises } from '../../../test-support/settle';
 import { withStandIn } from '../../../test-support/with-stand-in';
-import { MainController } from '../main-controller';
+import { MainController, MINE_TAB_INDEX } from '../main-controller';
 import { MinePageController } from './mine-page-controller';
-import { MINE_TAB_INDEX } from './mine-tab-reload';
 
 vi.mock('../../../business/update-check', () => ({ checkForUpdate: vi.fn(async () => false) }));
 
@@ -43,11 +42,8 @@ function openMain() {
   return { main, mine, reloads };
 }
 
-/** The check loads its module first (here already loaded): lets the check started so far finish. */
-const settle = async () => {
-  await import('./mine-tab-reload');
-  await drainPromises();
-};
+/** Lets the reloads started so far finish. */
+const settle = drainPromises;
 
 describe('coming back to the main frame', () => {
   afterEach(() => {

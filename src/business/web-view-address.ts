@@ -1,4 +1,4 @@
-import { isOpenableAddress, PLAIN_HTTP_ALLOWED } from '../../env/web-address';
+import { isOpenableAddress, PLAIN_HTTP_ALLOWED } from '../env/web-address';
 
 export const URL_MISSING = 'URL 无效';
 export const URL_MALFORMED = 'URL 格式不正确';

@@ -3,6 +3,7 @@ import { definePage, eagerPage, registry, router } from '../../../../framework';
 import { onRouteChange } from '../../../../routes/route-change';
 import { drainPromises } from '../../../../test-support/settle';
 import { withStandIn } from '../../../../test-support/with-stand-in';
+import { PROVIDER_VISITED } from '../enterprise_auth_zhifu/provider-return';
 import { WalletBinding } from './wallet-binding';
 import { WalletController } from './wallet-controller';
 
@@ -10,7 +11,7 @@ withStandIn();
 
 const Blank = () => null;
 
-/** The wallet rows load the wallet's module first (here already loaded): lets the rows started so far finish. */
+/** Lets the reloads started so far finish. */
 async function settle(): Promise<void> {
   await import('./wallet-controller');
   await drainPromises();
@@ -32,6 +33,12 @@ beforeEach(() => {
   };
 });
 
+/** The wallet page opened and built: its build makes the controller, as the page's does. */
+function openWallet(): WalletController {
+  router.open('/wallet');
+  return registry.find(WalletController);
+}
+
 function spies() {
   return {
     reloads: vi.spyOn(WalletController.prototype, 'getBankList').mockResolvedValue(),
@@ -39,7 +46,7 @@ function spies() {
   };
 }
 
-describe('the wallet rows of the route-change hook', () => {
+describe('the wallet back on top', () => {
   it('registers one wallet controller with the page binding, owned by the wallet page', async () => {
     spies();
     const init = vi.spyOn(WalletController.prototype, 'onInit');
@@ -59,7 +66,7 @@ describe('the wallet rows of the route-change hook', () => {
   it('reloads the list twice for a dialog opened and closed over the wallet', async () => {
     const { reloads } = spies();
     router.open('/main');
-    router.open('/wallet');
+    openWallet();
     await settle();
     expect(reloads).not.toHaveBeenCalled();
     const dialog = router.openOverlay('dialog', () => null);
@@ -70,24 +77,22 @@ describe('the wallet rows of the route-change hook', () => {
   it('reloads the list when a wallet page opens over the wallet and again when the user comes back', async () => {
     const { reloads } = spies();
     router.open('/main');
-    router.open('/wallet');
+    openWallet();
     router.open('/walletPersonal');
     router.back();
     await vi.waitFor(() => expect(reloads).toHaveBeenCalledTimes(2));
   });
 
-  it('starts the registration poll once when the user is back after the provider page set the flag', async () => {
+  it('starts the registration poll once when the provider page hands back its mark', async () => {
     const { reloads, polls } = spies();
     router.open('/main');
-    router.open('/wallet');
+    openWallet();
     router.open('/webViewZhifu');
     await settle();
     expect(polls).not.toHaveBeenCalled();
-    registry.find(WalletController).isBackFromDinPay = true;
-    router.back();
+    router.back(PROVIDER_VISITED);
     await vi.waitFor(() => expect(polls).toHaveBeenCalledTimes(1));
     expect(reloads).toHaveBeenCalledTimes(1);
-    expect(registry.find(WalletController).isBackFromDinPay).toBe(false);
     router.open('/webViewZhifu');
     router.back();
     await settle();
@@ -100,13 +105,13 @@ describe('the wallet rows of the route-change hook', () => {
     router.open('/main');
     router.open('/wallet');
     router.openOverlay('dialog', () => null);
-    // The dialog and the wallet close before the wallet's module has reached the rows.
+    // The dialog and the wallet close before the wallet's controller was made.
     router.back();
     router.back();
     await settle();
     expect(reloads).not.toHaveBeenCalled();
     expect(polls).not.toHaveBeenCalled();
-    // Registered for the closed page, a controller would never be released.
+    // Nothing registered for the closed page, which would never be released.
     expect(registry.isRegistered(WalletController)).toBe(false);
     expect(logged).not.toHaveBeenCalled();
   });
