@@ -38,9 +38,9 @@ describe('the sign-in road', () => {
     // This Chromium has no CJK font of its own: the login page's text is drawn with the shipped one.
     await page.waitForFunction(
       () =>
-        document.fonts.check('16px CustomPINGFANG', '验证码登录请输入手机号') &&
+        document.fonts.check('16px CustomFont', '验证码登录请输入手机号') &&
         [...document.fonts].some(
-          (face) => face.family.replace(/"/g, '') === 'CustomPINGFANG' && face.status === 'loaded',
+          (face) => face.family.replace(/"/g, '') === 'CustomFont' && face.status === 'loaded',
         ),
       null,
       { timeout: 10_000 },

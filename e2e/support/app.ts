@@ -74,8 +74,8 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   );
 }
 
-/** The shipped Chinese face's families (one stylesheet, the same files). */
-const SHIPPED_FACES = ['CustomFont', 'CustomPINGFANG', 'CustomSHUHEITI'];
+/** The shipped Chinese face's family. */
+const SHIPPED_FACES = ['CustomFont'];
 
 /**
  * Waits until the page on top is drawn and the app has no request in flight and no font arriving
