@@ -142,7 +142,7 @@ async function coldStart(browser, url) {
         const painted = (image) => image?.complete && image.naturalWidth > 0;
         let image = 0;
         const check = () => {
-          if (!image && painted(document.querySelector('#root img[src$="welcome@3x.png"]')))
+          if (!image && painted(document.querySelector('#root img[src$="welcome@3x.webp"]')))
             requestAnimationFrame(() => {
               image = performance.now();
             });

@@ -1,8 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 
 const picture = (path: string) => PNG.sync.read(readFileSync(`public/static/images/${path}`));
+/** A WebP picture's pixels, four bytes each, as `picture` gives a PNG's. */
+async function webpPicture(path: string) {
+  const { data, info } = await sharp(`public/static/images/${path}`)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
+}
 const opaque = (png: PNG, x: number, y: number) => png.data[(y * png.width + x) * 4 + 3] > 16;
 
 /** The part of a picture that "cover" shows in a box of this shape, in picture pixels. */
@@ -53,8 +62,8 @@ describe('the button pictures drawn to cover their buttons', () => {
 });
 
 describe('the paid badge', () => {
-  it('draws its tick as one stroke whose two arms meet', () => {
-    const png = picture('wallet/open_wallet_success.png');
+  it('draws its tick as one stroke whose two arms meet', async () => {
+    const png = await webpPicture('wallet/open_wallet_success.webp');
     const white = (x: number, y: number) => {
       const i = (y * png.width + x) * 4;
       return png.data[i] > 240 && png.data[i + 1] > 240 && png.data[i + 2] > 240 && png.data[i + 3] > 240;
