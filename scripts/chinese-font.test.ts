@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   CHINESE_FONT_FOLDER,
   CHINESE_FONT_STYLESHEET,
+  type ChineseFontFace,
   chineseFontFaces,
   parseUnicodeRange,
 } from './chinese-font.mjs';
@@ -25,6 +26,12 @@ function textFiles(where: string): string[] {
 
 /** From the CJK radicals on: the characters the shipped face is there for. */
 const CJK_START = 0x2e80;
+
+const isRun = (face: ChineseFontFace) => face.file.startsWith('run-');
+const overlap = (one: ChineseFontFace, other: ChineseFontFace) =>
+  one.ranges.some(([low, high]) =>
+    other.ranges.some(([otherLow, otherHigh]) => low <= otherHigh && otherLow <= high),
+  );
 
 const covers = (ranges: [number, number][], point: number) =>
   ranges.some(([low, high]) => low <= point && point <= high);
@@ -54,20 +61,29 @@ describe('the shipped Chinese font', () => {
     expect(missing).toEqual([]);
   });
 
-  it('gives each Chinese character one slice, so a screen fetches only the slices it shows', () => {
-    const chinese = faces.filter(({ file }) => !SCRIPT_FILES.has(file));
-    const overlaps = chinese.flatMap((face) =>
-      faces
-        .filter((other) => other !== face)
-        .flatMap((other) =>
-          face.ranges
-            .filter(([low, high]) =>
-              other.ranges.some(([otherLow, otherHigh]) => low <= otherHigh && otherLow <= high),
-            )
-            .map(([low]) => `${face.file} and ${other.file} at U+${low.toString(16)}`),
-        ),
+  // The browser asks the last face covering a character first and fetches a run's file only
+  // for a character no later face covers, so a screen fetches just the slices that hold its text.
+  it('puts every run before the faces that share its characters', () => {
+    const shadowing = faces.flatMap((face, at) =>
+      isRun(face)
+        ? faces
+            .slice(0, at)
+            .filter((earlier) => overlap(earlier, face))
+            .map((earlier) => `${face.file} after ${earlier.file}`)
+        : [],
     );
-    expect(overlaps).toEqual([]);
+    expect(shadowing).toEqual([]);
+  });
+
+  it('lists each character outside the runs in one face only', () => {
+    const listed = faces.filter((face) => !isRun(face) && !SCRIPT_FILES.has(face.file));
+    expect(listed.length).toBeGreaterThan(1);
+    const shared = listed.flatMap((face) =>
+      faces
+        .filter((other) => other !== face && !isRun(other) && overlap(face, other))
+        .map((other) => `${face.file} and ${other.file}`),
+    );
+    expect(shared).toEqual([]);
   });
 
   it('parses ranges as the stylesheet writes them', () => {

@@ -2,9 +2,12 @@
 
 The package's 101 slices each list hundreds of single code points, so a stylesheet naming them
 all weighs about 100 kB. Here the Chinese slices are cut again: the characters of the app's own
-texts in one slice, the most frequent characters in a few more (the package numbers its slices
-by frequency, the highest first), and every other character in runs of consecutive code points,
-which a short range names. The Latin, Cyrillic and Vietnamese slices are kept as they are.
+texts in one slice, the most frequent characters in more (the package numbers its slices by
+frequency, the highest first), each listed by its code points, and every other character in runs
+of consecutive code points, each named by one range. A run's range also spans characters of the
+listed slices: those come later in the stylesheet, and the browser asks the last face that covers a
+character first, fetching a run only for a character no listed slice holds. The Latin, Cyrillic
+and Vietnamese slices are kept as they are.
 Output: public/static/fonts/noto-sans-sc/ (woff2 files and noto-sans-sc.css), committed.
 
 Needs Debian's python3-fonttools and python3-brotli: /usr/bin/python3 scripts/make-font-assets.py
@@ -22,11 +25,11 @@ PACKAGE = os.path.join(ROOT, 'node_modules/@fontsource-variable/noto-sans-sc')
 OUT = os.path.join(ROOT, 'public/static/fonts/noto-sans-sc')
 FAMILY = 'CustomFont'
 SCRIPT_SLICES = ['cyrillic', 'vietnamese', 'latin-ext', 'latin']
-# Listed one by one, each frequent character costs the stylesheet about 18 bytes (its own entry
-# and the gap it cuts in a run): this many keep it well within 30 kB.
-FREQUENT_CHARACTERS = 1000
-FREQUENT_SLICE_SIZE = 250
-RUN_SLICE_SIZE = 330
+# Listed one by one, each frequent character costs the stylesheet about 6 bytes and each slice
+# about 110: these keep it within 30 kB.
+FREQUENT_CHARACTERS = 2000
+FREQUENT_SLICE_SIZE = 200
+RUN_SLICE_SIZE = 150
 APP_TEXT_FOLDERS = ['src']
 APP_TEXT_FILES = ['index.html']
 
@@ -124,7 +127,7 @@ def ranges_text(points, all_points):
 
 def face_rule(file_name, unicode_range):
     return (f'@font-face{{font-family:{FAMILY};font-display:swap;font-weight:100 900;'
-            f'src:url({file_name}) format("woff2");unicode-range:{unicode_range}}}')
+            f'src:url({file_name});unicode-range:{unicode_range}}}')
 
 
 def main():
@@ -153,11 +156,12 @@ def main():
     listed.update(frequent)
     rest = sorted(point for point in frequency if point not in listed)
 
-    plan = [('app', app)]
-    plan += [(f'frequent-{n + 1}', frequent[start:start + FREQUENT_SLICE_SIZE])
-             for n, start in enumerate(range(0, len(frequent), FREQUENT_SLICE_SIZE))]
-    plan += [(f'run-{n + 1:02d}', rest[start:start + RUN_SLICE_SIZE])
-             for n, start in enumerate(range(0, len(rest), RUN_SLICE_SIZE))]
+    # Runs first: a listed slice after them wins the characters it holds inside a run's range.
+    runs = [(f'run-{n + 1:02d}', rest[start:start + RUN_SLICE_SIZE])
+            for n, start in enumerate(range(0, len(rest), RUN_SLICE_SIZE))]
+    listed_slices = [('app', app)]
+    listed_slices += [(f'frequent-{n + 1:02d}', frequent[start:start + FREQUENT_SLICE_SIZE])
+                      for n, start in enumerate(range(0, len(frequent), FREQUENT_SLICE_SIZE))]
 
     if os.path.isdir(OUT):
         shutil.rmtree(OUT)
@@ -170,9 +174,11 @@ def main():
             rules.append((f'{name}.woff2', text.replace(' ', '')))
     # Later rules win where ranges meet, so the Latin slice stays last, as in the package.
     chinese_rules = []
-    for name, points in plan:
+    for name, points in runs + listed_slices:
         build_font(template, points, owner_of).save(os.path.join(OUT, f'{name}.woff2'))
-        chinese_rules.append((f'{name}.woff2', ranges_text(points, all_points)))
+        text = (f'U+{points[0]:x}-{points[-1]:x}' if (name, points) in runs
+                else ranges_text(points, all_points))
+        chinese_rules.append((f'{name}.woff2', text))
     rules = chinese_rules + rules
     shutil.copyfile(os.path.join(PACKAGE, 'LICENSE'), os.path.join(OUT, 'LICENSE'))
     header = ('/* Noto Sans SC (SIL Open Font License, LICENSE beside this file) as the app\'s one '
