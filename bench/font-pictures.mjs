@@ -9,6 +9,7 @@ const PNG_PICTURE_BYTES = 524_170;
 const STYLESHEET_LIMIT = 30_000;
 const SEEDED_PHONE = '13800000001';
 const SEEDED_PASSWORD = 'orvane2026';
+const WELCOME_WAIT_MS = 2000;
 
 /** Fetched files, by kind, from the moment this is called until `take()`. */
 function recordFetches(page, appUrl) {
@@ -32,11 +33,36 @@ function recordFetches(page, appUrl) {
   };
 }
 
-/** Waits until the screen is drawn, its requests are over and the faces it asked for are in. */
+/**
+ * Waits until the screen's requests are over and the faces and pictures it asked for are in, for
+ * ten frames running (a face is asked for at the layout after the text arrives).
+ */
 async function settled(page) {
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => {
+    window.__quietFrames = 0;
+  });
+  await page
+    .waitForFunction(
+      () => {
+        const quiet =
+          window.__orvane.requestsInFlight() === 0 &&
+          document.fonts.status === 'loaded' &&
+          // A lazy picture off the screen is not asked for at all.
+          [...document.images].every((image) => image.complete || image.loading === 'lazy');
+        window.__quietFrames = quiet ? window.__quietFrames + 1 : 0;
+        return window.__quietFrames >= 10;
+      },
+      null,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .catch(async (error) => {
+      const state = await page.evaluate(() => ({
+        requests: window.__orvane.requestsInFlight(),
+        fonts: document.fonts.status,
+        pictures: [...document.images].filter((image) => !image.complete).map((image) => image.src),
+      }));
+      throw new Error(`the screen did not settle: ${JSON.stringify(state)}`, { cause: error });
+    });
 }
 
 /** The characters of the page's text from the CJK block on that no loaded face of the shipped font covers. */
@@ -54,7 +80,7 @@ function characterFaults(page) {
     const placeholders = [...document.querySelectorAll('[placeholder]')].map((field) =>
       field.getAttribute('placeholder'),
     );
-    const text = `${document.body.innerText}${placeholders.join('')}`;
+    const text = `${document.body.textContent}${placeholders.join('')}`;
     return [...new Set(text)].filter((character) => {
       const point = character.codePointAt(0) ?? 0;
       return (
@@ -75,10 +101,20 @@ export async function firstScreens(browser, appUrl) {
   const take = recordFetches(page, appUrl);
   const screens = [];
   const faults = new Set();
+  // The welcome page is held on the page's own clock until its fetches are counted, then its wait
+  // is run through.
+  const now = Date.now();
+  await page.clock.setFixedTime(now);
+  await page.clock.pauseAt(now);
+  await page.clock.setSystemTime(now);
   await page.goto(appUrl);
   await page.locator('[data-route="/welcome"] img').waitFor();
-  await page.locator('[data-route="/login"]').waitFor({ timeout: 30_000 });
+  await settled(page);
   screens.push({ name: 'welcome', fetched: await take() });
+  for (const character of await characterFaults(page)) faults.add(character);
+  await page.clock.runFor(WELCOME_WAIT_MS + 100);
+  await page.clock.resume();
+  await page.locator('[data-route="/login"]').waitFor({ timeout: 30_000 });
   await settled(page);
   screens.push({ name: 'sign-in', fetched: await take() });
   for (const character of await characterFaults(page)) faults.add(character);

@@ -1,8 +1,9 @@
 """Cuts the shipped Noto Sans SC into the slices the app loads and writes their stylesheet.
 
 The package's 101 slices each list hundreds of single code points, so a stylesheet naming them
-all weighs about 100 kB. Here the Chinese slices are cut again: the characters of the app's own
-texts in one slice, the most frequent characters in more (the package numbers its slices by
+all weighs about 100 kB. Here the Chinese slices are cut again: the characters of the first
+screens' own texts (welcome, sign-in, home) in one slice, those of the app's other texts in one
+more, the most frequent characters in more (the package numbers its slices by
 frequency, the highest first), each listed by its code points, and every other character in runs
 of consecutive code points, each named by one range. A run's range also spans characters of the
 listed slices: those come later in the stylesheet, and the browser asks the last face that covers a
@@ -30,8 +31,14 @@ SCRIPT_SLICES = ['cyrillic', 'vietnamese', 'latin-ext', 'latin']
 FREQUENT_CHARACTERS = 2000
 FREQUENT_SLICE_SIZE = 200
 RUN_SLICE_SIZE = 150
-APP_TEXT_FOLDERS = ['src']
-APP_TEXT_FILES = ['index.html']
+APP_TEXTS = ['src', 'index.html']
+# What the welcome, sign-in and home screens are drawn from: their pages, the shared widgets, the
+# models' labels and the request failures any screen may show.
+START_TEXTS = ['src/pages/welcome', 'src/pages/login', 'src/pages/main/home'] + [
+    f'src/pages/main/{name}' for name in os.listdir(os.path.join(ROOT, 'src/pages/main'))
+    if re.search(r'\.tsx?$', name)] + [
+    'src/widget', 'src/business/verification-code', 'src/enum', 'src/model', 'src/routes', 'src/net',
+    'src/app.tsx']
 
 
 def package_faces():
@@ -49,11 +56,13 @@ def parse_range(text):
     return points
 
 
-def app_characters():
-    """Every character above ASCII in the app's own texts (tests left out)."""
-    paths = [os.path.join(ROOT, name) for name in APP_TEXT_FILES]
-    for folder in APP_TEXT_FOLDERS:
-        for base, _, names in os.walk(os.path.join(ROOT, folder)):
+def text_characters(places):
+    """Every character above ASCII in the texts of these files and folders (tests left out)."""
+    paths = []
+    for place in places:
+        if os.path.isfile(os.path.join(ROOT, place)):
+            paths.append(os.path.join(ROOT, place))
+        for base, _, names in os.walk(os.path.join(ROOT, place)):
             paths += [os.path.join(base, name) for name in names
                       if re.search(r'\.(tsx?|css|json)$', name) and '.test.' not in name]
     found = set()
@@ -149,9 +158,11 @@ def main():
             frequency.append(point)
     template = slice_path(numbered[0])
 
-    in_app_texts = app_characters()
-    app = [point for point in frequency if point in in_app_texts]
-    listed = set(app)
+    in_start_texts = text_characters(START_TEXTS)
+    in_app_texts = text_characters(APP_TEXTS)
+    start = [point for point in frequency if point in in_start_texts]
+    app = [point for point in frequency if point in in_app_texts and point not in in_start_texts]
+    listed = set(start) | set(app)
     frequent = [point for point in frequency if point not in listed][:FREQUENT_CHARACTERS]
     listed.update(frequent)
     rest = sorted(point for point in frequency if point not in listed)
@@ -159,7 +170,7 @@ def main():
     # Runs first: a listed slice after them wins the characters it holds inside a run's range.
     runs = [(f'run-{n + 1:02d}', rest[start:start + RUN_SLICE_SIZE])
             for n, start in enumerate(range(0, len(rest), RUN_SLICE_SIZE))]
-    listed_slices = [('app', app)]
+    listed_slices = [('start', start), ('app', app)]
     listed_slices += [(f'frequent-{n + 1:02d}', frequent[start:start + FREQUENT_SLICE_SIZE])
                       for n, start in enumerate(range(0, len(frequent), FREQUENT_SLICE_SIZE))]
 
