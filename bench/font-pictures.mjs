@@ -5,7 +5,7 @@ import { statSync } from 'node:fs';
 import { CHINESE_FONT_STYLESHEET, chineseFontFaces } from '../scripts/chinese-font.mjs';
 
 /** The shipped pictures of the three screens as PNGs, measured by this bench before they were WebP. */
-const PNG_PICTURE_BYTES = 524_170;
+const PNG_PICTURE_BYTES = 561_399;
 const STYLESHEET_LIMIT = 30_000;
 const SEEDED_PHONE = '13800000001';
 const SEEDED_PASSWORD = 'orvane2026';
