@@ -1,6 +1,5 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { cjkFonts } from './scripts/cjk-font-faces.mjs';
 import { productionSettingProblems } from './scripts/production-settings.mjs';
 
 /**
@@ -64,7 +63,6 @@ export default defineConfig(({ command, mode }) => {
     base: './',
     plugins: [
       react(),
-      cjkFonts(),
       contentSecurityPolicy(
         env.VITE_API_BASE_URL ?? '',
         env.VITE_VERSION_CHECK_URL ?? '',

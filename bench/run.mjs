@@ -10,14 +10,15 @@ import { build } from 'vite';
 import { CHROMIUM_FLAGS } from '../scripts/chromium-flags.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { readSettings } from '../scripts/settings.mjs';
+import { measureFontsAndPictures } from './font-pictures.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 // Ports are settings so that several checkouts can run their benchmarks at once.
 const STUB_PORT = process.env.BENCH_STUB_PORT ?? '8795';
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4190);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_ONLY=start,size,route,heap,scroll runs only those measures (all by default).
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,size,route,heap,scroll').split(','));
+// BENCH_ONLY=start,size,route,heap,scroll,fonts runs only those measures (all by default).
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,size,route,heap,scroll,fonts').split(','));
 
 // The gateway's addresses follow the stand-in's port.
 Object.assign(process.env, readSettings(undefined, { ...process.env, STUB_PORT }), {
@@ -142,7 +143,7 @@ async function coldStart(browser, url) {
         const painted = (image) => image?.complete && image.naturalWidth > 0;
         let image = 0;
         const check = () => {
-          if (!image && painted(document.querySelector('#root img[src$="welcome@3x.png"]')))
+          if (!image && painted(document.querySelector('#root img[src$="welcome@3x.webp"]')))
             requestAnimationFrame(() => {
               image = performance.now();
             });
@@ -341,6 +342,8 @@ try {
         '       no Chinese font on this machine (fonts-noto-cjk): every frame runs slower than on a phone',
       );
   }
+
+  if (ONLY.has('fonts')) await measureFontsAndPictures(browser, `http://127.0.0.1:${WEB_PORT}/app/`, report);
 
   const short = results.filter((result) => !result.met).map((result) => result.name);
   console.log(short.length ? `falls short: ${short.join('; ')}` : 'every target met');

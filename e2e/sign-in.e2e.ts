@@ -36,12 +36,20 @@ describe('the sign-in road', () => {
     await waitForWholeRoute(page, '/login');
     await page.clock.resume();
     // This Chromium has no CJK font of its own: the login page's text is drawn with the shipped one.
+    // (Every character in a loaded face's range; `fonts.check` would also want the runs that the
+    // slice holding these characters overrides.)
     await page.waitForFunction(
-      () =>
-        document.fonts.check('16px CustomPINGFANG', '验证码登录请输入手机号') &&
-        [...document.fonts].some(
-          (face) => face.family.replace(/"/g, '') === 'CustomPINGFANG' && face.status === 'loaded',
-        ),
+      () => {
+        const loaded = [...document.fonts]
+          .filter((face) => face.family.replace(/"/g, '') === 'CustomFont' && face.status === 'loaded')
+          .flatMap((face) => face.unicodeRange.split(','))
+          .map((part) => part.trim().replace(/^U\+/i, '').split('-'))
+          .map(([low, high = low]) => [Number.parseInt(low, 16), Number.parseInt(high, 16)]);
+        return [...'验证码登录请输入手机号'].every((character) => {
+          const point = character.codePointAt(0) ?? 0;
+          return loaded.some(([low, high]) => low <= point && point <= high);
+        });
+      },
       null,
       { timeout: 10_000 },
     );

@@ -1,9 +1,19 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 
 const picture = (path: string) => PNG.sync.read(readFileSync(`public/static/images/${path}`));
+type Pixels = { data: Uint8Array; width: number; height: number };
+/** A picture's pixels in any format we ship (PNG or WebP), four bytes each, as `picture` gives a PNG's. */
+async function pixelsOf(path: string): Promise<Pixels> {
+  const { data, info } = await sharp(`public/static/images/${path}`)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
+}
 const opaque = (png: PNG, x: number, y: number) => png.data[(y * png.width + x) * 4 + 3] > 16;
 
 /** The part of a picture that "cover" shows in a box of this shape, in picture pixels. */
@@ -54,8 +64,8 @@ describe('the button pictures drawn to cover their buttons', () => {
 });
 
 describe('the paid badge', () => {
-  it('draws its tick as one stroke whose two arms meet', () => {
-    const png = picture('wallet/open_wallet_success.png');
+  it('draws its tick as one stroke whose two arms meet', async () => {
+    const png = await pixelsOf('wallet/open_wallet_success.webp');
     const white = (x: number, y: number) => {
       const i = (y * png.width + x) * 4;
       return png.data[i] > 240 && png.data[i + 1] > 240 && png.data[i + 2] > 240 && png.data[i + 3] > 240;
@@ -106,7 +116,7 @@ const rgbOf = (hex: string) => {
 };
 
 /** The lowest contrast of `colour` against the opaque pixels where a centred label sits (middle of the pill). */
-function lowestLabelContrast(png: PNG, colour: number[]): number {
+function lowestLabelContrast(png: Pixels, colour: number[]): number {
   let lowest = Number.POSITIVE_INFINITY;
   for (let y = Math.floor(png.height * 0.3); y < png.height * 0.7; y++)
     for (let x = Math.floor(png.width * 0.2); x < png.width * 0.8; x++) {
@@ -127,7 +137,7 @@ function imageButtons(dir: string): { file: string; picture: string; colour: str
     if (!entry.name.endsWith('.tsx') || entry.name.endsWith('.test.tsx')) return [];
     const text = readFileSync(path, 'utf8');
     return [...text.matchAll(/<ButtonWidget\b([\s\S]*?)\/>/g)].flatMap(([, props]) => {
-      const picture = /\bimage="static\/images\/([^"]+\.png)"/.exec(props)?.[1];
+      const picture = /\bimage="static\/images\/([^"]+\.(?:png|webp))"/.exec(props)?.[1];
       if (!picture || !/contentType=\{ContentType\.text\}/.test(props)) return [];
       const given = /\btextColor=(?:"([^"]+)"|\{([^}]+)\})/.exec(props);
       const colour = !given ? DARK_GREEN : (given[1] ?? (given[2] === 'DARK_GREEN' ? DARK_GREEN : undefined));
@@ -151,18 +161,20 @@ describe('the labels on our button pictures', () => {
     ['common_btn_cancel.png', DARK_GREEN],
     ['batch_btn_bg.png', DARK_GREEN],
     ['wallet/wallet_opne_btn.png', DARK_GREEN],
-    ['mall/buy_btm.png', '#fff'],
-    ['mall/order_buy.png', '#fff'],
-  ])('%s gives a %s label 4.5 : 1 across its middle', (path, colour) => {
-    expect(lowestLabelContrast(picture(path), rgbOf(colour))).toBeGreaterThanOrEqual(4.5);
+    ['mall/buy_btm.webp', '#fff'],
+    ['mall/order_buy.webp', '#fff'],
+  ])('%s gives a %s label 4.5 : 1 across its middle', async (path, colour) => {
+    expect(lowestLabelContrast(await pixelsOf(path), rgbOf(colour))).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('every image button of src/ draws its label at 4.5 : 1 on its picture', () => {
-    const faint = buttons
-      .map((button) => ({
+  it('every image button of src/ draws its label at 4.5 : 1 on its picture', async () => {
+    const measured = await Promise.all(
+      buttons.map(async (button) => ({
         ...button,
-        ratio: lowestLabelContrast(picture(button.picture), rgbOf(button.colour)),
-      }))
+        ratio: lowestLabelContrast(await pixelsOf(button.picture), rgbOf(button.colour)),
+      })),
+    );
+    const faint = measured
       .filter((button) => button.ratio < 4.5)
       .map(
         ({ file, picture, colour, ratio }) => `${file}: ${colour} on ${picture} at ${ratio.toFixed(2)} : 1`,

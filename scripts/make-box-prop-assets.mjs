@@ -45,7 +45,7 @@ const mark = (ticked) => (x, y, w, h) => {
 };
 
 draw('box/box_bg.png', 750, 480, wash([255, 226, 196], [255, 255, 255]));
-draw('box/open_blind.png', 624, 624, giftBox([233, 120, 80], [255, 214, 120]));
+draw('box/open_blind.webp', 624, 624, giftBox([233, 120, 80], [255, 214, 120]));
 draw('box/blind_btn.png', 314, 110, pill([255, 226, 150], [246, 190, 90], 55));
 draw('box/reward_blind.png', 750, 524, (x, y, w, h) => {
   if (!inRounded(x, y, w - 120, h, 40) && !(x >= 60 && inRounded(x - 60, y, w - 120, h, 40))) return clear;

@@ -62,7 +62,7 @@ function card(from, to, accent) {
   };
 }
 draw('home_left_bg.png', 368, 226, card([255, 236, 214], [250, 205, 160], [255, 250, 240]));
-draw('home_right_bg.png', 368, 226, card([222, 244, 230], [170, 215, 190], [246, 255, 250]));
+draw('home_right_bg.webp', 368, 226, card([222, 244, 230], [170, 215, 190], [246, 255, 250]));
 
 // The selected kind tab's swash under its label.
 draw('tab_bg.png', 108, 34, (x, y, w, h) => {

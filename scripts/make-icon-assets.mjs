@@ -5,8 +5,10 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 import { CHROMIUM_FLAGS } from './chromium-flags.mjs';
 import { findChromium } from './find-chromium.mjs';
+import { savePicture } from './png-draw.mjs';
 
 const require = createRequire(import.meta.url);
 const ICONS = join(dirname(require.resolve('lucide-static/package.json')), 'icons');
@@ -93,7 +95,7 @@ const pictures = [
   },
   {
     // The start screen, 375 × 812 at 2x: the logo mark and the name on the app's greens.
-    path: 'welcome@3x.png',
+    path: 'welcome@3x.webp',
     width: 750,
     height: 1624,
     html: startScreen(),
@@ -130,9 +132,8 @@ for (const picture of pictures) {
     `<html><body style="margin:0;background:transparent"><div id="picture" style="width:${picture.width}px;height:${picture.height}px;overflow:hidden">${picture.html}</div></body></html>`,
   );
   await page.evaluate(() => document.fonts.ready);
-  await page
-    .locator('#picture')
-    .screenshot({ path: `public/static/images/${picture.path}`, omitBackground: true });
+  const shot = await page.locator('#picture').screenshot({ omitBackground: true });
+  await savePicture(picture.path, sharp(shot));
   console.log(`public/static/images/${picture.path} ${picture.width}×${picture.height}`);
 }
 await browser.close();

@@ -27,13 +27,13 @@ function leafy(from, to, seed) {
 }
 
 // The invitation page's background, 375×812 at 2x: pale green fading to white.
-draw('invite/bg.png', 750, 1624, (x, y) => {
+draw('invite/bg.webp', 750, 1624, (x, y) => {
   const wave = 900 + 40 * Math.sin(x / 80);
   return y > wave ? [255, 255, 255] : mix([214, 238, 224], [250, 253, 251], y / wave);
 });
 
 // The poster's background, 375×812 at 2x: a green night with a band for the QR code and code.
-draw('invite/background_pic.png', 750, 1624, (x, y, _w, h) => {
+draw('invite/background_pic.webp', 750, 1624, (x, y, _w, h) => {
   if (y > h - 420) return mix([245, 243, 232], SAND, (y - (h - 420)) / 420);
   const hill = 1000 + 90 * Math.sin(x / 130) + 40 * Math.cos(x / 41);
   if (y > hill) return mix(LIGHT_GREEN, DARK_GREEN, (y - hill) / 300);

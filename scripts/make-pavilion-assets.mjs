@@ -41,7 +41,7 @@ draw('pavilion/marlow_pavilion_list_black_back.png', 54, 63, chevron(INK, false,
 draw('pavilion/marlow_pavilion_left_icon.png', 36, 36, chevron(INK, false, 4));
 draw('pavilion/marlow_pavilion_right_icon.png', 36, 36, chevron(INK, true, 4));
 draw('pavilion/marlow_pavilion_activity_list_right_bg.png', 36, 36, chevron([150, 150, 150], true, 4));
-draw('pavilion/marlow_pavilion_list_top_bg.png', 750, 340, (x, y, w, h) => {
+draw('pavilion/marlow_pavilion_list_top_bg.webp', 750, 340, (x, y, w, h) => {
   const glow = Math.max(0, 1 - Math.hypot(x - w * 0.8, y - h * 0.2) / 420) * 0.5;
   return mix(mix([44, 30, 92], [92, 72, 160], y / h), GOLD, glow);
 });

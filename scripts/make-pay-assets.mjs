@@ -62,7 +62,7 @@ draw(
 
 // Paid: a tick.
 draw(
-  'wallet/open_wallet_success.png',
+  'wallet/open_wallet_success.webp',
   296,
   260,
   badge([120, 200, 150], [58, 140, 96], (u, v) => {

@@ -5,8 +5,10 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 import { CHROMIUM_FLAGS } from './chromium-flags.mjs';
 import { findChromium } from './find-chromium.mjs';
+import { savePicture } from './png-draw.mjs';
 
 const require = createRequire(import.meta.url);
 const ICONS = join(dirname(require.resolve('lucide-static/package.json')), 'icons');
@@ -40,7 +42,7 @@ const pictures = [
   { path: 'mall/kefu.png', width: 66, height: 66, html: box(66, icon('headset', { stroke: 2 })) },
   // The footer's buy button, 171 × 38: a green pill; the page writes its white label.
   {
-    path: 'mall/buy_btm.png',
+    path: 'mall/buy_btm.webp',
     width: 513,
     height: 114,
     html: `<div style="width:513px;height:114px;border-radius:57px;background:linear-gradient(90deg,${DARK_GREEN},${PILL_END_GREEN})"></div>`,
@@ -67,7 +69,7 @@ const pictures = [
   },
   // The checkout's pay button, 171 × 38: a green pill; the page writes "支付" on it.
   {
-    path: 'mall/order_buy.png',
+    path: 'mall/order_buy.webp',
     width: 513,
     height: 114,
     html: `<div style="width:513px;height:114px;border-radius:57px;background:linear-gradient(90deg,${DARK_GREEN},${PILL_END_GREEN})"></div>`,
@@ -81,7 +83,7 @@ const pictures = [
   },
   // The coupon card's background, 347 × 98: a light green left stub, a dashed cut and a white face.
   {
-    path: 'mall/mine/youhuiquan_bg.png',
+    path: 'mall/mine/youhuiquan_bg.webp',
     width: 1041,
     height: 294,
     html: `<div style="display:flex;width:1041px;height:294px;border-radius:36px;overflow:hidden;background:#fff">
@@ -97,9 +99,8 @@ for (const picture of pictures) {
   await page.setContent(
     `<html><body style="margin:0;background:transparent"><div id="picture" style="width:${picture.width}px;height:${picture.height}px;overflow:hidden">${picture.html}</div></body></html>`,
   );
-  await page
-    .locator('#picture')
-    .screenshot({ path: `public/static/images/${picture.path}`, omitBackground: true });
+  const shot = await page.locator('#picture').screenshot({ omitBackground: true });
+  await savePicture(picture.path, sharp(shot));
   console.log(`public/static/images/${picture.path} ${picture.width}×${picture.height}`);
 }
 await browser.close();

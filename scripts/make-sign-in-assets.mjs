@@ -3,7 +3,7 @@
 import { draw, mix } from './png-draw.mjs';
 
 // Login: a green dawn sky with soft hills, 375×354 design points at 2x.
-draw('login_bg@3x.png', 750, 708, (x, y) => {
+draw('login_bg@3x.webp', 750, 708, (x, y) => {
   const hill = 520 + 60 * Math.sin(x / 110) + 30 * Math.cos(x / 47);
   if (y > hill) return mix([111, 165, 139], [58, 99, 79], (y - hill) / 200);
   const sun = Math.hypot(x - 560, y - 240) < 90;
@@ -12,7 +12,7 @@ draw('login_bg@3x.png', 750, 708, (x, y) => {
 });
 
 // Forgotten password: a pale band fading to white, 375×209 at 2x.
-draw('password_bg.png', 750, 418, (x, y) => {
+draw('password_bg.webp', 750, 418, (x, y) => {
   const wave = 300 + 40 * Math.sin(x / 90);
   if (y > wave) return mix([255, 255, 255], [255, 255, 255], 0);
   return mix([200, 232, 214], [245, 251, 247], y / wave);

@@ -25,7 +25,7 @@ draw('wallet/bottom_bg.png', 400, 300, (x, y) => {
 });
 
 // The wallet card: a deep green gradient with a light ring.
-draw('wallet/wallet_card_1.png', 686, 260, (x, y, w, h) => {
+draw('wallet/wallet_card_1.webp', 686, 260, (x, y, w, h) => {
   if (!inRounded(x, y, w, h, 24)) return clear;
   const ring = Math.abs(Math.hypot(x - 600, y - 20) - 150) < 14;
   const base = mix([48, 92, 70], [104, 160, 128], (x / w) * 0.7 + (y / h) * 0.3);
@@ -58,7 +58,7 @@ draw('wallet/open_wallet_fail.png', 296, 260, (x, y) => {
 });
 
 // The review picture: a green disc with a clock's hands.
-draw('wallet/open_wallet_review.png', 296, 260, (x, y) => {
+draw('wallet/open_wallet_review.webp', 296, 260, (x, y) => {
   const d = Math.hypot(x - 148, y - 120);
   if (d > 100) return clear;
   const u = x - 148;

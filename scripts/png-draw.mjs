@@ -1,9 +1,31 @@
-// Shared by the asset scripts: every pixel of a PNG from a paint function.
+// Shared by the asset scripts: every pixel of a picture from a paint function.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
-/** Writes public/static/images/<path>; `paint(x, y, width, height)` gives [r, g, b, a?]. */
+/**
+ * Writes public/static/images/<path> from an image sharp reads: a PNG as it is, a .webp path as the
+ * smaller of a lossless and a quality-90 WebP (gradients shrink lossy, flat shapes lossless).
+ */
+export async function savePicture(path, image) {
+  const file = `public/static/images/${path}`;
+  mkdirSync(dirname(file), { recursive: true });
+  if (!path.endsWith('.webp')) {
+    writeFileSync(file, await image.png().toBuffer());
+    return;
+  }
+  const [lossless, lossy] = await Promise.all([
+    image.clone().webp({ lossless: true, effort: 6 }).toBuffer(),
+    image.clone().webp({ quality: 90, alphaQuality: 100, smartSubsample: true, effort: 6 }).toBuffer(),
+  ]);
+  writeFileSync(file, lossless.length <= lossy.length ? lossless : lossy);
+}
+
+/**
+ * Writes public/static/images/<path> (PNG, or WebP for a .webp path, see `savePicture`);
+ * `paint(x, y, width, height)` gives [r, g, b, a?].
+ */
 export function draw(path, width, height, paint) {
   const png = new PNG({ width, height });
   for (let y = 0; y < height; y++) {
@@ -16,6 +38,8 @@ export function draw(path, width, height, paint) {
       png.data[i + 3] = a;
     }
   }
+  if (path.endsWith('.webp'))
+    return savePicture(path, sharp(png.data, { raw: { width, height, channels: 4 } }));
   const file = `public/static/images/${path}`;
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, PNG.sync.write(png, { colorType: 6 }));

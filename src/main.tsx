@@ -2,8 +2,9 @@ import './styles/app.css';
 import { startApp } from './app';
 import { platform } from './platform';
 import { CONTROL_IMAGES, preloadImages } from './platform/preload-images';
+import { linkChineseFont } from './styles/chinese-font';
 
-void import('./styles/cjk-fonts');
+linkChineseFont();
 preloadImages(CONTROL_IMAGES);
 
 // Portrait only; the app starts once the platform has answered the request.

@@ -1,18 +1,24 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Hono } from 'hono';
 
 // The Chinese font the app ships, served to the stand-in's own pages (documents, explorer, outside
 // apps, provider pages) so they draw Chinese on a phone without a Chinese system font. The one
-// place that names the package: move it here when the app's font moves.
-const FONT_PACKAGE = '@fontsource-variable/noto-sans-sc';
+// place that names the app's font folder: move it here when the app's font moves.
+const FONT_FOLDER = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'public',
+  'static',
+  'fonts',
+  'noto-sans-sc',
+);
 const FONT_PATH = '/__font';
 
-const packageDir = dirname(createRequire(import.meta.url).resolve(`${FONT_PACKAGE}/package.json`));
-const stylesheet = readFileSync(join(packageDir, 'index.css'), 'utf8');
-const family = /font-family:\s*'([^']+)'/.exec(stylesheet)?.[1];
-if (!family) throw new Error(`${FONT_PACKAGE}: no font family in its stylesheet`);
+const stylesheet = readFileSync(join(FONT_FOLDER, 'noto-sans-sc.css'), 'utf8');
+const family = /font-family:\s*'?([^';]+)'?;/.exec(stylesheet)?.[1];
+if (!family) throw new Error(`${FONT_FOLDER}: no font family in its stylesheet`);
 
 /** The font stack of the stand-in's pages: the shipped face first. */
 export const SHIPPED_FONT_STACK = `"${family}", sans-serif`;
@@ -32,11 +38,12 @@ export function registerShippedFont(app: Hono): void {
       'cache-control': 'public, max-age=86400',
     }),
   );
-  app.get(`${FONT_PATH}/files/:file`, (c) => {
+  // The stylesheet names its files relative to itself, so they are asked for beside it.
+  app.get(`${FONT_PATH}/:file`, (c) => {
     const file = c.req.param('file');
     if (!FONT_FILE.test(file)) return c.text('not found', 404);
     try {
-      return c.body(readFileSync(join(packageDir, 'files', file)), 200, {
+      return c.body(readFileSync(join(FONT_FOLDER, file)), 200, {
         'content-type': 'font/woff2',
         'cache-control': 'public, max-age=86400',
       });

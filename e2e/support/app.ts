@@ -74,8 +74,8 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   );
 }
 
-/** The shipped Chinese face's families (one stylesheet, the same files). */
-const SHIPPED_FACES = ['CustomFont', 'CustomPINGFANG', 'CustomSHUHEITI'];
+/** The shipped Chinese face's family. */
+const SHIPPED_FACES = ['CustomFont'];
 
 /**
  * Waits until the page on top is drawn and the app has no request in flight and no font arriving
@@ -104,9 +104,28 @@ export async function appSettled(page: Page, timeout = 30_000): Promise<void> {
           win.__facesAskedFor = text;
           // Counted until each load has settled: the set's status may turn to "loading" a task later.
           win.__facesPending = (win.__facesPending ?? 0) + 1;
-          void Promise.allSettled(
-            families.map((family) => document.fonts.load(`16px "${family}"`, text)),
-          ).then(() => {
+          // Only the face the browser draws each character with: the last one whose range covers it
+          // (a run of the shipped font spans characters that slices after it hold), as the page
+          // itself fetches; `document.fonts.load` would fetch every face that covers the text.
+          const faces = [...document.fonts].filter((face) =>
+            families.includes(face.family.replace(/"/g, '')),
+          );
+          const ranges = faces.map((face) =>
+            face.unicodeRange.split(',').map((part) => {
+              const [low, high = low] = part.trim().replace(/^U\+/i, '').split('-');
+              return [Number.parseInt(low, 16), Number.parseInt(high, 16)];
+            }),
+          );
+          const drawing = new Set<FontFace>();
+          for (const character of new Set(text)) {
+            const point = character.codePointAt(0) ?? 0;
+            for (let at = faces.length - 1; at >= 0; at--) {
+              if (!ranges[at].some(([low, high]) => low <= point && point <= high)) continue;
+              drawing.add(faces[at]);
+              break;
+            }
+          }
+          void Promise.allSettled([...drawing].map((face) => face.load())).then(() => {
             win.__facesPending = (win.__facesPending ?? 1) - 1;
           });
         }

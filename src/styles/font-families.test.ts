@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { chineseFontFaces } from '../../scripts/chinese-font.mjs';
 import { fontStack } from '../widget/font-stack';
 
-const SHIPPED_CHINESE = /^"?(CustomFont|CustomPINGFANG|CustomSHUHEITI)"?$/;
+const SHIPPED_CHINESE = /^"?CustomFont"?$/;
 const GENERIC = /^(serif|sans-serif|monospace|cursive|fantasy|system-ui)$/;
 
 function styleSheets(folder: string): string[] {
@@ -37,11 +38,27 @@ describe('the fonts the style sheets ask for', () => {
     expect(missing.map(({ where }) => where)).toEqual([]);
   });
 
+  it("name only the app's own faces that are declared: the Chinese one and the Bebas digits", () => {
+    const named = new Set(
+      familyLists().flatMap(({ faces }) =>
+        faces.map((face) => face.replace(/"/g, '')).filter((face) => face.startsWith('Custom')),
+      ),
+    );
+    const declared = new Set([
+      ...chineseFontFaces().map(({ family }) => family),
+      ...[...readFileSync('src/styles/app.css', 'utf8').matchAll(/font-family:\s*"([^"]+)"/g)].map(
+        (match) => match[1],
+      ),
+    ]);
+    expect([...named].filter((face) => !declared.has(face))).toEqual([]);
+  });
+
   it.each([
     ['CustomBebas', '"CustomBebas", "CustomFont", sans-serif'],
     ['CustomFont', '"CustomFont", sans-serif'],
-    ['CustomPINGFANG', '"CustomPINGFANG", sans-serif'],
-    ['"CustomBebas", CustomSHUHEITI', '"CustomBebas", "CustomSHUHEITI", sans-serif'],
+    ['"CustomBebas", CustomFont', '"CustomBebas", "CustomFont", sans-serif'],
+    // A face the app does not ship still has the shipped Chinese face behind it.
+    ['CustomPINGFANG', '"CustomPINGFANG", "CustomFont", sans-serif'],
     ['', ''],
   ])('a view asking for %s gets %s', (face, stack) => {
     expect(fontStack(face)).toBe(stack);

@@ -18,7 +18,7 @@ export function CardItemWidget({ title, child }: { title: string; child: ReactNo
             textAlign: 'start',
             fontSize: dp(18),
             fontWeight: 500,
-            fontFamily: fontStack('CustomPINGFANG'),
+            fontFamily: fontStack('CustomFont'),
             color: 'rgba(0,0,0,0.67)',
           }}
         >

@@ -14,7 +14,7 @@ export function SelectedTabLabel({ label }: { label: string }) {
         endColor={LIGHT_GREEN}
         fontSize={px(20)}
         fontWeight={500}
-        fontFamily="CustomPINGFANG"
+        fontFamily="CustomFont"
       />
     </span>
   );

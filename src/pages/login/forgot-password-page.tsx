@@ -50,7 +50,7 @@ const ForgotPasswordView = observer(function ForgotPasswordView() {
   const form = useController(ForgotPasswordController);
   return (
     <div className="forgot-page">
-      <img className="forgot-background" src="static/images/password_bg.png" alt="" />
+      <img className="forgot-background" src="static/images/password_bg.webp" alt="" />
       <div className="forgot-column">
         <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
         <CustomAppBar2 title="" backColor="#000" />

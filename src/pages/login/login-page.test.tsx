@@ -45,7 +45,7 @@ describe('login page', () => {
     expect(password.value).toBe('a1'.repeat(15));
     expect(registry.find(LoginController).pwd.value).toBe('a1'.repeat(15));
     expect(document.querySelector('.login-background')?.getAttribute('src')).toBe(
-      'static/images/login_bg@3x.png',
+      'static/images/login_bg@3x.webp',
     );
   });
 

@@ -104,7 +104,7 @@ const LoginPageView = observer(function LoginPageView() {
   const type = controller.loginType.value;
   return (
     <div className="login-page">
-      <img className="login-background" src="static/images/login_bg@3x.png" alt="" />
+      <img className="login-background" src="static/images/login_bg@3x.webp" alt="" />
       <div className="login-scroll">
         <div style={{ height: dp(220) }} />
         <div className="login-card">

@@ -10,7 +10,7 @@ export function WelcomePage() {
   const controller = useController(WelcomeController);
   return (
     <div className="welcome-page">
-      <img className="welcome-image" src="static/images/welcome@3x.png" alt="" />
+      <img className="welcome-image" src="static/images/welcome@3x.webp" alt="" />
       <WelcomeRetry controller={controller} />
       <ProxyEntryButton className="proxy-entry" />
     </div>

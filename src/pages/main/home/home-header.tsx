@@ -102,7 +102,7 @@ export const HomeHeader = observer(function HomeHeader({
         />
         <HomeCard
           label="邀请好友"
-          picture="static/images/home_right_bg.png"
+          picture="static/images/home_right_bg.webp"
           words={['邀请', '好友']}
           onTap={() => openInvite(global)}
         />

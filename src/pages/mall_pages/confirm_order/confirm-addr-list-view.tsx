@@ -44,7 +44,7 @@ function CouponCard({
     <div className="coupon-card" data-testid="coupon-card" data-checked={checked}>
       <img
         className="coupon-card-bg"
-        src="static/images/mall/mine/youhuiquan_bg.png"
+        src="static/images/mall/mine/youhuiquan_bg.webp"
         alt=""
         draggable={false}
       />

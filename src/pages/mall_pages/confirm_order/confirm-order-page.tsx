@@ -169,7 +169,7 @@ const Footer = observer(function Footer({ controller }: { controller: ConfirmOrd
         </span>
         <ButtonWidget
           text="支付"
-          image="static/images/mall/order_buy.png"
+          image="static/images/mall/order_buy.webp"
           width={px(171)}
           height={px(38)}
           fontSize={px(15)}

@@ -113,7 +113,7 @@ const ProductFooter = observer(function ProductFooter({
       </button>
       <ButtonWidget
         text="购买"
-        image="static/images/mall/buy_btm.png"
+        image="static/images/mall/buy_btm.webp"
         width={px(171)}
         height={px(38)}
         fontSize={px(15)}

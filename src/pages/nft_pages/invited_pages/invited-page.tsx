@@ -124,7 +124,7 @@ export function InvitedPage() {
     <div className="invited-page">
       <InvitedPoster controller={controller} />
       <div className="invited-cover">
-        <img src="static/images/invite/bg.png" alt="" />
+        <img src="static/images/invite/bg.webp" alt="" />
       </div>
       <div className="invited-scroll">
         <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />

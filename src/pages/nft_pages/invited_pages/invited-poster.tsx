@@ -23,7 +23,7 @@ export const InvitedPoster = observer(function InvitedPoster({
   const link = controller.link;
   return (
     <div ref={poster} className="invited-poster" data-testid="invited-poster" aria-hidden="true">
-      <img className="invited-poster-background" src="static/images/invite/background_pic.png" alt="" />
+      <img className="invited-poster-background" src="static/images/invite/background_pic.webp" alt="" />
       <div className="invited-poster-qr">
         {link !== null && <QRCodeSVG value={link} size={px(86)} marginSize={0} data-testid="poster-qr" />}
       </div>

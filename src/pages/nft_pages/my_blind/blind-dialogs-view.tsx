@@ -39,7 +39,7 @@ export function OpenConfirm({ onOpen }: { onOpen: () => void }) {
       <div className="blind-close-row">
         <CloseMark />
       </div>
-      <img className="blind-confirm-art" src="static/images/box/open_blind.png" alt="" />
+      <img className="blind-confirm-art" src="static/images/box/open_blind.webp" alt="" />
       <BlindButton text="开心愿盒" onTap={onOpen} />
     </div>
   );

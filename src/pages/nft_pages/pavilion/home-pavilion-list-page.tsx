@@ -72,7 +72,7 @@ export function HomePavilionListPage() {
       <div className="pavilion-list-header">
         <img
           className="pavilion-list-header-bg"
-          src="static/images/pavilion/marlow_pavilion_list_top_bg.png"
+          src="static/images/pavilion/marlow_pavilion_list_top_bg.webp"
           alt=""
         />
         <div className="pavilion-safe-top">

@@ -26,7 +26,7 @@ export function statusView(query: PaymentOrderPayQueryModel | undefined, awaitin
     case 'PROCESSING':
       return WAITING;
     case PAID:
-      return { image: 'static/images/wallet/open_wallet_success.png', word: '已支付' };
+      return { image: 'static/images/wallet/open_wallet_success.webp', word: '已支付' };
     default:
       return { image: 'static/images/wallet/open_wallet_fail.png', word: '已关闭' };
   }

@@ -21,7 +21,10 @@ function WalletCard({ wallet, onTap }: { wallet: UserListPayCertificationModel; 
   const title = walletTitle(wallet);
   return (
     <section data-testid="wallet-card" aria-label={title}>
-      <div className="wallet-card" style={{ backgroundImage: 'url(static/images/wallet/wallet_card_1.png)' }}>
+      <div
+        className="wallet-card"
+        style={{ backgroundImage: 'url(static/images/wallet/wallet_card_1.webp)' }}
+      >
         <div className="wallet-card-main">
           <div>
             <div className="wallet-card-label">可用余额（元）</div>
