@@ -79,6 +79,29 @@ describe('the first-publish card', () => {
     expect(router.stack).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'every part it shows',
+      {
+        firstPublishPrice: '19.90',
+        activityTag: '限时首发',
+        showCount: 3000,
+        daoName: '山海工作室',
+        carousel: ['首发预告', '每人限购 5 份'],
+      },
+      '山海，￥19.90，限时首发，限量 3000，山海工作室，首发预告，每人限购 5 份',
+    ],
+    [
+      'no badge, count of 0, no ticker',
+      { firstPublishPrice: '12', showCount: 0, daoName: '' },
+      '山海，￥12，限量 0',
+    ],
+    ['nothing but its name', {}, '山海'],
+  ])('is named by %s, the name first', (_case, extra, name) => {
+    render(<CollectionItemWidget item={item(extra)} />);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('collection-card'));
+  });
+
   it('shows empty texts and the error mark for an item with nothing but its id', () => {
     render(<CollectionItemWidget item={item({ productName: undefined })} />);
     const card = screen.getByTestId('collection-card');

@@ -4,6 +4,7 @@ import { showToast } from '../../../platform/toast';
 import { RoutePath } from '../../../routes/route-names';
 import { px } from '../../../utils/screen-helper';
 import { LazyImage } from '../../../widget/lazy-image';
+import { spokenName } from '../../../widget/spoken-name';
 import { TextLinearGradientWidget } from '../../../widget/text-linear-gradient-widget';
 import { CardTicker } from './card-ticker';
 
@@ -19,6 +20,21 @@ export function openCollectionDetail(id: string | undefined): void {
   void router.open(routeWithQuery(RoutePath.collectionDetail, { id }), { id });
 }
 
+/** What the card says to a screen reader: name, price, badge, count, issuer and every ticker line. */
+export function collectionCardName(item: HomeFirstListItem): string {
+  const price = item.firstPublishPrice ? `￥${item.firstPublishPrice}` : undefined;
+  const count =
+    item.showCount !== undefined && item.showCount !== null ? `限量 ${item.showCount}` : undefined;
+  return spokenName([
+    item.productName,
+    price,
+    item.activityTag,
+    count,
+    item.daoName,
+    ...(item.carousel ?? []),
+  ]);
+}
+
 /** One first-publish item of the home list: cover, issuer, badge, ticker, count and price. */
 export function CollectionItemWidget({ item, active = true }: { item: HomeFirstListItem; active?: boolean }) {
   return (
@@ -26,10 +42,11 @@ export function CollectionItemWidget({ item, active = true }: { item: HomeFirstL
       type="button"
       className="plain-button collection-card"
       data-testid="collection-card"
-      aria-label={item.productName ?? ''}
+      aria-label={collectionCardName(item)}
       onClick={() => openCollectionDetail(item.id)}
     >
-      <span className="collection-cover">
+      {/* The face is read through the card's name, in the order a buyer needs it. */}
+      <span className="collection-cover" aria-hidden="true">
         <LazyImage url={item.coverImageUrl ?? ''} width={px(350)} height={px(373)} radius={0} fit="cover" />
         <img className="collection-frame" src="static/images/collection_bg.png" alt="" draggable={false} />
         <CardTicker lines={item.carousel} active={active} />
@@ -69,7 +86,7 @@ export function CollectionItemWidget({ item, active = true }: { item: HomeFirstL
           </span>
         </span>
       </span>
-      <span className="collection-avatar">
+      <span className="collection-avatar" aria-hidden="true">
         <LazyImage url={item.daoHeadImageUrl ?? ''} width={px(48)} height={px(48)} radius={24} fit="cover" />
         <img className="collection-avatar-frame" src="static/images/header.png" alt="" draggable={false} />
       </span>

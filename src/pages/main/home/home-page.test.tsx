@@ -42,8 +42,10 @@ describe('the home tab', () => {
     expect(screen.getByRole('button', { name: 'NFT市场' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('button', { name: 'Tessel商城' }).getAttribute('aria-pressed')).toBe('false');
     expect(
-      within(screen.getByTestId('banner-widget')).getAllByRole('button', { name: /^第\d页$/ }),
-    ).toHaveLength(3);
+      within(screen.getByTestId('banner-widget'))
+        .getByRole('slider', { name: '轮播图' })
+        .getAttribute('aria-valuetext'),
+    ).toBe('第1页，共3页');
     expect(screen.getByText('公告')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Marlow 阁' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '邀请好友' })).toBeTruthy();
@@ -65,7 +67,12 @@ describe('the home tab', () => {
   it('shows each card as its item says', async () => {
     await openHome();
     const [first, second, third] = cards();
-    expect(first.getAttribute('aria-label')).toBe('烛龙·衔烛');
+    // A screen reader hears what the face shows, the name first.
+    expect(
+      screen.getByRole('button', {
+        name: '烛龙·衔烛，￥9.90，限时首发，限量 5000，山海工作室，烛龙·衔烛 首发预告，每人限购 5 份，上链后可转赠',
+      }),
+    ).toBe(first);
     expect(within(first).getByText('9.90')).toBeTruthy();
     expect(within(first).getByText('限量')).toBeTruthy();
     expect(within(first).getByText('5000')).toBeTruthy();

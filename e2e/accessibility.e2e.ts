@@ -1,0 +1,285 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { RoutePath } from '../src/routes/route-names';
+import {
+  APP_URL,
+  appSettled,
+  type HookWindow,
+  openOnStillWelcome,
+  openPhone,
+  type Phone,
+  resetStub,
+  settledScreen,
+  startSignedIn,
+} from './support';
+import { type AxeFinding, blockingFindings, describeFinding } from './support/axe-findings';
+
+const VERIFIED = '13800000001';
+const UNVERIFIED = '13800000002';
+const SIGNED_OUT = '';
+const MALL = 'Tessel商城';
+
+/** One screen to check: how to reach it, and as whom. */
+interface Screen {
+  label: string;
+  /** The account signed in (empty: signed out). */
+  as?: string;
+  /** Ends with the screen to check showing and settled. */
+  reach: (page: Page) => Promise<void>;
+  /** Starts from a reset stand-in (the screen creates what a second visit would find). */
+  fresh?: boolean;
+}
+
+/** A route name with its values encoded, as the app builds one. */
+const q = (path: string, params: Record<string, string>) =>
+  `${path}?${Object.entries(params)
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&')}`;
+
+/** The current page's element. */
+const onPage = (page: Page, path: string) => page.locator(`[data-route="${path}"][aria-hidden="false"]`);
+
+async function show(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, value]) => void (window as unknown as HookWindow).__orvane.router.openAlone(route, value),
+    [name, args] as const,
+  );
+  await settledScreen(page, name.split('?')[0]);
+}
+
+async function openOver(page: Page, to: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, value]) => void (window as unknown as HookWindow).__orvane.router.open(route, value),
+    [to, args] as const,
+  );
+  await settledScreen(page, to.split('?')[0]);
+}
+
+/** Waits until a dialog or sheet holding `body` shows over the page `path`, settled. */
+async function overlayShows(page: Page, path: string, body: string): Promise<void> {
+  await page.locator(`.overlay-slot[aria-hidden="false"] ${body}`).first().waitFor();
+  await settledScreen(page, path);
+}
+
+const routeScreen = (name: string, args?: unknown, as?: string): Screen => ({
+  label: name.split('?')[0].slice(1),
+  as,
+  reach: (page) => show(page, name, args),
+});
+
+function mainTab(label: string, taps: string[], testId: string): Screen {
+  return {
+    label,
+    reach: async (page) => {
+      await show(page, RoutePath.main);
+      for (const name of taps) {
+        const target =
+          name === MALL
+            ? page.getByRole('button', { name: MALL }).first()
+            : page.getByRole('tab', { name, exact: true });
+        await target.tap();
+      }
+      await onPage(page, RoutePath.main).getByTestId(testId).waitFor();
+      await settledScreen(page, RoutePath.main);
+    },
+  };
+}
+
+const WALLET_QUERY = { type: '1', channel: 'HUIFU' };
+const WITHDRAW = q(RoutePath.withdraw, WALLET_QUERY);
+const PRODUCT = { id: '800001', goodsId: '700001', storeId: '502' };
+const MALL_ORDERS = q(RoutePath.OrderMall, { statusCode: 'ALL' });
+
+/** A wallet page as the wallet opens it (the wallet fetches the pay token its pages send). */
+async function fromWallet(page: Page, to: string, args?: unknown): Promise<void> {
+  await show(page, RoutePath.wallet);
+  await openOver(page, to, args);
+}
+
+/** The cashier of a first-publish copy, as "立即购买" opens it. */
+async function toCashier(page: Page): Promise<void> {
+  await show(page, q(RoutePath.collectionDetail, { id: '2020' }));
+  await onPage(page, RoutePath.collectionDetail).getByRole('button', { name: '立即购买' }).tap();
+  await settledScreen(page, RoutePath.ConfirmPaymentPage);
+  await onPage(page, RoutePath.ConfirmPaymentPage).locator('.pay-button[data-ready="true"]').waitFor();
+}
+
+async function toVariantSheet(page: Page): Promise<void> {
+  await show(page, q(RoutePath.ProductdetailPage, PRODUCT), { ...PRODUCT, skuId: PRODUCT.id });
+  await onPage(page, RoutePath.ProductdetailPage).getByRole('button', { name: '购买' }).tap();
+  await overlayShows(page, RoutePath.ProductdetailPage, '[data-testid="variant-sheet"]');
+}
+
+async function toCheckout(page: Page): Promise<void> {
+  await toVariantSheet(page);
+  await page.getByTestId('variant-sheet').getByRole('button', { name: '立即购买' }).tap();
+  await settledScreen(page, RoutePath.ConfirmOrderPage);
+}
+
+type DialogHooks = HookWindow & { __orvane: { openSharedDialog(name: string): Promise<boolean> } };
+
+/** A shared dialog over the settings page, as the app opens it. */
+function sharedDialog(name: string): Screen {
+  return {
+    label: `dialog-${name}`,
+    reach: async (page) => {
+      await show(page, RoutePath.setting);
+      const opened = await page.evaluate(
+        (dialog) => (window as unknown as DialogHooks).__orvane.openSharedDialog(dialog),
+        name,
+      );
+      if (!opened) throw new Error(`no shared dialog "${name}"`);
+      await overlayShows(page, RoutePath.setting, '.overlay-content > *');
+    },
+  };
+}
+
+const screens: Screen[] = [
+  {
+    label: 'login',
+    as: SIGNED_OUT,
+    reach: async (page) => {
+      await show(page, RoutePath.login);
+    },
+  },
+  {
+    label: 'login-slider',
+    as: SIGNED_OUT,
+    fresh: true,
+    reach: async (page) => {
+      await show(page, RoutePath.login);
+      const form = page.getByTestId('code-login');
+      await form.getByPlaceholder('请输入手机号').fill('13800000009');
+      await form.getByRole('button', { name: '获取验证码' }).tap();
+      await page.getByTestId('slider-back').waitFor();
+      await settledScreen(page, RoutePath.login);
+    },
+  },
+  routeScreen(RoutePath.forgotPasswordPage, undefined, SIGNED_OUT),
+  mainTab('main-home', [], 'home-page'),
+  mainTab('main-magic', ['魔坊'], 'magic-fang-page'),
+  mainTab('main-dao', ['DAO'], 'dao-page'),
+  mainTab('main-mine', ['我的'], 'mine-page'),
+  mainTab('main-mall-home', [MALL], 'mall-home-page'),
+  mainTab('main-mall-activity', [MALL, '活动'], 'mall-activity-page'),
+  mainTab('main-mall-mine', [MALL, '我的'], 'mall-mine-page'),
+  routeScreen(q(RoutePath.collectionDetail, { id: '2020' })),
+  { label: 'cashier', fresh: true, reach: toCashier },
+  {
+    label: 'cashier-pay-code',
+    fresh: true,
+    reach: async (page) => {
+      await toCashier(page);
+      await onPage(page, RoutePath.ConfirmPaymentPage).locator('.pay-button button').tap();
+      await overlayShows(page, RoutePath.ConfirmPaymentPage, '[data-testid="pay-code-sheet"]');
+    },
+  },
+  routeScreen(q(RoutePath.MyCollectionListPage, { id: '3001' })),
+  routeScreen(q(RoutePath.ProductdetailPage, PRODUCT), { ...PRODUCT, skuId: PRODUCT.id }),
+  { label: 'mall-variant-sheet', reach: toVariantSheet },
+  { label: 'mall-checkout', reach: toCheckout },
+  routeScreen(MALL_ORDERS),
+  {
+    label: 'mall-order-detail',
+    reach: async (page) => {
+      await show(page, MALL_ORDERS);
+      await onPage(page, RoutePath.OrderMall).getByTestId('mall-order-card').first().tap();
+      await settledScreen(page, RoutePath.orderMallDetail);
+    },
+  },
+  routeScreen(RoutePath.SearchPage),
+  routeScreen(RoutePath.CouponPage),
+  routeScreen(RoutePath.AddressListPage),
+  routeScreen(RoutePath.setting),
+  sharedDialog('confirm'),
+  sharedDialog('transactionPassword'),
+  sharedDialog('switchModeMall'),
+  routeScreen(RoutePath.wallet),
+  { label: 'withdraw', reach: (page) => fromWallet(page, WITHDRAW, WALLET_QUERY) },
+  {
+    label: 'withdraw-select-bank',
+    reach: async (page) => {
+      await fromWallet(page, WITHDRAW, WALLET_QUERY);
+      await onPage(page, RoutePath.withdraw).locator('.withdraw-card-row').tap();
+      await overlayShows(page, RoutePath.withdraw, '.select-bank-panel');
+    },
+  },
+  {
+    label: 'bill-detail',
+    reach: (page) => fromWallet(page, q(RoutePath.billDetail, WALLET_QUERY), WALLET_QUERY),
+  },
+  {
+    label: 'manage-bank',
+    reach: (page) => fromWallet(page, q(RoutePath.manageBank, WALLET_QUERY), WALLET_QUERY),
+  },
+  routeScreen(RoutePath.realNameInfo),
+  routeScreen(RoutePath.realNameAuth, undefined, UNVERIFIED),
+  routeScreen(RoutePath.order),
+  {
+    label: 'order-cancel-sheet',
+    reach: async (page) => {
+      await show(page, RoutePath.order);
+      await onPage(page, RoutePath.order).getByRole('button', { name: '取消订单' }).first().tap();
+      await overlayShows(page, RoutePath.order, '[data-testid="order-cancel-sheet"]');
+    },
+  },
+  routeScreen(q(RoutePath.orderDetail, { id: '1900000000000510004', type: 'first' })),
+  routeScreen(RoutePath.announcement),
+  routeScreen(RoutePath.pointsPage),
+  routeScreen(RoutePath.transferRecordPage),
+  routeScreen(RoutePath.InvitedPage),
+  routeScreen(RoutePath.aboutUs),
+  routeScreen(RoutePath.modifyPassword),
+  routeScreen(q(RoutePath.magicDetail, { id: '1', title: '星河百变' })),
+];
+
+/** A fresh start as `as` (signed out when empty) on a reset stand-in. */
+async function startAs(page: Page, as: string): Promise<void> {
+  await resetStub();
+  await page.goto(new URL('face-return.html', APP_URL).href);
+  await page.evaluate(() => localStorage.clear());
+  if (as === SIGNED_OUT) {
+    await openOnStillWelcome(page);
+    return;
+  }
+  await startSignedIn(page, as);
+  // The mall's pages are reached from the mall side, whose first showing signs in to the mall.
+  await page.getByRole('button', { name: MALL }).first().tap();
+  await onPage(page, RoutePath.main).getByTestId('mall-home-page').waitFor();
+  await appSettled(page);
+}
+
+/**
+ * Every rule axe runs by default, and two it leaves off unless asked: the tap-target size and a
+ * control's visible words in its name.
+ */
+const analyse = (page: Page) =>
+  new AxeBuilder({ page })
+    .options({
+      rules: { 'target-size': { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
+    })
+    .analyze();
+
+describe('every main screen at 375×812, read by axe', () => {
+  let phone: Phone;
+  let signedInAs: string | undefined;
+  beforeAll(async () => {
+    phone = await openPhone();
+  });
+  afterAll(() => phone.close());
+
+  it.each(screens)('has no critical or serious finding on $label', async (screen) => {
+    const { page } = phone;
+    const as = screen.as ?? VERIFIED;
+    if (as !== signedInAs || screen.fresh) {
+      await startAs(page, as);
+      signedInAs = as;
+    }
+    await screen.reach(page);
+    const { violations } = await analyse(page);
+    console.log(`AXE ${screen.label}\n${(violations as AxeFinding[]).flatMap(describeFinding).join('\n')}`);
+    const found = blockingFindings(violations as AxeFinding[]);
+    expect(found.map(describeFinding)).toEqual([]);
+  });
+});
