@@ -122,7 +122,7 @@ export const HomeHeader = observer(function HomeHeader({
           value={main.productLocation.value}
           onChange={(location) => void main.changeProductLocation(location as ProductLocation)}
           selectedColor="#000"
-          unselectedColor="#999999"
+          unselectedColor="#767676"
           selectedFontSize={px(20)}
           unselectedFontSize={px(16)}
           height={40}
