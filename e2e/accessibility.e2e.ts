@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RoutePath } from '../src/routes/route-names';
@@ -13,7 +12,7 @@ import {
   settledScreen,
   startSignedIn,
 } from './support';
-import { type AxeFinding, blockingFindings, describeFinding } from './support/axe-findings';
+import { blockingFindings, describeFinding } from './support/axe-findings';
 
 const VERIFIED = '13800000001';
 const UNVERIFIED = '13800000002';
@@ -250,17 +249,6 @@ async function startAs(page: Page, as: string): Promise<void> {
   await appSettled(page);
 }
 
-/**
- * Every rule axe runs by default, and two it leaves off unless asked: the tap-target size and a
- * control's visible words in its name.
- */
-const analyse = (page: Page) =>
-  new AxeBuilder({ page })
-    .options({
-      rules: { 'target-size': { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
-    })
-    .analyze();
-
 describe('every main screen at 375×812, read by axe', () => {
   let phone: Phone;
   let signedInAs: string | undefined;
@@ -277,9 +265,56 @@ describe('every main screen at 375×812, read by axe', () => {
       signedInAs = as;
     }
     await screen.reach(page);
-    const { violations } = await analyse(page);
-    console.log(`AXE ${screen.label}\n${(violations as AxeFinding[]).flatMap(describeFinding).join('\n')}`);
-    const found = blockingFindings(violations as AxeFinding[]);
-    expect(found.map(describeFinding)).toEqual([]);
+    const found = await blockingFindings(page);
+    expect(found.flatMap(describeFinding)).toEqual([]);
+  });
+});
+
+/** A screen made to hold each finding once, and a colour the design gives by value. */
+const FAULTY_SCREEN = `<!doctype html><html lang="zh-CN"><head><title>检查</title></head><body>
+<main>
+  <h1>检查</h1>
+  <span id="ring" role="progressbar"></span>
+  <p id="faint" style="color:#bbbbbb;background:#fff;font-size:12px">到账金额</p>
+  <p class="given" style="color:#999999;background:#fff;font-size:12px">拖动滑块 完成拼图</p>
+  <div id="row" role="button" tabindex="0">快捷支付<button type="button">查看限额</button></div>
+  <div style="display:flex;gap:2px">
+    <button id="dot1" type="button" aria-label="第1页" style="width:6px;height:6px;padding:0;border:0"></button>
+    <button id="dot2" type="button" aria-label="第2页" style="width:6px;height:6px;padding:0;border:0"></button>
+  </div>
+  <button id="card" type="button" aria-label="朱雀">朱雀 ￥19.90</button>
+</main></body></html>`;
+
+describe('the axe check', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    phone = await openPhone();
+  });
+  afterAll(() => phone.close());
+
+  it('fails on each kind of finding, and leaves a colour the design gives alone', async () => {
+    const { page } = phone;
+    await page.goto(new URL('face-return.html', APP_URL).href);
+    await page.setContent(FAULTY_SCREEN);
+    const found = (
+      await blockingFindings(page, [
+        { selector: '.given', foreground: '#999999', given: 'a test of the list' },
+      ])
+    ).flatMap(describeFinding);
+    for (const rule of [
+      'aria-progressbar-name',
+      'color-contrast',
+      'nested-interactive',
+      'target-size',
+      'label-content-name-mismatch',
+    ])
+      expect(
+        found.some((line) => line.startsWith(`${rule} `)),
+        `${rule} in ${found.join('\n')}`,
+      ).toBe(true);
+    expect(found.filter((line) => line.startsWith('color-contrast '))).toHaveLength(1);
+    // Without the list the given colour is a finding like any other.
+    const unlisted = (await blockingFindings(page, [])).flatMap(describeFinding);
+    expect(unlisted.filter((line) => line.startsWith('color-contrast '))).toHaveLength(2);
   });
 });

@@ -1,3 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
 /** What axe reports of one rule on one screen (the part the checks read). */
 export interface AxeFinding {
   id: string;
@@ -17,35 +20,85 @@ export interface GivenColour {
   selector: string;
   /** The text colour as axe names it (#rrggbb). */
   foreground: string;
-  /** Where it is given, in the design's words. */
+  /** Where the design gives it, in its words. */
   given: string;
 }
 
-/** The colours the design gives by value that read below the ratio axe asks for. */
-export const GIVEN_COLOURS: GivenColour[] = [];
+/** The colours the design gives by value that read below the ratio axe asks for: they stand. */
+export const GIVEN_COLOURS: GivenColour[] = [
+  {
+    selector: '.slider-puzzle-bar',
+    foreground: '#999999',
+    given: 'the slider check: the text "拖动滑块 完成拼图" in grey (0xFF999999), on white',
+  },
+  {
+    selector: '.mine-kinds',
+    foreground: '#767676',
+    given: 'the mine tab: unselected tabs show their label in 16-point regular text in #767676',
+  },
+  {
+    selector: '.card-list-tile',
+    foreground: '#767676',
+    given: 'CardListTileWidget: label at the start (0xFF767676, 14 scaled)',
+  },
+  {
+    selector: '.invited-table-time',
+    foreground: '#767676',
+    given: 'the invitation page: createTime (10 points, grey #767676) on rows of #F2F2F2',
+  },
+  {
+    selector: '.bill-row-amount[data-sign="+"]',
+    foreground: '#0ca35a',
+    given: 'bills: the amount is green (ARGB 0xFF0CA35A) with "+"',
+  },
+];
 
 const BLOCKING = new Set(['critical', 'serious']);
 
-interface ContrastData {
-  fgColor?: string;
+/**
+ * Every rule axe runs by default, and two it leaves off unless asked: the tap-target size and a
+ * control's visible words in its name.
+ */
+export async function analyseScreen(page: Page): Promise<AxeFinding[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .options({
+      rules: { 'target-size': { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
+    })
+    .analyze();
+  return violations as AxeFinding[];
 }
 
-function isGivenColour(rule: string, node: AxeFinding['nodes'][number], given: GivenColour[]): boolean {
-  if (rule !== 'color-contrast') return false;
-  const data = node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
-  const target = String(node.target.at(-1));
-  return given.some((colour) => colour.foreground === data?.fgColor && target.includes(colour.selector));
+/** The text colour axe read for a contrast finding's node. */
+function foregroundOf(node: AxeFinding['nodes'][number]): string | undefined {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    | { fgColor?: string }
+    | undefined;
+  return data?.fgColor;
 }
 
-/** The critical and serious findings, less the contrast of a colour the design gives by value. */
-export function blockingFindings(findings: AxeFinding[], given = GIVEN_COLOURS): AxeFinding[] {
-  return findings
-    .filter((finding) => BLOCKING.has(finding.impact ?? ''))
-    .map((finding) => ({
-      ...finding,
-      nodes: finding.nodes.filter((node) => !isGivenColour(finding.id, node, given)),
-    }))
-    .filter((finding) => finding.nodes.length > 0);
+/** The critical and serious findings on the screen, less the contrast of a colour the design gives by value. */
+export async function blockingFindings(page: Page, given = GIVEN_COLOURS): Promise<AxeFinding[]> {
+  const findings = (await analyseScreen(page)).filter((finding) => BLOCKING.has(finding.impact ?? ''));
+  const kept: AxeFinding[] = [];
+  for (const finding of findings) {
+    const nodes = [];
+    for (const node of finding.nodes) {
+      const colour = finding.id === 'color-contrast' ? foregroundOf(node) : undefined;
+      const candidates = given.filter((entry) => entry.foreground === colour).map((entry) => entry.selector);
+      const stands =
+        candidates.length > 0 &&
+        (await page.evaluate(
+          ([target, selectors]) => {
+            const element = document.querySelector(target);
+            return element !== null && selectors.some((selector) => element.closest(selector) !== null);
+          },
+          [String(node.target[0]), candidates] as const,
+        ));
+      if (!stands) nodes.push(node);
+    }
+    if (nodes.length > 0) kept.push({ ...finding, nodes });
+  }
+  return kept;
 }
 
 /** One line a node: the rule, the element and what axe says is wrong with it. */

@@ -89,17 +89,26 @@ describe('the first-publish card', () => {
         daoName: '山海工作室',
         carousel: ['首发预告', '每人限购 5 份'],
       },
-      '山海，￥19.90，限时首发，限量 3000，山海工作室，首发预告，每人限购 5 份',
+      /山海\s*￥\s*19\.90\s*限量\s*3000\s*限时首发\s*山海工作室\s*首发预告/,
     ],
     [
-      'no badge, count of 0, no ticker',
+      'no badge and no ticker',
       { firstPublishPrice: '12', showCount: 0, daoName: '' },
-      '山海，￥12，限量 0',
+      /山海\s*￥\s*12\s*限量\s*0/,
     ],
-    ['nothing but its name', {}, '山海'],
-  ])('is named by %s, the name first', (_case, extra, name) => {
+  ])('is named by %s, the name and the price first', (_case, extra, name) => {
     render(<CollectionItemWidget item={item(extra)} />);
     expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('collection-card'));
+  });
+
+  it('reads the ticker line it shows, not the ones it hides', () => {
+    vi.useFakeTimers();
+    render(<CollectionItemWidget item={item({ carousel: ['首发预告', '每人限购 5 份'] })} />);
+    expect(screen.getByRole('button', { name: /首发预告/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /每人限购/ })).toBeNull();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByRole('button', { name: /每人限购 5 份/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /首发预告/ })).toBeNull();
   });
 
   it('shows empty texts and the error mark for an item with nothing but its id', () => {

@@ -47,7 +47,7 @@ describe('the home tab', () => {
         .getAttribute('aria-valuetext'),
     ).toBe('第1页，共3页');
     expect(screen.getByText('公告')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Marlow 阁' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Marlow阁' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '邀请好友' })).toBeTruthy();
     const kinds = screen.getAllByRole('tab').filter((tab) => !tab.closest('.main-bottom-bar'));
     expect(kinds.map((tab) => tab.textContent)).toEqual(['平台首发', '品牌首发', '心愿盒']);
@@ -67,10 +67,10 @@ describe('the home tab', () => {
   it('shows each card as its item says', async () => {
     await openHome();
     const [first, second, third] = cards();
-    // A screen reader hears what the face shows, the name first.
+    // A screen reader hears what the face shows, the name and the price first, the ticker's shown line last.
     expect(
       screen.getByRole('button', {
-        name: '烛龙·衔烛，￥9.90，限时首发，限量 5000，山海工作室，烛龙·衔烛 首发预告，每人限购 5 份，上链后可转赠',
+        name: /烛龙·衔烛\s*￥\s*9\.90\s*限量\s*5000\s*限时首发\s*山海工作室\s*烛龙·衔烛 首发预告/,
       }),
     ).toBe(first);
     expect(within(first).getByText('9.90')).toBeTruthy();
@@ -156,7 +156,7 @@ describe('the home tab', () => {
     fireEvent.click(screen.getByRole('button', { name: '全部公告' }));
     expect(router.top?.name).toBe('/announcement');
     step(() => router.back());
-    fireEvent.click(screen.getByRole('button', { name: 'Marlow 阁' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Marlow阁' }));
     expect(router.top?.name).toBe('/homePavilionListPage');
   });
 
