@@ -231,6 +231,39 @@ const screens: Screen[] = [
   routeScreen(RoutePath.aboutUs),
   routeScreen(RoutePath.modifyPassword),
   routeScreen(q(RoutePath.magicDetail, { id: '1', title: '星河百变' })),
+  routeScreen(RoutePath.MagicFangRecordPage),
+  routeScreen(RoutePath.homePavilionListPage),
+  routeScreen(RoutePath.homePavilionActivityListPage),
+  routeScreen(RoutePath.circulateRecordPage),
+  routeScreen(q(RoutePath.danationChooseGoods, { type: '1', id: '3001', url: '', name: '青鸾·01' })),
+  routeScreen(RoutePath.ConsumpteGoldPage),
+  {
+    label: 'mall-coupons-sheet',
+    fresh: true,
+    reach: async (page) => {
+      await toCheckout(page);
+      await onPage(page, RoutePath.ConfirmOrderPage).getByTestId('confirm-coupon-row').tap();
+      await overlayShows(page, RoutePath.ConfirmOrderPage, '[data-testid="coupons-sheet"]');
+    },
+  },
+  {
+    label: 'pay-order',
+    fresh: true,
+    reach: async (page) => {
+      await toCashier(page);
+      await openOver(page, q(RoutePath.PayOrderPage, { payMethod: 'DEBIT_CARD' }));
+    },
+  },
+  routeScreen(RoutePath.SettingLogOff),
+  {
+    label: 'add-bank-card',
+    reach: (page) => fromWallet(page, q(RoutePath.addBankCard, { comeFrom: 'add' }), { plat: 'USER' }),
+  },
+  {
+    label: 'open-wallet',
+    as: UNVERIFIED,
+    reach: (page) => fromWallet(page, RoutePath.openWallet, { channel: 'DEBIT_CARD' }),
+  },
 ];
 
 /** A fresh start as `as` (signed out when empty) on a reset stand-in. */
