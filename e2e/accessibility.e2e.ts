@@ -1,23 +1,25 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RoutePath } from '../src/routes/route-names';
-import {
-  APP_URL,
-  appSettled,
-  type HookWindow,
-  openOnStillWelcome,
-  openPhone,
-  type Phone,
-  resetStub,
-  settledScreen,
-  startSignedIn,
-} from './support';
+import { APP_URL, type HookWindow, openPhone, type Phone, settledScreen } from './support';
 import { blockingFindings, describeFinding } from './support/axe-findings';
+import {
+  MALL_SIDE,
+  onPage,
+  openOver,
+  overlayShows,
+  routeName,
+  SIGNED_OUT,
+  showAlone,
+  startAs,
+  TOURED_PRODUCT,
+  toCashier,
+  toCheckout,
+  toVariantSheet,
+} from './support/screen-steps';
 
 const VERIFIED = '13800000001';
 const UNVERIFIED = '13800000002';
-const SIGNED_OUT = '';
-const MALL = 'Tessel商城';
 
 /** One screen to check: how to reach it, and as whom. */
 interface Screen {
@@ -30,52 +32,21 @@ interface Screen {
   fresh?: boolean;
 }
 
-/** A route name with its values encoded, as the app builds one. */
-const q = (path: string, params: Record<string, string>) =>
-  `${path}?${Object.entries(params)
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-    .join('&')}`;
-
-/** The current page's element. */
-const onPage = (page: Page, path: string) => page.locator(`[data-route="${path}"][aria-hidden="false"]`);
-
-async function show(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([route, value]) => void (window as unknown as HookWindow).__orvane.router.openAlone(route, value),
-    [name, args] as const,
-  );
-  await settledScreen(page, name.split('?')[0]);
-}
-
-async function openOver(page: Page, to: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([route, value]) => void (window as unknown as HookWindow).__orvane.router.open(route, value),
-    [to, args] as const,
-  );
-  await settledScreen(page, to.split('?')[0]);
-}
-
-/** Waits until a dialog or sheet holding `body` shows over the page `path`, settled. */
-async function overlayShows(page: Page, path: string, body: string): Promise<void> {
-  await page.locator(`.overlay-slot[aria-hidden="false"] ${body}`).first().waitFor();
-  await settledScreen(page, path);
-}
-
 const routeScreen = (name: string, args?: unknown, as?: string): Screen => ({
   label: name.split('?')[0].slice(1),
   as,
-  reach: (page) => show(page, name, args),
+  reach: (page) => showAlone(page, name, args),
 });
 
 function mainTab(label: string, taps: string[], testId: string): Screen {
   return {
     label,
     reach: async (page) => {
-      await show(page, RoutePath.main);
+      await showAlone(page, RoutePath.main);
       for (const name of taps) {
         const target =
-          name === MALL
-            ? page.getByRole('button', { name: MALL }).first()
+          name === MALL_SIDE
+            ? page.getByRole('button', { name: MALL_SIDE }).first()
             : page.getByRole('tab', { name, exact: true });
         await target.tap();
       }
@@ -86,34 +57,13 @@ function mainTab(label: string, taps: string[], testId: string): Screen {
 }
 
 const WALLET_QUERY = { type: '1', channel: 'HUIFU' };
-const WITHDRAW = q(RoutePath.withdraw, WALLET_QUERY);
-const PRODUCT = { id: '800001', goodsId: '700001', storeId: '502' };
-const MALL_ORDERS = q(RoutePath.OrderMall, { statusCode: 'ALL' });
+const WITHDRAW = routeName(RoutePath.withdraw, WALLET_QUERY);
+const MALL_ORDERS = routeName(RoutePath.OrderMall, { statusCode: 'ALL' });
 
 /** A wallet page as the wallet opens it (the wallet fetches the pay token its pages send). */
 async function fromWallet(page: Page, to: string, args?: unknown): Promise<void> {
-  await show(page, RoutePath.wallet);
+  await showAlone(page, RoutePath.wallet);
   await openOver(page, to, args);
-}
-
-/** The cashier of a first-publish copy, as "立即购买" opens it. */
-async function toCashier(page: Page): Promise<void> {
-  await show(page, q(RoutePath.collectionDetail, { id: '2020' }));
-  await onPage(page, RoutePath.collectionDetail).getByRole('button', { name: '立即购买' }).tap();
-  await settledScreen(page, RoutePath.ConfirmPaymentPage);
-  await onPage(page, RoutePath.ConfirmPaymentPage).locator('.pay-button[data-ready="true"]').waitFor();
-}
-
-async function toVariantSheet(page: Page): Promise<void> {
-  await show(page, q(RoutePath.ProductdetailPage, PRODUCT), { ...PRODUCT, skuId: PRODUCT.id });
-  await onPage(page, RoutePath.ProductdetailPage).getByRole('button', { name: '购买' }).tap();
-  await overlayShows(page, RoutePath.ProductdetailPage, '[data-testid="variant-sheet"]');
-}
-
-async function toCheckout(page: Page): Promise<void> {
-  await toVariantSheet(page);
-  await page.getByTestId('variant-sheet').getByRole('button', { name: '立即购买' }).tap();
-  await settledScreen(page, RoutePath.ConfirmOrderPage);
 }
 
 type DialogHooks = HookWindow & { __orvane: { openSharedDialog(name: string): Promise<boolean> } };
@@ -123,7 +73,7 @@ function sharedDialog(name: string): Screen {
   return {
     label: `dialog-${name}`,
     reach: async (page) => {
-      await show(page, RoutePath.setting);
+      await showAlone(page, RoutePath.setting);
       const opened = await page.evaluate(
         (dialog) => (window as unknown as DialogHooks).__orvane.openSharedDialog(dialog),
         name,
@@ -139,7 +89,7 @@ const screens: Screen[] = [
     label: 'login',
     as: SIGNED_OUT,
     reach: async (page) => {
-      await show(page, RoutePath.login);
+      await showAlone(page, RoutePath.login);
     },
   },
   {
@@ -147,7 +97,7 @@ const screens: Screen[] = [
     as: SIGNED_OUT,
     fresh: true,
     reach: async (page) => {
-      await show(page, RoutePath.login);
+      await showAlone(page, RoutePath.login);
       const form = page.getByTestId('code-login');
       await form.getByPlaceholder('请输入手机号').fill('13800000009');
       await form.getByRole('button', { name: '获取验证码' }).tap();
@@ -160,10 +110,10 @@ const screens: Screen[] = [
   mainTab('main-magic', ['魔坊'], 'magic-fang-page'),
   mainTab('main-dao', ['DAO'], 'dao-page'),
   mainTab('main-mine', ['我的'], 'mine-page'),
-  mainTab('main-mall-home', [MALL], 'mall-home-page'),
-  mainTab('main-mall-activity', [MALL, '活动'], 'mall-activity-page'),
-  mainTab('main-mall-mine', [MALL, '我的'], 'mall-mine-page'),
-  routeScreen(q(RoutePath.collectionDetail, { id: '2020' })),
+  mainTab('main-mall-home', [MALL_SIDE], 'mall-home-page'),
+  mainTab('main-mall-activity', [MALL_SIDE, '活动'], 'mall-activity-page'),
+  mainTab('main-mall-mine', [MALL_SIDE, '我的'], 'mall-mine-page'),
+  routeScreen(routeName(RoutePath.collectionDetail, { id: '2020' })),
   { label: 'cashier', fresh: true, reach: toCashier },
   {
     label: 'cashier-pay-code',
@@ -174,15 +124,18 @@ const screens: Screen[] = [
       await overlayShows(page, RoutePath.ConfirmPaymentPage, '[data-testid="pay-code-sheet"]');
     },
   },
-  routeScreen(q(RoutePath.MyCollectionListPage, { id: '3001' })),
-  routeScreen(q(RoutePath.ProductdetailPage, PRODUCT), { ...PRODUCT, skuId: PRODUCT.id }),
+  routeScreen(routeName(RoutePath.MyCollectionListPage, { id: '3001' })),
+  routeScreen(routeName(RoutePath.ProductdetailPage, TOURED_PRODUCT), {
+    ...TOURED_PRODUCT,
+    skuId: TOURED_PRODUCT.id,
+  }),
   { label: 'mall-variant-sheet', reach: toVariantSheet },
   { label: 'mall-checkout', reach: toCheckout },
   routeScreen(MALL_ORDERS),
   {
     label: 'mall-order-detail',
     reach: async (page) => {
-      await show(page, MALL_ORDERS);
+      await showAlone(page, MALL_ORDERS);
       await onPage(page, RoutePath.OrderMall).getByTestId('mall-order-card').first().tap();
       await settledScreen(page, RoutePath.orderMallDetail);
     },
@@ -206,11 +159,11 @@ const screens: Screen[] = [
   },
   {
     label: 'bill-detail',
-    reach: (page) => fromWallet(page, q(RoutePath.billDetail, WALLET_QUERY), WALLET_QUERY),
+    reach: (page) => fromWallet(page, routeName(RoutePath.billDetail, WALLET_QUERY), WALLET_QUERY),
   },
   {
     label: 'manage-bank',
-    reach: (page) => fromWallet(page, q(RoutePath.manageBank, WALLET_QUERY), WALLET_QUERY),
+    reach: (page) => fromWallet(page, routeName(RoutePath.manageBank, WALLET_QUERY), WALLET_QUERY),
   },
   routeScreen(RoutePath.realNameInfo),
   routeScreen(RoutePath.realNameAuth, undefined, UNVERIFIED),
@@ -218,24 +171,24 @@ const screens: Screen[] = [
   {
     label: 'order-cancel-sheet',
     reach: async (page) => {
-      await show(page, RoutePath.order);
+      await showAlone(page, RoutePath.order);
       await onPage(page, RoutePath.order).getByRole('button', { name: '取消订单' }).first().tap();
       await overlayShows(page, RoutePath.order, '[data-testid="order-cancel-sheet"]');
     },
   },
-  routeScreen(q(RoutePath.orderDetail, { id: '1900000000000510004', type: 'first' })),
+  routeScreen(routeName(RoutePath.orderDetail, { id: '1900000000000510004', type: 'first' })),
   routeScreen(RoutePath.announcement),
   routeScreen(RoutePath.pointsPage),
   routeScreen(RoutePath.transferRecordPage),
   routeScreen(RoutePath.InvitedPage),
   routeScreen(RoutePath.aboutUs),
   routeScreen(RoutePath.modifyPassword),
-  routeScreen(q(RoutePath.magicDetail, { id: '1', title: '星河百变' })),
+  routeScreen(routeName(RoutePath.magicDetail, { id: '1', title: '星河百变' })),
   routeScreen(RoutePath.MagicFangRecordPage),
   routeScreen(RoutePath.homePavilionListPage),
   routeScreen(RoutePath.homePavilionActivityListPage),
   routeScreen(RoutePath.circulateRecordPage),
-  routeScreen(q(RoutePath.danationChooseGoods, { type: '1', id: '3001', url: '', name: '青鸾·01' })),
+  routeScreen(routeName(RoutePath.danationChooseGoods, { type: '1', id: '3001', url: '', name: '青鸾·01' })),
   routeScreen(RoutePath.ConsumpteGoldPage),
   {
     label: 'mall-coupons-sheet',
@@ -251,13 +204,14 @@ const screens: Screen[] = [
     fresh: true,
     reach: async (page) => {
       await toCashier(page);
-      await openOver(page, q(RoutePath.PayOrderPage, { payMethod: 'DEBIT_CARD' }));
+      await openOver(page, routeName(RoutePath.PayOrderPage, { payMethod: 'DEBIT_CARD' }));
     },
   },
   routeScreen(RoutePath.SettingLogOff),
   {
     label: 'add-bank-card',
-    reach: (page) => fromWallet(page, q(RoutePath.addBankCard, { comeFrom: 'add' }), { plat: 'USER' }),
+    reach: (page) =>
+      fromWallet(page, routeName(RoutePath.addBankCard, { comeFrom: 'add' }), { plat: 'USER' }),
   },
   {
     label: 'open-wallet',
@@ -265,22 +219,6 @@ const screens: Screen[] = [
     reach: (page) => fromWallet(page, RoutePath.openWallet, { channel: 'DEBIT_CARD' }),
   },
 ];
-
-/** A fresh start as `as` (signed out when empty) on a reset stand-in. */
-async function startAs(page: Page, as: string): Promise<void> {
-  await resetStub();
-  await page.goto(new URL('face-return.html', APP_URL).href);
-  await page.evaluate(() => localStorage.clear());
-  if (as === SIGNED_OUT) {
-    await openOnStillWelcome(page);
-    return;
-  }
-  await startSignedIn(page, as);
-  // The mall's pages are reached from the mall side, whose first showing signs in to the mall.
-  await page.getByRole('button', { name: MALL }).first().tap();
-  await onPage(page, RoutePath.main).getByTestId('mall-home-page').waitFor();
-  await appSettled(page);
-}
 
 describe('every main screen at 375×812, read by axe', () => {
   let phone: Phone;
