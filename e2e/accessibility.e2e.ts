@@ -144,9 +144,18 @@ const screens: Screen[] = [
   routeScreen(RoutePath.CouponPage),
   routeScreen(RoutePath.AddressListPage),
   routeScreen(RoutePath.setting),
-  sharedDialog('confirm'),
-  sharedDialog('transactionPassword'),
-  sharedDialog('switchModeMall'),
+  ...[
+    'confirm',
+    'transactionPassword',
+    'suspendAccount',
+    'accountFrozen',
+    'upgradeNotice',
+    'proxy',
+    'switchModeMall',
+    'switchModeMarket',
+    'dateInput',
+    'regionPicker',
+  ].map(sharedDialog),
   routeScreen(RoutePath.wallet),
   { label: 'withdraw', reach: (page) => fromWallet(page, WITHDRAW, WALLET_QUERY) },
   {
@@ -208,6 +217,55 @@ const screens: Screen[] = [
     },
   },
   routeScreen(RoutePath.SettingLogOff),
+  routeScreen(RoutePath.settingLogout),
+  routeScreen(RoutePath.changeExchangePassword),
+  routeScreen(RoutePath.customerService),
+  routeScreen(RoutePath.SpokespersonPage),
+  routeScreen(RoutePath.openBlindRecordPage),
+  routeScreen(RoutePath.danationChooseTools),
+  routeScreen(routeName(RoutePath.myPropListPage, { propId: '71', propName: '合成加速卡' })),
+  routeScreen(routeName(RoutePath.myBlindListPage, { boxId: '601', boxName: '春日 & 夏夜 #心愿盒' })),
+  routeScreen(routeName(RoutePath.orderBlindDetail, { id: '1900000000000510032', type: 'blind' })),
+  routeScreen(routeName(RoutePath.StorePage, { storeId: '502' }), { storeId: '502' }),
+  routeScreen(routeName(RoutePath.CategoryPage, { categoryId: '1212', labelName: '鞋#新品 100%' })),
+  routeScreen(routeName(RoutePath.SelectBankListPage, { type: 'add' })),
+  {
+    label: 'logistics',
+    reach: async (page) => {
+      await showAlone(page, routeName(RoutePath.OrderMall, { statusCode: 'WAIT_ROG' }));
+      await onPage(page, RoutePath.OrderMall).getByRole('button', { name: '查看物流' }).first().tap();
+      await settledScreen(page, RoutePath.LogisticsPage);
+    },
+  },
+  {
+    label: 'withdraw-record',
+    reach: (page) => fromWallet(page, routeName(RoutePath.withdrawRecord, WALLET_QUERY), WALLET_QUERY),
+  },
+  {
+    label: 'settle-detail',
+    reach: (page) => fromWallet(page, routeName(RoutePath.settleDetail, WALLET_QUERY), WALLET_QUERY),
+  },
+  {
+    label: 'wallet-personal',
+    reach: (page) => fromWallet(page, RoutePath.walletPersonal, { channel: 'DEBIT_CARD' }),
+  },
+  {
+    label: 'enterprise-auth',
+    reach: (page) =>
+      fromWallet(page, RoutePath.enterpriseAuth, {
+        isAuthed: false,
+        plat: 'ENTERPRISE',
+        channel: 'DEBIT_CARD',
+      }),
+  },
+  {
+    label: 'versatile-record',
+    reach: async (page) => {
+      await showAlone(page, routeName(RoutePath.magicDetail, { id: '1', title: '星河百变' }));
+      await onPage(page, RoutePath.magicDetail).getByRole('button', { name: '百变记录' }).first().tap();
+      await settledScreen(page, RoutePath.VersatileRecord);
+    },
+  },
   {
     label: 'add-bank-card',
     reach: (page) =>

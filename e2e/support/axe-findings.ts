@@ -47,6 +47,16 @@ export const GIVEN_COLOURS: GivenColour[] = [
     given: 'the invitation page: createTime (10 points, grey #767676) on rows of #F2F2F2',
   },
   {
+    selector: '.opening-time',
+    foreground: '#767676',
+    given: 'wish-box openings: "开盒时间: " + createTime (size 12, colour 0xFF767676) on 0xFFF9F9F9',
+  },
+  {
+    selector: '.prop-row-line',
+    foreground: '#767676',
+    given: 'held props: the validity line (size 12, colour 0xFF767676) on rows of 0xFFF9F9F9',
+  },
+  {
     selector: '.bill-row-amount[data-sign="+"]',
     foreground: '#0ca35a',
     given: 'bills: the amount is green (ARGB 0xFF0CA35A) with "+"',
