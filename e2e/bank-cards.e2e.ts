@@ -79,7 +79,7 @@ async function bindWithdrawCard(page: Page, tail: string): Promise<void> {
   await page.getByRole('button', { name: '确定', exact: true }).tap();
   await sheet.waitFor({ state: 'detached' });
   await form.getByRole('button', { name: '开户行所在地' }).filter({ hasText: '广东省,深圳市' }).waitFor();
-  await pickBank(page, form.getByRole('button', { name: '开户行', exact: true }), 'pingan');
+  await pickBank(page, form.getByRole('button', { name: /^开户行 / }), 'pingan');
   await waitForRoute(page, '/addBankCard');
   await form.getByRole('button', { name: '支行' }).tap();
   await waitForRoute(page, '/SelectBankListBranchPage');

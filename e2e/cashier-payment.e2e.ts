@@ -134,7 +134,7 @@ describe('paying a first publish at the cashier', () => {
       '微信支付',
       '支付宝支付',
     ]);
-    expect(await routes.first().getAttribute('aria-pressed')).toBe('true');
+    expect(await routes.first().getByTestId('pay-route-choice').getAttribute('aria-pressed')).toBe('true');
     const card = cashier.getByTestId('pay-card');
     expect(await card.allTextContents()).toEqual(['招商银行 （1234 ）']);
     expect(await card.getAttribute('aria-pressed')).toBe('true');

@@ -48,7 +48,7 @@ describe('the mall product road', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __introRan?: number }).__introRan),
     ).toBeUndefined();
-    expect(await productA.getByRole('button', { name: /^第\d页$/ }).count()).toBe(2);
+    expect(await productA.getByRole('slider', { name: '轮播图' }).getAttribute('aria-valuemax')).toBe('2');
 
     // The variant: 高配版 is another SKU; 白色 高配版 has none, so the SKU stays and the toast says so.
     await productA.getByRole('button', { name: '购买' }).tap();

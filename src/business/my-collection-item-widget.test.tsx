@@ -66,6 +66,11 @@ describe('MyCollectionItemWidget', () => {
       render(<MyCollectionItemWidget item={item} type={type} />);
       for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
       expect(screen.getByText('持有')).toBeTruthy();
+      // Read name first, then what is held.
+      const spoken = `${shown[1]} 持有 ${shown[0]}`
+        .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+        .replace(/ /g, '\\s*');
+      expect(screen.getByRole('button', { name: new RegExp(spoken) })).toBeTruthy();
       fireEvent.click(screen.getByRole('button'));
       expect(router.top?.path).toBe(path);
       expect(router.top?.query).toEqual(query);

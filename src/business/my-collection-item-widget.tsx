@@ -110,7 +110,23 @@ export const MyCollectionItemWidget = observer(function MyCollectionItemWidget({
           alignItems: 'flex-start',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        {/* The name comes first to a screen reader; it is drawn under the held count. */}
+        <div
+          style={{
+            order: 2,
+            color: '#000',
+            fontSize: dp(13),
+            lineHeight: 1,
+            textAlign: 'start',
+            maxWidth: '100%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {content.name}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', order: 0 }}>
           <span
             style={{
               color: '#fff',
@@ -126,21 +142,7 @@ export const MyCollectionItemWidget = observer(function MyCollectionItemWidget({
           <span style={{ width: dp(8) }} />
           <span style={{ color: '#000', fontSize: dp(13) }}>{`${content.held}份`}</span>
         </div>
-        <div style={{ height: dp(8) }} />
-        <div
-          style={{
-            color: '#000',
-            fontSize: dp(13),
-            lineHeight: 1,
-            textAlign: 'start',
-            maxWidth: '100%',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {content.name}
-        </div>
+        <div style={{ height: dp(8), order: 1 }} />
       </div>
     </button>
   );

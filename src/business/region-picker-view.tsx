@@ -32,7 +32,7 @@ const Column = observer(function Column({
     <div className="region-column" data-testid={`region-column-${title}`}>
       <div className="region-column-title">{title}</div>
       <div className="region-column-divider" />
-      <div className="region-column-rows">
+      <div className="region-column-rows" role="listbox" aria-label={title}>
         {nodes.map((node, index) => {
           const selected = node.name === chosen;
           return (
@@ -40,12 +40,17 @@ const Column = observer(function Column({
               // biome-ignore lint/suspicious/noArrayIndexKey: two regions may share a name
               key={`${node.code}-${index}`}
               role="option"
-              tabIndex={-1}
+              // Each region is reached by Tab, so the column scrolls by keyboard too.
+              tabIndex={0}
               aria-selected={selected}
               className="region-row"
               data-selected={selected}
               onClick={() => onChoose(node)}
-              onKeyDown={(event) => event.key === 'Enter' && onChoose(node)}
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                onChoose(node);
+              }}
             >
               <span className="region-row-name">{node.name}</span>
               {selected && <CheckIcon size={18} color="#3A634F" />}

@@ -125,4 +125,15 @@ describe('RegionPicker', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     expect(router.stack.length).toBe(1);
   });
+
+  it.each(['Enter', ' '])('lists each column as a named list box whose regions %j chooses', async (key) => {
+    const { onConfirm, confirm } = await open(2);
+    const provinces = screen.getByRole('listbox', { name: '省份' });
+    fireEvent.keyDown(within(provinces).getAllByRole('option', { name: '浙江省' })[0], { key });
+    const cities = await screen.findByRole('listbox', { name: '地区' });
+    fireEvent.keyDown(within(cities).getByRole('option', { name: '宁波市' }), { key });
+    expect(within(cities).getByRole('option', { name: '宁波市' }).getAttribute('aria-selected')).toBe('true');
+    confirm();
+    expect(onConfirm).toHaveBeenCalledWith(expect.objectContaining({ province: '浙江省', city: '宁波市' }));
+  });
 });

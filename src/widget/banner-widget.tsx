@@ -5,6 +5,7 @@ import { router, routeWithQuery } from '../framework';
 import type { BannerListItem } from '../model/home/banner-list-model';
 import { RoutePath } from '../routes/route-names';
 import { px } from '../utils/screen-helper';
+import { BannerDots } from './banner-dots';
 import { LazyImage } from './lazy-image';
 import './banner-widget.css';
 
@@ -109,19 +110,7 @@ export const BannerWidget = observer(function BannerWidget({
               </Swiper.Item>
             ))}
       </Swiper>
-      <div className="banner-dots">
-        {Array.from({ length: count }, (_, index) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
-            key={index}
-            type="button"
-            aria-label={`第${index + 1}页`}
-            aria-current={index === shown}
-            className={`plain-button banner-dot${index === shown ? ' banner-dot-current' : ''}`}
-            onClick={() => swiper.current?.swipeTo(index)}
-          />
-        ))}
-      </div>
+      <BannerDots count={count} shown={shown} turnTo={(index) => swiper.current?.swipeTo(index)} />
     </div>
   );
 });

@@ -10,6 +10,7 @@ import { ButtonWidget } from './button-widget';
 import { CardListTileWidget } from './card-list-tile-widget';
 import { CardItemWidget } from './cards';
 import { CheckboxWidget } from './checkbox-widget';
+import { CircularProgress } from './circular-progress';
 import { CustomAppBar2 } from './custom-app-bar2';
 import { dashStarts } from './dotted-line';
 import { ImageAssetWidget } from './image-asset-widget';
@@ -68,6 +69,16 @@ describe('CustomAppBar2', () => {
     render(<CustomAppBar2 title="文字标题" useTitleWidget titleWidget={<i>自定义标题</i>} />);
     expect(screen.getByText('自定义标题')).toBeTruthy();
     expect(screen.queryByText('文字标题')).toBeNull();
+  });
+});
+
+describe('CircularProgress', () => {
+  it.each([
+    [undefined, '加载中'],
+    ['刷新中', '刷新中'],
+  ])('is a progress bar a screen reader names (label %s)', (label, name) => {
+    render(<CircularProgress color="#fff" label={label} />);
+    expect(screen.getByRole('progressbar', { name })).toBeTruthy();
   });
 });
 

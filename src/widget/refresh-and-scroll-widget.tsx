@@ -171,7 +171,15 @@ function ListBody<T>({
   );
 
   return (
-    <div ref={scroller} className="refresh-scroll" onScroll={onScroll} data-testid="refresh-scroll">
+    <div
+      ref={scroller}
+      className="refresh-scroll"
+      onScroll={onScroll}
+      data-testid="refresh-scroll"
+      // A list of rows without a control of their own still scrolls by keyboard once focused.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box is reached by Tab
+      tabIndex={0}
+    >
       <PullToRefresh
         completeDelay={0}
         onRefresh={async () => {

@@ -33,7 +33,13 @@ export function TextImgWithGradient({
       onClick={() => onTap?.()}
     >
       {imgUrl ? (
-        <img className="text-img-with-gradient-image" src={imgUrl} width={imageWidth} height={imageHeight} />
+        <img
+          className="text-img-with-gradient-image"
+          src={imgUrl}
+          width={imageWidth}
+          height={imageHeight}
+          alt=""
+        />
       ) : null}
       {text ? (
         <span

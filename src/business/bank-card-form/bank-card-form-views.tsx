@@ -53,6 +53,9 @@ export function FormInputRow({
   );
 }
 
+/** A placeholder's grey, dark enough to read on white. */
+const PLACEHOLDER_GREY = '#767676';
+
 /** A bold label over the chosen value (or a grey placeholder) and the arrow; the whole line is the tap. */
 export function FormChoiceRow({
   label,
@@ -65,19 +68,19 @@ export function FormChoiceRow({
   placeholder: string;
   onTap: () => void;
 }) {
+  const shown = value === '' ? placeholder : value;
   return (
     <div className="bank-form-row">
       <div className="bank-form-label">{label}</div>
       <button
         type="button"
         className="plain-button bank-form-choice"
-        aria-label={label}
+        // The row's label, then the words the button shows.
+        aria-label={`${label} ${shown}`}
         data-empty={value === '' ? true : undefined}
         onClick={onTap}
       >
-        <span style={{ color: value === '' ? '#999999' : '#000000' }}>
-          {value === '' ? placeholder : value}
-        </span>
+        <span style={{ color: value === '' ? PLACEHOLDER_GREY : '#000000' }}>{shown}</span>
         <img src="static/images/mall/mine/right.png" alt="" className="bank-form-arrow" />
       </button>
     </div>

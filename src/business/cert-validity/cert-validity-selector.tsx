@@ -26,11 +26,12 @@ function DateText({ value, placeholder, onTap }: { value: string; placeholder: s
     <button
       type="button"
       className="plain-button cert-validity-date"
-      aria-label={placeholder}
+      // What the date is, then the date it shows.
+      aria-label={value === '' ? placeholder : `${placeholder} ${value}`}
       aria-disabled={onTap ? undefined : true}
       data-empty={value === '' ? true : undefined}
       onClick={onTap}
-      style={{ color: value === '' ? '#999999' : '#000000' }}
+      style={{ color: value === '' ? '#767676' : '#000000' }}
     >
       {value === '' ? placeholder : value}
     </button>

@@ -70,7 +70,7 @@ describe('CertValiditySelector', () => {
     expect(screen.getByText('证件有效期')).toBeTruthy();
     const start = screen.getByRole('button', { name: '起始时间' });
     expect(start.textContent).toBe('起始时间');
-    expect(start.style.color).toBe('#999999');
+    expect(start.style.color).toBe('#767676');
     await act(async () => fireEvent.click(start));
     expect(start.textContent).toBe('20240305');
     expect(start.style.color).toBe('#000000');
@@ -85,7 +85,7 @@ describe('CertValiditySelector', () => {
       'false',
     ]);
     act(() => fireEvent.click(longTerm));
-    const end = screen.getByRole('button', { name: '截止日期' });
+    const end = screen.getByRole('button', { name: '截止日期 20990101' });
     expect(end.textContent).toBe('20990101');
     expect(end.getAttribute('aria-disabled')).toBe('true');
     await act(async () => fireEvent.click(end));

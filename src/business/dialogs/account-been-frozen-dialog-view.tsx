@@ -18,7 +18,7 @@ export function AccountBeenFrozenView({ reason, unfreezeTime, onClose }: Account
       </div>
       <div
         className="account-notice-line"
-        style={{ fontSize: dp(16), color: '#888', margin: `${dp(16)} ${dp(55)} 0` }}
+        style={{ fontSize: dp(16), color: '#767676', margin: `${dp(16)} ${dp(55)} 0` }}
       >
         原因：{reason}
       </div>

@@ -79,6 +79,38 @@ describe('the first-publish card', () => {
     expect(router.stack).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'every part it shows',
+      {
+        firstPublishPrice: '19.90',
+        activityTag: '限时首发',
+        showCount: 3000,
+        daoName: '山海工作室',
+        carousel: ['首发预告', '每人限购 5 份'],
+      },
+      /山海\s*￥\s*19\.90\s*限量\s*3000\s*限时首发\s*山海工作室\s*首发预告/,
+    ],
+    [
+      'no badge and no ticker',
+      { firstPublishPrice: '12', showCount: 0, daoName: '' },
+      /山海\s*￥\s*12\s*限量\s*0/,
+    ],
+  ])('is named by %s, the name and the price first', (_case, extra, name) => {
+    render(<CollectionItemWidget item={item(extra)} />);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('collection-card'));
+  });
+
+  it('reads the ticker line it shows, not the ones it hides', () => {
+    vi.useFakeTimers();
+    render(<CollectionItemWidget item={item({ carousel: ['首发预告', '每人限购 5 份'] })} />);
+    expect(screen.getByRole('button', { name: /首发预告/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /每人限购/ })).toBeNull();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByRole('button', { name: /每人限购 5 份/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /首发预告/ })).toBeNull();
+  });
+
   it('shows empty texts and the error mark for an item with nothing but its id', () => {
     render(<CollectionItemWidget item={item({ productName: undefined })} />);
     const card = screen.getByTestId('collection-card');

@@ -19,27 +19,34 @@ export function openCollectionDetail(id: string | undefined): void {
   void router.open(routeWithQuery(RoutePath.collectionDetail, { id }), { id });
 }
 
-/** One first-publish item of the home list: cover, issuer, badge, ticker, count and price. */
+/**
+ * One first-publish item of the home list: cover, issuer, badge, ticker, count and price. Its name
+ * is its face read in the order a buyer needs it (name, price, count, badge, issuer, the ticker's
+ * shown line), so the layers come in that order and their stacking keeps the drawing.
+ */
 export function CollectionItemWidget({ item, active = true }: { item: HomeFirstListItem; active?: boolean }) {
   return (
     <button
       type="button"
       className="plain-button collection-card"
       data-testid="collection-card"
-      aria-label={item.productName ?? ''}
       onClick={() => openCollectionDetail(item.id)}
     >
       <span className="collection-cover">
         <LazyImage url={item.coverImageUrl ?? ''} width={px(350)} height={px(373)} radius={0} fit="cover" />
         <img className="collection-frame" src="static/images/collection_bg.png" alt="" draggable={false} />
-        <CardTicker lines={item.carousel} active={active} />
-        <span className="collection-dao-name">
-          <TextLinearGradientWidget
-            text={item.daoName ?? ''}
-            startColor={GOLD_TOP}
-            endColor={GOLD_BOTTOM}
-            fontSize={px(14)}
-          />
+        <span className="collection-panel">
+          <span className="collection-name">{item.productName ?? ''}</span>
+          <span className="collection-panel-row">
+            <span className="collection-price">
+              <span className="collection-price-sign">￥</span>
+              <span className="collection-price-amount">{item.firstPublishPrice ?? ''}</span>
+            </span>
+            <span className="collection-count">
+              <span className="collection-count-label">限量</span>
+              <span className="collection-count-value">{item.showCount ?? ''}</span>
+            </span>
+          </span>
         </span>
         {item.activityTag !== undefined && (
           <span className="collection-badge" data-testid="collection-badge">
@@ -55,19 +62,15 @@ export function CollectionItemWidget({ item, active = true }: { item: HomeFirstL
             </span>
           </span>
         )}
-        <span className="collection-panel">
-          <span className="collection-name">{item.productName ?? ''}</span>
-          <span className="collection-panel-row">
-            <span className="collection-count">
-              <span className="collection-count-label">限量</span>
-              <span className="collection-count-value">{item.showCount ?? ''}</span>
-            </span>
-            <span className="collection-price">
-              <span className="collection-price-sign">￥</span>
-              <span className="collection-price-amount">{item.firstPublishPrice ?? ''}</span>
-            </span>
-          </span>
+        <span className="collection-dao-name">
+          <TextLinearGradientWidget
+            text={item.daoName ?? ''}
+            startColor={GOLD_TOP}
+            endColor={GOLD_BOTTOM}
+            fontSize={px(14)}
+          />
         </span>
+        <CardTicker lines={item.carousel} active={active} />
       </span>
       <span className="collection-avatar">
         <LazyImage url={item.daoHeadImageUrl ?? ''} width={px(48)} height={px(48)} radius={24} fit="cover" />

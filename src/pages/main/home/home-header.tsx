@@ -29,18 +29,17 @@ function kindTabs(): TabModel[] {
 
 /** One of the two cards under the notices: a picture with two words in gradient letters. */
 function HomeCard({
-  label,
   picture,
   words,
   onTap,
 }: {
-  label: string;
   picture: string;
   words: [string, string];
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="plain-button home-card" aria-label={label} onClick={onTap}>
+    // Named by its two words run together, as they read; a space between them would be a word of its own.
+    <button type="button" className="plain-button home-card" aria-label={words.join('')} onClick={onTap}>
       <img className="home-card-bg" src={picture} alt="" draggable={false} />
       <span className="home-card-words">
         {words.map((word) => (
@@ -95,13 +94,11 @@ export const HomeHeader = observer(function HomeHeader({
       </div>
       <div className="home-cards">
         <HomeCard
-          label="Marlow 阁"
           picture="static/images/home_left_bg.png"
           words={['Marlow', '阁']}
           onTap={() => void router.open(RoutePath.homePavilionListPage)}
         />
         <HomeCard
-          label="邀请好友"
           picture="static/images/home_right_bg.webp"
           words={['邀请', '好友']}
           onTap={() => openInvite(global)}
@@ -113,7 +110,7 @@ export const HomeHeader = observer(function HomeHeader({
           value={main.productLocation.value}
           onChange={(location) => void main.changeProductLocation(location as ProductLocation)}
           selectedColor="#000"
-          unselectedColor="#999999"
+          unselectedColor="#767676"
           selectedFontSize={px(20)}
           unselectedFontSize={px(16)}
           height={40}

@@ -42,10 +42,12 @@ describe('the home tab', () => {
     expect(screen.getByRole('button', { name: 'NFT市场' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('button', { name: 'Tessel商城' }).getAttribute('aria-pressed')).toBe('false');
     expect(
-      within(screen.getByTestId('banner-widget')).getAllByRole('button', { name: /^第\d页$/ }),
-    ).toHaveLength(3);
+      within(screen.getByTestId('banner-widget'))
+        .getByRole('slider', { name: '轮播图' })
+        .getAttribute('aria-valuetext'),
+    ).toBe('第1页，共3页');
     expect(screen.getByText('公告')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Marlow 阁' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Marlow阁' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '邀请好友' })).toBeTruthy();
     const kinds = screen.getAllByRole('tab').filter((tab) => !tab.closest('.main-bottom-bar'));
     expect(kinds.map((tab) => tab.textContent)).toEqual(['平台首发', '品牌首发', '心愿盒']);
@@ -65,7 +67,12 @@ describe('the home tab', () => {
   it('shows each card as its item says', async () => {
     await openHome();
     const [first, second, third] = cards();
-    expect(first.getAttribute('aria-label')).toBe('烛龙·衔烛');
+    // A screen reader hears what the face shows, the name and the price first, the ticker's shown line last.
+    expect(
+      screen.getByRole('button', {
+        name: /烛龙·衔烛\s*￥\s*9\.90\s*限量\s*5000\s*限时首发\s*山海工作室\s*烛龙·衔烛 首发预告/,
+      }),
+    ).toBe(first);
     expect(within(first).getByText('9.90')).toBeTruthy();
     expect(within(first).getByText('限量')).toBeTruthy();
     expect(within(first).getByText('5000')).toBeTruthy();
@@ -149,7 +156,7 @@ describe('the home tab', () => {
     fireEvent.click(screen.getByRole('button', { name: '全部公告' }));
     expect(router.top?.name).toBe('/announcement');
     step(() => router.back());
-    fireEvent.click(screen.getByRole('button', { name: 'Marlow 阁' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Marlow阁' }));
     expect(router.top?.name).toBe('/homePavilionListPage');
   });
 

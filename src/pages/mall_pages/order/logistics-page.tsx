@@ -41,7 +41,7 @@ const LogisticsBody = observer(function LogisticsBody({ controller }: { controll
           value={String(controller.selectedIndex.value)}
           onChange={(value) => controller.onChange(Number(value))}
           selectedColor="#3A634F"
-          unselectedColor="#999"
+          unselectedColor="#6b6b6b"
           selectedFontSize={px(20)}
           unselectedFontSize={px(18)}
           height={48}

@@ -201,7 +201,7 @@ const OrderMallBody = observer(function OrderMallBody({ controller }: { controll
           value={controller.statusCode.value}
           onChange={(value) => controller.changeTab(value)}
           selectedColor="#000"
-          unselectedColor="#999"
+          unselectedColor="#6b6b6b"
           selectedFontSize={px(15)}
           unselectedFontSize={px(15)}
           height={44}

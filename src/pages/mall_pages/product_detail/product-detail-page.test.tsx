@@ -89,7 +89,8 @@ describe('the product page', () => {
     const page = await showProduct();
     expect(within(page).getByText('智能手机 1号')).toBeTruthy();
     await within(page).findByText('山野优选');
-    expect(within(page).getAllByRole('button', { name: /^第\d页$/ })).toHaveLength(2);
+    // One dot a picture.
+    expect(within(page).getByRole('slider', { name: '轮播图' }).getAttribute('aria-valuemax')).toBe('2');
     expect(within(page).getByText('商品介绍')).toBeTruthy();
   });
 

@@ -27,7 +27,7 @@ const StoreTabs = observer(function StoreTabs({ store }: { store: StoreControlle
         value={store.currentTab.value}
         onChange={(value) => store.onChangeTab(value)}
         selectedColor="#000"
-        unselectedColor="#999999"
+        unselectedColor="#6b6b6b"
         selectedFontSize={px(16)}
         unselectedFontSize={px(14)}
         height={38}
@@ -60,7 +60,7 @@ const StoreChips = observer(function StoreChips({ store }: { store: StoreControl
           value={store.currentChild.value}
           onChange={(value) => store.onChangeChildrenTab(value)}
           selectedColor="#000"
-          unselectedColor="#999999"
+          unselectedColor="#6b6b6b"
           customBackground="#fff"
           selectedFontSize={px(12)}
           unselectedFontSize={px(14)}

@@ -23,7 +23,7 @@ const LabelRow = observer(function LabelRow({ controller }: { controller: Announ
           value={controller.selectedLabelId.value}
           onChange={(value) => void controller.changeTab(value)}
           selectedColor="#000"
-          unselectedColor="#999"
+          unselectedColor="#6b6b6b"
           selectedFontSize={px(16)}
           unselectedFontSize={px(15)}
           height={44}

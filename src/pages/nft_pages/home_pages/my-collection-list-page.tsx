@@ -64,8 +64,8 @@ const itemBuilder = (item: MyCollectionListByCollectionIdItem) => (
 export function MyCollectionListPage() {
   const controller = useController(MyCollectionListController);
   return (
-    <div className="holdings-page">
-      <img className="holdings-bg" src="static/images/collection_list_bg.png" alt="" />
+    // The picture is the page's own background, so what reads the colours behind the head finds it.
+    <div className="holdings-page" style={{ backgroundImage: 'url("static/images/collection_list_bg.png")' }}>
       <div className="holdings-bar">
         <CustomAppBar2 title="" backColor="#fff" />
       </div>

@@ -34,7 +34,7 @@ describe('invitation page', () => {
     expect(within(rows[1]).getByText('首席藏家')).toBeTruthy();
     expect(screen.getByTestId('community-count').textContent).toBe('我的社区3人');
     expect(screen.getByTestId('invite-code').textContent).toBe('我的邀请码：OV0001');
-    expect(screen.getByTestId('invite-qr')).toBeTruthy();
+    expect(screen.getByRole('img', { name: '邀请二维码' })).toBe(screen.getByTestId('invite-qr'));
     expect(screen.getByTestId('poster-qr')).toBeTruthy();
     expect(screen.getByTestId('invited-poster').textContent).toBe('邀请码：OV0001');
   });

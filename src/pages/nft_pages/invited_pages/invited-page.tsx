@@ -74,7 +74,9 @@ const InviteCard = observer(function InviteCard({ controller }: { controller: In
   return (
     <>
       <div className="invited-qr-card">
-        {link !== null && <QRCodeSVG value={link} size={px(198)} marginSize={0} data-testid="invite-qr" />}
+        {link !== null && (
+          <QRCodeSVG value={link} size={px(198)} marginSize={0} title="邀请二维码" data-testid="invite-qr" />
+        )}
       </div>
       <div className="invited-code-row">
         <span className="invited-code-text" data-testid="invite-code">

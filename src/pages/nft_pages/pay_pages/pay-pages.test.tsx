@@ -68,13 +68,19 @@ describe('ConfirmPaymentPage', () => {
       expect(screen.getByTestId('pay-time-left').textContent).toMatch(/^支付剩余时间00:0[45]:\d\d$/),
     );
     const routes = await screen.findAllByTestId('pay-route');
-    expect(routes.map((row) => row.getAttribute('aria-pressed'))).toEqual([
+    const choices = ['快捷支付', '智付收银台', '微信支付', '支付宝支付'].map((name) =>
+      screen.getByRole('button', { name }),
+    );
+    expect(choices.map((choice) => choice.getAttribute('aria-pressed'))).toEqual([
       'true',
       'false',
       'false',
       'false',
     ]);
-    expect(within(routes[0]).getByText('查看限额 >')).toBeDefined();
+    // The limits link stands beside the route's button, not inside it.
+    const limits = within(routes[0]).getByRole('button', { name: '查看限额 >' });
+    expect(choices[0].contains(limits)).toBe(false);
+    expect(limits.parentElement?.closest('button')).toBeNull();
     expect(within(routes[1]).queryByText('查看限额 >')).toBeNull();
     expect((await screen.findByTestId('pay-card')).textContent).toBe('招商银行 （1234 ）');
     expect(screen.getByText('选择银行卡支付')).toBeDefined();
@@ -83,8 +89,9 @@ describe('ConfirmPaymentPage', () => {
     expect(screen.getByText('《平台首发数字藏品免责声明》')).toBeDefined();
 
     // Another route hides the cards; the limits link opens the picture.
-    step(() => fireEvent.click(routes[2]));
+    step(() => fireEvent.click(choices[2]));
     expect(screen.queryByTestId('pay-cards')).toBeNull();
+    expect(choices[2].getAttribute('aria-pressed')).toBe('true');
     step(() => fireEvent.click(within(routes[0]).getByText('查看限额 >')));
     expect(router.topPage?.path).toBe(RoutePath.ShowImagePage);
     expect(router.topPage?.arguments).toMatchObject({ title: '查看限额' });

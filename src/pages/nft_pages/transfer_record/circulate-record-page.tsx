@@ -59,7 +59,7 @@ const Body = observer(function Body({ controller }: { controller: CirculateRecor
           value={String(controller.purchase.value)}
           onChange={(value) => controller.chooseDirection(value)}
           selectedColor="#3a9f6e"
-          unselectedColor="#8c8c8c"
+          unselectedColor="#666666"
           selectedFontSize={px(15)}
           unselectedFontSize={px(14)}
           height={40}

@@ -67,7 +67,7 @@ const Tabs = observer(function Tabs({ controller }: { controller: TransferRecord
             value={controller.type.value}
             onChange={(value) => controller.chooseType(value)}
             selectedColor="#000"
-            unselectedColor="#8c8c8c"
+            unselectedColor="#666666"
             selectedFontSize={px(17)}
             unselectedFontSize={px(15)}
             height={44}
@@ -83,7 +83,7 @@ const Tabs = observer(function Tabs({ controller }: { controller: TransferRecord
           value={controller.transferType.value}
           onChange={(value) => controller.chooseDirection(value)}
           selectedColor="#3a9f6e"
-          unselectedColor="#8c8c8c"
+          unselectedColor="#666666"
           selectedFontSize={px(14)}
           unselectedFontSize={px(14)}
           height={36}

@@ -27,33 +27,30 @@ function PayRouteRow({
 }) {
   const limits = route.bankTransLimitImg;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds its own link button
-    <div
-      className="pay-route"
-      role="button"
-      tabIndex={0}
-      aria-pressed={route.isSelect === true}
-      data-testid="pay-route"
-      onClick={() => controller.chooseRoute(route)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') controller.chooseRoute(route);
-      }}
-    >
-      <CheckMark value={route.isSelect === true} size={px(18)} />
-      <LazyImage url={route.payMethodUrl ?? ''} width={px(30)} height={px(30)} radius={6} fit="cover" />
-      <span className="pay-route-name">{route.payMethodName ?? ''}</span>
+    // The choice and the limits link stand side by side: a control inside a control reads as one.
+    <div className="pay-route" data-testid="pay-route">
+      <button
+        type="button"
+        className="plain-button pay-route-choice"
+        aria-pressed={route.isSelect === true}
+        data-testid="pay-route-choice"
+        onClick={() => controller.chooseRoute(route)}
+      >
+        <CheckMark value={route.isSelect === true} size={px(18)} />
+        <LazyImage url={route.payMethodUrl ?? ''} width={px(30)} height={px(30)} radius={6} fit="cover" />
+        <span className="pay-route-name">{route.payMethodName ?? ''}</span>
+      </button>
       <span className="pay-route-limits">
         {limits ? (
           <button
             type="button"
             className="plain-button pay-route-limits-link"
-            onClick={(event) => {
-              event.stopPropagation();
+            onClick={() =>
               void router.open(RoutePath.ShowImagePage, {
                 title: '查看限额',
                 url: encodeURIComponent(limits),
-              });
-            }}
+              })
+            }
           >
             查看限额 &gt;
           </button>

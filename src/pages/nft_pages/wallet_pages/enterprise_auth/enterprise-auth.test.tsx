@@ -101,7 +101,7 @@ describe('enterprise opening at the first provider', () => {
       expect(screen.getByText(label)).toBeTruthy();
     expect(await screen.findByText('王小明')).toBeTruthy();
     expect(screen.getByText('3201**********1234')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '企业注册地址' }).textContent).toBe('请选择省市区');
+    expect(screen.getByRole('button', { name: /^企业注册地址 / }).textContent).toBe('请选择省市区');
     expect(screen.getAllByTestId('cert-validity')).toHaveLength(2);
   });
 
@@ -132,7 +132,7 @@ describe('enterprise opening at the first provider', () => {
     form.legalValidity.startDate.value = '20180301';
     form.legalValidity.endDate.value = '20380301';
     act(() => form.chooseRegion({ province: '上海市', city: '市辖区', district: undefined }));
-    expect(screen.getByRole('button', { name: '企业注册地址' }).textContent).toBe('上海市,市辖区,');
+    expect(screen.getByRole('button', { name: /^企业注册地址 / }).textContent).toBe('上海市,市辖区,');
     await submit();
     const [sent] = sentTo(standIn, APPLY);
     expect(sent.body).toEqual({
@@ -194,13 +194,15 @@ describe('enterprise opening at the first provider', () => {
     const user = await verifiedNewUser();
     const form = await openForm();
     await vi.waitFor(() => expect(registry.find(EnterpriseAuthController).regionList.length).toBe(1));
-    fireEvent.click(screen.getByRole('button', { name: '企业注册地址' }));
+    fireEvent.click(screen.getByRole('button', { name: /^企业注册地址 / }));
     fireEvent.click(await screen.findByRole('option', { name: '上海市' }));
     fireEvent.click(await screen.findByRole('option', { name: '市辖区' }));
     fireEvent.click(await screen.findByRole('option', { name: '浦东新区' }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await vi.waitFor(() =>
-      expect(screen.getByRole('button', { name: '企业注册地址' }).textContent).toBe('上海市,市辖区,浦东新区'),
+      expect(screen.getByRole('button', { name: /^企业注册地址 / }).textContent).toBe(
+        '上海市,市辖区,浦东新区',
+      ),
     );
     fillAll(form);
     await submit();
@@ -255,7 +257,7 @@ describe('the account information of an opened enterprise wallet', () => {
     expect((name as HTMLInputElement).disabled).toBe(true);
     expect(screen.getByDisplayValue('91310000MA1K8X2Q3B')).toBeTruthy();
     expect(screen.getByDisplayValue('张江路88号8楼')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '企业注册地址' }).textContent).toBe('上海市,市辖区,浦东新区');
+    expect(screen.getByRole('button', { name: /^企业注册地址 / }).textContent).toBe('上海市,市辖区,浦东新区');
     expect(screen.queryByRole('button', { name: '提交认证' })).toBeNull();
     expect(sentTo(standIn, DETAILS).map((request) => request.body)).toEqual([
       { plat: 'ENTERPRISE', channel: 'HUIFU' },

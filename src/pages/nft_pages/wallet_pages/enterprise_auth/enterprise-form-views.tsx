@@ -85,7 +85,8 @@ export const RegionRow = observer(function RegionRow({
       <button
         type="button"
         className="plain-button enterprise-region"
-        aria-label={label}
+        // The field's label, then the words the button shows.
+        aria-label={`${label} ${text}`}
         data-empty={empty ? true : undefined}
         onClick={() =>
           showRegionPicker({

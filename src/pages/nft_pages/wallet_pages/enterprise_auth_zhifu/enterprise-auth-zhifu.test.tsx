@@ -247,7 +247,7 @@ describe('enterprise opening at the second provider', () => {
     expect(screen.getByDisplayValue('13912345678')).toBeTruthy();
     expect(within(screen.getByTestId('account-kind')).getByText('个体工商户')).toBeTruthy();
     expect(within(screen.getByTestId('account-type')).getByText('对私')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '公司地址' }).textContent).toBe('上海市,市辖区,黄浦区');
+    expect(screen.getByRole('button', { name: /^公司地址 / }).textContent).toBe('上海市,市辖区,黄浦区');
     type('请输入公司详细地址', '南京路2号');
     await submit();
     const body = sentTo(standIn, APPLY)[0].body as Record<string, Record<string, unknown>>;

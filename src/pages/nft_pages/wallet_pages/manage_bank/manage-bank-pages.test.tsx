@@ -181,7 +181,7 @@ describe('the binding forms', () => {
   it('picks the bank in the bank list, searched in any letter case', async () => {
     await signedIn();
     step(() => void router.open('/AddBankCardHfPage?comeFrom=add', { comeFrom: 'add' }));
-    fireEvent.click(await screen.findByRole('button', { name: '绑定银行卡' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^绑定银行卡 / }));
     const items = await screen.findAllByTestId('bank-item');
     expect(items.length).toBeGreaterThanOrEqual(6);
     fireEvent.change(screen.getByRole('textbox', { name: '搜索' }), { target: { value: 'PINGAN' } });
@@ -194,15 +194,17 @@ describe('the binding forms', () => {
     fireEvent.change(screen.getByRole('textbox', { name: '搜索' }), { target: { value: 'pingan' } });
     fireEvent.click(screen.getByTestId('bank-item'));
     await vi.waitFor(() => expect(router.topPage?.path).toBe('/AddBankCardHfPage'));
-    expect(screen.getByRole('button', { name: '绑定银行卡' }).textContent).toBe('平安银行PingAn Bank');
+    expect(screen.getByRole('button', { name: '绑定银行卡 平安银行PingAn Bank' }).textContent).toBe(
+      '平安银行PingAn Bank',
+    );
   });
 
   it('asks for the bank before the branch, and takes the province and the city from the region picker', async () => {
     await signedIn();
     step(() => void router.open('/addBankCard?comeFrom=add', { comeFrom: 'add', titleText: '添加结算卡' }));
-    fireEvent.click(await screen.findByRole('button', { name: '支行' }));
+    fireEvent.click(await screen.findByRole('button', { name: '支行 请选择支行' }));
     expect(toasts).toEqual(['请选择开户行']);
-    const region = screen.getByRole('button', { name: '开户行所在地' });
+    const region = screen.getByRole('button', { name: '开户行所在地 请选择省市' });
     expect(region.textContent).toBe('请选择省市');
     await vi.waitFor(() => expect(registry.find(AddBankCardController).regionList).toHaveLength(2));
     fireEvent.click(region);

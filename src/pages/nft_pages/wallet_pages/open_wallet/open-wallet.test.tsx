@@ -135,8 +135,8 @@ describe('personal wallet opening', () => {
     expect(router.top?.arguments).toEqual({ reason: '身份证已过期 & 需更新', channel: 'HUIFU' });
     fireEvent.click(screen.getByRole('button', { name: '重新开通' }));
     expect(pagePaths()).toEqual(['/main', '/wallet', '/openWallet']);
-    expect(screen.getByRole('button', { name: '起始时间' }).textContent).toBe('20150305');
-    expect(screen.getByRole('button', { name: '截止日期' }).textContent).toBe('20250305');
+    expect(screen.getByRole('button', { name: '起始时间 20150305' }).textContent).toBe('20150305');
+    expect(screen.getByRole('button', { name: '截止日期 20250305' }).textContent).toBe('20250305');
   });
 
   it.each([
