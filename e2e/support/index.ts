@@ -12,3 +12,4 @@ export * from './stand-in';
 export * from './toasts';
 export * from './touch';
 export * from './withdraw-amount';
+export * from './screen-pixels';
