@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+import { STUB_URL } from './addresses';
+import { settledScreen } from './app';
+import { type Allowance, screenFaults } from './screen-checks';
+import { type GivenColour, type PixelFindings, pixelFaults } from './screen-pixels';
+
+/** The page numbers a page's paged lists have asked the stand-in for, in order. */
+export interface PagedRequests {
+  asked: number[];
+}
+
+/** Notes each request of a page of records (`pageNum` or `pageNumber`, in the query or the body). */
+export function watchPagedRequests(page: Page): PagedRequests {
+  const watched: PagedRequests = { asked: [] };
+  const origin = new URL(STUB_URL).origin;
+  page.on('request', (request) => {
+    if (!request.url().startsWith(origin)) return;
+    const sent = `${new URL(request.url()).search}&${request.postData() ?? ''}`;
+    const number = sent.match(/\bpageNum(?:ber)?"?\s*[=:]\s*"?(\d+)/);
+    if (number) watched.asked.push(Number(number[1]));
+  });
+  return watched;
+}
+
+/** Scrolls every list of the top layer (and the document) to its end; whether anything moved. */
+function scrollToEnd(): boolean {
+  const overlays = [...document.querySelectorAll('.overlay-slot[aria-hidden="false"]')];
+  const root = overlays.at(-1) ?? document.querySelector('.page-slot[aria-hidden="false"]');
+  const scrollers = [...(root?.querySelectorAll('*') ?? []), document.scrollingElement].filter(
+    (node): node is Element => {
+      if (!node) return false;
+      const style = getComputedStyle(node);
+      const scrolls =
+        style.overflowY === 'auto' || style.overflowY === 'scroll' || node === document.scrollingElement;
+      return scrolls && node.scrollHeight > node.clientHeight + 1;
+    },
+  );
+  let moved = false;
+  for (const scroller of scrollers) {
+    const before = scroller.scrollTop;
+    scroller.scrollTop = scroller.scrollHeight;
+    if (Math.abs(scroller.scrollTop - before) >= 1) moved = true;
+  }
+  return moved;
+}
+
+export interface ScreenLook {
+  /** The current page's path (an open dialog's or sheet's is that of the page under it). */
+  path: string;
+  /** Where the two screenshots go: `<shots>-first.png` and `<shots>-end.png`. */
+  shots: string;
+  allow?: Allowance[];
+  given?: GivenColour[];
+  /** The paged requests the page has sent since it opened. */
+  paged: PagedRequests;
+}
+
+/**
+ * Looks at the screen as a person does: its first showing, then scrolled to the end of every
+ * list (twice, as a next page that arrives lengthens the list), each with its screenshot, the
+ * layout checks and the pixel checks. At the end nothing may lie below the screen, and a paged
+ * list that scrolled has asked for its next page. Returns the faults (those of the end marked so,
+ * unless the first showing had them too) and the given colours that read below the bar.
+ */
+export async function lookThrough(page: Page, look: ScreenLook): Promise<PixelFindings> {
+  const first = await lookAt(page, `${look.shots}-first.png`, look, false);
+  const askedBefore = look.paged.asked.length;
+  let moved = false;
+  for (let round = 0; round < 2; round++) {
+    if (!(await page.evaluate(scrollToEnd))) break;
+    moved = true;
+    await settledScreen(page, look.path);
+  }
+  const end = await lookAt(page, `${look.shots}-end.png`, look, true);
+  const faults = [
+    ...first.faults,
+    ...end.faults.filter((fault) => !first.faults.includes(fault)).map((fault) => `at the end: ${fault}`),
+  ];
+  const nextPages = look.paged.asked.slice(askedBefore).filter((number) => number > 1);
+  if (moved && look.paged.asked.includes(1) && nextPages.length === 0)
+    faults.push('unreachable: scrolled to its end, the paged list asked for no next page');
+  return { faults, reported: [...new Set([...first.reported, ...end.reported])] };
+}
+
+async function lookAt(page: Page, file: string, look: ScreenLook, atEnd: boolean): Promise<PixelFindings> {
+  const shown = await page.screenshot({ path: file, scale: 'css' });
+  const layout = await screenFaults(page, look.allow, { atEnd });
+  const pixels = await pixelFaults(page, shown, look.given);
+  return { faults: [...layout, ...pixels.faults], reported: pixels.reported };
+}
