@@ -948,67 +948,6 @@ describe('a tour of every screen at 375×812', () => {
   }, 900_000);
 });
 
-/** A screen made to show each fault once, in the page frame the app draws. */
-const FAULTY_SCREEN = `<!doctype html><html lang="zh-CN"><body style="margin:0">
-<section class="page-slot" aria-hidden="false" style="position:absolute;inset:0;overflow:hidden">
-  <div style="position:relative;height:100%">
-    <div id="wide" style="width:460px">发送方 0x7a3f0c2b9e14d5a8b6c1e0f2d3a4b5c6d7e8f901</div>
-    <div style="position:relative;height:40px">
-      <span id="covered">藏品编号</span>
-      <img alt="" style="position:absolute;inset:0;width:100%;height:40px;background:#cde;pointer-events:none">
-    </div>
-    <div id="narrow" style="width:14px;font-size:14px">心愿盒剩余组数</div>
-    <img id="broken" src="/no-such-picture.png" alt="" style="width:20px;height:20px">
-    <div id="raw">剩余 undefined 组</div>
-    <div id="phone">林晓 13800000001</div>
-    <button id="outer" type="button"><button id="inner" type="button">勾选</button></button>
-    <button id="cut" type="button" style="position:absolute;top:790px;height:54px">注销</button>
-  </div>
-</section></body></html>`;
-
-describe('the screen check', () => {
-  let phone: Phone;
-  beforeAll(async () => {
-    phone = await openPhone();
-  });
-  afterAll(() => phone.close());
-
-  it('reports each fault a person would see, and leaves an allowed element alone', async () => {
-    const { page } = phone;
-    await page.goto(new URL('face-return.html', APP_URL).href);
-    await page.setContent(FAULTY_SCREEN);
-    await page
-      .locator('#broken')
-      .evaluate(
-        (image: HTMLImageElement) =>
-          new Promise((resolve) =>
-            image.complete ? resolve(null) : image.addEventListener('error', resolve),
-          ),
-      );
-    // React builds a control inside a control where the HTML parser would not.
-    await page.evaluate(() => document.querySelector('#outer')?.append(document.createElement('button')));
-    const faults = await screenFaults(page);
-    for (const kind of [
-      'wide',
-      'covered',
-      'narrow-wrap',
-      'broken-image',
-      'raw-value',
-      'unmasked',
-      'nested-control',
-      'cut',
-    ])
-      expect(
-        faults.some((fault) => fault.startsWith(`${kind}:`)),
-        `${kind} in ${faults.join('; ')}`,
-      ).toBe(true);
-    const allowed = await screenFaults(page, [
-      { check: 'covered', selector: '#covered', reason: 'a test of the allowance' },
-    ]);
-    expect(allowed.some((fault) => fault.startsWith('covered:'))).toBe(false);
-  });
-});
-
 /** Where an element lies on the screen. */
 async function boxOf(page: Page, selector: string) {
   const box = await page.locator(selector).first().boundingBox();

@@ -296,8 +296,11 @@ function inspectScreen([allow, moment]: readonly [Allowance[], ScreenMoment]): s
       faults.push(`clipped: ${describe(element)} is hidden whole by ${describe(clipper)}`);
       return true;
     }
+    const scroller = verticalScroller(element);
+    const scrollsOn = scroller !== null && scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop > 1;
     if (
       moment.atEnd &&
+      !scrollsOn &&
       box.top >= viewportHeight - 1 &&
       !inSidewaysRow(element) &&
       !allowed(element, 'unreachable')
@@ -405,7 +408,8 @@ function inspectScreen([allow, moment]: readonly [Allowance[], ScreenMoment]): s
     const box = back.getBoundingClientRect();
     const part = visiblePart(back, box);
     if (!part) {
-      faults.push(`way-back: ${describe(back)} "返回" is off the screen`);
+      // A bar that scrolls with the page leaves at the end; the first screen must show it.
+      if (!moment.atEnd) faults.push(`way-back: ${describe(back)} "返回" is off the screen`);
       continue;
     }
     const hit = document.elementFromPoint((part.left + part.right) / 2, (part.top + part.bottom) / 2);

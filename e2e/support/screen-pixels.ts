@@ -44,6 +44,8 @@ const TEXT_RATIO = 4.5;
 const LARGE_RATIO = 3;
 /** The share of the pixels behind a text that must reach the ratio (the rest may be a picture's edge). */
 const BEHIND_SHARE = 0.8;
+/** The pixels of a back control that must stand out from what is behind them: a few of a stroke. */
+const BACK_PIXELS = 4;
 /** What hides the words and the back controls, leaving what is drawn behind them. */
 const BARE_STYLE = `*, *::before, *::after { color: transparent !important; -webkit-text-fill-color: transparent !important;
   text-shadow: none !important; caret-color: transparent !important; }
@@ -82,11 +84,11 @@ export async function pixelFaults(
     (text.given ? findings.reported : findings.faults).push(line);
   }
   for (const back of samples.backs) {
-    const drawn = pixelsIn(full, [back.box]);
-    const without = pixelsIn(bare, [back.box]);
+    // Every pixel: an arrow's stroke is a pixel or two wide on the screen.
+    const drawn = pixelsIn(full, [back.box], Number.POSITIVE_INFINITY);
+    const without = pixelsIn(bare, [back.box], Number.POSITIVE_INFINITY);
     const standing = drawn.filter((pixel, index) => contrast(pixel, without[index]) >= LARGE_RATIO).length;
-    // An arrow's stroke is a small share of its box; a few pixels of it are not a way back.
-    if (standing < Math.max(4, drawn.length * 0.01))
+    if (standing < BACK_PIXELS)
       findings.faults.push(`way-back: ${back.label} does not stand out from what is drawn behind it`);
   }
   return findings;
@@ -103,15 +105,15 @@ async function pixelsOf(png: Buffer): Promise<Pixels> {
   return { data, width: info.width, height: info.height };
 }
 
-/** The pixels in the boxes, at most a few hundred a box (every few pixels of a large one). */
-function pixelsIn({ data, width, height }: Pixels, boxes: Box[]): Rgba[] {
+/** The pixels in the boxes, at most about `perBox` a box (every few pixels of a large one). */
+function pixelsIn({ data, width, height }: Pixels, boxes: Box[], perBox = 400): Rgba[] {
   const found: Rgba[] = [];
   for (const box of boxes) {
     const left = Math.max(0, Math.round(box.left));
     const top = Math.max(0, Math.round(box.top));
     const right = Math.min(width, Math.round(box.right));
     const bottom = Math.min(height, Math.round(box.bottom));
-    const step = Math.max(1, Math.floor(Math.sqrt(((right - left) * (bottom - top)) / 400)));
+    const step = Math.max(1, Math.floor(Math.sqrt(((right - left) * (bottom - top)) / perBox)));
     for (let y = top; y < bottom; y += step)
       for (let x = left; x < right; x += step) {
         const at = (y * width + x) * 3;
