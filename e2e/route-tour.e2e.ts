@@ -20,7 +20,6 @@ import {
   resetStub,
   STUB_URL,
   type StandIn,
-  screenFaults,
   settledScreen,
   shownToasts,
   startSignedIn,

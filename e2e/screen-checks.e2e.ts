@@ -4,6 +4,7 @@ import { RoutePath } from '../src/routes/route-names';
 import {
   APP_URL,
   type GivenColour,
+  type HookWindow,
   lookThrough,
   openPhone,
   type Phone,
@@ -12,6 +13,7 @@ import {
   type ScreenMoment,
   STUB_URL,
   screenFaults,
+  screenStill,
   settledScreen,
   startSignedIn,
   watchPagedRequests,
@@ -280,5 +282,161 @@ describe('the new screen checks, each on a screen with its fault and the same sc
     expect(faults.some((fault) => fault.includes('藏品编号'))).toBe(false);
     // Its colour on another element is no given colour there.
     expect(faults.some((fault) => fault.startsWith('contrast:') && fault.includes('买入价'))).toBe(true);
+  });
+});
+
+describe('the look to the end of the scroll', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    phone = await openPhone();
+    await phone.page.goto(new URL('face-return.html', APP_URL).href);
+  });
+  afterAll(() => phone.close());
+
+  it.each([
+    ['tells a paged list that asks for no next page at its end', false, true],
+    ['leaves alone a paged list that asks for its next page there', true, false],
+  ])('%s', async (_, asksNext, told) => {
+    const { page } = phone;
+    const paged = watchPagedRequests(page);
+    await page.setContent(screen(`<div id="list" style="height:100%;overflow:auto">${rows(40)}</div>`));
+    await page.evaluate(
+      ([records, next]) => {
+        const ask = (pageNum: number) => void fetch(`${records}?pageNum=${pageNum}`).catch(() => {});
+        ask(1);
+        const list = document.getElementById('list') as HTMLElement;
+        if (next)
+          list.addEventListener('scroll', () => {
+            if (list.scrollHeight - list.clientHeight - list.scrollTop < 1) ask(2);
+          });
+      },
+      [`${STUB_URL}/records`, asksNext] as const,
+    );
+    const frames = async () => {
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+    };
+    const { faults } = await lookThrough(page, {
+      path: '/records',
+      shots: 'test-results/screen-checks-paged',
+      paged,
+      // The scroll event, and the request it sends, come before the frame after it.
+      settle: frames,
+    });
+    expect(faults.includes('unreachable: scrolled to its end, the paged list asked for no next page')).toBe(
+      told,
+    );
+    expect(paged.asked[0]).toBe(1);
+  });
+});
+
+type Plant =
+  | 'text card moved right'
+  | 'picture card moved right'
+  | 'one character a line'
+  | 'row covered in its card'
+  | 'card hidden by the list’s max-height'
+  | 'two characters a line'
+  | 'fixed bar over a row'
+  | 'back arrow covered'
+  | 'characters no face draws';
+
+/** Runs in the page: plants one fault on the settings page as it shows. */
+function plant(fault: Plant): void {
+  const page = document.querySelector('[data-route="/setting"][aria-hidden="false"]') as HTMLElement;
+  const byText = (text: string) =>
+    [...page.querySelectorAll<HTMLElement>('*')].find((element) =>
+      [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim() === text,
+      ),
+    ) as HTMLElement;
+  const over = (target: Element) => {
+    const box = target.getBoundingClientRect();
+    const bar = document.createElement('div');
+    bar.style.cssText = `position:fixed;left:0;right:0;top:${box.top}px;height:${box.height}px;background:#eee`;
+    page.append(bar);
+  };
+  const cards = page.querySelectorAll<HTMLElement>('.card-item-card');
+  const password = byText('登录密码');
+  switch (fault) {
+    case 'text card moved right':
+      cards[1].style.transform = 'translateX(420px)';
+      break;
+    case 'picture card moved right':
+      Object.assign((page.querySelector('.setting-avatar') as HTMLElement).style, {
+        position: 'relative',
+        left: '420px',
+      });
+      break;
+    case 'one character a line':
+      password.style.cssText += ';display:inline-block;width:1em';
+      break;
+    case 'row covered in its card': {
+      const row = byText('交易密码').closest('.setting-row') as HTMLElement;
+      cards[1].style.position = 'relative';
+      const cover = document.createElement('div');
+      cover.style.cssText = `position:absolute;left:0;right:0;top:${row.offsetTop}px;height:${row.offsetHeight}px;background:#fff`;
+      cards[1].append(cover);
+      break;
+    }
+    case 'card hidden by the list’s max-height':
+      Object.assign((page.querySelector('.setting-list') as HTMLElement).style, {
+        maxHeight: '300px',
+        overflow: 'hidden',
+      });
+      break;
+    case 'two characters a line':
+      password.textContent = '登录密码修改设置保护';
+      password.style.cssText += ';display:inline-block;width:2em';
+      break;
+    case 'fixed bar over a row':
+      over(password.closest('.setting-row') as HTMLElement);
+      break;
+    case 'back arrow covered':
+      over(page.querySelector('[aria-label="返回"]') as HTMLElement);
+      break;
+    case 'characters no face draws':
+      password.textContent = '登录\u{2A6D6}密码\u{E000}';
+      break;
+  }
+}
+
+describe('the faults planted on the settings page', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    await resetStub();
+    phone = await openPhone();
+    await startSignedIn(phone.page, '13800000001');
+  });
+  afterAll(() => phone.close());
+
+  it.each<[Plant, string[]]>([
+    ['text card moved right', ['wide']],
+    ['picture card moved right', ['wide']],
+    ['one character a line', ['squeezed']],
+    ['row covered in its card', ['covered']],
+    ['card hidden by the list’s max-height', ['clipped']],
+    ['two characters a line', ['squeezed']],
+    ['fixed bar over a row', ['covered']],
+    ['back arrow covered', ['covered', 'way-back']],
+    ['characters no face draws', ['glyph']],
+  ])('catches the %s', async (fault, kinds) => {
+    const { page } = phone;
+    await page.evaluate(
+      (route) => void (window as unknown as HookWindow).__orvane.router.openAlone(route),
+      RoutePath.setting,
+    );
+    await settledScreen(page, '/setting');
+    await screenStill(page);
+    expect(await screenFaults(page), 'the settings page before the plant').toEqual([]);
+    await page.evaluate(plant, fault);
+    const shown = await page.screenshot({ scale: 'css' });
+    const faults = [...(await screenFaults(page)), ...(await pixelFaults(page, shown)).faults];
+    for (const kind of kinds)
+      expect(
+        faults.some((found) => found.startsWith(`${kind}:`)),
+        `${kind} in ${faults.join('; ')}`,
+      ).toBe(true);
   });
 });

@@ -191,13 +191,29 @@ function inspectScreen([allow, moment]: readonly [Allowance[], ScreenMoment]): s
     return null;
   };
   /**
-   * Whether the scroller can still move the way that would take `y` out from under what covers
-   * it: down for a point in its lower half, up for one in its upper half.
+   * Whether the scroller can move `element` out from under `cover`: a bar on the scroller's top
+   * edge while the list can still go back up, or on its bottom edge while it can still go on. A
+   * cover in the middle of the list, or at an edge the list has reached, keeps what it covers.
    */
-  const canScrollClear = (scroller: Element, y: number) => {
-    const box = scroller.getBoundingClientRect();
+  const canScrollClear = (scroller: Element, cover: Element) => {
+    let bar: Element = cover;
+    for (let node: Element | null = cover; node && node !== root; node = node.parentElement) {
+      if (['fixed', 'absolute', 'sticky'].includes(getComputedStyle(node).position)) {
+        bar = node;
+        break;
+      }
+    }
+    const edge = scroller.getBoundingClientRect();
+    const box = bar.getBoundingClientRect();
     const left = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
-    return y > box.top + box.height / 2 ? left > 1 : scroller.scrollTop > 1;
+    if (box.top <= Math.max(edge.top, 0) + 2 && scroller.scrollTop > 1) return true;
+    return box.bottom >= Math.min(edge.bottom, viewportHeight) - 2 && left > 1;
+  };
+  /** A header that sticks inside the list, over the rows that pass under it. */
+  const inStickyBar = (node: Element, scroller: Element) => {
+    for (let at: Element | null = node; at && at !== scroller; at = at.parentElement)
+      if (getComputedStyle(at).position === 'sticky') return true;
+    return false;
   };
   /** What lies over the middle of `part`, when it is not the element itself or its own. */
   const coverOf = (element: Element, part: { left: number; top: number; right: number; bottom: number }) => {
@@ -206,10 +222,10 @@ function inspectScreen([allow, moment]: readonly [Allowance[], ScreenMoment]): s
     const hit = document.elementFromPoint(x, y);
     if (!hit || hit === element || element.contains(hit) || hit.contains(element)) return null;
     if (hit.closest('.toast-host, .loading-overlay')) return null;
-    // A row of a list that scrolls can be moved out from under what stands above the list, while
-    // the list still moves that way.
+    // A row of a list that scrolls can be moved out from under a bar at the list's edge.
     const scroller = verticalScroller(element);
-    if (scroller && !scroller.contains(hit) && canScrollClear(scroller, y)) return null;
+    if (scroller && (!scroller.contains(hit) || inStickyBar(hit, scroller)) && canScrollClear(scroller, hit))
+      return null;
     return hit;
   };
 
@@ -297,7 +313,8 @@ function inspectScreen([allow, moment]: readonly [Allowance[], ScreenMoment]): s
       return true;
     }
     const scroller = verticalScroller(element);
-    const scrollsOn = scroller !== null && scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop > 1;
+    const scrollsOn =
+      scroller !== null && scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop > 1;
     if (
       moment.atEnd &&
       !scrollsOn &&

@@ -53,6 +53,8 @@ export interface ScreenLook {
   given?: GivenColour[];
   /** The paged requests the page has sent since it opened. */
   paged: PagedRequests;
+  /** Waits until the screen is still after a scroll; the app's settled page by default. */
+  settle?: () => Promise<void>;
 }
 
 /**
@@ -69,7 +71,7 @@ export async function lookThrough(page: Page, look: ScreenLook): Promise<PixelFi
   for (let round = 0; round < 2; round++) {
     if (!(await page.evaluate(scrollToEnd))) break;
     moved = true;
-    await settledScreen(page, look.path);
+    await (look.settle ? look.settle() : settledScreen(page, look.path));
   }
   const end = await lookAt(page, `${look.shots}-end.png`, look, true);
   const faults = [
@@ -82,7 +84,27 @@ export async function lookThrough(page: Page, look: ScreenLook): Promise<PixelFi
   return { faults, reported: [...new Set([...first.reported, ...end.reported])] };
 }
 
+/**
+ * Waits until no animation that ends is running: a sheet sliding in, a page's first moments in which
+ * it takes no touch. What is looked at then is what stays, and a tap reaches what it would.
+ */
+export async function screenStill(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
+    undefined,
+    { timeout: 30_000, polling: 'raf' },
+  );
+}
+
 async function lookAt(page: Page, file: string, look: ScreenLook, atEnd: boolean): Promise<PixelFindings> {
+  await screenStill(page);
   const shown = await page.screenshot({ path: file, scale: 'css' });
   const layout = await screenFaults(page, look.allow, { atEnd });
   const pixels = await pixelFaults(page, shown, look.given);
