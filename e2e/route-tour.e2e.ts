@@ -163,6 +163,20 @@ const PICKER_MASKS: Allowance = {
   reason: 'a date wheel shades the rows above and below its chosen one',
 };
 
+/** What the design of every screen asks the checks to leave. */
+const DESIGNED: Allowance[] = [
+  {
+    check: 'clipped',
+    selector: '.adm-picker-view-column',
+    reason: 'a wheel shows its chosen row and a few beside it; the rest turn into view',
+  },
+  {
+    check: 'clipped',
+    selector: '.notice-carousel, [data-testid="card-ticker"]',
+    reason: 'a ticker shows one line at a time and rolls on to the next',
+  },
+];
+
 const WALLET_QUERY = { type: '1', channel: 'HUIFU' };
 
 /** A wallet page as the wallet opens it (the wallet fetches the pay token its pages send). */
@@ -508,6 +522,11 @@ const stops: Stop[] = [
         reason:
           'the headless phone refuses the camera: the page says "权限被拒绝" in its snackbar over the bar',
       },
+      {
+        check: 'way-back',
+        selector: '.custom-app-bar2',
+        reason: 'the camera snackbar over the bar goes after its seconds; the arrow is under it meanwhile',
+      },
     ],
   },
   { route: RoutePath.circulateRecordPage },
@@ -839,7 +858,7 @@ async function visitStop(browser: Browser, stop: Stop): Promise<StopFindings> {
     const looked = await lookThrough(page, {
       path,
       shots: shot(label),
-      allow: stop.allow,
+      allow: [...DESIGNED, ...(stop.allow ?? [])],
       given: stop.given,
       paged,
     });

@@ -298,11 +298,21 @@ describe('the look to the end of the scroll', () => {
     ['leaves alone a paged list that asks for its next page there', true, false],
   ])('%s', async (_, asksNext, told) => {
     const { page } = phone;
+    // A full first page of ten records: the list holds more.
+    await page.route(`${STUB_URL}/records**`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ code: 200, data: { list: Array.from({ length: 10 }, (_, id) => ({ id })) } }),
+      }),
+    );
     const paged = watchPagedRequests(page);
+    const firstPage = page.waitForResponse((answer) => answer.url().includes('pageNum=1'));
     await page.setContent(screen(`<div id="list" style="height:100%;overflow:auto">${rows(40)}</div>`));
     await page.evaluate(
       ([records, next]) => {
-        const ask = (pageNum: number) => void fetch(`${records}?pageNum=${pageNum}`).catch(() => {});
+        const ask = (pageNum: number) =>
+          void fetch(`${records}?pageNum=${pageNum}&pageSize=10`).catch(() => {});
         ask(1);
         const list = document.getElementById('list') as HTMLElement;
         if (next)
@@ -312,6 +322,7 @@ describe('the look to the end of the scroll', () => {
       },
       [`${STUB_URL}/records`, asksNext] as const,
     );
+    await firstPage;
     const frames = async () => {
       await page.evaluate(
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
@@ -328,6 +339,7 @@ describe('the look to the end of the scroll', () => {
       told,
     );
     expect(paged.asked[0]).toBe(1);
+    await page.unroute(`${STUB_URL}/records**`);
   });
 });
 

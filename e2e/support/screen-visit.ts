@@ -4,20 +4,50 @@ import { settledScreen } from './app';
 import { type Allowance, screenFaults } from './screen-checks';
 import { type GivenColour, type PixelFindings, pixelFaults } from './screen-pixels';
 
-/** The page numbers a page's paged lists have asked the stand-in for, in order. */
+/** The pages of records a page has asked the stand-in for, in order. */
 export interface PagedRequests {
   asked: number[];
+  /** Whether a first page came back full: its list holds more, which the end of the scroll asks for. */
+  fullFirstPage: boolean;
+  /** The first pages' answers still being read. */
+  reading: Promise<void>[];
 }
 
-/** Notes each request of a page of records (`pageNum` or `pageNumber`, in the query or the body). */
+/** The longest list in an answer (the records of a page), a few levels deep. */
+function longestList(value: unknown, depth = 0): number {
+  if (Array.isArray(value)) return value.length;
+  if (!value || typeof value !== 'object' || depth > 4) return 0;
+  return Math.max(0, ...Object.values(value).map((inner) => longestList(inner, depth + 1)));
+}
+
+/**
+ * Notes each request of a page of records (`pageNum` or `pageNumber`, in the query or the body),
+ * and whether a first page came back as long as the page size it asked for.
+ */
 export function watchPagedRequests(page: Page): PagedRequests {
-  const watched: PagedRequests = { asked: [] };
+  const watched: PagedRequests = { asked: [], fullFirstPage: false, reading: [] };
   const origin = new URL(STUB_URL).origin;
+  const field = (sent: string, name: string) =>
+    sent.match(new RegExp(`\\b${name}"?\\s*[=:]\\s*"?(\\d+)`))?.[1];
+  const sentOf = (request: { url(): string; postData(): string | null }) =>
+    `${new URL(request.url()).search}&${request.postData() ?? ''}`;
   page.on('request', (request) => {
     if (!request.url().startsWith(origin)) return;
-    const sent = `${new URL(request.url()).search}&${request.postData() ?? ''}`;
-    const number = sent.match(/\bpageNum(?:ber)?"?\s*[=:]\s*"?(\d+)/);
-    if (number) watched.asked.push(Number(number[1]));
+    const number = field(sentOf(request), 'pageNum(?:ber)?');
+    if (number) watched.asked.push(Number(number));
+  });
+  page.on('response', (answer) => {
+    const sent = sentOf(answer.request());
+    if (!answer.url().startsWith(origin) || field(sent, 'pageNum(?:ber)?') !== '1') return;
+    const size = Number(field(sent, 'pageSize') ?? field(sent, 'size'));
+    watched.reading.push(
+      answer
+        .json()
+        .catch(() => null)
+        .then((body) => {
+          if (size > 0 && longestList(body) >= size) watched.fullFirstPage = true;
+        }),
+    );
   });
   return watched;
 }
@@ -61,7 +91,7 @@ export interface ScreenLook {
  * Looks at the screen as a person does: its first showing, then scrolled to the end of every
  * list (twice, as a next page that arrives lengthens the list), each with its screenshot, the
  * layout checks and the pixel checks. At the end nothing may lie below the screen, and a paged
- * list that scrolled has asked for its next page. Returns the faults (those of the end marked so,
+ * list whose first page came back full has asked for its next page. Returns the faults (those of the end marked so,
  * unless the first showing had them too) and the given colours that read below the bar.
  */
 export async function lookThrough(page: Page, look: ScreenLook): Promise<PixelFindings> {
@@ -78,8 +108,9 @@ export async function lookThrough(page: Page, look: ScreenLook): Promise<PixelFi
     ...first.faults,
     ...end.faults.filter((fault) => !first.faults.includes(fault)).map((fault) => `at the end: ${fault}`),
   ];
+  await Promise.all(look.paged.reading);
   const nextPages = look.paged.asked.slice(askedBefore).filter((number) => number > 1);
-  if (moved && look.paged.asked.includes(1) && nextPages.length === 0)
+  if (moved && look.paged.fullFirstPage && nextPages.length === 0)
     faults.push('unreachable: scrolled to its end, the paged list asked for no next page');
   return { faults, reported: [...new Set([...first.reported, ...end.reported])] };
 }
