@@ -166,6 +166,15 @@ const PICKER_MASKS: Allowance = {
 /** What the design of every screen asks the checks to leave. */
 const DESIGNED: Allowance[] = [
   {
+    check: 'covered',
+    selector: '.input-widget-field-own-hint',
+    reason: 'an empty field shows its hint drawn over it, as a placeholder',
+  },
+  {
+    check: 'unreachable',
+    selector: '.adm-picker-view-column',
+    reason: 'a wheel turns its rows into view; they are not a page to scroll',
+  },  {
     check: 'clipped',
     selector: '.adm-picker-view-column',
     reason: 'a wheel shows its chosen row and a few beside it; the rest turn into view',
@@ -644,7 +653,11 @@ const stops: Stop[] = [
     route: RoutePath.AddBankCardZfPage,
     reach: fromWallet(RoutePath.AddBankCardZfPage, { channel: 'DIN_PAY' }),
   },
-  { route: RoutePath.SelectBankListPage, name: q(RoutePath.SelectBankListPage, { type: 'add' }) },
+  // From the wallet, which fetches the pay token the bank list is asked with.
+  {
+    route: RoutePath.SelectBankListPage,
+    reach: fromWallet(q(RoutePath.SelectBankListPage, { type: 'add' })),
+  },
   {
     route: RoutePath.SelectBankListBranchPage,
     name: q(RoutePath.SelectBankListBranchPage, { type: 'add', bankCode: '0308' }),
@@ -814,6 +827,55 @@ const stops: Stop[] = [
 const SANDBOX_REFUSED_RECORDER =
   "Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed and the 'allow-scripts' permission is not set.";
 
+/** A text colour the design gives by value, with the screens (stop labels) it is on. */
+interface GivenOnScreens extends GivenColour {
+  screens: string[];
+}
+
+const RECORD_SCREENS = [
+  'VersatileRecord',
+  'VersatilePriceRecordPage',
+  'MagicFangDetail',
+  'magicPiggyDetail',
+  'MagicPiggyDetailDrawer',
+  'MagicReleaseDetails',
+  'scoreDetail',
+];
+
+/** Grey text whose colour the design names; on its near-white rows it reads below 4.5 : 1. */
+const GIVEN_COLOURS: GivenOnScreens[] = [
+  {
+    screens: RECORD_SCREENS,
+    selector: '.magic-record-time',
+    color: '#767676',
+    reason: 'a record row’s time in grey 0xFF767676 on its 0xFFF9F9F9 row',
+  },
+  {
+    screens: ['myPropListPage', 'myPropHistoryPage', 'propBatchGift'],
+    selector: '.prop-row-line',
+    color: '#767676',
+    reason: 'a prop card’s validity line in grey 0xFF767676',
+  },
+  {
+    screens: ['openBlindRecordPage'],
+    selector: '.opening-time',
+    color: '#767676',
+    reason: '"开盒时间" in grey 0xFF767676',
+  },
+  {
+    screens: ['dialog-date-filter'],
+    selector: '.date-filter-tab',
+    color: '#767676',
+    reason: 'the unchosen tab: grey text 0xFF767676 on light grey 0xFFF9F9F9',
+  },
+  {
+    screens: ['ExchangePage'],
+    selector: '.exchange-pill',
+    color: '#ffffff',
+    reason: 'the redeemed-out pill "已兑完" in grey 0xFFC2C2C2',
+  },
+];
+
 /** Stops looked at side by side, each in a context of its own; `E2E_TOUR_PAGES` sets the number. */
 const PAGES_AT_ONCE = Number(process.env.E2E_TOUR_PAGES) || 4;
 
@@ -859,7 +921,7 @@ async function visitStop(browser: Browser, stop: Stop): Promise<StopFindings> {
       path,
       shots: shot(label),
       allow: [...DESIGNED, ...(stop.allow ?? [])],
-      given: stop.given,
+      given: [...GIVEN_COLOURS.filter((given) => given.screens.includes(label)), ...(stop.given ?? [])],
       paged,
     });
     // Every toast of the stop, a short-lived one gone by now too.

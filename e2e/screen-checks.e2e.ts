@@ -115,6 +115,16 @@ const PROOFS: Proof[] = [
     mended: screen(arrow('#1a1a1a')),
   },
   {
+    fault: 'a white arrow on a pale picture, mended by a disc of its own',
+    kind: 'way-back',
+    faulty: screen(
+      `<div style="height:80px;background:linear-gradient(#e8eec0,#dde6a8)">${arrow('#fff')}</div>`,
+    ),
+    mended: screen(
+      `<div style="height:80px;background:linear-gradient(#e8eec0,#dde6a8)">${arrow('#fff').replace('background:none', 'background:rgba(0,0,0,.45);border-radius:50%')}</div>`,
+    ),
+  },
+  {
     fault: 'a see-through box over the back arrow that takes its taps',
     kind: 'way-back',
     faulty: screen(

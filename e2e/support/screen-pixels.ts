@@ -50,12 +50,12 @@ const BACK_PIXELS = 4;
 const BARE_STYLE = `*, *::before, *::after { color: transparent !important; -webkit-text-fill-color: transparent !important;
   text-shadow: none !important; caret-color: transparent !important; }
 ::placeholder { color: transparent !important; }
-[aria-label="返回"] { visibility: hidden !important; }`;
+[data-back-mark] { visibility: hidden !important; }`;
 
 /**
  * Reads the contrast of every visible text against the pixels drawn behind it (a screenshot with
- * the words hidden, so pictures and gradients count), and whether each back control stands out
- * from what is behind it (the screen `shown` against the one without it). `shown` is a CSS-scale
+ * the words hidden, so pictures and gradients count), and whether each back control's arrow stands
+ * out from what is behind it (the screen `shown` against the one without the arrow). `shown` is a CSS-scale
  * screenshot of the screen as it is now.
  */
 export async function pixelFaults(
@@ -70,6 +70,10 @@ export async function pixelFaults(
     bareShot = await page.screenshot({ scale: 'css' });
   } finally {
     await styleHandle.evaluate((node) => (node as Element).remove());
+    await page.evaluate(() => {
+      for (const mark of document.querySelectorAll('[data-back-mark]'))
+        mark.removeAttribute('data-back-mark');
+    });
   }
   const [bare, full] = await Promise.all([pixelsOf(bareShot), pixelsOf(shown)]);
   const findings: PixelFindings = { faults: [], reported: [] };
@@ -252,7 +256,12 @@ function sampleScreen(given: GivenColour[]): Samples {
     const style = getComputedStyle(back);
     if (style.visibility !== 'visible' || style.display === 'none') continue;
     const box = inside(back, back.getBoundingClientRect());
-    if (box) samples.backs.push({ label: `${describe(back)} "返回"`, box });
+    if (!box) continue;
+    samples.backs.push({ label: `${describe(back)} "返回"`, box });
+    // The arrow is judged against what is right behind it, the control's own backdrop included:
+    // its picture is hidden for the bare screen, or the whole control when it has none.
+    const marks = back.querySelectorAll('svg, img');
+    for (const mark of marks.length > 0 ? marks : [back]) mark.setAttribute('data-back-mark', '');
   }
   return samples;
 }
