@@ -174,7 +174,8 @@ const DESIGNED: Allowance[] = [
     check: 'unreachable',
     selector: '.adm-picker-view-column',
     reason: 'a wheel turns its rows into view; they are not a page to scroll',
-  },  {
+  },
+  {
     check: 'clipped',
     selector: '.adm-picker-view-column',
     reason: 'a wheel shows its chosen row and a few beside it; the rest turn into view',
