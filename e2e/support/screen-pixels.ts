@@ -91,11 +91,25 @@ export async function pixelFaults(
     // Every pixel: an arrow's stroke is a pixel or two wide on the screen.
     const drawn = pixelsIn(full, [back.box], Number.POSITIVE_INFINITY);
     const without = pixelsIn(bare, [back.box], Number.POSITIVE_INFINITY);
-    const standing = drawn.filter((pixel, index) => contrast(pixel, without[index]) >= LARGE_RATIO).length;
-    if (standing < BACK_PIXELS)
+    if (!standsOut(drawn, without))
       findings.faults.push(`way-back: ${back.label} does not stand out from what is drawn behind it`);
   }
   return findings;
+}
+
+/**
+ * Whether a control's drawing reads: a few of its pixels stand out from what lies behind them, or
+ * its drawing holds its own contrast (a white arrow on a dark disc of its own, over any picture).
+ */
+function standsOut(drawn: Rgba[], without: Rgba[]): boolean {
+  const own = drawn.filter((pixel, index) =>
+    pixel.some((value, at) => Math.abs(value - without[index][at]) > 8),
+  );
+  const standing = drawn.filter((pixel, index) => contrast(pixel, without[index]) >= LARGE_RATIO).length;
+  if (standing >= BACK_PIXELS) return true;
+  if (own.length < BACK_PIXELS * 2) return false;
+  const byLight = [...own].sort((a, b) => luminance(a) - luminance(b));
+  return contrast(byLight[BACK_PIXELS - 1], byLight[byLight.length - BACK_PIXELS]) >= LARGE_RATIO;
 }
 
 interface Pixels {
@@ -258,10 +272,8 @@ function sampleScreen(given: GivenColour[]): Samples {
     const box = inside(back, back.getBoundingClientRect());
     if (!box) continue;
     samples.backs.push({ label: `${describe(back)} "返回"`, box });
-    // The arrow is judged against what is right behind it, the control's own backdrop included:
-    // its picture is hidden for the bare screen, or the whole control when it has none.
-    const marks = back.querySelectorAll('svg, img');
-    for (const mark of marks.length > 0 ? marks : [back]) mark.setAttribute('data-back-mark', '');
+    // Hidden whole for the bare screen: its arrow, and a disc of its own behind it.
+    back.setAttribute('data-back-mark', '');
   }
   return samples;
 }
