@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RoutePath } from '../src/routes/route-names';
@@ -990,6 +990,8 @@ async function sideBySide<T, R>(items: T[], atOnce: number, work: (item: T) => P
 describe('a tour of every screen at 375×812', () => {
   let browser: Browser;
   beforeAll(async () => {
+    // Only this run's screenshots: a stop renamed or gone leaves none behind.
+    rmSync(SHOTS, { recursive: true, force: true });
     mkdirSync(SHOTS, { recursive: true });
     browser = await launchChromium();
   });
