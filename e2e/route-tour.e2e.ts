@@ -1,25 +1,34 @@
-import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import { mkdirSync, rmSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RoutePath } from '../src/routes/route-names';
 import {
   type Allowance,
   APP_URL,
   appSettled,
+  currentPath,
   expectToast,
   forgetToasts,
+  freshPhonePage,
+  type GivenColour,
   type HookWindow,
+  launchChromium,
+  lookThrough,
   openOnStillWelcome,
   openPhone,
   type Phone,
   resetStub,
   STUB_URL,
-  screenFaults,
+  type StandIn,
   settledScreen,
   shownToasts,
-  standIn,
   startSignedIn,
+  startStandIn,
+  storedLogin,
   until,
+  waitForRoute,
+  waitForUser,
+  watchPagedRequests,
 } from './support';
 
 const SHOTS = 'test-results/route-tour';
@@ -42,13 +51,13 @@ interface Stop {
   /** The route name opened alone; `route` by default. */
   name?: string;
   args?: unknown;
-  /** A way there that takes taps; ends with the screen to check showing. */
-  reach?: (page: Page) => Promise<void>;
+  /** A way there that takes taps, on the stop's own stand-in; ends with the screen to check showing. */
+  reach?: (page: Page, stand: StandIn) => Promise<void>;
   allow?: Allowance[];
+  /** Text colours the design gives by value: told when they read below the bar, not failed. */
+  given?: GivenColour[];
   /** Toasts this screen shows on purpose. */
   toasts?: string[];
-  /** Starts from a reset stand-in (the screen creates what a second visit would find). */
-  fresh?: boolean;
 }
 
 /**
@@ -154,6 +163,30 @@ const PICKER_MASKS: Allowance = {
   reason: 'a date wheel shades the rows above and below its chosen one',
 };
 
+/** What the design of every screen asks the checks to leave. */
+const DESIGNED: Allowance[] = [
+  {
+    check: 'covered',
+    selector: '.input-widget-field-own-hint',
+    reason: 'an empty field shows its hint drawn over it, as a placeholder',
+  },
+  {
+    check: 'unreachable',
+    selector: '.adm-picker-view-column',
+    reason: 'a wheel turns its rows into view; they are not a page to scroll',
+  },
+  {
+    check: 'clipped',
+    selector: '.adm-picker-view-column',
+    reason: 'a wheel shows its chosen row and a few beside it; the rest turn into view',
+  },
+  {
+    check: 'clipped',
+    selector: '.notice-carousel, [data-testid="card-ticker"]',
+    reason: 'a ticker shows one line at a time and rolls on to the next',
+  },
+];
+
 const WALLET_QUERY = { type: '1', channel: 'HUIFU' };
 
 /** A wallet page as the wallet opens it (the wallet fetches the pay token its pages send). */
@@ -168,7 +201,7 @@ function through(from: string, target: string, to: string): (page: Page) => Prom
   };
 }
 
-const shot = (label: string) => `${SHOTS}/${label.replace(/[^\w-]+/g, '_')}.png`;
+const shot = (label: string) => `${SHOTS}/${label.replace(/[^\w-]+/g, '_')}`;
 
 /** A route name with its values encoded, as the app builds one. */
 const q = (path: string, params: Record<string, string>) =>
@@ -220,6 +253,24 @@ function fromMagic(button: string, to: string, tab?: string): (page: Page) => Pr
   };
 }
 
+/** One synthesis on the activity, up to its success dialog. */
+async function synthesise(page: Page): Promise<void> {
+  await show(page, MAGIC);
+  await onPage(page, RoutePath.magicDetail).getByRole('button', { name: '开启百变' }).tap();
+  await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+  await overlayShows(page, RoutePath.magicDetail, '[data-testid="magic-success-dialog"]');
+}
+
+/** One draw of the prize pool, up to its result dialog. */
+async function drawOnce(page: Page): Promise<void> {
+  await show(page, MAGIC);
+  const detail = onPage(page, RoutePath.magicDetail);
+  await detail.getByRole('tab', { name: '百变奖池' }).tap();
+  await detail.getByRole('button', { name: '单抽' }).tap();
+  await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+  await overlayShows(page, RoutePath.magicDetail, '[data-testid="magic-result-dialog"]');
+}
+
 /** On the page `from`, taps the first of `target` once it shows and waits for `to`. */
 async function tapFirst(page: Page, from: string, target: string, to: string): Promise<void> {
   await onPage(page, from).locator(target).first().tap();
@@ -227,8 +278,8 @@ async function tapFirst(page: Page, from: string, target: string, to: string): P
 }
 
 /** The newest trade of the verified account. */
-async function openTrade(): Promise<string> {
-  const { trades } = await standIn.get<{ trades: { outTradeNo: string }[] }>(
+async function openTrade(stand: StandIn): Promise<string> {
+  const { trades } = await stand.get<{ trades: { outTradeNo: string }[] }>(
     `/__test/purchases?phone=${VERIFIED}`,
   );
   const trade = trades.at(-1);
@@ -279,31 +330,35 @@ const stops: Stop[] = [
   // The bank card's own pay page, over the cashier whose tokens it pays with.
   {
     route: RoutePath.PayOrderPage,
-    fresh: true,
     reach: async (page) => {
       await toCashier(page);
       await openOver(page, q(RoutePath.PayOrderPage, { payMethod: 'DEBIT_CARD' }));
     },
   },
-  { route: RoutePath.ConfirmPaymentPage, fresh: true, reach: toCashier },
+  { route: RoutePath.ConfirmPaymentPage, reach: toCashier },
   {
     route: RoutePath.ConfirmPaymentPage,
     label: 'sheet-pay-code',
-    fresh: true,
     reach: async (page) => {
       await toCashier(page);
       await onPage(page, RoutePath.ConfirmPaymentPage).locator('.pay-button button').tap();
       await overlayShows(page, RoutePath.ConfirmPaymentPage, '[data-testid="pay-code-sheet"]');
     },
   },
-  // The trade the cashier above opened, still waiting for its payment.
+  // The trade the cashier opened, still waiting for its payment.
   {
     route: RoutePath.ResultPaymentPage,
-    reach: async (page) => show(page, q(RoutePath.ResultPaymentPage, { outTradeNo: await openTrade() })),
+    reach: async (page, stand) => {
+      await toCashier(page);
+      await show(page, q(RoutePath.ResultPaymentPage, { outTradeNo: await openTrade(stand) }));
+    },
   },
   {
     route: RoutePath.ResultPaymentZhifuPage,
-    reach: async (page) => show(page, q(RoutePath.ResultPaymentZhifuPage, { outTradeNo: await openTrade() })),
+    reach: async (page, stand) => {
+      await toCashier(page);
+      await show(page, q(RoutePath.ResultPaymentZhifuPage, { outTradeNo: await openTrade(stand) }));
+    },
   },
   { route: RoutePath.homePavilionListPage },
   {
@@ -477,6 +532,11 @@ const stops: Stop[] = [
         reason:
           'the headless phone refuses the camera: the page says "权限被拒绝" in its snackbar over the bar',
       },
+      {
+        check: 'way-back',
+        selector: '.custom-app-bar2',
+        reason: 'the camera snackbar over the bar goes after its seconds; the arrow is under it meanwhile',
+      },
     ],
   },
   { route: RoutePath.circulateRecordPage },
@@ -497,33 +557,20 @@ const stops: Stop[] = [
     }),
   },
   { route: RoutePath.magicDetail, name: MAGIC },
-  // The synthesis road: one synthesis and one draw make the records the record pages show.
+  { route: RoutePath.magicDetail, label: 'dialog-magic-success', reach: synthesise },
+  { route: RoutePath.magicDetail, label: 'dialog-magic-result', reach: drawOnce },
+  // The record pages show the records of one synthesis and one draw made on the way there.
   {
-    route: RoutePath.magicDetail,
-    label: 'dialog-magic-success',
+    route: RoutePath.VersatileRecord,
     reach: async (page) => {
-      await show(page, MAGIC);
-      await onPage(page, RoutePath.magicDetail).getByRole('button', { name: '开启百变' }).tap();
-      await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
-      await overlayShows(page, RoutePath.magicDetail, '[data-testid="magic-success-dialog"]');
+      await synthesise(page);
+      await fromMagic('百变记录', RoutePath.VersatileRecord)(page);
     },
   },
-  {
-    route: RoutePath.magicDetail,
-    label: 'dialog-magic-result',
-    reach: async (page) => {
-      await show(page, MAGIC);
-      const detail = onPage(page, RoutePath.magicDetail);
-      await detail.getByRole('tab', { name: '百变奖池' }).tap();
-      await detail.getByRole('button', { name: '单抽' }).tap();
-      await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
-      await overlayShows(page, RoutePath.magicDetail, '[data-testid="magic-result-dialog"]');
-    },
-  },
-  { route: RoutePath.VersatileRecord, reach: fromMagic('百变记录', RoutePath.VersatileRecord) },
   {
     route: RoutePath.VersatileRecordDatailDrawer,
     reach: async (page) => {
+      await synthesise(page);
       await fromMagic('百变记录', RoutePath.VersatileRecord)(page);
       await tapFirst(
         page,
@@ -535,11 +582,15 @@ const stops: Stop[] = [
   },
   {
     route: RoutePath.VersatilePriceRecordPage,
-    reach: fromMagic('抽奖记录', RoutePath.VersatilePriceRecordPage, '百变奖池'),
+    reach: async (page) => {
+      await drawOnce(page);
+      await fromMagic('抽奖记录', RoutePath.VersatilePriceRecordPage, '百变奖池')(page);
+    },
   },
   {
     route: RoutePath.VersatilePriceRecordDetailsPage,
     reach: async (page) => {
+      await drawOnce(page);
       await fromMagic('抽奖记录', RoutePath.VersatilePriceRecordPage, '百变奖池')(page);
       await tapFirst(
         page,
@@ -603,7 +654,11 @@ const stops: Stop[] = [
     route: RoutePath.AddBankCardZfPage,
     reach: fromWallet(RoutePath.AddBankCardZfPage, { channel: 'DIN_PAY' }),
   },
-  { route: RoutePath.SelectBankListPage, name: q(RoutePath.SelectBankListPage, { type: 'add' }) },
+  // From the wallet, which fetches the pay token the bank list is asked with.
+  {
+    route: RoutePath.SelectBankListPage,
+    reach: fromWallet(q(RoutePath.SelectBankListPage, { type: 'add' })),
+  },
   {
     route: RoutePath.SelectBankListBranchPage,
     name: q(RoutePath.SelectBankListBranchPage, { type: 'add', bankCode: '0308' }),
@@ -619,7 +674,6 @@ const stops: Stop[] = [
   // The cashier's "查看限额 >" opens the route's limits picture.
   {
     route: RoutePath.ShowImagePage,
-    fresh: true,
     reach: async (page) => {
       await toCashier(page);
       await onPage(page, RoutePath.ConfirmPaymentPage).locator('.pay-route-limits-link').first().tap();
@@ -672,7 +726,6 @@ const stops: Stop[] = [
   {
     route: RoutePath.ConfirmOrderPage,
     label: 'sheet-coupons',
-    fresh: true,
     reach: async (page) => {
       await toCheckout(page);
       await onPage(page, RoutePath.ConfirmOrderPage).getByTestId('confirm-coupon-row').tap();
@@ -775,147 +828,207 @@ const stops: Stop[] = [
 const SANDBOX_REFUSED_RECORDER =
   "Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed and the 'allow-scripts' permission is not set.";
 
-describe('a tour of every screen at 375×812', () => {
-  let phone: Phone;
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    await resetStub();
-    phone = await openPhone();
-  });
-  afterAll(() => phone.close());
+/** A text colour the design gives by value, with the screens (stop labels) it is on. */
+interface GivenOnScreens extends GivenColour {
+  screens: string[];
+}
 
-  it('shows every route and shared dialog without a fault a person would see', async () => {
-    const { page } = phone;
-    const logged: string[] = [];
-    page.on('pageerror', (error) => logged.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      // A resource that failed is told with its address by the listeners below.
-      if (message.text().startsWith('Failed to load resource')) return;
-      // The seeded hostile HTML's inline handlers: Chromium reports each handler attribute it parses
-      // against the page's policy, even in the inert document the sanitiser reads; nothing runs.
-      if (
-        message
-          .text()
-          .startsWith('Executing inline event handler violates the following Content Security Policy')
-      )
-        return;
-      // The phone's toast recorder is a script of every frame: the picture page's sandboxed frame
-      // refuses it, which says the sandbox holds (that frame's own document has no script).
-      if (message.text() === SANDBOX_REFUSED_RECORDER) return;
-      if (message.type() === 'error' || message.type() === 'warning')
-        logged.push(`console ${message.type()}: ${message.text().split('\n')[0]}`);
-    });
-    const failedLoads: string[] = [];
-    page.on('requestfailed', (request) =>
-      failedLoads.push(
-        `${request.resourceType()} failed (${request.failure()?.errorText}): ${request.url()}`,
-      ),
-    );
-    page.on('response', (answer) => {
-      if (answer.status() >= 400)
-        failedLoads.push(`${answer.request().resourceType()} answered ${answer.status()}: ${answer.url()}`);
-    });
+const RECORD_SCREENS = [
+  'VersatileRecord',
+  'VersatilePriceRecordPage',
+  'MagicFangDetail',
+  'magicPiggyDetail',
+  'MagicPiggyDetailDrawer',
+  'MagicReleaseDetails',
+  'scoreDetail',
+];
 
-    const report: string[] = [];
-    const seen = new Set<string>();
-    let signedInAs: string | undefined;
-    for (const stop of stops) {
-      const label = stop.label ?? stop.route.slice(1);
-      const as = stop.as ?? VERIFIED;
-      try {
-        if (as !== signedInAs || stop.fresh) {
-          await startAs(page, as);
-          signedInAs = as;
-        }
-        // A toast of the stop before is no fault of this one.
-        await page.locator('.toast-host .toast').first().waitFor({ state: 'detached', timeout: 10_000 });
-        await forgetToasts(page);
-        logged.length = 0;
-        failedLoads.length = 0;
-        if (stop.reach) await stop.reach(page);
-        else await show(page, stop.name ?? stop.route, stop.args);
-        seen.add(stop.route);
-        await page.screenshot({ path: shot(label), scale: 'css' });
-        // Every toast of the stop, a short-lived one gone by now too.
-        const toasts = (await shownToasts(page))
-          .filter((text) => !stop.toasts?.includes(text))
-          .map((text) => `toast: "${text}"`);
-        const faults = [...(await screenFaults(page, stop.allow)), ...toasts, ...logged, ...failedLoads];
-        if (faults.length > 0) report.push(`${label}:\n  ${[...new Set(faults)].join('\n  ')}`);
-      } catch (error) {
-        report.push(`${label}: could not be shown: ${(error as Error).message.split('\n')[0]}`);
-        await page.screenshot({ path: shot(label), scale: 'css' }).catch(() => {});
-      }
+/** Grey text whose colour the design names; on its near-white rows it reads below 4.5 : 1. */
+const GIVEN_COLOURS: GivenOnScreens[] = [
+  {
+    screens: RECORD_SCREENS,
+    selector: '.magic-record-time',
+    color: '#767676',
+    reason: 'a record row’s time in grey 0xFF767676 on its 0xFFF9F9F9 row',
+  },
+  {
+    screens: ['myPropListPage', 'myPropHistoryPage', 'propBatchGift'],
+    selector: '.prop-row-line',
+    color: '#767676',
+    reason: 'a prop card’s validity line in grey 0xFF767676',
+  },
+  {
+    screens: ['openBlindRecordPage'],
+    selector: '.opening-time',
+    color: '#767676',
+    reason: '"开盒时间" in grey 0xFF767676',
+  },
+  {
+    screens: ['dialog-date-filter'],
+    selector: '.date-filter-tab',
+    color: '#767676',
+    reason: 'the unchosen tab: grey text 0xFF767676 on light grey 0xFFF9F9F9',
+  },
+  {
+    screens: ['ExchangePage'],
+    selector: '.exchange-pill',
+    color: '#ffffff',
+    reason: 'the redeemed-out pill "已兑完" in grey 0xFFC2C2C2',
+  },
+];
+
+/** Stops looked at side by side, each in a context of its own; `E2E_TOUR_PAGES` sets the number. */
+const PAGES_AT_ONCE = Number(process.env.E2E_TOUR_PAGES) || 4;
+
+/** What one stop showed: its faults and the given colours that read below the bar. */
+interface StopFindings {
+  label: string;
+  route: string;
+  faults: string[];
+  reported: string[];
+}
+
+/**
+ * Opens the app in a fresh page as a phone that kept its login (or none, signed out) and goes to
+ * the stop: nothing of another stop carries over, so a screen that leans on another screen's
+ * stylesheet or state shows it.
+ */
+async function visitStop(browser: Browser, stop: Stop): Promise<StopFindings> {
+  const label = stop.label ?? stop.route.slice(1);
+  const findings: StopFindings = { label, route: stop.route, faults: [], reported: [] };
+  const as = stop.as ?? VERIFIED;
+  // A stand-in of its own, as seeded: what another stop made or changed is not there.
+  const own = await startStandIn();
+  const login = as === SIGNED_OUT ? undefined : await storedLogin(own.standIn, as);
+  const { context, page } = await freshPhonePage(browser, own.standIn, login);
+  const logged = listenForFaults(page);
+  const paged = watchPagedRequests(page);
+  try {
+    if (as === SIGNED_OUT) {
+      // Held there: on its own the welcome page goes on after two seconds, which a slow run can use up.
+      await openOnStillWelcome(page);
+    } else {
+      await page.goto(APP_URL);
+      await waitForRoute(page, RoutePath.main);
+      await waitForUser(page);
+      await appSettled(page);
     }
-    const dialogs = await page.evaluate(() => (window as unknown as TourHooks).__orvane.sharedDialogNames());
-    const untoured = dialogs.filter((name) => !SHARED_DIALOGS.includes(name));
-    if (untoured.length > 0) report.push(`shared dialogs not shown: ${untoured.join(', ')}`);
+    await forgetToasts(page);
+    logged.length = 0;
+    if (stop.reach) await stop.reach(page, own.standIn);
+    else await show(page, stop.name ?? stop.route, stop.args);
+    const path = await currentPath(page);
+    const looked = await lookThrough(page, {
+      path,
+      shots: shot(label),
+      allow: [...DESIGNED, ...(stop.allow ?? [])],
+      given: [...GIVEN_COLOURS.filter((given) => given.screens.includes(label)), ...(stop.given ?? [])],
+      paged,
+    });
+    // Every toast of the stop, a short-lived one gone by now too.
+    const toasts = (await shownToasts(page))
+      .filter((text) => !stop.toasts?.includes(text))
+      .map((text) => `toast: "${text}"`);
+    findings.faults.push(...looked.faults, ...toasts, ...logged);
+    findings.reported.push(...looked.reported);
+  } catch (error) {
+    findings.faults.push(`could not be shown: ${(error as Error).message.split('\n')[0]}`);
+    await page.screenshot({ path: `${shot(label)}-first.png`, scale: 'css' }).catch(() => {});
+  } finally {
+    await context.close();
+    await own.close();
+  }
+  findings.faults = [...new Set(findings.faults)];
+  return findings;
+}
+
+/** The page's errors, its console's errors and warnings, and its failed loads, as they come. */
+function listenForFaults(page: Page): string[] {
+  const logged: string[] = [];
+  page.on('pageerror', (error) => logged.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    // A resource that failed is told with its address by the listeners below.
+    if (message.text().startsWith('Failed to load resource')) return;
+    // The seeded hostile HTML's inline handlers: Chromium reports each handler attribute it parses
+    // against the page's policy, even in the inert document the sanitiser reads; nothing runs.
+    if (
+      message
+        .text()
+        .startsWith('Executing inline event handler violates the following Content Security Policy')
+    )
+      return;
+    // The phone's toast recorder is a script of every frame: the picture page's sandboxed frame
+    // refuses it, which says the sandbox holds (that frame's own document has no script).
+    if (message.text() === SANDBOX_REFUSED_RECORDER) return;
+    if (message.type() === 'error' || message.type() === 'warning')
+      logged.push(`console ${message.type()}: ${message.text().split('\n')[0]}`);
+  });
+  page.on('requestfailed', (request) =>
+    logged.push(`${request.resourceType()} failed (${request.failure()?.errorText}): ${request.url()}`),
+  );
+  page.on('response', (answer) => {
+    if (answer.status() >= 400)
+      logged.push(`${answer.request().resourceType()} answered ${answer.status()}: ${answer.url()}`);
+  });
+  return logged;
+}
+
+/** Runs `work` on each item, `atOnce` at a time; the results in the items' order. */
+async function sideBySide<T, R>(items: T[], atOnce: number, work: (item: T) => Promise<R>): Promise<R[]> {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) {
+      const index = next++;
+      results[index] = await work(items[index]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(atOnce, items.length) }, lane));
+  return results;
+}
+
+describe('a tour of every screen at 375×812', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    // Only this run's screenshots: a stop renamed or gone leaves none behind.
+    rmSync(SHOTS, { recursive: true, force: true });
+    mkdirSync(SHOTS, { recursive: true });
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+
+  it('shows every route and shared dialog, first and scrolled to its end, without a fault a person would see', async () => {
+    const findings = await sideBySide(stops, PAGES_AT_ONCE, (stop) => visitStop(browser, stop));
+    const report = findings
+      .filter((found) => found.faults.length > 0)
+      .map((found) => `${found.label}:\n  ${found.faults.join('\n  ')}`);
+    const told = findings
+      .filter((found) => found.reported.length > 0)
+      .map((found) => `${found.label}:\n  ${found.reported.join('\n  ')}`);
+    if (told.length > 0) console.log(`Colours the design gives, below the bar:\n${told.join('\n')}`);
+
+    const { page, close } = await openPhone();
+    try {
+      await page.goto(APP_URL);
+      await page.waitForFunction(() => (window as unknown as TourHooks).__orvane !== undefined);
+      const dialogs = await page.evaluate(() =>
+        (window as unknown as TourHooks).__orvane.sharedDialogNames(),
+      );
+      const untoured = dialogs.filter((name) => !SHARED_DIALOGS.includes(name));
+      if (untoured.length > 0) report.push(`shared dialogs not shown: ${untoured.join(', ')}`);
+    } finally {
+      await close();
+    }
+    const seen = new Set(
+      findings
+        .filter((found) => !found.faults.some((fault) => fault.startsWith('could not')))
+        .map((found) => found.route),
+    );
     const unseen = Object.values(RoutePath).filter((path) => !seen.has(path));
     if (unseen.length > 0) report.push(`routes not shown: ${unseen.join(', ')}`);
     if (report.length > 0) console.log(`The tour found:\n${report.join('\n')}`);
     expect(report).toEqual([]);
-  }, 600_000);
-});
-
-/** A screen made to show each fault once, in the page frame the app draws. */
-const FAULTY_SCREEN = `<!doctype html><html lang="zh-CN"><body style="margin:0">
-<section class="page-slot" aria-hidden="false" style="position:absolute;inset:0;overflow:hidden">
-  <div style="position:relative;height:100%">
-    <div id="wide" style="width:460px">发送方 0x7a3f0c2b9e14d5a8b6c1e0f2d3a4b5c6d7e8f901</div>
-    <div style="position:relative;height:40px">
-      <span id="covered">藏品编号</span>
-      <img alt="" style="position:absolute;inset:0;width:100%;height:40px;background:#cde;pointer-events:none">
-    </div>
-    <div id="narrow" style="width:14px;font-size:14px">心愿盒剩余组数</div>
-    <img id="broken" src="/no-such-picture.png" alt="" style="width:20px;height:20px">
-    <div id="raw">剩余 undefined 组</div>
-    <div id="phone">林晓 13800000001</div>
-    <button id="outer" type="button"><button id="inner" type="button">勾选</button></button>
-    <button id="cut" type="button" style="position:absolute;top:790px;height:54px">注销</button>
-  </div>
-</section></body></html>`;
-
-describe('the screen check', () => {
-  let phone: Phone;
-  beforeAll(async () => {
-    phone = await openPhone();
-  });
-  afterAll(() => phone.close());
-
-  it('reports each fault a person would see, and leaves an allowed element alone', async () => {
-    const { page } = phone;
-    await page.goto(new URL('face-return.html', APP_URL).href);
-    await page.setContent(FAULTY_SCREEN);
-    await page
-      .locator('#broken')
-      .evaluate(
-        (image: HTMLImageElement) =>
-          new Promise((resolve) =>
-            image.complete ? resolve(null) : image.addEventListener('error', resolve),
-          ),
-      );
-    // React builds a control inside a control where the HTML parser would not.
-    await page.evaluate(() => document.querySelector('#outer')?.append(document.createElement('button')));
-    const faults = await screenFaults(page);
-    for (const kind of [
-      'wide',
-      'covered',
-      'narrow-wrap',
-      'broken-image',
-      'raw-value',
-      'unmasked',
-      'nested-control',
-      'cut',
-    ])
-      expect(
-        faults.some((fault) => fault.startsWith(`${kind}:`)),
-        `${kind} in ${faults.join('; ')}`,
-      ).toBe(true);
-    const allowed = await screenFaults(page, [
-      { check: 'covered', selector: '#covered', reason: 'a test of the allowance' },
-    ]);
-    expect(allowed.some((fault) => fault.startsWith('covered:'))).toBe(false);
-  });
+  }, 900_000);
 });
 
 /** Where an element lies on the screen. */

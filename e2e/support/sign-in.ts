@@ -80,7 +80,7 @@ export async function sendCodeThroughSlider(page: Page, getCode: Locator, scene:
 }
 
 /** Where the browser build keeps the login token (its marked development storage). */
-const STORED_TOKEN_KEY = 'orvane-dev:boarding_pass_token';
+export const STORED_TOKEN_KEY = 'orvane-dev:boarding_pass_token';
 
 /**
  * Starts the app already signed in as `phone` (a token from the stand-in in the development

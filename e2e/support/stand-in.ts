@@ -85,6 +85,19 @@ export class StandIn {
     if (!answer.data?.token) throw new Error(`no token for ${phone}: ${JSON.stringify(answer)}`);
     return answer.data.token;
   }
+
+  /** The mall's access token for a login token, exchanged as the mall side does on its first showing. */
+  async mallSignIn(loginToken: string): Promise<string> {
+    const { VITE_SIGN_KEY } = readSettings();
+    const response = await this.fetch('/user/web/v1/mall_login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token: loginToken, ...signedHeaders(VITE_SIGN_KEY) },
+      body: '{}',
+    });
+    const answer = (await response.json()) as { data?: { accessToken?: string } };
+    if (!answer.data?.accessToken) throw new Error(`no mall token: ${JSON.stringify(answer)}`);
+    return answer.data.accessToken;
+  }
 }
 
 /**
