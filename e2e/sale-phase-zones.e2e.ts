@@ -3,6 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { formatTime } from '../stub-server/time-text';
 import {
   clockText,
+  homeCard,
   openPhone,
   type Phone,
   pauseClock,
@@ -18,7 +19,7 @@ const detail = (page: Page) => page.locator('[data-route="/collectionDetail"]');
 
 /** Taps the home card of `name` and waits for its footer to be decided. */
 async function openCard(page: Page, name: string, id: number) {
-  const card = home(page).getByRole('button', { name, exact: true });
+  const card = homeCard(home(page), name);
   await card.scrollIntoViewIfNeeded();
   await card.tap();
   await waitForRoute(page, `/collectionDetail?id=${id}`);

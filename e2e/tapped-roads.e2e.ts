@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { confirmWithPayCode, openPhone, type Phone, resetStub, startSignedIn, waitForRoute } from './support';
+import {
+  confirmWithPayCode,
+  homeCard,
+  openPhone,
+  type Phone,
+  resetStub,
+  startSignedIn,
+  waitForRoute,
+} from './support';
 
 /** The seeded quick-pay card's reserved phone: the pay codes go there. */
 const CARD_PHONE = '13800000000';
@@ -29,7 +37,7 @@ async function payByCard(page: Page, amount: string): Promise<void> {
 async function buyFromHome(page: Page, kind: string, name: string): Promise<void> {
   const home = shownTab(page).getByTestId('home-page');
   await home.getByRole('tab', { name: kind }).tap();
-  const card = home.getByRole('button', { name, exact: true });
+  const card = homeCard(home, name);
   await card.scrollIntoViewIfNeeded();
   await card.tap();
   await waitForRoute(page, '/collectionDetail');

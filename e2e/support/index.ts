@@ -1,6 +1,7 @@
 // The browser tests' one driver: the phone, the app's test hooks, touches, sign-in and the stand-in.
 export * from './app';
 export * from './clock';
+export * from './home-cards';
 export * from './lost-answer';
 export * from './password-entry';
 export * from './pay-code';
