@@ -942,6 +942,15 @@ async function visitStop(browser: Browser, stop: Stop): Promise<StopFindings> {
   return findings;
 }
 
+/**
+ * The seeded hostile HTML (stories, held copies, notices) carries `<img src="x">`, a picture that is
+ * never there: it is asked of the stand-in and fails, and the pictures check sees the app's failure
+ * picture drawn in its place. Any other failed load is a fault.
+ */
+function isSeededBrokenPicture(kind: string, address: string): boolean {
+  return kind === 'image' && new URL(address).pathname === '/x';
+}
+
 /** The page's errors, its console's errors and warnings, and its failed loads, as they come. */
 function listenForFaults(page: Page): string[] {
   const logged: string[] = [];
@@ -963,9 +972,10 @@ function listenForFaults(page: Page): string[] {
     if (message.type() === 'error' || message.type() === 'warning')
       logged.push(`console ${message.type()}: ${message.text().split('\n')[0]}`);
   });
-  page.on('requestfailed', (request) =>
-    logged.push(`${request.resourceType()} failed (${request.failure()?.errorText}): ${request.url()}`),
-  );
+  page.on('requestfailed', (request) => {
+    if (isSeededBrokenPicture(request.resourceType(), request.url())) return;
+    logged.push(`${request.resourceType()} failed (${request.failure()?.errorText}): ${request.url()}`);
+  });
   page.on('response', (answer) => {
     if (answer.status() >= 400)
       logged.push(`${answer.request().resourceType()} answered ${answer.status()}: ${answer.url()}`);
