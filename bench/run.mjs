@@ -47,6 +47,7 @@ async function buildPages() {
     });
   // The loading animation the picture views play.
   cpSync('public/static/json', 'bench/out/placeholders/static/json', { recursive: true });
+  cpSync('public/static/images/loading', 'bench/out/placeholders/static/images/loading', { recursive: true });
 }
 
 /**
