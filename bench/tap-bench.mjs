@@ -1,6 +1,8 @@
 // The cost of two taps at 4x CPU slowdown, home → a collectible's detail and the side switch to the
 // mall: total blocking time and the longest main-thread task from the tap until the screen has
 // settled, each against a bare React page mounting that screen's final markup in the same run.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { slowPhone } from './slow-phone.mjs';
 
 const PHONE = '13800000001';
@@ -14,7 +16,7 @@ const PHONE_NETWORK = {
   uploadThroughput: (675 * 1024) / 8,
 };
 
-/** Settled: the top page drawn, no request under way, the pictures in sight and the fonts in, for ten frames running. */
+/** Settled: the top page drawn, no request under way, the pictures in sight and the fonts in, for a second. */
 function settled(page) {
   return page.waitForFunction(
     () => {
@@ -27,19 +29,26 @@ function settled(page) {
         (win.__orvane?.requestsInFlight() ?? 0) === 0 &&
         document.fonts.status === 'loaded' &&
         [...document.images].every((image) => {
-          // Those below the fold wait to be scrolled to.
+          if (image.complete) return true;
+          // A page under the top one is not drawn, nor are its lazy pictures fetched; those below
+          // the fold wait to be scrolled to.
+          if (!image.checkVisibility({ visibilityProperty: true })) return true;
           const box = image.getBoundingClientRect();
-          const outOfSight =
-            box.top >= innerHeight || box.bottom <= 0 || box.left >= innerWidth || box.right <= 0;
-          // A page under the top one is not drawn, nor are its lazy pictures fetched.
-          const hidden = !image.checkVisibility({ visibilityProperty: true });
-          return image.complete || hidden || box.width === 0 || outOfSight;
+          return (
+            box.width === 0 ||
+            box.top >= innerHeight ||
+            box.bottom <= 0 ||
+            box.left >= innerWidth ||
+            box.right <= 0
+          );
         });
       win.__benchQuiet = idle ? (win.__benchQuiet ?? 0) + 1 : 0;
       return win.__benchQuiet >= 10;
     },
     undefined,
-    { polling: 'raf', timeout: 60_000 },
+    // Looked at every 100 ms, not every frame: the look itself lays the page out, which would
+    // otherwise add a task to each frame it measures.
+    { polling: 100, timeout: 60_000 },
   );
 }
 
@@ -64,14 +73,20 @@ function mainThreadTasks(trace) {
 }
 
 /** Total blocking time and longest task of what `act` sets going, up to the settled screen. */
-async function measured(browser, page, act, done) {
+async function measured(browser, page, label, act, done) {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
   });
   await act();
   await done();
   await settled(page);
-  const tasks = mainThreadTasks(await browser.stopTracing());
+  const trace = await browser.stopTracing();
+  // BENCH_TRACES=dir keeps each tap's trace, to open in the browser's performance panel.
+  if (process.env.BENCH_TRACES) {
+    mkdirSync(process.env.BENCH_TRACES, { recursive: true });
+    writeFileSync(join(process.env.BENCH_TRACES, `${label}-${Date.now()}.json`), trace);
+  }
+  const tasks = mainThreadTasks(trace);
   return {
     blockingMs: tasks.reduce((sum, task) => sum + Math.max(0, task - 50), 0),
     longestMs: Math.max(0, ...tasks),
@@ -127,6 +142,7 @@ async function appTaps(browser, appUrl) {
   const detail = await measured(
     browser,
     page,
+    'app-detail',
     () => page.locator('[data-route="/main"] .collection-card').first().tap(),
     () => page.locator('[data-route="/collectionDetail"]').getByRole('button', { name: '返回' }).waitFor(),
   );
@@ -139,6 +155,7 @@ async function appTaps(browser, appUrl) {
   const mall = await measured(
     browser,
     page,
+    'app-mall',
     () => page.getByRole('button', { name: 'Tessel商城' }).tap(),
     async () => {
       await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached', timeout: 60_000 });
@@ -192,6 +209,7 @@ async function bareTap(browser, bareUrl, screen) {
   const cost = await measured(
     browser,
     page,
+    'bare',
     () => page.evaluate(() => window.__showScreen(true)),
     () => mounted(true),
   );
