@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { LoadingSpinner } from '../platform/loading-spinner';
 import { CENTRED_LAYER, dp } from './dp';
 import { ErrorIcon } from './icons';
 import type { BoxFit } from './image-asset-widget';
-import { LoadingSpinner } from './loading-spinner';
 
 export interface LazyImageProps {
   url: string;

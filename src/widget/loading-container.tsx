@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { LoadingSpinner } from '../platform/loading-spinner';
 import { dp } from './dp';
-import { LoadingSpinner } from './loading-spinner';
 
 export function LoadingContainer({ child, isLoading }: { child: ReactNode; isLoading: boolean }) {
   if (!isLoading) return <>{child}</>;

@@ -3,9 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import sharp from 'sharp';
 import { describe, expect, it, vi } from 'vitest';
 import { frameDelays } from '../../scripts/make-loading-animation.mjs';
+import { LOADING_ANIMATION_PICTURE } from '../platform/loading-spinner';
 import { LazyImage } from './lazy-image';
 import { LoadingContainer } from './loading-container';
-import { LOADING_ANIMATION_PICTURE } from './loading-spinner';
 
 const loadAnimation = vi.hoisted(() => vi.fn());
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation } }));
