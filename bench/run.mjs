@@ -341,7 +341,7 @@ try {
     const { animatedMs, plainMs } = await placeholderCost(
       browser,
       `http://127.0.0.1:${WEB_PORT}/placeholders/`,
-      Math.min(RUNS, 5),
+      RUNS,
     );
     const ratio = animatedMs / plainMs;
     report(
