@@ -11,14 +11,19 @@ import { CHROMIUM_FLAGS } from '../scripts/chromium-flags.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { readSettings } from '../scripts/settings.mjs';
 import { measureFontsAndPictures } from './font-pictures.mjs';
+import { placeholderCost } from './placeholder-bench.mjs';
 import { serveStatic } from './serve-static.mjs';
+import { slowPhone } from './slow-phone.mjs';
+import { tapCosts } from './tap-bench.mjs';
 
 // Ports are settings so that several checkouts can run their benchmarks at once.
 const STUB_PORT = process.env.BENCH_STUB_PORT ?? '8795';
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4190);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_ONLY=start,size,route,heap,scroll,fonts runs only those measures (all by default).
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,size,route,heap,scroll,fonts').split(','));
+// BENCH_ONLY=start,size,route,heap,scroll,loading,taps,fonts runs only those measures (all by default).
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? 'start,size,route,heap,scroll,loading,taps,fonts').split(','),
+);
 
 // The gateway's addresses follow the stand-in's port.
 Object.assign(process.env, readSettings(undefined, { ...process.env, STUB_PORT }), {
@@ -36,13 +41,16 @@ async function buildPages() {
   });
   cpSync('public/static', 'bench/out/bare/static', { recursive: true });
   writeStaticRows('bench/out/static-rows', 10000);
-  for (const harness of ['list', 'route'])
+  for (const harness of ['list', 'route', 'placeholders', 'bare-screen'])
     await build({
       root: `bench/${harness}`,
       base: './',
       logLevel: 'warn',
       build: { outDir: `../out/${harness}`, emptyOutDir: true },
     });
+  // The loading animation the picture views play.
+  cpSync('public/static/json', 'bench/out/placeholders/static/json', { recursive: true });
+  cpSync('public/static/images/loading', 'bench/out/placeholders/static/images/loading', { recursive: true });
 }
 
 /**
@@ -70,19 +78,6 @@ function writeStaticRows(dir, count) {
 function hasChineseFont() {
   const fonts = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' });
   return fonts.status !== 0 || fonts.stdout.trim() !== '';
-}
-
-/** A fresh 375×812 touch phone with its CPU slowed down 4x, like a mid-range device. */
-async function slowPhone(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
 }
 
 /** Mount time and the slowest frame while the shared list scrolls, at 4x CPU slowdown. */
@@ -256,6 +251,8 @@ const server = await serveStatic(
     list: 'bench/out/list',
     route: 'bench/out/route',
     'static-rows': 'bench/out/static-rows',
+    placeholders: 'bench/out/placeholders',
+    'bare-screen': 'bench/out/bare-screen',
   },
   WEB_PORT,
 );
@@ -332,10 +329,10 @@ try {
     const large = await middleOfThree(`http://127.0.0.1:${WEB_PORT}/list/?rows=10000`);
     const floor = await middleOfThree(`http://127.0.0.1:${WEB_PORT}/static-rows/`);
     report(
-      'a 10,000-row list: slowest scroll frame (4x CPU slowdown, 600 px a frame)',
-      `${large.slowest.toFixed(1)} ms (mean ${large.mean.toFixed(1)} ms, mounted in ${large.mountMs} ms; the same rows as plain HTML, no script: slowest ${floor.slowest.toFixed(1)} ms, mean ${floor.mean.toFixed(1)} ms)`,
-      '<= 33 ms',
-      large.slowest <= 33,
+      'a 10,000-row list: slowest scroll frame against the same rows as plain HTML (4x CPU slowdown, 600 px a frame)',
+      `${(large.slowest / floor.slowest).toFixed(2)}x, ${large.slowest.toFixed(1)} ms (mean ${large.mean.toFixed(1)} ms, mounted in ${large.mountMs} ms; the same rows as plain HTML, no script: slowest ${floor.slowest.toFixed(1)} ms, mean ${floor.mean.toFixed(1)} ms)`,
+      "<= 1.05x the plain rows' slowest, mean <= theirs",
+      large.slowest <= floor.slowest * 1.05 && large.mean <= floor.mean,
     );
     if (!hasChineseFont())
       console.log(
@@ -344,6 +341,44 @@ try {
   }
 
   if (ONLY.has('fonts')) await measureFontsAndPictures(browser, `http://127.0.0.1:${WEB_PORT}/app/`, report);
+
+  if (ONLY.has('loading')) {
+    const { animatedMs, plainMs } = await placeholderCost(
+      browser,
+      `http://127.0.0.1:${WEB_PORT}/placeholders/`,
+      RUNS,
+    );
+    const ratio = animatedMs / plainMs;
+    report(
+      'main-thread time of a 40-picture list loading, against the same list with plain placeholders',
+      `${ratio.toFixed(2)}x (${animatedMs.toFixed(0)} ms against ${plainMs.toFixed(0)} ms; 4x CPU slowdown, median)`,
+      '<= 1.20x',
+      ratio <= 1.2,
+    );
+  }
+
+  if (ONLY.has('taps')) {
+    const runs = Math.min(RUNS, 3);
+    const taps = await tapCosts(
+      browser,
+      { appUrl: `http://127.0.0.1:${WEB_PORT}/app/`, bareUrl: `http://127.0.0.1:${WEB_PORT}/bare-screen/` },
+      runs,
+    );
+    for (const [name, label, limit] of [
+      ['mall', 'the side switch to the mall', 1.5],
+      ['detail', "home -> a collectible's detail", 1.3],
+    ]) {
+      const { app, bare } = taps[name];
+      // A bare page that blocks for nothing leaves the app no room to block either.
+      const within = (appMs, bareMs) => appMs <= bareMs * limit;
+      report(
+        `${label}: total blocking time and longest task against a bare React page mounting its final markup`,
+        `blocking ${app.blockingMs.toFixed(0)} ms against ${bare.blockingMs.toFixed(0)} ms (${(app.blockingMs / bare.blockingMs).toFixed(2)}x), longest task ${app.longestMs.toFixed(0)} ms against ${bare.longestMs.toFixed(0)} ms (${(app.longestMs / bare.longestMs).toFixed(2)}x); 4x CPU slowdown, median of ${runs}`,
+        `<= ${limit.toFixed(2)}x both`,
+        within(app.blockingMs, bare.blockingMs) && within(app.longestMs, bare.longestMs),
+      );
+    }
+  }
 
   const short = results.filter((result) => !result.met).map((result) => result.name);
   console.log(short.length ? `falls short: ${short.join('; ')}` : 'every target met');

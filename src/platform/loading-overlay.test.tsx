@@ -1,21 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ANIMATION_DELAY_MS, hideLoading, holdLoading, LoadingOverlay, showLoading } from './loading-overlay';
+import { LOADING_ANIMATION_PICTURE } from './loading-spinner';
+import { CHATBOT_ANIMATION } from './lottie-view';
 
 afterEach(() => hideLoading());
-
-describe('LoadingOverlay', () => {
-  it('plays the loading animation at 40 by 40 design points while shown', () => {
-    render(<LoadingOverlay />);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    act(() => showLoading());
-    const animation = screen.getByTestId('lottie');
-    expect(animation.style.width).toBe('calc(40 * var(--dp))');
-    expect(animation.style.height).toBe('calc(40 * var(--dp))');
-    act(() => hideLoading());
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  });
-});
 
 const loadAnimation = vi.hoisted(() => vi.fn(() => ({ destroy: vi.fn() })));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation } }));
@@ -30,24 +19,56 @@ describe('the loading animation player', () => {
     loadAnimation.mockClear();
   });
 
-  it('is not fetched for an overlay that ends within a moment', async () => {
+  it('shows the request animation at 40 by 40 design points: a static spinner, then the shared picture, never a player', async () => {
+    render(<LoadingOverlay />);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    act(() => showLoading());
+    const waiting = screen.getByTestId('loading-waiting');
+    expect([waiting.className, waiting.style.width, waiting.style.height]).toEqual([
+      'lottie-waiting',
+      'calc(40 * var(--dp))',
+      'calc(40 * var(--dp))',
+    ]);
+    await act(() => vi.advanceTimersByTimeAsync(ANIMATION_DELAY_MS - 50));
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(60));
+    const spinner = screen.getByTestId('loading-spinner');
+    expect([spinner.style.width, spinner.style.height]).toEqual([
+      'calc(40 * var(--dp))',
+      'calc(40 * var(--dp))',
+    ]);
+    expect(spinner.style.background).toContain(LOADING_ANIMATION_PICTURE);
+    expect(screen.queryByTestId('loading-waiting')).toBeNull();
+    expect(loadAnimation).not.toHaveBeenCalled();
+    expect(globalThis.fetch).not.toHaveBeenCalled();
+    act(() => hideLoading());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('leaves no timer behind when it ends within the moment', async () => {
     render(<LoadingOverlay />);
     act(() => showLoading());
     await act(() => vi.advanceTimersByTimeAsync(ANIMATION_DELAY_MS - 50));
     act(() => hideLoading());
-    await act(() => vi.advanceTimersByTimeAsync(ANIMATION_DELAY_MS * 2));
-    expect(loadAnimation).not.toHaveBeenCalled();
-    expect(globalThis.fetch).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('plays once the overlay has stayed up, after a static spinner', async () => {
-    render(<LoadingOverlay />);
-    act(() => showLoading());
-    expect(screen.getByTestId('lottie').className).toBe('lottie-waiting');
-    await act(() => vi.advanceTimersByTimeAsync(ANIMATION_DELAY_MS + 10));
-    await vi.waitFor(() => expect(loadAnimation).toHaveBeenCalledTimes(1));
-    expect(screen.getByTestId('lottie').className).toBe('');
-  });
+  it.each([
+    ['ends within a moment', ANIMATION_DELAY_MS - 50, 0],
+    ['stays up', ANIMATION_DELAY_MS + 10, 1],
+  ])(
+    'fetches and starts the player of another animation only when the overlay %s',
+    async (_, upMs, plays) => {
+      render(<LoadingOverlay />);
+      act(() => showLoading(CHATBOT_ANIMATION));
+      expect(screen.getByTestId('lottie').className).toBe('lottie-waiting');
+      await act(() => vi.advanceTimersByTimeAsync(upMs));
+      act(() => hideLoading());
+      await act(() => vi.advanceTimersByTimeAsync(ANIMATION_DELAY_MS * 2));
+      await vi.waitFor(() => expect(loadAnimation).toHaveBeenCalledTimes(plays));
+      expect(vi.mocked(globalThis.fetch).mock.calls.length).toBe(plays);
+    },
+  );
 
   it('stays up while any holder holds it', () => {
     render(<LoadingOverlay />);

@@ -1,8 +1,10 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { LoadingSpinner } from './loading-spinner';
 import { KONGFU_ANIMATION, LottieView } from './lottie-view';
 
-/** How long the overlay shows its static frame before the animation player is fetched and started. */
+/** How long the overlay shows its static frame before its animation starts. */
 export const ANIMATION_DELAY_MS = 400;
 
 /** The animations of the holds still held, oldest first; the newest one plays. */
@@ -51,6 +53,26 @@ export function loadingAnimation(): string {
   return holds.length ? holds[holds.length - 1].asset : KONGFU_ANIMATION;
 }
 
+/**
+ * The request animation: the static spinner for a moment (most overlays end within it), then the
+ * shared loading picture, which needs no player.
+ */
+function RequestAnimation() {
+  const [playing, setPlaying] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setPlaying(true), ANIMATION_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (playing) return <LoadingSpinner size="calc(40 * var(--dp))" />;
+  return (
+    <div
+      className="lottie-waiting"
+      data-testid="loading-waiting"
+      style={{ width: 'calc(40 * var(--dp))', height: 'calc(40 * var(--dp))', flex: 'none' }}
+    />
+  );
+}
+
 /** Takes every tap while shown, so the page below receives none. */
 export const LoadingOverlay = observer(function LoadingOverlay() {
   if (!isLoadingShown()) return null;
@@ -63,13 +85,17 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
       onPointerDownCapture={(event) => event.stopPropagation()}
       onClickCapture={(event) => event.stopPropagation()}
     >
-      <LottieView
-        key={asset}
-        src={asset}
-        width="calc(40 * var(--dp))"
-        height="calc(40 * var(--dp))"
-        delayMs={ANIMATION_DELAY_MS}
-      />
+      {asset === KONGFU_ANIMATION ? (
+        <RequestAnimation />
+      ) : (
+        <LottieView
+          key={asset}
+          src={asset}
+          width="calc(40 * var(--dp))"
+          height="calc(40 * var(--dp))"
+          delayMs={ANIMATION_DELAY_MS}
+        />
+      )}
     </div>
   );
 });

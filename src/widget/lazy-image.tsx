@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KONGFU_ANIMATION, LottieView } from '../platform/lottie-view';
+import { LoadingSpinner } from '../platform/loading-spinner';
 import { CENTRED_LAYER, dp } from './dp';
 import { ErrorIcon } from './icons';
 import type { BoxFit } from './image-asset-widget';
@@ -85,7 +85,7 @@ export function LazyImage({
       {(phase === 'loading' && url) || phase === 'failed' || !url ? (
         <Box style={CENTRED_LAYER}>
           {phase === 'loading' && url ? (
-            <LottieView src={KONGFU_ANIMATION} width={dp(40)} height={dp(40)} inline={inline} />
+            <LoadingSpinner size={dp(40)} inline={inline} />
           ) : (
             <span role="img" aria-label="图片加载失败" data-testid="lazy-image-error">
               <ErrorIcon size={24} color="#9e9e9e" />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KONGFU_ANIMATION, LottieView } from '../platform/lottie-view';
+import { LoadingSpinner } from '../platform/loading-spinner';
 import { dp } from './dp';
 
 export function LoadingContainer({ child, isLoading }: { child: ReactNode; isLoading: boolean }) {
@@ -9,7 +9,7 @@ export function LoadingContainer({ child, isLoading }: { child: ReactNode; isLoa
       data-testid="loading-container"
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
     >
-      <LottieView src={KONGFU_ANIMATION} width={dp(50)} height={dp(50)} />
+      <LoadingSpinner size={dp(50)} />
     </div>
   );
 }

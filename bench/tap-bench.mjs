@@ -1,0 +1,239 @@
+// The cost of two taps at 4x CPU slowdown, home → a collectible's detail and the side switch to the
+// mall: total blocking time and the longest main-thread task from the tap until the screen has
+// settled, each against a bare React page mounting that screen's final markup in the same run.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { slowPhone } from './slow-phone.mjs';
+
+const PHONE = '13800000001';
+const PASSWORD = 'orvane2026';
+
+/** A phone network (the round trip and bandwidth Lighthouse's mobile runs assume): pictures take a while. */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1638 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+
+/** Settled: the top page drawn, no request under way, the pictures in sight and the fonts in, for a second. */
+function settled(page) {
+  return page.waitForFunction(
+    () => {
+      const win = window;
+      // A page's module may still be on its way after its route is current.
+      const pages = document.querySelectorAll('.page-slot:not([inert])');
+      const drawn = pages.length === 0 || pages[pages.length - 1].childElementCount > 0;
+      const idle =
+        drawn &&
+        (win.__orvane?.requestsInFlight() ?? 0) === 0 &&
+        document.fonts.status === 'loaded' &&
+        [...document.images].every((image) => {
+          if (image.complete) return true;
+          // A page under the top one is not drawn, nor are its lazy pictures fetched; those below
+          // the fold wait to be scrolled to.
+          if (!image.checkVisibility({ visibilityProperty: true })) return true;
+          const box = image.getBoundingClientRect();
+          return (
+            box.width === 0 ||
+            box.top >= innerHeight ||
+            box.bottom <= 0 ||
+            box.left >= innerWidth ||
+            box.right <= 0
+          );
+        });
+      win.__benchQuiet = idle ? (win.__benchQuiet ?? 0) + 1 : 0;
+      return win.__benchQuiet >= 10;
+    },
+    undefined,
+    // Looked at every 100 ms, not every frame: the look itself lays the page out, which would
+    // otherwise add a task to each frame it measures.
+    { polling: 100, timeout: 60_000 },
+  );
+}
+
+/** The renderer main thread's tasks in a trace: each one's milliseconds. */
+function mainThreadTasks(trace) {
+  const { traceEvents } = JSON.parse(trace.toString('utf8'));
+  const mainThreads = new Set(
+    traceEvents
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const byThread = new Map();
+  for (const event of traceEvents) {
+    const thread = `${event.pid}:${event.tid}`;
+    if (event.ph !== 'X' || event.name !== 'RunTask' || !mainThreads.has(thread)) continue;
+    if (!byThread.has(thread)) byThread.set(thread, []);
+    byThread.get(thread).push(event.dur / 1000);
+  }
+  // The page's own renderer is the busy one.
+  const total = (tasks) => tasks.reduce((sum, task) => sum + task, 0);
+  return [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
+}
+
+/** Total blocking time and longest task of what `act` sets going, up to the settled screen. */
+async function measured(browser, page, label, act, done) {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  await act();
+  await done();
+  await settled(page);
+  const trace = await browser.stopTracing();
+  // BENCH_TRACES=dir keeps each tap's trace, to open in the browser's performance panel.
+  if (process.env.BENCH_TRACES) {
+    mkdirSync(process.env.BENCH_TRACES, { recursive: true });
+    writeFileSync(join(process.env.BENCH_TRACES, `${label}-${Date.now()}.json`), trace);
+  }
+  const tasks = mainThreadTasks(trace);
+  return {
+    blockingMs: tasks.reduce((sum, task) => sum + Math.max(0, task - 50), 0),
+    longestMs: Math.max(0, ...tasks),
+  };
+}
+
+/** The screen as it stands: its stylesheets, the root's style (the design scale) and its markup. */
+function snapshot(page) {
+  return page.evaluate(() => ({
+    styles: [...document.querySelectorAll('link[rel="stylesheet"], style')].map((node) =>
+      node instanceof HTMLLinkElement ? { href: node.href } : { text: node.textContent ?? '' },
+    ),
+    base: document.baseURI,
+    rootStyle: document.documentElement.getAttribute('style') ?? '',
+    markup: (() => {
+      // What is drawn: pages kept under the top one (inert) and what is not laid out are left out.
+      const body = document.body.cloneNode(true);
+      const originals = [...document.body.querySelectorAll('*')];
+      const copies = [...body.querySelectorAll('*')];
+      originals.forEach((node, index) => {
+        if (node.localName === 'script' || node.inert || getComputedStyle(node).display === 'none')
+          copies[index].remove();
+      });
+      return body.innerHTML;
+    })(),
+  }));
+}
+
+async function signIn(page, appUrl) {
+  await page.goto(appUrl);
+  const login = page.locator('[data-route="/login"]');
+  await login.waitFor({ timeout: 60_000 });
+  await settled(page);
+  await login.getByRole('tab', { name: '密码登录' }).tap();
+  const form = page.getByTestId('password-login');
+  await form.getByPlaceholder('请输入手机号').fill(PHONE);
+  await form.getByPlaceholder('请输入登录密码').fill(PASSWORD);
+  const agreement = login.getByRole('button', { name: '勾选' });
+  if ((await agreement.getAttribute('aria-pressed')) !== 'true') await agreement.tap();
+  await login.getByRole('button', { name: '登录并注册' }).tap();
+  await page.locator('[data-route="/main"] .collection-card').first().waitFor({ timeout: 60_000 });
+  await settled(page);
+}
+
+/** The app's two taps, signed in, at 4x CPU: their costs and the screens they end on. */
+async function appTaps(browser, appUrl) {
+  const { context, page, cdp } = await slowPhone(browser);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await signIn(page, appUrl);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  const detail = await measured(
+    browser,
+    page,
+    'app-detail',
+    () => page.locator('[data-route="/main"] .collection-card').first().tap(),
+    () => page.locator('[data-route="/collectionDetail"]').getByRole('button', { name: '返回' }).waitFor(),
+  );
+  const detailScreen = await snapshot(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.locator('[data-route="/collectionDetail"]').getByRole('button', { name: '返回' }).tap();
+  await page.locator('[data-route="/collectionDetail"]').waitFor({ state: 'detached' });
+  await settled(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const mall = await measured(
+    browser,
+    page,
+    'app-mall',
+    () => page.getByRole('button', { name: 'Tessel商城' }).tap(),
+    async () => {
+      await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached', timeout: 60_000 });
+      await page.locator('[data-testid="mall-home-page"] [data-testid="product-item"]').first().waitFor();
+    },
+  );
+  const mallScreen = await snapshot(page);
+  await context.close();
+  return { detail, detailScreen, mall, mallScreen };
+}
+
+/** The bare page's tap: mounting `screen`'s markup as static React elements, at 4x CPU (its files cached). */
+async function bareTap(browser, bareUrl, screen) {
+  const { context, page, cdp } = await slowPhone(browser);
+  await page.goto(bareUrl);
+  await page.waitForFunction(() => typeof window.__prepareScreen === 'function');
+  await page.evaluate(async ({ styles, base, rootStyle, markup }) => {
+    // The markup's relative addresses (pictures, fonts) lead where the app's did.
+    document.head.prepend(Object.assign(document.createElement('base'), { href: base }));
+    const loads = styles.map((style) => {
+      if (style.text !== undefined) {
+        const node = document.createElement('style');
+        node.textContent = style.text;
+        document.head.append(node);
+        return Promise.resolve();
+      }
+      const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: style.href });
+      document.head.append(link);
+      return new Promise((resolve) => {
+        link.onload = resolve;
+        link.onerror = resolve;
+      });
+    });
+    await Promise.all(loads);
+    document.documentElement.setAttribute('style', rootStyle);
+    window.__prepareScreen(markup);
+  }, screen);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  const mounted = (shown) =>
+    page.waitForFunction(
+      (wanted) => (document.getElementById('bench-root')?.childElementCount ?? 0) > 0 === wanted,
+      shown,
+    );
+  // Once up and down first, so its fonts and pictures are in the cache as the app's were.
+  await page.evaluate(() => window.__showScreen(true));
+  await mounted(true);
+  await settled(page);
+  await page.evaluate(() => window.__showScreen(false));
+  await mounted(false);
+  const cost = await measured(
+    browser,
+    page,
+    'bare',
+    () => page.evaluate(() => window.__showScreen(true)),
+    () => mounted(true),
+  );
+  await context.close();
+  return cost;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Medians over `runs` of each tap in the app and on its bare page, run in turns. */
+export async function tapCosts(browser, { appUrl, bareUrl }, runs) {
+  const taps = { detail: { app: [], bare: [] }, mall: { app: [], bare: [] } };
+  for (let run = 0; run < runs; run++) {
+    const app = await appTaps(browser, appUrl);
+    taps.detail.app.push(app.detail);
+    taps.mall.app.push(app.mall);
+    taps.detail.bare.push(await bareTap(browser, bareUrl, app.detailScreen));
+    taps.mall.bare.push(await bareTap(browser, bareUrl, app.mallScreen));
+  }
+  const medians = (costs) => ({
+    blockingMs: median(costs.map((cost) => cost.blockingMs)),
+    longestMs: median(costs.map((cost) => cost.longestMs)),
+  });
+  return Object.fromEntries(
+    Object.entries(taps).map(([name, { app, bare }]) => [name, { app: medians(app), bare: medians(bare) }]),
+  );
+}
