@@ -5,6 +5,7 @@ import { BLACK_BACK_ICON, MarlowPavilionTopWidget } from '../pavilion/marlow-pav
 import { MagicPiggyDetailDrawerBinding } from './magic-record-bindings';
 import { MagicPiggyDetailDrawerController } from './magic-record-controllers';
 import './magic-records.css';
+import './magic-top-bg.css';
 
 /** A sample page under the pavilion top bar: every row shows the same fixed texts. */
 const MagicPiggyDetailDrawerPageView = observer(function MagicPiggyDetailDrawerPageView() {
@@ -12,7 +13,7 @@ const MagicPiggyDetailDrawerPageView = observer(function MagicPiggyDetailDrawerP
   return (
     <div className="magic-record-page" data-testid="piggy-drawer-page">
       <div className="piggy-drawer-scroll">
-        <img className="piggy-drawer-bg" src="static/images/magicFan/top_bg.png" alt="" />
+        <img className="magic-top-bg" src="static/images/magicFan/top_bg.png" alt="" />
         <div className="pavilion-safe-top piggy-drawer-bar">
           <MarlowPavilionTopWidget backIcon={BLACK_BACK_ICON} title="明细" titleColor="#000" />
         </div>
