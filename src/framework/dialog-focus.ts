@@ -3,7 +3,8 @@ import { dialogTitleIn, firstTextIn, focusStatic, pageTitleIn } from './focus-he
 
 /**
  * A dialog or sheet takes the focus when it opens (unless a field of its own took it already),
- * is named by its title while it shows, and gives the focus back to what opened it when it closes.
+ * is named while it shows (its `label` option, else the `data-overlay-label` of a view that shows
+ * no title, else its title), and gives the focus back to what opened it when it closes.
  */
 export function useDialogFocus(dialog: RefObject<HTMLElement | null>, label: string | undefined): void {
   // Read while rendering: by the time effects run, a field of the dialog may hold the focus.
@@ -14,16 +15,29 @@ export function useDialogFocus(dialog: RefObject<HTMLElement | null>, label: str
     if (!element) return;
     if (!element.contains(document.activeElement)) focusStatic(element);
     const name = () => {
-      if (label) return;
+      const given =
+        label ?? element.querySelector('[data-overlay-label]')?.getAttribute('data-overlay-label');
+      if (given) {
+        if (element.getAttribute('aria-label') !== given) element.setAttribute('aria-label', given);
+        element.removeAttribute('aria-labelledby');
+        return;
+      }
+      element.removeAttribute('aria-label');
       const title = dialogTitleIn(element) ?? firstTextIn(element);
       if (!title) return;
       if (!title.id) title.id = titleId;
-      if (element.getAttribute('aria-labelledby') !== title.id) element.setAttribute('aria-labelledby', title.id);
+      if (element.getAttribute('aria-labelledby') !== title.id)
+        element.setAttribute('aria-labelledby', title.id);
     };
     name();
-    // A dialog whose view arrives late gets its title then.
+    // A dialog whose view arrives late, or renames itself, gets its name then.
     const observer = new MutationObserver(name);
-    observer.observe(element, { childList: true, subtree: true });
+    observer.observe(element, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-overlay-label'],
+    });
     return () => {
       observer.disconnect();
       // After the commit that removes the dialog, once what it covered is no longer inert.

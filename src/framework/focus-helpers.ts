@@ -36,7 +36,7 @@ export function keepTabInside(event: KeyboardEvent | ReactKeyboardEvent, contain
   if (event.shiftKey && (outside || active === first || active === container)) {
     event.preventDefault();
     last.focus();
-  } else if (!event.shiftKey && (outside || active === last)) {
+  } else if (!event.shiftKey && (outside || active === last || active === container)) {
     event.preventDefault();
     first.focus();
   }
@@ -65,7 +65,8 @@ export function dialogTitleIn(container: HTMLElement): HTMLElement | null {
 export function firstTextIn(container: HTMLElement): HTMLElement | null {
   const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (node.textContent?.trim() && node.parentElement && node.parentElement !== container) return node.parentElement;
+    if (node.textContent?.trim() && node.parentElement && node.parentElement !== container)
+      return node.parentElement;
   }
   return null;
 }

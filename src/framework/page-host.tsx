@@ -87,10 +87,13 @@ function PageSlot({
       data-route={entry.path}
       role={visible ? 'main' : undefined}
       aria-hidden={!visible}
-      inert={!visible || covered}
+      inert={!visible}
       style={visible ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
     >
-      <RouteContext.Provider value={entry}>{content}</RouteContext.Provider>
+      {/* Drawn as if absent (`display: contents`); inert of its own, so the slot's inert still says which page is on top. */}
+      <div className="page-slot-content" inert={covered}>
+        <RouteContext.Provider value={entry}>{content}</RouteContext.Provider>
+      </div>
     </section>
   );
 }
@@ -130,12 +133,12 @@ const OverlaySlot = observer(function OverlaySlot({
         onClick={() => nav.barrierTap(entry)}
       />
       <RouteContext.Provider value={entry}>
+        {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is dialog or alertdialog, both modal */}
         <div
           ref={dialog}
           className={`overlay-content overlay-content-${entry.kind}`}
           role={entry.options.alert ? 'alertdialog' : 'dialog'}
           aria-modal="true"
-          aria-label={entry.options.label}
           tabIndex={-1}
           onKeyDown={(event) => keepTabInside(event, event.currentTarget)}
         >
