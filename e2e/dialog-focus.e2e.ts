@@ -12,7 +12,7 @@ import {
   systemBack,
   waitForRoute,
 } from './support';
-import { holdAnimations, recordTouchTargets, touchTwiceAtOnePoint } from './support/held-animations';
+import { recordTouchTargets, touchTwiceAtOnePoint } from './support/held-animations';
 
 const MEMBER = '13800000001';
 const PRODUCT = '/ProductdetailPage?id=800001&goodsId=700001&storeId=502';
@@ -33,9 +33,16 @@ const focused = (page: Page) =>
     };
   });
 
+/** The mall's first product, as a tap on its card in the mall home opens it. */
 async function openProduct(page: Page): Promise<void> {
   await startSignedIn(page, MEMBER);
-  await openRoute(page, PRODUCT);
+  await page.getByRole('button', { name: 'Tessel商城' }).tap();
+  await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
+  await page
+    .locator('[data-route="/main"] [data-testid="mall-home-page"]')
+    .getByTestId('product-item')
+    .first()
+    .tap();
   await waitForRoute(page, PRODUCT);
   await page
     .locator('[data-route="/ProductdetailPage"]')
@@ -54,12 +61,15 @@ describe('dialogs, sheets and pages for keyboard and screen reader users', () =>
 
   it('announces a new page: focus on its title heading, the document named after it', async () => {
     const { page } = phone;
-    await openProduct(page);
-    await expect.poll(() => focused(page)).toMatchObject({ tag: 'H1', inDialog: '' });
-    const title = (await focused(page)).text;
-    expect(title).not.toBe('');
-    expect(await page.title()).toBe(title);
+    await startSignedIn(page, MEMBER);
+    await openRoute(page, '/setting');
+    await waitForRoute(page, '/setting');
+    await expect.poll(() => focused(page)).toEqual({ tag: 'H1', text: '设置', inDialog: '' });
+    expect(await page.title()).toBe('设置');
     expect(await page.getByRole('main').count()).toBe(1);
+    await page.locator('[data-route="/setting"]').getByRole('button', { name: '返回' }).tap();
+    await waitForRoute(page, '/main');
+    await expect.poll(() => page.title()).not.toBe('设置');
   });
 
   it('keeps Tab inside the variant sheet, closes it by Escape and gives the focus back to 购买', async () => {
@@ -114,8 +124,7 @@ describe('dialogs, sheets and pages for keyboard and screen reader users', () =>
     await openProduct(page);
     const product = page.locator('[data-route="/ProductdetailPage"]');
     const touches = await recordTouchTargets(page);
-    const held = await holdAnimations(page);
-    const point = await touchTwiceAtOnePoint(product.getByRole('button', { name: '购买' }));
+    const { point, held } = await touchTwiceAtOnePoint(product.getByRole('button', { name: '购买' }));
     const sheet = page.getByTestId('variant-sheet');
     await sheet.waitFor();
     // The sheet's button lies under that point: without the pause the second touch would buy.
@@ -151,8 +160,7 @@ describe('dialogs, sheets and pages for keyboard and screen reader users', () =>
     const cashier = page.locator('[data-route="/ConfirmPaymentPage"]');
     await cashier.locator('.pay-button[data-ready="true"]').waitFor();
     const touches = await recordTouchTargets(page);
-    const held = await holdAnimations(page);
-    const point = await touchTwiceAtOnePoint(cashier.locator('.pay-button button'));
+    const { point, held } = await touchTwiceAtOnePoint(cashier.locator('.pay-button button'));
     const sheet = page.getByTestId('pay-code-sheet');
     await sheet.waitFor();
     const confirm = sheet.getByRole('button', { name: '确认支付' });

@@ -34,14 +34,21 @@ export async function recordTouchTargets(page: Page): Promise<() => Promise<stri
   return () => page.evaluate(() => (window as unknown as { __touchTargets: string[] }).__touchTargets);
 }
 
-/** Two real touches at the centre of `target` as it is now: the second lands on whatever the first left there. */
-export async function touchTwiceAtOnePoint(target: Locator): Promise<{ x: number; y: number }> {
+/**
+ * Two real touches at the centre of `target`, animations held from the first on: the second lands
+ * on whatever the first left there, while whatever it opened is still in its first moment.
+ */
+export async function touchTwiceAtOnePoint(
+  target: Locator,
+): Promise<{ point: { x: number; y: number }; held: { release(): Promise<void> } }> {
+  // Once the page itself takes touches (its own first moment over), before anything is held.
   await target.tap({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error('the element to tap twice is not shown');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const page = target.page();
+  const held = await holdAnimations(page);
   await page.touchscreen.tap(point.x, point.y);
   await page.touchscreen.tap(point.x, point.y);
-  return point;
+  return { point, held };
 }
