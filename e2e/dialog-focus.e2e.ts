@@ -124,9 +124,8 @@ describe('dialogs, sheets and pages for keyboard and screen reader users', () =>
     await openProduct(page);
     const product = page.locator('[data-route="/ProductdetailPage"]');
     const touches = await recordTouchTargets(page);
-    const { point, held } = await touchTwiceAtOnePoint(product.getByRole('button', { name: '购买' }));
     const sheet = page.getByTestId('variant-sheet');
-    await sheet.waitFor();
+    const { point, held } = await touchTwiceAtOnePoint(product.getByRole('button', { name: '购买' }), sheet);
     // The sheet's button lies under that point: without the pause the second touch would buy.
     const buyNow = sheet.getByRole('button', { name: '立即购买' });
     const box = await buyNow.boundingBox();
@@ -160,9 +159,8 @@ describe('dialogs, sheets and pages for keyboard and screen reader users', () =>
     const cashier = page.locator('[data-route="/ConfirmPaymentPage"]');
     await cashier.locator('.pay-button[data-ready="true"]').waitFor();
     const touches = await recordTouchTargets(page);
-    const { point, held } = await touchTwiceAtOnePoint(cashier.locator('.pay-button button'));
     const sheet = page.getByTestId('pay-code-sheet');
-    await sheet.waitFor();
+    const { point, held } = await touchTwiceAtOnePoint(cashier.locator('.pay-button button'), sheet);
     const confirm = sheet.getByRole('button', { name: '确认支付' });
     const box = await confirm.boundingBox();
     expect(

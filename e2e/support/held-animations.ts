@@ -35,11 +35,13 @@ export async function recordTouchTargets(page: Page): Promise<() => Promise<stri
 }
 
 /**
- * Two real touches at the centre of `target`, animations held from the first on: the second lands
- * on whatever the first left there, while whatever it opened is still in its first moment.
+ * Two real touches at one point, the centre of `target`: the second once `next` (what the first
+ * opens) shows, while it is still in its first moment, which the held animations make last until
+ * `release`, however late the second touch comes.
  */
 export async function touchTwiceAtOnePoint(
   target: Locator,
+  next: Locator,
 ): Promise<{ point: { x: number; y: number }; held: { release(): Promise<void> } }> {
   // Once the page itself takes touches (its own first moment over), before anything is held.
   await target.tap({ trial: true });
@@ -49,6 +51,7 @@ export async function touchTwiceAtOnePoint(
   const page = target.page();
   const held = await holdAnimations(page);
   await page.touchscreen.tap(point.x, point.y);
+  await next.waitFor();
   await page.touchscreen.tap(point.x, point.y);
   return { point, held };
 }

@@ -1,0 +1,127 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  appSettled,
+  openPhone,
+  openRoute,
+  type Phone,
+  standIn,
+  startSignedIn,
+  waitForRoute,
+} from './support';
+
+const MEMBER = '13800000001';
+/** On public sale, 19.90 a copy. */
+const ITEM = '2020';
+const SHOTS = 'test-results/zoom';
+
+/**
+ * Text enlarged to 200 %, as a phone's largest font setting does to a web view: every element's
+ * font size doubled at once (so inherited sizes are not doubled twice), layout left to the app.
+ */
+async function enlargeText(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const elements = [...document.querySelectorAll<HTMLElement>('#root *')];
+    const sizes = elements.map((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+    elements.forEach((element, index) => {
+      if (element.dataset.zoomed) return;
+      element.dataset.zoomed = 'yes';
+      element.style.setProperty('font-size', `${sizes[index] * 2}px`, 'important');
+    });
+  });
+}
+
+/**
+ * Text the enlargement has cut or pushed off the screen: a text line that runs past the screen's
+ * sides, or whose box clips it on an axis it did not wrap on.
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    const width = document.documentElement.clientWidth;
+    for (const element of document.querySelectorAll<HTMLElement>(
+      '.page-slot[aria-hidden="false"] *, .overlay-slot[aria-hidden="false"] *',
+    )) {
+      const ownText = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim());
+      if (!ownText || !element.checkVisibility()) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0) continue;
+      const offSides = box.left < -1 || box.right > width + 1;
+      const style = getComputedStyle(element);
+      const clipsX = style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1;
+      const clipsY = style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1;
+      if (offSides || clipsX || clipsY) cut.push(element.textContent?.trim().slice(0, 30) ?? '');
+    }
+    return cut;
+  });
+}
+
+async function shoot(page: Page, name: string): Promise<string[]> {
+  await appSettled(page);
+  await enlargeText(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  return cutTexts(page);
+}
+
+describe('text at 200 %', () => {
+  let phone: Phone;
+  beforeEach(async () => {
+    await standIn.reset();
+    phone = await openPhone();
+    mkdirSync(SHOTS, { recursive: true });
+  });
+  afterEach(() => phone.close());
+
+  it('lets the user pinch-zoom', () => {
+    const viewport =
+      /<meta name="viewport" content="([^"]*)"/.exec(readFileSync('index.html', 'utf8'))?.[1] ?? '';
+    expect(viewport).toContain('width=device-width');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+  });
+
+  it('keeps the text of five main screens whole (screenshots in test-results/zoom/)', async () => {
+    const { page } = phone;
+    await startSignedIn(page, MEMBER);
+    const found: Record<string, string[]> = {};
+    found.home = await shoot(page, 'home');
+
+    await page.reload();
+    await waitForRoute(page, '/main');
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page
+      .locator('[data-route="/main"] .main-tab-slot:not([inert])')
+      .getByText('我的藏品')
+      .first()
+      .waitFor();
+    found.mine = await shoot(page, 'mine');
+
+    await page.reload();
+    await waitForRoute(page, '/main');
+    await openRoute(page, `/collectionDetail?id=${ITEM}`, { id: ITEM });
+    const detail = page.locator('[data-route="/collectionDetail"]');
+    await detail.getByRole('button', { name: '立即购买' }).waitFor();
+    found.detail = await shoot(page, 'detail');
+
+    await page.reload();
+    await waitForRoute(page, '/main');
+    await openRoute(page, `/collectionDetail?id=${ITEM}`, { id: ITEM });
+    await page.locator('[data-route="/collectionDetail"]').getByRole('button', { name: '立即购买' }).tap();
+    await waitForRoute(page, '/ConfirmPaymentPage');
+    await page.locator('[data-route="/ConfirmPaymentPage"] .pay-button[data-ready="true"]').waitFor();
+    found.cashier = await shoot(page, 'cashier');
+
+    await page.reload();
+    await waitForRoute(page, '/main');
+    await page.getByRole('button', { name: 'Tessel商城' }).tap();
+    await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
+    await page
+      .locator('[data-route="/main"] [data-testid="mall-home-page"]')
+      .getByTestId('product-item')
+      .first()
+      .waitFor();
+    found.mallHome = await shoot(page, 'mall-home');
+
+    expect(found).toEqual({ home: [], mine: [], detail: [], cashier: [], mallHome: [] });
+  });
+});
