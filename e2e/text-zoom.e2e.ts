@@ -49,6 +49,8 @@ function cutTexts(page: Page): Promise<string[]> {
       if (box.width === 0) continue;
       const offSides = box.left < -1 || box.right > width + 1;
       const style = getComputedStyle(element);
+      // A name the layout shortens on purpose ("…") is whole where it opens; it is no cut.
+      if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
       const clipsX = style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1;
       const clipsY = style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1;
       if (offSides || clipsX || clipsY) cut.push(element.textContent?.trim().slice(0, 30) ?? '');
@@ -60,6 +62,8 @@ function cutTexts(page: Page): Promise<string[]> {
 async function shoot(page: Page, name: string): Promise<string[]> {
   await appSettled(page);
   await enlargeText(page);
+  // The glyph slices the enlarged text needs, loaded before the picture is taken.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
   return cutTexts(page);
 }
@@ -84,16 +88,17 @@ describe('text at 200 %', () => {
     const { page } = phone;
     await startSignedIn(page, MEMBER);
     const found: Record<string, string[]> = {};
+    await page
+      .locator('[data-route="/main"] .main-tab-slot:not([inert])')
+      .getByText('朱雀·长明')
+      .first()
+      .waitFor();
     found.home = await shoot(page, 'home');
 
     await page.reload();
     await waitForRoute(page, '/main');
     await page.getByRole('tab', { name: '我的' }).tap();
-    await page
-      .locator('[data-route="/main"] .main-tab-slot:not([inert])')
-      .getByText('我的藏品')
-      .first()
-      .waitFor();
+    await page.getByTestId('mine-page').getByTestId('mine-nickname').getByText('星河旅人').waitFor();
     found.mine = await shoot(page, 'mine');
 
     await page.reload();
