@@ -33,13 +33,31 @@ async function enlargeText(page: Page): Promise<void> {
 }
 
 /**
- * Text the enlargement has cut or pushed off the screen: a text line that runs past the screen's
- * sides, or whose box clips it on an axis it did not wrap on.
+ * Text the enlargement has cut, covered or pushed off the screen: a text that runs past the
+ * screen's sides (outside a row that scrolls sideways), whose own box clips it, or that overlaps
+ * another text.
  */
 function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const cut: string[] = [];
     const width = document.documentElement.clientWidth;
+    const sidewaysRow = (element: HTMLElement) => {
+      for (let row = element.parentElement; row; row = row.parentElement) {
+        if (row.scrollWidth > row.clientWidth + 1 && row.scrollHeight <= row.clientHeight + 1) {
+          if (['auto', 'scroll'].includes(getComputedStyle(row).overflowX)) return true;
+        }
+      }
+      return false;
+    };
+    /** The list a text scrolls with: what lies under a fixed bar there comes out by scrolling. */
+    const scrolledBy = (element: HTMLElement) => {
+      for (let list = element.parentElement; list; list = list.parentElement) {
+        const overflowY = getComputedStyle(list).overflowY;
+        if (list.scrollHeight > list.clientHeight + 1 && ['auto', 'scroll'].includes(overflowY)) return list;
+      }
+      return null;
+    };
+    const texts: { element: HTMLElement; box: DOMRect; list: HTMLElement | null }[] = [];
     for (const element of document.querySelectorAll<HTMLElement>(
       '.page-slot[aria-hidden="false"] *, .overlay-slot[aria-hidden="false"] *',
     )) {
@@ -47,13 +65,28 @@ function cutTexts(page: Page): Promise<string[]> {
       if (!ownText || !element.checkVisibility()) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0) continue;
-      const offSides = box.left < -1 || box.right > width + 1;
       const style = getComputedStyle(element);
       // A name the layout shortens on purpose ("…") is whole where it opens; it is no cut.
       if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
+      texts.push({ element, box, list: scrolledBy(element) });
+      const offSides = (box.left < -1 || box.right > width + 1) && !sidewaysRow(element);
       const clipsX = style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1;
       const clipsY = style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1;
       if (offSides || clipsX || clipsY) cut.push(element.textContent?.trim().slice(0, 30) ?? '');
+    }
+    // Two texts of one layer drawn over each other, neither inside the other (2 px for touching lines).
+    for (const [index, one] of texts.entries()) {
+      for (const other of texts.slice(index + 1)) {
+        if (one.list !== other.list) continue;
+        if (one.element.contains(other.element) || other.element.contains(one.element)) continue;
+        const overlapX = Math.min(one.box.right, other.box.right) - Math.max(one.box.left, other.box.left);
+        const overlapY = Math.min(one.box.bottom, other.box.bottom) - Math.max(one.box.top, other.box.top);
+        if (overlapX > 2 && overlapY > 2) {
+          cut.push(
+            `${one.element.textContent?.trim().slice(0, 30)} / ${other.element.textContent?.trim().slice(0, 30)}`,
+          );
+        }
+      }
     }
     return cut;
   });
