@@ -73,6 +73,19 @@ function cutTexts(page: Page): Promise<string[]> {
       const clipsX = style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1;
       const clipsY = style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1;
       if (offSides || clipsX || clipsY) cut.push(element.textContent?.trim().slice(0, 30) ?? '');
+      // Something of the same layer drawn over the text: nine points across it are looked at.
+      const points = [0.2, 0.5, 0.8].flatMap((fx) => [0.2, 0.5, 0.8].map((fy) => [fx, fy]));
+      for (const [fx, fy] of points) {
+        const x = box.left + box.width * fx;
+        const y = box.top + box.height * fy;
+        if (x < 0 || x > width || y < 0 || y > window.innerHeight) continue;
+        const over = document.elementFromPoint(x, y);
+        const related = over && (element.contains(over) || over.contains(element));
+        if (over instanceof HTMLElement && !related && scrolledBy(over) === scrolledBy(element)) {
+          cut.push(`${element.textContent?.trim().slice(0, 30)} under ${over.className || over.tagName}`);
+          break;
+        }
+      }
     }
     // Two texts of one layer drawn over each other, neither inside the other (2 px for touching lines).
     for (const [index, one] of texts.entries()) {
@@ -152,6 +165,8 @@ describe('text at 200 %', () => {
     await page.reload();
     await waitForRoute(page, '/main');
     await page.getByRole('button', { name: 'Tessel商城' }).tap();
+    // The side's picture shows over the screen for a moment, then goes.
+    await page.getByTestId('switch-mode-pop').waitFor();
     await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
     await page
       .locator('[data-route="/main"] [data-testid="mall-home-page"]')
