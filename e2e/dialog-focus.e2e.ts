@@ -69,7 +69,15 @@ describe('dialogs, sheets and pages for keyboard and screen reader users', () =>
     expect(await page.getByRole('main').count()).toBe(1);
     await page.locator('[data-route="/setting"]').getByRole('button', { name: '返回' }).tap();
     await waitForRoute(page, '/main');
-    await expect.poll(() => page.title()).not.toBe('设置');
+    // The main frame is titled by the tab it shows.
+    await expect.poll(() => page.title()).toBe('首页');
+  });
+
+  it('titles the product page by the product, once its name has come', async () => {
+    const { page } = phone;
+    await openProduct(page);
+    await expect.poll(() => focused(page)).toEqual({ tag: 'H1', text: '智能手机 1号', inDialog: '' });
+    expect(await page.title()).toBe('智能手机 1号');
   });
 
   it('keeps Tab inside the variant sheet, closes it by Escape and gives the focus back to 购买', async () => {

@@ -62,7 +62,8 @@ function cutTexts(page: Page): Promise<string[]> {
       '.page-slot[aria-hidden="false"] *, .overlay-slot[aria-hidden="false"] *',
     )) {
       const ownText = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim());
-      if (!ownText || !element.checkVisibility()) continue;
+      // Read to a screen reader only, drawn nowhere.
+      if (!ownText || !element.checkVisibility() || element.closest('.visually-hidden')) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0) continue;
       const style = getComputedStyle(element);

@@ -22,7 +22,8 @@ export function usePageAnnouncement(
       const title = pageTitleIn(element);
       const text = title?.textContent?.trim() ?? '';
       if (document.title !== (text || APP_NAME)) document.title = text || APP_NAME;
-      if (!title || !focusPending) return;
+      // An empty title (its text still on its way) is no place to read from yet.
+      if (!title || !text || !focusPending) return;
       focusPending = false;
       const active = document.activeElement;
       // A field the page focused itself, or a control the user reached first, keeps the focus.
