@@ -286,7 +286,7 @@ const transferRoad: Road = {
       name: 'confirm with the password',
       async act({ page }) {
         await confirmation(page).getByRole('button', { name: '确认转赠' }).tap();
-        await page.getByLabel('交易密码').pressSequentially('135790');
+        await page.getByLabel('交易密码', { exact: true }).pressSequentially('135790');
       },
       done: async ({ page }) => (await currentPath(page)) === '/MyCollectionDetailPage',
     },
@@ -388,7 +388,7 @@ const advanced = async ({ page }: RoadRun) =>
 
 async function advanceOnce({ page }: RoadRun): Promise<void> {
   await advancedDetail(page).getByRole('button', { name: '立即进阶' }).tap();
-  await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+  await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
 }
 
 const advancementRoad: Road = {

@@ -504,7 +504,7 @@ const stops: Stop[] = [
     reach: async (page) => {
       await show(page, MAGIC);
       await onPage(page, RoutePath.magicDetail).getByRole('button', { name: '开启百变' }).tap();
-      await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+      await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
       await overlayShows(page, RoutePath.magicDetail, '[data-testid="magic-success-dialog"]');
     },
   },
@@ -516,7 +516,7 @@ const stops: Stop[] = [
       const detail = onPage(page, RoutePath.magicDetail);
       await detail.getByRole('tab', { name: '百变奖池' }).tap();
       await detail.getByRole('button', { name: '单抽' }).tap();
-      await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+      await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
       await overlayShows(page, RoutePath.magicDetail, '[data-testid="magic-result-dialog"]');
     },
   },
@@ -557,7 +557,7 @@ const stops: Stop[] = [
       await fromMagic('进阶', RoutePath.magicAdvancedDetail)(page);
       const advanced = onPage(page, RoutePath.magicAdvancedDetail);
       await advanced.getByRole('button', { name: '立即进阶' }).tap();
-      await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+      await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
       await advanced.getByTestId('magic-advanced-record').first().waitFor();
       await tapFirst(
         page,

@@ -25,6 +25,11 @@ function LateTitle() {
   return title ? <h1>{title}</h1> : <p>加载中</p>;
 }
 
+/** A title read but not drawn: its words are its label. */
+function UndrawnTitle() {
+  return <h1 aria-label="首页" />;
+}
+
 function FieldFirst() {
   return (
     <>
@@ -44,6 +49,7 @@ function setup() {
     { path: '/untitled', page: eagerPage(() => <p>无标题</p>) },
     { path: '/orderDetail', page: eagerPage(LateTitle) },
     { path: '/login', page: eagerPage(FieldFirst) },
+    { path: '/main', page: eagerPage(UndrawnTitle) },
   ]);
   render(<PageHost nav={nav} />);
 }
@@ -72,6 +78,13 @@ describe('a page that comes to the top', () => {
     act(() => void nav.open('/orderDetail'));
     await waitFor(() => expect(document.activeElement).toBe(heading('订单详情')));
     expect(document.title).toBe('订单详情');
+  });
+
+  it('reads a title that is not drawn from its label', async () => {
+    setup();
+    act(() => void nav.open('/main'));
+    await waitFor(() => expect(document.activeElement).toBe(heading('首页')));
+    expect(document.title).toBe('首页');
   });
 
   it('takes the app name as the document title when it has no title', async () => {

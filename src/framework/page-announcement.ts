@@ -20,7 +20,8 @@ export function usePageAnnouncement(
     let focusPending = true;
     const update = () => {
       const title = pageTitleIn(element);
-      const text = title?.textContent?.trim() ?? '';
+      // A title that is read but not drawn carries its words as its label.
+      const text = (title?.getAttribute('aria-label') || title?.textContent)?.trim() ?? '';
       if (document.title !== (text || APP_NAME)) document.title = text || APP_NAME;
       // An empty title (its text still on its way) is no place to read from yet.
       if (!title || !text || !focusPending) return;

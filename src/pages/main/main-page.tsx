@@ -47,7 +47,7 @@ const MainFrame = observer(function MainFrame({
   return (
     <div className="main-page">
       {/* The tab shown is the page's title: read on arrival, not drawn (the bar below shows it). */}
-      <h1 className="visually-hidden">{tabs[shownIndex].label}</h1>
+      <h1 className="visually-hidden" aria-label={tabs[shownIndex].label} />
       <div className="main-pager">
         {SIDES.flatMap((side) =>
           mainTabs[side].map((tab, index) => {
