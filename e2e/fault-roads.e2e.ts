@@ -91,6 +91,8 @@ async function solvePuzzle({ page, stand }: RoadRun): Promise<string | null> {
   const targetX = track.x + (gapX / 310) * trackWidth + box.width / 2;
   const startX = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  // A sheet just opened takes no touch for a moment: the finger goes down once the knob would take it.
+  await knob(page).hover({ trial: true });
   await page.mouse.move(startX, y);
   await page.mouse.down();
   // Away and back, so a knob already over the gap is still dragged.
