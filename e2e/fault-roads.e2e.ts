@@ -91,6 +91,8 @@ async function solvePuzzle({ page, stand }: RoadRun): Promise<string | null> {
   const targetX = track.x + (gapX / 310) * trackWidth + box.width / 2;
   const startX = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  // A sheet just opened takes no touch for a moment: the finger goes down once the knob would take it.
+  await knob(page).hover({ trial: true });
   await page.mouse.move(startX, y);
   await page.mouse.down();
   // Away and back, so a knob already over the gap is still dragged.
@@ -286,7 +288,7 @@ const transferRoad: Road = {
       name: 'confirm with the password',
       async act({ page }) {
         await confirmation(page).getByRole('button', { name: '确认转赠' }).tap();
-        await page.getByLabel('交易密码').pressSequentially('135790');
+        await page.getByLabel('交易密码', { exact: true }).pressSequentially('135790');
       },
       done: async ({ page }) => (await currentPath(page)) === '/MyCollectionDetailPage',
     },
@@ -388,7 +390,7 @@ const advanced = async ({ page }: RoadRun) =>
 
 async function advanceOnce({ page }: RoadRun): Promise<void> {
   await advancedDetail(page).getByRole('button', { name: '立即进阶' }).tap();
-  await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+  await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
 }
 
 const advancementRoad: Road = {

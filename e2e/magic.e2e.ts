@@ -33,7 +33,7 @@ describe('the synthesis road', () => {
     await detail.getByRole('button', { name: '增加' }).tap();
     expect(await detail.getByLabel('参与次数').inputValue()).toBe('2');
     await detail.getByRole('button', { name: '开启百变' }).tap();
-    await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+    await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
     await page.getByText('百变成功').waitFor();
     await detail.getByText('魔力碎片持有数量: 1.5单次消耗: 0.5').waitFor();
     expect(await detail.getByTestId('magic-consume-row').nth(1).textContent()).toBe(
@@ -45,7 +45,7 @@ describe('the synthesis road', () => {
     await detail.getByRole('tab', { name: '百变奖池' }).tap();
     expect(await detail.getByTestId('magic-pool-hold').textContent()).toBe('拥有数量: 20');
     await detail.getByRole('button', { name: '十连抽' }).tap();
-    await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+    await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
     const results = page.getByTestId('magic-result-dialog');
     await results.waitFor();
     expect(await results.getByTestId('magic-result-row').count()).toBe(10);

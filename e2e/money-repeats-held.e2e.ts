@@ -36,7 +36,7 @@ async function openMagicDetail(page: Page): Promise<void> {
 }
 
 async function enterPassword(page: Page): Promise<void> {
-  await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+  await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
 }
 
 describe('a money action held past the time-out and tapped again before it lands', () => {

@@ -118,7 +118,7 @@ async function openGift(page: Page): Promise<{ confirm: Locator; copy: string }>
 
 async function confirmGift(page: Page, confirm: Locator): Promise<void> {
   await confirm.getByRole('button', { name: '确认转赠' }).tap();
-  await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+  await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
 }
 
 async function openPurchase(page: Page): Promise<Locator> {

@@ -64,7 +64,7 @@ describe('the pavilion road', () => {
     await page.clock.setSystemTime(Date.now());
     await standIn.post('/__test/pavilion/seed', { base: Date.now() - 9 * MINUTE - 5000 });
     await confirm.tap();
-    await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+    await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
     await page.clock.runFor(200);
     await expectToast(page, '操作成功');
     await activity.getByText('个人剩余次数：2').waitFor();
@@ -103,7 +103,7 @@ describe('the pavilion road', () => {
 
     const takePart = async () => {
       await confirm.tap();
-      await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+      await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
       await page.clock.runFor(200);
     };
     await standIn.arm({ kind: 'hold', path: JOIN, method: 'PUT' });

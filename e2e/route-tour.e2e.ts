@@ -257,7 +257,7 @@ function fromMagic(button: string, to: string, tab?: string): (page: Page) => Pr
 async function synthesise(page: Page): Promise<void> {
   await show(page, MAGIC);
   await onPage(page, RoutePath.magicDetail).getByRole('button', { name: '开启百变' }).tap();
-  await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+  await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
   await overlayShows(page, RoutePath.magicDetail, '[data-testid="magic-success-dialog"]');
 }
 
@@ -267,7 +267,7 @@ async function drawOnce(page: Page): Promise<void> {
   const detail = onPage(page, RoutePath.magicDetail);
   await detail.getByRole('tab', { name: '百变奖池' }).tap();
   await detail.getByRole('button', { name: '单抽' }).tap();
-  await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+  await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
   await overlayShows(page, RoutePath.magicDetail, '[data-testid="magic-result-dialog"]');
 }
 
@@ -608,7 +608,7 @@ const stops: Stop[] = [
       await fromMagic('进阶', RoutePath.magicAdvancedDetail)(page);
       const advanced = onPage(page, RoutePath.magicAdvancedDetail);
       await advanced.getByRole('button', { name: '立即进阶' }).tap();
-      await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+      await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
       await advanced.getByTestId('magic-advanced-record').first().waitFor();
       await tapFirst(
         page,

@@ -86,6 +86,8 @@ describe('the sign-in road', () => {
     const sms = page.waitForResponse((response) => response.url().includes('/common/common/sms/sendMsg'));
     // The countdown is read on a stopped clock, so a slow machine does not run it down first.
     await pauseClock(page);
+    // A sheet just opened takes no touch for a moment: the finger goes down once the knob would take it.
+    await knob.hover({ trial: true });
     await page.mouse.move(startX, y);
     await page.mouse.down();
     await page.mouse.move(startX + distance, y, { steps: 12 });

@@ -76,7 +76,7 @@ describe('giving a copy to another user', () => {
     expect(await options.nth(1).getAttribute('data-selected')).toBe('true');
     await confirm.getByRole('textbox', { name: '接收地址' }).fill(RECEIVER);
     await confirm.getByRole('button', { name: '确认转赠' }).tap();
-    await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+    await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
     await expectToast(page, '操作成功');
     await waitForRoute(page, '/MyCollectionDetailPage');
     expect((await transfersOf(SENDER)).points).toBe(110);
@@ -133,7 +133,7 @@ describe('giving a copy to another user', () => {
     await confirm.getByTestId('fee-option').nth(1).getByRole('button', { name: '积分支付' }).tap();
     await confirm.getByRole('textbox', { name: '接收地址' }).fill(RECEIVER);
     await confirm.getByRole('button', { name: '确认转赠' }).tap();
-    await page.getByLabel('交易密码').pressSequentially(PAY_PASSWORD);
+    await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
     await expectToast(page, '操作成功');
 
     // The sender's records: the new gift first, tagged inside; its detail copies the order number.

@@ -27,7 +27,7 @@ describe('upgrade notice', () => {
 
     const current = await page.evaluate(() => (window as unknown as HookWindow).__orvane.checkForUpdate());
     expect(current).toBe(false);
-    const notice = page.getByRole('dialog', { name: '服务器维护中' });
+    const notice = page.getByRole('alertdialog', { name: '服务器维护中' });
     await notice.waitFor();
     expect(await notice.getByText('维护中...').isVisible()).toBe(true);
     expect(await notice.getByRole('button', { name: '关闭' }).count()).toBe(0);

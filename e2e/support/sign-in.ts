@@ -70,6 +70,8 @@ export async function sendCodeThroughSlider(page: Page, getCode: Locator, scene:
   const startX = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const sms = page.waitForResponse((response) => response.url().includes('/common/common/sms/sendMsg'));
+  // A sheet just opened takes no touch for a moment: the finger goes down once the knob would take it.
+  await knob.hover({ trial: true });
   await page.mouse.move(startX, y);
   await page.mouse.down();
   await page.mouse.move(startX + (gapX / 310) * trackWidth, y, { steps: 12 });

@@ -142,14 +142,14 @@ describe('chech_updata', () => {
       expect(overlays()).toHaveLength(0);
       return;
     }
-    const dialog = await screen.findByRole('dialog', { name: title });
+    const dialog = await screen.findByRole('alertdialog', { name: title });
     expect(within(dialog).queryByRole('button', { name: '关闭' }) !== null).toBe(closable);
   });
 
   it('writes the new version and its description into the offer', async () => {
     renderAppOnWelcome();
     await stepAsync(() => chech_updata({ newVersion: '1.2.0', desc: '更快的列表' }));
-    const dialog = await screen.findByRole('dialog', { name: '发现新版本' });
+    const dialog = await screen.findByRole('alertdialog', { name: '发现新版本' });
     expect(dialog.querySelector('.upgrade-notice-content')?.textContent).toBe('新版本：1.2.0 \n更快的列表');
   });
 
@@ -162,7 +162,7 @@ describe('chech_updata', () => {
   ])('opens the download $url only when it is safe, and stays open', async ({ url, opened }) => {
     renderAppOnWelcome();
     await stepAsync(() => chech_updata({ newVersion: '9.0.0', downloadUrl: url }));
-    const dialog = await screen.findByRole('dialog', { name: '发现新版本' });
+    const dialog = await screen.findByRole('alertdialog', { name: '发现新版本' });
     step(() => fireEvent.click(within(dialog).getByRole('button', { name: '立即更新' })));
     await vi.waitFor(() => expect(fake().launcher.launched.length > 0 || toasts.shown.length > 0).toBe(true));
     expect(fake().launcher.launched).toEqual(opened ? [url] : []);
@@ -179,7 +179,7 @@ describe('chech_updata', () => {
   it('closes the offer by its close icon and nothing else', async () => {
     renderAppOnWelcome();
     await stepAsync(() => chech_updata({ newVersion: '9.0.0', isForceUpgrade: false }));
-    const dialog = await screen.findByRole('dialog', { name: '发现新版本' });
+    const dialog = await screen.findByRole('alertdialog', { name: '发现新版本' });
     step(() => fireEvent.click(within(dialog).getByRole('button', { name: '立即更新' })));
     expect(overlays()).toHaveLength(1);
     step(() => fireEvent.click(within(dialog).getByRole('button', { name: '关闭' })));
@@ -198,7 +198,7 @@ describe('checkForUpdate', () => {
       answer = await checkForUpdate();
     });
     expect(answer).toBe(false);
-    expect(await screen.findByRole('dialog', { name: '服务器维护中' })).toBeTruthy();
+    expect(await screen.findByRole('alertdialog', { name: '服务器维护中' })).toBeTruthy();
   });
 
   it.each([

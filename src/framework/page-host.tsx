@@ -1,20 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useDialogFocus } from './dialog-focus';
+import { keepTabInside } from './focus-helpers';
 import { reportModuleFetchFailure } from './lazy-view';
 import { type AppNavigator, router } from './navigator';
+import { usePageAnnouncement } from './page-announcement';
 import { PageErrorBoundary } from './page-error-boundary';
 import { RouteContext } from './route-context';
 import type { PageComponent, RouteEntry } from './route-entry';
 
 /**
- * A page that has just come to the top takes no touch for a moment (the stylesheet's
- * `page-settle` animations): the second touch of a double tap that opened it, or went back to
- * it, would otherwise land on whatever this page has at that point, as a native navigator's
+ * A page, dialog or sheet that has just come to the top takes no touch for a moment (the
+ * stylesheet's `page-settle` animations): the second touch of a double tap that opened it, or
+ * uncovered it, would otherwise land on whatever it has at that point, as a native navigator's
  * transition keeps it from doing. A CSS animation, not a timer, so a stopped page clock cannot
- * hold the page untouchable. Each appearance switches between two equal animations, which
- * restarts it.
+ * hold it untouchable. Each appearance switches between two equal animations, which restarts it.
  */
-function useSettleClass(visible: boolean): string {
+function useSettle(visible: boolean, slotClass: string): { settleClass: string; appearances: number } {
   // Worked out while rendering, so the class comes in the same commit that shows the page: one
   // render later, a touch could land in between.
   const [seen, setSeen] = useState({ visible, appearances: visible ? 1 : 0 });
@@ -23,15 +25,28 @@ function useSettleClass(visible: boolean): string {
     if (visible) appearances += 1;
     setSeen({ visible, appearances });
   }
-  return appearances === 0 ? '' : ` page-slot-settle-${appearances % 2}`;
+  return { settleClass: appearances === 0 ? '' : ` ${slotClass}-settle-${appearances % 2}`, appearances };
 }
 
 /** Loads a lazy page module once and renders it; keeps showing it while it stays on the stack. */
-function PageSlot({ entry, visible, leave }: { entry: RouteEntry; visible: boolean; leave: () => void }) {
+function PageSlot({
+  entry,
+  visible,
+  covered,
+  leave,
+}: {
+  entry: RouteEntry;
+  visible: boolean;
+  /** A dialog or sheet is open over it: it shows, but takes neither touch nor focus. */
+  covered: boolean;
+  leave: () => void;
+}) {
   const load = entry.load as () => Promise<PageComponent>;
   const [Page, setPage] = useState<PageComponent | undefined>(() => entry.loadedPage());
   const [failed, setFailed] = useState(false);
-  const settleClass = useSettleClass(visible);
+  const { settleClass, appearances } = useSettle(visible, 'page-slot');
+  const slot = useRef<HTMLElement>(null);
+  usePageAnnouncement(slot, visible, appearances);
   useEffect(() => {
     if (Page) return;
     let alive = true;
@@ -67,38 +82,66 @@ function PageSlot({ entry, visible, leave }: { entry: RouteEntry; visible: boole
   }
   return (
     <section
+      ref={slot}
       className={`page-slot${settleClass}`}
       data-route={entry.path}
+      role={visible ? 'main' : undefined}
       aria-hidden={!visible}
       inert={!visible}
       style={visible ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
     >
-      <RouteContext.Provider value={entry}>{content}</RouteContext.Provider>
+      {/* Drawn as if absent (`display: contents`); inert of its own, so the slot's inert still says which page is on top. */}
+      <div className="page-slot-content" inert={covered}>
+        <RouteContext.Provider value={entry}>{content}</RouteContext.Provider>
+      </div>
     </section>
   );
 }
 
+/**
+ * A dialog or sheet: a modal dialog to assistive technology, named by its title. Only the top one
+ * takes touch and focus; Tab goes round inside it.
+ */
 const OverlaySlot = observer(function OverlaySlot({
   entry,
   nav,
   visible,
+  active,
 }: {
   entry: RouteEntry;
   nav: AppNavigator;
   visible: boolean;
+  /** On top of the stack. */
+  active: boolean;
 }) {
   const render = entry.render as () => ReactNode;
+  const { settleClass } = useSettle(active, 'overlay-slot');
+  const dialog = useRef<HTMLDivElement>(null);
+  useDialogFocus(dialog, entry.options.label);
   return (
     <div
-      className={`overlay-slot overlay-${entry.kind} overlay-layout-${entry.options.layout ?? 'centred'}`}
+      className={`overlay-slot overlay-${entry.kind} overlay-layout-${entry.options.layout ?? 'centred'}${settleClass}`}
       data-overlay={entry.kind}
       aria-hidden={!visible}
-      inert={!visible}
+      inert={!active}
       style={visible ? undefined : { visibility: 'hidden' }}
     >
-      <div className="overlay-barrier" data-testid="overlay-barrier" onClick={() => nav.barrierTap(entry)} />
+      <div
+        className="overlay-barrier"
+        data-testid="overlay-barrier"
+        aria-hidden="true"
+        onClick={() => nav.barrierTap(entry)}
+      />
       <RouteContext.Provider value={entry}>
-        <div className={`overlay-content overlay-content-${entry.kind}`}>
+        {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is dialog or alertdialog, both modal */}
+        <div
+          ref={dialog}
+          className={`overlay-content overlay-content-${entry.kind}`}
+          role={entry.options.alert ? 'alertdialog' : 'dialog'}
+          aria-modal="true"
+          tabIndex={-1}
+          onKeyDown={(event) => keepTabInside(event, event.currentTarget)}
+        >
           <PageErrorBoundary onBack={() => nav.back()}>{render()}</PageErrorBoundary>
         </div>
       </RouteContext.Provider>
@@ -138,13 +181,35 @@ export const PageHost = observer(function PageHost({
       break;
     }
   }
+  useEffect(() => {
+    // Escape is a keyboard's system back, for the dialog or sheet on top only.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || nav.top?.kind === 'page' || !nav.top) return;
+      event.preventDefault();
+      nav.systemBack();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [nav]);
   return (
     <div className="page-host">
       {stack.map((entry, index) =>
         entry.kind === 'page' ? (
-          <PageSlot key={entry.id} entry={entry} leave={leave} visible={index === topPageIndex} />
+          <PageSlot
+            key={entry.id}
+            entry={entry}
+            leave={leave}
+            visible={index === topPageIndex}
+            covered={index < stack.length - 1}
+          />
         ) : (
-          <OverlaySlot key={entry.id} entry={entry} nav={nav} visible={index > topPageIndex} />
+          <OverlaySlot
+            key={entry.id}
+            entry={entry}
+            nav={nav}
+            visible={index > topPageIndex}
+            active={index === stack.length - 1}
+          />
         ),
       )}
       <Snackbar nav={nav} />

@@ -19,6 +19,10 @@ export interface RouteOptions {
   layout?: 'centred' | 'full-width' | 'full-screen';
   /** A dialog or sheet that takes a password or a pay code: the screen is secure while it shows. */
   secure?: boolean;
+  /** A notice or a question that interrupts: announced as an alert dialog. */
+  alert?: boolean;
+  /** The dialog's name where it shows no title of its own (otherwise its title names it). */
+  label?: string;
 }
 
 export interface Binding {

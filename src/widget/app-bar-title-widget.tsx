@@ -9,9 +9,11 @@ export function AppBarTitleWidget({
   backgroundColor?: string;
 }) {
   return (
-    <div
+    <h1
       className="app-bar-title"
       style={{
+        margin: 0,
+        fontWeight: 'normal',
         background: backgroundColor,
         marginRight: `calc(16 * var(--dp) + 36px)`,
         flex: 1,
@@ -24,6 +26,6 @@ export function AppBarTitleWidget({
       }}
     >
       {title}
-    </div>
+    </h1>
   );
 }

@@ -39,9 +39,10 @@ export const CustomAppBar2 = observer(function CustomAppBar2({
         {useTitleWidget ? (
           titleWidget
         ) : (
-          <div
+          <h1
             data-testid="app-bar-title"
             style={{
+              margin: 0,
               color: titleColor,
               fontSize: dp(18),
               fontWeight: 400,
@@ -52,7 +53,7 @@ export const CustomAppBar2 = observer(function CustomAppBar2({
             }}
           >
             {title}
-          </div>
+          </h1>
         )}
       </div>
       <div style={{ position: 'absolute', top: 0, left: dp(-10), height: 56, display: 'flex' }}>

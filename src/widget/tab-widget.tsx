@@ -41,6 +41,8 @@ export function TabWidget(props: TabWidgetProps) {
       role="tablist"
       style={{
         display: 'flex',
+        // Enlarged text puts the last tabs on a second line rather than off the screen.
+        flexWrap: 'wrap',
         alignItems: 'center',
         justifyContent: alignment === 'spaceAround' ? 'space-around' : 'flex-start',
         paddingRight: dp(rightPadding),

@@ -214,8 +214,10 @@ export const VerticalScrollNoticeBar = observer(function VerticalScrollNoticeBar
       <div
         style={{
           marginLeft: dp(12),
-          width: dp(45),
-          height: dp(41),
+          // At least the drawn size: enlarged text keeps the word on one line.
+          minWidth: dp(45),
+          minHeight: dp(41),
+          whiteSpace: 'nowrap',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

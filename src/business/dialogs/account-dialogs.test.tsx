@@ -45,7 +45,7 @@ describe('AccountBeenFrozenDialog', () => {
           onClose: () => openWhenClosed.push(overlays().length),
         }),
     );
-    const dialog = await screen.findByRole('dialog', { name: '账号已被冻结，请联系客服' });
+    const dialog = await screen.findByRole('alertdialog', { name: '账号已被冻结，请联系客服' });
     expect(within(dialog).getByText('解冻时间：2026-03-01 12:00')).toBeTruthy();
     expect(within(dialog).getByText('原因：违规交易')).toBeTruthy();
     step(() => fireEvent.click(within(dialog).getByRole('button', { name: '我知道了' })));
@@ -72,7 +72,7 @@ describe('SuspendAccountDialog', () => {
           onClose,
         }),
     );
-    return { onClose, dialog: await screen.findByRole('dialog', { name: '账号申请注销中' }) };
+    return { onClose, dialog: await screen.findByRole('alertdialog', { name: '账号申请注销中' }) };
   }
 
   it('shows the deadline inside its sentence, also when it is empty', async () => {
@@ -80,7 +80,7 @@ describe('SuspendAccountDialog', () => {
     expect(dialog.textContent).toContain('可在2026-04-01前随时取消注销');
     step(() => fireEvent.click(within(dialog).getByRole('button', { name: '关闭' })));
     step(() => void SuspendAccountDialog.show({ userAccount: '1', deadline: '', onClose: () => {} }));
-    expect(screen.getByRole('dialog', { name: '账号申请注销中' }).textContent).toContain(
+    expect(screen.getByRole('alertdialog', { name: '账号申请注销中' }).textContent).toContain(
       '可在前随时取消注销',
     );
   });
@@ -169,7 +169,7 @@ describe('both notices', () => {
   ])('draw the $title title and the button labels in the app dark green', async ({ title, show }) => {
     renderAppOnWelcome();
     step(show);
-    const dialog = await screen.findByRole('dialog', { name: title });
+    const dialog = await screen.findByRole('alertdialog', { name: title });
     const darkGreen = /#3a634f|rgb\(58, 99, 79\)/i;
     expect(within(dialog).getByText(title).style.color).toMatch(darkGreen);
     const labels = dialog.querySelectorAll<HTMLElement>('.text-img-with-gradient-text');

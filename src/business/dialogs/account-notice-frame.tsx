@@ -17,7 +17,7 @@ export function AccountNoticeFrame({
   children: ReactNode;
 }) {
   return (
-    <div className="account-notice" role="dialog" aria-label={title} style={{ paddingTop: dp(24) }}>
+    <div className="account-notice" data-overlay-label={title} style={{ paddingTop: dp(24) }}>
       <div className="account-notice-card" style={{ margin: `0 ${dp(16)} ${dp(6)}`, minHeight }}>
         <img
           className="account-notice-leaf-left"

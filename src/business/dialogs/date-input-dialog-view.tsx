@@ -52,7 +52,7 @@ export function DateInputDialog({ options }: { options: DateInputOptions }) {
     dialog.close(date);
   };
   return (
-    <div className="date-input-dialog" role="dialog" aria-label="选择日期">
+    <div className="date-input-dialog" data-overlay-label="选择日期">
       <div className="date-input-title">选择日期</div>
       <input
         className="date-input-field"

@@ -61,7 +61,7 @@ export function HomeProxyDialogView() {
   };
 
   return (
-    <div className="home-proxy-dialog" role="dialog" aria-label="代理">
+    <div className="home-proxy-dialog" data-overlay-label="代理">
       <div
         className="home-proxy-card"
         style={{

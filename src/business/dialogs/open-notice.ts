@@ -7,5 +7,6 @@ export function openNotice(render: () => ReactNode): OverlayHandle {
     barrierDismissible: false,
     blockSystemBack: true,
     layout: 'full-width',
+    alert: true,
   });
 }

@@ -26,7 +26,7 @@ export const UpgradeNoticeView = observer(function UpgradeNoticeView({
 }: UpgradeNoticeOptions) {
   const dialog = useOverlay();
   return (
-    <div className="upgrade-notice" role="dialog" aria-label={title}>
+    <div className="upgrade-notice" data-overlay-label={title}>
       <div className="upgrade-notice-card" style={{ width: dp(375), height: dp(615) }}>
         <img className="upgrade-notice-bg" src="static/images/upgrade/upgrade_bg.png" alt="" />
         <div className="upgrade-notice-column" style={{ paddingTop: dp(160) }}>

@@ -46,6 +46,8 @@ const MainFrame = observer(function MainFrame({
   const hasAuth = global.isSm.value;
   return (
     <div className="main-page">
+      {/* The tab shown is the page's title: read on arrival, not drawn (the bar below shows it). */}
+      <h1 className="visually-hidden" aria-label={tabs[shownIndex].label} />
       <div className="main-pager">
         {SIDES.flatMap((side) =>
           mainTabs[side].map((tab, index) => {

@@ -69,7 +69,7 @@ const ProductBody = observer(function ProductBody({ controller }: { controller: 
         <div className="product-price" data-testid="product-price">
           ¥{priceOf(controller)}
         </div>
-        <div className="product-name">{sku?.goodsName ?? ''}</div>
+        <h1 className="product-name">{sku?.goodsName ?? ''}</h1>
         <div className="product-selling-point">{sku?.sellingPoint ?? ''}</div>
       </div>
       <StoreBox controller={controller} />

@@ -56,7 +56,7 @@ export function DateFilterDialog({ startDate, endDate }: { startDate: Date; endD
     </button>
   );
   return (
-    <div className="date-filter-sheet" role="dialog" aria-label="选择日期">
+    <div className="date-filter-sheet" data-overlay-label="选择日期">
       <button
         type="button"
         className="plain-button icon-button date-filter-close"

@@ -15,7 +15,7 @@ export const SelectBankDialog = observer(function SelectBankDialog({
 }) {
   const dialog = useOverlay<BankCardListModel>();
   return (
-    <div className="select-bank-panel" style={{ height: '60vh' }} role="dialog" aria-label="选择提现银行卡">
+    <div className="select-bank-panel" style={{ height: '60vh' }} data-overlay-label="选择提现银行卡">
       <button
         type="button"
         className="plain-button icon-button select-bank-close"
