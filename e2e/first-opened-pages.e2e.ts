@@ -24,7 +24,11 @@ function listAtItsEnd(page: Page, path: string, row: string) {
       const rows = slot.querySelectorAll(rowSelector);
       const last = rows[rows.length - 1].getBoundingClientRect();
       const list = scroller.getBoundingClientRect();
-      const frame = (slot.firstElementChild as HTMLElement).getBoundingClientRect();
+      // The page's own frame: the first box under the slot (wrappers that draw no box are passed).
+      let frameElement = slot.firstElementChild as HTMLElement;
+      while (getComputedStyle(frameElement).display === 'contents')
+        frameElement = frameElement.firstElementChild as HTMLElement;
+      const frame = frameElement.getBoundingClientRect();
       return {
         rows: rows.length,
         listBottom: list.bottom,

@@ -3,3 +3,9 @@ export enum AppModel {
   nft = 'nft',
   shoppingMall = 'shoppingMall',
 }
+
+/** Each side's name, as the home tabs show it. */
+export const APP_MODEL_NAME: Record<AppModel, string> = {
+  [AppModel.nft]: 'NFT市场',
+  [AppModel.shoppingMall]: 'Tessel商城',
+};

@@ -1,4 +1,4 @@
-import type { AppModel } from '../../enum/app-model';
+import { APP_MODEL_NAME, type AppModel } from '../../enum/app-model';
 import { lazyView, type OverlayHandle, router } from '../../framework/index';
 
 const SwitchModePicture = lazyView(() =>
@@ -14,5 +14,7 @@ export function switchModePop(mode: AppModel): OverlayHandle {
     barrierDismissible: false,
     blockSystemBack: true,
     layout: 'full-screen',
+    // The picture carries no words of its own: the dialog is named by the side it brings.
+    label: APP_MODEL_NAME[mode],
   });
 }

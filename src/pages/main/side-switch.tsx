@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { AppModel } from '../../enum/app-model';
+import { APP_MODEL_NAME, AppModel } from '../../enum/app-model';
 import { dp } from '../../widget/dp';
 
 const SIDES = [
-  { mode: AppModel.nft, label: 'NFT市场' },
-  { mode: AppModel.shoppingMall, label: 'Tessel商城' },
+  { mode: AppModel.nft, label: APP_MODEL_NAME[AppModel.nft] },
+  { mode: AppModel.shoppingMall, label: APP_MODEL_NAME[AppModel.shoppingMall] },
 ] as const;
 
 /** The two side labels of the home tabs: the side shown large, the other small and grey. */
