@@ -3,12 +3,17 @@ import { lookOf, type PictureLook } from '../picture-look';
 
 const SIZES: Record<string, [number, number]> = {
   cover: [700, 746],
+  // A cover with white text on it (a magic activity's period, a copy's "转赠中..."): drawn dark.
+  deep: [700, 746],
   avatar: [120, 120],
   banner: [702, 264],
   // The pavilion activity's header, 375 × 223 on the phone: white text and a white back arrow lie on it.
   pavilion: [750, 446],
   poster: [750, 1200],
 };
+
+/** Kinds white text lies on anywhere: their tones are dark. */
+const DARK_KINDS = new Set(['pavilion', 'deep']);
 
 function polygon(cx: number, cy: number, radius: number, corners: number, turn = -Math.PI / 2): string {
   return Array.from({ length: corners }, (_, i) => {
@@ -84,7 +89,7 @@ export function mediaSvg(kind: string, name: string): string {
   const [width, height] = SIZES[kind] ?? [400, 400];
   const look = lookOf(name);
   const round = kind === 'avatar' ? ` rx="${width / 2}"` : '';
-  const tones = tonesOf(look, kind === 'pavilion');
+  const tones = tonesOf(look, DARK_KINDS.has(kind));
   // Stretched as a photo would be: a box of another shape is filled, not letterboxed.
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tones.from}"/><stop offset="1" stop-color="${tones.to}"/></linearGradient></defs>
