@@ -96,6 +96,18 @@ export const GIVEN_COLOURS: GivenOnScreens[] = [
     reason: 'the redeemed-out pill "已兑完" in grey 0xFFC2C2C2',
   },
   {
+    screens: ['SpokespersonPage'],
+    selector: '.spokesperson-tab',
+    color: '#515151',
+    reason: 'the spokesperson tabs: the other tab shows grey (red, green and blue 81) at half opacity as text',
+  },
+  {
+    screens: ['SpokespersonPage'],
+    selector: '.spokesperson-tab',
+    color: '#ffffff',
+    reason: 'the spokesperson tabs: the selected one shows white text on a grey (81) pill at half opacity',
+  },
+  {
     screens: ['main-magic'],
     selector: '.magic-fang-status',
     color: '#51a86a',
