@@ -99,7 +99,8 @@ export const GIVEN_COLOURS: GivenOnScreens[] = [
     screens: ['SpokespersonPage'],
     selector: '.spokesperson-tab',
     color: '#515151',
-    reason: 'the spokesperson tabs: the other tab shows grey (red, green and blue 81) at half opacity as text',
+    reason:
+      'the spokesperson tabs: the other tab shows grey (red, green and blue 81) at half opacity as text',
   },
   {
     screens: ['SpokespersonPage'],
