@@ -111,6 +111,12 @@ export const GIVEN_COLOURS: GivenOnScreens[] = [
   {
     screens: ['main-magic'],
     selector: '.magic-fang-status',
+    color: '#2b483a',
+    reason: 'a magic card’s status: "NOT_YET_STARTED" (and any other) → "未开始" in 0xFF2B483A',
+  },
+  {
+    screens: ['main-magic'],
+    selector: '.magic-fang-status',
     color: '#51a86a',
     reason: 'a magic card’s status: "IN_PROGRESS" → "进行中" in 0xFF51A86A',
   },
