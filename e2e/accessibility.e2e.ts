@@ -326,9 +326,7 @@ describe('the axe check', () => {
     await page.goto(new URL('face-return.html', APP_URL).href);
     await page.setContent(FAULTY_SCREEN);
     const found = (
-      await blockingFindings(page, [
-        { selector: '.given', foreground: '#999999', given: 'a test of the list' },
-      ])
+      await blockingFindings(page, [{ selector: '.given', color: '#999999', reason: 'a test of the list' }])
     ).flatMap(describeFinding);
     for (const rule of [
       'aria-progressbar-name',

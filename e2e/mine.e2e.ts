@@ -101,7 +101,7 @@ describe('the mine road', () => {
       return stack[stack.length - 1].query;
     });
     expect(chooseQuery).toMatchObject({ type: '2', transferType: '1', id: '3001', name: '青鸾 & 白泽 #1' });
-    expect(chooseQuery.url).toMatch(/\/media\/cover\/c3001\.svg\?a=1&b=2$/);
+    expect(chooseQuery.url).toMatch(/\/media\/deep\/c3001\.svg\?a=1&b=2$/);
     await page.getByRole('button', { name: '返回' }).last().tap();
     await waitForRoute(page, '/MyCollectionListPage?id=3001');
 

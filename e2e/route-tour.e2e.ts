@@ -30,6 +30,7 @@ import {
   waitForUser,
   watchPagedRequests,
 } from './support';
+import { GIVEN_COLOURS } from './support/given-colours';
 
 const SHOTS = 'test-results/route-tour';
 const VERIFIED = '13800000001';
@@ -827,55 +828,6 @@ const stops: Stop[] = [
 
 const SANDBOX_REFUSED_RECORDER =
   "Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed and the 'allow-scripts' permission is not set.";
-
-/** A text colour the design gives by value, with the screens (stop labels) it is on. */
-interface GivenOnScreens extends GivenColour {
-  screens: string[];
-}
-
-const RECORD_SCREENS = [
-  'VersatileRecord',
-  'VersatilePriceRecordPage',
-  'MagicFangDetail',
-  'magicPiggyDetail',
-  'MagicPiggyDetailDrawer',
-  'MagicReleaseDetails',
-  'scoreDetail',
-];
-
-/** Grey text whose colour the design names; on its near-white rows it reads below 4.5 : 1. */
-const GIVEN_COLOURS: GivenOnScreens[] = [
-  {
-    screens: RECORD_SCREENS,
-    selector: '.magic-record-time',
-    color: '#767676',
-    reason: 'a record row’s time in grey 0xFF767676 on its 0xFFF9F9F9 row',
-  },
-  {
-    screens: ['myPropListPage', 'myPropHistoryPage', 'propBatchGift'],
-    selector: '.prop-row-line',
-    color: '#767676',
-    reason: 'a prop card’s validity line in grey 0xFF767676',
-  },
-  {
-    screens: ['openBlindRecordPage'],
-    selector: '.opening-time',
-    color: '#767676',
-    reason: '"开盒时间" in grey 0xFF767676',
-  },
-  {
-    screens: ['dialog-date-filter'],
-    selector: '.date-filter-tab',
-    color: '#767676',
-    reason: 'the unchosen tab: grey text 0xFF767676 on light grey 0xFFF9F9F9',
-  },
-  {
-    screens: ['ExchangePage'],
-    selector: '.exchange-pill',
-    color: '#ffffff',
-    reason: 'the redeemed-out pill "已兑完" in grey 0xFFC2C2C2',
-  },
-];
 
 /** Stops looked at side by side, each in a context of its own; `E2E_TOUR_PAGES` sets the number. */
 const PAGES_AT_ONCE = Number(process.env.E2E_TOUR_PAGES) || 4;

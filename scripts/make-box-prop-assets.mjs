@@ -52,7 +52,8 @@ draw('box/reward_blind.png', 750, 524, (x, y, w, h) => {
   if (x < 60 || x >= w - 60) return clear;
   return [...mix([255, 241, 214], [255, 252, 246], y / h), 255];
 });
-draw('prop/prop_bg.png', 750, 512, wash([58, 99, 79], [111, 165, 139]));
+// Deep where the white name and count lie: 4.5 : 1 for the name.
+draw('prop/prop_bg.png', 750, 512, wash([58, 99, 79], [84, 136, 111]));
 draw('prop/prop_ico.png', 36, 50, (x, y, w, h) =>
   inRounded(x, y, w, h, 6, 2) ? [...mix([255, 226, 150], [246, 190, 90], y / h), 255] : clear,
 );

@@ -49,8 +49,9 @@ function stepButton(plus) {
 
 draw('detail_bg1.png', 750, 610, topBackground);
 draw('detail_bg2.png', 604, 402, lowerBackground);
-draw('detail_btm3.png', 72, 44, badge(DARK_GREEN, LIGHT_GREEN));
-draw('detail_btm4.png', 72, 44, badge([196, 140, 60], [226, 180, 96]));
+// Deep enough at both ends for the white tag text to keep 4.5 : 1.
+draw('detail_btm3.png', 72, 44, badge(DARK_GREEN, [70, 118, 95]));
+draw('detail_btm4.png', 72, 44, badge([136, 92, 28], [150, 102, 34]));
 draw('up_icon.png', 32, 32, upArrow);
 draw('detail_del_btm.png', 72, 72, stepButton(false));
 draw('detail_add_btm.png', 72, 72, stepButton(true));

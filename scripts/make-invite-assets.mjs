@@ -66,10 +66,11 @@ draw('invite/copy2.png', 66, 66, (x, y) => {
 
 // The two action buttons, 156×55 at 2x: rounded gradients (the page writes their labels).
 draw('invite/invited_left.png', 312, 110, (x, y, w, h) =>
-  inRounded(x, y, w, h, 55) ? mix(LIGHT_GREEN, DARK_GREEN, x / w) : clear,
+  inRounded(x, y, w, h, 55) ? mix([70, 118, 95], DARK_GREEN, x / w) : clear,
 );
+// Both buttons deep enough for their white labels at 4.5 : 1.
 draw('invite/invited_right.png', 312, 110, (x, y, w, h) =>
-  inRounded(x, y, w, h, 55) ? mix([210, 170, 90], [170, 120, 50], x / w) : clear,
+  inRounded(x, y, w, h, 55) ? mix([150, 96, 30], [130, 84, 20], x / w) : clear,
 );
 
 // The community band, 375×46 at 2x.

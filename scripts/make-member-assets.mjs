@@ -18,7 +18,8 @@ function leafWash(x, y, w, h) {
 }
 draw('mall/mine/setting_bg.png', 750, 554, leafWash);
 draw('mall/mine/common_leaf_bg.png', 750, 360, leafWash);
-draw('mall/mine/gold_bg.png', 750, 516, (x, y, w, h) => [...mix([58, 99, 79], [131, 175, 146], y / h), 255]);
+// Deep to its foot: the white balance and its label keep 4.5 : 1.
+draw('mall/mine/gold_bg.png', 750, 516, (_x, y, _w, h) => [...mix([58, 99, 79], [72, 120, 96], y / h), 255]);
 
 /** A card with a coloured left stub and a dashed divider, corners rounded. */
 function card(stub) {

@@ -52,7 +52,8 @@ draw(
   'pavilion/marlow_pavilion_list_tab_bg.png',
   192,
   192,
-  round((_x, y, _w, h) => [...mix(GOLD, [220, 140, 60], y / h), 230]),
+  // A deep amber: the chosen tab's white label keeps 4.5 : 1 on it.
+  round((_x, y, _w, h) => [...mix([150, 96, 30], [130, 80, 20], y / h), 230]),
 );
 draw('pavilion/marlow_pavilion_center_bg.png', 750, 78, band(VIOLET, [150, 120, 220]));
 draw('pavilion/marlow_pavilion_center_bg2.png', 750, 78, band([200, 120, 60], GOLD));

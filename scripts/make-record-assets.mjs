@@ -29,7 +29,8 @@ const mark = (colour, plus) => (x, y, w, h) => {
 };
 
 // The advance button's two faces, at the 141 × 37 of the button they fill.
-draw('magicFan/immediately_advance.png', 282, 74, pill([255, 214, 120], [240, 160, 70]));
+// A deep amber: the white "立即进阶" keeps 4.5 : 1 on it.
+draw('magicFan/immediately_advance.png', 282, 74, pill([176, 100, 20], [160, 84, 16]));
 draw('magicFan/max_advance.png', 282, 74, pill([200, 200, 200], [160, 160, 160]));
 draw('magicFan/right.png', 36, 36, arrow([150, 150, 150]));
 // The draw detail's two tags, at the 56 × 25 they are shown.

@@ -28,7 +28,8 @@ draw('wallet/bottom_bg.png', 400, 300, (x, y) => {
 draw('wallet/wallet_card_1.webp', 686, 260, (x, y, w, h) => {
   if (!inRounded(x, y, w, h, 24)) return clear;
   const ring = Math.abs(Math.hypot(x - 600, y - 20) - 150) < 14;
-  const base = mix([48, 92, 70], [104, 160, 128], (x / w) * 0.7 + (y / h) * 0.3);
+  // Its light end deep enough for the white title and figures at 4.5 : 1.
+  const base = mix([48, 92, 70], [62, 112, 88], (x / w) * 0.7 + (y / h) * 0.3);
   return ring ? [...mix(base, [255, 255, 255], 0.15), 255] : [...base, 255];
 });
 

@@ -31,9 +31,9 @@ draw('wallet/withdraw_icon.png', 96, 96, (x, y) => {
   return [...mix([236, 170, 70], [214, 130, 40], d / 46), 255];
 });
 
-// The state badges behind "成功", "处理中" and "失败".
+// The state badges behind "成功", "处理中" and "失败": deep enough for white text at 4.5 : 1.
 const badge = (path, from, to) =>
   draw(path, 120, 44, (x, y, w, h) => (inRounded(x, y, w, h, 12) ? [...mix(from, to, x / w), 255] : clear));
-badge('wallet/icon_success_bg.png', [34, 170, 100], [12, 163, 90]);
-badge('wallet/icon_wait_bg.png', [250, 170, 60], [236, 140, 30]);
-badge('wallet/icon_error_bg.png', [236, 90, 80], [214, 60, 60]);
+badge('wallet/icon_success_bg.png', [28, 128, 76], [18, 118, 68]);
+badge('wallet/icon_wait_bg.png', [168, 90, 12], [160, 84, 8]);
+badge('wallet/icon_error_bg.png', [206, 56, 50], [190, 40, 40]);

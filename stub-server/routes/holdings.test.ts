@@ -44,7 +44,7 @@ describe('the holdings lists', () => {
     expect(pages[0].total).toBe(40);
     const first = pages[0].list[0];
     expect(first).toMatchObject({ collectionId: 3001, collectionName: '青鸾 & 白泽 #1', productCount: 25 });
-    expect(String(first.coverImageUrl)).toMatch(/^http:\/\/stub\/media\/cover\/c3001\.svg\?a=1&b=2$/);
+    expect(String(first.coverImageUrl)).toMatch(/^http:\/\/stub\/media\/deep\/c3001\.svg\?a=1&b=2$/);
     const ids = pages.flatMap((answer) => answer.list.map((entry) => entry.collectionId));
     expect(new Set(ids).size).toBe(40);
   });

@@ -3,12 +3,19 @@ import { lookOf, type PictureLook } from '../picture-look';
 
 const SIZES: Record<string, [number, number]> = {
   cover: [700, 746],
+  // A cover with white text on it (a magic activity's period, a copy's "转赠中..."): drawn dark.
+  deep: [700, 746],
   avatar: [120, 120],
   banner: [702, 264],
   // The pavilion activity's header, 375 × 223 on the phone: white text and a white back arrow lie on it.
   pavilion: [750, 446],
   poster: [750, 1200],
+  // A page-filling introduction: white controls lie on its top, green text on its bottom.
+  intro: [750, 1624],
 };
+
+/** Kinds white text lies on anywhere: their tones are dark. */
+const DARK_KINDS = new Set(['pavilion', 'deep']);
 
 function polygon(cx: number, cy: number, radius: number, corners: number, turn = -Math.PI / 2): string {
   return Array.from({ length: corners }, (_, i) => {
@@ -79,12 +86,21 @@ function shapeMarkup(look: PictureLook, width: number, height: number, { fill, l
   }
 }
 
+/** Dark at the top and pale below, plain: nothing of the picture crosses the controls laid on it. */
+function introSvg(look: PictureLook, width: number, height: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${look.hue},40%,22%)"/><stop offset="0.2" stop-color="hsl(${look.hue},40%,26%)"/><stop offset="0.55" stop-color="hsl(${look.accentHue},55%,80%)"/><stop offset="1" stop-color="hsl(${look.accentHue},60%,92%)"/></linearGradient></defs>
+<rect width="${width}" height="${height}" fill="url(#g)"/>
+</svg>`;
+}
+
 /** A picture drawn for `name`: the same name always gives the same picture, another name another. */
 export function mediaSvg(kind: string, name: string): string {
   const [width, height] = SIZES[kind] ?? [400, 400];
   const look = lookOf(name);
+  if (kind === 'intro') return introSvg(look, width, height);
   const round = kind === 'avatar' ? ` rx="${width / 2}"` : '';
-  const tones = tonesOf(look, kind === 'pavilion');
+  const tones = tonesOf(look, DARK_KINDS.has(kind));
   // Stretched as a photo would be: a box of another shape is filled, not letterboxed.
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tones.from}"/><stop offset="1" stop-color="${tones.to}"/></linearGradient></defs>

@@ -29,7 +29,7 @@ export const SideSwitch = observer(function SideSwitch({
             style={{
               fontSize: dp(shown ? 24 : 18),
               fontWeight: shown ? 600 : 400,
-              color: shown ? '#000' : '#999',
+              color: shown ? '#000' : '#666',
             }}
           >
             {side.label}

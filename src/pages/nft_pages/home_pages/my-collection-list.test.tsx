@@ -175,7 +175,7 @@ describe('the holdings of one collection', () => {
     const opened = top();
     expect(opened?.path).toBe(RoutePath.danationChooseGoods);
     expect(opened?.query.name).toBe('青鸾 & 白泽 #1');
-    expect(opened?.query.url).toMatch(/\/media\/cover\/c3001\.svg\?a=1&b=2$/);
+    expect(opened?.query.url).toMatch(/\/media\/deep\/c3001\.svg\?a=1&b=2$/);
     expect(Object.keys(parseRouteName(opened?.name ?? '').query)).toEqual([
       'type',
       'transferType',

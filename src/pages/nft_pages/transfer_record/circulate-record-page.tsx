@@ -58,7 +58,7 @@ const Body = observer(function Body({ controller }: { controller: CirculateRecor
           tabs={DIRECTIONS}
           value={String(controller.purchase.value)}
           onChange={(value) => controller.chooseDirection(value)}
-          selectedColor="#3a9f6e"
+          selectedColor="#276e4e"
           unselectedColor="#666666"
           selectedFontSize={px(15)}
           unselectedFontSize={px(14)}

@@ -82,7 +82,7 @@ const Tabs = observer(function Tabs({ controller }: { controller: TransferRecord
           tabs={DIRECTIONS}
           value={controller.transferType.value}
           onChange={(value) => controller.chooseDirection(value)}
-          selectedColor="#3a9f6e"
+          selectedColor="#276e4e"
           unselectedColor="#666666"
           selectedFontSize={px(14)}
           unselectedFontSize={px(14)}

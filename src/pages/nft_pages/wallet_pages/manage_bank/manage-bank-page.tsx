@@ -15,7 +15,7 @@ function Tab({ label, current, onTap }: { label: string; current: boolean; onTap
       role="tab"
       aria-selected={current}
       className="plain-button manage-bank-tab"
-      style={{ fontWeight: current ? 700 : 400, color: current ? '#000000' : '#999999' }}
+      style={{ fontWeight: current ? 700 : 400, color: current ? '#000000' : '#666666' }}
       onClick={onTap}
     >
       {label}
