@@ -8,7 +8,9 @@ import {
   onPage,
   openOver,
   overlayShows,
+  reachMainTab,
   routeName,
+  SHARED_DIALOGS,
   SIGNED_OUT,
   showAlone,
   startAs,
@@ -41,18 +43,7 @@ const routeScreen = (name: string, args?: unknown, as?: string): Screen => ({
 function mainTab(label: string, taps: string[], testId: string): Screen {
   return {
     label,
-    reach: async (page) => {
-      await showAlone(page, RoutePath.main);
-      for (const name of taps) {
-        const target =
-          name === MALL_SIDE
-            ? page.getByRole('button', { name: MALL_SIDE }).first()
-            : page.getByRole('tab', { name, exact: true });
-        await target.tap();
-      }
-      await onPage(page, RoutePath.main).getByTestId(testId).waitFor();
-      await settledScreen(page, RoutePath.main);
-    },
+    reach: reachMainTab(taps, testId),
   };
 }
 
@@ -144,18 +135,7 @@ const screens: Screen[] = [
   routeScreen(RoutePath.CouponPage),
   routeScreen(RoutePath.AddressListPage),
   routeScreen(RoutePath.setting),
-  ...[
-    'confirm',
-    'transactionPassword',
-    'suspendAccount',
-    'accountFrozen',
-    'upgradeNotice',
-    'proxy',
-    'switchModeMall',
-    'switchModeMarket',
-    'dateInput',
-    'regionPicker',
-  ].map(sharedDialog),
+  ...SHARED_DIALOGS.map(sharedDialog),
   routeScreen(RoutePath.wallet),
   { label: 'withdraw', reach: (page) => fromWallet(page, WITHDRAW, WALLET_QUERY) },
   {

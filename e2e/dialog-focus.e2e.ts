@@ -14,6 +14,12 @@ import {
 } from './support';
 import { recordTouchTargets, touchTwiceAtOnePoint } from './support/held-animations';
 
+/** Whether `point` lies within `box` (edges included). */
+const holds = (
+  box: { x: number; y: number; width: number; height: number },
+  point: { x: number; y: number },
+) => point.x >= box.x && point.x <= box.x + box.width && point.y >= box.y && point.y <= box.y + box.height;
+
 const MEMBER = '13800000001';
 const PRODUCT = '/ProductdetailPage?id=800001&goodsId=700001&storeId=502';
 /** On public sale, 19.90 a copy; its cashier pays by the seeded quick-pay card. */
@@ -137,13 +143,7 @@ describe('dialogs, sheets and pages for keyboard and screen reader users', () =>
     // The sheet's button lies under that point: without the pause the second touch would buy.
     const buyNow = sheet.getByRole('button', { name: '立即购买' });
     const box = await buyNow.boundingBox();
-    expect(
-      box &&
-        point.x >= box.x &&
-        point.x <= box.x + box.width &&
-        point.y >= box.y &&
-        point.y <= box.y + box.height,
-    ).toBe(true);
+    expect(box && holds(box, point)).toBe(true);
     await expect.poll(touches).toHaveLength(2);
     expect(await touches()).toEqual(['elsewhere', 'elsewhere']);
     await held.release();
@@ -171,13 +171,7 @@ describe('dialogs, sheets and pages for keyboard and screen reader users', () =>
     const { point, held } = await touchTwiceAtOnePoint(cashier.locator('.pay-button button'), sheet);
     const confirm = sheet.getByRole('button', { name: '确认支付' });
     const box = await confirm.boundingBox();
-    expect(
-      box &&
-        point.x >= box.x &&
-        point.x <= box.x + box.width &&
-        point.y >= box.y &&
-        point.y <= box.y + box.height,
-    ).toBe(true);
+    expect(box && holds(box, point)).toBe(true);
     await expect.poll(touches).toHaveLength(2);
     expect(await touches()).toEqual(['elsewhere', 'elsewhere']);
     await held.release();

@@ -17,12 +17,10 @@ import {
   openOnStillWelcome,
   openPhone,
   type Phone,
-  resetStub,
   STUB_URL,
   type StandIn,
   settledScreen,
   shownToasts,
-  startSignedIn,
   startStandIn,
   storedLogin,
   until,
@@ -31,11 +29,25 @@ import {
   watchPagedRequests,
 } from './support';
 import { GIVEN_COLOURS } from './support/given-colours';
+import {
+  MALL_SIDE,
+  onPage,
+  openOver,
+  overlayShows,
+  reachMainTab,
+  routeName,
+  SHARED_DIALOGS,
+  SIGNED_OUT,
+  showAlone,
+  startAs,
+  toCashier,
+  toCheckout,
+  toVariantSheet,
+} from './support/screen-steps';
 
 const SHOTS = 'test-results/route-tour';
 const VERIFIED = '13800000001';
 const UNVERIFIED = '13800000002';
-const SIGNED_OUT = '';
 /** A document the stand-in serves, for the web view pages. */
 const DOCUMENT = `${STUB_URL}/docs/agreements/user.html`;
 /** A page of the second provider, which the stand-in serves. */
@@ -61,43 +73,9 @@ interface Stop {
   toasts?: string[];
 }
 
-/**
- * A fresh start as `as` (signed out when empty) on a reset stand-in: nothing kept of an earlier
- * session, as on a phone that has just signed in.
- */
-async function startAs(page: Page, as: string): Promise<void> {
-  await resetStub();
-  await page.goto(new URL('face-return.html', APP_URL).href);
-  await page.evaluate(() => localStorage.clear());
-  if (as === SIGNED_OUT) {
-    // Held there: on its own the welcome page goes on after two seconds, which a slow run can use up.
-    await openOnStillWelcome(page);
-    return;
-  }
-  await startSignedIn(page, as);
-  // The mall's pages are reached from the mall side, whose first showing signs in to the mall.
-  await page.getByRole('button', { name: MALL }).first().tap();
-  await onPage(page, RoutePath.main).getByTestId('mall-home-page').waitFor();
-  await appSettled(page);
-}
-
 type TourHooks = HookWindow & {
   __orvane: { sharedDialogNames(): Promise<string[]>; openSharedDialog(name: string): Promise<boolean> };
 };
-
-/** The shared dialogs and sheets, each over the settings page, as the app opens them. */
-const SHARED_DIALOGS = [
-  'confirm',
-  'transactionPassword',
-  'suspendAccount',
-  'accountFrozen',
-  'upgradeNotice',
-  'proxy',
-  'switchModeMall',
-  'switchModeMarket',
-  'dateInput',
-  'regionPicker',
-];
 
 function sharedDialog(name: string): Stop {
   return {
@@ -106,7 +84,7 @@ function sharedDialog(name: string): Stop {
     // Only the date entry draws wheels.
     allow: name === 'dateInput' ? [PICKER_MASKS] : undefined,
     reach: async (page) => {
-      await show(page, RoutePath.setting);
+      await showAlone(page, RoutePath.setting);
       const opened = await page.evaluate(
         (dialog) => (window as unknown as TourHooks).__orvane.openSharedDialog(dialog),
         name,
@@ -118,43 +96,12 @@ function sharedDialog(name: string): Stop {
   };
 }
 
-async function openAlone(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([route, value]) => void (window as unknown as HookWindow).__orvane.router.openAlone(route, value),
-    [name, args] as const,
-  );
-}
-
-/** Opens `name` alone and waits for its page to settle. */
-async function show(page: Page, name: string, args?: unknown): Promise<void> {
-  await openAlone(page, name, args);
-  await settledScreen(page, name.split('?')[0]);
-}
-
-/** The current page's element. */
-const onPage = (page: Page, path: string) => page.locator(`[data-route="${path}"][aria-hidden="false"]`);
-
-/** Waits until a dialog or sheet holding `body` shows over the page `path`, settled. */
-async function overlayShows(page: Page, path: string, body: string): Promise<void> {
-  await page.locator(`.overlay-slot[aria-hidden="false"] ${body}`).first().waitFor();
-  await settledScreen(page, path);
-}
-
 /** Opens `from`, then `to` over it (a page that works with its opener's controller). */
 function over(from: string, to: string, args?: unknown): (page: Page) => Promise<void> {
   return async (page) => {
-    await show(page, from);
+    await showAlone(page, from);
     await openOver(page, to, args);
   };
-}
-
-/** Opens `to` over the current page and waits for it to settle. */
-async function openOver(page: Page, to: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([route, value]) => void (window as unknown as HookWindow).__orvane.router.open(route, value),
-    [to, args] as const,
-  );
-  await settledScreen(page, to.split('?')[0]);
 }
 
 /** The date wheels' fading masks lie over the wheels' rows by design. */
@@ -196,7 +143,7 @@ const fromWallet = (to: string, args?: unknown) => over(RoutePath.wallet, to, ar
 /** Opens `from`, taps the first of `target` on it and waits for `to`. */
 function through(from: string, target: string, to: string): (page: Page) => Promise<void> {
   return async (page) => {
-    await show(page, from);
+    await showAlone(page, from);
     await onPage(page, from.split('?')[0]).locator(target).first().tap();
     await settledScreen(page, to);
   };
@@ -204,49 +151,22 @@ function through(from: string, target: string, to: string): (page: Page) => Prom
 
 const shot = (label: string) => `${SHOTS}/${label.replace(/[^\w-]+/g, '_')}`;
 
-/** A route name with its values encoded, as the app builds one. */
-const q = (path: string, params: Record<string, string>) =>
-  `${path}?${Object.entries(params)
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-    .join('&')}`;
-
-const MALL = 'Tessel商城';
-
 /** A tab of the main frame: the side switch or tab taps that reach it, and the tab page's test id. */
 function mainTab(label: string, taps: string[], testId: string): Stop {
   return {
     route: RoutePath.main,
     label,
-    reach: async (page) => {
-      await show(page, RoutePath.main);
-      for (const name of taps) {
-        const target =
-          name === MALL
-            ? page.getByRole('button', { name: MALL }).first()
-            : page.getByRole('tab', { name, exact: true });
-        await target.tap();
-      }
-      await onPage(page, RoutePath.main).getByTestId(testId).waitFor();
-      await settledScreen(page, RoutePath.main);
-    },
+    reach: reachMainTab(taps, testId),
   };
 }
 
-/** The cashier of a first-publish copy, as "立即购买" opens it. */
-async function toCashier(page: Page): Promise<void> {
-  await show(page, q(RoutePath.collectionDetail, { id: '2020' }));
-  await onPage(page, RoutePath.collectionDetail).getByRole('button', { name: '立即购买' }).tap();
-  await settledScreen(page, RoutePath.ConfirmPaymentPage);
-  await onPage(page, RoutePath.ConfirmPaymentPage).locator('.pay-button[data-ready="true"]').waitFor();
-}
-
-const MAGIC = q(RoutePath.magicDetail, { id: '1', title: '星河百变' });
+const MAGIC = routeName(RoutePath.magicDetail, { id: '1', title: '星河百变' });
 const PAY_PASSWORD = '135790';
 
 /** A record page of the synthesis activity, through its button on the activity (on `tab`). */
 function fromMagic(button: string, to: string, tab?: string): (page: Page) => Promise<void> {
   return async (page) => {
-    await show(page, MAGIC);
+    await showAlone(page, MAGIC);
     const detail = onPage(page, RoutePath.magicDetail);
     if (tab) await detail.getByRole('tab', { name: tab }).tap();
     await detail.getByRole('button', { name: button }).first().tap();
@@ -256,7 +176,7 @@ function fromMagic(button: string, to: string, tab?: string): (page: Page) => Pr
 
 /** One synthesis on the activity, up to its success dialog. */
 async function synthesise(page: Page): Promise<void> {
-  await show(page, MAGIC);
+  await showAlone(page, MAGIC);
   await onPage(page, RoutePath.magicDetail).getByRole('button', { name: '开启百变' }).tap();
   await page.getByLabel('交易密码', { exact: true }).pressSequentially(PAY_PASSWORD);
   await overlayShows(page, RoutePath.magicDetail, '[data-testid="magic-success-dialog"]');
@@ -264,7 +184,7 @@ async function synthesise(page: Page): Promise<void> {
 
 /** One draw of the prize pool, up to its result dialog. */
 async function drawOnce(page: Page): Promise<void> {
-  await show(page, MAGIC);
+  await showAlone(page, MAGIC);
   const detail = onPage(page, RoutePath.magicDetail);
   await detail.getByRole('tab', { name: '百变奖池' }).tap();
   await detail.getByRole('button', { name: '单抽' }).tap();
@@ -288,22 +208,6 @@ async function openTrade(stand: StandIn): Promise<string> {
   return trade.outTradeNo;
 }
 
-const PRODUCT = { id: '800001', goodsId: '700001', storeId: '502' };
-
-/** A product's variant sheet, as "购买" opens it. */
-async function toVariantSheet(page: Page): Promise<void> {
-  await show(page, q(RoutePath.ProductdetailPage, PRODUCT), { ...PRODUCT, skuId: PRODUCT.id });
-  await onPage(page, RoutePath.ProductdetailPage).getByRole('button', { name: '购买' }).tap();
-  await overlayShows(page, RoutePath.ProductdetailPage, '[data-testid="variant-sheet"]');
-}
-
-/** The checkout of that product, as the sheet's "立即购买" opens it. */
-async function toCheckout(page: Page): Promise<void> {
-  await toVariantSheet(page);
-  await page.getByTestId('variant-sheet').getByRole('button', { name: '立即购买' }).tap();
-  await settledScreen(page, RoutePath.ConfirmOrderPage);
-}
-
 const stops: Stop[] = [
   // Held, as the start holds it: on its own it goes on to "/login" after two seconds.
   { route: RoutePath.welcome, as: SIGNED_OUT, reach: openOnStillWelcome },
@@ -314,16 +218,16 @@ const stops: Stop[] = [
   mainTab('main-magic', ['魔坊'], 'magic-fang-page'),
   mainTab('main-dao', ['DAO'], 'dao-page'),
   mainTab('main-mine', ['我的'], 'mine-page'),
-  mainTab('main-mall-home', [MALL], 'mall-home-page'),
-  mainTab('main-mall-activity', [MALL, '活动'], 'mall-activity-page'),
-  mainTab('main-mall-mine', [MALL, '我的'], 'mall-mine-page'),
+  mainTab('main-mall-home', [MALL_SIDE], 'mall-home-page'),
+  mainTab('main-mall-activity', [MALL_SIDE, '活动'], 'mall-activity-page'),
+  mainTab('main-mall-mine', [MALL_SIDE, '我的'], 'mall-mine-page'),
 
-  { route: RoutePath.collectionDetail, name: q(RoutePath.collectionDetail, { id: '2020' }) },
-  { route: RoutePath.MyCollectionListPage, name: q(RoutePath.MyCollectionListPage, { id: '3001' }) },
+  { route: RoutePath.collectionDetail, name: routeName(RoutePath.collectionDetail, { id: '2020' }) },
+  { route: RoutePath.MyCollectionListPage, name: routeName(RoutePath.MyCollectionListPage, { id: '3001' }) },
   {
     route: RoutePath.MyCollectionDetailPage,
     reach: through(
-      q(RoutePath.MyCollectionListPage, { id: '3001' }),
+      routeName(RoutePath.MyCollectionListPage, { id: '3001' }),
       '[data-testid="held-copy"]',
       RoutePath.MyCollectionDetailPage,
     ),
@@ -333,7 +237,7 @@ const stops: Stop[] = [
     route: RoutePath.PayOrderPage,
     reach: async (page) => {
       await toCashier(page);
-      await openOver(page, q(RoutePath.PayOrderPage, { payMethod: 'DEBIT_CARD' }));
+      await openOver(page, routeName(RoutePath.PayOrderPage, { payMethod: 'DEBIT_CARD' }));
     },
   },
   { route: RoutePath.ConfirmPaymentPage, reach: toCashier },
@@ -351,20 +255,23 @@ const stops: Stop[] = [
     route: RoutePath.ResultPaymentPage,
     reach: async (page, stand) => {
       await toCashier(page);
-      await show(page, q(RoutePath.ResultPaymentPage, { outTradeNo: await openTrade(stand) }));
+      await showAlone(page, routeName(RoutePath.ResultPaymentPage, { outTradeNo: await openTrade(stand) }));
     },
   },
   {
     route: RoutePath.ResultPaymentZhifuPage,
     reach: async (page, stand) => {
       await toCashier(page);
-      await show(page, q(RoutePath.ResultPaymentZhifuPage, { outTradeNo: await openTrade(stand) }));
+      await showAlone(
+        page,
+        routeName(RoutePath.ResultPaymentZhifuPage, { outTradeNo: await openTrade(stand) }),
+      );
     },
   },
   { route: RoutePath.homePavilionListPage },
   {
     route: RoutePath.homePavilionPage,
-    name: q(RoutePath.homePavilionPage, { id: '7001', activityLabel: 'SYNTHESIS' }),
+    name: routeName(RoutePath.homePavilionPage, { id: '7001', activityLabel: 'SYNTHESIS' }),
   },
   { route: RoutePath.homePavilionActivityListPage },
   {
@@ -399,13 +306,19 @@ const stops: Stop[] = [
     route: RoutePath.newsDetail,
     reach: through(RoutePath.announcement, '[data-testid="announcement-item"]', RoutePath.newsDetail),
   },
-  { route: RoutePath.withdraw, reach: fromWallet(q(RoutePath.withdraw, WALLET_QUERY), WALLET_QUERY) },
+  { route: RoutePath.withdraw, reach: fromWallet(routeName(RoutePath.withdraw, WALLET_QUERY), WALLET_QUERY) },
   {
     route: RoutePath.withdrawRecord,
-    reach: fromWallet(q(RoutePath.withdrawRecord, WALLET_QUERY), WALLET_QUERY),
+    reach: fromWallet(routeName(RoutePath.withdrawRecord, WALLET_QUERY), WALLET_QUERY),
   },
-  { route: RoutePath.billDetail, reach: fromWallet(q(RoutePath.billDetail, WALLET_QUERY), WALLET_QUERY) },
-  { route: RoutePath.settleDetail, reach: fromWallet(q(RoutePath.settleDetail, WALLET_QUERY), WALLET_QUERY) },
+  {
+    route: RoutePath.billDetail,
+    reach: fromWallet(routeName(RoutePath.billDetail, WALLET_QUERY), WALLET_QUERY),
+  },
+  {
+    route: RoutePath.settleDetail,
+    reach: fromWallet(routeName(RoutePath.settleDetail, WALLET_QUERY), WALLET_QUERY),
+  },
   {
     route: RoutePath.enterpriseAuth,
     reach: fromWallet(RoutePath.enterpriseAuth, {
@@ -433,16 +346,22 @@ const stops: Stop[] = [
   },
   {
     route: RoutePath.walletEnterprise,
-    reach: fromWallet(q(RoutePath.walletEnterprise, { type: '2' }), { type: '2', channel: 'DEBIT_CARD' }),
+    reach: fromWallet(routeName(RoutePath.walletEnterprise, { type: '2' }), {
+      type: '2',
+      channel: 'DEBIT_CARD',
+    }),
   },
   {
     route: RoutePath.danationChooseGoods,
-    name: q(RoutePath.danationChooseGoods, { type: '1', id: '3001', url: '', name: '青鸾·01' }),
+    name: routeName(RoutePath.danationChooseGoods, { type: '1', id: '3001', url: '', name: '青鸾·01' }),
   },
   {
     route: RoutePath.danationConfirm,
     reach: async (page) => {
-      await show(page, q(RoutePath.danationChooseGoods, { type: '1', id: '3001', url: '', name: '青鸾·01' }));
+      await showAlone(
+        page,
+        routeName(RoutePath.danationChooseGoods, { type: '1', id: '3001', url: '', name: '青鸾·01' }),
+      );
       const choose = onPage(page, RoutePath.danationChooseGoods);
       await choose.getByTestId('choose-row').first().waitFor();
       await choose.getByRole('button', { name: '全选' }).tap();
@@ -453,16 +372,16 @@ const stops: Stop[] = [
   { route: RoutePath.order },
   {
     route: RoutePath.orderDetail,
-    name: q(RoutePath.orderDetail, { id: '1900000000000510004', type: 'first' }),
+    name: routeName(RoutePath.orderDetail, { id: '1900000000000510004', type: 'first' }),
   },
   {
     route: RoutePath.orderBlindDetail,
-    name: q(RoutePath.orderBlindDetail, { id: '1900000000000510032', type: 'blind' }),
+    name: routeName(RoutePath.orderBlindDetail, { id: '1900000000000510032', type: 'blind' }),
   },
   {
     route: RoutePath.OrderTransferDetailPage,
     reach: async (page) => {
-      await show(page, RoutePath.order);
+      await showAlone(page, RoutePath.order);
       const orders = onPage(page, RoutePath.order);
       await orders.getByRole('tab', { name: '转赠订单' }).tap();
       await appSettled(page);
@@ -482,21 +401,24 @@ const stops: Stop[] = [
     ],
   },
   { route: RoutePath.SpokespersonPage },
-  { route: RoutePath.manageBank, reach: fromWallet(q(RoutePath.manageBank, WALLET_QUERY), WALLET_QUERY) },
+  {
+    route: RoutePath.manageBank,
+    reach: fromWallet(routeName(RoutePath.manageBank, WALLET_QUERY), WALLET_QUERY),
+  },
   {
     route: RoutePath.addBankCard,
-    reach: fromWallet(q(RoutePath.addBankCard, { comeFrom: 'add' }), { plat: 'USER' }),
+    reach: fromWallet(routeName(RoutePath.addBankCard, { comeFrom: 'add' }), { plat: 'USER' }),
   },
   { route: RoutePath.manageBankType, reach: fromWallet(RoutePath.manageBankType) },
   {
     route: RoutePath.myPropListPage,
-    name: q(RoutePath.myPropListPage, { propId: '71', propName: '合成加速卡' }),
+    name: routeName(RoutePath.myPropListPage, { propId: '71', propName: '合成加速卡' }),
   },
   {
     route: RoutePath.propBatchGift,
-    name: q(RoutePath.propBatchGift, { propId: '71', type: '1', transferType: '3' }),
+    name: routeName(RoutePath.propBatchGift, { propId: '71', type: '1', transferType: '3' }),
   },
-  { route: RoutePath.myPropHistoryPage, name: q(RoutePath.myPropHistoryPage, { propId: '71' }) },
+  { route: RoutePath.myPropHistoryPage, name: routeName(RoutePath.myPropHistoryPage, { propId: '71' }) },
   { route: RoutePath.transferRecordPage },
   {
     route: RoutePath.propTransferOutPage,
@@ -525,7 +447,7 @@ const stops: Stop[] = [
   },
   {
     route: RoutePath.faceRecognitionWebviewPage,
-    name: q(RoutePath.faceRecognitionWebviewPage, { url: DOCUMENT }),
+    name: routeName(RoutePath.faceRecognitionWebviewPage, { url: DOCUMENT }),
     allow: [
       {
         check: 'covered',
@@ -545,12 +467,12 @@ const stops: Stop[] = [
   { route: RoutePath.settingLogout },
   {
     route: RoutePath.myBlindListPage,
-    name: q(RoutePath.myBlindListPage, { boxId: '601', boxName: '春日 & 夏夜 #心愿盒' }),
+    name: routeName(RoutePath.myBlindListPage, { boxId: '601', boxName: '春日 & 夏夜 #心愿盒' }),
   },
   { route: RoutePath.danationChooseTools },
   {
     route: RoutePath.pointsDetail,
-    name: q(RoutePath.pointsDetail, {
+    name: routeName(RoutePath.pointsDetail, {
       pointsId: '7',
       amount: '120',
       pointsName: '活跃积分',
@@ -623,11 +545,11 @@ const stops: Stop[] = [
     route: RoutePath.magicPiggyDetail,
     reach: fromMagic('查看明细', RoutePath.magicPiggyDetail, '百变储蓄罐'),
   },
-  { route: RoutePath.MagicPiggyDetailDrawer, name: q(RoutePath.MagicPiggyDetailDrawer, { id: '1' }) },
+  { route: RoutePath.MagicPiggyDetailDrawer, name: routeName(RoutePath.MagicPiggyDetailDrawer, { id: '1' }) },
   {
     route: RoutePath.MagicReleaseDetails,
     reach: async (page) => {
-      await show(page, MAGIC);
+      await showAlone(page, MAGIC);
       const detail = onPage(page, RoutePath.magicDetail);
       await detail.getByRole('tab', { name: '百变储蓄罐' }).tap();
       await tapFirst(
@@ -658,20 +580,20 @@ const stops: Stop[] = [
   // From the wallet, which fetches the pay token the bank list is asked with.
   {
     route: RoutePath.SelectBankListPage,
-    reach: fromWallet(q(RoutePath.SelectBankListPage, { type: 'add' })),
+    reach: fromWallet(routeName(RoutePath.SelectBankListPage, { type: 'add' })),
   },
   {
     route: RoutePath.SelectBankListBranchPage,
-    name: q(RoutePath.SelectBankListBranchPage, { type: 'add', bankCode: '0308' }),
+    name: routeName(RoutePath.SelectBankListBranchPage, { type: 'add', bankCode: '0308' }),
   },
 
-  { route: RoutePath.webView, name: q(RoutePath.webView, { url: DOCUMENT }) },
-  { route: RoutePath.webViewZhifu, name: q(RoutePath.webViewZhifu, { url: PROVIDER_CASHIER }) },
+  { route: RoutePath.webView, name: routeName(RoutePath.webView, { url: DOCUMENT }) },
+  { route: RoutePath.webViewZhifu, name: routeName(RoutePath.webViewZhifu, { url: PROVIDER_CASHIER }) },
   {
     route: RoutePath.webViewZhifuPay,
-    name: q(RoutePath.webViewZhifuPay, { url: PROVIDER_CASHIER, outTradeNo: 'T900' }),
+    name: routeName(RoutePath.webViewZhifuPay, { url: PROVIDER_CASHIER, outTradeNo: 'T900' }),
   },
-  { route: RoutePath.webViewApp, name: q(RoutePath.webViewApp, { url: DOCUMENT }) },
+  { route: RoutePath.webViewApp, name: routeName(RoutePath.webViewApp, { url: DOCUMENT }) },
   // The cashier's "查看限额 >" opens the route's limits picture.
   {
     route: RoutePath.ShowImagePage,
@@ -686,8 +608,8 @@ const stops: Stop[] = [
   {
     route: RoutePath.MallMinePage,
     reach: async (page) => {
-      await show(page, RoutePath.main);
-      await page.getByRole('button', { name: MALL }).first().tap();
+      await showAlone(page, RoutePath.main);
+      await page.getByRole('button', { name: MALL_SIDE }).first().tap();
       await onPage(page, RoutePath.main).getByTestId('mall-home-page').waitFor();
       await openOver(page, RoutePath.MallMinePage);
     },
@@ -695,11 +617,11 @@ const stops: Stop[] = [
   { route: RoutePath.ConsumpteGoldPage },
   { route: RoutePath.CouponPage },
   { route: RoutePath.ExchangePage },
-  { route: RoutePath.OrderMall, name: q(RoutePath.OrderMall, { statusCode: 'ALL' }) },
+  { route: RoutePath.OrderMall, name: routeName(RoutePath.OrderMall, { statusCode: 'ALL' }) },
   {
     route: RoutePath.orderMallDetail,
     reach: through(
-      q(RoutePath.OrderMall, { statusCode: 'ALL' }),
+      routeName(RoutePath.OrderMall, { statusCode: 'ALL' }),
       '[data-testid="mall-order-card"]',
       RoutePath.orderMallDetail,
     ),
@@ -707,7 +629,7 @@ const stops: Stop[] = [
   {
     route: RoutePath.LogisticsPage,
     reach: async (page) => {
-      await show(page, q(RoutePath.OrderMall, { statusCode: 'WAIT_ROG' }));
+      await showAlone(page, routeName(RoutePath.OrderMall, { statusCode: 'WAIT_ROG' }));
       await onPage(page, RoutePath.OrderMall).getByRole('button', { name: '查看物流' }).first().tap();
       await settledScreen(page, RoutePath.LogisticsPage);
     },
@@ -716,7 +638,7 @@ const stops: Stop[] = [
   { route: RoutePath.AddressListPage },
   {
     route: RoutePath.ProductdetailPage,
-    name: q(RoutePath.ProductdetailPage, { id: '800001', goodsId: '700001', storeId: '502' }),
+    name: routeName(RoutePath.ProductdetailPage, { id: '800001', goodsId: '700001', storeId: '502' }),
     args: { skuId: '800001', goodsId: '700001', storeId: '502' },
   },
   { route: RoutePath.ProductdetailPage, label: 'sheet-variant', reach: toVariantSheet },
@@ -733,17 +655,21 @@ const stops: Stop[] = [
       await overlayShows(page, RoutePath.ConfirmOrderPage, '[data-testid="coupons-sheet"]');
     },
   },
-  { route: RoutePath.StorePage, name: q(RoutePath.StorePage, { storeId: '502' }), args: { storeId: '502' } },
+  {
+    route: RoutePath.StorePage,
+    name: routeName(RoutePath.StorePage, { storeId: '502' }),
+    args: { storeId: '502' },
+  },
   {
     route: RoutePath.CategoryPage,
-    name: q(RoutePath.CategoryPage, { categoryId: '1212', labelName: '鞋#新品 100%' }),
+    name: routeName(RoutePath.CategoryPage, { categoryId: '1212', labelName: '鞋#新品 100%' }),
   },
   { route: RoutePath.KefuPage },
   {
     route: RoutePath.order,
     label: 'sheet-order-cancel',
     reach: async (page) => {
-      await show(page, RoutePath.order);
+      await showAlone(page, RoutePath.order);
       await onPage(page, RoutePath.order).getByRole('button', { name: '取消订单' }).first().tap();
       await overlayShows(page, RoutePath.order, '[data-testid="order-cancel-sheet"]');
     },
@@ -752,7 +678,7 @@ const stops: Stop[] = [
     route: RoutePath.settingLogout,
     label: 'sheet-logout',
     reach: async (page) => {
-      await show(page, RoutePath.settingLogout);
+      await showAlone(page, RoutePath.settingLogout);
       await onPage(page, RoutePath.settingLogout).getByRole('button', { name: '注销' }).tap();
       await overlayShows(page, RoutePath.settingLogout, '[data-testid="logout-sheet"]');
     },
@@ -761,7 +687,7 @@ const stops: Stop[] = [
     route: RoutePath.withdraw,
     label: 'dialog-select-bank',
     reach: async (page) => {
-      await fromWallet(q(RoutePath.withdraw, WALLET_QUERY), WALLET_QUERY)(page);
+      await fromWallet(routeName(RoutePath.withdraw, WALLET_QUERY), WALLET_QUERY)(page);
       await onPage(page, RoutePath.withdraw).locator('.withdraw-card-row').tap();
       await overlayShows(page, RoutePath.withdraw, '.select-bank-panel');
     },
@@ -771,7 +697,7 @@ const stops: Stop[] = [
     label: 'dialog-date-filter',
     allow: [PICKER_MASKS],
     reach: async (page) => {
-      await fromWallet(q(RoutePath.billDetail, WALLET_QUERY), WALLET_QUERY)(page);
+      await fromWallet(routeName(RoutePath.billDetail, WALLET_QUERY), WALLET_QUERY)(page);
       await onPage(page, RoutePath.billDetail).locator('.bill-date-pill').tap();
       await overlayShows(page, RoutePath.billDetail, '.overlay-content > *');
     },
@@ -780,7 +706,7 @@ const stops: Stop[] = [
     route: RoutePath.ConsumpteGoldPage,
     label: 'dialog-month',
     reach: async (page) => {
-      await show(page, RoutePath.ConsumpteGoldPage);
+      await showAlone(page, RoutePath.ConsumpteGoldPage);
       await onPage(page, RoutePath.ConsumpteGoldPage).locator('.choose-month-pill').tap();
       await overlayShows(page, RoutePath.ConsumpteGoldPage, '.overlay-content > *');
     },
@@ -789,7 +715,7 @@ const stops: Stop[] = [
     route: RoutePath.AddressListPage,
     label: 'sheet-add-address',
     reach: async (page) => {
-      await show(page, RoutePath.AddressListPage);
+      await showAlone(page, RoutePath.AddressListPage);
       await onPage(page, RoutePath.AddressListPage).getByRole('button', { name: '添加新地址' }).tap();
       await overlayShows(page, RoutePath.AddressListPage, '[data-testid="add-address-page"]');
     },
@@ -798,7 +724,7 @@ const stops: Stop[] = [
     route: RoutePath.AddressListPage,
     label: 'sheet-region',
     reach: async (page) => {
-      await show(page, RoutePath.AddressListPage);
+      await showAlone(page, RoutePath.AddressListPage);
       await onPage(page, RoutePath.AddressListPage).getByRole('button', { name: '添加新地址' }).tap();
       await page.getByTestId('address-choose-field').tap();
       await overlayShows(page, RoutePath.AddressListPage, '[data-testid="region-sheet"]');
@@ -813,7 +739,7 @@ const stops: Stop[] = [
     label: 'sheet-invited',
     as: UNVERIFIED,
     reach: async (page) => {
-      await show(page, RoutePath.main);
+      await showAlone(page, RoutePath.main);
       await page.getByRole('tab', { name: '我的' }).tap();
       await page.getByRole('button', { name: '邀请好友' }).tap();
       await overlayShows(page, RoutePath.main, '[data-testid="invited-sheet"]');
@@ -868,7 +794,7 @@ async function visitStop(browser: Browser, stop: Stop): Promise<StopFindings> {
     await forgetToasts(page);
     logged.length = 0;
     if (stop.reach) await stop.reach(page, own.standIn);
-    else await show(page, stop.name ?? stop.route, stop.args);
+    else await showAlone(page, stop.name ?? stop.route, stop.args);
     const path = await currentPath(page);
     const looked = await lookThrough(page, {
       path,
@@ -1010,7 +936,7 @@ describe('the layout mends, one by one', () => {
 
   it('gives a bare plain button no layout and no font of its own', async () => {
     const { page } = phone;
-    await show(page, RoutePath.setting);
+    await showAlone(page, RoutePath.setting);
     const style = await page.evaluate(() => {
       const button = document.createElement('button');
       button.className = 'plain-button';
@@ -1057,7 +983,7 @@ describe('the layout mends, one by one', () => {
 
   it('lays the mall order cards out: store left, status right, name left, price right', async () => {
     const { page } = phone;
-    await show(page, q(RoutePath.OrderMall, { statusCode: 'ALL' }));
+    await showAlone(page, routeName(RoutePath.OrderMall, { statusCode: 'ALL' }));
     const card = await boxOf(page, '[data-testid="mall-order-card"]');
     const store = await boxOf(page, '.mall-order-store');
     const status = await boxOf(page, '.mall-order-status');
@@ -1071,7 +997,7 @@ describe('the layout mends, one by one', () => {
 
   it('keeps each circulation record inside the screen, its label on one line and its three rows whole', async () => {
     const { page } = phone;
-    await show(page, RoutePath.circulateRecordPage);
+    await showAlone(page, RoutePath.circulateRecordPage);
     const record = page.getByTestId('circulation-record').first();
     const card = await record.boundingBox();
     if (!card) throw new Error('no circulation record');
@@ -1086,7 +1012,10 @@ describe('the layout mends, one by one', () => {
 
   it('keeps the copy selection’s column titles and select-all mark above the top picture', async () => {
     const { page } = phone;
-    await show(page, q(RoutePath.danationChooseGoods, { type: '1', id: '3001', url: '', name: '青鸾·01' }));
+    await showAlone(
+      page,
+      routeName(RoutePath.danationChooseGoods, { type: '1', id: '3001', url: '', name: '青鸾·01' }),
+    );
     const choose = onPage(page, RoutePath.danationChooseGoods);
     await choose.getByTestId('choose-row').first().waitFor();
     for (const target of [

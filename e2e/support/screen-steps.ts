@@ -12,6 +12,20 @@ import { startSignedIn } from './sign-in';
 export const SIGNED_OUT = '';
 export const MALL_SIDE = 'Tessel商城';
 
+/** The shared dialogs and sheets the app's test hook opens by name (over the settings page). */
+export const SHARED_DIALOGS = [
+  'confirm',
+  'transactionPassword',
+  'suspendAccount',
+  'accountFrozen',
+  'upgradeNotice',
+  'proxy',
+  'switchModeMall',
+  'switchModeMarket',
+  'dateInput',
+  'regionPicker',
+];
+
 /** A route name with its values encoded, as the app builds one. */
 export const routeName = (path: string, params: Record<string, string>) =>
   `${path}?${Object.entries(params)
@@ -29,6 +43,22 @@ export async function showAlone(page: Page, name: string, args?: unknown): Promi
     [name, args] as const,
   );
   await settledScreen(page, name.split('?')[0]);
+}
+
+/** The main frame opened alone, then the side switch or the tabs named in `taps`, until `testId` shows. */
+export function reachMainTab(taps: string[], testId: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await showAlone(page, RoutePath.main);
+    for (const name of taps) {
+      const target =
+        name === MALL_SIDE
+          ? page.getByRole('button', { name: MALL_SIDE }).first()
+          : page.getByRole('tab', { name, exact: true });
+      await target.tap();
+    }
+    await onPage(page, RoutePath.main).getByTestId(testId).waitFor();
+    await settledScreen(page, RoutePath.main);
+  };
 }
 
 /** Opens `to` over the current page and waits for it to settle. */
