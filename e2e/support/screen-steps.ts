@@ -50,11 +50,13 @@ export function reachMainTab(taps: string[], testId: string): (page: Page) => Pr
   return async (page) => {
     await showAlone(page, RoutePath.main);
     for (const name of taps) {
-      const target =
-        name === MALL_SIDE
-          ? page.getByRole('button', { name: MALL_SIDE }).first()
-          : page.getByRole('tab', { name, exact: true });
-      await target.tap();
+      if (name !== MALL_SIDE) {
+        await page.getByRole('tab', { name, exact: true }).tap();
+        continue;
+      }
+      await page.getByRole('button', { name: MALL_SIDE }).first().tap();
+      // The side's cover picture lies over the whole screen until the switch is done.
+      await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached' });
     }
     await onPage(page, RoutePath.main).getByTestId(testId).waitFor();
     await settledScreen(page, RoutePath.main);

@@ -86,11 +86,16 @@ function shapeMarkup(look: PictureLook, width: number, height: number, { fill, l
   }
 }
 
-/** Dark at the top and pale below, plain: nothing of the picture crosses the controls laid on it. */
+/**
+ * Dark at the top and pale below, plain: nothing of the picture crosses the controls laid on it. The
+ * bar's row is pale right of the white back arrow, where the page's half-grey tab texts lie.
+ */
 function introSvg(look: PictureLook, width: number, height: number): string {
+  const bar = height * 0.075;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">
 <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${look.hue},40%,22%)"/><stop offset="0.2" stop-color="hsl(${look.hue},40%,26%)"/><stop offset="0.55" stop-color="hsl(${look.accentHue},55%,80%)"/><stop offset="1" stop-color="hsl(${look.accentHue},60%,92%)"/></linearGradient></defs>
 <rect width="${width}" height="${height}" fill="url(#g)"/>
+<rect x="${width * 0.2}" width="${width * 0.8}" height="${bar}" fill="hsl(${look.accentHue},60%,94%)"/>
 </svg>`;
 }
 
