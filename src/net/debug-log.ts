@@ -71,10 +71,13 @@ function show(value: unknown): string {
   }
 }
 
+// A production build never logs (see `BuildSettings.debugLog`); saying so where the build can read it
+// leaves the redaction out of what ships with the first screen.
 export function logRequest(params: unknown): void {
-  if (BuildSettings.debugLog) debugLog(`请求参数${show(redact(params))}`);
+  if (!import.meta.env.PROD && BuildSettings.debugLog) debugLog(`请求参数${show(redact(params))}`);
 }
 
 export function logAnswer(url: string, answer: unknown): void {
-  if (BuildSettings.debugLog) debugLog(`未格式化${redactText(url)},${show(redactAnswer(answer))}`);
+  if (!import.meta.env.PROD && BuildSettings.debugLog)
+    debugLog(`未格式化${redactText(url)},${show(redactAnswer(answer))}`);
 }

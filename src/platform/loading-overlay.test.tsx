@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHATBOT_ANIMATION } from './animation-assets';
 import { ANIMATION_DELAY_MS, hideLoading, holdLoading, LoadingOverlay, showLoading } from './loading-overlay';
 import { LOADING_ANIMATION_PICTURE } from './loading-spinner';
-import { CHATBOT_ANIMATION } from './lottie-view';
 
 afterEach(() => hideLoading());
 
@@ -61,6 +61,10 @@ describe('the loading animation player', () => {
     async (_, upMs, plays) => {
       render(<LoadingOverlay />);
       act(() => showLoading(CHATBOT_ANIMATION));
+      // The player's view arrives with its own module, not with the start.
+      await act(async () => {
+        await import('./lottie-view');
+      });
       expect(screen.getByTestId('lottie').className).toBe('lottie-waiting');
       await act(() => vi.advanceTimersByTimeAsync(upMs));
       act(() => hideLoading());

@@ -1,8 +1,11 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { KONGFU_ANIMATION } from './animation-assets';
 import { LoadingSpinner } from './loading-spinner';
-import { KONGFU_ANIMATION, LottieView } from './lottie-view';
+
+// Only an animation other than the request one needs the player: its view comes with it, not with the start.
+const LottieView = lazy(() => import('./lottie-view').then((module) => ({ default: module.LottieView })));
 
 /** How long the overlay shows its static frame before its animation starts. */
 export const ANIMATION_DELAY_MS = 400;
@@ -64,6 +67,11 @@ function RequestAnimation() {
     return () => clearTimeout(timer);
   }, []);
   if (playing) return <LoadingSpinner size="calc(40 * var(--dp))" />;
+  return <WaitingFrame />;
+}
+
+/** The static frame an overlay shows before its animation plays. */
+function WaitingFrame() {
   return (
     <div
       className="lottie-waiting"
@@ -88,13 +96,15 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
       {asset === KONGFU_ANIMATION ? (
         <RequestAnimation />
       ) : (
-        <LottieView
-          key={asset}
-          src={asset}
-          width="calc(40 * var(--dp))"
-          height="calc(40 * var(--dp))"
-          delayMs={ANIMATION_DELAY_MS}
-        />
+        <Suspense fallback={<WaitingFrame />}>
+          <LottieView
+            key={asset}
+            src={asset}
+            width="calc(40 * var(--dp))"
+            height="calc(40 * var(--dp))"
+            delayMs={ANIMATION_DELAY_MS}
+          />
+        </Suspense>
       )}
     </div>
   );

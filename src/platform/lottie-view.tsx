@@ -74,6 +74,4 @@ export function LottieView({
   );
 }
 
-export const KONGFU_ANIMATION = 'static/json/kongfu.json';
-/** The waiting animation while the app asks whether a provider registration has finished. */
-export const CHATBOT_ANIMATION = 'static/json/chatbot.json';
+export { CHATBOT_ANIMATION, KONGFU_ANIMATION } from './animation-assets';

@@ -14,8 +14,8 @@ import {
   dinPayWalletDetails,
   listPayCertification,
 } from '../../../../net/api/wallet-client';
+import { CHATBOT_ANIMATION } from '../../../../platform/animation-assets';
 import { holdLoading } from '../../../../platform/loading-overlay';
-import { CHATBOT_ANIMATION } from '../../../../platform/lottie-view';
 import { showToast } from '../../../../platform/toast';
 import { GlobalController } from '../../../../routes/global-controller';
 import { RoutePath } from '../../../../routes/route-names';
