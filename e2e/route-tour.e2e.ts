@@ -133,6 +133,11 @@ const DESIGNED: Allowance[] = [
     selector: '.notice-carousel, [data-testid="card-ticker"]',
     reason: 'a ticker shows one line at a time and rolls on to the next',
   },
+  {
+    check: 'cut',
+    selector: '.notice-carousel, [data-testid="card-ticker"]',
+    reason: 'a ticker caught rolling shows the end of one line and the start of the next',
+  },
 ];
 
 const WALLET_QUERY = { type: '1', channel: 'HUIFU' };

@@ -41,7 +41,8 @@ const TabRow = observer(function TabRow({ mall }: { mall: MallPageController }) 
         value={mall.currentTab.value}
         onChange={(value) => mall.changeTab(value)}
         selectedColor="#000"
-        unselectedColor="#999999"
+        // "grey" with no value given: a grey that reads on the page's pale green.
+        unselectedColor="#6b6b6b"
         selectedFontSize={px(16)}
         unselectedFontSize={px(14)}
         height={38}
