@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -23,6 +24,18 @@ const PHONE = '13800000001';
 const PAY_PASSWORD = '135790';
 const MINUTE = 60_000;
 
+/** Seeds the pavilion activities and starts signed in, the device's clock held a second after their base. */
+async function startOnSeededPavilions(page: Page): Promise<void> {
+  const { base } = await standIn.post<{ base: number }>('/__test/pavilion/seed');
+  await storeSignIn(page, PHONE);
+  await pauseClockAt(page, base + 1000);
+  await page.goto(APP_URL);
+  await page.locator('[data-route="/welcome"]').waitFor();
+  await page.clock.runFor(2500);
+  await waitForRoute(page, '/main');
+  await waitForUser(page);
+}
+
 describe('the pavilion road', () => {
   let phone: Phone;
   beforeEach(async () => {
@@ -36,14 +49,7 @@ describe('the pavilion road', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     // "白泽分解" starts 9 minutes after the base; the device's clock stands a second after the base.
-    const { base } = await standIn.post<{ base: number }>('/__test/pavilion/seed');
-    await storeSignIn(page, PHONE);
-    await pauseClockAt(page, base + 1000);
-    await page.goto(APP_URL);
-    await page.locator('[data-route="/welcome"]').waitFor();
-    await page.clock.runFor(2500);
-    await waitForRoute(page, '/main');
-    await waitForUser(page);
+    await startOnSeededPavilions(page);
 
     await openRoute(page, '/homePavilionListPage');
     const list = page.locator('[data-route="/homePavilionListPage"]');
@@ -81,14 +87,7 @@ describe('the pavilion road', () => {
     const JOIN = '/marketing/web/activity/split';
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const { base } = await standIn.post<{ base: number }>('/__test/pavilion/seed');
-    await storeSignIn(page, PHONE);
-    await pauseClockAt(page, base + 1000);
-    await page.goto(APP_URL);
-    await page.locator('[data-route="/welcome"]').waitFor();
-    await page.clock.runFor(2500);
-    await waitForRoute(page, '/main');
-    await waitForUser(page);
+    await startOnSeededPavilions(page);
     await openRoute(page, '/homePavilionListPage');
     await page.locator('[data-route="/homePavilionListPage"]').getByText('白泽分解').tap();
     const activity = page.locator('[data-route^="/homePavilionPage"]');
