@@ -11,7 +11,8 @@ import { GlobalController } from './routes/global-controller';
 import { leaveFailedPage } from './routes/go-back-or-main';
 import { openLoginOnExpiry } from './routes/login-on-expiry';
 import { onRouteChange } from './routes/route-change';
-import { Routes } from './routes/routes';
+import { fetchRouteTable } from './routes/route-table';
+import { welcomeRoute } from './routes/welcome-route';
 import { onAppTap } from './utils/hide-keyboard';
 import { ScreenHelper } from './utils/screen-helper';
 
@@ -41,11 +42,13 @@ export function startApp(container: HTMLElement): void {
   onModuleFetchFailure(() => void reportTransportFailure(true));
   openLoginOnExpiry();
   InitialBinding.dependencies();
-  router.setRoutes(Routes.routes);
+  router.setRoutes([welcomeRoute]);
+  const routeTable = fetchRouteTable();
   router.onRouteChange = onRouteChange;
   void installSystemBack(router);
   router.open(INITIAL_ROUTE);
-  if (import.meta.env.VITE_E2E_HOOKS === 'true') exposeTestHooks();
+  // The hooks open any route, so they appear once every route can be opened.
+  if (import.meta.env.VITE_E2E_HOOKS === 'true') void routeTable.then(exposeTestHooks);
   createRoot(container).render(<MyApp />);
   // Most sessions read amounts; once the start is over the decimal type is fetched, so a model read
   // outside the HTTP manager finds it too.

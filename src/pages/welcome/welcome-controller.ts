@@ -3,6 +3,7 @@ import { StoreKeys } from '../../net/store-keys';
 import { platform } from '../../platform';
 import { GlobalController } from '../../routes/global-controller';
 import { RoutePath } from '../../routes/route-names';
+import { routeTableReady } from '../../routes/route-table';
 import { checkStoredLogin } from './stored-login-check';
 
 export const WELCOME_WAIT_MS = 2000;
@@ -34,7 +35,7 @@ export class WelcomeController extends Controller {
 
   async goOn(): Promise<void> {
     if (this.hasInvitation) return;
-    const token = await platform.store.get(StoreKeys.loginToken);
+    const [token] = await Promise.all([platform.store.get(StoreKeys.loginToken), routeTableReady()]);
     if (this.isClosed) return;
     if (!token) {
       router.openAlone(RoutePath.login);
