@@ -1,9 +1,8 @@
 import { router } from '../framework/navigator';
 import { http } from '../net/http-manager';
 import { RoutePath } from './route-names';
-import { routeTableReady } from './route-table';
 
 /** An expired login, once cleared by the HTTP manager, leads to the login page alone. */
 export function openLoginOnExpiry(): void {
-  http.onLoginExpired = () => void routeTableReady().then(() => router.openAlone(RoutePath.login));
+  http.onLoginExpired = () => void router.openAlone(RoutePath.login);
 }
