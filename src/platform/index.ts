@@ -44,28 +44,25 @@ export function isNativeShell(): boolean {
   return capacitor?.isNativePlatform?.() === true;
 }
 
-/** Outside-app links reach the stand-in's pages of those apps when the build names them. */
-function withOutsideApps(launcher: UrlLauncher, module: typeof import('./url-launcher')): UrlLauncher {
-  // Read here as the build wrote it, so a production build (which names no such pages) drops the rest.
-  if (!import.meta.env.VITE_OUTSIDE_APP_PAGES) return launcher;
-  const pages = PaySettings.outsideAppPages;
-  if (!pages) return launcher;
-  return new module.StandInAppLauncher(launcher, pages, () => {
-    try {
-      return globalThis.localStorage?.getItem(module.OUTSIDE_APPS_MISSING_KEY) === '1';
-    } catch {
-      return false;
-    }
-  });
-}
-
 // The services no first screen calls are fetched on their first call, outside the first bundle.
 const launcherOf = (native: boolean) =>
-  onFirstUse<UrlLauncher>(() =>
-    import('./url-launcher').then((module) =>
-      withOutsideApps(native ? new module.CapacitorUrlLauncher() : new module.BrowserUrlLauncher(), module),
-    ),
-  );
+  onFirstUse<UrlLauncher>(async () => {
+    const { BrowserUrlLauncher, CapacitorUrlLauncher } = await import('./url-launcher');
+    const launcher = native ? new CapacitorUrlLauncher() : new BrowserUrlLauncher();
+    // Outside-app links reach the stand-in's pages of those apps when the build names them. Read
+    // here as the build wrote it, so a production build (which names no such pages) drops the rest.
+    if (!import.meta.env.VITE_OUTSIDE_APP_PAGES) return launcher;
+    const pages = PaySettings.outsideAppPages;
+    if (!pages) return launcher;
+    const { OUTSIDE_APPS_MISSING_KEY, StandInAppLauncher } = await import('./stand-in-app-launcher');
+    return new StandInAppLauncher(launcher, pages, () => {
+      try {
+        return globalThis.localStorage?.getItem(OUTSIDE_APPS_MISSING_KEY) === '1';
+      } catch {
+        return false;
+      }
+    });
+  });
 const clipboardOf = (native: boolean) =>
   onFirstUse<ClipboardAccess>(() =>
     import('./clipboard').then((module) =>
