@@ -5,9 +5,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const FIRST_SCREEN_BUDGET_KB = 120;
-/** Loaded by the start-up requests within the first second. */
-const START_UP_CHUNKS = ['src/net/request-pipeline.ts'];
+export const FIRST_SCREEN_BUDGET_KB = 119;
+/** Loaded beside the first screen (the rest of the app) and by the start-up requests, within the first second. */
+const START_UP_CHUNKS = ['src/routes/app-rest-start.ts', 'src/net/request-pipeline.ts'];
 /** Loaded only when needed, never with the first screen. */
 const NOT_AT_START = [/lottie/i, /decimal/i];
 

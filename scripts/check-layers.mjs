@@ -15,7 +15,7 @@ export const ROUTE_TABLES = [
   'routes/routes-path/mall-pages-routers.ts',
   'routes/routes-path/nft-pages-routes.ts',
 ];
-export const APP_START = ['app.tsx', 'main.tsx'];
+export const APP_START = ['app.tsx', 'main.tsx', 'routes/app-rest-start.ts'];
 // The navigator's own module and the framework's index, which hands it out.
 const NAVIGATOR = ['framework/navigator.ts', 'framework/index.ts'];
 

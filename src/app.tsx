@@ -1,23 +1,17 @@
 import { createRoot } from 'react-dom/client';
-import { liveTimerCount, onModuleFetchFailure, PageHost, registry, router } from './framework';
-import { loadDecimal } from './model/base/decimal-support';
-import { http } from './net/http-manager';
-import { reportTransportFailure } from './net/transport-failure';
+import { PageHost, router } from './framework';
 import { LoadingOverlay } from './platform/loading-overlay';
 import { installSystemBack } from './platform/system-back';
-import { showToast, ToastHost } from './platform/toast';
-import { InitialBinding } from './routes/global-binding';
-import { GlobalController } from './routes/global-controller';
+import { ToastHost } from './platform/toast';
+import { fetchAppRest } from './routes/app-rest';
 import { leaveFailedPage } from './routes/go-back-or-main';
-import { openLoginOnExpiry } from './routes/login-on-expiry';
 import { onRouteChange } from './routes/route-change';
-import { Routes } from './routes/routes';
+import { welcomeRoute } from './routes/welcome-route';
 import { onAppTap } from './utils/hide-keyboard';
 import { ScreenHelper } from './utils/screen-helper';
 
 export const APP_TITLE = 'Orvane';
 export const INITIAL_ROUTE = '/welcome';
-const DECIMAL_WARM_UP_MS = 3000;
 
 function MyApp() {
   return (
@@ -37,42 +31,10 @@ export function startApp(container: HTMLElement): void {
   // The page's language tag (Simplified Chinese, so the browser picks Chinese glyphs); the app's
   // own locale setting is zh_CH.
   document.documentElement.lang = 'zh-CN';
-  // A page or a sheet whose module cannot be fetched says so as a failed request does.
-  onModuleFetchFailure(() => void reportTransportFailure(true));
-  openLoginOnExpiry();
-  InitialBinding.dependencies();
-  router.setRoutes(Routes.routes);
+  router.setRoutes([welcomeRoute]);
+  void fetchAppRest(() => import('./routes/app-rest-start'));
   router.onRouteChange = onRouteChange;
   void installSystemBack(router);
   router.open(INITIAL_ROUTE);
-  if (import.meta.env.VITE_E2E_HOOKS === 'true') exposeTestHooks();
   createRoot(container).render(<MyApp />);
-  // Most sessions read amounts; once the start is over the decimal type is fetched, so a model read
-  // outside the HTTP manager finds it too.
-  setTimeout(() => void loadDecimal(), DECIMAL_WARM_UP_MS);
-}
-
-/** Handles for the browser tests and benchmarks; only in builds made for them. */
-function exposeTestHooks(): void {
-  Object.assign(window, {
-    __orvane: {
-      router,
-      registry,
-      liveTimerCount,
-      showToast,
-      requestsInFlight: () => http.inFlight,
-      /** Whether the signed-in user's record has arrived, and its real-name flag. */
-      session: () => {
-        const global = registry.isRegistered(GlobalController) ? registry.find(GlobalController) : undefined;
-        return { userLoaded: global?.userInfo.value !== undefined, realName: global?.isSm.value === true };
-      },
-      // Loaded on demand so the first screen does not carry the update check.
-      checkForUpdate: () => import('./business/update-check').then((module) => module.checkForUpdate()),
-      /** The names of the shared dialogs and sheets the tour of the screens opens. */
-      sharedDialogNames: () =>
-        import('./test-hooks/shared-dialogs').then((module) => Object.keys(module.sharedDialogs)),
-      openSharedDialog: (name: string) =>
-        import('./test-hooks/shared-dialogs').then((module) => module.openSharedDialog(name)),
-    },
-  });
 }

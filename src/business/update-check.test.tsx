@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../framework/index';
-import { type FakePlatform, platform } from '../platform/index';
+import type { FakePlatform } from '../platform/fake-platform';
+import { platform } from '../platform/index';
 import { dismissAllToasts } from '../platform/toast';
 import { overlays, renderAppOnWelcome, step, stepAsync } from '../test-support/render-app';
 import { useStubFetch } from '../test-support/stub-fetch';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, fakePlatform, usePlatform } from '../platform';
+import { usePlatform } from '../platform';
+import { type FakePlatform, fakePlatform } from '../platform/fake-platform';
 import { isLoadingShown } from '../platform/loading-overlay';
 import { dismissAllToasts, visibleToasts } from '../platform/toast';
 import { recordToasts } from '../test-support/toast-log';

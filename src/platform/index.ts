@@ -1,48 +1,22 @@
 import { BuildSettings } from '../env/build-settings';
 import { PaySettings } from '../env/pay-settings';
-import { type AppExit, BrowserAppExit, CapacitorAppExit, FakeAppExit } from './app-exit';
-import { type AppFiles, CapacitorAppFiles, FakeAppFiles } from './app-files';
-import { type AppInfo, BrowserAppInfo, CapacitorAppInfo, FakeAppInfo } from './app-info';
-import { BrowserClipboard, CapacitorClipboard, type ClipboardAccess, FakeClipboard } from './clipboard';
-import {
-  BrowserConnectivity,
-  CapacitorConnectivity,
-  type Connectivity,
-  FakeConnectivity,
-} from './connectivity';
-import { FakeImageCodec, type ImageCodec, LazyCanvasImageCodec } from './image-codec';
-import { FakeKeyboardInsets, type KeyboardInsets, ViewportKeyboardInsets } from './keyboard';
-import { browserStore, type KeyValueStore, MemoryKeyValueStore, SecureKeyValueStore } from './kv-store';
-import {
-  BrowserOrientation,
-  CapacitorOrientation,
-  FakeOrientation,
-  type ScreenOrientationLock,
-} from './orientation';
-import { FakeMediaPermissions, MediaDevicePermissions, type MediaPermissions } from './permissions';
-import {
-  BrowserPhotoLibrary,
-  CapacitorPhotoLibrary,
-  FakePhotoLibrary,
-  type PhotoLibrary,
-} from './photo-library';
-import { BrowserPhotoPicker, CapacitorPhotoPicker, FakePhotoPicker, type PhotoPicker } from './photo-picker';
-import {
-  BrowserScreenPrivacy,
-  CapacitorScreenPrivacy,
-  FakeScreenPrivacy,
-  type ScreenPrivacy,
-} from './screen-privacy';
-import {
-  BrowserUrlLauncher,
-  CapacitorUrlLauncher,
-  FakeUrlLauncher,
-  OUTSIDE_APPS_MISSING_KEY,
-  StandInAppLauncher,
-  type UrlLauncher,
-} from './url-launcher';
+import type { AppExit } from './app-exit';
+import type { AppFiles } from './app-files';
+import { type AppInfo, BrowserAppInfo, CapacitorAppInfo } from './app-info';
+import type { ClipboardAccess } from './clipboard';
+import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from './connectivity';
+import { type ImageCodec, LazyCanvasImageCodec } from './image-codec';
+import { type KeyboardInsets, ViewportKeyboardInsets } from './keyboard';
+import { browserStore, type KeyValueStore, SecureKeyValueStore } from './kv-store';
+import { onFirstUse } from './on-first-use';
+import { BrowserOrientation, CapacitorOrientation, type ScreenOrientationLock } from './orientation';
+import type { MediaPermissions } from './permissions';
+import type { PhotoLibrary } from './photo-library';
+import type { PhotoPicker } from './photo-picker';
+import { BrowserScreenPrivacy, CapacitorScreenPrivacy, type ScreenPrivacy } from './screen-privacy';
+import type { UrlLauncher } from './url-launcher';
 import { WebStorageBridge } from './web-storage-bridge';
-import { BrowserWebView, CapacitorWebView, FakeWebView, type WebViewSurface } from './web-view';
+import { BrowserWebView, CapacitorWebView, type WebViewSurface } from './web-view';
 
 export interface Platform {
   native: boolean;
@@ -70,20 +44,55 @@ export function isNativeShell(): boolean {
   return capacitor?.isNativePlatform?.() === true;
 }
 
-/** Outside-app links reach the stand-in's pages of those apps when the build names them. */
-function withOutsideApps(launcher: UrlLauncher): UrlLauncher {
-  // Read here as the build wrote it, so a production build (which names no such pages) drops the rest.
-  if (!import.meta.env.VITE_OUTSIDE_APP_PAGES) return launcher;
-  const pages = PaySettings.outsideAppPages;
-  if (!pages) return launcher;
-  return new StandInAppLauncher(launcher, pages, () => {
-    try {
-      return globalThis.localStorage?.getItem(OUTSIDE_APPS_MISSING_KEY) === '1';
-    } catch {
-      return false;
-    }
+// The services no first screen calls are fetched on their first call, outside the first bundle.
+const launcherOf = (native: boolean) =>
+  onFirstUse<UrlLauncher>(async () => {
+    const { BrowserUrlLauncher, CapacitorUrlLauncher } = await import('./url-launcher');
+    const launcher = native ? new CapacitorUrlLauncher() : new BrowserUrlLauncher();
+    // Outside-app links reach the stand-in's pages of those apps when the build names them. Read
+    // here as the build wrote it, so a production build (which names no such pages) drops the rest.
+    if (!import.meta.env.VITE_OUTSIDE_APP_PAGES) return launcher;
+    const pages = PaySettings.outsideAppPages;
+    if (!pages) return launcher;
+    const { OUTSIDE_APPS_MISSING_KEY, StandInAppLauncher } = await import('./stand-in-app-launcher');
+    return new StandInAppLauncher(launcher, pages, () => {
+      try {
+        return globalThis.localStorage?.getItem(OUTSIDE_APPS_MISSING_KEY) === '1';
+      } catch {
+        return false;
+      }
+    });
   });
-}
+const clipboardOf = (native: boolean) =>
+  onFirstUse<ClipboardAccess>(() =>
+    import('./clipboard').then((module) =>
+      native ? new module.CapacitorClipboard() : new module.BrowserClipboard(),
+    ),
+  );
+const exitOf = (native: boolean) =>
+  onFirstUse<AppExit>(() =>
+    import('./app-exit').then((module) =>
+      native ? new module.CapacitorAppExit() : new module.BrowserAppExit(),
+    ),
+  );
+const photosOf = (native: boolean) =>
+  onFirstUse<PhotoPicker>(() =>
+    import('./photo-picker').then((module) =>
+      native ? new module.CapacitorPhotoPicker() : new module.BrowserPhotoPicker(),
+    ),
+  );
+const photoLibraryOf = (native: boolean) =>
+  onFirstUse<PhotoLibrary>(() =>
+    import('./photo-library').then((module) =>
+      native ? new module.CapacitorPhotoLibrary() : new module.BrowserPhotoLibrary(),
+    ),
+  );
+const permissions = () =>
+  onFirstUse<MediaPermissions>(() =>
+    import('./permissions').then((module) => new module.MediaDevicePermissions()),
+  );
+const files = () =>
+  onFirstUse<AppFiles>(() => import('./app-files').then((module) => new module.CapacitorAppFiles()));
 
 function browserPlatform(): Platform {
   return {
@@ -92,17 +101,17 @@ function browserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     bridge: new WebStorageBridge(),
     appInfo: new BrowserAppInfo(),
-    launcher: withOutsideApps(new BrowserUrlLauncher()),
-    clipboard: new BrowserClipboard(),
+    launcher: launcherOf(false),
+    clipboard: clipboardOf(false),
     orientation: new BrowserOrientation(),
-    exit: new BrowserAppExit(),
+    exit: exitOf(false),
     webView: new BrowserWebView(),
-    permissions: new MediaDevicePermissions(),
+    permissions: permissions(),
     keyboard: new ViewportKeyboardInsets(),
-    photos: new BrowserPhotoPicker(),
+    photos: photosOf(false),
     imageCodec: new LazyCanvasImageCodec(),
-    files: new CapacitorAppFiles(),
-    photoLibrary: new BrowserPhotoLibrary(),
+    files: files(),
+    photoLibrary: photoLibraryOf(false),
     screenPrivacy: new BrowserScreenPrivacy(),
   };
 }
@@ -114,58 +123,18 @@ function nativePlatform(): Platform {
     connectivity: new CapacitorConnectivity(),
     bridge: new WebStorageBridge(),
     appInfo: new CapacitorAppInfo(),
-    launcher: withOutsideApps(new CapacitorUrlLauncher()),
-    clipboard: new CapacitorClipboard(),
+    launcher: launcherOf(true),
+    clipboard: clipboardOf(true),
     orientation: new CapacitorOrientation(),
-    exit: new CapacitorAppExit(),
+    exit: exitOf(true),
     webView: new CapacitorWebView(),
-    permissions: new MediaDevicePermissions(),
+    permissions: permissions(),
     keyboard: new ViewportKeyboardInsets(),
-    photos: new CapacitorPhotoPicker(),
+    photos: photosOf(true),
     imageCodec: new LazyCanvasImageCodec(),
-    files: new CapacitorAppFiles(),
-    photoLibrary: new CapacitorPhotoLibrary(),
+    files: files(),
+    photoLibrary: photoLibraryOf(true),
     screenPrivacy: new CapacitorScreenPrivacy(),
-  };
-}
-
-export interface FakePlatform extends Platform {
-  store: MemoryKeyValueStore;
-  connectivity: FakeConnectivity;
-  appInfo: FakeAppInfo;
-  launcher: FakeUrlLauncher;
-  clipboard: FakeClipboard;
-  orientation: FakeOrientation;
-  exit: FakeAppExit;
-  webView: FakeWebView;
-  permissions: FakeMediaPermissions;
-  keyboard: FakeKeyboardInsets;
-  photos: FakePhotoPicker;
-  imageCodec: FakeImageCodec;
-  files: FakeAppFiles;
-  photoLibrary: FakePhotoLibrary;
-  screenPrivacy: FakeScreenPrivacy;
-}
-
-export function fakePlatform(): FakePlatform {
-  return {
-    native: false,
-    store: new MemoryKeyValueStore(),
-    connectivity: new FakeConnectivity(),
-    bridge: new WebStorageBridge(),
-    appInfo: new FakeAppInfo(),
-    launcher: new FakeUrlLauncher(),
-    clipboard: new FakeClipboard(),
-    orientation: new FakeOrientation(),
-    exit: new FakeAppExit(),
-    webView: new FakeWebView(),
-    permissions: new FakeMediaPermissions(),
-    keyboard: new FakeKeyboardInsets(),
-    photos: new FakePhotoPicker(),
-    imageCodec: new FakeImageCodec(),
-    files: new FakeAppFiles(),
-    photoLibrary: new FakePhotoLibrary(),
-    screenPrivacy: new FakeScreenPrivacy(),
   };
 }
 

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StaticInfoModel } from '../model/common/static-info-model';
 import { CommonApi } from '../net/api/common-api';
 import { http } from '../net/http-manager';
-import { fakePlatform, usePlatform } from '.';
+import { usePlatform } from '.';
+import { fakePlatform } from './fake-platform';
 import { isLoadingShown } from './loading-overlay';
 
 const request = vi.hoisted(() => vi.fn());

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { StandInAppLauncher } from './stand-in-app-launcher';
 import {
   type AppLauncherAccess,
   AppMissingError,
   CapacitorUrlLauncher,
   FakeUrlLauncher,
   outsideAppOf,
-  StandInAppLauncher,
 } from './url-launcher';
 
 const PAGES = 'http://127.0.0.1:8787/__ext';

@@ -1,17 +1,13 @@
-import { eagerPage, lazyPage, type RouteDefinition } from '../framework';
-import { page as welcomePage } from '../pages/welcome/welcome-page';
+import { lazyPage, type RouteDefinition } from '../framework';
 import { RoutePath } from './route-names';
 import { MainPagesRoutes } from './routes-path/main-pages-routes';
 import { MallPagesRouters } from './routes-path/mall-pages-routers';
 import { NftPagesRoutes } from './routes-path/nft-pages-routes';
+import { welcomeRoute } from './welcome-route';
 
 /** The start, sign-in, web view and picture routes that come before the feature groups. */
 const baseRoutes: RouteDefinition[] = [
-  {
-    path: RoutePath.welcome,
-    // The first screen is part of the first bundle: no second round trip before it paints.
-    page: eagerPage(welcomePage),
-  },
+  welcomeRoute,
   { path: RoutePath.login, page: lazyPage(() => import('../pages/login/login-page')) },
   { path: RoutePath.forgotPasswordPage, page: lazyPage(() => import('../pages/login/forgot-password-page')) },
   { path: RoutePath.webView, page: lazyPage(() => import('../pages/my_webview/my-web-view-page')) },

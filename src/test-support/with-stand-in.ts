@@ -2,7 +2,8 @@ import { afterEach, beforeEach } from 'vitest';
 import { createSession, findUserByPhone } from '../../stub-server/users';
 import { registry } from '../framework';
 import { linkStub } from '../net/testing/stub-link';
-import { type FakePlatform, fakePlatform, usePlatform } from '../platform';
+import { usePlatform } from '../platform';
+import { type FakePlatform, fakePlatform } from '../platform/fake-platform';
 import { GlobalBinding } from '../routes/global-binding';
 import { GlobalController } from '../routes/global-controller';
 

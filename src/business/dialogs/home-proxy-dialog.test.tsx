@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../../framework/index';
-import { type FakePlatform, platform } from '../../platform/index';
+import type { FakePlatform } from '../../platform/fake-platform';
+import { platform } from '../../platform/index';
 import { dismissAllToasts, visibleToasts } from '../../platform/toast';
 import { overlays, renderAppOnWelcome, step } from '../../test-support/render-app';
 import { ProxyEntryButton } from '../../widget/proxy-entry-button';

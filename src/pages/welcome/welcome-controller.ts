@@ -1,7 +1,7 @@
 import { Controller, registry, router, rx, SubmitLock } from '../../framework';
 import { StoreKeys } from '../../net/store-keys';
 import { platform } from '../../platform';
-import { GlobalController } from '../../routes/global-controller';
+import { appRestReady } from '../../routes/app-rest';
 import { RoutePath } from '../../routes/route-names';
 import { checkStoredLogin } from './stored-login-check';
 
@@ -34,7 +34,7 @@ export class WelcomeController extends Controller {
 
   async goOn(): Promise<void> {
     if (this.hasInvitation) return;
-    const token = await platform.store.get(StoreKeys.loginToken);
+    const [token] = await Promise.all([platform.store.get(StoreKeys.loginToken), appRestReady()]);
     if (this.isClosed) return;
     if (!token) {
       router.openAlone(RoutePath.login);
@@ -50,6 +50,8 @@ export class WelcomeController extends Controller {
 
   private async checkUser(): Promise<void> {
     this.offerRetry.value = false;
+    // Fetched with the rest of the app, after the start image has painted.
+    const { GlobalController } = await import('../../routes/global-controller');
     const global = registry.find(GlobalController);
     const check = await checkStoredLogin(global);
     // An expired login has already been sent to the login page, which released this page.

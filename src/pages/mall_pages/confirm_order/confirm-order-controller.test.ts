@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, eagerPage, Registry } from '../../../framework';
 import type { CanUseCoupons } from '../../../model/mall_model/product-confirm-order';
 import { http } from '../../../net/http-manager';
-import { fakePlatform, usePlatform } from '../../../platform';
+import { usePlatform } from '../../../platform';
+import { fakePlatform } from '../../../platform/fake-platform';
 import { drainPromises } from '../../../test-support/settle';
 import { ConfirmOrderController } from './confirm-order-controller';
 

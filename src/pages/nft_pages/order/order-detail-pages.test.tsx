@@ -6,7 +6,7 @@ import { BlindListTransferDetailModel } from '../../../model/order/blind-list-tr
 import { OrderBlindDetailModel } from '../../../model/order/order-blind-detail-model';
 import { OrderDetailModel } from '../../../model/order/order-detail-model';
 import { parseJson } from '../../../net/lossless';
-import type { FakePlatform } from '../../../platform';
+import type { FakePlatform } from '../../../platform/fake-platform';
 import { RoutePath } from '../../../routes/route-names';
 import { overlays, renderApp, stepAsync } from '../../../test-support/render-app';
 import { recordToasts } from '../../../test-support/toast-log';
