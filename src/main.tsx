@@ -4,11 +4,14 @@ import { platform } from './platform';
 import { CONTROL_IMAGES, preloadImages } from './platform/preload-images';
 import { linkChineseFont } from './styles/chinese-font';
 
-linkChineseFont();
-preloadImages(CONTROL_IMAGES);
-
 // Portrait only; the app starts once the platform has answered the request.
 platform.orientation
   .lockPortrait()
   .catch(() => {})
-  .finally(() => startApp(document.getElementById('root') as HTMLElement));
+  .finally(() =>
+    // The pages after the start image show text and controls: their font and pictures come once it shows.
+    startApp(document.getElementById('root') as HTMLElement, () => {
+      linkChineseFont();
+      preloadImages(CONTROL_IMAGES);
+    }),
+  );
