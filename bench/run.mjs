@@ -156,23 +156,53 @@ async function coldStart(browser, url) {
   return times;
 }
 
-/** The scripts the first screen loads in its first second (no slowdown), and their gzip sizes. */
+/**
+ * The scripts of the first second (no slowdown), and their gzip sizes: those fetched before the welcome
+ * page's own view shows (what it needs) and those fetched once it shows (the rest of the app).
+ */
 async function firstScreenScripts(browser, url) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
-  const bodies = [];
-  let navigated = 0;
+  const bodies = new Map();
   page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    const at = Date.now() - navigated;
-    bodies.push(response.body().then((body) => ({ at, gzip: gzipSync(body).length })));
+    if (response.request().resourceType() === 'script')
+      bodies.set(
+        response.url(),
+        response.body().then((body) => gzipSync(body).length),
+      );
   });
-  navigated = Date.now();
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForTimeout(1500);
-  const sizes = (await Promise.all(bodies)).filter((script) => script.at <= 1000);
+  await page.goto(url, { waitUntil: 'commit' });
+  const { shownAt, scripts } = await page.evaluate(async () => {
+    const shown = () => document.querySelector('[data-route="/welcome"] img')?.complete === true;
+    while (!shown()) await new Promise((resolve) => setTimeout(resolve, 5));
+    const shownAt = performance.now();
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, 1000 - shownAt)));
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
+      .map((entry) => ({ name: entry.name, at: entry.startTime }));
+    return { shownAt, scripts };
+  });
+  // The entry is the document's own script: its fetch starts with the page.
+  const entry = await page.evaluate(() => document.querySelector('script[type="module"]')?.src);
+  const sized = await Promise.all(
+    [
+      ...new Map(
+        [...scripts, ...(entry ? [{ name: entry, at: 0 }] : [])].map((script) => [script.name, script]),
+      ).values(),
+    ]
+      .filter((script) => script.at <= 1000 && bodies.has(script.name))
+      .map(async (script) => ({ ...script, gzip: await bodies.get(script.name) })),
+  );
   await context.close();
-  return { files: sizes.length, gzipBytes: sizes.reduce((sum, script) => sum + script.gzip, 0) };
+  const sum = (list) => ({
+    files: list.length,
+    gzipBytes: list.reduce((total, script) => total + script.gzip, 0),
+  });
+  return {
+    beforeShown: sum(sized.filter((script) => script.at < shownAt)),
+    afterShown: sum(sized.filter((script) => script.at >= shownAt)),
+  };
 }
 
 /**
@@ -278,20 +308,30 @@ try {
       '<= 1.10x',
       startRatio <= 1.1,
     );
-    // Shown for what it is: the welcome page's own view takes over once the first bundle has run.
-    console.log(
-      `       the welcome page's own view: ${(median(app.map((run) => run.page)) / median(bare.map((run) => run.page))).toFixed(2)}x (app ${median(app.map((run) => run.page)).toFixed(0)} ms)`,
+    // The welcome page's own view takes over the start image once the first bundle has run.
+    const pageRatio = median(app.map((run) => run.page)) / median(bare.map((run) => run.page));
+    report(
+      "the welcome page's own view against the bare page's",
+      `${pageRatio.toFixed(2)}x (app ${median(app.map((run) => run.page)).toFixed(0)} ms, bare React ${median(bare.map((run) => run.page)).toFixed(0)} ms)`,
+      '<= 1.30x',
+      pageRatio <= 1.3,
     );
   }
 
   if (ONLY.has('size')) {
-    const scripts = await firstScreenScripts(browser, `http://127.0.0.1:${WEB_PORT}/app/`);
-    const firstKb = scripts.gzipBytes / 1024;
+    const { beforeShown, afterShown } = await firstScreenScripts(
+      browser,
+      `http://127.0.0.1:${WEB_PORT}/app/`,
+    );
+    const firstKb = beforeShown.gzipBytes / 1024;
     report(
-      'JavaScript loaded for /welcome (before it is interactive and in its first second)',
-      `${firstKb.toFixed(1)} kB gzip in ${scripts.files} files`,
-      '<= 120 kB',
-      firstKb <= 120,
+      'JavaScript "/welcome" runs before its own view shows',
+      `${firstKb.toFixed(1)} kB gzip in ${beforeShown.files} files`,
+      '<= 100 kB',
+      firstKb <= 100,
+    );
+    console.log(
+      `       fetched once it shows, in its first second (the other routes, the app-wide controller, the requests' pipeline): ${(afterShown.gzipBytes / 1024).toFixed(1)} kB gzip in ${afterShown.files} files`,
     );
   }
 
