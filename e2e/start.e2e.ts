@@ -24,6 +24,8 @@ describe('start-up', () => {
     const box = await welcome.boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 375, height: 812 });
     expect(await welcome.evaluate((node) => getComputedStyle(node).transitionDuration)).toBe('0s');
+    // The test hooks come with the rest of the app, fetched once the start image shows.
+    await page.waitForFunction(() => '__orvane' in window);
     await page.evaluate(() => (window as unknown as HookWindow).__orvane.showToast('你好'));
     await page.getByRole('status').filter({ hasText: '你好' }).waitFor();
     expect(errors).toEqual([]);

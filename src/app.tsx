@@ -16,7 +16,7 @@ export const APP_TITLE = 'Orvane';
 export const INITIAL_ROUTE = '/welcome';
 
 function MyApp({ onShown }: { onShown: () => void }) {
-  // Once, after the first screen has been committed.
+  // Once, after the first screen has been committed and painted.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start's callback is fixed
   useEffect(() => afterNextPaint(onShown), []);
   return (
