@@ -63,6 +63,8 @@ function htmlPurifier(): Purifier {
     if (kept.length === 0) data.keepAttr = false;
     else data.attrValue = kept.map(([property, value]) => `${property}: ${value}`).join('; ');
   });
+  // Read once here rather than on every call: each read of a config rebuilds its allow-lists.
+  made.setConfig(CONFIG);
   purifier = made;
   return made;
 }
@@ -77,7 +79,7 @@ const CONFIG = {
 
 /** Server HTML made safe to place in the page: text, pictures and simple formatting only. */
 export function sanitizeHtml(html: string): string {
-  return htmlPurifier().sanitize(html, CONFIG);
+  return htmlPurifier().sanitize(html);
 }
 
 /** The sanitised markup as nodes of an inert document (nothing in it loads or runs). */
