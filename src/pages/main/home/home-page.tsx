@@ -1,6 +1,6 @@
 import './home-page.css';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { router, useController, useRoute } from '../../../framework';
 import type { HomeFirstListItem } from '../../../model/home/home-first-list-model';
 import { GlobalController } from '../../../routes/global-controller';
@@ -13,6 +13,7 @@ import { useTabActive } from '../tab-activity';
 import { CollectionItemWidget } from './collection-item-widget';
 import { HomeHeader } from './home-header';
 import { prefetchRouteWhenIdle } from './prefetch-route';
+import { useOnTop } from './top-page-state';
 
 /** Room for the real-name tip laid over the list's end. */
 const TIP_BAR_ROOM = 66;
@@ -22,8 +23,8 @@ export const HomePage = observer(function HomePage() {
   const main = useController(MainController);
   const global = useController(GlobalController);
   const route = useRoute();
-  // Deferred: a page opened over home is drawn first; the covered carousels come to rest after.
-  const moving = useDeferredValue(useTabActive() && router.topPage === route);
+  const onTop = useOnTop(route);
+  const moving = useTabActive() && onTop;
   // A card's tap opens the detail: its module is fetched while the cards' own list is on its way.
   useEffect(() => prefetchRouteWhenIdle(router, RoutePath.collectionDetail), []);
   const itemBuilder = useCallback(

@@ -1,7 +1,7 @@
 import type { AppNavigator } from '../../../framework';
 
 /** How long an idle moment may be waited for before the fetch goes anyway: less than a list's answer takes. */
-const IDLE_WAIT_MS = 200;
+const IDLE_WAIT_MS = 50;
 
 /**
  * Fetches the page module of `path` once the main thread is idle, so the tap that opens the route
