@@ -51,11 +51,8 @@ export function textStyleOf(style: string | null | undefined): [string, string][
   return kept;
 }
 
-let purifier: Purifier | null = null;
-
 /** A purifier of its own, so its style rule is not a hook on every other use of DOMPurify. */
-function htmlPurifier(): Purifier {
-  if (purifier) return purifier;
+function makePurifier(): Purifier {
   const made = DOMPurify(window);
   made.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName !== 'style') return;
@@ -63,7 +60,8 @@ function htmlPurifier(): Purifier {
     if (kept.length === 0) data.keepAttr = false;
     else data.attrValue = kept.map(([property, value]) => `${property}: ${value}`).join('; ');
   });
-  purifier = made;
+  // Read once here rather than on every call: each read of a config rebuilds its allow-lists.
+  made.setConfig(CONFIG);
   return made;
 }
 
@@ -75,9 +73,17 @@ const CONFIG = {
   ALLOW_ARIA_ATTR: false,
 };
 
+/**
+ * Made as the module loads, which pages showing HTML fetch ahead of their opening, and run once on
+ * a sample with a styled text and a picture: the first run compiles the sanitiser's code, which
+ * would otherwise fall on the first HTML a page shows.
+ */
+const purifier = makePurifier();
+purifier.sanitize('<p style="color: #333">.</p><img src="" alt="">');
+
 /** Server HTML made safe to place in the page: text, pictures and simple formatting only. */
 export function sanitizeHtml(html: string): string {
-  return htmlPurifier().sanitize(html, CONFIG);
+  return purifier.sanitize(html);
 }
 
 /** The sanitised markup as nodes of an inert document (nothing in it loads or runs). */

@@ -5,6 +5,7 @@ import { Env, EnvConfig } from '../../../env/env-config';
 import { registry, router } from '../../../framework';
 import type { UserInfoModel } from '../../../model/user/user-info-model';
 import { GlobalController } from '../../../routes/global-controller';
+import { RoutePath } from '../../../routes/route-names';
 import { renderApp, step } from '../../../test-support/render-app';
 import { withStandIn } from '../../../test-support/with-stand-in';
 import { openInvite } from '../invited-sheet';
@@ -93,6 +94,14 @@ describe('the home tab', () => {
     fireEvent.click(cards()[0]);
     expect(router.top?.name).toBe('/collectionDetail?id=2001');
     expect(router.top?.arguments).toEqual({ id: '2001' });
+  });
+
+  it("has the detail's page module on hand before any card is tapped", async () => {
+    await openHome();
+    const detail = router.findDefinition(RoutePath.collectionDetail)?.page;
+    // A net for a slow machine's module import; the state is waited for, not a duration.
+    await vi.waitFor(() => expect(detail?.loaded()).toBeDefined(), { timeout: 15_000 });
+    expect(router.top?.path).toBe(RoutePath.main);
   });
 
   it('opens the detail from the wish-box tab in the same way', async () => {

@@ -1,9 +1,10 @@
 import './home-page.css';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { router, useController, useRoute } from '../../../framework';
 import type { HomeFirstListItem } from '../../../model/home/home-first-list-model';
 import { GlobalController } from '../../../routes/global-controller';
+import { RoutePath } from '../../../routes/route-names';
 import { px } from '../../../utils/screen-helper';
 import { ProxyEntryButton } from '../../../widget/proxy-entry-button';
 import { RefreshAndScrollWidget } from '../../../widget/refresh-and-scroll-widget';
@@ -11,6 +12,8 @@ import { MainController } from '../main-controller';
 import { useTabActive } from '../tab-activity';
 import { CollectionItemWidget } from './collection-item-widget';
 import { HomeHeader } from './home-header';
+import { prefetchRouteWhenIdle } from './prefetch-route';
+import { useOnTop } from './top-page-state';
 
 /** Room for the real-name tip laid over the list's end. */
 const TIP_BAR_ROOM = 66;
@@ -20,7 +23,10 @@ export const HomePage = observer(function HomePage() {
   const main = useController(MainController);
   const global = useController(GlobalController);
   const route = useRoute();
-  const moving = useTabActive() && router.topPage === route;
+  const onTop = useOnTop(route);
+  const moving = useTabActive() && onTop;
+  // A card's tap opens the detail: its module is fetched while the cards' own list is on its way.
+  useEffect(() => prefetchRouteWhenIdle(router, RoutePath.collectionDetail), []);
   const itemBuilder = useCallback(
     (item: HomeFirstListItem) => <CollectionItemWidget item={item} active={moving} />,
     [moving],

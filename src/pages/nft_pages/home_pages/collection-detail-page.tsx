@@ -1,5 +1,6 @@
 import './collection-detail.css';
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { definePage, useController } from '../../../framework';
 import { px } from '../../../utils/screen-helper';
 import { CustomAppBar2 } from '../../../widget/custom-app-bar2';
@@ -102,7 +103,8 @@ const DetailCards = observer(function DetailCards({
 }: {
   controller: CollectionDetailController;
 }) {
-  const detail = controller.detail.value;
+  // Built after the header: sanitising the server's HTML is the page's costliest step.
+  const detail = useDeferredValue(controller.detail.value);
   if (!detail) return null;
   return (
     <>
@@ -112,11 +114,10 @@ const DetailCards = observer(function DetailCards({
   );
 });
 
-/** One first publish: the work, its story and purchase notes, and the sale-phase footer. */
-export function CollectionDetailPage() {
+function DetailViews() {
   const controller = useController(CollectionDetailController);
   return (
-    <div className="collection-detail-page">
+    <>
       <div className="collection-detail-scroll">
         <DetailHeader controller={controller} />
         <DetailCards controller={controller} />
@@ -124,8 +125,17 @@ export function CollectionDetailPage() {
       <div className="collection-detail-footer">
         <FirstPayFooter controller={controller} />
       </div>
-    </div>
+    </>
   );
+}
+
+/**
+ * One first publish: the work, its story and purchase notes, and the sale-phase footer. The tap
+ * that opens it mounts the empty page; its views are built in the frames after that tap.
+ */
+export function CollectionDetailPage() {
+  const built = useDeferredValue(true, false);
+  return <div className="collection-detail-page">{built && <DetailViews />}</div>;
 }
 
 export const page = definePage(CollectionDetailPage, CollectionDetailBinding);
