@@ -17,8 +17,12 @@ const PHONE_NETWORK = {
 };
 
 /** Settled: the top page drawn, no request under way, the pictures in sight and the fonts in, for a second. */
-function settled(page) {
-  return page.waitForFunction(
+async function settled(page) {
+  // Counted afresh at each wait: a count left from an earlier wait would end this one at once.
+  await page.evaluate(() => {
+    window.__benchQuiet = 0;
+  });
+  await page.waitForFunction(
     () => {
       const win = window;
       // A page's module may still be on its way after its route is current.
