@@ -75,34 +75,6 @@ describe('PageHost', () => {
     expect(screen.queryByText('问题')).toBeNull();
   });
 
-  it.each([
-    { over: 'a dialog', stack: [{}], inert: true, hidden: false },
-    { over: 'an opaque overlay', stack: [{ opaque: true }], inert: false, hidden: true },
-    { over: 'an opaque overlay under a dialog', stack: [{ opaque: true }, {}], inert: true, hidden: false },
-  ])('keeps the page under $over from touch and focus, or only from assistive technology', async ({
-    stack,
-    inert,
-    hidden,
-  }) => {
-    const nav = setup();
-    act(() => void nav.open('/a'));
-    await screen.findByText('/a 0');
-    const content = () => slot('/a').querySelector<HTMLElement>('.page-slot-content') as HTMLElement;
-    let handles: { close(): void }[] = [];
-    act(() => {
-      handles = stack.map((options) =>
-        nav.openOverlay('dialog', () => <p>盖住</p>, { ...options, layout: 'full-screen' }),
-      );
-    });
-    expect(content().hasAttribute('inert')).toBe(inert);
-    expect(content().getAttribute('aria-hidden') === 'true').toBe(hidden);
-    act(() => {
-      for (const handle of handles.reverse()) handle.close();
-    });
-    expect(content().hasAttribute('inert')).toBe(false);
-    expect(content().hasAttribute('aria-hidden')).toBe(false);
-  });
-
   it('contains a failing page and offers the way back', async () => {
     const nav = setup();
     const quiet = console.error;

@@ -33,15 +33,12 @@ function PageSlot({
   entry,
   visible,
   covered,
-  behindOpaque,
   leave,
 }: {
   entry: RouteEntry;
   visible: boolean;
   /** A dialog or sheet is open over it: it shows, but takes neither touch nor focus. */
   covered: boolean;
-  /** Only opaque overlays are over it: they hide it and take every touch themselves. */
-  behindOpaque: boolean;
   leave: () => void;
 }) {
   const load = entry.load as () => Promise<PageComponent>;
@@ -94,11 +91,7 @@ function PageSlot({
       style={visible ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
     >
       {/* Drawn as if absent (`display: contents`); inert of its own, so the slot's inert still says which page is on top. */}
-      <div
-        className="page-slot-content"
-        inert={covered && !behindOpaque}
-        aria-hidden={behindOpaque || undefined}
-      >
+      <div className="page-slot-content" inert={covered}>
         <RouteContext.Provider value={entry}>{content}</RouteContext.Provider>
       </div>
     </section>
@@ -208,10 +201,6 @@ export const PageHost = observer(function PageHost({
             leave={leave}
             visible={index === topPageIndex}
             covered={index < stack.length - 1}
-            behindOpaque={
-              index < stack.length - 1 &&
-              stack.slice(index + 1).every((above) => above.kind !== 'page' && above.options.opaque)
-            }
           />
         ) : (
           <OverlaySlot

@@ -23,12 +23,6 @@ export interface RouteOptions {
   alert?: boolean;
   /** The dialog's name where it shows no title of its own (otherwise its title names it). */
   label?: string;
-  /**
-   * A full-screen overlay that draws over all of the page (a picture): the page under it is hidden
-   * from assistive technology rather than made inert, which would restyle the whole page as the
-   * overlay opens and again as it closes. No touch reaches the page, and Tab stays in the overlay.
-   */
-  opaque?: boolean;
 }
 
 export interface Binding {

@@ -92,7 +92,5 @@ describe('switchModePop', () => {
     );
     // Covering the screen is the overlay's own layout, not a style that looks for its content.
     expect(screen.getByTestId('switch-mode-pop').closest('.overlay-layout-full-screen')).not.toBeNull();
-    // All drawn over: the page under it is only hidden from assistive technology.
-    expect(overlays().at(-1)?.options.opaque).toBe(true);
   });
 });

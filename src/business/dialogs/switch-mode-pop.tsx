@@ -15,7 +15,6 @@ export function switchModePop(mode: AppModel): OverlayHandle {
     barrierDismissible: false,
     blockSystemBack: true,
     layout: 'full-screen',
-    opaque: true,
     // The picture carries no words of its own: the dialog is named by the side it brings.
     label: APP_MODEL_NAME[mode],
   });
