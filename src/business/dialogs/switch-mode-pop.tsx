@@ -15,6 +15,8 @@ export function switchModePop(mode: AppModel): OverlayHandle {
     barrierDismissible: false,
     blockSystemBack: true,
     layout: 'full-screen',
+    // The picture hides all of the frame, which switches sides under it.
+    opaque: true,
     // The picture carries no words of its own: the dialog is named by the side it brings.
     label: APP_MODEL_NAME[mode],
   });
