@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eagerPage } from './lazy-page';
 import { AppNavigator } from './navigator';
 import { PageHost } from './page-host';
@@ -80,6 +80,24 @@ describe('dialogs and sheets for assistive technology', () => {
     expect(dialog.contains(document.activeElement)).toBe(true);
     act(() => nav.back());
     await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it('gives the focus to the page title when what opened it has gone inert meanwhile', async () => {
+    setup();
+    const opener = screen.getByTestId('opener');
+    opener.focus();
+    fireEvent.click(opener);
+    // As a tab page hidden under the dialog: kept in the page, out of reach.
+    const hiddenTab = document.createElement('div');
+    hiddenTab.inert = true;
+    hiddenTab.setAttribute('inert', '');
+    opener.replaceWith(hiddenTab);
+    hiddenTab.append(opener);
+    // Not even asked: the browser would style all of the hidden page to refuse it.
+    const focusOpener = vi.spyOn(opener, 'focus');
+    act(() => nav.back());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: '设置' })));
+    expect(focusOpener).not.toHaveBeenCalled();
   });
 
   it('leaves the focus on a field of its own that took it', () => {

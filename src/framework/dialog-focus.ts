@@ -50,7 +50,9 @@ function returnFocus(opener: Element | null): void {
   const active = document.activeElement;
   // Focus that has gone somewhere already (the next dialog, a new page's title) stays there.
   if (active && active !== document.body) return;
-  if (opener instanceof HTMLElement && opener.isConnected) {
+  // An opener gone inert (a tab page hidden while the dialog showed) cannot take the focus, and
+  // asking it to would make the browser style all of its hidden page first.
+  if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
     opener.focus({ preventScroll: true });
     if (document.activeElement === opener) return;
   }

@@ -43,6 +43,32 @@ describe('a dialog body fetched when it opens', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a body fetched ahead in the same render as its dialog, fetched once', async () => {
+    const load = vi.fn(async () => Body);
+    const LazyBody = lazyView(load);
+    await Promise.all([LazyBody.prefetch(), LazyBody.prefetch()]);
+    const nav = setup();
+    act(() => void nav.openOverlay('dialog', () => <LazyBody word="先到" />));
+    expect(screen.getByText('先到')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed fetch ahead quietly to the opening, which fetches again', async () => {
+    const report = vi.fn();
+    onModuleFetchFailure(report);
+    const load = vi
+      .fn<() => Promise<typeof Body>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Body);
+    const LazyBody = lazyView(load);
+    await expect(LazyBody.prefetch()).resolves.toBeUndefined();
+    const nav = setup();
+    act(() => void nav.openOverlay('dialog', () => <LazyBody word="再试" />));
+    expect(await screen.findByText('再试')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(report).not.toHaveBeenCalled();
+  });
+
   it('tells the user and closes the dialog when the fetch fails, and fetches again on the next opening', async () => {
     const report = vi.fn();
     onModuleFetchFailure(report);

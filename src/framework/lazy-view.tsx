@@ -35,7 +35,9 @@ export async function preloadViews(): Promise<void> {
  * (the network message) and closes the dialog or sheet, which leaves the page under it as it was;
  * outside a dialog it is thrown to the page's error boundary. The next opening fetches again.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { prefetch: () => Promise<unknown> } {
   let view: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchView = () => {
@@ -55,7 +57,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   notYetLoaded.add(fetchView);
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per view, when its opener's module loads
-  return function LazyView(props: P) {
+  function LazyView(props: P) {
     const overlay = useRoute()?.overlay;
     const [View, setView] = useState<ComponentType<P> | undefined>(() => view);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
@@ -77,5 +79,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     }, [View, overlay]);
     if (failure) throw failure.error;
     return View ? <View {...props} /> : null;
-  };
+  }
+  // Fetched ahead (the app idle), the view draws with the dialog that opens it; a failure is left for the opening.
+  return Object.assign(LazyView, { prefetch: () => fetchView().catch(() => undefined) });
 }

@@ -75,6 +75,31 @@ describe('PageHost', () => {
     expect(screen.queryByText('问题')).toBeNull();
   });
 
+  it.each([
+    { over: 'a dialog', stack: [{}], inert: true },
+    { over: 'an opaque overlay', stack: [{ opaque: true }], inert: false },
+    { over: 'a dialog over an opaque overlay', stack: [{ opaque: true }, {}], inert: true },
+  ])('makes the page under $over inert only when something of it could show', async ({ stack, inert }) => {
+    const nav = setup();
+    act(() => void nav.open('/a'));
+    await screen.findByText('/a 0');
+    const content = () => slot('/a').querySelector<HTMLElement>('.page-slot-content') as HTMLElement;
+    let handles: { close(): void }[] = [];
+    act(() => {
+      handles = stack.map((options) =>
+        nav.openOverlay('dialog', () => <p>盖住</p>, { ...options, layout: 'full-screen' }),
+      );
+    });
+    expect(content().hasAttribute('inert')).toBe(inert);
+    // Whatever covers it is a modal dialog, which keeps assistive technology inside.
+    const dialogs = screen.getAllByRole('dialog');
+    expect(dialogs.map((dialog) => dialog.getAttribute('aria-modal'))).toEqual(stack.map(() => 'true'));
+    act(() => {
+      for (const handle of handles.reverse()) handle.close();
+    });
+    expect(content().hasAttribute('inert')).toBe(false);
+  });
+
   it('contains a failing page and offers the way back', async () => {
     const nav = setup();
     const quiet = console.error;

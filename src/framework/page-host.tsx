@@ -33,12 +33,18 @@ function PageSlot({
   entry,
   visible,
   covered,
+  behindOpaque,
   leave,
 }: {
   entry: RouteEntry;
   visible: boolean;
   /** A dialog or sheet is open over it: it shows, but takes neither touch nor focus. */
   covered: boolean;
+  /**
+   * Only opaque overlays are over it: they hide it and take every touch, their modal dialog keeps
+   * assistive technology and Tab inside, so the page is not made inert (and restyled) under them.
+   */
+  behindOpaque: boolean;
   leave: () => void;
 }) {
   const load = entry.load as () => Promise<PageComponent>;
@@ -91,7 +97,7 @@ function PageSlot({
       style={visible ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
     >
       {/* Drawn as if absent (`display: contents`); inert of its own, so the slot's inert still says which page is on top. */}
-      <div className="page-slot-content" inert={covered}>
+      <div className="page-slot-content" inert={covered && !behindOpaque}>
         <RouteContext.Provider value={entry}>{content}</RouteContext.Provider>
       </div>
     </section>
@@ -201,6 +207,10 @@ export const PageHost = observer(function PageHost({
             leave={leave}
             visible={index === topPageIndex}
             covered={index < stack.length - 1}
+            behindOpaque={
+              index < stack.length - 1 &&
+              stack.slice(index + 1).every((above) => above.kind !== 'page' && above.options.opaque)
+            }
           />
         ) : (
           <OverlaySlot

@@ -23,6 +23,12 @@ export interface RouteOptions {
   alert?: boolean;
   /** The dialog's name where it shows no title of its own (otherwise its title names it). */
   label?: string;
+  /**
+   * A full-screen overlay that draws over all of the page (a picture) for a moment: the page under
+   * it is not made inert, which would restyle all of it as the overlay opens and again as it closes.
+   * No touch reaches the page all the same, and the modal dialog keeps Tab and assistive technology.
+   */
+  opaque?: boolean;
 }
 
 export interface Binding {

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { rxList } from '../framework/rx';
 import { PagedList } from '../net/paged-list';
 import { ScreenHelper } from '../utils/screen-helper';
-import { RefreshAndScrollWidget } from './refresh-and-scroll-widget';
+import { RefreshAndScrollWidget, screenfulOfRows } from './refresh-and-scroll-widget';
 import { onScrollEnd, ScrollController } from './scroll-controller';
 
 function geometry(
@@ -92,6 +92,39 @@ describe('RefreshAndScrollWidget', () => {
       expect(rows.style.paddingTop).toBe('7px');
     },
   );
+
+  it('draws a screenful of newly come rows first and the rest in the next render, when staged', () => {
+    const list = rxList<string>([]);
+    const built: number[] = [];
+    const Page = observer(() => (
+      <RefreshAndScrollWidget
+        controller={new ScrollController()}
+        list={list}
+        itemCount={list.length}
+        estimatedItemHeight={100}
+        staged
+        itemBuilder={(item, index) => {
+          built.push(index);
+          return <div>{`${index}:${item}`}</div>;
+        }}
+      />
+    ));
+    render(<Page />);
+    const screenful = screenfulOfRows(100);
+    expect(screenful).toBe(Math.ceil(innerHeight / 100));
+    act(() => list.replace(Array.from({ length: 30 }, (_, index) => `r${index}`)));
+    const firstPast = built.indexOf(screenful);
+    // The first render builds the screenful only (a render may run twice), the next one the rest.
+    expect([...new Set(built.slice(0, firstPast))].sort((a, b) => a - b)).toEqual(
+      Array.from({ length: screenful }, (_, index) => index),
+    );
+    expect(screen.getAllByText(/^\d+:r\d+$/)).toHaveLength(30);
+    // Fewer rows than a screenful come in one render.
+    built.length = 0;
+    act(() => list.replace(['a', 'b']));
+    expect(new Set(built)).toEqual(new Set([0, 1]));
+    expect(screen.getAllByText(/^\d+:[ab]$/)).toHaveLength(2);
+  });
 
   it('draws only a window of a long list', () => {
     const items = Array.from({ length: 5000 }, (_, i) => `r${i}`);

@@ -5,6 +5,7 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -36,6 +37,11 @@ interface CommonProps<T> {
   gap?: number;
   /** What shows while there are no items; the shared empty view by default, `null` for none. */
   empty?: ReactNode;
+  /**
+   * New rows past a screenful (at the estimated height) are drawn in a second render that yields
+   * to the browser, so a long page of heavy rows does not hold the main thread in one piece.
+   */
+  staged?: boolean;
 }
 
 /**
@@ -74,6 +80,12 @@ interface ViewProps<T> extends CommonProps<T> {
 /** Above this many rows only the rows near the visible part are drawn. */
 export const WINDOWING_THRESHOLD = 100;
 const OVERSCAN_ROWS = 8;
+
+/** Rows of the estimated height that fill the window, the last one cut included. */
+export function screenfulOfRows(estimatedItemHeight: number): number {
+  const viewport = globalThis.innerHeight || 800;
+  return Math.ceil(viewport / Math.max(1, estimatedItemHeight));
+}
 
 /** The list with pull-to-refresh and the empty view; with `columns` its rows hold that many items. */
 function RefreshAndScrollWidgetView<T>(props: ViewProps<T>) {
@@ -122,10 +134,16 @@ function ListBody<T>({
   color = '#fff',
   estimatedItemHeight = 80,
   empty: emptyView = <EmptyWidget />,
+  staged = false,
 }: ViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const empty = list.length === 0;
   const count = Math.min(itemCount, list.length);
+  // Lags behind `count` only in the render a change of it comes with; unstaged, it never changes.
+  const settledCount = useDeferredValue(staged ? count : 0);
+  const drawnCount = staged
+    ? Math.min(count, Math.max(settledCount, screenfulOfRows(estimatedItemHeight)))
+    : count;
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -160,7 +178,7 @@ function ListBody<T>({
           estimatedItemHeight={estimatedItemHeight}
         />
       ) : (
-        list.slice(0, count).map((item, index) => (
+        list.slice(0, drawnCount).map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the page's list
           <div key={index} className="refresh-scroll-row">
             {itemBuilder(item, index)}

@@ -92,5 +92,7 @@ describe('switchModePop', () => {
     );
     // Covering the screen is the overlay's own layout, not a style that looks for its content.
     expect(screen.getByTestId('switch-mode-pop').closest('.overlay-layout-full-screen')).not.toBeNull();
+    // All drawn over: the frame under it is not made inert, which would restyle all of it twice.
+    expect(overlays().at(-1)?.options.opaque).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { APP_MODEL_NAME, type AppModel } from '../../enum/app-model';
 import { lazyView, type OverlayHandle, router } from '../../framework/index';
+import { preloadImages } from '../../platform/preload-images';
 
 const SwitchModePicture = lazyView(() =>
   import('./switch-mode-pop-view').then((view) => view.SwitchModePicture),
@@ -14,7 +15,16 @@ export function switchModePop(mode: AppModel): OverlayHandle {
     barrierDismissible: false,
     blockSystemBack: true,
     layout: 'full-screen',
+    // The picture hides all of the frame, which switches sides under it.
+    opaque: true,
     // The picture carries no words of its own: the dialog is named by the side it brings.
     label: APP_MODEL_NAME[mode],
   });
+}
+
+/** The cover's view and the picture of `mode`, fetched ahead so that the tap draws the picture at once. */
+export function prefetchSwitchModePop(mode: AppModel): Promise<void> {
+  return SwitchModePicture.prefetch().then(() =>
+    import('./switch-mode-pop-view').then((view) => preloadImages([view.switchModeImage(mode)])),
+  );
 }

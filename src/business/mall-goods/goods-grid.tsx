@@ -37,6 +37,7 @@ export function GoodsGrid({
       color="#3A634F"
       estimatedItemHeight={px(260)}
       onRefresh={onRefresh}
+      staged
     />
   );
 }

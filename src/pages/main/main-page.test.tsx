@@ -149,4 +149,25 @@ describe('a tab page slot', () => {
     expect(screen.getByTestId('pending-tab').textContent).toContain('魔坊');
     expect(screen.queryByTestId('real-name-tip')).toBeNull();
   });
+
+  it('draws a tab page fetched ahead without fetching it again', async () => {
+    const load = vi.fn(async () => () => <p>魔坊 列表</p>);
+    const MagicTab = lazyTab(load);
+    await Promise.all([MagicTab.prefetch(), MagicTab.prefetch()]);
+    render(<BuildPageView child={MagicTab} name="魔坊" hasAuth active />);
+    expect(await screen.findByText('魔坊 列表')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches a tab page again on showing when the fetch ahead failed', async () => {
+    const load = vi
+      .fn<() => Promise<() => React.ReactElement>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => <p>我的 页面</p>);
+    const MineTab = lazyTab(load);
+    await expect(MineTab.prefetch()).rejects.toThrow('offline');
+    render(<BuildPageView child={MineTab} name="我的" hasAuth active />);
+    expect(await screen.findByText('我的 页面')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,6 +1,6 @@
 import './main-page.css';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppModel } from '../../enum/app-model';
 import { definePage, registry, useBlockSystemBack, useController } from '../../framework';
 import { GlobalController } from '../../routes/global-controller';
@@ -9,6 +9,7 @@ import { MainBinding } from './main-binding';
 import { MainBottomBar } from './main-bottom-bar';
 import { MainController } from './main-controller';
 import { mainTabs } from './main-tabs';
+import { prefetchSide, whenIdle } from './side-prefetch';
 
 const SIDES = [AppModel.nft, AppModel.shoppingMall] as const;
 
@@ -35,6 +36,8 @@ const MainFrame = observer(function MainFrame({
   // Which tab pages have been shown: each is built at its first showing and then kept.
   const built = useRef(new Set<string>()).current;
   const mode = main.appMode.value;
+  const otherSide = mode === AppModel.nft ? AppModel.shoppingMall : AppModel.nft;
+  useEffect(() => whenIdle(() => prefetchSide(otherSide)), [otherSide]);
   const tabs = mainTabs[mode];
   const shownIndex = Math.min(main.currentIndex.value, tabs.length - 1);
   built.add(`${mode}-${shownIndex}`);

@@ -8,14 +8,32 @@ export interface MainTab {
   /** n of the bar pictures "main_bar_n@2x.png" and "main_bar_actived_n@2x.png". */
   icon: number;
   /** Without one the tab shows the pending view with its label. */
-  page?: ComponentType;
+  page?: ComponentType & { prefetch?: () => Promise<unknown> };
   /** Its page is dropped when the frame shows the other side, and built afresh on the way back. */
   droppedOffItsSide?: boolean;
 }
 
-/** A tab page fetched when the tab is first chosen, so the frame's first screen does not carry it. */
-export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
-  return lazy(async () => ({ default: await load() }));
+/** A tab page whose module can be fetched ahead, while the app is idle, so that a tap only draws it. */
+export type LazyTab = ComponentType & { prefetch: () => Promise<ComponentType> };
+
+/**
+ * A tab page fetched when the tab is first chosen (or ahead, by `prefetch`), so the frame's first
+ * screen does not carry it. It is drawn in the render after the one that shows the tab, even when
+ * fetched ahead: the tap that shows it stays short. A failed prefetch is left for the tap to retry.
+ */
+export function lazyTab(load: () => Promise<ComponentType>): LazyTab {
+  let loading: Promise<ComponentType> | undefined;
+  const prefetch = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  return Object.assign(
+    lazy(async () => ({ default: await prefetch() })),
+    { prefetch },
+  );
 }
 
 /** The tabs of both sides, in bar order; a line without a page shows the pending tab. */

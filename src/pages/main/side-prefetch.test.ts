@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { prefetchSwitchModePop } from '../../business/dialogs/switch-mode-pop';
+import { AppModel } from '../../enum/app-model';
+import { mainTabs } from './main-tabs';
+import { prefetchSide, whenIdle } from './side-prefetch';
+
+vi.mock('../../business/dialogs/switch-mode-pop', () => ({ prefetchSwitchModePop: vi.fn(async () => {}) }));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('fetching the other side ahead', () => {
+  it('fetches the first tab and the cover once, and again only after a failure', async () => {
+    const firstTab = mainTabs[AppModel.shoppingMall][0].page as { prefetch: () => Promise<unknown> };
+    const fetchTab = vi
+      .spyOn(firstTab, 'prefetch')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(undefined);
+    prefetchSide(AppModel.shoppingMall);
+    await vi.waitFor(() => expect(fetchTab).toHaveBeenCalledTimes(1));
+    expect(prefetchSwitchModePop).toHaveBeenCalledWith(AppModel.shoppingMall);
+    // The failure lets the next call try again; a success ends it.
+    await vi.waitFor(() => {
+      prefetchSide(AppModel.shoppingMall);
+      expect(fetchTab).toHaveBeenCalledTimes(2);
+    });
+    await Promise.resolve();
+    prefetchSide(AppModel.shoppingMall);
+    prefetchSide(AppModel.shoppingMall);
+    expect(fetchTab).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits for the browser to be idle, and a cancelled wait runs nothing', () => {
+    vi.useFakeTimers();
+    const ran = vi.fn();
+    whenIdle(ran);
+    const cancelled = vi.fn();
+    whenIdle(cancelled)();
+    expect(ran).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+});
