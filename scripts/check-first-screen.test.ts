@@ -12,7 +12,10 @@ const manifest = {
   lottie: { file: 'assets/lottie_light.js' },
   'src/routes/app-rest-start.ts': { file: 'assets/app-rest-start.js', imports: ['_global.js', '_shared.js'] },
   '_global.js': { file: 'assets/global.js', imports: ['index.html'] },
-  'src/net/request-pipeline.ts': { file: 'assets/request-pipeline.js', imports: ['index.html', '_global.js'] },
+  'src/net/request-pipeline.ts': {
+    file: 'assets/request-pipeline.js',
+    imports: ['index.html', '_global.js'],
+  },
   'src/model/base/decimal.js': { file: 'assets/decimal.js' },
 };
 

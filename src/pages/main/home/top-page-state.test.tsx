@@ -4,6 +4,21 @@ import { describe, expect, it } from 'vitest';
 import { AppNavigator, eagerPage, Registry, type RouteEntry } from '../../../framework';
 import { useOnTop } from './top-page-state';
 
+// An observer, as the home tab is: whatever its render reads from the stack it follows.
+const View = observer(function View({
+  home,
+  nav,
+  renders,
+}: {
+  home: RouteEntry;
+  nav: AppNavigator;
+  renders: boolean[];
+}) {
+  const onTop = useOnTop(home, nav);
+  renders.push(onTop);
+  return <p>{onTop ? 'moving' : 'resting'}</p>;
+});
+
 function setup() {
   const nav = new AppNavigator(new Registry());
   nav.setRoutes([
@@ -13,13 +28,7 @@ function setup() {
   void nav.open('/home');
   const home = nav.top as RouteEntry;
   const renders: boolean[] = [];
-  // An observer, as the home tab is: whatever its render reads from the stack it follows.
-  const View = observer(function View() {
-    const onTop = useOnTop(home, nav);
-    renders.push(onTop);
-    return <p>{onTop ? 'moving' : 'resting'}</p>;
-  });
-  render(<View />);
+  render(<View home={home} nav={nav} renders={renders} />);
   return { nav, renders };
 }
 
