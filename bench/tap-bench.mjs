@@ -56,7 +56,10 @@ async function settled(page) {
   );
 }
 
-/** The renderer main thread's tasks in a trace: each one's milliseconds. */
+/** Marks in the trace where the measured act begins: what tracing itself starts with comes before it. */
+const ACT_MARK = 'bench-act';
+
+/** The renderer main thread's tasks in a trace from the act's mark on: each one's milliseconds. */
 function mainThreadTasks(trace) {
   const { traceEvents } = JSON.parse(trace.toString('utf8'));
   const mainThreads = new Set(
@@ -64,10 +67,14 @@ function mainThreadTasks(trace) {
       .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
       .map((event) => `${event.pid}:${event.tid}`),
   );
+  const mark = traceEvents.find(
+    (event) => event.name === 'TimeStamp' && event.args?.data?.message === ACT_MARK,
+  );
   const byThread = new Map();
   for (const event of traceEvents) {
     const thread = `${event.pid}:${event.tid}`;
     if (event.ph !== 'X' || event.name !== 'RunTask' || !mainThreads.has(thread)) continue;
+    if (mark && event.ts + event.dur <= mark.ts) continue;
     if (!byThread.has(thread)) byThread.set(thread, []);
     byThread.get(thread).push(event.dur / 1000);
   }
@@ -81,6 +88,7 @@ async function measured(browser, page, label, act, done) {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
   });
+  await page.evaluate((mark) => console.timeStamp(mark), ACT_MARK);
   await act();
   await done();
   await settled(page);
@@ -140,6 +148,8 @@ async function appTaps(browser, appUrl) {
   const { context, page, cdp } = await slowPhone(browser);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await signIn(page, appUrl);
+  // Found before the measure: what the test tool spends finding them is no part of a tap.
+  const card = await page.locator('[data-route="/main"] .collection-card').first().elementHandle();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
@@ -147,7 +157,7 @@ async function appTaps(browser, appUrl) {
     browser,
     page,
     'app-detail',
-    () => page.locator('[data-route="/main"] .collection-card').first().tap(),
+    () => card.tap(),
     () => page.locator('[data-route="/collectionDetail"]').getByRole('button', { name: '返回' }).waitFor(),
   );
   const detailScreen = await snapshot(page);
@@ -155,12 +165,13 @@ async function appTaps(browser, appUrl) {
   await page.locator('[data-route="/collectionDetail"]').getByRole('button', { name: '返回' }).tap();
   await page.locator('[data-route="/collectionDetail"]').waitFor({ state: 'detached' });
   await settled(page);
+  const mallButton = await page.getByRole('button', { name: 'Tessel商城' }).elementHandle();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const mall = await measured(
     browser,
     page,
     'app-mall',
-    () => page.getByRole('button', { name: 'Tessel商城' }).tap(),
+    () => mallButton.tap(),
     async () => {
       await page.getByTestId('switch-mode-pop').waitFor({ state: 'detached', timeout: 60_000 });
       await page.locator('[data-testid="mall-home-page"] [data-testid="product-item"]').first().waitFor();
