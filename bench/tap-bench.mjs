@@ -182,7 +182,7 @@ async function appTaps(browser, appUrl) {
   return { detail, detailScreen, mall, mallScreen };
 }
 
-/** The bare page's tap: mounting `screen`'s markup as static React elements, at 4x CPU (its files cached). */
+/** The bare page's tap: mounting `screen`'s markup as static React elements in the tap's handler, at 4x CPU (its files cached). */
 async function bareTap(browser, bareUrl, screen) {
   const { context, page, cdp } = await slowPhone(browser);
   await page.goto(bareUrl);
@@ -221,11 +221,13 @@ async function bareTap(browser, bareUrl, screen) {
   await settled(page);
   await page.evaluate(() => window.__showScreen(false));
   await mounted(false);
+  // Tapped as the app is: the browser's own handling of a tap counts on both sides.
+  const tapTarget = await page.locator('#bench-tap').elementHandle();
   const cost = await measured(
     browser,
     page,
     'bare',
-    () => page.evaluate(() => window.__showScreen(true)),
+    () => tapTarget.tap(),
     () => mounted(true),
   );
   await context.close();

@@ -1,6 +1,7 @@
 // The floor of a tap: a bare React page that mounts a screen's final markup as static elements.
 // window.__prepareScreen(html) turns the markup into React elements ahead of time;
-// window.__showScreen(true) mounts them, with nothing else running, and (false) takes them down.
+// window.__showScreen(true) mounts them, with nothing else running, and (false) takes them down; a tap
+// on the page mounts them as the app's tap does, in the tap's own handler.
 import { createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -57,3 +58,5 @@ window.__prepareScreen = (html) => {
 window.__showScreen = (shown) => {
   setTimeout(() => root.render(shown ? prepared : null));
 };
+
+document.getElementById('bench-tap')?.addEventListener('click', () => root.render(prepared));

@@ -1,5 +1,6 @@
 export { Controller, readParam, readParamArgsFirst } from './controller';
 export { CODE_RESEND_SECONDS, Countdown } from './countdown';
+export { useFollowedValue } from './followed-value';
 export { LatestAnswer } from './latest-answer';
 export { definePage, eagerPage, lazyPage } from './lazy-page';
 export { lazyView, onModuleFetchFailure } from './lazy-view';

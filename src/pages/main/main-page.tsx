@@ -2,7 +2,7 @@ import './main-page.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppModel } from '../../enum/app-model';
-import { definePage, registry, useBlockSystemBack, useController } from '../../framework';
+import { definePage, registry, useBlockSystemBack, useController, useFollowedValue } from '../../framework';
 import { GlobalController } from '../../routes/global-controller';
 import { BuildPageView } from './build-page-view';
 import { MainBinding } from './main-binding';
@@ -35,7 +35,9 @@ const MainFrame = observer(function MainFrame({
 }) {
   // Which tab pages have been shown: each is built at its first showing and then kept.
   const built = useRef(new Set<string>()).current;
-  const mode = main.appMode.value;
+  // The side's picture covers the frame as the switch is tapped; the frame changes sides under it in
+  // the frames after, not in that tap's own commit.
+  const mode = useFollowedValue(() => main.appMode.value, [main]);
   const otherSide = mode === AppModel.nft ? AppModel.shoppingMall : AppModel.nft;
   useEffect(() => whenIdle(() => prefetchSide(otherSide)), [otherSide]);
   const tabs = mainTabs[mode];
