@@ -32,7 +32,11 @@ Object.assign(process.env, readSettings(undefined, { ...process.env, STUB_PORT }
 
 async function buildPages() {
   mkdirSync('bench/out', { recursive: true });
-  await build({ logLevel: 'warn', build: { outDir: 'bench/out/app', emptyOutDir: true } });
+  // BENCH_MINIFY=false keeps the app's function names readable in kept traces (its figures then differ).
+  await build({
+    logLevel: 'warn',
+    build: { outDir: 'bench/out/app', emptyOutDir: true, minify: process.env.BENCH_MINIFY !== 'false' },
+  });
   await build({
     root: 'bench/bare',
     base: './',

@@ -86,7 +86,12 @@ function mainThreadTasks(trace) {
 /** Total blocking time and longest task of what `act` sets going, up to the settled screen. */
 async function measured(browser, page, label, act, done) {
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      // A kept trace also samples the script, for the performance panel's call tree.
+      ...(process.env.BENCH_TRACES ? ['disabled-by-default-v8.cpu_profiler'] : []),
+    ],
   });
   await page.evaluate((mark) => console.timeStamp(mark), ACT_MARK);
   await act();
