@@ -25,6 +25,17 @@ function setup() {
   return nav;
 }
 
+/** A fetch that fails once (offline) and then brings the body, with the failure report it reaches. */
+function offlineOnce() {
+  const report = vi.fn();
+  onModuleFetchFailure(report);
+  const load = vi
+    .fn<() => Promise<typeof Body>>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(Body);
+  return { report, load };
+}
+
 describe('a dialog body fetched when it opens', () => {
   it('is fetched on the first opening only, and its handle works as an eager one', async () => {
     const load = vi.fn(async () => Body);
@@ -54,12 +65,7 @@ describe('a dialog body fetched when it opens', () => {
   });
 
   it('leaves a failed fetch ahead quietly to the opening, which fetches again', async () => {
-    const report = vi.fn();
-    onModuleFetchFailure(report);
-    const load = vi
-      .fn<() => Promise<typeof Body>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(Body);
+    const { report, load } = offlineOnce();
     const LazyBody = lazyView(load);
     await expect(LazyBody.prefetch()).resolves.toBeUndefined();
     const nav = setup();
@@ -70,12 +76,7 @@ describe('a dialog body fetched when it opens', () => {
   });
 
   it('tells the user and closes the dialog when the fetch fails, and fetches again on the next opening', async () => {
-    const report = vi.fn();
-    onModuleFetchFailure(report);
-    const load = vi
-      .fn<() => Promise<typeof Body>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(Body);
+    const { report, load } = offlineOnce();
     const LazyBody = lazyView(load);
     const nav = setup();
     let failed!: OverlayHandle<string>;
