@@ -1,14 +1,14 @@
 // The fonts and pictures of the first three screens (welcome, sign-in, home): the Chinese font's
 // stylesheet (size, families), the font slices and the picture bytes each screen fetches, and the
 // characters any screen shows that no loaded face of the shipped font draws.
+
 import { statSync } from 'node:fs';
 import { CHINESE_FONT_STYLESHEET, chineseFontFaces } from '../scripts/chinese-font.mjs';
+import { signInWithPassword } from './password-sign-in.mjs';
 
 /** The shipped pictures of the three screens as PNGs, measured by this bench before they were WebP. */
 const PNG_PICTURE_BYTES = 561_399;
 const STYLESHEET_LIMIT = 30_000;
-const SEEDED_PHONE = '13800000001';
-const SEEDED_PASSWORD = 'orvane2026';
 const WELCOME_WAIT_MS = 2000;
 
 /** Fetched files, by kind, from the moment this is called until `take()`. */
@@ -119,14 +119,7 @@ export async function firstScreens(browser, appUrl) {
   screens.push({ name: 'sign-in', fetched: await take() });
   for (const character of await characterFaults(page)) faults.add(character);
 
-  const login = page.locator('[data-route="/login"]');
-  await login.getByRole('tab', { name: '密码登录' }).tap();
-  const form = page.getByTestId('password-login');
-  await form.getByPlaceholder('请输入手机号').fill(SEEDED_PHONE);
-  await form.getByPlaceholder('请输入登录密码').fill(SEEDED_PASSWORD);
-  const agreement = login.getByRole('button', { name: '勾选' });
-  if ((await agreement.getAttribute('aria-pressed')) !== 'true') await agreement.tap();
-  await login.getByRole('button', { name: '登录并注册' }).tap();
+  await signInWithPassword(page);
   await page.locator('[data-route="/main"]').waitFor({ timeout: 30_000 });
   await settled(page);
   screens.push({ name: 'home', fetched: await take() });

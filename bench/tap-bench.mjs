@@ -3,10 +3,8 @@
 // settled, each against a bare React page mounting that screen's final markup in the same run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { signInWithPassword } from './password-sign-in.mjs';
 import { slowPhone } from './slow-phone.mjs';
-
-const PHONE = '13800000001';
-const PASSWORD = 'orvane2026';
 
 /** A phone network (the round trip and bandwidth Lighthouse's mobile runs assume): pictures take a while. */
 const PHONE_NETWORK = {
@@ -137,13 +135,7 @@ async function signIn(page, appUrl) {
   const login = page.locator('[data-route="/login"]');
   await login.waitFor({ timeout: 60_000 });
   await settled(page);
-  await login.getByRole('tab', { name: '密码登录' }).tap();
-  const form = page.getByTestId('password-login');
-  await form.getByPlaceholder('请输入手机号').fill(PHONE);
-  await form.getByPlaceholder('请输入登录密码').fill(PASSWORD);
-  const agreement = login.getByRole('button', { name: '勾选' });
-  if ((await agreement.getAttribute('aria-pressed')) !== 'true') await agreement.tap();
-  await login.getByRole('button', { name: '登录并注册' }).tap();
+  await signInWithPassword(page);
   await page.locator('[data-route="/main"] .collection-card').first().waitFor({ timeout: 60_000 });
   await settled(page);
 }
