@@ -4,12 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { AppModel } from '../../enum/app-model';
 import { definePage, registry, useBlockSystemBack, useController, useFollowedValue } from '../../framework';
 import { GlobalController } from '../../routes/global-controller';
+import { whenIdle } from '../../utils/when-idle';
 import { BuildPageView } from './build-page-view';
 import { MainBinding } from './main-binding';
 import { MainBottomBar } from './main-bottom-bar';
 import { MainController } from './main-controller';
 import { mainTabs } from './main-tabs';
-import { prefetchSide, whenIdle } from './side-prefetch';
+import { prefetchSide } from './side-prefetch';
 
 const SIDES = [AppModel.nft, AppModel.shoppingMall] as const;
 

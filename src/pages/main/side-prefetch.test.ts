@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { prefetchSwitchModePop } from '../../business/dialogs/switch-mode-pop';
 import { AppModel } from '../../enum/app-model';
 import { mainTabs } from './main-tabs';
-import { prefetchSide, whenIdle } from './side-prefetch';
+import { prefetchSide } from './side-prefetch';
 
 vi.mock('../../business/dialogs/switch-mode-pop', () => ({ prefetchSwitchModePop: vi.fn(async () => {}) }));
 
@@ -30,17 +30,5 @@ describe('fetching the other side ahead', () => {
     prefetchSide(AppModel.shoppingMall);
     prefetchSide(AppModel.shoppingMall);
     expect(fetchTab).toHaveBeenCalledTimes(2);
-  });
-
-  it('waits for the browser to be idle, and a cancelled wait runs nothing', () => {
-    vi.useFakeTimers();
-    const ran = vi.fn();
-    whenIdle(ran);
-    const cancelled = vi.fn();
-    whenIdle(cancelled)();
-    expect(ran).not.toHaveBeenCalled();
-    vi.runAllTimers();
-    expect(ran).toHaveBeenCalledTimes(1);
-    expect(cancelled).not.toHaveBeenCalled();
   });
 });

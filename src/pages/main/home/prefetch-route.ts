@@ -1,4 +1,5 @@
 import type { AppNavigator } from '../../../framework';
+import { whenIdle } from '../../../utils/when-idle';
 
 /** How long an idle moment may be waited for before the fetch goes anyway: less than a list's answer takes. */
 const IDLE_WAIT_MS = 50;
@@ -15,11 +16,5 @@ export function prefetchRouteWhenIdle(nav: AppNavigator, path: string): () => vo
       ?.page.load()
       .catch(() => {});
   };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(fetchModule, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  // No idle callback (older web views): after the current work instead.
-  const handle = setTimeout(fetchModule, 0);
-  return () => clearTimeout(handle);
+  return whenIdle(fetchModule, IDLE_WAIT_MS);
 }
