@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mallOrdersOf } from '../../../../stub-server/mall-orders';
 import { findUserByPhone } from '../../../../stub-server/users';
@@ -118,7 +118,9 @@ describe('the mall order detail page', () => {
       [within(page).getByText('立即支付'), within(page).getByText('修改地址')].map(
         (button) => (button as HTMLElement).style.color === '#949494',
       );
-    expect(countdown.textContent).toBe('商品暂未付款（剩余时间00:00:02)');
+    // The timer takes its start value in an effect after the buttons have been drawn; waited for without
+    // moving the test's clock (vi.waitFor would move it).
+    await waitFor(() => expect(countdown.textContent).toBe('商品暂未付款（剩余时间00:00:02)'));
     expect(within(page).getByText('-¥5.5')).toBeTruthy();
     expect(within(page).getByText('包邮')).toBeTruthy();
     expect(within(page).getByText('应付金额')).toBeTruthy();
