@@ -1,5 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { eagerFirstBundle } from './scripts/eager-first-bundle.mjs';
+import { lazyMobxArraySlots } from './scripts/lazy-mobx-array-slots.mjs';
 import { productionSettingProblems } from './scripts/production-settings.mjs';
 
 /**
@@ -63,6 +65,8 @@ export default defineConfig(({ command, mode }) => {
     base: './',
     plugins: [
       react(),
+      lazyMobxArraySlots(),
+      eagerFirstBundle(),
       contentSecurityPolicy(
         env.VITE_API_BASE_URL ?? '',
         env.VITE_VERSION_CHECK_URL ?? '',

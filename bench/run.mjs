@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_FLAGS } from '../scripts/chromium-flags.mjs';
+import { eagerFirstBundle } from '../scripts/eager-first-bundle.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { readSettings } from '../scripts/settings.mjs';
 import { measureFontsAndPictures } from './font-pictures.mjs';
@@ -20,14 +21,18 @@ import { tapCosts } from './tap-bench.mjs';
 const STUB_PORT = process.env.BENCH_STUB_PORT ?? '8795';
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4190);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// A cold start swings by a quarter from one load to the next on a shared machine: more loads a side.
+const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 15);
 // BENCH_ONLY=start,size,route,heap,scroll,loading,taps,fonts runs only those measures (all by default).
 const ONLY = new Set(
   (process.env.BENCH_ONLY ?? 'start,size,route,heap,scroll,loading,taps,fonts').split(','),
 );
 
 // The gateway's addresses follow the stand-in's port.
+// The debugging button the development settings show ("代理") is off, as in a release build.
 Object.assign(process.env, readSettings(undefined, { ...process.env, STUB_PORT }), {
   VITE_E2E_HOOKS: 'true',
+  VITE_PROXY_ENABLED: 'false',
 });
 
 async function buildPages() {
@@ -37,9 +42,11 @@ async function buildPages() {
     logLevel: 'warn',
     build: { outDir: 'bench/out/app', emptyOutDir: true, minify: process.env.BENCH_MINIFY !== 'false' },
   });
+  // Built as the app is: its first bundle carries the same compile hint.
   await build({
     root: 'bench/bare',
     base: './',
+    plugins: [eagerFirstBundle()],
     logLevel: 'warn',
     build: { outDir: '../out/bare', emptyOutDir: true },
   });
@@ -301,14 +308,14 @@ try {
   if (ONLY.has('start')) {
     const app = [];
     const bare = [];
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < START_RUNS; run++) {
       bare.push(await coldStart(browser, `http://127.0.0.1:${WEB_PORT}/bare/`));
       app.push(await coldStart(browser, `http://127.0.0.1:${WEB_PORT}/app/`));
     }
     const startRatio = median(app.map((run) => run.image)) / median(bare.map((run) => run.image));
     report(
       'cold start to the painted start image of /welcome',
-      `${startRatio.toFixed(2)}x (app ${median(app.map((run) => run.image)).toFixed(0)} ms, bare React ${median(bare.map((run) => run.image)).toFixed(0)} ms; 4x CPU slowdown, median of ${RUNS})`,
+      `${startRatio.toFixed(2)}x (app ${median(app.map((run) => run.image)).toFixed(0)} ms, bare React ${median(bare.map((run) => run.image)).toFixed(0)} ms; 4x CPU slowdown, median of ${START_RUNS})`,
       '<= 1.10x',
       startRatio <= 1.1,
     );

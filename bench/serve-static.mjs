@@ -25,9 +25,11 @@ export function serveStatic(roots, port) {
       response.writeHead(404).end();
       return;
     }
+    // As the Android shell's local server answers: checked again on the next load, while a page that
+    // shows one file twice (the start image, then the welcome page's) takes it from memory.
     response.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'cache-control': 'no-cache',
     });
     createReadStream(file).pipe(response);
   });
