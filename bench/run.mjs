@@ -409,10 +409,15 @@ try {
   }
 
   if (ONLY.has('taps')) {
-    const runs = Math.min(RUNS, 3);
+    // A tap's blocking swings by half from one try to the next on a shared machine: five tries a side.
+    const runs = Math.min(RUNS, 5);
     const taps = await tapCosts(
       browser,
-      { appUrl: `http://127.0.0.1:${WEB_PORT}/app/`, bareUrl: `http://127.0.0.1:${WEB_PORT}/bare-screen/` },
+      {
+        appUrl: `http://127.0.0.1:${WEB_PORT}/app/`,
+        bareUrl: `http://127.0.0.1:${WEB_PORT}/bare-screen/`,
+        gatewayOrigin: new URL(process.env.VITE_API_BASE_URL).origin,
+      },
       runs,
     );
     for (const [name, label, limit] of [

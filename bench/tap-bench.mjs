@@ -8,11 +8,20 @@ import { slowPhone } from './slow-phone.mjs';
 
 /** A phone network (the round trip and bandwidth Lighthouse's mobile runs assume): pictures take a while. */
 const PHONE_NETWORK = {
-  offline: false,
   latency: 150,
   downloadThroughput: (1638 * 1024) / 8,
   uploadThroughput: (675 * 1024) / 8,
 };
+
+/**
+ * Only the gateway's answers and pictures come over the phone network: in the Android shell the app's
+ * own files (scripts, styles, fonts, its pictures) are on the phone, served as the bench serves them.
+ */
+function overPhoneNetwork(cdp, gatewayOrigin) {
+  return cdp.send('Network.emulateNetworkConditionsByRule', {
+    matchedNetworkConditions: [{ urlPattern: `${gatewayOrigin}/*`, ...PHONE_NETWORK }],
+  });
+}
 
 /** Settled: the top page drawn, no request under way, the pictures in sight and the fonts in, for a second. */
 async function settled(page) {
@@ -33,8 +42,8 @@ async function settled(page) {
         [...document.images].every((image) => {
           if (image.complete) return true;
           // A page under the top one is not drawn, nor are its lazy pictures fetched; those below
-          // the fold wait to be scrolled to.
-          if (!image.checkVisibility({ visibilityProperty: true })) return true;
+          // the fold (or in a part drawn only once scrolled near) wait to be scrolled to.
+          if (!image.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })) return true;
           const box = image.getBoundingClientRect();
           return (
             box.width === 0 ||
@@ -141,7 +150,7 @@ async function signIn(page, appUrl) {
 }
 
 /** The app's two taps, signed in, at 4x CPU: their costs and the screens they end on. */
-async function appTaps(browser, appUrl) {
+async function appTaps(browser, appUrl, gatewayOrigin) {
   const { context, page, cdp } = await slowPhone(browser);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await signIn(page, appUrl);
@@ -149,7 +158,7 @@ async function appTaps(browser, appUrl) {
   const card = await page.locator('[data-route="/main"] .collection-card').first().elementHandle();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  await overPhoneNetwork(cdp, gatewayOrigin);
   const detail = await measured(
     browser,
     page,
@@ -180,7 +189,7 @@ async function appTaps(browser, appUrl) {
 }
 
 /** The bare page's tap: mounting `screen`'s markup as static React elements in the tap's handler, at 4x CPU (its files cached). */
-async function bareTap(browser, bareUrl, screen) {
+async function bareTap(browser, bareUrl, gatewayOrigin, screen) {
   const { context, page, cdp } = await slowPhone(browser);
   await page.goto(bareUrl);
   await page.waitForFunction(() => typeof window.__prepareScreen === 'function');
@@ -206,7 +215,7 @@ async function bareTap(browser, bareUrl, screen) {
     window.__prepareScreen(markup);
   }, screen);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  await overPhoneNetwork(cdp, gatewayOrigin);
   const mounted = (shown) =>
     page.waitForFunction(
       (wanted) => (document.getElementById('bench-root')?.childElementCount ?? 0) > 0 === wanted,
@@ -234,14 +243,14 @@ async function bareTap(browser, bareUrl, screen) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Medians over `runs` of each tap in the app and on its bare page, run in turns. */
-export async function tapCosts(browser, { appUrl, bareUrl }, runs) {
+export async function tapCosts(browser, { appUrl, bareUrl, gatewayOrigin }, runs) {
   const taps = { detail: { app: [], bare: [] }, mall: { app: [], bare: [] } };
   for (let run = 0; run < runs; run++) {
-    const app = await appTaps(browser, appUrl);
+    const app = await appTaps(browser, appUrl, gatewayOrigin);
     taps.detail.app.push(app.detail);
     taps.mall.app.push(app.mall);
-    taps.detail.bare.push(await bareTap(browser, bareUrl, app.detailScreen));
-    taps.mall.bare.push(await bareTap(browser, bareUrl, app.mallScreen));
+    taps.detail.bare.push(await bareTap(browser, bareUrl, gatewayOrigin, app.detailScreen));
+    taps.mall.bare.push(await bareTap(browser, bareUrl, gatewayOrigin, app.mallScreen));
   }
   const medians = (costs) => ({
     blockingMs: median(costs.map((cost) => cost.blockingMs)),

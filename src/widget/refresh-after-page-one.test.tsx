@@ -4,9 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { PagedList } from '../net/paged-list';
 import { RefreshAndScrollWidget } from './refresh-and-scroll-widget';
 
-// The pull gesture itself is antd-mobile's; a button stands in for the finger.
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: ({ onRefresh, children }: { onRefresh?: () => Promise<void>; children: ReactNode }) => (
+// The pull gesture has tests of its own; a button stands in for the finger.
+vi.mock('./pull-to-refresh', () => ({
+  PullToRefresh: ({ onRefresh, children }: { onRefresh?: () => Promise<void>; children: ReactNode }) => (
     <div>
       <button type="button" onClick={() => void onRefresh?.()}>
         pull

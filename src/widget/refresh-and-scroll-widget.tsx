@@ -1,4 +1,3 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import {
   Fragment,
@@ -16,6 +15,7 @@ import type { PagedList } from '../net/paged-list';
 import { px } from '../utils/screen-helper';
 import { CircularProgress } from './circular-progress';
 import { EmptyWidget } from './empty-widget';
+import { PullToRefresh } from './pull-to-refresh';
 import { RowHeights } from './row-window';
 import { onScrollEnd, ScrollController } from './scroll-controller';
 import './refresh-and-scroll-widget.css';
@@ -199,8 +199,7 @@ function ListBody<T>({
       tabIndex={0}
     >
       <PullToRefresh
-        completeDelay={0}
-        onRefresh={async () => {
+        onRefresh={() => {
           // Reported finished at once: the new rows show when the page's list changes.
           onRefresh?.();
         }}

@@ -1,6 +1,6 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import type { ReactNode } from 'react';
 import { CircularProgress } from '../../../widget/circular-progress';
+import { PullToRefresh } from '../../../widget/pull-to-refresh';
 
 /** A picture button; `text` is written over the picture when the picture carries no words. */
 export function ImageButton({
@@ -38,7 +38,6 @@ export function Pulled({ onRefresh, children }: { onRefresh: () => void; childre
   return (
     <div className="magic-scroll">
       <PullToRefresh
-        completeDelay={0}
         onRefresh={async () => onRefresh()}
         renderText={(status) => (status === 'complete' ? null : <CircularProgress color="#3A634F" />)}
       >

@@ -1,10 +1,10 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import { definePage, useController } from '../../../framework';
 import type { MagicAdvancedDetailConsumeModel } from '../../../model/magic/magic-advanced-model';
 import { px } from '../../../utils/screen-helper';
 import { CircularProgress } from '../../../widget/circular-progress';
 import { LazyImage } from '../../../widget/lazy-image';
+import { PullToRefresh } from '../../../widget/pull-to-refresh';
 import { MagicFangAdvancedController } from './magic-fang-advanced-controller';
 import { MagicFangAdvancedBinding } from './magic-record-bindings';
 import { MagicRecordFrame } from './magic-record-frame';
@@ -34,7 +34,6 @@ const MagicFangAdvancedPageView = observer(function MagicFangAdvancedPageView() 
     <MagicRecordFrame title="魔坊进阶" testId="magic-advanced-page">
       <div className="magic-record-scroll">
         <PullToRefresh
-          completeDelay={0}
           onRefresh={async () => controller.getAllRequest()}
           renderText={(status) => (status === 'complete' ? null : <CircularProgress color="#fff" />)}
         >
