@@ -42,8 +42,8 @@ export function PullToRefresh({
   const head = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<PullStatus>('pulling');
   // Read by the listeners, which are set up once.
-  const latest = useRef({ onRefresh, status });
-  latest.current = { onRefresh, status };
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
 
   useEffect(() => {
     const element = root.current;
@@ -52,6 +52,12 @@ export function PullToRefresh({
     let start: { x: number; y: number } | undefined;
     let pulling = false;
     let height = 0;
+    // The status as the gesture stands; the render shows it.
+    let now: PullStatus = 'pulling';
+    const show = (next: PullStatus) => {
+      now = next;
+      setStatus(next);
+    };
     const setHeight = (next: number, animated: boolean) => {
       height = next;
       headBox.classList.toggle('pull-to-refresh-head-settling', animated);
@@ -60,7 +66,7 @@ export function PullToRefresh({
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
       // While a refresh runs the indicator stays as it is.
-      const free = latest.current.status !== 'refreshing';
+      const free = now !== 'refreshing';
       start =
         touch && event.touches.length === 1 && free ? { x: touch.clientX, y: touch.clientY } : undefined;
       pulling = false;
@@ -83,7 +89,7 @@ export function PullToRefresh({
       event.stopPropagation();
       setHeight(pulledHeight(Math.ceil(dy)), false);
       const next = height > THRESHOLD ? 'canRelease' : 'pulling';
-      if (next !== latest.current.status) setStatus(next);
+      if (next !== now) show(next);
     };
     const onEnd = () => {
       const wasPulling = pulling;
@@ -92,21 +98,21 @@ export function PullToRefresh({
       if (!wasPulling) return;
       if (height <= THRESHOLD) {
         setHeight(0, true);
-        setStatus('pulling');
+        show('pulling');
         return;
       }
       setHeight(HEAD_HEIGHT, true);
-      setStatus('refreshing');
+      show('refreshing');
       void Promise.resolve()
-        .then(() => latest.current.onRefresh())
+        .then(() => refresh.current())
         .catch(() => {})
         .then(() => {
-          setStatus('complete');
+          show('complete');
           setHeight(0, true);
         });
     };
     const onSettled = () => {
-      if (height === 0 && latest.current.status === 'complete') setStatus('pulling');
+      if (height === 0 && now === 'complete') show('pulling');
     };
     element.addEventListener('touchstart', onStart, { passive: true });
     // Not passive: a pull holds the page still instead of scrolling or stretching it.
