@@ -424,14 +424,19 @@ try {
       ['mall', 'the side switch to the mall', 1.5],
       ['detail', "home -> a collectible's detail", 1.3],
     ]) {
-      const { app, bare } = taps[name];
+      const { app, bare, repeat } = taps[name];
       // A bare page that blocks for nothing leaves the app no room to block either.
       const within = (appMs, bareMs) => appMs <= bareMs * limit;
       report(
-        `${label}: total blocking time and longest task against a bare React page mounting its final markup`,
+        `${label}: total blocking time and longest task against a bare React page mounting its final markup after showing the screen tapped on`,
         `blocking ${app.blockingMs.toFixed(0)} ms against ${bare.blockingMs.toFixed(0)} ms (${(app.blockingMs / bare.blockingMs).toFixed(2)}x), longest task ${app.longestMs.toFixed(0)} ms against ${bare.longestMs.toFixed(0)} ms (${(app.longestMs / bare.longestMs).toFixed(2)}x); 4x CPU slowdown, median of ${runs}`,
         `<= ${limit.toFixed(2)}x both`,
         within(app.blockingMs, bare.blockingMs) && within(app.longestMs, bare.longestMs),
+      );
+      // For reference, not a target: a bare page that has shown the opened screen before, its text
+      // already shaped and its fonts set up at each size and weight, which no first visit has.
+      console.log(
+        `       on the bare page's second showing of that screen: blocking ${repeat.blockingMs.toFixed(0)} ms (the app ${(app.blockingMs / repeat.blockingMs).toFixed(2)}x), longest task ${repeat.longestMs.toFixed(0)} ms (${(app.longestMs / repeat.longestMs).toFixed(2)}x)`,
       );
     }
   }

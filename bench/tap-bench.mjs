@@ -96,8 +96,9 @@ async function measured(browser, page, label, act, done) {
     categories: [
       'devtools.timeline',
       'disabled-by-default-devtools.timeline',
-      // A kept trace also samples the script, for the performance panel's call tree.
-      ...(process.env.BENCH_TRACES ? ['disabled-by-default-v8.cpu_profiler'] : []),
+      // BENCH_PROF=1 also samples the script, for the performance panel's call tree; the sampling
+      // lengthens every task, so the figures of such a run are not the app's.
+      ...(process.env.BENCH_PROF ? ['disabled-by-default-v8.cpu_profiler'] : []),
     ],
   });
   await page.evaluate((mark) => console.timeStamp(mark), ACT_MARK);
@@ -154,6 +155,7 @@ async function appTaps(browser, appUrl, gatewayOrigin) {
   const { context, page, cdp } = await slowPhone(browser);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await signIn(page, appUrl);
+  const homeScreen = await snapshot(page);
   // Found before the measure: what the test tool spends finding them is no part of a tap.
   const card = await page.locator('[data-route="/main"] .collection-card').first().elementHandle();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -171,6 +173,7 @@ async function appTaps(browser, appUrl, gatewayOrigin) {
   await page.locator('[data-route="/collectionDetail"]').getByRole('button', { name: '返回' }).tap();
   await page.locator('[data-route="/collectionDetail"]').waitFor({ state: 'detached' });
   await settled(page);
+  const homeAgain = await snapshot(page);
   const mallButton = await page.getByRole('button', { name: 'Tessel商城' }).elementHandle();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const mall = await measured(
@@ -185,35 +188,51 @@ async function appTaps(browser, appUrl, gatewayOrigin) {
   );
   const mallScreen = await snapshot(page);
   await context.close();
-  return { detail, detailScreen, mall, mallScreen };
+  return {
+    detail,
+    detailScreens: { from: homeScreen, to: detailScreen },
+    mall,
+    mallScreens: { from: homeAgain, to: mallScreen },
+  };
 }
 
-/** The bare page's tap: mounting `screen`'s markup as static React elements in the tap's handler, at 4x CPU (its files cached). */
-async function bareTap(browser, bareUrl, gatewayOrigin, screen) {
+/**
+ * The bare page's tap: mounting the markup of the screen the tap opens (`screens.to`) as static React
+ * elements in the tap's handler, at 4x CPU, after the screen it is made on (`screens.from`) has been
+ * shown and taken down, so that the bare page starts where the app does: that screen's fonts loaded and
+ * set up, its pictures in the cache, and the new screen's text laid out for the first time.
+ * `before: 'to'` shows the opened screen itself first instead: a second visit, for reference.
+ */
+async function bareTap(browser, bareUrl, gatewayOrigin, screens, before = 'from') {
   const { context, page, cdp } = await slowPhone(browser);
   await page.goto(bareUrl);
-  await page.waitForFunction(() => typeof window.__prepareScreen === 'function');
-  await page.evaluate(async ({ styles, base, rootStyle, markup }) => {
-    // The markup's relative addresses (pictures, fonts) lead where the app's did.
-    document.head.prepend(Object.assign(document.createElement('base'), { href: base }));
-    const loads = styles.map((style) => {
-      if (style.text !== undefined) {
-        const node = document.createElement('style');
-        node.textContent = style.text;
-        document.head.append(node);
-        return Promise.resolve();
-      }
-      const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: style.href });
-      document.head.append(link);
-      return new Promise((resolve) => {
-        link.onload = resolve;
-        link.onerror = resolve;
+  await page.waitForFunction(() => typeof window.__prepareScreens === 'function');
+  const { to, from } = screens;
+  // The stylesheets of the screen opened: those of the one before and the new page's own.
+  await page.evaluate(
+    async ({ styles, base, rootStyle, markup }) => {
+      // The markup's relative addresses (pictures, fonts) lead where the app's did.
+      document.head.prepend(Object.assign(document.createElement('base'), { href: base }));
+      const loads = styles.map((style) => {
+        if (style.text !== undefined) {
+          const node = document.createElement('style');
+          node.textContent = style.text;
+          document.head.append(node);
+          return Promise.resolve();
+        }
+        const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: style.href });
+        document.head.append(link);
+        return new Promise((resolve) => {
+          link.onload = resolve;
+          link.onerror = resolve;
+        });
       });
-    });
-    await Promise.all(loads);
-    document.documentElement.setAttribute('style', rootStyle);
-    window.__prepareScreen(markup);
-  }, screen);
+      await Promise.all(loads);
+      document.documentElement.setAttribute('style', rootStyle);
+      window.__prepareScreens(markup);
+    },
+    { ...to, markup: { from: from.markup, to: to.markup } },
+  );
   await cdp.send('Network.enable');
   await overPhoneNetwork(cdp, gatewayOrigin);
   const mounted = (shown) =>
@@ -221,11 +240,13 @@ async function bareTap(browser, bareUrl, gatewayOrigin, screen) {
       (wanted) => (document.getElementById('bench-root')?.childElementCount ?? 0) > 0 === wanted,
       shown,
     );
-  // Once up and down first, so its fonts and pictures are in the cache as the app's were.
-  await page.evaluate(() => window.__showScreen(true));
+  // The screen the tap is made on first, up and down: its fonts and pictures in, as the app's were.
+  // (Showing the opened screen itself first has its text shaped and its fonts set up at each size
+  // and weight before the tap, which no first visit of a page has.)
+  await page.evaluate((which) => window.__showScreen(which), before);
   await mounted(true);
   await settled(page);
-  await page.evaluate(() => window.__showScreen(false));
+  await page.evaluate(() => window.__showScreen(null));
   await mounted(false);
   // Tapped as the app is: the browser's own handling of a tap counts on both sides.
   const tapTarget = await page.locator('#bench-tap').elementHandle();
@@ -242,21 +263,31 @@ async function bareTap(browser, bareUrl, gatewayOrigin, screen) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Medians over `runs` of each tap in the app and on its bare page, run in turns. */
+/**
+ * Medians over `runs` of each tap in the app, on its bare page, and on the bare page showing the
+ * screen a second time (`repeat`), run in turns.
+ */
 export async function tapCosts(browser, { appUrl, bareUrl, gatewayOrigin }, runs) {
-  const taps = { detail: { app: [], bare: [] }, mall: { app: [], bare: [] } };
+  const taps = { detail: { app: [], bare: [], repeat: [] }, mall: { app: [], bare: [], repeat: [] } };
   for (let run = 0; run < runs; run++) {
     const app = await appTaps(browser, appUrl, gatewayOrigin);
-    taps.detail.app.push(app.detail);
-    taps.mall.app.push(app.mall);
-    taps.detail.bare.push(await bareTap(browser, bareUrl, gatewayOrigin, app.detailScreen));
-    taps.mall.bare.push(await bareTap(browser, bareUrl, gatewayOrigin, app.mallScreen));
+    for (const [name, screens] of [
+      ['detail', app.detailScreens],
+      ['mall', app.mallScreens],
+    ]) {
+      taps[name].app.push(app[name]);
+      taps[name].bare.push(await bareTap(browser, bareUrl, gatewayOrigin, screens));
+      taps[name].repeat.push(await bareTap(browser, bareUrl, gatewayOrigin, screens, 'to'));
+    }
   }
   const medians = (costs) => ({
     blockingMs: median(costs.map((cost) => cost.blockingMs)),
     longestMs: median(costs.map((cost) => cost.longestMs)),
   });
   return Object.fromEntries(
-    Object.entries(taps).map(([name, { app, bare }]) => [name, { app: medians(app), bare: medians(bare) }]),
+    Object.entries(taps).map(([name, costs]) => [
+      name,
+      Object.fromEntries(Object.entries(costs).map(([side, list]) => [side, medians(list)])),
+    ]),
   );
 }

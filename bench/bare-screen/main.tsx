@@ -1,7 +1,8 @@
 // The floor of a tap: a bare React page that mounts a screen's final markup as static elements.
-// window.__prepareScreen(html) turns the markup into React elements ahead of time;
-// window.__showScreen(true) mounts them, with nothing else running, and (false) takes them down; a tap
-// on the page mounts them as the app's tap does, in the tap's own handler.
+// window.__prepareScreens({ from, to }) turns the markup of the screen the tap is made on and of the
+// screen it opens into React elements ahead of time; window.__showScreen('from') mounts the first,
+// with nothing else running, and (null) takes it down; a tap on the page mounts the second as the
+// app's tap does, in the tap's own handler.
 import { createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -39,24 +40,29 @@ function toElement(node: Node, key: number): ReactNode {
 }
 
 const root = createRoot(document.getElementById('bench-root') as HTMLElement);
-let prepared: ReactNode = null;
+type Screens = { from: ReactNode; to: ReactNode };
+let prepared: Screens = { from: null, to: null };
 
 declare global {
   interface Window {
-    __prepareScreen(html: string): void;
-    __showScreen(shown: boolean): void;
+    __prepareScreens(markup: { from: string; to: string }): void;
+    __showScreen(which: keyof Screens | null): void;
   }
 }
 
-window.__prepareScreen = (html) => {
+function elementsOf(html: string): ReactNode {
   const template = document.createElement('template');
   template.innerHTML = html;
-  prepared = [...template.content.childNodes].map(toElement);
+  return [...template.content.childNodes].map(toElement);
+}
+
+window.__prepareScreens = ({ from, to }) => {
+  prepared = { from: elementsOf(from), to: elementsOf(to) };
 };
 
 // In a task of its own, as a tap's handler would run.
-window.__showScreen = (shown) => {
-  setTimeout(() => root.render(shown ? prepared : null));
+window.__showScreen = (which) => {
+  setTimeout(() => root.render(which ? prepared[which] : null));
 };
 
-document.getElementById('bench-tap')?.addEventListener('click', () => root.render(prepared));
+document.getElementById('bench-tap')?.addEventListener('click', () => root.render(prepared.to));
