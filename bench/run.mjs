@@ -59,10 +59,19 @@ async function buildPages() {
       logLevel: 'warn',
       build: { outDir: `../out/${harness}`, emptyOutDir: true },
     });
+  // The list and its floor draw their rows in the app's Chinese face, as the app's lists do.
+  for (const page of ['list', 'static-rows'])
+    cpSync('public/static/fonts/noto-sans-sc', `bench/out/${page}/static/fonts/noto-sans-sc`, {
+      recursive: true,
+    });
   // The loading animation the picture views play.
   cpSync('public/static/json', 'bench/out/placeholders/static/json', { recursive: true });
   cpSync('public/static/images/loading', 'bench/out/placeholders/static/images/loading', { recursive: true });
 }
+
+/** The app's own text face list (src/styles/app.css), which the list harness takes with the app's styles. */
+const APP_FONT_FAMILY =
+  '"CustomFont", -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Source Han Sans SC", sans-serif';
 
 /**
  * The scrolling floor: the list harness's rows as plain HTML, every row laid out and no script, so what
@@ -79,7 +88,9 @@ function writeStaticRows(dir, count) {
   writeFileSync(
     `${dir}/index.html`,
     '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1" /></head><body style="margin: 0">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1" />' +
+      '<link rel="stylesheet" href="static/fonts/noto-sans-sc/noto-sans-sc.css" />' +
+      `<style>:root { font-family: ${APP_FONT_FAMILY}; }</style></head><body style="margin: 0">` +
       '<div style="position: fixed; inset: 0; display: flex; flex-direction: column">' +
       `<div style="flex: 1; overflow-y: auto">${rows}</div></div></body></html>`,
   );
@@ -98,7 +109,8 @@ async function listScroll(browser, url) {
   await page.goto(url);
   await page.getByText('藏品 #0', { exact: true }).waitFor();
   const mountMs = Date.now() - started;
-  // Rows measured and settled before the first step.
+  // Rows measured, their face in and settled before the first step.
+  await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(500);
   const frames = await page.evaluate(async () => {
     const scroller = [...document.querySelectorAll('div')].find(

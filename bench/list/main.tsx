@@ -1,4 +1,5 @@
-// The shared list with as many rows as ?rows= asks, for the scrolling benchmark.
+// The shared list with as many rows as ?rows= asks, for the scrolling benchmark, in the app's styles.
+import '../../src/styles/app.css';
 import { createRoot } from 'react-dom/client';
 import { ScreenHelper } from '../../src/utils/screen-helper';
 import { RefreshAndScrollWidget } from '../../src/widget/refresh-and-scroll-widget';
