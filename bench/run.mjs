@@ -3,7 +3,7 @@
 // through the router, opening and closing a page 500 times (heap, controllers, timers), and scrolling a
 // 10,000-row list (4x CPU slowdown).
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
@@ -69,9 +69,12 @@ async function buildPages() {
   cpSync('public/static/images/loading', 'bench/out/placeholders/static/images/loading', { recursive: true });
 }
 
-/** The app's own text face list (src/styles/app.css), which the list harness takes with the app's styles. */
-const APP_FONT_FAMILY =
-  '"CustomFont", -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Source Han Sans SC", sans-serif';
+/** The app's own text face list, read from its root rule: the list harness takes it with the app's styles. */
+function appFontFamily() {
+  const family = readFileSync('src/styles/app.css', 'utf8').match(/:root\s*\{[^}]*?font-family:\s*([^;]+);/);
+  if (!family) throw new Error("src/styles/app.css: no font-family in its :root rule for the list's floor");
+  return family[1].replace(/\s+/g, ' ').trim();
+}
 
 /**
  * The scrolling floor: the list harness's rows as plain HTML, every row laid out and no script, so what
@@ -90,7 +93,7 @@ function writeStaticRows(dir, count) {
     '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
       '<meta name="viewport" content="width=device-width, initial-scale=1" />' +
       '<link rel="stylesheet" href="static/fonts/noto-sans-sc/noto-sans-sc.css" />' +
-      `<style>:root { font-family: ${APP_FONT_FAMILY}; }</style></head><body style="margin: 0">` +
+      `<style>:root { font-family: ${appFontFamily()}; }</style></head><body style="margin: 0">` +
       '<div style="position: fixed; inset: 0; display: flex; flex-direction: column">' +
       `<div style="flex: 1; overflow-y: auto">${rows}</div></div></body></html>`,
   );
